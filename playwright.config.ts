@@ -3,6 +3,8 @@ import { findChromium } from "./scripts/find-chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const executablePath = findChromium();
+// Each port builds into its own folder so parallel runs never serve each other's builds.
+const outDir = process.env.E2E_PORT ? `dist-e2e-${port}` : "dist-e2e";
 
 export default defineConfig({
   testDir: "e2e",
@@ -43,9 +45,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
