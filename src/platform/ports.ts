@@ -67,3 +67,39 @@ export interface Clock {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
+
+/** Opens places outside the app. Each call answers whether the platform accepted it. */
+export interface LinkOpener {
+  /** A web page in the external browser, or a `mailto:` link in the mail app. */
+  open(url: string): boolean;
+  /** The device's own language settings; false where the platform has no such page. */
+  openLanguageSettings(): boolean;
+}
+
+/** The device's preferred languages, most preferred first, as BCP 47 tags. */
+export interface DeviceLocale {
+  preferredLocales(): readonly string[];
+}
+
+/**
+ * The system's back stack (browser history), which the app's navigator mirrors so the back button
+ * or gesture pops the top screen. Each entry of the app's own carries the stack depth it stands for.
+ */
+export interface NavigationHistory {
+  /** The depth carried by the current entry; null for an entry the app did not make. */
+  currentDepth(): number | null;
+  /** Marks the current entry with a depth, without moving. */
+  replace(depth: number): void;
+  /** Adds an entry for a depth after the current one and moves to it. */
+  push(depth: number): void;
+  /** Moves by delta entries; the move completes later, reported through `onMove`. */
+  go(delta: number): void;
+  /** Reports every completed move with the depth of the entry arrived at. */
+  onMove(listener: (depth: number | null) => void): () => void;
+}
+
+/** Asks the platform to keep the app's files even under storage pressure. */
+export interface StoragePersistence {
+  /** Whether the storage is now persistent; false when refused or unsupported. */
+  requestPersistence(): Promise<boolean>;
+}

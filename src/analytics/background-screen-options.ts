@@ -1,0 +1,33 @@
+import type { ChangeSizeOption, FormationsNumberOption, SizeDiscreteValue } from "./events";
+
+/** Buckets for the number of formations, so the dashboards see ranges rather than raw counts. */
+export function formationsNumberOptionFor(count: number): FormationsNumberOption {
+  if (count === 1) return "single";
+  if (count < 5) return "upToFive";
+  if (count < 10) return "upToTen";
+  if (count < 20) return "upToTwenty";
+  return "moreThanTwenty";
+}
+
+/** How a stage dimension now compares with its value when the backgrounds screen opened. */
+export function changeSizeOptionFor(initial: number, current: number): ChangeSizeOption {
+  if (current === initial) return "same";
+  return current < initial ? "lower" : "bigger";
+}
+
+const sizeBuckets: readonly [below: number, value: SizeDiscreteValue][] = [
+  [7, "oneToSix"],
+  [13, "sevenToTwelve"],
+  [17, "twelveToSixteen"],
+  [21, "sixteenToTwenty"],
+  [27, "twentyToTwentySix"],
+  [33, "twentySixToThirtyTwo"],
+  [41, "thirtyTwoToFourty"],
+  [51, "fourtyToFifty"],
+  [61, "fiftyToSixty"],
+];
+
+export function sizeDiscreteValueFor(cells: number): SizeDiscreteValue {
+  for (const [below, value] of sizeBuckets) if (cells < below) return value;
+  return "moreThanSixty";
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { Analytics } from "../../analytics/analytics";
+import { InMemoryAnalytics } from "../../platform/web/analytics";
+import { SnackBarHost } from "../../ui/snack-bar-host";
+import { FakeClock } from "../testing/fake-clock";
+import { Navigator } from "./navigator";
+import { screenViewObserver, snackBarDismissObserver } from "./observers";
+
+describe("navigation observers", () => {
+  it("reports a screen view only when a page is popped back onto a named route", () => {
+    const port = new InMemoryAnalytics();
+    const navigator = new Navigator("home", { routeName: "ChoreographiesScreen" });
+    navigator.addObserver(screenViewObserver(new Analytics(port)));
+    navigator.push("page", "count", { routeName: "DancersCountScreen" });
+    navigator.push("page", "editor");
+    navigator.push("dialog", "rename");
+    navigator.pop(); // a dialog: nothing
+    navigator.pop(); // uncovers the named count screen
+    navigator.push("page", "name");
+    navigator.popUntilHome(); // name → count, count → home
+    expect(port.entries.map((e) => `${e.kind}:${e.name}`)).toEqual([
+      "screen_view:DancersCountScreen",
+      "screen_view:DancersCountScreen",
+      "screen_view:ChoreographiesScreen",
+    ]);
+  });
+
+  it("hides the bottom notice when the screen that raised it is popped", () => {
+    const clock = new FakeClock();
+    const host = new SnackBarHost(clock);
+    const navigator = new Navigator("home");
+    navigator.addObserver(snackBarDismissObserver(host));
+    navigator.push("page", "editor");
+    host.showSnackBar("No music file selected");
+    expect(host.state?.message).toBe("No music file selected");
+    navigator.pop();
+    expect(host.state).toBeNull();
+  });
+});
+
+describe("SnackBarHost", () => {
+  it("hides a notice after its time, and a newer notice keeps its own time", () => {
+    const clock = new FakeClock();
+    const host = new SnackBarHost(clock);
+    host.showSnackBar("first", 4000);
+    clock.advance(3000);
+    host.showSnackBar("second", 4000);
+    clock.advance(3000);
+    expect(host.state?.message).toBe("second");
+    clock.advance(1000);
+    expect(host.state).toBeNull();
+    expect(clock.pendingTimers).toBe(0);
+  });
+});

@@ -1,0 +1,26 @@
+import type { Analytics } from "../../analytics/analytics";
+import type { SnackBarHost } from "../../ui/snack-bar-host";
+import type { NavigationObserver } from "./navigator";
+
+/**
+ * Reports a screen view when a page is popped and the page it uncovers carries a route name (in
+ * practice: coming back home). Pushes report nothing, and neither do dialogs or sheets.
+ */
+export function screenViewObserver<C>(analytics: Analytics): NavigationObserver<C> {
+  return {
+    didPop(popped, uncovered) {
+      if (popped.kind === "page" && uncovered.routeName !== undefined) {
+        analytics.logScreenView(uncovered.routeName);
+      }
+    },
+  };
+}
+
+/** A brief bottom notice never outlives the screen that raised it: any pop hides it. */
+export function snackBarDismissObserver<C>(host: SnackBarHost): NavigationObserver<C> {
+  return {
+    didPop() {
+      host.hide();
+    },
+  };
+}

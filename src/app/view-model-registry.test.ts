@@ -1,0 +1,139 @@
+import { describe, expect, it } from "vitest";
+import { BackstageSize, Choreography, SceneSize } from "../data/records";
+import { FakeClock } from "./testing/fake-clock";
+import { defineProvider, type Provider, ViewModelRegistry } from "./view-model-registry";
+
+class Probe {
+  static created = 0;
+  disposed = false;
+  constructor(readonly choreography: Choreography) {
+    Probe.created += 1;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+class Follower {
+  disposed = false;
+  constructor(readonly leader: Probe) {}
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+type Env = { tag: string };
+const probeProvider = defineProvider<Choreography, Probe, Env>("probe", (c) => new Probe(c));
+const followerProvider = defineProvider<Choreography, Follower, Env>(
+  "follower",
+  (_, context) => new Follower(context.get(probeProvider)),
+);
+
+function setup() {
+  const clock = new FakeClock();
+  const registry = new ViewModelRegistry<Choreography, Env>({ tag: "env" }, clock);
+  return { clock, registry };
+}
+
+describe("ViewModelRegistry", () => {
+  it("gives the same view model for the same choreography and another for a second one", () => {
+    const { registry } = setup();
+    const first = new Choreography("Finale");
+    const second = new Choreography("Opening");
+    const a = registry.acquire(probeProvider, first);
+    const b = registry.acquire(probeProvider, first);
+    const c = registry.acquire(probeProvider, second);
+    expect(b.viewModel).toBe(a.viewModel);
+    expect(c.viewModel).not.toBe(a.viewModel);
+    expect(c.viewModel.choreography).toBe(second);
+  });
+
+  it("finds the view model by the record's equality, not only by instance", () => {
+    const { registry } = setup();
+    const original = new Choreography("Finale");
+    original.sceneSize = new SceneSize(14, 8, new BackstageSize(2, 0, 0));
+    original.formations = [];
+    const equalCopy = Choreography.restore(original.fields);
+    expect(equalCopy).not.toBe(original);
+    expect(equalCopy.equals(original)).toBe(true);
+    const lease = registry.acquire(probeProvider, original);
+    expect(registry.obtain(probeProvider, equalCopy)).toBe(lease.viewModel);
+  });
+
+  it("disposes one tick after the last user lets go, not before", () => {
+    const { clock, registry } = setup();
+    const choreography = new Choreography("Finale");
+    const a = registry.acquire(probeProvider, choreography);
+    const b = registry.acquire(probeProvider, choreography);
+    a.release();
+    clock.advance(10);
+    expect(a.viewModel.disposed).toBe(false);
+    b.release();
+    expect(a.viewModel.disposed).toBe(false);
+    clock.advance(0);
+    expect(a.viewModel.disposed).toBe(true);
+    expect(registry.has(probeProvider, choreography)).toBe(false);
+    expect(registry.acquire(probeProvider, choreography).viewModel).not.toBe(a.viewModel);
+  });
+
+  it("keeps the view model for a remount within the same tick", () => {
+    const { clock, registry } = setup();
+    const choreography = new Choreography("Finale");
+    const before = registry.acquire(probeProvider, choreography);
+    before.release();
+    const after = registry.acquire(probeProvider, choreography);
+    clock.advance(5);
+    expect(after.viewModel).toBe(before.viewModel);
+    expect(before.viewModel.disposed).toBe(false);
+  });
+
+  it("counts a double release once", () => {
+    const { clock, registry } = setup();
+    const choreography = new Choreography("Finale");
+    const a = registry.acquire(probeProvider, choreography);
+    const b = registry.acquire(probeProvider, choreography);
+    a.release();
+    a.release();
+    clock.advance(1);
+    expect(b.viewModel.disposed).toBe(false);
+  });
+
+  it("drops a view model that was obtained for rendering but never acquired", () => {
+    const { clock, registry } = setup();
+    const choreography = new Choreography("Finale");
+    const orphan = registry.obtain(probeProvider, choreography);
+    clock.advance(1);
+    expect(orphan.disposed).toBe(true);
+  });
+
+  it("holds the view models a view model depends on, and lets go of them with it", () => {
+    const { clock, registry } = setup();
+    const choreography = new Choreography("Finale");
+    const follower = registry.acquire(followerProvider, choreography);
+    const leader = follower.viewModel.leader;
+    expect(registry.obtain(probeProvider, choreography)).toBe(leader);
+    clock.advance(1);
+    expect(leader.disposed).toBe(false);
+    follower.release();
+    clock.advance(1);
+    expect(follower.viewModel.disposed).toBe(true);
+    clock.advance(1);
+    expect(leader.disposed).toBe(true);
+  });
+
+  it("refuses view models that depend on each other in a circle", () => {
+    const { registry } = setup();
+    const providers: { ping?: Provider<Choreography, Probe, Env> } = {};
+    const pong = defineProvider<Choreography, Probe, Env>("pong", (c, context) => {
+      if (providers.ping) context.get(providers.ping);
+      return new Probe(c);
+    });
+    providers.ping = defineProvider<Choreography, Probe, Env>("ping", (c, context) => {
+      context.get(pong);
+      return new Probe(c);
+    });
+    expect(() =>
+      registry.acquire(providers.ping as Provider<Choreography, Probe, Env>, new Choreography("x")),
+    ).toThrow(/ping → pong → ping/);
+  });
+});
