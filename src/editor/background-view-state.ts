@@ -1,0 +1,221 @@
+import {
+  type DecodedPicture,
+  DefaultStageBackground,
+  StageAspectRatio,
+  StageBackground,
+  StageBackgroundFile,
+} from "../data/records";
+import { combineHashes, freezeRecord } from "../data/records/record-support";
+import type { AppTexts } from "../l10n/app-localizations";
+import {
+  backgroundAssetPath,
+  backgroundDefaultTimestamp,
+  backgroundNameKey,
+} from "./background-catalogue";
+
+/** How the picture fills its rectangle, centred: stretched, fitted inside, or covering. */
+export type BackgroundFit = "fill" | "contain" | "cover";
+
+const fitOfAspectRatio: Readonly<Record<StageAspectRatio, BackgroundFit>> = {
+  stretchToFill: "fill",
+  scaleToFit: "contain",
+  scaleToFill: "cover",
+};
+
+export function backgroundFitFromAspectRatio(aspectRatio: string): BackgroundFit {
+  return fitOfAspectRatio[StageAspectRatio.fromString(aspectRatio)];
+}
+
+export function aspectRatioFromBackgroundFit(fit: BackgroundFit | string): StageAspectRatio {
+  if (fit === "fill") return "stretchToFill";
+  if (fit === "cover") return "scaleToFill";
+  return "scaleToFit";
+}
+
+/** Which picture a background shows. Two file view states are equal when their paths are. */
+export abstract class BackgroundFileViewState {
+  abstract readonly path: string;
+  abstract readonly previewImage: DecodedPicture | undefined;
+  abstract toStageFile(): StageBackgroundFile;
+
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof BackgroundFileViewState &&
+        other.constructor === this.constructor &&
+        other.path === this.path)
+    );
+  }
+
+  hashCode(): number {
+    return combineHashes(this.constructor.name, this.path);
+  }
+}
+
+export class PredefinedBackgroundFileViewState extends BackgroundFileViewState {
+  constructor(
+    readonly background: DefaultStageBackground,
+    /** Milliseconds; when it was last chosen. */
+    readonly timestamp: number,
+    readonly previewImage: DecodedPicture | undefined = undefined,
+  ) {
+    super();
+    freezeRecord(this);
+  }
+
+  /** With no timestamp given, the background's own default selection time. */
+  static from(background: DefaultStageBackground, timestamp?: number) {
+    return new PredefinedBackgroundFileViewState(
+      background,
+      timestamp ?? backgroundDefaultTimestamp(background),
+    );
+  }
+
+  get path(): string {
+    return backgroundAssetPath(this.background);
+  }
+
+  /** The display name in the language of the given texts. */
+  localizedName(texts: AppTexts): string {
+    return texts[backgroundNameKey(this.background)];
+  }
+
+  withPreviewImage(previewImage: DecodedPicture | undefined) {
+    return new PredefinedBackgroundFileViewState(this.background, this.timestamp, previewImage);
+  }
+
+  toStageFile(): StageBackgroundFile {
+    return StageBackgroundFile.predefined(this.background, this.timestamp);
+  }
+
+  override toString(): string {
+    return `PredefinedBackgroundViewState{path: ${this.path}, lastSelectTimestamp: ${this.timestamp}}`;
+  }
+}
+
+export class UserBackgroundFileViewState extends BackgroundFileViewState {
+  constructor(
+    /** The picture's file name inside the backgrounds folder. */
+    readonly path: string,
+    /** Milliseconds; when it was last chosen. */
+    readonly lastSelectTimestamp: number,
+    readonly previewImage: DecodedPicture | undefined = undefined,
+  ) {
+    super();
+    freezeRecord(this);
+  }
+
+  withPreviewImage(previewImage: DecodedPicture | undefined) {
+    return new UserBackgroundFileViewState(this.path, this.lastSelectTimestamp, previewImage);
+  }
+
+  toStageFile(): StageBackgroundFile {
+    return StageBackgroundFile.fromFile(this.path, this.lastSelectTimestamp);
+  }
+
+  override toString(): string {
+    return `UserBackgroundViewState{path: ${this.path}, lastSelectTimestamp: ${this.lastSelectTimestamp}}`;
+  }
+}
+
+/** The view state of a stored background file: a user picture when it has a path. */
+export function createBackgroundFileViewState(
+  file: StageBackgroundFile,
+  now: () => number = Date.now,
+): BackgroundFileViewState {
+  if (file.filePath === undefined) {
+    return PredefinedBackgroundFileViewState.from(
+      DefaultStageBackground.fromString(file.standardBackgroundValue),
+      file.lastSelectionTimestamp,
+    );
+  }
+  return new UserBackgroundFileViewState(file.filePath, file.lastSelectionTimestamp ?? now());
+}
+
+export interface StageBackgroundViewStateChanges {
+  readonly alpha?: number;
+  readonly backgroundFileViewState?: BackgroundFileViewState;
+  readonly backgroundFit?: BackgroundFit;
+}
+
+export class StageBackgroundViewState {
+  constructor(
+    readonly backgroundFileViewState: BackgroundFileViewState,
+    readonly backgroundFit: BackgroundFit,
+    /** Opacity of the picture, 0 to 1. */
+    readonly alpha: number,
+    /** True: the picture covers only the stage inside the backstage strips. */
+    readonly isBackstageSeparated: boolean,
+  ) {
+    freezeRecord(this);
+  }
+
+  /** None for an absent background and for one without a file. */
+  static fromStateBackground(
+    background: StageBackground | undefined,
+  ): StageBackgroundViewState | undefined {
+    if (background?.file === undefined) return undefined;
+    return new StageBackgroundViewState(
+      createBackgroundFileViewState(background.file),
+      backgroundFitFromAspectRatio(background.aspectRatio),
+      background.alpha,
+      background.isBackstageSeparated,
+    );
+  }
+
+  /** The plain default scene, fitted inside, fully opaque, inside the backstage strips. */
+  static defaultBackground(): StageBackgroundViewState {
+    return new StageBackgroundViewState(
+      PredefinedBackgroundFileViewState.from("unknown"),
+      "contain",
+      1,
+      true,
+    );
+  }
+
+  toStageBackground(): StageBackground {
+    return new StageBackground(
+      this.alpha,
+      aspectRatioFromBackgroundFit(this.backgroundFit),
+      this.backgroundFileViewState.toStageFile(),
+      this.isBackstageSeparated,
+    );
+  }
+
+  /** `isBackstageSeparated` is always taken from the argument. */
+  copyWith(
+    isBackstageSeparated: boolean,
+    changes: StageBackgroundViewStateChanges = {},
+  ): StageBackgroundViewState {
+    return new StageBackgroundViewState(
+      changes.backgroundFileViewState ?? this.backgroundFileViewState,
+      changes.backgroundFit ?? this.backgroundFit,
+      changes.alpha ?? this.alpha,
+      isBackstageSeparated,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof StageBackgroundViewState &&
+        other.backgroundFileViewState.equals(this.backgroundFileViewState) &&
+        other.backgroundFit === this.backgroundFit &&
+        other.alpha === this.alpha &&
+        other.isBackstageSeparated === this.isBackstageSeparated)
+    );
+  }
+
+  hashCode(): number {
+    return combineHashes(
+      this.backgroundFileViewState,
+      this.backgroundFit,
+      this.alpha,
+      this.isBackstageSeparated,
+    );
+  }
+
+  toString(): string {
+    return `StageBackgroundViewState{backgroundFileViewState: ${this.backgroundFileViewState}, backgroundFit: ${this.backgroundFit}, alpha: ${this.alpha}, isBackstageSeparated: ${this.isBackstageSeparated}}`;
+  }
+}

@@ -1,0 +1,426 @@
+/**
+ * The editing state of one open choreography: one immutable value that every editor view reads.
+ *
+ * Every change builds a new state and shares whatever did not change: an operation on one
+ * formation builds one new formation list, one new formation and one new dancer list; the other
+ * formations, dancers and positions are the very same objects as before. Nothing reachable from a
+ * published state is ever changed in place (records and states are frozen in development and
+ * tests), which is what lets undo snapshots share everything with the state they were taken from.
+ */
+import {
+  Choreography,
+  type DecodedPicture,
+  type MusicData,
+  type Position,
+  type SceneSize,
+} from "../data/records";
+import { freezeList, freezeRecord } from "../data/records/record-support";
+import { StageBackgroundViewState } from "./background-view-state";
+import type { DancerViewState } from "./dancer-view-state";
+import { FormationViewState } from "./formation-view-state";
+import {
+  durationBeforeFormationMillis,
+  findFormationForPlaybackPosition,
+  transitionOfBeforeFormation,
+  updateDancerPositions,
+} from "./playback-positions";
+import {
+  type StageBackgroundUpdate,
+  type StageSizeUpdate,
+  updateOrCreateStageBackground,
+  updateSize,
+} from "./scene-updates";
+import { ChoreographySettingsViewState } from "./settings-view-state";
+
+export {
+  aspectRatioFromBackgroundFit,
+  type BackgroundFileViewState,
+  type BackgroundFit,
+  backgroundFitFromAspectRatio,
+  createBackgroundFileViewState,
+  PredefinedBackgroundFileViewState,
+  StageBackgroundViewState,
+  type StageBackgroundViewStateChanges,
+  UserBackgroundFileViewState,
+} from "./background-view-state";
+export { DancerViewState, type DancerViewStateChanges } from "./dancer-view-state";
+export { FormationViewState, type FormationViewStateChanges } from "./formation-view-state";
+export type { StageBackgroundUpdate, StageSizeUpdate } from "./scene-updates";
+export {
+  type ChoreographySettingsChanges,
+  ChoreographySettingsViewState,
+} from "./settings-view-state";
+
+/** Whether the choreography has a track, and whether the music strip is shown. */
+export type MusicState = "noMusic" | "hasMusic" | "musicMode";
+
+/** A point on the screen in global logical pixels. */
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface ChoreographySceneViewStateFields {
+  readonly sceneSize: SceneSize;
+  /** In playing order; never empty. */
+  readonly formations: readonly FormationViewState[];
+  readonly id: string;
+  readonly name: string;
+  /** Whole seconds after a save; the time of the previous playback update in ms during playback. */
+  readonly lastEditTimestamp: number;
+  readonly creationTimestamp: number;
+  readonly version: number;
+  readonly description: string | undefined;
+  readonly settings: ChoreographySettingsViewState;
+  readonly selectedFormationIndex: number;
+  /** In the order the selecting operation gave (taps append; the frame gives index order). */
+  readonly selectedDancersIndexes: readonly number[];
+  /** Drag offset of the selected dancers in stage pixels; 0 when nothing is dragged. */
+  readonly leftOffset: number;
+  readonly topOffset: number;
+  readonly isDragging: boolean;
+  /** How long the stage animates dancers to the places of this state, in ms. */
+  readonly dancerAnimationDuration: number;
+  readonly longPressInitialPosition: ScreenPoint | undefined;
+  /** The selection frame, in stage pixels; the frame is shown while the origin is present. */
+  readonly multiselectStartPoint: Position | undefined;
+  readonly multiselectOriginPoint: Position | undefined;
+  readonly multiselectFrameWidth: number | undefined;
+  readonly multiselectFrameHeight: number | undefined;
+  readonly isAddingDancers: boolean;
+  readonly musicState: MusicState;
+  readonly musicData: MusicData | undefined;
+  readonly stageBackground: StageBackgroundViewState | undefined;
+  /** Decoded for drawing; never stored. */
+  readonly stageBackgroundImage: DecodedPicture | undefined;
+}
+
+/** What `copyWith` may replace. An absent value keeps the field; nothing here clears one. */
+export type ChoreographySceneViewStateChanges = Partial<
+  Omit<
+    ChoreographySceneViewStateFields,
+    "id" | "name" | "creationTimestamp" | "version" | "description"
+  >
+>;
+
+function clampIndex(index: number, count: number): number {
+  if (!(index > 0)) return 0;
+  return Math.min(Math.trunc(index), count - 1);
+}
+
+// A record without formations still opens, on one empty formation.
+function emptyFormation(): FormationViewState {
+  return new FormationViewState("", 10_000, 3_000, [], []);
+}
+
+export class ChoreographySceneViewState implements ChoreographySceneViewStateFields {
+  readonly sceneSize: SceneSize;
+  readonly formations: readonly FormationViewState[];
+  readonly id: string;
+  readonly name: string;
+  readonly lastEditTimestamp: number;
+  readonly creationTimestamp: number;
+  readonly version: number;
+  readonly description: string | undefined;
+  readonly settings: ChoreographySettingsViewState;
+  readonly selectedFormationIndex: number;
+  readonly selectedDancersIndexes: readonly number[];
+  readonly leftOffset: number;
+  readonly topOffset: number;
+  readonly isDragging: boolean;
+  readonly dancerAnimationDuration: number;
+  readonly longPressInitialPosition: ScreenPoint | undefined;
+  readonly multiselectStartPoint: Position | undefined;
+  readonly multiselectOriginPoint: Position | undefined;
+  readonly multiselectFrameWidth: number | undefined;
+  readonly multiselectFrameHeight: number | undefined;
+  readonly isAddingDancers: boolean;
+  readonly musicState: MusicState;
+  readonly musicData: MusicData | undefined;
+  readonly stageBackground: StageBackgroundViewState | undefined;
+  readonly stageBackgroundImage: DecodedPicture | undefined;
+
+  constructor(fields: ChoreographySceneViewStateFields) {
+    this.sceneSize = fields.sceneSize;
+    this.formations = freezeList(
+      fields.formations.length > 0 ? fields.formations : [emptyFormation()],
+    );
+    this.id = fields.id;
+    this.name = fields.name;
+    this.lastEditTimestamp = fields.lastEditTimestamp;
+    this.creationTimestamp = fields.creationTimestamp;
+    this.version = fields.version;
+    this.description = fields.description;
+    this.settings = fields.settings;
+    this.selectedFormationIndex = fields.selectedFormationIndex;
+    this.selectedDancersIndexes = freezeList(fields.selectedDancersIndexes);
+    this.leftOffset = fields.leftOffset;
+    this.topOffset = fields.topOffset;
+    this.isDragging = fields.isDragging;
+    this.dancerAnimationDuration = fields.dancerAnimationDuration;
+    this.longPressInitialPosition = fields.longPressInitialPosition;
+    this.multiselectStartPoint = fields.multiselectStartPoint;
+    this.multiselectOriginPoint = fields.multiselectOriginPoint;
+    this.multiselectFrameWidth = fields.multiselectFrameWidth;
+    this.multiselectFrameHeight = fields.multiselectFrameHeight;
+    this.isAddingDancers = fields.isAddingDancers;
+    this.musicState = fields.musicState;
+    this.musicData = fields.musicData;
+    this.stageBackground = fields.stageBackground;
+    this.stageBackgroundImage = fields.stageBackgroundImage;
+    freezeRecord(this);
+  }
+
+  /** The state of a freshly opened choreography: its last formation, nothing selected. */
+  static fromChoreography(choreography: Choreography): ChoreographySceneViewState {
+    const formations = choreography.formations.map((formation) =>
+      FormationViewState.fromChoreographyFormation(formation),
+    );
+    return new ChoreographySceneViewState({
+      sceneSize: choreography.sceneSize,
+      formations,
+      id: choreography.id,
+      name: choreography.name,
+      lastEditTimestamp: choreography.lastEditTimestamp,
+      creationTimestamp: choreography.creationTimestamp,
+      version: choreography.version,
+      description: choreography.description,
+      settings: ChoreographySettingsViewState.fromChoreographySettings(choreography.settings),
+      selectedFormationIndex: Math.max(formations.length - 1, 0),
+      selectedDancersIndexes: [],
+      leftOffset: 0,
+      topOffset: 0,
+      isDragging: false,
+      dancerAnimationDuration: 0,
+      longPressInitialPosition: undefined,
+      multiselectStartPoint: undefined,
+      multiselectOriginPoint: undefined,
+      multiselectFrameWidth: undefined,
+      multiselectFrameHeight: undefined,
+      isAddingDancers: false,
+      musicState: choreography.musicData === undefined ? "noMusic" : "hasMusic",
+      musicData: choreography.musicData,
+      stageBackground: StageBackgroundViewState.fromStateBackground(choreography.stageBackground),
+      stageBackgroundImage: choreography.stageBackgroundImage,
+    });
+  }
+
+  /** The record to store: every field set, the dancers at their own places (`originalPosition`). */
+  toChoreography(): Choreography {
+    return Choreography.restore({
+      name: this.name,
+      id: this.id,
+      version: this.version,
+      description: this.description,
+      musicData: this.musicData,
+      lastEditTimestamp: this.lastEditTimestamp,
+      creationTimestamp: this.creationTimestamp,
+      sceneSize: this.sceneSize,
+      stageBackgroundImage: this.stageBackgroundImage,
+      settings: this.settings.toChoreographySettings(),
+      formations: this.formations.map((formation) => formation.toChoreographyFormation()),
+      isActive: true,
+      isArchived: false,
+      isDeleted: false,
+      stageBackground: this.stageBackground?.toStageBackground(),
+    });
+  }
+
+  copyWith(changes: ChoreographySceneViewStateChanges): ChoreographySceneViewState {
+    return new ChoreographySceneViewState({
+      sceneSize: changes.sceneSize ?? this.sceneSize,
+      formations: changes.formations ?? this.formations,
+      id: this.id,
+      name: this.name,
+      lastEditTimestamp: changes.lastEditTimestamp ?? this.lastEditTimestamp,
+      creationTimestamp: this.creationTimestamp,
+      version: this.version,
+      description: this.description,
+      settings: changes.settings ?? this.settings,
+      selectedFormationIndex: changes.selectedFormationIndex ?? this.selectedFormationIndex,
+      selectedDancersIndexes: changes.selectedDancersIndexes ?? this.selectedDancersIndexes,
+      leftOffset: changes.leftOffset ?? this.leftOffset,
+      topOffset: changes.topOffset ?? this.topOffset,
+      isDragging: changes.isDragging ?? this.isDragging,
+      dancerAnimationDuration: changes.dancerAnimationDuration ?? this.dancerAnimationDuration,
+      longPressInitialPosition: changes.longPressInitialPosition ?? this.longPressInitialPosition,
+      multiselectStartPoint: changes.multiselectStartPoint ?? this.multiselectStartPoint,
+      multiselectOriginPoint: changes.multiselectOriginPoint ?? this.multiselectOriginPoint,
+      multiselectFrameWidth: changes.multiselectFrameWidth ?? this.multiselectFrameWidth,
+      multiselectFrameHeight: changes.multiselectFrameHeight ?? this.multiselectFrameHeight,
+      isAddingDancers: changes.isAddingDancers ?? this.isAddingDancers,
+      musicState: changes.musicState ?? this.musicState,
+      musicData: changes.musicData ?? this.musicData,
+      stageBackground: changes.stageBackground ?? this.stageBackground,
+      stageBackgroundImage: changes.stageBackgroundImage ?? this.stageBackgroundImage,
+    });
+  }
+
+  /** A copy without the selection frame. */
+  endMultiSelect(): ChoreographySceneViewState {
+    return new ChoreographySceneViewState({
+      ...(this as ChoreographySceneViewStateFields),
+      multiselectStartPoint: undefined,
+      multiselectOriginPoint: undefined,
+      multiselectFrameWidth: undefined,
+      multiselectFrameHeight: undefined,
+    });
+  }
+
+  /** A copy on the plain stage, without background or its picture. */
+  resetBackground(): ChoreographySceneViewState {
+    return new ChoreographySceneViewState({
+      ...(this as ChoreographySceneViewStateFields),
+      stageBackground: undefined,
+      stageBackgroundImage: undefined,
+    });
+  }
+
+  /**
+   * A state that no later operation can change, for undo snapshots. Since no state, list or record
+   * is ever changed in place, a new top-level object over the same formations is as safe as a copy
+   * of every formation and costs one object instead of the whole formation list. The new object
+   * keeps a restored snapshot distinct from the state it was taken from.
+   */
+  deepCopy(changes: ChoreographySceneViewStateChanges = {}): ChoreographySceneViewState {
+    return this.copyWith(changes);
+  }
+
+  /** A copy whose grid and centre-indicator flags are replaced where given. */
+  updateSettings(changes: { isGridShown?: boolean; isAdditionalIndicatorsShown?: boolean }) {
+    return this.copyWith({ settings: this.settings.copyWith(changes) });
+  }
+
+  /** A resized stage with every position scaled along (not snapped, not clipped). */
+  updateSize(update: StageSizeUpdate): ChoreographySceneViewState {
+    return updateSize(this, update);
+  }
+
+  updateOrCreateStageBackground(update: StageBackgroundUpdate): ChoreographySceneViewState {
+    return updateOrCreateStageBackground(this, update);
+  }
+
+  // Lookups. Every formation index goes through the clamp, so no lookup fails.
+
+  getFormationForIndex(index: number): FormationViewState {
+    return this.formations[clampIndex(index, this.formations.length)] as FormationViewState;
+  }
+
+  setFormationForIndex(index: number, formation: FormationViewState): ChoreographySceneViewState {
+    const at = clampIndex(index, this.formations.length);
+    if (this.formations[at] === formation) return this;
+    const formations = this.formations.slice();
+    formations[at] = formation;
+    return this.copyWith({ formations });
+  }
+
+  get selectedFormation(): FormationViewState {
+    return this.getFormationForIndex(this.selectedFormationIndex);
+  }
+
+  /** The selected formation's dancers. */
+  get dancers(): readonly DancerViewState[] {
+    return this.selectedFormation.dancers;
+  }
+
+  get formationNames(): string[] {
+    return this.formations.map((formation) => formation.name);
+  }
+
+  formationNameAt(index: number): string {
+    return this.getFormationForIndex(index).name;
+  }
+
+  /** The formation index as the clamped lookup resolves it. */
+  clampFormationIndex(index: number): number {
+    return clampIndex(index, this.formations.length);
+  }
+
+  // Updates.
+
+  updateFormationAt(
+    index: number,
+    transform: (formation: FormationViewState) => FormationViewState,
+  ): ChoreographySceneViewState {
+    return this.setFormationForIndex(index, transform(this.getFormationForIndex(index)));
+  }
+
+  /** The dancer index is not clamped: a missing dancer leaves the state as it is. */
+  updateDancer(
+    formationIndex: number,
+    dancerIndex: number,
+    transform: (dancer: DancerViewState) => DancerViewState,
+  ): ChoreographySceneViewState {
+    return this.updateFormationAt(formationIndex, (formation) =>
+      formation.updateDancer(dancerIndex, transform),
+    );
+  }
+
+  /**
+   * The selection replaced by `indexes` (kept in their order), with the dancers' flags following in
+   * every formation. Only dancers whose flag changes are rebuilt; untouched formations are shared.
+   */
+  updateSelection(indexes: readonly number[]): ChoreographySceneViewState {
+    const selected = new Set(indexes);
+    const formations = this.formations.map((formation) => {
+      let dancers: DancerViewState[] | undefined;
+      formation.dancers.forEach((dancer, j) => {
+        const isSelected = selected.has(j);
+        if (dancer.isSelected === isSelected) return;
+        dancers ??= formation.dancers.slice();
+        dancers[j] = dancer.copyWith({ isSelected });
+      });
+      return dancers === undefined ? formation : formation.copyWith({ dancers });
+    });
+    const changed = formations.some((formation, i) => formation !== this.formations[i]);
+    return this.copyWith({
+      selectedDancersIndexes: [...indexes],
+      ...(changed ? { formations } : {}),
+    });
+  }
+
+  /** The dancers at `indexes` removed from every formation; the selection emptied. */
+  removeDancer(indexes: readonly number[]): ChoreographySceneViewState {
+    const removed = new Set(indexes);
+    const formations = this.formations.map((formation) =>
+      formation.copyWith({
+        dancers: formation.dancers
+          .filter((_, j) => !removed.has(j))
+          .map((dancer) => (dancer.isSelected ? dancer.copyWith({ isSelected: false }) : dancer)),
+      }),
+    );
+    return this.copyWith({ formations, selectedDancersIndexes: [], dancerAnimationDuration: 0 });
+  }
+
+  /** The formation at `from` taken out and inserted at `to`. */
+  reorderFormation(from: number, to: number): ChoreographySceneViewState {
+    const formations = this.formations.slice();
+    const [moved] = formations.splice(from, 1);
+    if (moved === undefined) return this;
+    formations.splice(to, 0, moved);
+    return this.copyWith({ formations });
+  }
+
+  // Playback positions.
+
+  findFormationForPlaybackPosition(timeMillis: number): number {
+    return findFormationForPlaybackPosition(this.formations, timeMillis);
+  }
+
+  durationBeforeFormationMillis(formationIndex: number): number {
+    return durationBeforeFormationMillis(this.formations, formationIndex);
+  }
+
+  transitionOfBeforeFormation(formationIndex: number): number {
+    return transitionOfBeforeFormation(this.formations, formationIndex);
+  }
+
+  /** The state at playback time T (ms); `nowMillis` is the current time. */
+  updateDancerPositions(timeMillis: number, nowMillis: number): ChoreographySceneViewState {
+    return updateDancerPositions(this, timeMillis, nowMillis);
+  }
+
+  toString(): string {
+    return `ChoreographySceneViewState{stageBackground: ${this.stageBackground ?? "null"}}`;
+  }
+}

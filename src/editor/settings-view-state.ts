@@ -1,0 +1,82 @@
+import { ChoreographySettings, type ChoreographySettingsFields } from "../data/records";
+import { combineHashes, freezeRecord } from "../data/records/record-support";
+
+/** The flags a copy may change; whether ghost dancers are shown is only carried through. */
+export type ChoreographySettingsChanges = Partial<
+  Omit<ChoreographySettingsFields, "isGhostDancersShown">
+>;
+
+/** The display settings of the open choreography. */
+export class ChoreographySettingsViewState implements ChoreographySettingsFields {
+  readonly isGridSnappingEnabled: boolean;
+  readonly isDancerNamesShown: boolean;
+  readonly isDancerIndexesShown: boolean;
+  readonly isGhostDancersShown: boolean;
+  readonly isAdditionalIndicatorsShown: boolean;
+  readonly isGridShown: boolean;
+  readonly isSceneDirectionsShown: boolean;
+  readonly isSceneDirectionsInverted: boolean;
+
+  constructor(fields: ChoreographySettingsFields) {
+    this.isGridSnappingEnabled = fields.isGridSnappingEnabled;
+    this.isDancerNamesShown = fields.isDancerNamesShown;
+    this.isDancerIndexesShown = fields.isDancerIndexesShown;
+    this.isGhostDancersShown = fields.isGhostDancersShown;
+    this.isAdditionalIndicatorsShown = fields.isAdditionalIndicatorsShown;
+    this.isGridShown = fields.isGridShown;
+    this.isSceneDirectionsShown = fields.isSceneDirectionsShown;
+    this.isSceneDirectionsInverted = fields.isSceneDirectionsInverted;
+    freezeRecord(this);
+  }
+
+  static fromChoreographySettings(settings: ChoreographySettingsFields) {
+    return new ChoreographySettingsViewState(settings);
+  }
+
+  toChoreographySettings(): ChoreographySettings {
+    return new ChoreographySettings(this);
+  }
+
+  copyWith(changes: ChoreographySettingsChanges): ChoreographySettingsViewState {
+    return new ChoreographySettingsViewState({
+      isGridSnappingEnabled: changes.isGridSnappingEnabled ?? this.isGridSnappingEnabled,
+      isDancerNamesShown: changes.isDancerNamesShown ?? this.isDancerNamesShown,
+      isDancerIndexesShown: changes.isDancerIndexesShown ?? this.isDancerIndexesShown,
+      isGhostDancersShown: this.isGhostDancersShown,
+      isAdditionalIndicatorsShown:
+        changes.isAdditionalIndicatorsShown ?? this.isAdditionalIndicatorsShown,
+      isGridShown: changes.isGridShown ?? this.isGridShown,
+      isSceneDirectionsShown: changes.isSceneDirectionsShown ?? this.isSceneDirectionsShown,
+      isSceneDirectionsInverted:
+        changes.isSceneDirectionsInverted ?? this.isSceneDirectionsInverted,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof ChoreographySettingsViewState &&
+        other.isGridSnappingEnabled === this.isGridSnappingEnabled &&
+        other.isDancerNamesShown === this.isDancerNamesShown &&
+        other.isDancerIndexesShown === this.isDancerIndexesShown &&
+        other.isGhostDancersShown === this.isGhostDancersShown &&
+        other.isAdditionalIndicatorsShown === this.isAdditionalIndicatorsShown &&
+        other.isGridShown === this.isGridShown &&
+        other.isSceneDirectionsShown === this.isSceneDirectionsShown &&
+        other.isSceneDirectionsInverted === this.isSceneDirectionsInverted)
+    );
+  }
+
+  hashCode(): number {
+    return combineHashes(
+      this.isGridSnappingEnabled,
+      this.isDancerNamesShown,
+      this.isDancerIndexesShown,
+      this.isGhostDancersShown,
+      this.isAdditionalIndicatorsShown,
+      this.isGridShown,
+      this.isSceneDirectionsShown,
+      this.isSceneDirectionsInverted,
+    );
+  }
+}
