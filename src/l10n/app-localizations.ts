@@ -1,0 +1,206 @@
+/**
+ * The text table of one language. Every language file implements the whole interface, so a key
+ * missing in any language fails to compile.
+ */
+
+/** The languages the app speaks, in the order of the language list. */
+export const supportedLanguageCodes = [
+  "de",
+  "en",
+  "es",
+  "fr",
+  "it",
+  "ja",
+  "ko",
+  "uk",
+  "zh",
+] as const;
+
+export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+
+/** Texts without parameters, looked up by key. */
+export interface AppTexts {
+  readonly action_3d_scene_mode_title: string;
+  readonly add_backstage_area_settings_row_description: string;
+  readonly add_backstage_area_settings_row_title: string;
+  readonly add_custom_button_title: string;
+  readonly add_dancers_mode_choreography_action_title: string;
+  readonly ago_date: string;
+  readonly alert_cancel_action_title: string;
+  readonly alert_confirmation_title: string;
+  readonly alert_edit_names_header_title: string;
+  readonly alert_ok_action_title: string;
+  readonly appearance_preview_label_title: string;
+  readonly background_unsaved_changes_message: string;
+  readonly basketball_background_title: string;
+  readonly change_color_choreography_action_title: string;
+  readonly change_music_choreography_action_title: string;
+  readonly choose_background_header_title: string;
+  readonly choose_import_option_alert_header: string;
+  readonly choreographies_tab_title: string;
+  readonly choreography_name_instruction_label_title: string;
+  readonly choreography_settings_back_label_title: string;
+  readonly choreography_settings_change_background_description: string;
+  readonly choreography_settings_change_background_title: string;
+  readonly choreography_settings_delete_choreography_title: string;
+  readonly choreography_settings_duplicate_choreography_title: string;
+  readonly choreography_settings_edit_backstage_size_description: string;
+  readonly choreography_settings_edit_backstage_size_title: string;
+  readonly choreography_settings_edit_stage_size_description: string;
+  readonly choreography_settings_edit_stage_size_title: string;
+  readonly choreography_settings_front_label_title: string;
+  readonly choreography_settings_height_label_title: string;
+  readonly choreography_settings_invert_scene_directions_description: string;
+  readonly choreography_settings_invert_scene_directions_title: string;
+  readonly choreography_settings_share_choreography_title: string;
+  readonly choreography_settings_show_additional_indicators_description: string;
+  readonly choreography_settings_show_additional_indicators_title: string;
+  readonly choreography_settings_show_dancers_indexes_title: string;
+  readonly choreography_settings_show_dancers_name_title: string;
+  readonly choreography_settings_show_grid_description: string;
+  readonly choreography_settings_show_grid_title: string;
+  readonly choreography_settings_show_scene_directions_description: string;
+  readonly choreography_settings_show_scene_directions_title: string;
+  readonly choreography_settings_sides_label_title: string;
+  readonly choreography_settings_snap_to_grid_description: string;
+  readonly choreography_settings_snap_to_grid_title: string;
+  readonly choreography_settings_title_label: string;
+  readonly choreography_settings_width_label_title: string;
+  readonly copy_formation_choreography_action_title: string;
+  readonly copy_formation_short_title: string;
+  readonly current_formation_option: string;
+  readonly dancers_choreography_section_title: string;
+  readonly dancers_count_hint_label_title: string;
+  readonly dancers_count_instruction_label_title: string;
+  readonly default_background_title: string;
+  readonly delete_button_title: string;
+  readonly delete_choreography_alert_description: string;
+  readonly delete_dancer_choreography_action_title: string;
+  readonly delete_formation_choreography_action_title: string;
+  readonly discard_button_title: string;
+  readonly edit_choreography_name_header_title: string;
+  readonly edit_formation_name_header_title: string;
+  readonly edit_names_choreography_action_title: string;
+  readonly eight_mats_background_title: string;
+  readonly email_row_title: string;
+  readonly error_popup_generic_message: string;
+  readonly feedback_section_title: string;
+  readonly files_app_option_title: string;
+  readonly fill_aspect_ratio_title: string;
+  readonly finish_button_title: string;
+  readonly fit_aspect_ratio_title: string;
+  readonly flip_everything_choreography_action_title: string;
+  readonly flip_horizontal_all_choreography_action_title: string;
+  readonly flip_horizontal_current_choreography_action_title: string;
+  readonly flip_vertical_all_choreography_action_title: string;
+  readonly flip_vertical_current_choreography_action_title: string;
+  readonly flips_choreography_section_title: string;
+  readonly follow_us_section_title: string;
+  readonly football_background_title: string;
+  readonly formations_choreography_section_title: string;
+  readonly gallery_option_title: string;
+  readonly general_section_title: string;
+  readonly go_to_end_choreography_action_title: string;
+  readonly go_to_start_choreography_action_title: string;
+  readonly just_now: string;
+  readonly language_row_title: string;
+  readonly name_text_field_placeholder: string;
+  readonly navigation_choreography_section_title: string;
+  readonly next_button_title: string;
+  readonly next_formation_option: string;
+  readonly nfl_background_title: string;
+  readonly nfl_small_background_title: string;
+  readonly nine_mats_background_title: string;
+  readonly no_choreographies_message_title: string;
+  readonly pdf_options_alert_title: string;
+  readonly pdf_options_generate_button_title: string;
+  readonly pdf_options_light_background_description: string;
+  readonly pdf_options_light_background_title: string;
+  readonly plural_day: string;
+  readonly plural_hour: string;
+  readonly plural_minute: string;
+  readonly plural_month: string;
+  readonly plural_week: string;
+  readonly plural_year: string;
+  readonly previous_formation_choreography_action_title: string;
+  readonly previous_formation_option: string;
+  readonly rate_us_row_title: string;
+  readonly recommend_size_button_title: string;
+  readonly recommended_size_popup_description: string;
+  readonly recommended_size_popup_header: string;
+  readonly remove_background_button_title: string;
+  readonly rename_button_title: string;
+  readonly rename_formation_choreography_action_title: string;
+  readonly review_section_title: string;
+  readonly rewind_backward_choreography_action_title: string;
+  readonly rewind_forward_choreography_action_title: string;
+  readonly save_button_title: string;
+  readonly save_without_changing_title: string;
+  readonly scene_grid_add_new_scene: string;
+  readonly scene_grid_dancers_delete_confirmation_message: string;
+  readonly scene_grid_down_stage_label_title: string;
+  readonly scene_grid_up_stage_label_title: string;
+  readonly select_all_dancers_choreography_action_title: string;
+  readonly select_same_color_dancers_choreography_action_title: string;
+  readonly setting_up_scene_title: string;
+  readonly settings_choreography_section_title: string;
+  readonly settings_tab_title: string;
+  readonly seven_mats_background_title: string;
+  readonly share_action_title: string;
+  readonly share_choreography_kelvora_file_option: string;
+  readonly share_choreography_options_popup_title: string;
+  readonly share_choreography_pdf_option: string;
+  readonly share_with_friends_row_title: string;
+  readonly show_grid_choreography_toggle_title: string;
+  readonly show_grid_lines_title: string;
+  readonly show_helper_indicators_choreography_toggle_title: string;
+  readonly single_day: string;
+  readonly single_hour: string;
+  readonly single_minute: string;
+  readonly single_month: string;
+  readonly single_week: string;
+  readonly single_yaer: string;
+  readonly snap_to_grid_choreography_toggle_title: string;
+  readonly stage_height_title: string;
+  readonly stage_width_title: string;
+  readonly stretch_aspect_ratio_title: string;
+  readonly swap_2_positions_title: string;
+  readonly ten_mats_background_title: string;
+  readonly update_now_button_title: string;
+
+  // Accessible names of icon-only controls and notices of the web app.
+  readonly new_choreography_accessibility_label: string;
+  readonly more_actions_accessibility_label: string;
+  readonly decrease_accessibility_label: string;
+  readonly increase_accessibility_label: string;
+  readonly back_accessibility_label: string;
+  readonly undo_accessibility_label: string;
+  readonly redo_accessibility_label: string;
+  readonly settings_accessibility_label: string;
+  readonly play_accessibility_label: string;
+  readonly pause_accessibility_label: string;
+  readonly music_accessibility_label: string;
+  readonly close_accessibility_label: string;
+  readonly app_already_open_message: string;
+  readonly startup_failed_message: string;
+  readonly save_failed_message: string;
+  readonly no_music_file_selected_message: string;
+}
+
+/** Texts with parameters. */
+export interface AppTextFormats {
+  readonly dancers_number_format: (count: number) => string;
+  readonly scenes_number_format: (count: number) => string;
+  readonly scene_grid_scene_number_format: (formationNumber: number) => string;
+  /** The message holds its own store links; the two links passed in are not used. */
+  readonly share_message_format: (androidLink: string, iosLink: string) => string;
+  readonly dancer_accessibility_label_format: (dancerNumber: number) => string;
+}
+
+export interface AppLocalizations extends AppTexts, AppTextFormats {
+  /** The canonical locale name of the table: its language code. */
+  readonly localeName: SupportedLanguageCode;
+}
+
+/** The key of a text without parameters. */
+export type AppTextKey = keyof AppTexts;

@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import type { AppLocalizations, SupportedLanguageCode } from "./app-localizations";
+import { supportedLanguageCodes } from "./app-localizations";
+import { AppLocalizationsEn } from "./app-localizations-en";
+import { lookupAppLocalizations } from "./locales";
+
+type Key = Exclude<keyof AppLocalizations, "localeName">;
+
+/** Each text as shown, parameterised ones with sample arguments. */
+function rendered(table: AppLocalizations): Map<Key, string> {
+  const texts = new Map<Key, string>();
+  for (const [key, value] of Object.entries(table) as [keyof AppLocalizations, unknown][]) {
+    if (key === "localeName") continue;
+    texts.set(key, typeof value === "function" ? String(value(7, "a", "b")) : String(value));
+  }
+  return texts;
+}
+
+/**
+ * Texts that rightly read as in English: the league's name everywhere, and the words that German
+ * and French share with English.
+ */
+const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
+  de: ["nfl_background_title", "scene_grid_scene_number_format"],
+  es: ["nfl_background_title"],
+  fr: [
+    "nfl_background_title",
+    "scene_grid_scene_number_format",
+    "scenes_number_format",
+    "single_minute",
+    "plural_minute",
+  ],
+  it: ["nfl_background_title"],
+  ja: ["nfl_background_title"],
+  ko: ["nfl_background_title"],
+  uk: ["nfl_background_title"],
+  zh: ["nfl_background_title"],
+};
+
+const english = rendered(AppLocalizationsEn);
+
+describe("text tables", () => {
+  it("hold the 151 texts plus our accessibility and notice texts", () => {
+    expect(english.size).toBe(151 + 17);
+  });
+
+  it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {
+    const table = lookupAppLocalizations(code);
+    expect(table.localeName).toBe(code);
+    const texts = rendered(table);
+    expect([...texts.keys()].sort()).toEqual([...english.keys()].sort());
+    for (const [key, text] of texts) expect(text.trim(), key).not.toBe("");
+    if (code === "en") return;
+    const allowed = new Set(sameAsEnglish[code]);
+    const untranslated = [...texts].filter(([key, text]) => text === english.get(key));
+    expect(untranslated.map(([key]) => key).sort()).toEqual([...allowed].sort());
+  });
+
+  it("name the league the same in every language", () => {
+    for (const code of supportedLanguageCodes) {
+      expect(lookupAppLocalizations(code).nfl_background_title).toBe("NFL");
+    }
+  });
+});
+
+describe("English texts with parameters", () => {
+  it.each([
+    [AppLocalizationsEn.dancers_number_format(12), "12 dancers"],
+    [AppLocalizationsEn.scenes_number_format(1), "1 formations"],
+    [AppLocalizationsEn.scene_grid_scene_number_format(3), "Formation 3"],
+    [AppLocalizationsEn.dancer_accessibility_label_format(4), "Dancer 4"],
+  ])("%s", (text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it("the share message carries both store links in every language, ignoring its arguments", () => {
+    for (const code of supportedLanguageCodes) {
+      const message = lookupAppLocalizations(code).share_message_format("x://a", "x://b");
+      expect(message).toMatch(/https:\/\/play\.google\.com\/\S+/);
+      expect(message).toMatch(/https:\/\/apps\.apple\.com\/\S+/);
+      expect(message).not.toContain("x://");
+    }
+  });
+
+  it("keep the line break and the trailing space the screens rely on", () => {
+    expect(AppLocalizationsEn.no_choreographies_message_title).toBe(
+      "Let's create your first choreo!\nPress plus to start",
+    );
+    for (const code of supportedLanguageCodes) {
+      const table = lookupAppLocalizations(code);
+      expect(table.no_choreographies_message_title, code).toContain("\n");
+      expect(table.delete_choreography_alert_description, code).toMatch(/\s$|[：:]$/);
+    }
+  });
+});
