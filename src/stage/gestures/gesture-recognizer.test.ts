@@ -1,0 +1,328 @@
+import { describe, expect, it } from "vitest";
+import { defaultGestureOptions } from "./gesture-options";
+import { GestureRecognizer } from "./gesture-recognizer";
+import type { GestureEvent, Point, PointerKind } from "./gesture-types";
+
+class FakeClock {
+  now = 0;
+  #timers: { at: number; run: () => void; id: number }[] = [];
+  #next = 1;
+
+  setTimeout = (run: () => void, ms: number): unknown => {
+    const id = this.#next++;
+    this.#timers.push({ at: this.now + ms, run, id });
+    return id;
+  };
+
+  clearTimeout = (id: unknown): void => {
+    this.#timers = this.#timers.filter((t) => t.id !== id);
+  };
+
+  advance(ms: number): void {
+    const until = this.now + ms;
+    for (;;) {
+      const due = this.#timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.#timers = this.#timers.filter((t) => t !== due);
+      this.now = due.at;
+      due.run();
+    }
+    this.now = until;
+  }
+
+  get pending(): number {
+    return this.#timers.length;
+  }
+}
+
+/** A marker of radius 10 at (100, 100); everything else is empty stage. */
+function setup() {
+  const clock = new FakeClock();
+  const events: GestureEvent[] = [];
+  const recognizer = new GestureRecognizer({
+    clock,
+    hitTest: (p: Point) => (Math.hypot(p.x - 100, p.y - 100) <= 10 ? 7 : null),
+    emit: (e) => events.push(e),
+  });
+  const sample = (id: number, x: number, y: number, kind: PointerKind = "touch") => ({
+    id,
+    kind,
+    x,
+    y,
+  });
+  return {
+    clock,
+    events,
+    recognizer,
+    down: (id: number, x: number, y: number, kind?: PointerKind) =>
+      recognizer.pointerDown(sample(id, x, y, kind)),
+    move: (id: number, x: number, y: number, kind?: PointerKind) =>
+      recognizer.pointerMove(sample(id, x, y, kind)),
+    up: (id: number, x: number, y: number, kind?: PointerKind) =>
+      recognizer.pointerUp(sample(id, x, y, kind)),
+    cancel: (id: number, x: number, y: number) => recognizer.pointerCancel(sample(id, x, y)),
+    types: () => events.map((e) => e.type),
+  };
+}
+
+const slop = defaultGestureOptions.touchSlop;
+const longPress = defaultGestureOptions.longPressMs;
+
+describe("taps", () => {
+  it.each([
+    ["marker", 100, 100, { type: "tapMarker", index: 7 }],
+    ["empty stage", 200, 50, { type: "tapStage", point: { x: 200, y: 50 } }],
+  ])("a short press without movement on the %s is a tap", (_, x, y, expected) => {
+    const g = setup();
+    g.down(1, x, y);
+    g.move(1, x + slop - 1, y);
+    g.clock.advance(longPress - 1);
+    g.up(1, x + slop - 1, y);
+    expect(g.events).toEqual([expected]);
+    expect(g.recognizer.stateName).toBe("idle");
+    expect(g.clock.pending).toBe(0);
+  });
+});
+
+describe("drag and pan", () => {
+  it("a marker press moved past the slop drags, reporting every step from the press point", () => {
+    const g = setup();
+    g.down(1, 100, 100);
+    g.move(1, 105, 100);
+    expect(g.events).toEqual([]);
+    g.move(1, 110, 103);
+    g.move(1, 130, 113);
+    g.clock.advance(longPress * 2);
+    g.up(1, 130, 113);
+    expect(g.events).toEqual([
+      { type: "dragStart", index: 7, point: { x: 100, y: 100 } },
+      { type: "dragMove", index: 7, delta: { x: 10, y: 3 } },
+      { type: "dragMove", index: 7, delta: { x: 20, y: 10 } },
+      { type: "dragEnd", index: 7 },
+    ]);
+  });
+
+  it("a mouse needs less movement than a finger", () => {
+    const g = setup();
+    g.down(1, 100, 100, "mouse");
+    g.move(1, 106, 100, "mouse");
+    expect(g.types()).toEqual(["dragStart", "dragMove"]);
+  });
+
+  it("a press on the empty stage moved past the slop pans the view", () => {
+    const g = setup();
+    g.down(1, 200, 200);
+    g.move(1, 200, 215);
+    g.move(1, 190, 220);
+    g.up(1, 190, 220);
+    expect(g.events).toEqual([
+      { type: "pan", delta: { x: 0, y: 15 } },
+      { type: "pan", delta: { x: -10, y: 5 } },
+    ]);
+    expect(g.recognizer.stateName).toBe("idle");
+  });
+
+  it("moving after the slop cancels the long press", () => {
+    const g = setup();
+    g.down(1, 200, 200);
+    g.move(1, 230, 200);
+    g.clock.advance(longPress * 2);
+    expect(g.types()).toEqual(["pan"]);
+  });
+});
+
+describe("long press", () => {
+  it("on a marker starts a long-press drag that reports finger positions", () => {
+    const g = setup();
+    g.down(1, 100, 100);
+    g.move(1, 103, 101);
+    g.clock.advance(longPress);
+    g.move(1, 150, 101);
+    g.up(1, 150, 101);
+    expect(g.events).toEqual([
+      { type: "markerLongPressStart", index: 7, point: { x: 103, y: 101 } },
+      { type: "markerLongPressMove", index: 7, point: { x: 150, y: 101 } },
+      { type: "markerLongPressEnd", index: 7 },
+    ]);
+  });
+
+  it("on the empty stage starts a selection frame that reports offsets from the press", () => {
+    const g = setup();
+    g.down(1, 200, 200);
+    g.clock.advance(longPress);
+    g.move(1, 240, 220);
+    g.move(1, 150, 170);
+    g.up(1, 150, 170);
+    expect(g.events).toEqual([
+      { type: "frameStart", point: { x: 200, y: 200 } },
+      { type: "frameMove", offset: { x: 40, y: 20 } },
+      { type: "frameMove", offset: { x: -50, y: -30 } },
+      { type: "frameEnd" },
+    ]);
+  });
+
+  it("released before the time is up stays a tap", () => {
+    const g = setup();
+    g.down(1, 200, 200);
+    g.clock.advance(longPress - 1);
+    g.up(1, 200, 200);
+    g.clock.advance(longPress);
+    expect(g.types()).toEqual(["tapStage"]);
+  });
+});
+
+describe("pointercancel", () => {
+  it.each([
+    ["pointing", (g: ReturnType<typeof setup>) => g.down(1, 100, 100), []],
+    [
+      "dragging",
+      (g: ReturnType<typeof setup>) => {
+        g.down(1, 100, 100);
+        g.move(1, 130, 100);
+      },
+      ["dragStart", "dragMove", "dragCancel"],
+    ],
+    [
+      "long-press drag",
+      (g: ReturnType<typeof setup>) => {
+        g.down(1, 100, 100);
+        g.clock.advance(longPress);
+      },
+      ["markerLongPressStart", "markerLongPressCancel"],
+    ],
+    [
+      "framing",
+      (g: ReturnType<typeof setup>) => {
+        g.down(1, 200, 200);
+        g.clock.advance(longPress);
+      },
+      ["frameStart", "frameEnd"],
+    ],
+    [
+      "panning",
+      (g: ReturnType<typeof setup>) => {
+        g.down(1, 200, 200);
+        g.move(1, 240, 200);
+      },
+      ["pan"],
+    ],
+    [
+      "pinching",
+      (g: ReturnType<typeof setup>) => {
+        g.down(1, 200, 200);
+        g.down(2, 300, 200);
+      },
+      ["pinchEnd"],
+    ],
+  ])("while %s ends the gesture without a tap and leaves no timer", (_, start, expected) => {
+    const g = setup();
+    start(g);
+    g.cancel(1, 0, 0);
+    g.clock.advance(longPress * 2);
+    g.up(1, 0, 0);
+    expect(g.types()).toEqual(expected);
+    expect(g.recognizer.stateName).toBe("idle");
+  });
+
+  it("of a pointer that is not followed changes nothing", () => {
+    const g = setup();
+    g.down(1, 100, 100);
+    g.move(1, 130, 100);
+    g.cancel(9, 0, 0);
+    g.up(1, 130, 100);
+    expect(g.types()).toEqual(["dragStart", "dragMove", "dragEnd"]);
+  });
+});
+
+describe("pinch", () => {
+  it("a second finger cancels a drag and pinches; scale is relative to the previous report", () => {
+    const g = setup();
+    g.down(1, 100, 100);
+    g.move(1, 120, 100);
+    g.down(2, 220, 100);
+    g.move(2, 320, 100);
+    g.move(1, 20, 100);
+    expect(g.events).toEqual([
+      { type: "dragStart", index: 7, point: { x: 100, y: 100 } },
+      { type: "dragMove", index: 7, delta: { x: 20, y: 0 } },
+      { type: "dragCancel", index: 7 },
+      { type: "pinch", focal: { x: 220, y: 100 }, scale: 2, pan: { x: 50, y: 0 } },
+      { type: "pinch", focal: { x: 170, y: 100 }, scale: 1.5, pan: { x: -50, y: 0 } },
+    ]);
+  });
+
+  it.each([
+    ["a long-press drag", 100, ["markerLongPressStart", "markerLongPressCancel"]],
+    ["a frame", 200, ["frameStart", "frameEnd"]],
+  ])("a second finger ends %s before pinching", (_, x, expected) => {
+    const g = setup();
+    g.down(1, x, 100);
+    g.clock.advance(longPress);
+    g.down(2, x + 50, 150);
+    expect(g.types()).toEqual(expected);
+    expect(g.recognizer.stateName).toBe("pinching");
+  });
+
+  it("a second finger during a press pinches without a tap or a long press", () => {
+    const g = setup();
+    g.down(1, 100, 100);
+    g.down(2, 200, 100);
+    g.clock.advance(longPress * 2);
+    g.up(2, 200, 100);
+    g.up(1, 100, 100);
+    expect(g.types()).toEqual(["pinchEnd"]);
+  });
+
+  it("lifting one finger lets the other pan; a third finger is ignored", () => {
+    const g = setup();
+    g.down(1, 200, 200);
+    g.down(2, 300, 200);
+    g.down(3, 400, 400);
+    g.move(3, 500, 500);
+    g.up(2, 300, 200);
+    g.move(1, 210, 205);
+    g.up(1, 210, 205);
+    expect(g.events).toEqual([{ type: "pinchEnd" }, { type: "pan", delta: { x: 10, y: 5 } }]);
+  });
+
+  it("two fingers on one spot report no change of scale", () => {
+    const g = setup();
+    g.down(1, 200, 200);
+    g.down(2, 200, 200);
+    g.move(2, 210, 200);
+    expect(g.events).toEqual([
+      { type: "pinch", focal: { x: 205, y: 200 }, scale: 1, pan: { x: 5, y: 0 } },
+    ]);
+  });
+
+  it("a mouse never pinches with another pointer", () => {
+    const g = setup();
+    g.down(1, 200, 200, "mouse");
+    g.down(2, 300, 200);
+    g.up(1, 200, 200, "mouse");
+    expect(g.types()).toEqual(["tapStage"]);
+  });
+});
+
+describe("wheel and reset", () => {
+  it("wheel away zooms out, towards zooms in, about the pointer", () => {
+    const g = setup();
+    g.recognizer.wheel({ x: 5, y: 6 }, 100);
+    g.recognizer.wheel({ x: 5, y: 6 }, -100);
+    const [out, into] = g.events;
+    expect(out).toMatchObject({ type: "wheelZoom", focal: { x: 5, y: 6 } });
+    expect(out?.type === "wheelZoom" && out.scale).toBeLessThan(1);
+    expect(
+      into?.type === "wheelZoom" && out?.type === "wheelZoom" && into.scale * out.scale,
+    ).toBeCloseTo(1);
+  });
+
+  it("reset cancels a drag in progress", () => {
+    const g = setup();
+    g.down(1, 100, 100);
+    g.move(1, 130, 100);
+    g.recognizer.reset();
+    expect(g.types()).toEqual(["dragStart", "dragMove", "dragCancel"]);
+    expect(g.recognizer.stateName).toBe("idle");
+  });
+});

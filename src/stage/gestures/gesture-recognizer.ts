@@ -1,0 +1,103 @@
+import type { Clock } from "../../platform/ports";
+import { defaultGestureOptions, type GestureOptions } from "./gesture-options";
+import type {
+  GestureContext,
+  GestureEvent,
+  GestureState,
+  GestureStateName,
+  Point,
+  PointerSample,
+} from "./gesture-types";
+import { IdleState } from "./states/idle";
+import { PinchingState } from "./states/pinching";
+
+/**
+ * Turns pointer reports over the stage into stage gestures.
+ *
+ * Arbitration: a press is first "pointing" at a marker or at the empty stage. Moving past the slop
+ * decides drag (marker) or pan (stage); holding still for the long-press time decides a long-press
+ * drag (marker) or a selection frame (stage); releasing before either is a tap. A second finger at
+ * any point abandons what one finger started (the stage gets the matching cancel) and pinches.
+ * Each case is a state object of its own, so every transition is explicit and unit-testable on
+ * synthetic pointer sequences with a fake clock.
+ */
+export interface GestureRecognizerDeps {
+  readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
+  readonly hitTest: (point: Point) => number | null;
+  readonly emit: (event: GestureEvent) => void;
+  readonly options?: GestureOptions;
+}
+
+export class GestureRecognizer {
+  readonly #clock: GestureRecognizerDeps["clock"];
+  readonly #options: GestureOptions;
+  readonly #context: GestureContext;
+  #state: GestureState;
+  #timer: { owner: GestureState; handle: unknown } | null = null;
+
+  constructor(deps: GestureRecognizerDeps) {
+    this.#clock = deps.clock;
+    this.#options = deps.options ?? defaultGestureOptions;
+    const context: GestureContext = {
+      options: this.#options,
+      hitTest: deps.hitTest,
+      emit: deps.emit,
+      schedule: (owner, ms, fire) => this.#schedule(owner, ms, fire),
+      idle: () => new IdleState(context),
+      pinch: (first, second) => new PinchingState(context, first, second),
+    };
+    this.#context = context;
+    this.#state = new IdleState(context);
+  }
+
+  get stateName(): GestureStateName {
+    return this.#state.name;
+  }
+
+  pointerDown(sample: PointerSample): void {
+    this.#enter(this.#state.down(sample));
+  }
+
+  pointerMove(sample: PointerSample): void {
+    this.#enter(this.#state.move(sample));
+  }
+
+  pointerUp(sample: PointerSample): void {
+    this.#enter(this.#state.up(sample));
+  }
+
+  pointerCancel(sample: PointerSample): void {
+    this.#enter(this.#state.cancel(sample));
+  }
+
+  /** A wheel turn zooms about the pointer; `deltaY` is in pixels, positive away from the user. */
+  wheel(focal: Point, deltaY: number): void {
+    const scale = Math.exp(-deltaY * this.#options.wheelZoomRate);
+    if (Number.isFinite(scale) && scale > 0) {
+      this.#context.emit({ type: "wheelZoom", focal, scale });
+    }
+  }
+
+  /** Abandons any gesture in progress, as when the stage goes away mid-gesture. */
+  reset(): void {
+    this.#enter(this.#state.abort());
+  }
+
+  #enter(next: GestureState): void {
+    if (next === this.#state) return;
+    this.#state = next;
+    if (this.#timer !== null && this.#timer.owner !== next) {
+      this.#clock.clearTimeout(this.#timer.handle);
+      this.#timer = null;
+    }
+  }
+
+  #schedule(owner: GestureState, ms: number, fire: () => GestureState): void {
+    if (this.#timer !== null) this.#clock.clearTimeout(this.#timer.handle);
+    const handle = this.#clock.setTimeout(() => {
+      this.#timer = null;
+      if (this.#state === owner) this.#enter(fire());
+    }, ms);
+    this.#timer = { owner, handle };
+  }
+}

@@ -1,0 +1,64 @@
+import {
+  distance,
+  type GestureContext,
+  type GestureState,
+  minus,
+  type PointerSample,
+  point,
+} from "../gesture-types";
+import { DraggingState } from "./dragging";
+import { FramingState } from "./framing";
+import { LongPressingState } from "./long-pressing";
+import { PanningState } from "./panning";
+import { SinglePointerState } from "./single-pointer-state";
+
+/**
+ * One pointer is down and has not yet moved past the slop. It becomes a tap when released, a long
+ * press when it holds still long enough, and a drag (on a marker) or a pan (elsewhere) when it
+ * moves. `marker` is the dancer under the press, null for the empty stage.
+ */
+export class PointingState extends SinglePointerState {
+  readonly name = "pointing";
+  readonly #start: PointerSample;
+
+  constructor(
+    ctx: GestureContext,
+    start: PointerSample,
+    private readonly marker: number | null,
+  ) {
+    super(ctx, start);
+    this.#start = start;
+    ctx.schedule(this, ctx.options.longPressMs, () => this.#longPress());
+  }
+
+  protected moved(sample: PointerSample): GestureState {
+    const slop = sample.kind === "touch" ? this.ctx.options.touchSlop : this.ctx.options.fineSlop;
+    if (distance(sample, this.#start) <= slop) return this;
+    // The movement made within the slop counts too, so the dragged thing stays under the finger.
+    const delta = minus(sample, this.#start);
+    if (this.marker === null) {
+      this.ctx.emit({ type: "pan", delta });
+      return new PanningState(this.ctx, sample);
+    }
+    this.ctx.emit({ type: "dragStart", index: this.marker, point: point(this.#start) });
+    this.ctx.emit({ type: "dragMove", index: this.marker, delta });
+    return new DraggingState(this.ctx, sample, this.marker);
+  }
+
+  protected released(): GestureState {
+    if (this.marker === null) this.ctx.emit({ type: "tapStage", point: point(this.#start) });
+    else this.ctx.emit({ type: "tapMarker", index: this.marker });
+    return this.ctx.idle();
+  }
+
+  protected abandon(): void {}
+
+  #longPress(): GestureState {
+    if (this.marker === null) {
+      this.ctx.emit({ type: "frameStart", point: point(this.#start) });
+      return new FramingState(this.ctx, this.latest, this.#start);
+    }
+    this.ctx.emit({ type: "markerLongPressStart", index: this.marker, point: point(this.latest) });
+    return new LongPressingState(this.ctx, this.latest, this.marker);
+  }
+}

@@ -1,0 +1,53 @@
+import { cssColor, type FormationUnit } from "../../data/records";
+import type { Size, StageCanvas } from "./stage-canvas";
+
+/** A text already given its content and style by the caller, ready to lay out and paint. */
+export interface TextPainter {
+  /** The laid-out size in pixels. */
+  layout(): Size;
+  /** Paints the laid-out text with its top-left corner at (x, y). */
+  paint(canvas: StageCanvas, x: number, y: number): void;
+}
+
+/** An ARGB colour with its alpha scaled by a factor. */
+export function withOpacity(color: number, factor: number): number {
+  const alpha = Math.round((Math.floor(color / 0x1000000) & 0xff) * factor);
+  return alpha * 0x1000000 + (color & 0xffffff);
+}
+
+/**
+ * A printed dancer: a solid core of the dancer's colour inside a translucent ring, with its number
+ * in the middle and its name below, in the same frame as the stage drawing.
+ */
+export class DancerPainter {
+  constructor(
+    private readonly unit: Pick<FormationUnit, "position" | "color" | "dancer">,
+    /** Cell size in pixels. */
+    private readonly cellSize: number,
+    private readonly numberPainter?: TextPainter,
+    private readonly namePainter?: TextPainter,
+  ) {}
+
+  paint(canvas: StageCanvas, _size?: Size): void {
+    const d = this.cellSize;
+    const cx = this.unit.position.x * d;
+    const cy = this.unit.position.y * d;
+    this.#disc(canvas, cx, cy, d / 4, cssColor(this.unit.color));
+    this.#disc(canvas, cx, cy, 0.35 * d, cssColor(withOpacity(this.unit.color, 0.3)));
+    if (this.numberPainter) {
+      const { width, height } = this.numberPainter.layout();
+      this.numberPainter.paint(canvas, cx - width / 2, cy - height / 2);
+    }
+    if (this.namePainter && this.unit.dancer.name !== "") {
+      const { width } = this.namePainter.layout();
+      this.namePainter.paint(canvas, cx - width / 2, this.unit.position.y * d + (0.7 * d) / 2.15);
+    }
+  }
+
+  #disc(canvas: StageCanvas, x: number, y: number, radius: number, color: string): void {
+    canvas.fillStyle = color;
+    canvas.beginPath();
+    canvas.arc(x, y, radius, 0, Math.PI * 2);
+    canvas.fill();
+  }
+}
