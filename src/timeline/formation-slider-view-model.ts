@@ -1,0 +1,107 @@
+import type { Analytics } from "../analytics/analytics";
+import type { Choreography } from "../data/records";
+import type { FormationViewState } from "../editor/formation-view-state";
+import { ViewModel } from "../state/view-model";
+import { FormationSliderViewState } from "./formation-slider-view-state";
+import { SelectionState } from "./selection-state";
+import { positionForPlaybackTime, positionStartTime } from "./timeline-positions";
+
+/** What the timed strip needs of the editor core; every lasting change goes through it. */
+export interface FormationEditor {
+  readonly state: { readonly formations: readonly FormationViewState[] };
+  subscribeLater(
+    listener: (state: { readonly formations: readonly FormationViewState[] }) => void,
+  ): () => void;
+  changeFormationDurationAt(index: number, durationMillis: number): void;
+  changeTransitionDurationAt(index: number, transitionMillis: number): void;
+  duplicateLastFormation(): void;
+  deleteFormationAt(index: number): void;
+  nameFormationAt(index: number, name: string): void;
+  duplicateFormationAt(index: number): void;
+}
+
+/**
+ * The timed strip's view model. Resizing is two-phase: drag updates change only the working copy;
+ * the end of the drag hands the working copy's value to the editor core once, so a whole drag is
+ * one undo step and one save. Editor changes replace the working copy and keep highlight and
+ * selection as they are (views clamp a stale selection).
+ */
+export class FormationSliderViewModel extends ViewModel<FormationSliderViewState> {
+  readonly #stopListening: () => void;
+
+  constructor(
+    choreography: Choreography,
+    private readonly editor: FormationEditor,
+    private readonly analytics: Pick<Analytics, "log">,
+  ) {
+    super(FormationSliderViewState.initial(choreography));
+    this.state = this.state.copyWith({ formations: editor.state.formations });
+    this.#stopListening = editor.subscribeLater((editorState) => {
+      this.state = this.state.copyWith({ formations: editorState.formations });
+    });
+  }
+
+  selectItem(position: number): void {
+    const start = positionStartTime(this.state.formations, position);
+    this.state = this.state.copyWith({ selectionState: new SelectionState(position, start) });
+  }
+
+  resetSelection(): void {
+    this.state = this.state.resetSelection();
+  }
+
+  highlightFormation(position: number): void {
+    if (position === this.state.highlightedIndex) return;
+    this.state = this.state.copyWith({ highlightedIndex: position });
+  }
+
+  /** `fraction` of the track (0…1) whose whole length is `durationMillis`. */
+  updatePlaybackPosition(fraction: number, durationMillis: number): void {
+    this.highlightFormation(
+      positionForPlaybackTime(this.state.formations, fraction * durationMillis),
+    );
+  }
+
+  resizeFormation(index: number, durationMillis: number): void {
+    this.state = this.state.updateFormationAt(index, { durationMillis });
+  }
+
+  resizeTransition(index: number, transitionDurationMillis: number): void {
+    this.state = this.state.updateFormationAt(index, { transitionDurationMillis });
+  }
+
+  onFormationResizeEnd(index: number): void {
+    const formation = this.state.formations[index];
+    if (formation === undefined) return;
+    this.editor.changeFormationDurationAt(index, formation.durationMillis);
+    this.analytics.log("change_formation_duration");
+  }
+
+  onTransitionResizeEnd(index: number): void {
+    const formation = this.state.formations[index];
+    if (formation === undefined) return;
+    this.editor.changeTransitionDurationAt(index, formation.transitionDurationMillis);
+    this.analytics.log("change_transition_duration");
+  }
+
+  addFormation(): void {
+    this.editor.duplicateLastFormation();
+  }
+
+  removeFormationAt(index: number): void {
+    this.editor.deleteFormationAt(index);
+  }
+
+  renameFormation(index: number, name: string): void {
+    this.editor.nameFormationAt(index, name);
+  }
+
+  duplicateFormation(index: number): void {
+    this.editor.duplicateFormationAt(index);
+  }
+
+  override dispose(): void {
+    this.#stopListening();
+    super.dispose();
+  }
+}

@@ -1,0 +1,52 @@
+import type { FormationViewState } from "../editor/formation-view-state";
+
+/**
+ * The timeline of n formations is 2n − 1 positions: even position 2k is the hold of formation k,
+ * odd position 2k + 1 the transition from formation k to k + 1. The transition stored on the last
+ * formation is not part of it. Lengths are milliseconds.
+ */
+
+type Timed = Pick<FormationViewState, "durationMillis" | "transitionDurationMillis">;
+
+export function formationIndexOfPosition(position: number): number {
+  return Math.floor(position / 2);
+}
+
+export function isTransitionPosition(position: number): boolean {
+  return position % 2 === 1;
+}
+
+/** The lengths of the positions, in position order. */
+export function timelineLengths(formations: readonly Timed[]): number[] {
+  const lengths: number[] = [];
+  formations.forEach((formation, k) => {
+    lengths.push(formation.durationMillis);
+    if (k < formations.length - 1) lengths.push(formation.transitionDurationMillis);
+  });
+  return lengths;
+}
+
+/**
+ * The position that owns time t. A time exactly at the end of a position belongs to the next one;
+ * a time at or past the end of the last hold gives 2n − 1, which matches no segment.
+ */
+export function positionForPlaybackTime(formations: readonly Timed[], timeMillis: number): number {
+  const lengths = timelineLengths(formations);
+  let sum = 0;
+  for (const [position, length] of lengths.entries()) {
+    sum += length;
+    if (sum > timeMillis) return position;
+  }
+  return lengths.length;
+}
+
+/** When a position starts: every earlier hold and transition, plus the own hold for a transition. */
+export function positionStartTime(formations: readonly Timed[], position: number): number {
+  const k = formationIndexOfPosition(position);
+  let start = 0;
+  for (const formation of formations.slice(0, k)) {
+    start += formation.durationMillis + formation.transitionDurationMillis;
+  }
+  if (isTransitionPosition(position)) start += formations[k]?.durationMillis ?? 0;
+  return start;
+}
