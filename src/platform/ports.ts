@@ -17,6 +17,9 @@ export interface LogFileHandle {
   readonly path: string;
   size(): Promise<number>;
   readAll(): Promise<Uint8Array>;
+  /** Up to `length` bytes from `position`; fewer where the file ends sooner. */
+  readAt(position: number, length: number): Promise<Uint8Array>;
+  /** Writes at the end of the file. */
   append(data: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;
   flush(): Promise<void>;
@@ -102,4 +105,96 @@ export interface NavigationHistory {
 export interface StoragePersistence {
   /** Whether the storage is now persistent; false when refused or unsupported. */
   requestPersistence(): Promise<boolean>;
+}
+
+/** What an audio player is doing; only "playing" is treated specially by the app. */
+export type AudioPlayerState = "stopped" | "playing" | "paused" | "completed" | "disposed";
+
+/**
+ * Plays one local audio file of the documents directory. Commands are asynchronous and callers need
+ * not wait for them; what happens is reported through the three change streams. Each `on…` returns
+ * the function that stops listening.
+ */
+export interface AudioPlayer {
+  /** Loads a file as the source; rejects when it cannot be read or played (the player is then without a source). */
+  setSourceFile(path: string): Promise<void>;
+  /** Starts or resumes playback; nothing without a source. */
+  resume(): Promise<void>;
+  pause(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  /** The end of the track stops the player and keeps the track loaded, so that the next resume plays again. */
+  setReleaseModeStop(): Promise<void>;
+  /** Stops playback and frees the source; the player is not used afterwards. */
+  release(): Promise<void>;
+  onDurationChanged(listener: (durationMs: number) => void): () => void;
+  /** Reported about once per displayed frame while playing, and after every seek. */
+  onPositionChanged(listener: (positionMs: number) => void): () => void;
+  onPlayerStateChanged(listener: (state: AudioPlayerState) => void): () => void;
+}
+
+/** Makes one player per open choreography. */
+export type AudioPlayerFactory = () => AudioPlayer;
+
+/** A track decoded to 44 100 Hz, one channel, signed 16-bit samples. */
+export interface DecodedAudio {
+  readonly samples: Int16Array;
+  /** The decoded track's length in seconds. */
+  readonly durationSeconds: number;
+}
+
+/**
+ * Decodes an audio file of the documents directory. Each call works on buffers of its own, so
+ * decodes of different tracks may overlap. Rejects when the file is missing or cannot be decoded.
+ */
+export interface AudioDecoder {
+  decode(path: string): Promise<DecodedAudio>;
+}
+
+/** Calls back once before the next frame is drawn, with that frame's time in milliseconds. */
+export interface FrameScheduler {
+  requestFrame(callback: (timeMs: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+/** A file the user picked or shared into the app: its name and bytes (a browser `File` is one). */
+export interface PickedFile {
+  readonly name: string;
+  /** The size in bytes, where known before reading. */
+  readonly size?: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/**
+ * The system's file pickers. A picked file is copied into the documents directory and the
+ * callback gets the copy's path; cancelling shows a brief notice and calls nothing. Each call
+ * settles when the pick is over, and rejects when the picked file could not be copied.
+ */
+export interface Pickers {
+  openMusicFile(onPicked: (path: string) => void): Promise<void>;
+  openImageFile(onPicked: (path: string) => void): Promise<void>;
+}
+
+/** A decoded picture ready to draw (an `ImageBitmap` in the browser). */
+export interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Thrown when bytes are not a picture that the platform can decode. */
+export class PictureDecodeError extends Error {
+  constructor(what: string, cause?: unknown) {
+    super(`${what} is not a picture that can be decoded`, { cause });
+    this.name = "PictureDecodeError";
+  }
+}
+
+/**
+ * Decodes the first frame of a picture. With a target height the picture is decoded at that
+ * height, its width following its proportions; without one at its own size. Rejects with a
+ * PictureDecodeError when the bytes are no picture it can read.
+ */
+export interface ImageDecoder {
+  decode(data: Uint8Array, targetHeight?: number): Promise<DecodedImage>;
+  /** The same for a picture among the app's assets, by its path from the app's root. */
+  decodeAsset(path: string, targetHeight?: number): Promise<DecodedImage>;
 }

@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import { ManualFrames } from "./testing/fake-audio-player";
+import { type ScrollSurface, WaveFormScrollController } from "./wave-form-scroll-controller";
+
+function attached(seconds: number, viewWidth: number) {
+  const frames = new ManualFrames();
+  const controller = new WaveFormScrollController(frames);
+  const offsets: number[] = [];
+  const surface: ScrollSurface & { offset: number } = {
+    offset: 0,
+    setOffset(offset) {
+      this.offset = offset;
+      offsets.push(offset);
+    },
+  };
+  controller.bindSurface(surface);
+  controller.attachToWaveform(seconds, viewWidth);
+  return { controller, frames, surface, offsets };
+}
+
+describe("WaveFormScrollController", () => {
+  it("shows 25 seconds across the view: 16 px/s on 400 px, a 60 s track 960 wide in 1360", () => {
+    const { controller } = attached(60, 400);
+    expect(controller.pixelsPerSecond).toBe(16);
+    expect(controller.pixelsPerMillisecond).toBe(0.016);
+    expect(controller.contentWidth).toBe(960);
+    expect(controller.waveformContentWidth).toBe(1360);
+  });
+
+  it("reports offset 480 of that track as half way, with the user flag", () => {
+    const { controller } = attached(60, 400);
+    const heard: [boolean, number][] = [];
+    controller.setListener((user, fraction) => heard.push([user, fraction]));
+    controller.handleScroll(480);
+    controller.setUserScrolling(true);
+    controller.handleScroll(240);
+    expect(heard).toEqual([
+      [false, 0.5],
+      [true, 0.25],
+    ]);
+  });
+
+  it("keeps only the last listener", () => {
+    const { controller } = attached(60, 400);
+    const heard: string[] = [];
+    controller.setListener(() => heard.push("first"));
+    controller.setListener(() => heard.push("second"));
+    controller.handleScroll(10);
+    expect(heard).toEqual(["second"]);
+  });
+
+  it("jumps at once and glides linearly over 200 ms", () => {
+    const { controller, frames, surface, offsets } = attached(60, 400);
+    controller.jumpToPosition(0.25);
+    expect(surface.offset).toBe(240);
+    controller.moveToPosition(0.5);
+    frames.draw(1000);
+    frames.draw(1100);
+    frames.draw(1250);
+    expect(offsets).toEqual([240, 240, 360, 480]);
+    expect(frames.pending).toBe(0);
+  });
+
+  it("starts a new glide from where the last one got to", () => {
+    const { controller, frames, surface } = attached(60, 400);
+    controller.moveToPosition(1);
+    frames.draw(0);
+    frames.draw(100);
+    expect(surface.offset).toBe(480);
+    controller.moveToPosition(0);
+    frames.draw(100);
+    frames.draw(150);
+    expect(surface.offset).toBe(360);
+  });
+
+  it("does nothing before the waveform has laid out, or while the user scrolls", () => {
+    const frames = new ManualFrames();
+    const controller = new WaveFormScrollController(frames);
+    const surface = { offset: 7, setOffset: (x: number) => void (surface.offset = x) };
+    controller.bindSurface(surface);
+    controller.jumpToPosition(0.5);
+    controller.moveToPosition(0.5);
+    expect(frames.pending).toBe(0);
+    controller.attachToWaveform(60, 400);
+    controller.moveToPosition(0.5);
+    controller.setUserScrolling(true);
+    expect(frames.pending).toBe(0);
+    controller.jumpToPosition(0.9);
+    expect(surface.offset).toBe(7);
+  });
+});

@@ -1,0 +1,126 @@
+import type { FrameScheduler } from "../platform/ports";
+
+/**
+ * Ties the waveform's scroll offset to playback time. The view always shows 25 seconds across its
+ * width V, so the track of D seconds is C = V / 25 × D pixels wide; half a view of empty space
+ * before and after it lets both ends reach the playhead in the middle of the view. Offset x then
+ * shows the fraction x / C of the track under the playhead: offset 0 the start, C the end.
+ *
+ * The controller does not own the scroll view: the view binds a surface to it (what the offset is,
+ * how to set it) and reports every offset change and whether the user is scrolling.
+ */
+
+export const SECONDS_ACROSS_VIEW = 25;
+export const MOVE_DURATION_MS = 200;
+
+export interface ScrollSurface {
+  readonly offset: number;
+  setOffset(offset: number): void;
+}
+
+export type ScrollListener = (isUserScrolling: boolean, fraction: number) => void;
+
+export class WaveFormScrollController {
+  #contentWidth = -1;
+  #viewWidth = -1;
+  #durationSeconds = 0;
+  #isUserScrolling = false;
+  #listener: ScrollListener = () => {};
+  #surface: ScrollSurface | null = null;
+  #frame: number | null = null;
+
+  constructor(private readonly frames: FrameScheduler) {}
+
+  attachToWaveform(durationSeconds: number, viewWidth: number): void {
+    this.#viewWidth = viewWidth;
+    this.#durationSeconds = durationSeconds;
+    this.#contentWidth = (viewWidth / SECONDS_ACROSS_VIEW) * durationSeconds;
+  }
+
+  get isAttached(): boolean {
+    return this.#contentWidth !== -1;
+  }
+
+  /** C, the width of the whole track; −1 before the waveform has laid out. */
+  get contentWidth(): number {
+    return this.#contentWidth;
+  }
+
+  get pixelsPerSecond(): number {
+    return this.#contentWidth / this.#durationSeconds;
+  }
+
+  get pixelsPerMillisecond(): number {
+    return this.#viewWidth / SECONDS_ACROSS_VIEW / 1000;
+  }
+
+  /** C + V: the track with half a view of space on each side. */
+  get waveformContentWidth(): number {
+    return this.#contentWidth + this.#viewWidth;
+  }
+
+  get isUserScrolling(): boolean {
+    return this.#isUserScrolling;
+  }
+
+  jumpToPosition(fraction: number): void {
+    const target = this.#offsetFor(fraction);
+    if (target === null || !this.#surface) return;
+    this.#stopAnimation();
+    this.#surface.setOffset(target);
+  }
+
+  /** Glides to the fraction over 200 ms, linearly, from wherever the view is now. */
+  moveToPosition(fraction: number): void {
+    const target = this.#offsetFor(fraction);
+    const surface = this.#surface;
+    if (target === null || !surface) return;
+    this.#stopAnimation();
+    const from = surface.offset;
+    let start: number | null = null;
+    const step = (time: number) => {
+      start ??= time;
+      const progress = Math.min(1, (time - start) / MOVE_DURATION_MS);
+      surface.setOffset(from + (target - from) * progress);
+      this.#frame = progress < 1 ? this.frames.requestFrame(step) : null;
+    };
+    this.#frame = this.frames.requestFrame(step);
+  }
+
+  /** Replaces the one scroll listener. */
+  setListener(callback: ScrollListener): void {
+    this.#listener = callback;
+  }
+
+  /** The view's scroll area, or null when it goes away. */
+  bindSurface(surface: ScrollSurface | null): void {
+    this.#stopAnimation();
+    this.#surface = surface;
+  }
+
+  /** From the view: the user started (true) or finished (false) a scroll, fling included. */
+  setUserScrolling(isUserScrolling: boolean): void {
+    this.#isUserScrolling = isUserScrolling;
+    // A finger on the waveform takes over from any glide towards a playback position.
+    if (isUserScrolling) this.#stopAnimation();
+  }
+
+  /** From the view: the scroll offset changed. */
+  handleScroll(offset: number): void {
+    if (this.#contentWidth <= 0) return;
+    this.#listener(this.#isUserScrolling, offset / this.#contentWidth);
+  }
+
+  #offsetFor(fraction: number): number | null {
+    // Playback never drags the view away from under the user's finger.
+    if (this.#contentWidth === -1 || this.#isUserScrolling || !Number.isFinite(fraction)) {
+      return null;
+    }
+    return fraction * this.#contentWidth;
+  }
+
+  #stopAnimation(): void {
+    if (this.#frame !== null) this.frames.cancelFrame(this.#frame);
+    this.#frame = null;
+  }
+}

@@ -1,0 +1,174 @@
+/**
+ * The waveform picture: one hairline rounded bar per sample, symmetric about the middle line, over
+ * a time ruler with a major tick and a m:ss label every 5 seconds and four minor ticks between.
+ * Everything is in physical pixels; the picture is drawn on any 2D context (a canvas tile on
+ * screen, a recording fake in tests).
+ */
+
+export interface WaveformBar {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly topRadius: number;
+  readonly bottomRadius: number;
+}
+
+export interface RulerTick {
+  readonly x: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+export interface RulerLabel {
+  readonly text: string;
+  readonly centerX: number;
+}
+
+export interface Ruler {
+  /** Height of a major tick; labels sit 0.3 of it above the tick. */
+  readonly majorHeight: number;
+  readonly majors: readonly RulerTick[];
+  readonly minors: readonly RulerTick[];
+  readonly labels: readonly RulerLabel[];
+}
+
+/** The part of a 2D canvas context the picture uses. */
+export interface PictureContext {
+  strokeStyle: unknown;
+  fillStyle: unknown;
+  lineWidth: number;
+  font: string;
+  textAlign: string;
+  textBaseline: string;
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  roundRect(x: number, y: number, width: number, height: number, radii: number[]): void;
+  stroke(): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): { fontBoundingBoxAscent?: number; fontBoundingBoxDescent?: number };
+}
+
+export interface PictureRequest {
+  /** ARGB colour of the bars (drawn at half opacity). */
+  readonly color: number;
+  readonly durationSeconds: number;
+  readonly leftInset: number;
+  readonly rightInset: number;
+  readonly samples: ArrayLike<number>;
+  readonly width: number;
+  readonly height: number;
+}
+
+const LABEL_FONT_SIZE = 36;
+const LABEL_FONT = `${LABEL_FONT_SIZE}px Roboto, "Segoe UI", system-ui, sans-serif`;
+
+export function waveformBars(samples: ArrayLike<number>, w: number, h: number): WaveformBar[] {
+  const count = samples.length;
+  const o = w / count;
+  const middle = h / 2;
+  const bars: WaveformBar[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const sample = samples[i] ?? 0;
+    const half = Math.abs(sample) * middle;
+    bars.push({
+      left: i * o - o / 2,
+      right: i * o + o / 2,
+      top: middle - half,
+      bottom: middle + half,
+      topRadius: sample > 0 ? half : 0,
+      bottomRadius: sample < 0 ? half : 0,
+    });
+  }
+  return bars;
+}
+
+/** Whole seconds as minutes and seconds, each at least two digits (185 → "03:05"). */
+export function rulerLabel(seconds: number): string {
+  const t = Math.trunc(seconds);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${pad(Math.trunc(t / 60))}:${pad(t % 60)}`;
+}
+
+export function rulerMarks(durationSeconds: number, w: number, h: number, left: number): Ruler {
+  const q = durationSeconds / 5;
+  const m = 0.1 * h;
+  const spacing = q > 0 ? w / q : 0;
+  const majors: RulerTick[] = [];
+  const minors: RulerTick[] = [];
+  const labels: RulerLabel[] = [];
+  for (let j = 0; j <= q; j += 1) {
+    const x = left + spacing * j;
+    majors.push({ x, top: h - m, bottom: h });
+    if (j < q) {
+      for (let i = 1; i <= 4; i += 1)
+        minors.push({ x: x + (spacing / 5) * i, top: h - 0.4 * m, bottom: h });
+    }
+    labels.push({ text: rulerLabel(j * 5), centerX: x });
+  }
+  return { majorHeight: m, majors, minors, labels };
+}
+
+function strokeTicks(
+  ctx: PictureContext,
+  ticks: readonly RulerTick[],
+  style: string,
+  width: number,
+) {
+  ctx.beginPath();
+  for (const tick of ticks) {
+    ctx.moveTo(tick.x, tick.top);
+    ctx.lineTo(tick.x, tick.bottom);
+  }
+  ctx.strokeStyle = style;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
+export function drawWaveformPicture(ctx: PictureContext, request: PictureRequest): void {
+  const w = request.width - request.leftInset - request.rightInset;
+  const h = request.height;
+  ctx.save();
+  ctx.translate(request.leftInset, 0);
+  ctx.beginPath();
+  for (const bar of waveformBars(request.samples, w, h)) {
+    const top = bar.topRadius;
+    const bottom = bar.bottomRadius;
+    ctx.roundRect(bar.left, bar.top, bar.right - bar.left, bar.bottom - bar.top, [
+      top,
+      top,
+      bottom,
+      bottom,
+    ]);
+  }
+  ctx.strokeStyle = withHalfOpacity(request.color);
+  ctx.lineWidth = 1;
+  ctx.stroke();
+  ctx.restore();
+
+  const ruler = rulerMarks(request.durationSeconds, w, h, request.leftInset);
+  strokeTicks(ctx, ruler.majors, "#ffffff", 3);
+  strokeTicks(ctx, ruler.minors, "rgba(255, 255, 255, 0.4)", 2);
+  ctx.font = LABEL_FONT;
+  ctx.fillStyle = "#ffffff";
+  ctx.textAlign = "center";
+  ctx.textBaseline = "alphabetic";
+  for (const label of ruler.labels) {
+    const metrics = ctx.measureText(label.text);
+    const ascent = metrics.fontBoundingBoxAscent ?? LABEL_FONT_SIZE * 0.9;
+    const descent = metrics.fontBoundingBoxDescent ?? LABEL_FONT_SIZE * 0.25;
+    const textHeight = ascent + descent;
+    const top = h - ruler.majorHeight - textHeight - 0.3 * ruler.majorHeight;
+    ctx.fillText(label.text, label.centerX, top + ascent);
+  }
+}
+
+/** An ARGB colour at half its opacity, as CSS. */
+function withHalfOpacity(argb: number): string {
+  const alpha = ((argb >>> 24) & 255) / 255 / 2;
+  return `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${alpha})`;
+}
