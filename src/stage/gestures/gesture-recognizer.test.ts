@@ -1,39 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { FakeClock } from "../../app/testing/fake-clock";
 import { defaultGestureOptions } from "./gesture-options";
 import { GestureRecognizer } from "./gesture-recognizer";
 import type { GestureEvent, Point, PointerKind } from "./gesture-types";
-
-class FakeClock {
-  now = 0;
-  #timers: { at: number; run: () => void; id: number }[] = [];
-  #next = 1;
-
-  setTimeout = (run: () => void, ms: number): unknown => {
-    const id = this.#next++;
-    this.#timers.push({ at: this.now + ms, run, id });
-    return id;
-  };
-
-  clearTimeout = (id: unknown): void => {
-    this.#timers = this.#timers.filter((t) => t.id !== id);
-  };
-
-  advance(ms: number): void {
-    const until = this.now + ms;
-    for (;;) {
-      const due = this.#timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      this.#timers = this.#timers.filter((t) => t !== due);
-      this.now = due.at;
-      due.run();
-    }
-    this.now = until;
-  }
-
-  get pending(): number {
-    return this.#timers.length;
-  }
-}
 
 /** A marker of radius 10 at (100, 100); everything else is empty stage. */
 function setup() {
@@ -80,7 +49,7 @@ describe("taps", () => {
     g.up(1, x + slop - 1, y);
     expect(g.events).toEqual([expected]);
     expect(g.recognizer.stateName).toBe("idle");
-    expect(g.clock.pending).toBe(0);
+    expect(g.clock.pendingTimers).toBe(0);
   });
 });
 

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeClock } from "../app/testing/fake-clock";
+import { choreographyFixture } from "../editor/testing/choreography-fixture";
+import { EditorDriver } from "../editor/testing/editor-driver";
+import { defaultGestureOptions } from "./gestures/gesture-options";
+import { stageLayout } from "./layout/stage-layout";
+import { StageInteraction } from "./stage-interaction";
+import { StageZoom } from "./stage-zoom";
+
+const longPress = defaultGestureOptions.longPressMs;
+const origin = { x: 10, y: 100 };
+
+/**
+ * A 14 × 8 stage in a 300 × 500 portrait space: 20 px cells, directions shown, so the stage
+ * starts 25 px below the top of the zoomed content.
+ */
+function stage(
+  positions: [number, number][] = [
+    [2, 2],
+    [4, 2.5],
+    [7, 4],
+    [10, 6],
+  ],
+) {
+  const editor = new EditorDriver(
+    choreographyFixture({
+      formations: [{ positions }],
+      settings: { isSceneDirectionsShown: true, isGridSnappingEnabled: true },
+    }),
+  );
+  const clock = new FakeClock();
+  const zoom = new StageZoom();
+  const layout = stageLayout({ width: 300, height: 500 }, 14, 8, true);
+  const longPresses: number[] = [];
+  const interaction = new StageInteraction({
+    editor: editor.viewModel,
+    zoom,
+    clock,
+    onDancerLongPress: (index) => longPresses.push(index),
+  });
+  zoom.layOut(layout, { width: 280, height: 500 });
+  interaction.setLayout(layout);
+  interaction.setViewOrigin(origin);
+  const r = interaction.recognizer;
+  /** The screen point of a place on the stage given in cells. */
+  const screen = (x: number, y: number) => {
+    const t = zoom.state;
+    return { x: origin.x + t.x + t.scale * x * 20, y: origin.y + t.y + t.scale * (y * 20 + 25) };
+  };
+  const touch = (id: number, p: { x: number; y: number }) => ({ id, kind: "touch" as const, ...p });
+  const drag = (from: [number, number], to: [number, number], id = 1) => {
+    r.pointerDown(touch(id, screen(...from)));
+    r.pointerMove(touch(id, screen((from[0] + to[0]) / 2, (from[1] + to[1]) / 2)));
+    r.pointerMove(touch(id, screen(...to)));
+    r.pointerUp(touch(id, screen(...to)));
+  };
+  const tap = (at: [number, number]) => {
+    r.pointerDown(touch(1, screen(...at)));
+    r.pointerUp(touch(1, screen(...at)));
+  };
+  return { editor, clock, zoom, r, screen, touch, drag, tap, longPresses, layout };
+}
+
+let current: ReturnType<typeof stage> | undefined;
+afterEach(() => current?.editor.dispose());
+
+describe("stage touches drive the editor", () => {
+  it("the layout gives 20 px cells and starts at 0.99×", () => {
+    current = stage();
+    expect(current.layout.cellSize).toBe(20);
+    expect(current.zoom.state.scale).toBe(0.99);
+  });
+
+  it("a tap on a marker selects it, a tap on the empty stage clears the selection", () => {
+    current = stage();
+    current.tap([4, 2.5]);
+    expect(current.editor.state.selectedDancersIndexes).toEqual([1]);
+    current.tap([12, 1]);
+    expect(current.editor.state.selectedDancersIndexes).toEqual([]);
+  });
+
+  it("a small marker is hit 20 screen px from its centre, within its 44 px target", () => {
+    current = stage();
+    const centre = current.screen(10, 6);
+    current.r.pointerDown(current.touch(1, { x: centre.x + 20, y: centre.y - 20 }));
+    current.r.pointerUp(current.touch(1, { x: centre.x + 20, y: centre.y - 20 }));
+    expect(current.editor.state.selectedDancersIndexes).toEqual([3]);
+  });
+
+  it("a drag moves the dancer and snaps it, and the store holds the new place", async () => {
+    current = stage();
+    current.drag([2, 2], [3.3, 3.1]);
+    expect(current.editor.positions()[0]).toEqual([3.5, 3]);
+    await current.editor.settle();
+    expect(current.editor.storedPositions(0)[0]).toEqual([3.5, 3]);
+  });
+
+  it("dragging a selected dancer moves the whole selection by one shift", () => {
+    current = stage();
+    current.tap([2, 2]);
+    current.tap([4, 2.5]);
+    current.drag([2, 2], [2.3, 3.1]);
+    expect(current.editor.positions().slice(0, 2)).toEqual([
+      [2.5, 3],
+      [4.5, 3.5],
+    ]);
+  });
+
+  it("a dancer dropped off the stage returns over 250 ms and nothing is stored", () => {
+    current = stage();
+    current.drag([2, 2], [0.2, 2]);
+    expect(current.editor.positions()[0]).toEqual([2, 2]);
+    expect(current.editor.state.dancerAnimationDuration).toBe(250);
+    expect(current.editor.box.puts).toBe(0);
+  });
+
+  it("a long press on the empty stage frames and selects the dancers it touches", () => {
+    current = stage();
+    const { r, touch, screen, clock } = current;
+    r.pointerDown(touch(1, screen(0.8, 0.8)));
+    clock.advance(longPress);
+    expect(current.editor.state.multiselectOriginPoint).toBeDefined();
+    r.pointerMove(touch(1, screen(7, 4)));
+    expect(current.editor.state.selectedDancersIndexes).toEqual([0, 1, 2]);
+    r.pointerUp(touch(1, screen(7, 4)));
+    expect(current.editor.state.multiselectOriginPoint).toBeUndefined();
+    expect(current.editor.state.selectedDancersIndexes).toEqual([0, 1, 2]);
+  });
+
+  it("a long press on a dancer drags it and tells the action bar", () => {
+    current = stage();
+    const { r, touch, screen, clock } = current;
+    r.pointerDown(touch(1, screen(7, 4)));
+    clock.advance(longPress);
+    r.pointerMove(touch(1, screen(8, 4)));
+    r.pointerUp(touch(1, screen(8, 4)));
+    expect(current.longPresses).toEqual([2]);
+    expect(current.editor.positions()[2]).toEqual([8, 4]);
+  });
+});
+
+describe("zoom", () => {
+  it("two fingers spreading to twice their distance double the zoom", () => {
+    current = stage();
+    const { r, touch } = current;
+    r.pointerDown(touch(1, { x: 100, y: 300 }));
+    r.pointerDown(touch(2, { x: 200, y: 300 }));
+    r.pointerMove(touch(2, { x: 250, y: 300 }));
+    r.pointerMove(touch(1, { x: 50, y: 300 }));
+    r.pointerUp(touch(1, { x: 50, y: 300 }));
+    r.pointerUp(touch(2, { x: 250, y: 300 }));
+    expect(current.zoom.factor).toBeCloseTo(1.98);
+  });
+
+  it("at 2×, a long-press drag of 100 screen px moves the dancers 50 stage px", () => {
+    current = stage();
+    const { r, touch, clock, zoom } = current;
+    r.wheel({ x: 150, y: 300 }, -Math.log(2 / 0.99) / defaultGestureOptions.wheelZoomRate);
+    expect(zoom.factor).toBeCloseTo(2);
+    const from = current.screen(4, 2.5);
+    r.pointerDown(touch(1, from));
+    clock.advance(longPress);
+    r.pointerMove(touch(1, { x: from.x + 100, y: from.y }));
+    expect(current.editor.state.leftOffset).toBeCloseTo(50);
+    r.pointerUp(touch(1, { x: from.x + 100, y: from.y }));
+    expect(current.editor.positions()[1]).toEqual([6.5, 2.5]);
+  });
+
+  it("a one-finger drag on the empty stage pans the zoomed view and moves no dancer", () => {
+    current = stage();
+    const { r, touch, zoom } = current;
+    r.wheel({ x: 150, y: 300 }, -300);
+    const before = zoom.state;
+    r.pointerDown(touch(1, current.screen(12, 1)));
+    r.pointerMove(touch(1, { x: current.screen(12, 1).x - 30, y: current.screen(12, 1).y }));
+    r.pointerUp(touch(1, { x: 0, y: 0 }));
+    expect(zoom.state.x).toBeCloseTo(before.x - 30);
+    expect(current.editor.positions()).toEqual([
+      [2, 2],
+      [4, 2.5],
+      [7, 4],
+      [10, 6],
+    ]);
+  });
+});

@@ -1,0 +1,164 @@
+import { Position } from "../data/records";
+import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import type { Clock } from "../platform/ports";
+import { defaultGestureOptions, type GestureOptions } from "./gestures/gesture-options";
+import { GestureRecognizer } from "./gestures/gesture-recognizer";
+import type { GestureEvent, Point } from "./gestures/gesture-types";
+import { markerAt } from "./layout/marker-hit-test";
+import { placeMarker } from "./layout/marker-placement";
+import { directionLabelHeight, type StageLayout } from "./layout/stage-layout";
+import { toContent } from "./layout/zoom-transform";
+import type { StageZoom } from "./stage-zoom";
+
+/** The editor operations the stage's touches call. */
+export type StageEditor = Pick<
+  ChoreographySceneViewModel,
+  | "state"
+  | "selectDancerAt"
+  | "handleStageTapAt"
+  | "handleDancersMovementStartWith"
+  | "handleDancersMovementWith"
+  | "handleDancersMovementEndWith"
+  | "cancelDancersMovement"
+  | "handleDancersMovementStartWithLongPress"
+  | "handleDancersMovementWithLongPress"
+  | "startMultiselectAt"
+  | "handleMultiselectMoveWith"
+  | "endMultiselect"
+>;
+
+export interface StageInteractionDeps {
+  readonly editor: StageEditor;
+  readonly zoom: StageZoom;
+  readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
+  readonly options?: GestureOptions;
+  /** A long press on a dancer; the action bar opens its dancers menu. */
+  readonly onDancerLongPress?: (index: number) => void;
+}
+
+/**
+ * Turns the recogniser's gestures into editor operations and zoom changes. Screen points become
+ * view points (minus the view's corner on the screen), then content points (undoing the zoom),
+ * then stage pixels (minus the top label).
+ */
+export class StageInteraction {
+  readonly recognizer: GestureRecognizer;
+  readonly #editor: StageEditor;
+  readonly #zoom: StageZoom;
+  readonly #options: GestureOptions;
+  readonly #onDancerLongPress: ((index: number) => void) | undefined;
+  #layout: StageLayout | null = null;
+  #origin: Point = { x: 0, y: 0 };
+
+  constructor(deps: StageInteractionDeps) {
+    this.#editor = deps.editor;
+    this.#zoom = deps.zoom;
+    this.#options = deps.options ?? defaultGestureOptions;
+    this.#onDancerLongPress = deps.onDancerLongPress;
+    this.recognizer = new GestureRecognizer({
+      clock: deps.clock,
+      options: this.#options,
+      hitTest: (p) => this.hitTest(p),
+      emit: (event) => this.#handle(event),
+    });
+  }
+
+  setLayout(layout: StageLayout): void {
+    this.#layout = layout;
+  }
+
+  /** Where the zoomable view's top-left corner is on the screen. */
+  setViewOrigin(origin: Point): void {
+    this.#origin = origin;
+  }
+
+  get #cellSize(): number {
+    return this.#layout?.cellSize ?? 0;
+  }
+
+  toView(screen: Point): Point {
+    return { x: screen.x - this.#origin.x, y: screen.y - this.#origin.y };
+  }
+
+  toStage(screen: Point): Point {
+    const content = toContent(this.#zoom.state, this.toView(screen));
+    const top = this.#editor.state.settings.isSceneDirectionsShown ? directionLabelHeight : 0;
+    return { x: content.x, y: content.y - top };
+  }
+
+  /** The dancer whose marker a press at a screen point is meant for. */
+  hitTest(screen: Point): number | null {
+    const s = this.#cellSize;
+    if (!(s > 0)) return null;
+    const state = this.#editor.state;
+    const targets = state.dancers.map((dancer, index) => ({
+      index,
+      isSelected: dancer.isSelected,
+      box: placeMarker(dancer, state, s).box,
+    }));
+    return markerAt(
+      this.toStage(screen),
+      targets,
+      this.#options.minTouchTarget / this.#zoom.factor,
+    );
+  }
+
+  #handle(event: GestureEvent): void {
+    const editor = this.#editor;
+    const s = this.#cellSize;
+    const z = this.#zoom.factor;
+    switch (event.type) {
+      case "tapMarker":
+        editor.selectDancerAt(event.index);
+        break;
+      case "tapStage": {
+        const p = this.toStage(event.point);
+        if (s > 0) editor.handleStageTapAt(p.x / s, p.y / s);
+        break;
+      }
+      case "dragStart":
+        editor.handleDancersMovementStartWith(event.index);
+        break;
+      case "dragMove":
+        editor.handleDancersMovementWith({ x: event.delta.x / z, y: event.delta.y / z });
+        break;
+      case "dragEnd":
+      case "markerLongPressEnd":
+        editor.handleDancersMovementEndWith(event.index, s);
+        break;
+      case "dragCancel":
+      case "markerLongPressCancel":
+        editor.cancelDancersMovement();
+        break;
+      case "markerLongPressStart":
+        editor.handleDancersMovementStartWithLongPress(event.index, event.point);
+        this.#onDancerLongPress?.(event.index);
+        break;
+      case "markerLongPressMove":
+        editor.handleDancersMovementWithLongPress(event.point, z);
+        break;
+      case "frameStart": {
+        const p = this.toStage(event.point);
+        editor.startMultiselectAt(new Position(p.x, p.y), s);
+        break;
+      }
+      case "frameMove":
+        editor.handleMultiselectMoveWith(event.offset, z, s);
+        break;
+      case "frameEnd":
+        editor.endMultiselect();
+        break;
+      case "pan":
+        this.#zoom.pan(event.delta);
+        break;
+      case "pinch":
+        this.#zoom.zoom(this.toView(event.focal), event.scale, event.pan);
+        break;
+      case "wheelZoom":
+        this.#zoom.zoom(this.toView(event.focal), event.scale);
+        break;
+      case "pinchEnd":
+        break;
+    }
+  }
+}
