@@ -1,9 +1,11 @@
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { supportedLanguageCodes } from "../l10n/app-localizations";
 import { AppLocalizationsEn } from "../l10n/app-localizations-en";
 import { lookupAppLocalizations } from "../l10n/locales";
+import { NodeFileSystem } from "../platform/node/node-file-system";
 import {
   type BackgroundsBox,
   defaultSize,
@@ -14,6 +16,7 @@ import {
   uploadToBox,
 } from "./default-stage-backgrounds";
 import { DefaultStageBackground, StageBackgroundFile } from "./records";
+import { type Box, RecordStore, registerKelvoraAdapters } from "./store";
 
 const now = 1_700_000_000_000;
 const year3024 = new Date(3024, 0, 1).getTime();
@@ -27,9 +30,10 @@ class FakeBox implements BackgroundsBox {
     return [...this.records.values()];
   }
 
-  async putAll(entries: ReadonlyMap<string, StageBackgroundFile>): Promise<void> {
-    this.writes.push(entries);
-    for (const [key, record] of entries) this.records.set(key, record);
+  async putAll(entries: Iterable<readonly [string, StageBackgroundFile]>): Promise<void> {
+    const write = new Map(entries);
+    this.writes.push(write);
+    for (const [key, record] of write) this.records.set(key, record);
   }
 }
 
@@ -133,5 +137,48 @@ describe("uploadToBox", () => {
     expect([...(box.writes[1]?.keys() ?? [])]).toEqual(["footballField"]);
     expect(box.records.get("footballField")?.lastSelectionTimestamp).toBe(later + 4);
     expect(box.records.get("my-field.png")).toBe(userPicture);
+  });
+});
+
+describe("uploadToBox with the record store", () => {
+  const folders: string[] = [];
+  afterEach(() => {
+    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  });
+
+  async function openBackgrounds(folder: string) {
+    const store = new RecordStore({ log: () => {} });
+    registerKelvoraAdapters(store);
+    store.init(new NodeFileSystem(folder));
+    const box: Box<StageBackgroundFile> = await store.openBox("backgrounds");
+    return { store, box };
+  }
+
+  function logSize(folder: string): number {
+    const log = readdirSync(folder).find((name) => /^backgrounds\.(?!lock$)/.test(name));
+    return log === undefined ? 0 : statSync(join(folder, log)).size;
+  }
+
+  it("keeps the records across starts and writes only what is missing", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "kelvora-backgrounds-"));
+    folders.push(folder);
+    const first = await openBackgrounds(folder);
+    await uploadToBox(first.box, now);
+    await first.box.put("basketballField", StageBackgroundFile.predefined("basketballField", 99));
+    await first.store.close();
+
+    const second = await openBackgrounds(folder);
+    expect(second.box.keys()).toEqual([...DefaultStageBackground.values].sort());
+    const size = logSize(folder);
+    await uploadToBox(second.box, now + 1000);
+    expect(logSize(folder)).toBe(size);
+    expect(second.box.get("basketballField")?.lastSelectionTimestamp).toBe(99);
+    expect(second.box.get("unknown")?.lastSelectionTimestamp).toBe(year3024);
+
+    await second.box.delete("footballField");
+    await uploadToBox(second.box, now + 2000);
+    expect(second.box.get("footballField")?.lastSelectionTimestamp).toBe(now + 2004);
+    expect(second.box.size).toBe(9);
+    await second.store.close();
   });
 });

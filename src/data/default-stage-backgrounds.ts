@@ -113,7 +113,7 @@ export function defaultStageBackgroundFiles(now: number): StageBackgroundFile[] 
 /** What start-up needs of the "backgrounds" box. */
 export interface BackgroundsBox {
   values(): Iterable<StageBackgroundFile>;
-  putAll(entries: ReadonlyMap<string, StageBackgroundFile>): Promise<void>;
+  putAll(entries: Iterable<readonly [string, StageBackgroundFile]>): Promise<void>;
 }
 
 /**
