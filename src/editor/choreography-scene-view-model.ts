@@ -1,0 +1,230 @@
+/**
+ * The editor view model of one open choreography. It holds the editing state and the undo
+ * history and runs every editing operation in one order: refuse silently if it does not apply;
+ * record an undo snapshot; publish the new state; save the whole choreography under its name,
+ * without waiting for the write. A write that fails is reported to the save-failure notifier; the
+ * state stays as it is, and since every save writes the whole choreography, the next one stores it.
+ */
+import type { Choreography, Position } from "../data/records";
+import { ViewModel } from "../state/view-model";
+import * as drag from "./dancer-drag";
+import * as dancers from "./dancer-operations";
+import type {
+  ChoreographyBox,
+  ChoreographySceneServices,
+  EditorSession,
+  SaveFailureNotifier,
+} from "./editor-services";
+import { ChoreographySceneViewState, type MusicState, type ScreenPoint } from "./editor-state";
+import * as formations from "./formation-operations";
+import { resetCurrentPositions } from "./playback-positions";
+import * as multiselect from "./selection";
+import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
+
+export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewState> {
+  readonly #box: ChoreographyBox;
+  readonly #saveFailureNotifier: SaveFailureNotifier;
+  readonly #session: EditorSession;
+
+  constructor(choreography: Choreography, services: ChoreographySceneServices) {
+    super(ChoreographySceneViewState.fromChoreography(choreography));
+    this.#box = services.choreographiesBox;
+    this.#saveFailureNotifier = services.saveFailureNotifier;
+    const history = new UndoHistory();
+    const viewModel = this;
+    this.#session = {
+      get state() {
+        return viewModel.state;
+      },
+      publish: (next) => {
+        this.state = next;
+      },
+      record: (type: ActionType, snapshot) => history.addActionToStack({ type, snapshot }),
+      save: () => this.#saveChoreographyChanges(),
+      history,
+      haptics: services.haptics,
+      analytics: services.analytics,
+      now: () => services.clock.now(),
+    };
+    services.log?.(`Opened choreography ${choreography}`);
+  }
+
+  /** Replaces the state by `transform(state)` and saves; records no undo step. */
+  updateState(transform: (state: ChoreographySceneViewState) => ChoreographySceneViewState) {
+    this.state = transform(this.state);
+    this.#saveChoreographyChanges();
+  }
+
+  /** The settings screens saved a new record: start again from it, keeping the history. */
+  updateSettings(choreography: Choreography): void {
+    this.state = ChoreographySceneViewState.fromChoreography(choreography);
+  }
+
+  /** Entering or leaving music mode puts the selected formation's dancers back on their places. */
+  updateMusicState(musicState: MusicState): void {
+    this.state = resetCurrentPositions(this.state).copyWith({ musicState });
+  }
+
+  /** Playback at `fraction` (0 to 1) of a track `totalMillis` long; not saved, not undoable. */
+  updateDancerPositions(fraction: number, totalMillis: number): void {
+    const time = fraction * totalMillis;
+    if (!Number.isFinite(time)) return;
+    this.state = this.state.updateDancerPositions(time, this.#session.now());
+  }
+
+  // Dancers.
+
+  selectDancerAt(index: number): void {
+    dancers.selectDancerAt(this.#session, index);
+  }
+
+  handleStageTapAt(x: number, y: number): void {
+    dancers.handleStageTapAt(this.#session, x, y);
+  }
+
+  addDancerAt(position: Position): void {
+    dancers.addDancerAt(this.#session, position);
+  }
+
+  handleDancersMovementStartWith(index: number): void {
+    drag.handleDancersMovementStartWith(this.#session, index);
+  }
+
+  handleDancersMovementWith(movement: ScreenPoint): void {
+    drag.handleDancersMovementWith(this.#session, movement);
+  }
+
+  handleDancersMovementStartWithLongPress(index: number, fingerPosition: ScreenPoint): void {
+    drag.handleDancersMovementStartWithLongPress(this.#session, index, fingerPosition);
+  }
+
+  handleDancersMovementWithLongPress(fingerPosition: ScreenPoint, zoom: number): void {
+    drag.handleDancersMovementWithLongPress(this.#session, fingerPosition, zoom);
+  }
+
+  handleDancersMovementEndWith(index: number, cellSize: number): void {
+    drag.handleDancersMovementEndWith(this.#session, index, cellSize);
+  }
+
+  cancelDancersMovement(): void {
+    drag.cancelDancersMovement(this.#session);
+  }
+
+  moveDancersAt(
+    indexes: readonly number[],
+    formationIndex: number,
+    positions: readonly Position[],
+    animate = false,
+  ): void {
+    dancers.moveDancersAt(this.#session, indexes, formationIndex, positions, animate);
+  }
+
+  /** Nudges the selection by a shift in cells; refused if anyone would leave the stage. */
+  moveSelectedDancersBy(shift: Position): void {
+    dancers.moveSelectedDancersBy(this.#session, shift);
+  }
+
+  deleteSelectedDancers(): void {
+    dancers.deleteSelectedDancers(this.#session);
+  }
+
+  swapDancers(): void {
+    dancers.swapDancers(this.#session);
+  }
+
+  changeDancersColorWith(color: number, applyToFollowing: boolean, applyToPreceding: boolean) {
+    dancers.changeDancersColorWith(this.#session, color, applyToFollowing, applyToPreceding);
+  }
+
+  // Selection frame.
+
+  startMultiselectAt(point: Position, cellSize: number): void {
+    multiselect.startMultiselectAt(this.#session, point, cellSize);
+  }
+
+  handleMultiselectMoveWith(offset: ScreenPoint, zoom: number, cellSize: number): void {
+    multiselect.handleMultiselectMoveWith(this.#session, offset, zoom, cellSize);
+  }
+
+  endMultiselect = (): void => {
+    multiselect.endMultiselect(this.#session);
+  };
+
+  // Formations.
+
+  setSelectedFormation(index: number): void {
+    formations.setSelectedFormation(this.#session, index);
+  }
+
+  duplicateFormationAt(index: number): void {
+    formations.duplicateFormationAt(this.#session, index);
+  }
+
+  duplicateLastFormation(): void {
+    formations.duplicateLastFormation(this.#session);
+  }
+
+  deleteFormationAt(index: number): void {
+    formations.deleteFormationAt(this.#session, index);
+  }
+
+  nameFormationAt(index: number, name: string): void {
+    formations.nameFormationAt(this.#session, index, name);
+  }
+
+  changeFormationDurationAt(index: number, millis: number): void {
+    formations.changeFormationDurationAt(this.#session, index, millis);
+  }
+
+  changeTransitionDurationAt(index: number, millis: number): void {
+    formations.changeTransitionDurationAt(this.#session, index, millis);
+  }
+
+  endReorder(from: number, to: number): void {
+    formations.endReorder(this.#session, from, to);
+  }
+
+  // Undo and redo.
+
+  get canUndoActions(): boolean {
+    return this.#session.history.canUndoActions;
+  }
+
+  get canRedoActions(): boolean {
+    return this.#session.history.canRedoActions;
+  }
+
+  undoLastAction(): void {
+    undoLastAction(this.#session);
+  }
+
+  redoLastUndoAction(): void {
+    redoLastUndoAction(this.#session);
+  }
+
+  /** Stamps the state with the time in whole seconds and starts writing the whole choreography. */
+  #saveChoreographyChanges(): void {
+    const seconds = Math.trunc(this.#session.now() / 1000);
+    if (this.state.lastEditTimestamp !== seconds) {
+      this.state = this.state.copyWith({ lastEditTimestamp: seconds });
+    }
+    const record = this.state.toChoreography();
+    try {
+      this.#box.put(record.name, record).catch((error: unknown) => this.#saveFailed(error));
+    } catch (error) {
+      this.#saveFailed(error);
+    }
+  }
+
+  #saveFailed(error: unknown): void {
+    this.#saveFailureNotifier.notifySaveFailed(error);
+  }
+}
+
+/** Builds the editor view model of one open choreography. */
+export function createChoreographySceneViewModel(
+  choreography: Choreography,
+  services: ChoreographySceneServices,
+): ChoreographySceneViewModel {
+  return new ChoreographySceneViewModel(choreography, services);
+}

@@ -1,0 +1,365 @@
+import { describe, expect, it } from "vitest";
+import { Position } from "../data/records";
+import { choreographyFixture } from "./testing/choreography-fixture";
+import { EditorDriver } from "./testing/editor-driver";
+
+const cell = 20;
+
+function editor(
+  formations: [number, number][][],
+  options: { snapping?: boolean; selectedFormation?: number } = {},
+) {
+  const driver = new EditorDriver(
+    choreographyFixture({
+      formations: formations.map((positions) => ({ positions })),
+      settings: { isGridSnappingEnabled: options.snapping ?? true },
+    }),
+  );
+  if (options.selectedFormation !== undefined) {
+    driver.viewModel.setSelectedFormation(options.selectedFormation);
+  }
+  return driver;
+}
+
+describe("dropping a dragged dancer", () => {
+  it.each([
+    { from: [3, 4], drop: [3.3, 4.8], snapping: true, lands: [3.5, 5] },
+    { from: [3, 4], drop: [3.2, 4.6], snapping: true, lands: [3, 4.5] },
+    { from: [5, 5], drop: [2.74, 2.26], snapping: true, lands: [2.5, 2.5] },
+    { from: [3, 4], drop: [3.3, 4.8], snapping: false, lands: [3.3, 4.8] },
+  ])("from $from dropped at $drop (snapping $snapping) lands on $lands", (c) => {
+    const driver = editor([[c.from as [number, number]]], { snapping: c.snapping });
+    const [fx, fy] = c.from as [number, number];
+    const [dx, dy] = c.drop as [number, number];
+    driver.drag(0, (dx - fx) * cell, (dy - fy) * cell, cell);
+    const [[x, y]] = driver.positions() as [[number, number]];
+    expect(x).toBeCloseTo(c.lands[0] as number, 10);
+    expect(y).toBeCloseTo(c.lands[1] as number, 10);
+    expect(driver.storedPositions(0)).toEqual(driver.positions());
+    expect(driver.state).toMatchObject({ isDragging: false, leftOffset: 0, topOffset: 0 });
+    expect(driver.events).toEqual([{ name: "dancers_move", params: { dancers_count: 1 } }]);
+  });
+
+  it("moves a group by the shift that snaps the dancer under the finger", () => {
+    const driver = editor([
+      [
+        [2, 2],
+        [4, 2.5],
+        [7, 7],
+      ],
+    ]);
+    driver.viewModel.selectDancerAt(1);
+    driver.viewModel.selectDancerAt(0);
+    driver.drag(0, 0.3 * cell, 1.1 * cell, cell);
+    expect(driver.positions()).toEqual([
+      [2.5, 3],
+      [4.5, 3.5],
+      [7, 7],
+    ]);
+    expect(driver.events).toEqual([{ name: "dancers_move", params: { dancers_count: 2 } }]);
+  });
+
+  it("refuses a drop that puts any selected dancer off the stage", () => {
+    const driver = editor(
+      [
+        [
+          [1, 2],
+          [3, 2],
+        ],
+      ],
+      { snapping: false },
+    );
+    driver.viewModel.selectDancerAt(0);
+    driver.viewModel.selectDancerAt(1);
+    driver.drag(1, -0.6 * cell, 0, cell);
+    expect(driver.positions()).toEqual([
+      [1, 2],
+      [3, 2],
+    ]);
+    expect(driver.state.dancerAnimationDuration).toBe(250);
+    expect(driver.state.isDragging).toBe(false);
+    expect(driver.viewModel.canUndoActions).toBe(false);
+    expect(driver.box.puts).toBe(0);
+    expect(driver.events).toEqual([]);
+  });
+
+  it("drags an unselected dancer alone, and a selected one with the selection", () => {
+    const driver = editor([
+      [
+        [2, 2],
+        [4, 2],
+        [6, 2],
+      ],
+    ]);
+    driver.viewModel.selectDancerAt(0);
+    driver.viewModel.selectDancerAt(1);
+    driver.viewModel.handleDancersMovementStartWith(2);
+    expect(driver.state.selectedDancersIndexes).toEqual([2]);
+    expect(driver.state.dancers.map((d) => d.isSelected)).toEqual([false, false, true]);
+    expect(driver.state).toMatchObject({ isDragging: true, dancerAnimationDuration: 0 });
+    driver.viewModel.cancelDancersMovement();
+    driver.viewModel.selectDancerAt(0);
+    driver.viewModel.handleDancersMovementStartWith(0);
+    expect(driver.state.selectedDancersIndexes).toEqual([2, 0]);
+  });
+
+  it("follows a long-press drag by the offset from its start, divided by the zoom", () => {
+    const driver = editor([[[2, 2]]], { snapping: false });
+    driver.viewModel.handleDancersMovementStartWithLongPress(0, { x: 100, y: 100 });
+    expect(driver.haptics).toEqual(["selection", "medium"]);
+    driver.viewModel.handleDancersMovementWithLongPress({ x: 120, y: 90 }, 2);
+    driver.viewModel.handleDancersMovementWithLongPress({ x: 140, y: 80 }, 2);
+    expect(driver.state).toMatchObject({ leftOffset: 20, topOffset: -10, isDragging: true });
+    driver.viewModel.handleDancersMovementEndWith(0, cell);
+    expect(driver.positions()).toEqual([[3, 1.5]]);
+  });
+
+  it("ignores drag input that cannot be a place", () => {
+    const driver = editor([[[2, 2]]], { snapping: false });
+    driver.viewModel.handleDancersMovementStartWith(0);
+    driver.viewModel.handleDancersMovementWith({ x: Number.NaN, y: 3 });
+    driver.viewModel.handleDancersMovementWithLongPress({ x: 1, y: 1 }, 1);
+    driver.viewModel.handleDancersMovementEndWith(0, 0);
+    driver.viewModel.handleDancersMovementEndWith(7, cell);
+    expect(driver.positions()).toEqual([[2, 2]]);
+    expect(driver.viewModel.canUndoActions).toBe(false);
+  });
+});
+
+describe("selecting by tap", () => {
+  it("toggles dancers in the order of tapping", () => {
+    const driver = editor([
+      [
+        [1, 1],
+        [2, 2],
+        [3, 3],
+        [4, 4],
+        [5, 5],
+      ],
+    ]);
+    for (const j of [4, 1, 4, 3]) driver.viewModel.selectDancerAt(j);
+    expect(driver.state.selectedDancersIndexes).toEqual([1, 3]);
+    expect(driver.haptics).toEqual(["selection", "selection", "selection", "selection"]);
+    driver.viewModel.handleStageTapAt(6, 6);
+    expect(driver.state.selectedDancersIndexes).toEqual([]);
+    expect(driver.box.puts).toBe(0);
+  });
+
+  it("marks the selected dancers in every formation and ends add-dancers mode", () => {
+    const driver = editor([
+      [
+        [1, 1],
+        [2, 2],
+      ],
+      [
+        [3, 3],
+        [4, 4],
+      ],
+    ]);
+    driver.viewModel.updateState((s) => s.copyWith({ isAddingDancers: true }));
+    driver.viewModel.selectDancerAt(1);
+    expect(driver.state.isAddingDancers).toBe(false);
+    for (const formation of driver.state.formations) {
+      expect(formation.dancers.map((d) => d.isSelected)).toEqual([false, true]);
+    }
+  });
+});
+
+describe("adding a dancer", () => {
+  it.each([
+    { at: [0.3, 3], snapping: false, added: undefined },
+    { at: [0.3, 3], snapping: true, added: [0.5, 3] },
+    { at: [4.2, 6.9], snapping: true, added: [4, 7] },
+    { at: [13.6, 3], snapping: false, added: undefined },
+    { at: [13.5, 7.5], snapping: false, added: [13.5, 7.5] },
+  ])("tapped at $at with snapping $snapping: $added", ({ at, snapping, added }) => {
+    const driver = editor([[[2, 2]]], { snapping });
+    driver.viewModel.updateState((s) => s.copyWith({ isAddingDancers: true }));
+    const putsBefore = driver.box.puts;
+    driver.viewModel.handleStageTapAt(at[0] as number, at[1] as number);
+    if (added === undefined) {
+      expect(driver.positions()).toEqual([[2, 2]]);
+      expect(driver.viewModel.canUndoActions).toBe(false);
+      expect(driver.box.puts).toBe(putsBefore);
+    } else {
+      expect(driver.positions()).toEqual([[2, 2], added]);
+      expect(driver.state.isAddingDancers).toBe(true);
+      expect(driver.storedPositions(0)).toEqual([[2, 2], added]);
+    }
+  });
+
+  it("appends the dancer to every formation at the same place", () => {
+    const five: [number, number][] = [
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 1],
+      [5, 1],
+    ];
+    const driver = editor([five, five, five]);
+    driver.viewModel.selectDancerAt(2);
+    driver.viewModel.addDancerAt(new Position(6, 6));
+    for (const formation of driver.state.formations) {
+      expect(formation.dancers).toHaveLength(6);
+      expect(formation.dancers[5]).toMatchObject({
+        isSelected: false,
+        dancerName: "",
+        color: 0xffe92e67,
+        originalPosition: { x: 6, y: 6 },
+      });
+    }
+    expect(driver.state.selectedDancersIndexes).toEqual([2]);
+  });
+});
+
+describe("changing dancers across formations", () => {
+  const three: [number, number][][] = [
+    [
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 1],
+      [5, 1],
+    ],
+    [
+      [1, 2],
+      [2, 2],
+      [3, 2],
+      [4, 2],
+      [5, 2],
+    ],
+    [
+      [1, 3],
+      [2, 3],
+      [3, 3],
+      [4, 3],
+      [5, 3],
+    ],
+  ];
+
+  it("deletes the selected dancers from every formation and renumbers the rest", () => {
+    const driver = editor(three);
+    driver.viewModel.selectDancerAt(3);
+    driver.viewModel.selectDancerAt(1);
+    driver.viewModel.deleteSelectedDancers();
+    expect([0, 1, 2].map((f) => driver.positions(f))).toEqual([
+      [
+        [1, 1],
+        [3, 1],
+        [5, 1],
+      ],
+      [
+        [1, 2],
+        [3, 2],
+        [5, 2],
+      ],
+      [
+        [1, 3],
+        [3, 3],
+        [5, 3],
+      ],
+    ]);
+    expect(driver.state.selectedDancersIndexes).toEqual([]);
+    expect(driver.state.dancers.every((d) => !d.isSelected)).toBe(true);
+    expect(driver.storedPositions(1)).toEqual([
+      [1, 2],
+      [3, 2],
+      [5, 2],
+    ]);
+  });
+
+  it("swaps the first and last selected dancer in the selected formation only", () => {
+    const driver = editor(three, { selectedFormation: 1 });
+    driver.viewModel.selectDancerAt(4);
+    driver.viewModel.selectDancerAt(0);
+    driver.viewModel.swapDancers();
+    expect(driver.positions(1)).toEqual([
+      [5, 2],
+      [2, 2],
+      [3, 2],
+      [4, 2],
+      [1, 2],
+    ]);
+    expect(driver.positions(0)).toEqual(three[0]);
+    expect(driver.positions(2)).toEqual(three[2]);
+    expect(driver.state.dancerAnimationDuration).toBe(250);
+  });
+
+  it.each([
+    { following: false, preceding: false, changed: [1] },
+    { following: true, preceding: false, changed: [1, 2] },
+    { following: false, preceding: true, changed: [0, 1] },
+    { following: true, preceding: true, changed: [0, 1, 2] },
+  ])("recolours with following $following, preceding $preceding", (c) => {
+    const driver = editor(three, { selectedFormation: 1 });
+    driver.viewModel.selectDancerAt(2);
+    driver.viewModel.changeDancersColorWith(0xff00ff00, c.following, c.preceding);
+    const colours = driver.state.formations.map((f) => f.dancers.map((d) => d.color));
+    colours.forEach((row, f) => {
+      const expected = c.changed.includes(f) ? 0xff00ff00 : 0xffe92e67;
+      expect(row[2]).toBe(expected);
+      expect(row.filter((_, j) => j !== 2).every((colour) => colour === 0xffe92e67)).toBe(true);
+    });
+    expect(driver.stored()?.formations.map((f) => f.units[2]?.color)).toEqual(
+      colours.map((row) => row[2]),
+    );
+  });
+
+  it("moves dancers of a formation other than the selected one, animated when asked", () => {
+    const driver = editor(three, { selectedFormation: 0 });
+    driver.viewModel.moveDancersAt([0, 4], 2, [new Position(7, 7), new Position(8, 7)], true);
+    expect(driver.positions(2)).toEqual([
+      [7, 7],
+      [2, 3],
+      [3, 3],
+      [4, 3],
+      [8, 7],
+    ]);
+    expect(driver.positions(0)).toEqual(three[0]);
+    expect(driver.state.dancerAnimationDuration).toBe(500);
+  });
+
+  it.each([
+    { name: "delete", run: (d: EditorDriver) => d.viewModel.deleteSelectedDancers() },
+    { name: "swap", run: (d: EditorDriver) => d.viewModel.swapDancers() },
+    {
+      name: "recolour",
+      run: (d: EditorDriver) => d.viewModel.changeDancersColorWith(1, true, true),
+    },
+    {
+      name: "move with mismatched lists",
+      run: (d: EditorDriver) => d.viewModel.moveDancersAt([0, 1], 0, [new Position(2, 2)]),
+    },
+    {
+      name: "move of a missing dancer",
+      run: (d: EditorDriver) => d.viewModel.moveDancersAt([9], 0, [new Position(2, 2)]),
+    },
+  ])("refuses $name without a fitting selection and records nothing", ({ run }) => {
+    const driver = editor(three);
+    run(driver);
+    expect(driver.viewModel.canUndoActions).toBe(false);
+    expect(driver.box.puts).toBe(0);
+  });
+
+  it("nudges the selection and refuses a nudge off the stage", () => {
+    const driver = editor([
+      [
+        [1, 1],
+        [3, 3],
+      ],
+    ]);
+    driver.viewModel.selectDancerAt(0);
+    driver.viewModel.selectDancerAt(1);
+    driver.viewModel.moveSelectedDancersBy(new Position(0.5, 0));
+    expect(driver.positions()).toEqual([
+      [1.5, 1],
+      [3.5, 3],
+    ]);
+    driver.viewModel.moveSelectedDancersBy(new Position(0, -0.5));
+    driver.viewModel.moveSelectedDancersBy(new Position(0, -0.5));
+    expect(driver.positions()).toEqual([
+      [1.5, 0.5],
+      [3.5, 2.5],
+    ]);
+  });
+});

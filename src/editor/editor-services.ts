@@ -1,0 +1,46 @@
+import type { Analytics } from "../analytics/analytics";
+import type { Choreography } from "../data/records";
+import type { Clock, Haptics } from "../platform/ports";
+import type { ChoreographySceneViewState } from "./editor-state";
+import type { ActionType, UndoHistory } from "./undo-history";
+
+/** The part of the "Choreographies" box the editor writes to. */
+export interface ChoreographyBox {
+  put(key: string, value: Choreography): Promise<void>;
+}
+
+/** The typed analytics service, as far as the editor uses it. */
+export type EditorAnalytics = Pick<Analytics, "log">;
+
+/** Told when a save did not reach the store, so the editor screen can say so. */
+export interface SaveFailureNotifier {
+  notifySaveFailed(error: unknown): void;
+}
+
+/** What the editor view model is given to work with. */
+export interface ChoreographySceneServices {
+  readonly choreographiesBox: ChoreographyBox;
+  readonly haptics: Haptics;
+  readonly analytics: EditorAnalytics;
+  readonly saveFailureNotifier: SaveFailureNotifier;
+  readonly clock: Pick<Clock, "now">;
+  /** Developer log lines; silent when absent. */
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * The view model's inside, as the operation modules see it. Every editing operation runs in the
+ * same order: refuse silently if it does not apply; `record` an undo snapshot; `publish` the new
+ * state; `save` (which starts the write and does not wait for it).
+ */
+export interface EditorSession {
+  readonly state: ChoreographySceneViewState;
+  publish(next: ChoreographySceneViewState): void;
+  record(type: ActionType, snapshot: ChoreographySceneViewState): void;
+  save(): void;
+  readonly history: UndoHistory;
+  readonly haptics: Haptics;
+  readonly analytics: EditorAnalytics;
+  /** The current time in milliseconds since the epoch. */
+  now(): number;
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import { choreographyFixture } from "./testing/choreography-fixture";
+import { EditorDriver } from "./testing/editor-driver";
+
+function editor(count: number, selected?: number) {
+  const driver = new EditorDriver(
+    choreographyFixture({
+      formations: Array.from({ length: count }, (_, i) => ({
+        name: `F${i}`,
+        positions: [
+          [1 + i, 1],
+          [1 + i, 2],
+        ],
+        duration: 10 + i,
+      })),
+    }),
+  );
+  if (selected !== undefined) driver.viewModel.setSelectedFormation(selected);
+  return driver;
+}
+
+const names = (driver: EditorDriver) => driver.state.formationNames;
+
+describe("formations", () => {
+  it("selects a formation without saving, animating the dancers over 500 ms", () => {
+    const driver = editor(3);
+    expect(driver.state.selectedFormationIndex).toBe(2);
+    driver.viewModel.setSelectedFormation(0);
+    expect(driver.state).toMatchObject({ selectedFormationIndex: 0, dancerAnimationDuration: 500 });
+    expect(driver.box.puts).toBe(0);
+  });
+
+  it("duplicates a formation right after itself and selects the copy", () => {
+    const driver = editor(3, 1);
+    driver.viewModel.selectDancerAt(0);
+    driver.viewModel.duplicateFormationAt(1);
+    expect(names(driver)).toEqual(["F0", "F1", "F1", "F2"]);
+    const [, source, copy] = driver.state.formations;
+    expect(copy?.dancers).not.toBe(source?.dancers);
+    expect(copy?.dancers).toEqual(source?.dancers);
+    expect(copy?.durationMillis).toBe(11_000);
+    expect(driver.state.selectedFormationIndex).toBe(2);
+    expect(driver.stored()?.formations.map((f) => f.name)).toEqual(["F0", "F1", "F1", "F2"]);
+    driver.viewModel.undoLastAction();
+    expect(names(driver)).toEqual(["F0", "F1", "F2"]);
+    expect(driver.state.selectedFormationIndex).toBe(1);
+  });
+
+  it.each([0, 1, 2])("adds a copy of the last formation whatever is selected (%i)", (selected) => {
+    const driver = editor(3, selected);
+    driver.viewModel.duplicateLastFormation();
+    expect(names(driver)).toEqual(["F0", "F1", "F2", "F2"]);
+    expect(driver.state.selectedFormationIndex).toBe(3);
+  });
+
+  it.each([
+    { count: 3, selected: 2, deleted: 2, names: ["F0", "F1"], selectedAfter: 1 },
+    { count: 3, selected: 0, deleted: 0, names: ["F1", "F2"], selectedAfter: 0 },
+    { count: 4, selected: 1, deleted: 1, names: ["F0", "F2", "F3"], selectedAfter: 0 },
+  ])("deletes formation $deleted of $count and selects $selectedAfter", (c) => {
+    const driver = editor(c.count, c.selected);
+    driver.viewModel.deleteFormationAt(c.deleted);
+    expect(names(driver)).toEqual(c.names);
+    expect(driver.state.selectedFormationIndex).toBe(c.selectedAfter);
+    expect(driver.stored()?.formations.map((f) => f.name)).toEqual(c.names);
+  });
+
+  it.each([
+    { count: 1, index: 0 },
+    { count: 3, index: 3 },
+    { count: 3, index: -1 },
+  ])("ignores deleting formation $index of $count", ({ count, index }) => {
+    const driver = editor(count);
+    driver.viewModel.deleteFormationAt(index);
+    expect(driver.state.formations).toHaveLength(count);
+    expect(driver.viewModel.canUndoActions).toBe(false);
+    expect(driver.box.puts).toBe(0);
+  });
+
+  it("renames without the surrounding spaces, records nothing", () => {
+    const driver = editor(2);
+    driver.viewModel.nameFormationAt(0, "  Opening line \n");
+    expect(names(driver)).toEqual(["Opening line", "F1"]);
+    expect(driver.stored()?.formations[0]?.name).toBe("Opening line");
+    expect(driver.viewModel.canUndoActions).toBe(false);
+  });
+
+  it("retimes hold and transition as undoable steps, stored in seconds", () => {
+    const driver = editor(2);
+    driver.viewModel.changeFormationDurationAt(0, 4500);
+    driver.viewModel.changeTransitionDurationAt(1, 1250);
+    expect(driver.stored()?.formations.map((f) => [f.duration, f.transitionDuration])).toEqual([
+      [4.5, 3],
+      [11, 1.25],
+    ]);
+    driver.viewModel.undoLastAction();
+    expect(driver.state.formations[1]?.transitionDurationMillis).toBe(3000);
+    expect(driver.state.formations[0]?.durationMillis).toBe(4500);
+    driver.viewModel.changeFormationDurationAt(0, Number.NaN);
+    expect(driver.state.formations[0]?.durationMillis).toBe(4500);
+  });
+
+  it.each([
+    { from: 0, to: 3, selected: 0, names: ["F1", "F2", "F0", "F3"], selectedAfter: 2 },
+    { from: 0, to: 3, selected: 2, names: ["F1", "F2", "F0", "F3"], selectedAfter: 0 },
+    { from: 0, to: 3, selected: 3, names: ["F1", "F2", "F0", "F3"], selectedAfter: 3 },
+    { from: 0, to: 2, selected: 1, names: ["F1", "F0", "F2", "F3"], selectedAfter: 0 },
+    { from: 3, to: 0, selected: 3, names: ["F3", "F0", "F1", "F2"], selectedAfter: 0 },
+    { from: 1, to: 9, selected: 1, names: ["F0", "F2", "F3", "F1"], selectedAfter: 3 },
+    { from: 2, to: 2, selected: 2, names: ["F0", "F1", "F2", "F3"], selectedAfter: 2 },
+  ])("reorders $from to $to with $selected selected", (c) => {
+    const driver = editor(4, c.selected);
+    driver.viewModel.endReorder(c.from, c.to);
+    expect(names(driver)).toEqual(c.names);
+    expect(driver.state.selectedFormationIndex).toBe(c.selectedAfter);
+    expect(driver.viewModel.canUndoActions).toBe(false);
+    if (c.from !== c.to) expect(driver.stored()?.formations.map((f) => f.name)).toEqual(c.names);
+  });
+});

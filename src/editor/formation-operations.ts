@@ -1,0 +1,97 @@
+/**
+ * Selecting, duplicating, deleting, renaming, retiming and reordering formations. There is always
+ * at least one formation; indexes are clamped wherever a formation is looked up.
+ */
+import type { EditorSession } from "./editor-services";
+import { ActionType } from "./undo-history";
+
+/** How long dancers glide to the places of a newly selected formation (ms). */
+export const formationChangeAnimationMillis = 500;
+
+export function setSelectedFormation(session: EditorSession, index: number): void {
+  if (!Number.isFinite(index)) return;
+  session.publish(
+    session.state.copyWith({
+      selectedFormationIndex: index,
+      dancerAnimationDuration: formationChangeAnimationMillis,
+    }),
+  );
+}
+
+/** A copy of formation i, inserted right after it and selected. */
+export function duplicateFormationAt(session: EditorSession, index: number): void {
+  const state = session.state;
+  const at = state.clampFormationIndex(index);
+  const source = state.getFormationForIndex(at);
+  session.record(ActionType.FormationDuplicate, state.deepCopy());
+  const formations = state.formations.slice();
+  formations.splice(at + 1, 0, source.copyWith({ dancers: source.dancers.slice() }));
+  session.publish(state.copyWith({ formations }));
+  session.save();
+  setSelectedFormation(session, at + 1);
+}
+
+/** A new formation is always a copy of the last one, appended and selected. */
+export function duplicateLastFormation(session: EditorSession): void {
+  duplicateFormationAt(session, session.state.formations.length - 1);
+}
+
+/** Removes formation i; the one before it becomes selected (or the new first one). */
+export function deleteFormationAt(session: EditorSession, index: number): void {
+  const state = session.state;
+  const count = state.formations.length;
+  if (count <= 1 || !Number.isInteger(index) || index < 0 || index >= count) return;
+  session.record(ActionType.FormationDelete, state.deepCopy());
+  const formations = state.formations.filter((_, i) => i !== index);
+  session.publish(state.copyWith({ formations }));
+  session.save();
+  if (session.state.selectedFormationIndex !== 0) setSelectedFormation(session, index - 1);
+}
+
+/** Renaming is not undoable on its own. */
+export function nameFormationAt(session: EditorSession, index: number, name: string): void {
+  session.publish(
+    session.state.updateFormationAt(index, (formation) =>
+      formation.copyWith({ name: name.trim() }),
+    ),
+  );
+  session.save();
+}
+
+export function changeFormationDurationAt(session: EditorSession, index: number, millis: number) {
+  if (!Number.isFinite(millis)) return;
+  const state = session.state;
+  session.record(ActionType.FormationDurationChange, state.deepCopy());
+  session.publish(
+    state.updateFormationAt(index, (formation) => formation.copyWith({ durationMillis: millis })),
+  );
+  session.save();
+}
+
+export function changeTransitionDurationAt(session: EditorSession, index: number, millis: number) {
+  if (!Number.isFinite(millis)) return;
+  const state = session.state;
+  session.record(ActionType.FormationDurationChange, state.deepCopy());
+  session.publish(
+    state.updateFormationAt(index, (formation) =>
+      formation.copyWith({ transitionDurationMillis: millis }),
+    ),
+  );
+  session.save();
+}
+
+/**
+ * A pill dropped at a new place in the strip; `to` counts places before the pill is taken out.
+ * The selection follows the moved formation and the one at the target index.
+ */
+export function endReorder(session: EditorSession, from: number, to: number): void {
+  const state = session.state;
+  const count = state.formations.length;
+  if (from === to || !Number.isInteger(from) || from < 0 || from >= count) return;
+  if (!Number.isInteger(to)) return;
+  const target = Math.min(Math.max(from < to ? to - 1 : to, 0), count - 1);
+  const selected = state.selectedFormationIndex;
+  const selectedFormationIndex = selected === from ? target : selected === target ? from : selected;
+  session.publish(state.reorderFormation(from, target).copyWith({ selectedFormationIndex }));
+  session.save();
+}

@@ -1,0 +1,94 @@
+import {
+  BackstageSize,
+  Choreography,
+  ChoreographyFormation,
+  type ChoreographySettingsFields,
+  Dancer,
+  defaultDancerColor,
+  FormationUnit,
+  type MusicData,
+  Position,
+  SceneSize,
+  type StageBackground,
+} from "../../data/records";
+
+export interface FormationFixture {
+  /** Where each dancer stands, as [x, y] in cells. */
+  readonly positions: readonly (readonly [number, number])[];
+  readonly name?: string;
+  /** Seconds. */
+  readonly duration?: number;
+  /** Seconds. */
+  readonly transitionDuration?: number;
+  readonly colors?: readonly number[];
+  readonly names?: readonly string[];
+}
+
+export interface ChoreographyFixture {
+  readonly name?: string;
+  readonly rows?: number;
+  readonly columns?: number;
+  readonly backstage?: readonly [sides: number, back: number, front: number];
+  readonly formations: readonly FormationFixture[];
+  readonly settings?: Partial<ChoreographySettingsFields>;
+  readonly stageBackground?: StageBackground;
+  readonly musicData?: MusicData;
+  /** Seconds. */
+  readonly lastEditTimestamp?: number;
+}
+
+/** A complete choreography record built from a compact description (14 × 8 stage by default). */
+export function choreographyFixture(fixture: ChoreographyFixture): Choreography {
+  const [sides, back, front] = fixture.backstage ?? [2, 0, 0];
+  const base = new Choreography(fixture.name ?? "Fixture");
+  return Choreography.restore({
+    name: base.name,
+    id: base.id,
+    version: base.version,
+    description: undefined,
+    lastEditTimestamp: fixture.lastEditTimestamp ?? base.lastEditTimestamp,
+    creationTimestamp: base.creationTimestamp,
+    isActive: true,
+    isArchived: false,
+    isDeleted: false,
+    musicData: fixture.musicData,
+    stageBackground: fixture.stageBackground,
+    settings: base.settings.copyWith(fixture.settings ?? {}),
+    sceneSize: new SceneSize(
+      fixture.rows ?? 14,
+      fixture.columns ?? 8,
+      new BackstageSize(sides, back, front),
+    ),
+    formations: fixture.formations.map(
+      (formation) =>
+        new ChoreographyFormation(
+          formation.name,
+          formation.duration ?? 10,
+          formation.transitionDuration ?? 3,
+          [],
+          formation.positions.map(
+            ([x, y], j) =>
+              new FormationUnit(
+                new Dancer(formation.names?.[j] ?? ""),
+                new Position(x, y),
+                formation.colors?.[j] ?? defaultDancerColor,
+              ),
+          ),
+        ),
+    ),
+  });
+}
+
+/** `count` formations of `dancers` dancers each, spread over a stage big enough for them. */
+export function largeChoreographyFixture(dancers: number, count: number): Choreography {
+  const positions = Array.from(
+    { length: dancers },
+    (_, j) => [1 + (j % 20), 1 + Math.floor(j / 20)] as const,
+  );
+  return choreographyFixture({
+    name: "Large",
+    rows: 22,
+    columns: 14,
+    formations: Array.from({ length: count }, (_, i) => ({ positions, name: `F${i}` })),
+  });
+}

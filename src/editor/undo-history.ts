@@ -1,0 +1,108 @@
+/**
+ * Undo and redo over whole-state snapshots. A snapshot shares everything with the state it was
+ * taken from (see `deepCopy`): states are never changed in place, so keeping the old state object
+ * graph is enough, and a recorded step costs only what the operation itself rebuilt (for a drag,
+ * one formation list, one formation and one dancer list) rather than a copy of every formation.
+ */
+import type { UndoActionTypeName } from "../analytics/events";
+import type { EditorSession } from "./editor-services";
+import type { ChoreographySceneViewState } from "./editor-state";
+
+export const ActionType = {
+  AddDancerAction: "AddDancerAction",
+  DancerMove: "DancerMove",
+  DancersDelete: "DancersDelete",
+  DancersSwap: "DancersSwap",
+  DancersColorChange: "DancersColorChange",
+  FormationDelete: "FormationDelete",
+  FormationDuplicate: "FormationDuplicate",
+  FormationDurationChange: "FormationDurationChange",
+} as const satisfies Record<UndoActionTypeName, UndoActionTypeName>;
+
+export type ActionType = (typeof ActionType)[keyof typeof ActionType];
+
+/** One history entry: the state to go back to and the kind of step it undoes. */
+export interface ChoreographyAction {
+  readonly snapshot: ChoreographySceneViewState;
+  readonly type: ActionType;
+}
+
+/** A last-in, first-out stack without a size limit. */
+export class StackCollection<T> {
+  readonly #items: T[] = [];
+
+  push(item: T): void {
+    this.#items.push(item);
+  }
+
+  /** Removes and returns the newest entry; `undefined` when empty. */
+  pop(): T | undefined {
+    return this.#items.pop();
+  }
+
+  clear(): void {
+    this.#items.length = 0;
+  }
+
+  get isEmpty(): boolean {
+    return this.#items.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.#items.length > 0;
+  }
+
+  get length(): number {
+    return this.#items.length;
+  }
+}
+
+export class UndoHistory {
+  readonly undoStack = new StackCollection<ChoreographyAction>();
+  readonly redoStack = new StackCollection<ChoreographyAction>();
+
+  /** A new step: it can be undone, and nothing undone before can be redone any more. */
+  addActionToStack(action: ChoreographyAction): void {
+    this.undoStack.push(action);
+    this.redoStack.clear();
+  }
+
+  get canUndoActions(): boolean {
+    return this.undoStack.isNotEmpty;
+  }
+
+  get canRedoActions(): boolean {
+    return this.redoStack.isNotEmpty;
+  }
+}
+
+/**
+ * Brings back the newest snapshot. The entry put on the redo stack keeps the formation that the
+ * undo shows, so a redo right after leaves the user there, with the redone content.
+ */
+export function undoLastAction(session: EditorSession): void {
+  const action = session.history.undoStack.pop();
+  if (action === undefined) return;
+  session.history.redoStack.push({
+    type: action.type,
+    snapshot: session.state.deepCopy({
+      selectedFormationIndex: action.snapshot.selectedFormationIndex,
+    }),
+  });
+  session.analytics.log("scene_action_undo", { action: `ActionType.${action.type}` });
+  session.publish(action.snapshot);
+  session.save();
+}
+
+export function redoLastUndoAction(session: EditorSession): void {
+  const action = session.history.redoStack.pop();
+  if (action === undefined) return;
+  session.history.undoStack.push({
+    type: action.type,
+    snapshot: session.state.deepCopy({
+      selectedFormationIndex: action.snapshot.selectedFormationIndex,
+    }),
+  });
+  session.publish(action.snapshot);
+  session.save();
+}
