@@ -6,7 +6,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   action_3d_scene_mode_title: "3D-Ansicht",
   add_backstage_area_settings_row_description:
     "Die Backstage-Größe kannst du im Backstage-Bildschirm ändern",
-  add_backstage_area_settings_row_title: "Backstage rundherum",
+  add_backstage_area_settings_row_title: "Backstage rundum hinzufügen",
   add_custom_button_title: "Eigenes hinzufügen",
   add_dancers_mode_choreography_action_title: "Hinzufügen",
   ago_date: "her",

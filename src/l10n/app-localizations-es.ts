@@ -7,7 +7,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   add_backstage_area_settings_row_description:
     "Puedes cambiar el tamaño de los bastidores en su pantalla",
   add_backstage_area_settings_row_title: "Añadir bastidores alrededor",
-  add_custom_button_title: "Añadir propio",
+  add_custom_button_title: "Añadir uno propio",
   add_dancers_mode_choreography_action_title: "Añadir",
   ago_date: "atrás",
   alert_cancel_action_title: "Cancelar",
