@@ -76,7 +76,12 @@ describe("WaveFormScrollController", () => {
   it("does nothing before the waveform has laid out, or while the user scrolls", () => {
     const frames = new ManualFrames();
     const controller = new WaveFormScrollController(frames);
-    const surface = { offset: 7, setOffset: (x: number) => void (surface.offset = x) };
+    const surface = {
+      offset: 7,
+      setOffset(x: number) {
+        this.offset = x;
+      },
+    };
     controller.bindSurface(surface);
     controller.jumpToPosition(0.5);
     controller.moveToPosition(0.5);

@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { MusicData } from "../data/records";
+import { AudioPlayerViewModel } from "./audio-player-view-model";
+import { FakeAudioPlayer } from "./testing/fake-audio-player";
+import { recordingAnalytics } from "./testing/recording-analytics";
+
+function setUp(music: MusicData | null = MusicData.local("music/song.mp3")) {
+  const player = new FakeAudioPlayer();
+  const { analytics, events } = recordingAnalytics();
+  const lines: string[] = [];
+  const viewModel = new AudioPlayerViewModel(music ?? undefined, player, analytics, (line) =>
+    lines.push(line),
+  );
+  viewModel.initialize();
+  return { player, events, lines, viewModel };
+}
+
+describe("AudioPlayerViewModel", () => {
+  it("loads the track when made and sets the player to stop at the end", () => {
+    const { player, viewModel } = setUp();
+    expect(player.commands).toEqual(["source music/song.mp3", "release mode stop"]);
+    expect(viewModel.state).toMatchObject({
+      playerState: "stopped",
+      durationInMilliseconds: 0,
+      positionInMilliseconds: 0,
+    });
+  });
+
+  it("keeps reports in whole milliseconds", () => {
+    const { player, viewModel } = setUp();
+    player.reportDuration(180_000.9);
+    player.reportPosition(1234.56);
+    player.reportState("playing");
+    expect(viewModel.state).toMatchObject({
+      playerState: "playing",
+      durationInMilliseconds: 180_000,
+      positionInMilliseconds: 1234,
+    });
+  });
+
+  it.each([
+    { duration: 180_000, seek: (vm: AudioPlayerViewModel) => vm.seekTo(0.5), to: "seek 90000" },
+    { duration: 0, seek: (vm: AudioPlayerViewModel) => vm.seekTo(0.5), to: "seek 0" },
+    {
+      duration: 0,
+      seek: (vm: AudioPlayerViewModel) => vm.setCurrentPosition(1500.99),
+      to: "seek 1500",
+    },
+  ])("seeks to $to", ({ duration, seek, to }) => {
+    const { player, viewModel } = setUp();
+    if (duration > 0) player.reportDuration(duration);
+    seek(viewModel);
+    expect(player.commands.at(-1)).toBe(to);
+  });
+
+  it("logs play and pause", () => {
+    const { player, events, viewModel } = setUp();
+    viewModel.resume();
+    viewModel.pause();
+    expect(player.commands.slice(-2)).toEqual(["resume", "pause"]);
+    expect(events).toEqual(["music_play", "music_pause"]);
+  });
+
+  it("answers whether a track loaded, and ignores types other than local", async () => {
+    const { player, lines, viewModel } = setUp(null);
+    player.missingFiles.add("music/gone.mp3");
+    expect(await viewModel.setSource(MusicData.local("music/gone.mp3"))).toBe(false);
+    expect(await viewModel.setSource(MusicData.local("music/there.mp3"))).toBe(true);
+    expect(await viewModel.setSource(new MusicData("remote", "https://example.org/a.mp3"))).toBe(
+      false,
+    );
+    expect(lines).toContain("Music type not supported");
+    expect(player.commands.filter((c) => c.startsWith("source"))).toEqual([
+      "source music/gone.mp3",
+      "source music/there.mp3",
+    ]);
+  });
+
+  it("stops listening and releases the player when disposed", () => {
+    const { player, viewModel } = setUp();
+    viewModel.dispose();
+    expect(player.listenerCount).toBe(0);
+    expect(player.commands.at(-1)).toBe("release");
+    player.reportPosition(5000);
+    expect(viewModel.state.positionInMilliseconds).toBe(0);
+  });
+});

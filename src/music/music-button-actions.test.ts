@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import type { MusicData } from "../data/records";
+import type { MusicState } from "../editor/editor-state";
+import { fileExtension, type MusicButtonContext, tapMusicButton } from "./music-button-actions";
+import { recordingAnalytics } from "./testing/recording-analytics";
+
+function setUp(musicState: MusicState, picked: string | null = null, loads = true) {
+  const calls: string[] = [];
+  const { analytics, events } = recordingAnalytics();
+  const screenState = { musicState };
+  let settleLoad: () => void = () => {};
+  const loaded = new Promise<void>((resolve) => {
+    settleLoad = resolve;
+  });
+  const context: MusicButtonContext = {
+    screen: {
+      state: screenState,
+      updateMusicState: (state) => {
+        screenState.musicState = state;
+        calls.push(`screen ${state}`);
+      },
+      updateMusicData: (music: MusicData) => calls.push(`screen music ${music.musicAddress}`),
+    },
+    editor: { updateMusicState: (state) => calls.push(`editor ${state}`) },
+    audio: {
+      setSource: async (music) => {
+        calls.push(`source ${music.musicType} ${music.musicAddress}`);
+        await loaded;
+        return loads;
+      },
+      pause: () => calls.push("pause"),
+    },
+    analytics,
+    pickMusicFile: async () => {
+      calls.push("picker");
+      return picked;
+    },
+  };
+  return {
+    context,
+    calls,
+    events,
+    settleLoad: async () => {
+      settleLoad();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+describe("tapMusicButton", () => {
+  it("attaches a picked track, enters music mode and logs the import when it loads", async () => {
+    const s = setUp("noMusic", "music/my.song.final.mp3");
+    await tapMusicButton(s.context);
+    expect(s.calls).toEqual([
+      "picker",
+      "screen music music/my.song.final.mp3",
+      "source local music/my.song.final.mp3",
+      "screen musicMode",
+      "editor musicMode",
+    ]);
+    expect(s.events).toEqual([]);
+    await s.settleLoad();
+    expect(s.events).toEqual(['music_track_imported {"file_extension":"mp3","source":"filesApp"}']);
+  });
+
+  it("logs a failed import for a track that does not load, still in music mode", async () => {
+    const s = setUp("noMusic", "music/noise.xyz", false);
+    await tapMusicButton(s.context);
+    await s.settleLoad();
+    expect(s.events).toEqual([
+      'music_track_import_failed {"file_extension":"xyz","source":"filesApp"}',
+    ]);
+    expect(s.calls).toContain("editor musicMode");
+  });
+
+  it("changes nothing when the picker is cancelled", async () => {
+    const s = setUp("noMusic", null);
+    await tapMusicButton(s.context);
+    expect(s.calls).toEqual(["picker"]);
+    expect(s.events).toEqual([]);
+  });
+
+  it.each([
+    ["musicMode", "hasMusic", "change_scene_to_edit_mode"],
+    ["hasMusic", "musicMode", "change_scene_to_music_mode"],
+  ] as const)("from %s pauses and switches to %s", async (from, to, event) => {
+    const s = setUp(from);
+    await tapMusicButton(s.context);
+    expect(s.calls).toEqual(["pause", `screen ${to}`, `editor ${to}`]);
+    expect(s.events).toEqual([event]);
+  });
+
+  it.each([
+    ["music/a.b.c.wav", "wav"],
+    ["music/track", "music/track"],
+    ["music/.hidden", "hidden"],
+  ])("takes the extension of %s as %s", (path, extension) => {
+    expect(fileExtension(path)).toBe(extension);
+  });
+});

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { choreographyFixture } from "../editor/testing/choreography-fixture";
+import { EditorDriver } from "../editor/testing/editor-driver";
+import { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
+import { AudioPlayerViewModel } from "./audio-player-view-model";
+import { PlaybackFollower } from "./playback-follower";
+import { FakeAudioPlayer, ManualFrames } from "./testing/fake-audio-player";
+import { recordingAnalytics } from "./testing/recording-analytics";
+import { WaveFormScrollController } from "./wave-form-scroll-controller";
+
+/** Holds 2 s and 3 s with a 1 s transition; the track is 10 s, the view 400 px (C = 160). */
+function setUp() {
+  const choreography = choreographyFixture({
+    formations: [
+      { positions: [[2, 2]], duration: 2, transitionDuration: 1 },
+      { positions: [[6, 4]], duration: 3, transitionDuration: 1 },
+    ],
+  });
+  const editor = new EditorDriver(choreography);
+  const { analytics } = recordingAnalytics();
+  const timeline = new FormationSliderViewModel(choreography, editor.viewModel, analytics);
+  const player = new FakeAudioPlayer();
+  const audio = new AudioPlayerViewModel(choreography.musicData, player, analytics, () => {});
+  audio.initialize();
+  const frames = new ManualFrames();
+  const scroll = new WaveFormScrollController(frames);
+  const surface = {
+    offset: 0,
+    setOffset(offset: number) {
+      this.offset = offset;
+      scroll.handleScroll(offset);
+    },
+  };
+  scroll.bindSurface(surface);
+  scroll.attachToWaveform(10, 400);
+  new PlaybackFollower(audio, scroll, editor.viewModel, timeline).start();
+  player.reportDuration(10_000);
+  return { editor, timeline, player, frames, scroll, surface };
+}
+
+function drawnPlace(editor: EditorDriver): [number, number, number] {
+  const dancer = editor.state.getFormationForIndex(editor.state.selectedFormationIndex).dancers[0];
+  return [
+    editor.state.selectedFormationIndex,
+    dancer?.currentPosition.x ?? -1,
+    dancer?.currentPosition.y ?? -1,
+  ];
+}
+
+describe("PlaybackFollower", () => {
+  let s: ReturnType<typeof setUp>;
+  beforeEach(() => {
+    s = setUp();
+    s.player.reportState("playing");
+  });
+
+  it.each([
+    [1500, [0, 2, 2]],
+    [2500, [1, 4, 3]],
+    [3000, [1, 6, 4]],
+    [5999, [1, 6, 4]],
+    [6000, [1, 6, 4]],
+    [9000, [1, 6, 4]],
+  ])("while playing at %i ms shows formation and drawn place %j", (ms, expected) => {
+    s.player.reportPosition(ms);
+    expect(drawnPlace(s.editor)).toEqual(expected);
+  });
+
+  it("glides the waveform to the reported place and highlights the segment under the playhead", () => {
+    s.player.reportPosition(2500);
+    s.frames.draw(0);
+    s.frames.draw(200);
+    expect(s.surface.offset).toBe(40);
+    expect(s.timeline.state.highlightedIndex).toBe(1);
+    expect(s.editor.stored()).toBeUndefined();
+  });
+
+  it("pauses, seeks and moves the dancers when the user scrolls during playback", () => {
+    s.scroll.setUserScrolling(true);
+    s.scroll.handleScroll(40);
+    expect(s.player.commands.slice(-2)).toEqual(["pause", "seek 2500"]);
+    expect(drawnPlace(s.editor)).toEqual([1, 4, 3]);
+    expect(s.timeline.state.highlightedIndex).toBe(1);
+  });
+
+  it("seeks without pausing again once the player has paused", () => {
+    s.player.reportState("paused");
+    s.scroll.setUserScrolling(true);
+    s.scroll.handleScroll(48);
+    expect(s.player.commands.slice(-1)).toEqual(["seek 3000"]);
+    expect(s.player.commands).not.toContain("pause");
+    expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
+  });
+
+  it("leaves the waveform and the dancers alone while paused", () => {
+    s.player.reportPosition(1000);
+    s.player.reportState("paused");
+    s.frames.draw(0);
+    s.frames.draw(200);
+    const before = s.editor.state;
+    s.player.reportPosition(2500);
+    expect(s.frames.pending).toBe(0);
+    expect(s.editor.state).toBe(before);
+  });
+});

@@ -1,0 +1,14 @@
+import { Analytics } from "../../analytics/analytics";
+import type { AnalyticsParams } from "../../platform/ports";
+
+/** Typed analytics over a port that keeps every event as "name" or "name {params}". */
+export function recordingAnalytics(): { analytics: Analytics; events: string[] } {
+  const events: string[] = [];
+  const analytics = new Analytics({
+    logEvent: (name: string, params?: AnalyticsParams) => {
+      events.push(params ? `${name} ${JSON.stringify(params)}` : name);
+    },
+    logScreenView: () => {},
+  });
+  return { analytics, events };
+}
