@@ -1,0 +1,76 @@
+import type { PickedFile, Pickers } from "../ports";
+
+/** Shown at the bottom of the screen when the music picker is closed without a pick. */
+export const noMusicFileSelected = "No music file selected";
+/** Shown when the picture picker is closed without a pick. */
+export const noPictureSelected = "No picture selected";
+
+/** Stores a picked file in the documents directory and gives the copy's path. */
+export type PickedFileStore = (file: PickedFile, kind: "music" | "image") => Promise<string>;
+/** Lets the user choose one file of the accepted kinds; null when the chooser is cancelled. */
+export type FileChooser = (accept: string) => Promise<PickedFile | null>;
+
+const audioTypes = "audio/*,.mp3,.m4a,.aac,.wav,.ogg,.oga,.opus,.flac";
+const imageTypes = "image/*";
+
+/**
+ * The pickers on the browser's file chooser. A browser never exposes a device path, so the
+ * picked file is copied into the documents directory and callers get the copy's path.
+ */
+export class WebFilePickers implements Pickers {
+  readonly #notify: (message: string) => void;
+  readonly #store: PickedFileStore;
+  readonly #choose: FileChooser;
+
+  constructor(options: {
+    notify: (message: string) => void;
+    store: PickedFileStore;
+    choose?: FileChooser;
+  }) {
+    this.#notify = options.notify;
+    this.#store = options.store;
+    this.#choose = options.choose ?? chooseWithFileInput;
+  }
+
+  openMusicFile(onPicked: (path: string) => void): Promise<void> {
+    return this.#open(audioTypes, "music", noMusicFileSelected, onPicked);
+  }
+
+  openImageFile(onPicked: (path: string) => void): Promise<void> {
+    return this.#open(imageTypes, "image", noPictureSelected, onPicked);
+  }
+
+  // The chooser opens before the first await: browsers only allow it within the user's tap.
+  async #open(
+    accept: string,
+    kind: "music" | "image",
+    notice: string,
+    onPicked: (path: string) => void,
+  ): Promise<void> {
+    const file = await this.#choose(accept);
+    if (file === null) {
+      this.#notify(notice);
+      return;
+    }
+    onPicked(await this.#store(file, kind));
+  }
+}
+
+/** The chooser of an `<input type="file">`; its "cancel" event reports a closed chooser. */
+export function chooseWithFileInput(accept: string): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = accept;
+    input.hidden = true;
+    // Some mobile browsers only report the choice of an input that is in the document.
+    document.body.append(input);
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("change", () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener("cancel", () => finish(null), { once: true });
+    input.click();
+  });
+}
