@@ -199,45 +199,33 @@ export interface ImageDecoder {
   decodeAsset(path: string, targetHeight?: number): Promise<DecodedImage>;
 }
 
-/** A file the user picked or shared into the app: its name and bytes (a browser `File` is one). */
-export interface PickedFile {
-  readonly name: string;
-  /** The size in bytes, where known before reading. */
-  readonly size?: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-/**
- * The system's file pickers. A picked file is copied into the documents directory and the
- * callback gets the copy's path; cancelling shows a brief notice and calls nothing. Each call
- * settles when the pick is over, and rejects when the picked file could not be copied.
- */
-export interface Pickers {
-  openMusicFile(onPicked: (path: string) => void): Promise<void>;
-  openImageFile(onPicked: (path: string) => void): Promise<void>;
-}
-
-/** A decoded picture ready to draw (an `ImageBitmap` in the browser). */
-export interface DecodedImage {
+/** A laid-out size in CSS pixels. */
+export interface ElementSize {
   readonly width: number;
   readonly height: number;
 }
 
-/** Thrown when bytes are not a picture that the platform can decode. */
-export class PictureDecodeError extends Error {
-  constructor(what: string, cause?: unknown) {
-    super(`${what} is not a picture that can be decoded`, { cause });
-    this.name = "PictureDecodeError";
-  }
+/** The screen's pixel density and the sizes of laid-out elements. */
+export interface DisplayMetrics {
+  /** Device pixels per CSS pixel. */
+  devicePixelRatio(): number;
+  /** Reports the element's content size now and after every change; returns the stop function. */
+  observeSize(element: Element, listener: (size: ElementSize) => void): () => void;
 }
 
-/**
- * Decodes the first frame of a picture. With a target height the picture is decoded at that
- * height, its width following its proportions; without one at its own size. Rejects with a
- * PictureDecodeError when the bytes are no picture it can read.
- */
-export interface ImageDecoder {
-  decode(data: Uint8Array, targetHeight?: number): Promise<DecodedImage>;
-  /** The same for a picture among the app's assets, by its path from the app's root. */
-  decodeAsset(path: string, targetHeight?: number): Promise<DecodedImage>;
+/** A key pressed anywhere in the app, as shortcuts see it. */
+export interface KeyPress {
+  readonly key: string;
+  /** Control, or Command on Apple keyboards. */
+  readonly primaryModifier: boolean;
+  readonly shift: boolean;
+  readonly alt: boolean;
+  /** The key went to a text field, which keeps its own editing keys. */
+  readonly inTextField: boolean;
+}
+
+/** Keys pressed while the app has focus. */
+export interface KeyboardInput {
+  /** The listener answers true when it used the key, which then does nothing else. */
+  onKeyDown(listener: (press: KeyPress) => boolean): () => void;
 }

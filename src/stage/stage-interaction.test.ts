@@ -1,13 +1,25 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../app/testing/fake-clock";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
-import { EditorDriver } from "../editor/testing/editor-driver";
+import { EditorTestStore } from "../editor/testing/editor-driver";
+import { NodeFileSystem } from "../platform/node/node-file-system";
 import { defaultGestureOptions } from "./gestures/gesture-options";
 import { stageLayout } from "./layout/stage-layout";
 import { StageInteraction } from "./stage-interaction";
 import { StageZoom } from "./stage-zoom";
 
+const folder = await mkdtemp(join(tmpdir(), "kelvora-stage-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
 const longPress = defaultGestureOptions.longPressMs;
+let opened = 0;
 const origin = { x: 10, y: 100 };
 
 /**
@@ -22,8 +34,10 @@ function stage(
     [10, 6],
   ],
 ) {
-  const editor = new EditorDriver(
+  opened += 1;
+  const editor = store.editor(
     choreographyFixture({
+      name: `Stage ${opened}`,
       formations: [{ positions }],
       settings: { isSceneDirectionsShown: true, isGridSnappingEnabled: true },
     }),
@@ -62,7 +76,7 @@ function stage(
 }
 
 let current: ReturnType<typeof stage> | undefined;
-afterEach(() => current?.editor.dispose());
+afterEach(() => current?.editor.viewModel.dispose());
 
 describe("stage touches drive the editor", () => {
   it("the layout gives 20 px cells and starts at 0.99×", () => {
@@ -111,7 +125,7 @@ describe("stage touches drive the editor", () => {
     current.drag([2, 2], [0.2, 2]);
     expect(current.editor.positions()[0]).toEqual([2, 2]);
     expect(current.editor.state.dancerAnimationDuration).toBe(250);
-    expect(current.editor.box.puts).toBe(0);
+    expect(current.editor.puts).toBe(0);
   });
 
   it("a long press on the empty stage frames and selects the dancers it touches", () => {

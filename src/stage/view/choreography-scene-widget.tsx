@@ -1,0 +1,136 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
+import type { Clock, DisplayMetrics } from "../../platform/ports";
+import { stageLayout, stageSidePadding } from "../layout/stage-layout";
+import type { ZoomTransform } from "../layout/zoom-transform";
+import { StageInteraction } from "../stage-interaction";
+import { StageZoom } from "../stage-zoom";
+import { BottomStageDirectionLabel, TopStateDirectionLabel } from "./direction-labels";
+import { StageGestureHandler } from "./stage-gesture-handler";
+import { StageWidget } from "./stage-widget";
+import "./stage.css";
+
+/** How long the zoom must rest before the painting is redrawn at the new resolution. */
+const repaintAfterZoomMs = 200;
+
+export interface ChoreographySceneWidgetProps {
+  readonly viewModel: ChoreographySceneViewModel;
+  /** The space the editor screen gives the stage, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  readonly clock: Clock;
+  readonly display: DisplayMetrics;
+  /** A long press on a dancer (the action bar opens its dancers menu). */
+  readonly onDancerLongPress?: (index: number) => void;
+}
+
+function cssTransform(t: ZoomTransform): string {
+  return `translate(${t.x}px, ${t.y}px) scale(${t.scale})`;
+}
+
+/**
+ * The editing stage: sized to its space and centred, zoomable from 0.8× to 4× and pannable, with
+ * the direction labels above and below. Its only state of its own is the zoom; everything shown
+ * comes from the editor state.
+ */
+export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
+  const { viewModel, width, height, clock, display } = props;
+  const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
+  const { rows, columns } = state.sceneSize;
+  const { isSceneDirectionsShown: directionsShown, isSceneDirectionsInverted: inverted } =
+    state.settings;
+  const layout = useMemo(
+    () => stageLayout({ width, height }, rows, columns, directionsShown),
+    [width, height, rows, columns, directionsShown],
+  );
+  const viewWidth = Math.max(width - 2 * stageSidePadding, 0);
+
+  const [zoom] = useState(() => new StageZoom());
+  const onLongPress = useRef(props.onDancerLongPress);
+  onLongPress.current = props.onDancerLongPress;
+  const interaction = useMemo(
+    () =>
+      new StageInteraction({
+        editor: viewModel,
+        zoom,
+        clock,
+        onDancerLongPress: (index) => onLongPress.current?.(index),
+      }),
+    [viewModel, zoom, clock],
+  );
+
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const apply = (t: ZoomTransform) => {
+      if (content.current) content.current.style.transform = cssTransform(t);
+    };
+    apply(zoom.state);
+    return zoom.subscribe(apply);
+  }, [zoom]);
+  useLayoutEffect(() => {
+    interaction.setLayout(layout);
+    zoom.layOut(layout, { width: viewWidth, height });
+  }, [interaction, zoom, layout, viewWidth, height]);
+
+  const pixelRatio = useZoomedPixelRatio(zoom, display, clock);
+  const activateDancer = useCallback(
+    (index: number) => viewModel.selectDancerAt(index),
+    [viewModel],
+  );
+
+  return (
+    <div className="stage-area" style={{ width, height }}>
+      <StageGestureHandler
+        interaction={interaction}
+        className="stage-zoom-view"
+        style={{ left: stageSidePadding, width: viewWidth, height }}
+      >
+        <div ref={content} className="stage-zoom-content" style={{ width: layout.stageWidth }}>
+          {directionsShown ? <TopStateDirectionLabel isSceneDirectionsInverted={inverted} /> : null}
+          <StageWidget
+            state={state}
+            layout={layout}
+            pixelRatio={pixelRatio}
+            onActivateDancer={activateDancer}
+          />
+          {directionsShown ? (
+            <BottomStageDirectionLabel isSceneDirectionsInverted={inverted} />
+          ) : null}
+        </div>
+      </StageGestureHandler>
+    </div>
+  );
+}
+
+/** The screen's pixel ratio times the zoom (never below the screen's), once the zoom rests. */
+function useZoomedPixelRatio(zoom: StageZoom, display: DisplayMetrics, clock: Clock): number {
+  const [ratio, setRatio] = useState(() => zoomedPixelRatio(zoom, display));
+  useEffect(() => {
+    let timer: unknown = null;
+    const stop = zoom.subscribe(() => {
+      if (timer !== null) clock.clearTimeout(timer);
+      timer = clock.setTimeout(() => {
+        timer = null;
+        setRatio(zoomedPixelRatio(zoom, display));
+      }, repaintAfterZoomMs);
+    });
+    return () => {
+      stop();
+      if (timer !== null) clock.clearTimeout(timer);
+    };
+  }, [zoom, display, clock]);
+  return ratio;
+}
+
+// Quarter steps, so small zoom changes do not reallocate the canvas.
+function zoomedPixelRatio(zoom: StageZoom, display: DisplayMetrics): number {
+  return Math.round(display.devicePixelRatio() * Math.max(1, zoom.factor) * 4) / 4;
+}
