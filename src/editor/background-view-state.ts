@@ -1,3 +1,4 @@
+import { defaultTimestamp, localizedName, pictureAsset } from "../data/default-stage-backgrounds";
 import {
   type DecodedPicture,
   DefaultStageBackground,
@@ -6,12 +7,7 @@ import {
   StageBackgroundFile,
 } from "../data/records";
 import { combineHashes, freezeRecord } from "../data/records/record-support";
-import type { AppTexts } from "../l10n/app-localizations";
-import {
-  backgroundAssetPath,
-  backgroundDefaultTimestamp,
-  backgroundNameKey,
-} from "./background-catalogue";
+import type { AppLocalizations } from "../l10n/app-localizations";
 
 /** How the picture fills its rectangle, centred: stretched, fitted inside, or covering. */
 export type BackgroundFit = "fill" | "contain" | "cover";
@@ -67,17 +63,17 @@ export class PredefinedBackgroundFileViewState extends BackgroundFileViewState {
   static from(background: DefaultStageBackground, timestamp?: number) {
     return new PredefinedBackgroundFileViewState(
       background,
-      timestamp ?? backgroundDefaultTimestamp(background),
+      timestamp ?? defaultTimestamp(background, Date.now()),
     );
   }
 
   get path(): string {
-    return backgroundAssetPath(this.background);
+    return pictureAsset(this.background);
   }
 
   /** The display name in the language of the given texts. */
-  localizedName(texts: AppTexts): string {
-    return texts[backgroundNameKey(this.background)];
+  localizedName(l10n: AppLocalizations): string {
+    return localizedName(this.background, l10n);
   }
 
   withPreviewImage(previewImage: DecodedPicture | undefined) {

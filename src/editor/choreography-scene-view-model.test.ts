@@ -1,12 +1,23 @@
-import { describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
 import { MusicData, Position } from "../data/records";
+import { NodeFileSystem } from "../platform/node/node-file-system";
+import { choreographySceneViewModelProvider } from "./choreography-scene-provider";
 import { choreographyFixture } from "./testing/choreography-fixture";
-import { EditorDriver } from "./testing/editor-driver";
+import { EditorTestStore } from "./testing/editor-driver";
+
+const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
 
 function editor() {
-  return new EditorDriver(
+  return store.editor(
     choreographyFixture({
-      name: "Waltz",
       formations: [{ positions: [[2, 2]] }, { positions: [[3, 3]] }],
       lastEditTimestamp: 5,
     }),
@@ -16,9 +27,10 @@ function editor() {
 
 describe("the editor view model", () => {
   it("logs the opening and starts with empty stacks", () => {
-    const driver = editor();
-    expect(driver.logLines).toHaveLength(1);
-    expect(driver.logLines[0]).toMatch(/^Opened choreography Choreography\{name: Waltz, /);
+    const choreography = choreographyFixture({ name: "Logged", formations: [{ positions: [] }] });
+    const driver = store.editor(choreography);
+    expect(driver.logLines).toEqual([`Opened choreography ${choreography}`]);
+    expect(driver.logLines[0]).toMatch(/^Opened choreography Choreography\{name: Logged, /);
     expect([driver.viewModel.canUndoActions, driver.viewModel.canRedoActions]).toEqual([
       false,
       false,
@@ -30,7 +42,7 @@ describe("the editor view model", () => {
     driver.viewModel.addDancerAt(new Position(5, 5));
     expect(driver.state.lastEditTimestamp).toBe(1_700_000_123);
     const stored = driver.stored();
-    expect(stored?.name).toBe("Waltz");
+    expect(stored?.name).toBe(driver.state.name);
     expect(stored?.lastEditTimestamp).toBe(1_700_000_123);
     expect(stored?.formations.map((f) => f.units.length)).toEqual([2, 2]);
   });
@@ -54,7 +66,7 @@ describe("the editor view model", () => {
 
   it("reports a save that the store refused and writes the state with the next save", async () => {
     const driver = editor();
-    driver.box.failing = true;
+    store.failing = true;
     driver.viewModel.addDancerAt(new Position(5, 5));
     await driver.settle();
     expect(driver.saveFailures).toHaveLength(1);
@@ -63,7 +75,7 @@ describe("the editor view model", () => {
       [5, 5],
     ]);
     expect(driver.stored()).toBeUndefined();
-    driver.box.failing = false;
+    store.failing = false;
     driver.viewModel.nameFormationAt(0, "Start");
     await driver.settle();
     expect(driver.saveFailures).toHaveLength(1);
@@ -73,12 +85,46 @@ describe("the editor view model", () => {
     ]);
   });
 
+  it("tells listeners of failed saves until they unsubscribe", async () => {
+    const driver = editor();
+    const heard: unknown[] = [];
+    const unsubscribe = driver.viewModel.subscribeSaveFailures((error) => heard.push(error));
+    store.failing = true;
+    driver.viewModel.nameFormationAt(0, "A");
+    await driver.settle();
+    unsubscribe();
+    driver.viewModel.nameFormationAt(0, "B");
+    await driver.settle();
+    store.failing = false;
+    expect(heard).toHaveLength(1);
+    expect(driver.saveFailures).toHaveLength(2);
+    expect(driver.logLines.at(-1)).toMatch(/^Could not save choreography /);
+  });
+
+  it("is found through its provider and saves into the Choreographies box", () => {
+    const choreography = choreographyFixture({ formations: [{ positions: [[2, 2]] }] });
+    const viewModel = choreographySceneViewModelProvider.create(choreography, {
+      env: {
+        services: {
+          haptics: { light() {}, medium() {}, heavy() {}, selection() {} },
+          analytics: { log() {} },
+          clock: { now: () => 1_700_000_000_000 },
+          log: () => {},
+        },
+        store: store.store,
+      },
+    });
+    viewModel.addDancerAt(new Position(4, 4));
+    expect(store.box.get(choreography.name)?.formations[0]?.units).toHaveLength(2);
+    viewModel.dispose();
+  });
+
   it("starts again from a record handed back by the settings screens, without saving", () => {
     const driver = editor();
     driver.viewModel.selectDancerAt(0);
     driver.viewModel.setSelectedFormation(0);
     const resized = choreographyFixture({
-      name: "Waltz",
+      name: driver.state.name,
       rows: 20,
       formations: [{ positions: [[4, 2]] }, { positions: [[6, 3]] }, { positions: [[6, 3]] }],
     });
@@ -86,7 +132,7 @@ describe("the editor view model", () => {
     expect(driver.state.sceneSize.rows).toBe(20);
     expect(driver.state.selectedFormationIndex).toBe(2);
     expect(driver.state.selectedDancersIndexes).toEqual([]);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
   });
 
   it("publishes synchronously, and once more after the operation to late listeners", async () => {

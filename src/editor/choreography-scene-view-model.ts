@@ -2,8 +2,9 @@
  * The editor view model of one open choreography. It holds the editing state and the undo
  * history and runs every editing operation in one order: refuse silently if it does not apply;
  * record an undo snapshot; publish the new state; save the whole choreography under its name,
- * without waiting for the write. A write that fails is reported to the save-failure notifier; the
- * state stays as it is, and since every save writes the whole choreography, the next one stores it.
+ * without waiting for the write. A write that fails is logged and reported to the save-failure
+ * notifier and listeners; the state stays as it is, and since every save writes the whole
+ * choreography, the next one stores it.
  */
 import type { Choreography, Position } from "../data/records";
 import { ViewModel } from "../state/view-model";
@@ -23,13 +24,16 @@ import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from
 
 export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewState> {
   readonly #box: ChoreographyBox;
-  readonly #saveFailureNotifier: SaveFailureNotifier;
+  readonly #saveFailureNotifier: SaveFailureNotifier | undefined;
+  readonly #saveFailureListeners = new Set<(error: unknown) => void>();
+  readonly #log: (line: string) => void;
   readonly #session: EditorSession;
 
   constructor(choreography: Choreography, services: ChoreographySceneServices) {
     super(ChoreographySceneViewState.fromChoreography(choreography));
     this.#box = services.choreographiesBox;
     this.#saveFailureNotifier = services.saveFailureNotifier;
+    this.#log = services.log ?? (() => {});
     const history = new UndoHistory();
     const viewModel = this;
     this.#session = {
@@ -46,7 +50,20 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
       analytics: services.analytics,
       now: () => services.clock.now(),
     };
-    services.log?.(`Opened choreography ${choreography}`);
+    this.#log(`Opened choreography ${choreography}`);
+  }
+
+  /** Calls the listener for every save that did not reach the store; returns the unsubscribe. */
+  subscribeSaveFailures(listener: (error: unknown) => void): () => void {
+    this.#saveFailureListeners.add(listener);
+    return () => {
+      this.#saveFailureListeners.delete(listener);
+    };
+  }
+
+  override dispose(): void {
+    this.#saveFailureListeners.clear();
+    super.dispose();
   }
 
   /** Replaces the state by `transform(state)` and saves; records no undo step. */
@@ -217,7 +234,9 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   }
 
   #saveFailed(error: unknown): void {
-    this.#saveFailureNotifier.notifySaveFailed(error);
+    this.#log(`Could not save choreography ${this.state.name}: ${error}`);
+    this.#saveFailureNotifier?.notifySaveFailed(error);
+    for (const listener of [...this.#saveFailureListeners]) listener(error);
   }
 }
 

@@ -1,7 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
 import { Position } from "../data/records";
+import { NodeFileSystem } from "../platform/node/node-file-system";
 import { choreographyFixture } from "./testing/choreography-fixture";
-import { EditorDriver } from "./testing/editor-driver";
+import { type EditorDriver, EditorTestStore } from "./testing/editor-driver";
+
+const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
 
 const cell = 20;
 
@@ -9,7 +20,7 @@ function editor(
   formations: [number, number][][],
   options: { snapping?: boolean; selectedFormation?: number } = {},
 ) {
-  const driver = new EditorDriver(
+  const driver = store.editor(
     choreographyFixture({
       formations: formations.map((positions) => ({ positions })),
       settings: { isGridSnappingEnabled: options.snapping ?? true },
@@ -79,7 +90,7 @@ describe("dropping a dragged dancer", () => {
     expect(driver.state.dancerAnimationDuration).toBe(250);
     expect(driver.state.isDragging).toBe(false);
     expect(driver.viewModel.canUndoActions).toBe(false);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
     expect(driver.events).toEqual([]);
   });
 
@@ -142,7 +153,7 @@ describe("selecting by tap", () => {
     expect(driver.haptics).toEqual(["selection", "selection", "selection", "selection"]);
     driver.viewModel.handleStageTapAt(6, 6);
     expect(driver.state.selectedDancersIndexes).toEqual([]);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
   });
 
   it("marks the selected dancers in every formation and ends add-dancers mode", () => {
@@ -175,12 +186,12 @@ describe("adding a dancer", () => {
   ])("tapped at $at with snapping $snapping: $added", ({ at, snapping, added }) => {
     const driver = editor([[[2, 2]]], { snapping });
     driver.viewModel.updateState((s) => s.copyWith({ isAddingDancers: true }));
-    const putsBefore = driver.box.puts;
+    const putsBefore = driver.puts;
     driver.viewModel.handleStageTapAt(at[0] as number, at[1] as number);
     if (added === undefined) {
       expect(driver.positions()).toEqual([[2, 2]]);
       expect(driver.viewModel.canUndoActions).toBe(false);
-      expect(driver.box.puts).toBe(putsBefore);
+      expect(driver.puts).toBe(putsBefore);
     } else {
       expect(driver.positions()).toEqual([[2, 2], added]);
       expect(driver.state.isAddingDancers).toBe(true);
@@ -338,7 +349,7 @@ describe("changing dancers across formations", () => {
     const driver = editor(three);
     run(driver);
     expect(driver.viewModel.canUndoActions).toBe(false);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
   });
 
   it("nudges the selection and refuses a nudge off the stage", () => {

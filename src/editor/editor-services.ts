@@ -22,7 +22,8 @@ export interface ChoreographySceneServices {
   readonly choreographiesBox: ChoreographyBox;
   readonly haptics: Haptics;
   readonly analytics: EditorAnalytics;
-  readonly saveFailureNotifier: SaveFailureNotifier;
+  /** Told of every failed save; screens may also listen through `subscribeSaveFailures`. */
+  readonly saveFailureNotifier?: SaveFailureNotifier;
   readonly clock: Pick<Clock, "now">;
   /** Developer log lines; silent when absent. */
   readonly log?: (line: string) => void;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { defaultScenePicture, pictureAsset } from "../data/default-stage-backgrounds";
 import {
   Position,
   StageBackground,
@@ -149,8 +150,8 @@ describe("backgrounds", () => {
 
   it("names predefined pictures by their asset and compares file view states by path", () => {
     const nfl = PredefinedBackgroundFileViewState.from("nflField", 1);
-    expect(nfl.path).toBe("images/nfl.png");
-    expect(PredefinedBackgroundFileViewState.from("unknown").path).toBe("images/defaultScene.png");
+    expect(nfl.path).toBe(pictureAsset("nflField"));
+    expect(PredefinedBackgroundFileViewState.from("unknown").path).toBe(defaultScenePicture);
     expect(nfl.equals(PredefinedBackgroundFileViewState.from("nflField", 2))).toBe(true);
     expect(nfl.hashCode()).toBe(PredefinedBackgroundFileViewState.from("nflField", 2).hashCode());
     expect(nfl.equals(PredefinedBackgroundFileViewState.from("footballField", 1))).toBe(false);
@@ -162,7 +163,7 @@ describe("backgrounds", () => {
     const unknownName = StageBackgroundViewState.fromStateBackground(
       new StageBackground(1, "scaleToFit", StageBackgroundFile.predefined("bogus", 1), true),
     );
-    expect(unknownName?.backgroundFileViewState.path).toBe("images/defaultScene.png");
+    expect(unknownName?.backgroundFileViewState.path).toBe(defaultScenePicture);
   });
 
   it("creates the default background when asked to change one that does not exist", () => {
@@ -177,7 +178,7 @@ describe("backgrounds", () => {
     expect(state.stageBackground?.backgroundFileViewState).toBeInstanceOf(
       PredefinedBackgroundFileViewState,
     );
-    expect(state.stageBackground?.backgroundFileViewState.path).toBe("images/defaultScene.png");
+    expect(state.stageBackground?.backgroundFileViewState.path).toBe(defaultScenePicture);
     expect(state.resetBackground().stageBackground).toBeUndefined();
   });
 });

@@ -1,9 +1,20 @@
-import { describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { NodeFileSystem } from "../platform/node/node-file-system";
 import { choreographyFixture } from "./testing/choreography-fixture";
-import { EditorDriver } from "./testing/editor-driver";
+import { type EditorDriver, EditorTestStore } from "./testing/editor-driver";
+
+const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
 
 function editor(count: number, selected?: number) {
-  const driver = new EditorDriver(
+  const driver = store.editor(
     choreographyFixture({
       formations: Array.from({ length: count }, (_, i) => ({
         name: `F${i}`,
@@ -27,7 +38,7 @@ describe("formations", () => {
     expect(driver.state.selectedFormationIndex).toBe(2);
     driver.viewModel.setSelectedFormation(0);
     expect(driver.state).toMatchObject({ selectedFormationIndex: 0, dancerAnimationDuration: 500 });
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
   });
 
   it("duplicates a formation right after itself and selects the copy", () => {
@@ -74,7 +85,7 @@ describe("formations", () => {
     driver.viewModel.deleteFormationAt(index);
     expect(driver.state.formations).toHaveLength(count);
     expect(driver.viewModel.canUndoActions).toBe(false);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
   });
 
   it("renames without the surrounding spaces, records nothing", () => {

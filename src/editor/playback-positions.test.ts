@@ -1,10 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { NodeFileSystem } from "../platform/node/node-file-system";
 import { choreographyFixture } from "./testing/choreography-fixture";
-import { EditorDriver } from "./testing/editor-driver";
+import { type EditorDriver, EditorTestStore } from "./testing/editor-driver";
+
+const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
 
 // Holds 2000 and 3000 ms, a 1000 ms transition between them; the last transition is never used.
 function editor(transition = 1) {
-  return new EditorDriver(
+  return store.editor(
     choreographyFixture({
       formations: [
         {
@@ -143,7 +154,7 @@ describe("playback positions", () => {
     driver.viewModel.updateDancerPositions(0.25, 10_000);
     expect(driver.state.formations[0]).toBe(before[0]);
     expect(driver.state.formations[1]).not.toBe(before[1]);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
     expect(driver.viewModel.canUndoActions).toBe(false);
   });
 
@@ -169,11 +180,11 @@ describe("playback positions", () => {
       [6, 4],
       [4, 2],
     ]);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
   });
 
   it("with a single formation shows it at its own places at any time", () => {
-    const driver = new EditorDriver(
+    const driver = store.editor(
       choreographyFixture({ formations: [{ positions: [[3, 3]], duration: 1 }] }),
     );
     for (const fraction of [0, 0.5, 1]) {

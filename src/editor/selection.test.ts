@@ -1,12 +1,23 @@
-import { describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
 import { Position } from "../data/records";
+import { NodeFileSystem } from "../platform/node/node-file-system";
 import { choreographyFixture } from "./testing/choreography-fixture";
-import { EditorDriver } from "./testing/editor-driver";
+import { type EditorDriver, EditorTestStore } from "./testing/editor-driver";
+
+const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
 
 const cell = 20;
 
 function editor(positions: [number, number][]) {
-  return new EditorDriver(choreographyFixture({ formations: [{ positions }, { positions }] }));
+  return store.editor(choreographyFixture({ formations: [{ positions }, { positions }] }));
 }
 
 function frameOf(driver: EditorDriver) {
@@ -90,7 +101,7 @@ describe("the selection frame", () => {
     expect(driver.state.multiselectStartPoint).toBeUndefined();
     expect(driver.state.multiselectFrameWidth).toBeUndefined();
     expect(driver.state.selectedDancersIndexes).toEqual([0, 2]);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
     expect(driver.viewModel.canUndoActions).toBe(false);
   });
 

@@ -1,10 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
 import { Position } from "../data/records";
+import { NodeFileSystem } from "../platform/node/node-file-system";
 import { choreographyFixture } from "./testing/choreography-fixture";
-import { EditorDriver } from "./testing/editor-driver";
+import { EditorTestStore } from "./testing/editor-driver";
+
+const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
 
 function editor(formations = 1) {
-  return new EditorDriver(
+  return store.editor(
     choreographyFixture({
       formations: Array.from({ length: formations }, (_, i) => ({
         name: `F${i}`,
@@ -70,7 +81,7 @@ describe("undo and redo", () => {
     driver.viewModel.undoLastAction();
     driver.viewModel.redoLastUndoAction();
     expect(driver.state).toBe(before);
-    expect(driver.box.puts).toBe(0);
+    expect(driver.puts).toBe(0);
     expect(driver.events).toEqual([]);
   });
 

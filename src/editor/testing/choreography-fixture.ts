@@ -37,10 +37,16 @@ export interface ChoreographyFixture {
   readonly lastEditTimestamp?: number;
 }
 
-/** A complete choreography record built from a compact description (14 × 8 stage by default). */
+let fixtures = 0;
+
+/**
+ * A complete choreography record built from a compact description (14 × 8 stage by default), under
+ * a name of its own unless one is given, so editors of one test file can share a store.
+ */
 export function choreographyFixture(fixture: ChoreographyFixture): Choreography {
+  fixtures += 1;
   const [sides, back, front] = fixture.backstage ?? [2, 0, 0];
-  const base = new Choreography(fixture.name ?? "Fixture");
+  const base = new Choreography(fixture.name ?? `Fixture ${fixtures}`);
   return Choreography.restore({
     name: base.name,
     id: base.id,

@@ -1,12 +1,13 @@
 /**
- * A headless editor for tests: a view model on a store of its own, with recording haptics,
- * analytics and save-failure notices and a clock that only moves when told to.
+ * A headless editor for tests: view models on a real record store over a given file system (a
+ * temporary folder in Node), with recording haptics, analytics and save-failure notices and a
+ * clock that only moves when told to. Appends can be made to fail, as on a full storage.
  */
-
 import type { Choreography } from "../../data/records";
-import type { AnalyticsParams, Haptics } from "../../platform/ports";
+import { type Box, RecordStore, registerKelvoraAdapters } from "../../data/store";
+import { FailingFileSystem } from "../../data/store/testing/failing-file-system";
+import type { AnalyticsParams, FileSystem, Haptics } from "../../platform/ports";
 import { ChoreographySceneViewModel } from "../choreography-scene-view-model";
-import type { ChoreographyBox } from "../editor-services";
 import type { ChoreographySceneViewState } from "../editor-state";
 
 export type HapticKind = keyof Haptics;
@@ -16,42 +17,70 @@ export interface RecordedEvent {
   readonly params: AnalyticsParams | undefined;
 }
 
-/** Keeps what was put, and can be told to refuse writes (a full storage). */
-export class MemoryChoreographyBox implements ChoreographyBox {
-  readonly values = new Map<string, Choreography>();
-  puts = 0;
-  failing = false;
-
-  put(key: string, value: Choreography): Promise<void> {
-    this.puts += 1;
-    if (this.failing) return Promise.reject(new Error("The storage is full"));
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-}
-
 export interface EditorDriverOptions {
   /** Milliseconds since the epoch at the start; the clock moves only through `advance`. */
   readonly now?: number;
 }
 
+/** The "Choreographies" box of a store of its own, shared by the editors of one test file. */
+export class EditorTestStore {
+  private constructor(
+    readonly files: FailingFileSystem,
+    readonly store: RecordStore,
+    readonly box: Box<Choreography>,
+  ) {}
+
+  static async open(fileSystem: FileSystem): Promise<EditorTestStore> {
+    const files = new FailingFileSystem(fileSystem);
+    const store = new RecordStore({ log: () => {} });
+    registerKelvoraAdapters(store);
+    store.init(files);
+    const box = await store.openBox<Choreography>("Choreographies");
+    return new EditorTestStore(files, store, box);
+  }
+
+  /** Whether writes to the store fail from now on. */
+  set failing(failing: boolean) {
+    this.files.failWhen = failing ? () => true : undefined;
+  }
+
+  editor(choreography: Choreography, options: EditorDriverOptions = {}): EditorDriver {
+    return new EditorDriver(this.box, choreography, options);
+  }
+
+  close(): Promise<void> {
+    return this.store.close();
+  }
+}
+
 export class EditorDriver {
-  readonly box = new MemoryChoreographyBox();
   readonly haptics: HapticKind[] = [];
   readonly events: RecordedEvent[] = [];
   readonly saveFailures: unknown[] = [];
   readonly published: ChoreographySceneViewState[] = [];
   readonly logLines: string[] = [];
   readonly viewModel: ChoreographySceneViewModel;
+  /** Saves asked for. */
+  puts = 0;
+  readonly #writes: Promise<void>[] = [];
+  readonly #box: Box<Choreography>;
   #now: number;
 
-  constructor(choreography: Choreography, options: EditorDriverOptions = {}) {
+  constructor(box: Box<Choreography>, choreography: Choreography, options: EditorDriverOptions) {
+    this.#box = box;
     this.#now = options.now ?? 1_700_000_000_000;
     const recordHaptic = (kind: HapticKind) => () => {
       this.haptics.push(kind);
     };
     this.viewModel = new ChoreographySceneViewModel(choreography, {
-      choreographiesBox: this.box,
+      choreographiesBox: {
+        put: (key, value) => {
+          this.puts += 1;
+          const write = box.put(key, value);
+          this.#writes.push(write);
+          return write;
+        },
+      },
       haptics: {
         light: recordHaptic("light"),
         medium: recordHaptic("medium"),
@@ -76,7 +105,7 @@ export class EditorDriver {
 
   /** What the box holds for the open choreography. */
   stored(): Choreography | undefined {
-    return this.box.values.get(this.state.name);
+    return this.#box.get(this.state.name);
   }
 
   /** The places of the dancers in formation `index` as the store holds them. */
@@ -85,7 +114,7 @@ export class EditorDriver {
     return formation?.units.map((unit) => [unit.position.x, unit.position.y]) ?? [];
   }
 
-  /** The places of the dancers in formation `index` of the state. */
+  /** The places of the dancers in formation `index` of the state (the selected one by default). */
   positions(index = this.state.selectedFormationIndex): [number, number][] {
     return this.state
       .getFormationForIndex(index)
@@ -103,12 +132,9 @@ export class EditorDriver {
     this.viewModel.handleDancersMovementEndWith(index, cell);
   }
 
-  /** Lets pending store writes settle. */
+  /** Waits until every write asked for so far has landed or failed (and its failure was told). */
   async settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-
-  dispose(): void {
-    this.viewModel.dispose();
+    await Promise.allSettled(this.#writes);
+    await Promise.resolve();
   }
 }
