@@ -1,0 +1,126 @@
+import { mkdtemp, readFile, rm, truncate } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NodeFileSystem } from "../../platform/node/node-file-system";
+import type { Choreography, StageBackgroundFile } from "../records";
+import { parseFrames } from "./frame";
+import { kelvoraAdapters } from "./kelvora-adapters";
+import { RecordReader } from "./record-reader";
+import type { RecordStore } from "./record-store";
+import { sampleChoreography, storedFields } from "./testing/sample-records";
+import { background, kelvoraStore } from "./testing/store-test-support";
+import { TypeRegistry } from "./type-adapter";
+
+let folder: string;
+let files: NodeFileSystem;
+const stores: RecordStore[] = [];
+
+function newStore(): RecordStore {
+  const store = kelvoraStore(files);
+  stores.push(store);
+  return store;
+}
+
+async function logBytes(name = "backgrounds"): Promise<Uint8Array> {
+  return new Uint8Array(await readFile(join(folder, `${name}.box`)));
+}
+
+/** The frames of a log as [key, offset, length]. */
+function framesOf(bytes: Uint8Array): [unknown, number, number][] {
+  const registry = new TypeRegistry();
+  for (const adapter of kelvoraAdapters) registry.register(adapter);
+  const frames: [unknown, number, number][] = [];
+  parseFrames(bytes, new RecordReader(registry, bytes), (key, _value, _deleted, offset, length) =>
+    frames.push([key, offset, length]),
+  );
+  return frames;
+}
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), "kelvora-compaction-"));
+  files = new NodeFileSystem(folder);
+});
+
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+  await rm(folder, { recursive: true, force: true });
+});
+
+describe("compaction", () => {
+  it("runs on the 62nd put of one key and leaves exactly one frame", async () => {
+    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    for (let i = 1; i <= 61; i++) await box.put("only", background("only", i));
+    expect(framesOf(await logBytes())).toHaveLength(61);
+    await box.put("only", background("only", 62));
+    const frames = framesOf(await logBytes());
+    expect(frames).toHaveLength(1);
+    expect((await logBytes()).length).toBe(frames[0]?.[2]);
+    expect(await files.exists("backgrounds.compact")).toBe(false);
+
+    await box.put("only", background("only", 63));
+    expect(framesOf(await logBytes())).toHaveLength(2);
+    await stores[0]?.close();
+    const reopened = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    expect(reopened.get("only")?.lastSelectionTimestamp).toBe(63);
+  });
+
+  it("does not run while the dead frames are few against the live ones", async () => {
+    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    await box.putAll(
+      Array.from({ length: 500 }, (_, i) => [`k${i}`, background(`k${i}`)] as const),
+    );
+    for (let i = 0; i < 70; i++) await box.put(`k${i}`, background(`k${i}`, 2));
+    expect(framesOf(await logBytes())).toHaveLength(570);
+  });
+
+  it("copies the live frames byte for byte, in file order", async () => {
+    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    await box.put("a", background("a", 1));
+    await box.put("b", background("b", 1));
+    await box.put("c", background("c", 1));
+    await box.put("a", background("a", 2));
+    await box.delete("b");
+    const before = await logBytes();
+    const [, , c, a] = framesOf(before);
+    const slice = (frame: [unknown, number, number] | undefined) =>
+      before.subarray(frame?.[1], (frame?.[1] ?? 0) + (frame?.[2] ?? 0));
+    await box.compact();
+    expect(await logBytes()).toEqual(new Uint8Array([...slice(c), ...slice(a)]));
+    await box.put("d", background("d"));
+    await stores[0]?.close();
+    const reopened = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    expect(reopened.keys()).toEqual(["a", "c", "d"]);
+    expect(reopened.get("a")?.lastSelectionTimestamp).toBe(2);
+  });
+
+  it("copies frames larger than its buffers and lets queued writes follow", async () => {
+    const box = await newStore().openBox<Choreography>("choreographies");
+    const big = sampleChoreography({ name: "Big", dancers: 100, formations: 50 });
+    const small = sampleChoreography({ name: "Small" });
+    await box.put("Old", small);
+    await box.put(big.name, big);
+    await box.delete("Old");
+    const compacting = box.compact();
+    const writing = box.put(small.name, small);
+    await Promise.all([compacting, writing]);
+    const frames = framesOf(await logBytes("choreographies"));
+    expect(frames.map(([key]) => key)).toEqual(["Big", "Small"]);
+    expect(frames[0]?.[2]).toBeGreaterThan(3 * 64_000);
+    await stores[0]?.close();
+    const reopened = await newStore().openBox<Choreography>("choreographies");
+    expect(storedFields(reopened.get("Big") as Choreography)).toEqual(storedFields(big));
+  });
+
+  it("fails and leaves the log as it was when the log ends early", async () => {
+    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    await box.put("a", background("a"));
+    await box.put("b", background("b"));
+    const length = (await logBytes()).length;
+    await truncate(join(folder, "backgrounds.box"), length - 10);
+    const shortened = await logBytes();
+    await expect(box.compact()).rejects.toThrow(/ends at byte/);
+    expect(await logBytes()).toEqual(shortened);
+    expect(await files.exists("backgrounds.compact")).toBe(false);
+  });
+});

@@ -1,0 +1,319 @@
+import type { FileSystem, LogFileHandle } from "../../platform/ports";
+import { copyFrames, type StoredFrame } from "./compaction";
+import { BoxNotOpenError } from "./errors";
+import { writeFrame } from "./frame";
+import { type BoxKey, compareKeys, keyIndex } from "./keys";
+import type { LogFile } from "./log-file";
+import type { RecordWriter } from "./record-writer";
+
+/** One change of a box, announced once it is on disk (or undone after a failed write). */
+export interface BoxEvent<T> {
+  readonly key: BoxKey;
+  /** The key's record now; undefined when `deleted`. */
+  readonly value: T | undefined;
+  readonly deleted: boolean;
+}
+
+export type BoxListener<T> = (event: BoxEvent<T>) => void;
+
+export interface BoxPaths {
+  readonly log: string;
+  readonly compaction: string;
+  readonly lock: string;
+}
+
+/** What an opened log hands to its box. */
+export interface BoxContents<T> {
+  readonly values: Map<BoxKey, T>;
+  readonly frames: Map<BoxKey, StoredFrame>;
+  readonly deadFrames: number;
+}
+
+export interface BoxSetup<T> {
+  readonly name: string;
+  readonly fileSystem: FileSystem;
+  readonly paths: BoxPaths;
+  readonly file: LogFile;
+  readonly lock: LogFileHandle;
+  readonly writer: RecordWriter;
+  readonly log: (line: string) => void;
+  readonly contents: BoxContents<T>;
+  readonly onClose: () => void;
+}
+
+interface Batch {
+  readonly bytes: Uint8Array;
+  readonly keys: readonly BoxKey[];
+  readonly lengths: readonly number[];
+  readonly deleted: boolean;
+}
+
+/**
+ * A change applied to memory whose write has not finished. `next` is the following unsettled
+ * change of the same key: if this write fails, that one inherits what this one replaced.
+ */
+interface Change<T> {
+  readonly key: BoxKey;
+  readonly present: boolean;
+  readonly value: T | undefined;
+  previousPresent: boolean;
+  previousValue: T | undefined;
+  next: Change<T> | undefined;
+}
+
+const compactionMinDeadFrames = 60;
+const compactionMinDeadRatio = 0.15;
+
+/**
+ * An open box: every live record in memory, in key order, over an append-only log. A write
+ * changes memory at once (reads right after it see it), then appends its frames in one write;
+ * writes of a box run one at a time in the order asked, and a failed one puts memory back and
+ * rejects. Listeners hear of each change once it is on disk.
+ */
+export class Box<T> {
+  readonly name: string;
+  readonly #setup: BoxSetup<T>;
+  readonly #values: Map<BoxKey, T>;
+  readonly #keys: BoxKey[];
+  #snapshot: readonly T[] | undefined;
+  /** The live frames on disk, which compaction keeps. */
+  readonly #frames: Map<BoxKey, StoredFrame>;
+  #deadFrames: number;
+  readonly #unsettled = new Map<BoxKey, Change<T>>();
+  readonly #listeners = new Set<BoxListener<T>>();
+  #queue: Promise<void> = Promise.resolve();
+  #open = true;
+
+  constructor(setup: BoxSetup<T>) {
+    this.name = setup.name;
+    this.#setup = setup;
+    this.#values = setup.contents.values;
+    this.#keys = [...this.#values.keys()].sort(compareKeys);
+    this.#frames = setup.contents.frames;
+    this.#deadFrames = setup.contents.deadFrames;
+  }
+
+  get isOpen(): boolean {
+    return this.#open;
+  }
+
+  get size(): number {
+    return this.#values.size;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.#values.get(key);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.#values.has(key);
+  }
+
+  /** Every key, in key order. */
+  keys(): readonly BoxKey[] {
+    return [...this.#keys];
+  }
+
+  /** Every record in key order; the same array until the box changes. */
+  values(): readonly T[] {
+    this.#snapshot ??= Object.freeze(this.#keys.map((key) => this.#values.get(key) as T));
+    return this.#snapshot;
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Stores every entry in one write. */
+  async putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
+    this.#checkOpen();
+    const list = Array.from(entries);
+    if (list.length === 0) return;
+    const batch = this.#encode(list, false);
+    const changes = list.map(([key, value]) => this.#apply(key, true, value));
+    await this.#enqueue(() => this.#persist(batch, changes));
+  }
+
+  /** Removes a key's record; a key that is not present writes nothing. */
+  async delete(key: BoxKey): Promise<void> {
+    this.#checkOpen();
+    if (!this.#values.has(key)) return;
+    const batch = this.#encode([[key, undefined]], true);
+    const change = this.#apply(key, false, undefined);
+    await this.#enqueue(() => this.#persist(batch, [change]));
+  }
+
+  /** Calls the listener after every write; returns the function that stops it. */
+  watch(listener: BoxListener<T>): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /** Rewrites the log with only the live frames, after the writes already asked for. */
+  compact(): Promise<void> {
+    this.#checkOpen();
+    return this.#enqueue(() => this.#compact());
+  }
+
+  /** Finishes the pending writes, then releases the files. */
+  async close(): Promise<void> {
+    if (!this.#open) return;
+    this.#open = false;
+    await this.#queue;
+    this.#listeners.clear();
+    const { file, lock, fileSystem, paths, onClose } = this.#setup;
+    try {
+      await file.close();
+      await lock.close();
+      await fileSystem.remove(paths.lock);
+    } finally {
+      onClose();
+    }
+  }
+
+  #checkOpen(): void {
+    if (!this.#open) throw new BoxNotOpenError(this.name);
+  }
+
+  /** Encodes before anything changes, so a key or value that cannot be stored changes nothing. */
+  #encode(entries: readonly (readonly [BoxKey, unknown])[], deleted: boolean): Batch {
+    const writer = this.#setup.writer;
+    writer.reset();
+    const lengths = entries.map(([key, value]) => writeFrame(writer, key, value, deleted));
+    return { bytes: writer.written.slice(), keys: entries.map(([key]) => key), lengths, deleted };
+  }
+
+  #enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.#queue.then(task);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  #apply(key: BoxKey, present: boolean, value: T | undefined): Change<T> {
+    const change: Change<T> = {
+      key,
+      present,
+      value,
+      previousPresent: this.#values.has(key),
+      previousValue: this.#values.get(key),
+      next: undefined,
+    };
+    this.#setMemory(key, present, value);
+    const prior = this.#unsettled.get(key);
+    if (prior !== undefined) prior.next = change;
+    this.#unsettled.set(key, change);
+    return change;
+  }
+
+  #setMemory(key: BoxKey, present: boolean, value: T | undefined): void {
+    const { index, found } = keyIndex(this.#keys, key);
+    if (present) {
+      if (!found) this.#keys.splice(index, 0, key);
+      this.#values.set(key, value as T);
+    } else if (found) {
+      this.#keys.splice(index, 1);
+      this.#values.delete(key);
+    }
+    this.#snapshot = undefined;
+  }
+
+  async #persist(batch: Batch, changes: readonly Change<T>[]): Promise<void> {
+    let offset: number;
+    try {
+      offset = await this.#setup.file.append(batch.bytes);
+    } catch (error) {
+      this.#restore(changes);
+      throw error;
+    }
+    batch.keys.forEach((key, i) => {
+      const length = batch.lengths[i] as number;
+      if (batch.deleted) {
+        if (this.#frames.delete(key)) this.#deadFrames++;
+      } else {
+        if (this.#frames.has(key)) this.#deadFrames++;
+        this.#frames.set(key, { offset, length });
+      }
+      offset += length;
+    });
+    for (const change of changes) {
+      if (this.#unsettled.get(change.key) === change) this.#unsettled.delete(change.key);
+    }
+    this.#emit(changes.map(({ key, value, present }) => ({ key, value, deleted: !present })));
+    if (this.#needsCompaction()) {
+      await this.#compact().catch((error: unknown) => {
+        this.#setup.log(`Box "${this.name}": compaction failed, the log stays as it was: ${error}`);
+      });
+    }
+  }
+
+  /** Undoes a failed write's changes in memory, handing later writes of a key what it replaced. */
+  #restore(changes: readonly Change<T>[]): void {
+    const events: BoxEvent<T>[] = [];
+    for (const change of changes) {
+      const { next } = change;
+      if (next !== undefined) {
+        next.previousPresent = change.previousPresent;
+        next.previousValue = change.previousValue;
+        continue;
+      }
+      this.#unsettled.delete(change.key);
+      this.#setMemory(change.key, change.previousPresent, change.previousValue);
+      events.push({
+        key: change.key,
+        value: change.previousValue,
+        deleted: !change.previousPresent,
+      });
+    }
+    this.#emit(events);
+  }
+
+  #emit(events: readonly BoxEvent<T>[]): void {
+    for (const event of events) {
+      for (const listener of [...this.#listeners]) {
+        try {
+          listener(event);
+        } catch (error) {
+          // A faulty listener must not break the write that announced itself.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
+    }
+  }
+
+  #needsCompaction(): boolean {
+    const dead = this.#deadFrames;
+    return dead > compactionMinDeadFrames && dead / this.#frames.size > compactionMinDeadRatio;
+  }
+
+  /** Runs in the write queue, so no write of this box happens meanwhile. */
+  async #compact(): Promise<void> {
+    const { fileSystem, paths, file } = this.#setup;
+    const live = [...this.#frames].sort(([, a], [, b]) => a.offset - b.offset);
+    const target = await fileSystem.openLog(paths.compaction);
+    try {
+      await target.truncate(0);
+      await copyFrames(
+        file,
+        target,
+        live.map(([, frame]) => frame),
+      );
+      await target.flush();
+      await target.close();
+    } catch (error) {
+      await target.close().catch(() => undefined);
+      await fileSystem.remove(paths.compaction).catch(() => undefined);
+      throw error;
+    }
+    await file.replaceWith(paths.compaction);
+    let offset = 0;
+    for (const [key, frame] of live) {
+      this.#frames.set(key, { offset, length: frame.length });
+      offset += frame.length;
+    }
+    this.#deadFrames = 0;
+  }
+}

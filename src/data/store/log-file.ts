@@ -1,0 +1,68 @@
+import type { FileSystem, LogFileHandle } from "../../platform/ports";
+
+/**
+ * A box's log file: appends at a known end, and never lets a failed append leave stray bytes in
+ * front of the next one (the next opening would cut the log at them and lose what followed).
+ */
+export class LogFile {
+  readonly path: string;
+  readonly #fileSystem: FileSystem;
+  #handle: LogFileHandle;
+  #size: number;
+  /** Set while the file may hold bytes of a failed append past `#size`. */
+  #dirty = false;
+
+  constructor(fileSystem: FileSystem, handle: LogFileHandle, size: number) {
+    this.path = handle.path;
+    this.#fileSystem = fileSystem;
+    this.#handle = handle;
+    this.#size = size;
+  }
+
+  get size(): number {
+    return this.#size;
+  }
+
+  /** Appends in one write and returns the offset the bytes start at. */
+  async append(bytes: Uint8Array): Promise<number> {
+    const start = this.#size;
+    if (this.#dirty) {
+      await this.#handle.truncate(start);
+      this.#dirty = false;
+    }
+    try {
+      await this.#handle.append(bytes);
+    } catch (error) {
+      this.#dirty = true;
+      await this.#handle.truncate(start).then(
+        () => {
+          this.#dirty = false;
+        },
+        () => undefined,
+      );
+      throw error;
+    }
+    this.#size = start + bytes.length;
+    return start;
+  }
+
+  readAt(position: number, length: number): Promise<Uint8Array> {
+    return this.#handle.readAt(position, length);
+  }
+
+  /** Puts the file at `replacement` in place of this one and reopens it. */
+  async replaceWith(replacement: string): Promise<void> {
+    await this.#handle.close();
+    try {
+      await this.#fileSystem.rename(replacement, this.path);
+    } finally {
+      this.#handle = await this.#fileSystem.openLog(this.path);
+      this.#size = await this.#handle.size();
+      this.#dirty = false;
+    }
+  }
+
+  close(): Promise<void> {
+    return this.#handle.close();
+  }
+}

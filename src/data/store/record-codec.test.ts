@@ -1,0 +1,287 @@
+import { describe, expect, it } from "vitest";
+import {
+  Choreography,
+  ChoreographyFormation,
+  Dancer,
+  FormationUnit,
+  Position,
+  StageBackground,
+  StageBackgroundFile,
+} from "../records";
+import { choreographyAdapter, stageBackgroundAdapter } from "./choreography-adapters";
+import { BoxDecodeError, UnregisteredTypeError } from "./errors";
+import { positionAdapter } from "./formation-adapters";
+import { parseFrames, writeFrame } from "./frame";
+import { kelvoraAdapters } from "./kelvora-adapters";
+import { RecordReader } from "./record-reader";
+import { RecordWriter } from "./record-writer";
+import { sampleChoreography, storedFields } from "./testing/sample-records";
+import { type AnyTypeAdapter, TypeRegistry } from "./type-adapter";
+
+function registry(adapters: readonly AnyTypeAdapter[] = kelvoraAdapters): TypeRegistry {
+  const result = new TypeRegistry();
+  for (const adapter of adapters) result.register(adapter);
+  return result;
+}
+
+function encode(value: unknown, adapters?: readonly AnyTypeAdapter[]): Uint8Array {
+  const writer = new RecordWriter(registry(adapters), 16);
+  writer.value(value);
+  return writer.written.slice();
+}
+
+function decode(bytes: Uint8Array): unknown {
+  const reader = new RecordReader(registry(), bytes);
+  reader.window(0, bytes.length);
+  return reader.value();
+}
+
+function hex(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString("hex");
+}
+
+/** Bytes from hexadecimal text; spaces only separate the parts for reading. */
+function bytesOf(text: string): Uint8Array {
+  return new Uint8Array(Buffer.from(unspaced(text), "hex"));
+}
+
+function unspaced(text: string): string {
+  return text.replaceAll(" ", "");
+}
+
+function f64(value: number): string {
+  const bytes = new Uint8Array(8);
+  new DataView(bytes.buffer).setFloat64(0, value, true);
+  return hex(bytes);
+}
+
+/** A Choreography adapter that writes only some fields and adds others, as a future app might. */
+function choreographyVariant(
+  omit: readonly number[],
+  extra: (writer: RecordWriter) => void,
+): AnyTypeAdapter {
+  return {
+    ...choreographyAdapter,
+    write(writer, value) {
+      const filtered = new Proxy(writer, {
+        get(target, property) {
+          const method = Reflect.get(target, property);
+          if (typeof method !== "function") return method;
+          return (field: number, ...rest: unknown[]) => {
+            if (!omit.includes(field)) method.call(target, field, ...rest);
+          };
+        },
+      });
+      choreographyAdapter.write(filtered, value);
+      extra(writer);
+    },
+  };
+}
+
+function withAdapter(replacement: AnyTypeAdapter): AnyTypeAdapter[] {
+  return kelvoraAdapters.map((adapter) =>
+    adapter.typeId === replacement.typeId ? replacement : adapter,
+  );
+}
+
+const workedFrame = `2c000000 0107756e6b6e6f776e 2c03 000407000000756e6b6e6f776e 0100 0201000080 56febc7842 4bbd7809`;
+
+describe("frames", () => {
+  it("encodes the predefined default background as the worked 44-byte frame", () => {
+    const writer = new RecordWriter(registry());
+    const length = writeFrame(
+      writer,
+      "unknown",
+      StageBackgroundFile.predefined("unknown", 1_700_000_000_000),
+      false,
+    );
+    expect(length).toBe(44);
+    expect(hex(writer.written)).toBe(unspaced(workedFrame));
+  });
+
+  it("decodes the worked frame", () => {
+    const bytes = bytesOf(workedFrame);
+    const frames: unknown[] = [];
+    const end = parseFrames(bytes, new RecordReader(registry(), bytes), (key, value, deleted) =>
+      frames.push({ key, value, deleted }),
+    );
+    expect(end).toBe(44);
+    expect(frames).toEqual([
+      {
+        key: "unknown",
+        value: new StageBackgroundFile("unknown", undefined, 1_700_000_000_000, undefined),
+        deleted: false,
+      },
+    ]);
+  });
+
+  it("writes a deletion as a key followed by the checksum, and integer keys with kind 0", () => {
+    const writer = new RecordWriter(registry());
+    writeFrame(writer, "ab", undefined, true);
+    writeFrame(writer, 7, undefined, true);
+    expect(hex(writer.written.subarray(0, 8))).toBe(unspaced(`0c000000 01026162`));
+    expect(hex(writer.written.subarray(12, 21))).toBe(unspaced(`0d000000 0007000000`));
+    const bytes = writer.written.slice();
+    const seen: unknown[] = [];
+    parseFrames(bytes, new RecordReader(registry(), bytes), (key, _value, deleted, offset) =>
+      seen.push([key, deleted, offset]),
+    );
+    expect(seen).toEqual([
+      ["ab", true, 0],
+      [7, true, 12],
+    ]);
+  });
+});
+
+describe("value tags follow the declared field types", () => {
+  it("writes durations as floats and empty record lists with the list tag", () => {
+    const formation = new ChoreographyFormation(undefined, 10, 3, [], []);
+    expect(hex(encode(formation))).toBe(
+      unspaced(`2305 0000 0102${f64(10)} 0202${f64(3)} 030a00000000 040a00000000`),
+    );
+  });
+
+  it("writes whole positions as floats and colours as integers in 8-byte floats", () => {
+    const unit = new FormationUnit(new Dancer("A"), new Position(1, 2), 0xffe92e67);
+    expect(hex(encode(unit))).toBe(
+      unspaced(
+        `2503 00 2601 00040100000041 01 2702 0002${f64(1)} 0102${f64(2)} 0201${f64(4293471847)}`,
+      ),
+    );
+    expect((decode(encode(unit)) as FormationUnit).color).toBe(0xffe92e67);
+  });
+
+  it("reads integers back toward zero", () => {
+    const fileWith = (timestamp: number) => bytesOf(`2c03 0000 0100 0201${f64(timestamp)}`);
+    expect((decode(fileWith(2.9)) as StageBackgroundFile).lastSelectionTimestamp).toBe(2);
+    expect((decode(fileWith(-2.9)) as StageBackgroundFile).lastSelectionTimestamp).toBe(-2);
+  });
+
+  it("numbers the fields of StageBackground 1 to 4", () => {
+    const background = new StageBackground(1, "scaleToFit", undefined, false);
+    expect(hex(encode(background))).toBe(
+      unspaced(
+        `2a04 0102${f64(1)} 02040a000000${hex(new TextEncoder().encode("scaleToFit"))} 0300 040300`,
+      ),
+    );
+    const shiftedToZero = bytesOf(`2a03 0002${f64(1)} 0204000000000300`);
+    expect(() => decode(shiftedToZero)).toThrow(/StageBackground.alpha is missing/);
+  });
+});
+
+describe("records round-trip", () => {
+  it.each([
+    ["every field set", sampleChoreography({ full: true })],
+    ["optional fields absent", sampleChoreography({ full: false, formations: 1 })],
+    [
+      "flags absent",
+      Choreography.restore({
+        ...sampleChoreography().fields,
+        isActive: undefined,
+        isArchived: undefined,
+        isDeleted: undefined,
+      }),
+    ],
+  ])("a choreography with %s", (_case, choreography) => {
+    const read = decode(encode(choreography)) as Choreography;
+    expect(read).toBeInstanceOf(Choreography);
+    expect(storedFields(read)).toEqual(storedFields(choreography));
+  });
+
+  it("drops the decoded picture and the embedded picture data", () => {
+    const file = new StageBackgroundFile(undefined, "court.png", 5, "iVBORw0KGgo=");
+    const source = sampleChoreography().copyWith({
+      stageBackground: new StageBackground(0.5, "stretchToFill", file, false),
+      stageBackgroundImage: { width: 10, height: 20 },
+    });
+    const read = decode(encode(source)) as Choreography;
+    expect(read.stageBackgroundImage).toBeUndefined();
+    expect(read.stageBackground?.file).toEqual(
+      new StageBackgroundFile(undefined, "court.png", 5, undefined),
+    );
+    expect(decode(encode(file))).toEqual(
+      new StageBackgroundFile(undefined, "court.png", 5, undefined),
+    );
+  });
+
+  it("reads a choreography without the three flags with the flags absent", () => {
+    const bytes = encode(
+      sampleChoreography(),
+      withAdapter(choreographyVariant([10, 11, 12], () => {})),
+    );
+    expect(bytes[1]).toBe(11);
+    const read = decode(bytes) as Choreography;
+    expect([read.isActive, read.isArchived, read.isDeleted]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("skips field numbers it does not know", () => {
+    const future = choreographyVariant([], (writer) => {
+      writer.text(14, "a field of a later version");
+      writer.recordList(15, positionAdapter, [new Position(1, 1)]);
+    });
+    const source = sampleChoreography();
+    const read = decode(encode(source, withAdapter(future))) as Choreography;
+    expect(storedFields(read)).toEqual(storedFields(source));
+  });
+
+  it("reads an empty record list from any list tag", () => {
+    const formation = (listTag: string) =>
+      bytesOf(`2304 0102${f64(1)} 0202${f64(2)} 03${listTag}00000000 040a00000000`);
+    for (const tag of ["05", "06", "07", "08", "09", "0a"]) {
+      expect((decode(formation(tag)) as ChoreographyFormation).comments).toEqual([]);
+    }
+  });
+});
+
+describe("decoding errors", () => {
+  it.each([
+    [
+      "a duration stored as an integer",
+      `2305 0000 0101${f64(10)} 0202${f64(3)} 030a00000000040a00000000`,
+      /Expected a float but found an integer/,
+    ],
+    ["a required field missing", `2701 0002${f64(1)}`, /Position.y is missing/],
+    ["a tag no registered type has", `2b00`, /Unknown type: a record of type number 11/],
+    [
+      "a list of numbers where records belong",
+      `2304 0102${f64(1)} 0202${f64(2)} 030601000000${f64(1)} 040a00000000`,
+      /Expected a list of FormationComment/,
+    ],
+    ["bytes running out", `2702 0002${f64(1)} 0102`, /runs past the end/],
+    [
+      "a record of another type in a field",
+      `2503 00 2701 0002${f64(1)}`,
+      /Expected a Dancer record but found a record of type number 7/,
+    ],
+  ])("%s", (_case, bytes, message) => {
+    const data = bytesOf(bytes);
+    expect(() => decode(data)).toThrow(BoxDecodeError);
+    expect(() => decode(data)).toThrow(message);
+  });
+});
+
+describe("registration", () => {
+  it.each([-1, 224, 1.5])("refuses the type number %s", (typeId) => {
+    expect(() => registry([{ ...positionAdapter, typeId }])).toThrow(/outside 0 to 223/);
+  });
+
+  it("refuses a type number registered twice", () => {
+    const store = registry();
+    expect(() => store.register({ ...stageBackgroundAdapter, type: class Other {} })).toThrow(
+      /Type number 10 is already registered/,
+    );
+  });
+
+  it("names the type of a value that has no adapter", () => {
+    expect(() => encode({ name: "plain object" })).toThrow(UnregisteredTypeError);
+    expect(() => encode(42)).toThrow(/type number/);
+    const withoutPosition = kelvoraAdapters.filter((adapter) => adapter !== positionAdapter);
+    expect(() =>
+      encode(new FormationUnit(new Dancer(""), new Position(0, 0), 0), withoutPosition),
+    ).toThrow(/type Position/);
+  });
+});

@@ -1,0 +1,86 @@
+import type { FileSystem } from "../../platform/ports";
+import type { Box } from "./box";
+import { openBoxFiles } from "./box-opening";
+import { BoxNotOpenError } from "./errors";
+import { RecordWriter } from "./record-writer";
+import { type AnyTypeAdapter, TypeRegistry } from "./type-adapter";
+
+export interface RecordStoreOptions {
+  /** Where the notes on repairs go; one plain line each. */
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * The registered record types and the open boxes. Box names are case-insensitive: they are
+ * lower-cased, and the files are named after the lower-case name.
+ */
+export class RecordStore {
+  readonly #registry = new TypeRegistry();
+  readonly #writer = new RecordWriter(this.#registry);
+  readonly #log: (line: string) => void;
+  #fileSystem: FileSystem | undefined;
+  #directory = "";
+  readonly #opening = new Map<string, Promise<Box<unknown>>>();
+  readonly #boxes = new Map<string, Box<unknown>>();
+
+  constructor(options: RecordStoreOptions = {}) {
+    this.#log = options.log ?? ((line) => console.info(line));
+  }
+
+  /** Registers a record type under its type number (0 to 223, each once). */
+  registerAdapter(adapter: AnyTypeAdapter): void {
+    this.#registry.register(adapter);
+  }
+
+  /** Points the store at the folder of its files (a path inside the file system). */
+  init(fileSystem: FileSystem, directory = ""): void {
+    this.#fileSystem = fileSystem;
+    this.#directory = directory;
+  }
+
+  /** Opens a box, or answers the box already open or being opened under that name. */
+  openBox<T>(name: string): Promise<Box<T>> {
+    const key = name.toLowerCase();
+    const open = this.#boxes.get(key);
+    if (open !== undefined) return Promise.resolve(open as Box<T>);
+    const pending = this.#opening.get(key);
+    if (pending !== undefined) return pending as Promise<Box<T>>;
+    const fileSystem = this.#fileSystem;
+    if (fileSystem === undefined) {
+      return Promise.reject(new Error("The record store has no folder yet: call init first"));
+    }
+    const context = {
+      fileSystem,
+      directory: this.#directory,
+      registry: this.#registry,
+      writer: this.#writer,
+      log: this.#log,
+    };
+    const opening = openBoxFiles<unknown>(context, key, () => this.#boxes.delete(key)).then(
+      (box) => {
+        this.#boxes.set(key, box);
+        return box;
+      },
+    );
+    this.#opening.set(key, opening);
+    const forget = () => this.#opening.delete(key);
+    opening.then(forget, forget);
+    return opening as Promise<Box<T>>;
+  }
+
+  /** The open box of that name; a box that is not open is an error. */
+  box<T>(name: string): Box<T> {
+    const box = this.#boxes.get(name.toLowerCase());
+    if (box === undefined) throw new BoxNotOpenError(name.toLowerCase());
+    return box as Box<T>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.#boxes.has(name.toLowerCase());
+  }
+
+  /** Closes every open box (tests and tools; the app keeps its boxes open). */
+  async close(): Promise<void> {
+    await Promise.all([...this.#boxes.values()].map((box) => box.close()));
+  }
+}

@@ -1,0 +1,64 @@
+import type { FileSystem, LogFileHandle } from "../../../platform/ports";
+
+/** Wraps a file system so that chosen appends to logs fail, as on a full disk. */
+export class FailingFileSystem implements FileSystem {
+  /** Decides, from the bytes to append, whether the append fails. */
+  failWhen: ((data: Uint8Array) => boolean) | undefined;
+  /** How many bytes a failing append still writes before it fails (a torn write). */
+  tornBytes = 0;
+  /** Appends asked for, failed ones included. */
+  appends = 0;
+  readonly #inner: FileSystem;
+
+  constructor(inner: FileSystem) {
+    this.#inner = inner;
+  }
+
+  read(path: string) {
+    return this.#inner.read(path);
+  }
+  write(path: string, data: Uint8Array) {
+    return this.#inner.write(path, data);
+  }
+  exists(path: string) {
+    return this.#inner.exists(path);
+  }
+  remove(path: string) {
+    return this.#inner.remove(path);
+  }
+  rename(from: string, to: string) {
+    return this.#inner.rename(from, to);
+  }
+  list(folder: string) {
+    return this.#inner.list(folder);
+  }
+
+  async openLog(path: string): Promise<LogFileHandle> {
+    const handle = await this.#inner.openLog(path);
+    return {
+      path: handle.path,
+      size: () => handle.size(),
+      readAll: () => handle.readAll(),
+      readAt: (position, length) => handle.readAt(position, length),
+      append: async (data) => {
+        this.appends++;
+        if (!this.failWhen?.(data)) return handle.append(data);
+        if (this.tornBytes > 0) await handle.append(data.subarray(0, this.tornBytes));
+        throw new Error("No space left on the device");
+      },
+      truncate: (length) => handle.truncate(length),
+      flush: () => handle.flush(),
+      close: () => handle.close(),
+    };
+  }
+}
+
+/** Whether the bytes contain the UTF-8 form of a text. */
+export function containsText(data: Uint8Array, text: string): boolean {
+  const needle = new TextEncoder().encode(text);
+  outer: for (let start = 0; start + needle.length <= data.length; start++) {
+    for (let i = 0; i < needle.length; i++) if (data[start + i] !== needle[i]) continue outer;
+    return true;
+  }
+  return false;
+}
