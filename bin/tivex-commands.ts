@@ -1,0 +1,75 @@
+import { readFile, stat, writeFile } from "node:fs/promises";
+import { choreographyFromJson } from "../src/data/json";
+import { DataEncryptor } from "../src/data/share-cipher";
+import {
+  encodeSharedChoreography,
+  findSharedChoreographyInBytes,
+  sharedFileSizeLimit,
+} from "../src/data/share-cipher-file";
+import { configuredShareFileKey } from "../src/data/share-cipher-key";
+
+/**
+ * `tivex decode FILE` prints the JSON text in a shared choreography file, found the way the app
+ * imports it; `tivex encode JSON_FILE OUT` checks a choreography's JSON as the import would and
+ * writes the shared file of it. The key is KELVORA_SHARE_KEY, else the build's default.
+ */
+
+export interface CommandIo {
+  /** Standard output. */
+  readonly out: (text: string) => void;
+  /** One line of standard error. */
+  readonly error: (line: string) => void;
+  readonly env: Readonly<Record<string, string | undefined>>;
+}
+
+export const tivexUsage = "usage: tivex decode FILE | tivex encode JSON_FILE OUT";
+
+/** Runs one tivex command and gives its exit code. */
+export async function runTivexCommand(args: readonly string[], io: CommandIo): Promise<number> {
+  const [command, ...operands] = args;
+  try {
+    if (command === "decode" && operands.length === 1) return await decode(operands[0] ?? "", io);
+    if (command === "encode" && operands.length === 2) {
+      return await encode(operands[0] ?? "", operands[1] ?? "", io);
+    }
+    io.error(tivexUsage);
+    return 2;
+  } catch (error) {
+    io.error(`tivex ${command}: ${oneLine(error)}`);
+    return 1;
+  }
+}
+
+async function decode(file: string, io: CommandIo): Promise<number> {
+  const found = await findSharedChoreographyInBytes(encryptor(io), await readLimited(file));
+  if (found === undefined) {
+    io.error(`tivex decode: ${file} holds no choreography`);
+    return 1;
+  }
+  io.out(`${found.jsonText}\n`);
+  return 0;
+}
+
+async function encode(jsonFile: string, out: string, io: CommandIo): Promise<number> {
+  const text = new TextDecoder().decode(await readLimited(jsonFile));
+  const choreography = choreographyFromJson(text);
+  await writeFile(out, await encodeSharedChoreography(encryptor(io), choreography));
+  return 0;
+}
+
+function encryptor(io: CommandIo): DataEncryptor {
+  const key = io.env.KELVORA_SHARE_KEY;
+  return new DataEncryptor(key !== undefined && key !== "" ? key : configuredShareFileKey());
+}
+
+async function readLimited(path: string): Promise<Uint8Array> {
+  if ((await stat(path)).size > sharedFileSizeLimit) {
+    throw new Error(`${path} is larger than a shared choreography file can be`);
+  }
+  return new Uint8Array(await readFile(path));
+}
+
+function oneLine(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(/\s*\n\s*/g, " ");
+}
