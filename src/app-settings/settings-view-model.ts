@@ -1,22 +1,11 @@
+import { languageCodeOf, supportedLanguageCodes } from "../l10n";
 import type { Preferences } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 
 export const savedLocaleKey = "Saved_locale_key";
 
 /** The nine languages of the app, in the order of the language list. */
-export const supportedLocales = ["de", "en", "es", "fr", "it", "ja", "ko", "uk", "zh"] as const;
-
-/**
- * The language code of a BCP 47 tag with deprecated subtags replaced ("iw" → "he", "in" → "id");
- * undefined for text that is not a locale.
- */
-export function languageCodeOf(tag: string): string | undefined {
-  try {
-    return new Intl.Locale(tag.replaceAll("_", "-")).language;
-  } catch {
-    return undefined;
-  }
-}
+export const supportedLocales = supportedLanguageCodes;
 
 export class SettingsViewState {
   /** The language the user picked (a language-only tag), or undefined while following the device. */
@@ -47,9 +36,9 @@ export class SettingsViewModel extends ViewModel<SettingsViewState> {
    */
   systemLocale(localeInEffect: string | undefined): string {
     const stored = this.preferences.getString(savedLocaleKey);
-    if (stored) return languageCodeOf(stored) ?? stored;
-    const code = localeInEffect === undefined ? undefined : languageCodeOf(localeInEffect);
-    if (code === undefined) {
+    if (stored) return languageCodeOf(stored);
+    const code = localeInEffect === undefined ? "" : languageCodeOf(localeInEffect);
+    if (code === "") {
       this.log(`Unable read system locale ${localeInEffect ?? "null"}`);
       return "en";
     }
@@ -62,7 +51,7 @@ export class SettingsViewModel extends ViewModel<SettingsViewState> {
    */
   async setLocale(locale: string): Promise<void> {
     const code = languageCodeOf(locale);
-    if (code === undefined) return;
+    if (code === "") return;
     try {
       await this.preferences.setString(savedLocaleKey, code);
     } catch (error) {

@@ -22,7 +22,7 @@ export function ActionButton({
   shadow = false,
 }: ActionButtonProps) {
   const style = {
-    marginInline: `${inset}px`,
+    "--action-button-inset": `${inset}px`,
     ...(color === undefined ? {} : { "--action-button-fill": color }),
   } as CSSProperties;
   return (

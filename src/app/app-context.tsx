@@ -1,0 +1,41 @@
+import { createContext, type ReactNode, useContext } from "react";
+import type { SettingsViewModel } from "../app-settings/settings-view-model";
+import type { RecordStore } from "../data/store";
+import type { SnackBarHost } from "../ui/snack-bar-host";
+import type { AppShell } from "./app-shell";
+import type { AppNavigator } from "./navigation/app-navigator";
+import type { Services } from "./services";
+
+const AppShellContext = createContext<AppShell | null>(null);
+
+export function AppShellProvider({ shell, children }: { shell: AppShell; children: ReactNode }) {
+  return <AppShellContext value={shell}>{children}</AppShellContext>;
+}
+
+export function useAppShell(): AppShell {
+  const shell = useContext(AppShellContext);
+  if (!shell) throw new Error("The app shell is used outside the app root");
+  return shell;
+}
+
+export function useServices(): Services {
+  return useAppShell().services;
+}
+
+export function useNavigator(): AppNavigator {
+  return useAppShell().navigator;
+}
+
+/** The host of brief bottom notices (`showSnackBar`, `hide`). */
+export function useSnackBar(): SnackBarHost {
+  return useAppShell().snackBar;
+}
+
+export function useSettingsViewModel(): SettingsViewModel {
+  return useAppShell().settings;
+}
+
+/** The record store, whose boxes stay open for the life of the app. */
+export function useRecordStore(): RecordStore {
+  return useAppShell().store;
+}

@@ -1,0 +1,125 @@
+import type { ReactNode } from "react";
+import { Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useNavigator, useServices } from "../app-context";
+import { routeScreens } from "../routes";
+import { useViewModelState } from "../view-model-hooks";
+import type { AppEntryContent, AppStackEntry } from "./app-navigator";
+import { StackEntryContext, type StackEntryHandle } from "./stack-entry-context";
+import "./stack-view.css";
+
+/** Longest exit animation; a leaving entry is dropped once it has run. */
+const exitMs = 350;
+
+function RouteContent({ content }: { content: AppEntryContent }) {
+  if (content.type === "view") return content.render() as ReactNode;
+  const Screen = routeScreens[content.name] as React.ComponentType<{ args: unknown }>;
+  return <Screen args={content.args} />;
+}
+
+interface EntryViewProps {
+  readonly entry: AppStackEntry;
+  /** Hidden under a later full-screen page. */
+  readonly covered: boolean;
+  /** Under a later entry: shown, but not reachable. */
+  readonly inert: boolean;
+  readonly leaving: boolean;
+}
+
+function EntryView({ entry, covered, inert, leaving }: EntryViewProps) {
+  const navigator = useNavigator();
+  const handle = useMemo<StackEntryHandle>(
+    () => ({ entry, close: (result) => navigator.close(entry.id, result) }),
+    [navigator, entry],
+  );
+  const state = leaving ? "leaving" : covered ? "covered" : "shown";
+  const body = (
+    <StackEntryContext value={handle}>
+      <Suspense fallback={<div className="stack-loading" aria-busy="true" />}>
+        <RouteContent content={entry.content} />
+      </Suspense>
+    </StackEntryContext>
+  );
+  const common = { "data-state": state, inert: inert || leaving };
+  const label = entry.content.type === "view" ? entry.content.label : undefined;
+
+  if (entry.kind === "page") {
+    return (
+      <div className="stack-page" data-transition={entry.transition} {...common}>
+        {body}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (entry.barrierDismissible && !leaving) navigator.close(entry.id);
+  };
+  return (
+    <div className={`stack-overlay stack-overlay--${entry.kind}`} {...common}>
+      <div className="stack-barrier" aria-hidden="true" onClick={dismiss} />
+      <div
+        className={`stack-${entry.kind}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === "Escape" && !leaving) {
+            event.preventDefault();
+            navigator.maybePop();
+          }
+        }}
+        ref={(element) => {
+          if (
+            element &&
+            !inert &&
+            !leaving &&
+            !element.contains(element.ownerDocument.activeElement)
+          ) {
+            element.focus({ preventScroll: true });
+          }
+        }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: pages full-screen, dialogs centred, sheets from the bottom. */
+export function StackView() {
+  const navigator = useNavigator();
+  const { clock } = useServices();
+  const entries = useViewModelState(navigator);
+  const [leaving, setLeaving] = useState<readonly AppStackEntry[]>([]);
+  const previous = useRef(entries);
+
+  useLayoutEffect(() => {
+    const gone = previous.current.filter((entry) => !entries.includes(entry));
+    previous.current = entries;
+    if (gone.length === 0) return;
+    setLeaving((current) => [...current, ...gone]);
+    const timer = clock.setTimeout(() => {
+      setLeaving((current) => current.filter((entry) => !gone.includes(entry)));
+    }, exitMs);
+    return () => clock.clearTimeout(timer);
+  }, [entries, clock]);
+
+  const topPage = entries.findLastIndex((entry) => entry.kind === "page");
+  const shown = [...entries, ...leaving.filter((entry) => !entries.includes(entry))];
+
+  return (
+    <div className="stack">
+      {shown.map((entry, index) => {
+        const live = index < entries.length;
+        return (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            covered={live && index < topPage}
+            inert={live && index < entries.length - 1}
+            leaving={!live}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { useL10n } from "../../l10n/localization-context";
+import { AppBar } from "../../ui/app-bar";
+import { useNavigator } from "../app-context";
+import type { ScreenProps } from "../routes";
+import "./placeholder.css";
+
+/** Stands in for the dancers-count step of the creation flow. */
+export default function DancersCountPlaceholder({ args }: ScreenProps<"DancersCountScreen">) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  return (
+    <div className="placeholder">
+      <AppBar
+        title={args.name}
+        onBack={() => navigator.maybePop()}
+        backLabel={l10n.back_accessibility_label}
+      />
+      <main className="placeholder__body">
+        <p className="placeholder__text">{l10n.dancers_count_instruction_label_title}</p>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { Choreography } from "../data/records";
+
+/** What each named route is opened with. */
+export interface RouteArgs {
+  readonly ChoreographiesScreen: undefined;
+  /** The choreography being created, named but not yet stored. */
+  readonly DancersCountScreen: Choreography;
+  /** The names of the stored choreographies, so a new name can be told apart. */
+  readonly ChoreographyNameScreen: readonly string[];
+  readonly ChoreographySceneScreen: Choreography;
+}
+
+export type RouteName = keyof RouteArgs;
+
+export const homeRoute = "ChoreographiesScreen" satisfies RouteName;
+
+/** The argument list after a route name: nothing for a route without an argument. */
+export type RouteArgList<N extends RouteName> = RouteArgs[N] extends undefined
+  ? []
+  : [args: RouteArgs[N]];
+
+const routeNames: readonly RouteName[] = [
+  "ChoreographiesScreen",
+  "DancersCountScreen",
+  "ChoreographyNameScreen",
+  "ChoreographySceneScreen",
+];
+
+/** The fixed routes carry their name (screen views are reported by it); the others are built on demand. */
+const fixedRoutes: ReadonlySet<RouteName> = new Set(["ChoreographiesScreen", "DancersCountScreen"]);
+
+export function isRouteName(name: string): name is RouteName {
+  return (routeNames as readonly string[]).includes(name);
+}
+
+export function carriesRouteName(name: RouteName): boolean {
+  return fixedRoutes.has(name);
+}

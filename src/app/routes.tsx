@@ -1,0 +1,19 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import type { RouteArgs, RouteName } from "./route-args";
+
+export interface ScreenProps<N extends RouteName> {
+  readonly args: RouteArgs[N];
+}
+
+type Screen<N extends RouteName> = LazyExoticComponent<ComponentType<ScreenProps<N>>>;
+
+/**
+ * The screen of each named route, loaded on first use. A screen with a named export is plugged in
+ * as `lazy(() => import("../library/home-screen").then((m) => ({ default: m.HomeScreen })))`.
+ */
+export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
+  ChoreographiesScreen: lazy(() => import("./placeholders/home-placeholder")),
+  DancersCountScreen: lazy(() => import("./placeholders/dancers-count-placeholder")),
+  ChoreographyNameScreen: lazy(() => import("./placeholders/choreography-name-placeholder")),
+  ChoreographySceneScreen: lazy(() => import("./placeholders/choreography-scene-placeholder")),
+};

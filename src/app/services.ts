@@ -1,0 +1,30 @@
+import type { Analytics } from "../analytics/analytics";
+import type {
+  Clock,
+  CrashReporterPort,
+  DeviceLocale,
+  FileSystem,
+  Haptics,
+  LinkOpener,
+  NavigationHistory,
+  Preferences,
+} from "../platform/ports";
+
+/**
+ * Everything the app needs from the device, handed to it once at start-up. Screens reach it through
+ * `useServices()`; view models receive what they use from their provider.
+ */
+export interface Services {
+  readonly files: FileSystem;
+  readonly preferences: Preferences;
+  readonly haptics: Haptics;
+  /** Typed events over the analytics port; fire and forget. */
+  readonly analytics: Analytics;
+  readonly crashReporter: CrashReporterPort;
+  readonly clock: Clock;
+  readonly links: LinkOpener;
+  readonly deviceLocale: DeviceLocale;
+  readonly history: NavigationHistory;
+  /** Plain text lines for developers. */
+  readonly log: (line: string) => void;
+}

@@ -1,0 +1,105 @@
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { BoxDecodeError } from "../data/store";
+import { crc32 } from "../data/store/crc32";
+import { NodeFileSystem } from "../platform/node/node-file-system";
+import type { LinkOpener, NavigationHistory, Preferences } from "../platform/ports";
+import { FileLockedError } from "../platform/ports";
+import { InMemoryAnalytics } from "../platform/web/analytics";
+import { type StartedApp, type StartupPorts, startApp } from "./startup";
+import { FakeClock } from "./testing/fake-clock";
+
+const folders: string[] = [];
+const started: StartedApp[] = [];
+
+afterEach(async () => {
+  for (const app of started.splice(0)) await app.store.close();
+  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true });
+});
+
+async function tempFolder(): Promise<string> {
+  const folder = await mkdtemp(join(tmpdir(), "kelvora-startup-"));
+  folders.push(folder);
+  return folder;
+}
+
+function ports(folder: string, steps: string[] = []): StartupPorts {
+  const preferences: Preferences = { getString: () => "uk", setString: async () => {} };
+  const none = () => {
+    throw new Error("not used at start-up");
+  };
+  return {
+    files: new NodeFileSystem(folder),
+    preferences,
+    haptics: { light: none, medium: none, heavy: none, selection: none },
+    analytics: new InMemoryAnalytics(),
+    crashReporter: { recordError: () => {} },
+    clock: new FakeClock(),
+    links: { open: none, openLanguageSettings: none } as LinkOpener,
+    deviceLocale: { preferredLocales: () => ["de-AT"] },
+    history: {} as NavigationHistory,
+    log: (line) => steps.push(`log: ${line}`),
+    persistence: {
+      requestPersistence: async () => {
+        steps.push("persist");
+        return true;
+      },
+    },
+    routeToolkitErrors: () => steps.push("errors routed"),
+  };
+}
+
+/** One intact frame under the key "x" whose value has a tag no record type uses. */
+function undecodableFrame(): Uint8Array {
+  const body = [0, 0, 0, 0, 0x01, 0x01, 0x78, 0xc8, 0x00];
+  const frame = new Uint8Array(body.length + 4);
+  frame.set(body);
+  new DataView(frame.buffer).setUint32(0, frame.length, true);
+  new DataView(frame.buffer).setUint32(body.length, crc32(frame, 0, body.length), true);
+  return frame;
+}
+
+describe("startApp", () => {
+  it("opens both boxes, stores the predefined backgrounds and reads the chosen language", async () => {
+    const folder = await tempFolder();
+    const steps: string[] = [];
+    const app = await startApp(ports(folder, steps));
+    started.push(app);
+    expect(app.choreographies.size).toBe(0);
+    expect(app.backgrounds.keys()).toHaveLength(9);
+    expect(app.settings.state.chosenLocale).toBe("uk");
+    expect(steps.filter((step) => !step.startsWith("log:"))).toEqual(["persist", "errors routed"]);
+  });
+
+  it("keeps what was stored across a restart", async () => {
+    const folder = await tempFolder();
+    const first = await startApp(ports(folder));
+    const selected = first.backgrounds.get("basketballField");
+    await first.store.close();
+    const second = await startApp(ports(folder));
+    started.push(second);
+    expect(second.backgrounds.keys()).toHaveLength(9);
+    expect(second.backgrounds.get("basketballField")?.lastSelectionTimestamp).toBe(
+      selected?.lastSelectionTimestamp,
+    );
+  });
+
+  it("stops at a log that cannot be decoded and leaves the file as it was", async () => {
+    const folder = await tempFolder();
+    const damaged = undecodableFrame();
+    await writeFile(join(folder, "choreographies.box"), damaged);
+    const steps: string[] = [];
+    await expect(startApp(ports(folder, steps))).rejects.toBeInstanceOf(BoxDecodeError);
+    expect(new Uint8Array(await readFile(join(folder, "choreographies.box")))).toEqual(damaged);
+    expect(steps).not.toContain("errors routed");
+    await expect(readFile(join(folder, "backgrounds.box"))).rejects.toThrow();
+  });
+
+  it("refuses to open the boxes a second time while another instance holds them", async () => {
+    const folder = await tempFolder();
+    started.push(await startApp(ports(folder)));
+    await expect(startApp(ports(folder))).rejects.toBeInstanceOf(FileLockedError);
+  });
+});

@@ -1,0 +1,78 @@
+import { Analytics } from "../analytics/analytics";
+import { SettingsViewModel } from "../app-settings/settings-view-model";
+import { uploadToBox } from "../data/default-stage-backgrounds";
+import type { Choreography, StageBackgroundFile } from "../data/records";
+import { type Box, RecordStore, registerKelvoraAdapters } from "../data/store";
+import type { AnalyticsPort, CrashReporterPort, StoragePersistence } from "../platform/ports";
+import type { Services } from "./services";
+
+export const choreographiesBoxName = "Choreographies";
+export const backgroundsBoxName = "backgrounds";
+
+/** The device as start-up finds it: the ports, with analytics still untyped. */
+export interface StartupPorts extends Omit<Services, "analytics"> {
+  readonly analytics: AnalyticsPort;
+  readonly persistence: StoragePersistence;
+  /** Sends every error the UI toolkit and the page report to the crash reporter as fatal. */
+  readonly routeToolkitErrors: (reporter: CrashReporterPort) => void;
+}
+
+/** What start-up hands to the root. */
+export interface StartedApp {
+  readonly services: Services;
+  readonly store: RecordStore;
+  readonly choreographies: Box<Choreography>;
+  readonly backgrounds: Box<StageBackgroundFile>;
+  readonly settings: SettingsViewModel;
+}
+
+/**
+ * Starts the app, each step finished before the next. A failing step ends start-up with its error
+ * and nothing after it runs: a box that cannot be read is left exactly as it is on disk.
+ */
+export async function startApp(ports: StartupPorts): Promise<StartedApp> {
+  const { log } = ports;
+
+  // Ask the browser to keep the user's work under storage pressure. Not awaited: some browsers
+  // ask the user, and the app must not wait for that answer.
+  ports.persistence.requestPersistence().then(
+    (persistent) =>
+      log(persistent ? "Storage is persistent" : "Storage may be evicted by the browser"),
+    () => log("Storage persistence could not be requested"),
+  );
+
+  const store = new RecordStore({ log });
+  registerKelvoraAdapters(store);
+  store.init(ports.files);
+
+  const choreographies = await store.openBox<Choreography>(choreographiesBoxName);
+  const backgrounds = await store.openBox<StageBackgroundFile>(backgroundsBoxName);
+
+  const analytics = new Analytics(ports.analytics, (error) =>
+    log(`Analytics failed: ${String(error)}`),
+  );
+
+  ports.routeToolkitErrors(ports.crashReporter);
+
+  await uploadToBox(backgrounds, ports.clock.now());
+
+  const { preferences } = ports;
+  const services: Services = { ...withoutStartupOnly(ports), analytics };
+  return {
+    services,
+    store,
+    choreographies,
+    backgrounds,
+    settings: new SettingsViewModel(preferences, log),
+  };
+}
+
+function withoutStartupOnly(ports: StartupPorts): Omit<Services, "analytics"> {
+  const {
+    persistence: _persistence,
+    routeToolkitErrors: _route,
+    analytics: _port,
+    ...rest
+  } = ports;
+  return rest;
+}

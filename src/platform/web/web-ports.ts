@@ -1,0 +1,100 @@
+import type {
+  AnalyticsPort,
+  Clock,
+  CrashReporterPort,
+  DeviceLocale,
+  Haptics,
+  LinkOpener,
+  NavigationHistory,
+  Preferences,
+  StoragePersistence,
+} from "../ports";
+import { type AnalyticsLogEntry, HttpAnalytics, InMemoryAnalytics } from "./analytics";
+import { BatchPoster } from "./batch-poster";
+import { BrowserHistory } from "./browser-history";
+import { type CrashLogEntry, routeWindowErrors, WebCrashReporter } from "./crash-reporter";
+import { BrowserDeviceLocale } from "./device-locale";
+import { browserVibrate, VibrationHaptics } from "./haptics";
+import { BrowserLinkOpener } from "./links";
+import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
+import { BrowserStoragePersistence } from "./storage-persistence";
+
+export interface WebPorts {
+  readonly preferences: Preferences;
+  readonly haptics: Haptics;
+  readonly analytics: AnalyticsPort;
+  readonly crashReporter: CrashReporterPort;
+  readonly clock: Clock;
+  readonly links: LinkOpener;
+  readonly deviceLocale: DeviceLocale;
+  readonly history: NavigationHistory;
+  readonly persistence: StoragePersistence;
+  readonly log: (line: string) => void;
+  /** Sends errors that reach the window to the crash reporter as fatal. */
+  readonly routeWindowErrors: (reporter: CrashReporterPort) => void;
+}
+
+export interface WebPortsConfig {
+  /** Where analytics events and error reports are posted; nothing leaves the device without it. */
+  readonly analyticsEndpoint?: string | undefined;
+  /** Development builds echo events to the console and expose them on the window. */
+  readonly development: boolean;
+}
+
+declare global {
+  interface Window {
+    /** Development builds only: the events logged so far. */
+    __kelvoraAnalytics?: readonly AnalyticsLogEntry[];
+  }
+}
+
+const browserClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimeout: (handle) => window.clearTimeout(handle as number),
+};
+
+function posterFor<T>(endpoint: string): BatchPoster<T> {
+  const poster = new BatchPoster<T>({
+    endpoint,
+    fetch: (url, init) => window.fetch(url, init),
+    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  });
+  // The last events of a session leave while the page is being hidden or closed.
+  window.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") poster.flush();
+  });
+  return poster;
+}
+
+function createAnalytics(config: WebPortsConfig): AnalyticsPort {
+  const endpoint = config.analyticsEndpoint?.trim();
+  if (endpoint) return new HttpAnalytics(posterFor<AnalyticsLogEntry>(endpoint));
+  const memory = new InMemoryAnalytics(
+    Date.now,
+    config.development ? (entry) => console.debug("analytics", entry) : undefined,
+  );
+  if (config.development) window.__kelvoraAnalytics = memory.entries;
+  return memory;
+}
+
+/** The browser's implementations of the device ports. */
+export function createWebPorts(config: WebPortsConfig): WebPorts {
+  const endpoint = config.analyticsEndpoint?.trim();
+  return {
+    preferences: new LocalStoragePreferences(browserLocalStorage()),
+    haptics: new VibrationHaptics(browserVibrate()),
+    analytics: createAnalytics(config),
+    crashReporter: new WebCrashReporter(
+      console,
+      endpoint ? posterFor<CrashLogEntry>(endpoint) : undefined,
+    ),
+    clock: browserClock,
+    links: new BrowserLinkOpener(window),
+    deviceLocale: new BrowserDeviceLocale(navigator),
+    history: new BrowserHistory(window),
+    persistence: new BrowserStoragePersistence(navigator.storage),
+    log: (line) => console.info(line),
+    routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
+  };
+}
