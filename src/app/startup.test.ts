@@ -7,7 +7,6 @@ import { crc32 } from "../data/store/crc32";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import type { LinkOpener, NavigationHistory, Preferences } from "../platform/ports";
 import { FileLockedError } from "../platform/ports";
-import { InMemoryAnalytics } from "../platform/web/analytics";
 import { type StartedApp, type StartupPorts, startApp } from "./startup";
 import { FakeClock } from "./testing/fake-clock";
 
@@ -34,7 +33,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     files: new NodeFileSystem(folder),
     preferences,
     haptics: { light: none, medium: none, heavy: none, selection: none },
-    analytics: new InMemoryAnalytics(),
+    analytics: { logEvent: () => {}, logScreenView: () => {} },
     crashReporter: { recordError: () => {} },
     clock: new FakeClock(),
     links: { open: none, openLanguageSettings: none } as LinkOpener,

@@ -1,14 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { Analytics } from "../../analytics/analytics";
-import { InMemoryAnalytics } from "../../platform/web/analytics";
 import { SnackBarHost } from "../../ui/snack-bar-host";
 import { FakeClock } from "../testing/fake-clock";
 import { Navigator } from "./navigator";
 import { screenViewObserver, snackBarDismissObserver } from "./observers";
 
+class ScreenViews {
+  readonly entries: { kind: string; name: string }[] = [];
+  logEvent(name: string) {
+    this.entries.push({ kind: "event", name });
+  }
+  logScreenView(name: string) {
+    this.entries.push({ kind: "screen_view", name });
+  }
+}
+
 describe("navigation observers", () => {
   it("reports a screen view only when a page is popped back onto a named route", () => {
-    const port = new InMemoryAnalytics();
+    const port = new ScreenViews();
     const navigator = new Navigator("home", { routeName: "ChoreographiesScreen" });
     navigator.addObserver(screenViewObserver(new Analytics(port)));
     navigator.push("page", "count", { routeName: "DancersCountScreen" });
