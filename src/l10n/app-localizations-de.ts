@@ -176,6 +176,9 @@ export const AppLocalizationsDe: AppLocalizations = {
   pause_accessibility_label: "Anhalten",
   music_accessibility_label: "Musik",
   close_accessibility_label: "Schließen",
+  duration_handle_accessibility_label: "Dauer",
+  transition_accessibility_label_format: (formationNumber) =>
+    `Übergang nach Formation ${formationNumber}`,
   app_already_open_message:
     "Kelvora ist schon in einem anderen Tab oder Fenster geöffnet. Schließe es dort und lade diese Seite dann neu.",
   startup_failed_message: "Kelvora konnte nicht starten",

@@ -172,6 +172,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   pause_accessibility_label: "Pause",
   music_accessibility_label: "Music",
   close_accessibility_label: "Close",
+  duration_handle_accessibility_label: "Duration",
+  transition_accessibility_label_format: (formationNumber) =>
+    `Transition after formation ${formationNumber}`,
   app_already_open_message:
     "Kelvora is already open in another tab or window. Close it there, then reload this page.",
   startup_failed_message: "Kelvora could not start",

@@ -174,6 +174,9 @@ export const AppLocalizationsEs: AppLocalizations = {
   pause_accessibility_label: "Pausar",
   music_accessibility_label: "Música",
   close_accessibility_label: "Cerrar",
+  duration_handle_accessibility_label: "Duración",
+  transition_accessibility_label_format: (formationNumber) =>
+    `Transición tras la formación ${formationNumber}`,
   app_already_open_message:
     "Kelvora ya está abierta en otra pestaña o ventana. Ciérrala allí y vuelve a cargar esta página.",
   startup_failed_message: "Kelvora no se pudo iniciar",

@@ -173,6 +173,9 @@ export const AppLocalizationsFr: AppLocalizations = {
   pause_accessibility_label: "Mettre en pause",
   music_accessibility_label: "Musique",
   close_accessibility_label: "Fermer",
+  duration_handle_accessibility_label: "Durée",
+  transition_accessibility_label_format: (formationNumber) =>
+    `Transition après la formation ${formationNumber}`,
   app_already_open_message:
     "Kelvora est déjà ouverte dans un autre onglet ou une autre fenêtre. Ferme-la là-bas, puis recharge cette page.",
   startup_failed_message: "Kelvora n'a pas pu démarrer",

@@ -174,6 +174,9 @@ export const AppLocalizationsIt: AppLocalizations = {
   pause_accessibility_label: "Pausa",
   music_accessibility_label: "Musica",
   close_accessibility_label: "Chiudi",
+  duration_handle_accessibility_label: "Durata",
+  transition_accessibility_label_format: (formationNumber) =>
+    `Transizione dopo la formazione ${formationNumber}`,
   app_already_open_message:
     "Kelvora è già aperta in un'altra scheda o finestra. Chiudila lì, poi ricarica questa pagina.",
   startup_failed_message: "Impossibile avviare Kelvora",

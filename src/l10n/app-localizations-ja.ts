@@ -173,6 +173,9 @@ export const AppLocalizationsJa: AppLocalizations = {
   pause_accessibility_label: "一時停止",
   music_accessibility_label: "音楽",
   close_accessibility_label: "閉じる",
+  duration_handle_accessibility_label: "長さ",
+  transition_accessibility_label_format: (formationNumber) =>
+    `フォーメーション ${formationNumber} の後のトランジション`,
   app_already_open_message:
     "Kelvoraは別のタブまたはウィンドウで開いています。そちらを閉じてから、このページを再読み込みしてください。",
   startup_failed_message: "Kelvoraを起動できませんでした",

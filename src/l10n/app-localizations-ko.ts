@@ -171,6 +171,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   pause_accessibility_label: "일시정지",
   music_accessibility_label: "음악",
   close_accessibility_label: "닫기",
+  duration_handle_accessibility_label: "길이",
+  transition_accessibility_label_format: (formationNumber) => `대형 ${formationNumber} 다음 전환`,
   app_already_open_message:
     "Kelvora가 이미 다른 탭이나 창에서 열려 있어요. 그곳을 닫은 다음 이 페이지를 새로고침하세요.",
   startup_failed_message: "Kelvora를 시작할 수 없어요",

@@ -175,6 +175,9 @@ export const AppLocalizationsUk: AppLocalizations = {
   pause_accessibility_label: "Пауза",
   music_accessibility_label: "Музика",
   close_accessibility_label: "Закрити",
+  duration_handle_accessibility_label: "Тривалість",
+  transition_accessibility_label_format: (formationNumber) =>
+    `Перехід після формації ${formationNumber}`,
   app_already_open_message:
     "Kelvora вже відкрито в іншій вкладці чи вікні. Закрийте її там і перезавантажте цю сторінку.",
   startup_failed_message: "Не вдалося запустити Kelvora",

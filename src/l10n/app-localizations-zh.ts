@@ -169,6 +169,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   pause_accessibility_label: "暂停",
   music_accessibility_label: "音乐",
   close_accessibility_label: "关闭",
+  duration_handle_accessibility_label: "时长",
+  transition_accessibility_label_format: (formationNumber) => `队形 ${formationNumber} 之后的过渡`,
   app_already_open_message:
     "Kelvora 已在另一个标签页或窗口中打开。请先在那里关闭，然后重新加载此页面。",
   startup_failed_message: "Kelvora 无法启动",

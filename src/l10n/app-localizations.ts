@@ -181,6 +181,7 @@ export interface AppTexts {
   readonly pause_accessibility_label: string;
   readonly music_accessibility_label: string;
   readonly close_accessibility_label: string;
+  readonly duration_handle_accessibility_label: string;
   readonly app_already_open_message: string;
   readonly startup_failed_message: string;
   readonly save_failed_message: string;
@@ -195,6 +196,8 @@ export interface AppTextFormats {
   /** The message holds its own store links; the two links passed in are not used. */
   readonly share_message_format: (androidLink: string, iosLink: string) => string;
   readonly dancer_accessibility_label_format: (dancerNumber: number) => string;
+  /** The transition from formation N (1-based) to the next one. */
+  readonly transition_accessibility_label_format: (formationNumber: number) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {
