@@ -1,12 +1,23 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
-import { EditorDriver } from "../editor/testing/editor-driver";
+import { type EditorDriver, EditorTestStore } from "../editor/testing/editor-driver";
+import { NodeFileSystem } from "../platform/node/node-file-system";
 import { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
 import { PlaybackFollower } from "./playback-follower";
 import { FakeAudioPlayer, ManualFrames } from "./testing/fake-audio-player";
 import { recordingAnalytics } from "./testing/recording-analytics";
 import { WaveFormScrollController } from "./wave-form-scroll-controller";
+
+const folder = await mkdtemp(join(tmpdir(), "kelvora-music-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
 
 /** Holds 2 s and 3 s with a 1 s transition; the track is 10 s, the view 400 px (C = 160). */
 function setUp() {
@@ -16,7 +27,7 @@ function setUp() {
       { positions: [[6, 4]], duration: 3, transitionDuration: 1 },
     ],
   });
-  const editor = new EditorDriver(choreography);
+  const editor = store.editor(choreography);
   const { analytics } = recordingAnalytics();
   const timeline = new FormationSliderViewModel(choreography, editor.viewModel, analytics);
   const player = new FakeAudioPlayer();
