@@ -15,5 +15,5 @@ export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
   ChoreographiesScreen: lazy(() => import("./placeholders/home-placeholder")),
   DancersCountScreen: lazy(() => import("./placeholders/dancers-count-placeholder")),
   ChoreographyNameScreen: lazy(() => import("./placeholders/choreography-name-placeholder")),
-  ChoreographySceneScreen: lazy(() => import("./placeholders/choreography-scene-placeholder")),
+  ChoreographySceneScreen: lazy(() => import("../editor-screen/editor-screen")),
 };

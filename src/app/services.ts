@@ -3,8 +3,11 @@ import type {
   Clock,
   CrashReporterPort,
   DeviceLocale,
+  DisplayMetrics,
   FileSystem,
+  FrameScheduler,
   Haptics,
+  KeyboardInput,
   LinkOpener,
   NavigationHistory,
   Preferences,
@@ -27,4 +30,10 @@ export interface Services {
   readonly history: NavigationHistory;
   /** Plain text lines for developers. */
   readonly log: (line: string) => void;
+  /** Pixel density and element sizes, for drawing and laying out the stage. */
+  readonly display: DisplayMetrics;
+  /** Keys pressed anywhere in the app, for shortcuts. */
+  readonly keyboard: KeyboardInput;
+  /** The display's frames, for animations that follow playback. */
+  readonly frames: FrameScheduler;
 }

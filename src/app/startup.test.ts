@@ -39,6 +39,9 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     links: { open: none, openLanguageSettings: none } as LinkOpener,
     deviceLocale: { preferredLocales: () => ["de-AT"] },
     history: {} as NavigationHistory,
+    display: { devicePixelRatio: () => 1, observeSize: none },
+    keyboard: { onKeyDown: none },
+    frames: { requestFrame: none, cancelFrame: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {
       requestPersistence: async () => {

@@ -3,7 +3,10 @@ import type {
   Clock,
   CrashReporterPort,
   DeviceLocale,
+  DisplayMetrics,
+  FrameScheduler,
   Haptics,
+  KeyboardInput,
   LinkOpener,
   NavigationHistory,
   Preferences,
@@ -14,7 +17,10 @@ import { BatchPoster } from "./batch-poster";
 import { BrowserHistory } from "./browser-history";
 import { type CrashLogEntry, routeWindowErrors, WebCrashReporter } from "./crash-reporter";
 import { BrowserDeviceLocale } from "./device-locale";
+import { browserDisplayMetrics } from "./display-metrics";
+import { animationFrames } from "./frame-scheduler";
 import { browserVibrate, VibrationHaptics } from "./haptics";
+import { documentKeyboardInput } from "./keyboard-input";
 import { BrowserLinkOpener } from "./links";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
 import { BrowserStoragePersistence } from "./storage-persistence";
@@ -29,6 +35,9 @@ export interface WebPorts {
   readonly deviceLocale: DeviceLocale;
   readonly history: NavigationHistory;
   readonly persistence: StoragePersistence;
+  readonly display: DisplayMetrics;
+  readonly keyboard: KeyboardInput;
+  readonly frames: FrameScheduler;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
   readonly routeWindowErrors: (reporter: CrashReporterPort) => void;
@@ -94,6 +103,9 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     deviceLocale: new BrowserDeviceLocale(navigator),
     history: new BrowserHistory(window),
     persistence: new BrowserStoragePersistence(navigator.storage),
+    display: browserDisplayMetrics,
+    keyboard: documentKeyboardInput,
+    frames: animationFrames,
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
   };

@@ -1,0 +1,70 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { MusicData } from "../data/records";
+import { choreographyFixture } from "../editor/testing/choreography-fixture";
+import { EditorTestStore } from "../editor/testing/editor-driver";
+import { NodeFileSystem } from "../platform/node/node-file-system";
+import { ChoreographyViewModel, ChoreographyViewState } from "./choreography-view-model";
+
+const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-screen-"));
+const store = await EditorTestStore.open(new NodeFileSystem(folder));
+afterAll(async () => {
+  await store.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+const track = MusicData.local("music/song.mp3");
+
+describe("ChoreographyViewState", () => {
+  it.each([
+    ["without a track", undefined, "noMusic"],
+    ["with a track", track, "hasMusic"],
+  ] as const)("opens %s in edit mode and 2D", (_, musicData, musicState) => {
+    const choreography = choreographyFixture({ formations: [{ positions: [[2, 2]] }], musicData });
+    expect(ChoreographyViewState.fromChoreography(choreography)).toMatchObject({
+      choreography,
+      musicState,
+      is3DMode: false,
+    });
+  });
+});
+
+describe("ChoreographyViewModel", () => {
+  it("switches music mode and 3D mode independently", () => {
+    const choreography = choreographyFixture({
+      name: "Modes",
+      formations: [{ positions: [[2, 2]] }],
+    });
+    const editor = store.editor(choreography);
+    const screen = new ChoreographyViewModel(choreography, editor.viewModel);
+    screen.updateMusicState("musicMode");
+    screen.toggle3DMode();
+    expect(screen.state).toMatchObject({ musicState: "musicMode", is3DMode: true });
+    screen.toggle3DMode();
+    expect(screen.state).toMatchObject({ musicState: "musicMode", is3DMode: false });
+  });
+
+  it("a track attached after editing is stored with the edited formations, and kept by later saves", async () => {
+    const choreography = choreographyFixture({
+      name: "Tango",
+      formations: [{ positions: [[2, 2]] }],
+    });
+    const editor = store.editor(choreography, { now: 1_700_000_123_456 });
+    const screen = new ChoreographyViewModel(choreography, editor.viewModel);
+    editor.drag(0, 40, 0, 20);
+    screen.updateMusicData(track);
+    expect(screen.state.choreography.musicData).toBe(track);
+    expect(screen.state.musicState).toBe("noMusic");
+    await editor.settle();
+    expect(editor.stored()?.musicData).toEqual(track);
+    expect(editor.storedPositions(0)).toEqual([[4, 2]]);
+    expect(editor.stored()?.lastEditTimestamp).toBe(1_700_000_123);
+
+    editor.drag(0, 20, 0, 20);
+    await editor.settle();
+    expect(editor.stored()?.musicData).toEqual(track);
+    expect(editor.storedPositions(0)).toEqual([[5, 2]]);
+  });
+});

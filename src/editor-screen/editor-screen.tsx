@@ -1,0 +1,140 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useNavigator, useServices } from "../app/app-context";
+import type { ScreenProps } from "../app/routes";
+import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import type { Choreography } from "../data/records";
+import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
+import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
+import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
+import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
+import { ChoreographyAppBar } from "./choreography-app-bar";
+import { editorParts } from "./editor-parts";
+import { choreographyViewModelProvider } from "./editor-providers";
+import { historyShortcutFor } from "./history-shortcuts";
+import { UndoRedoWidget } from "./undo-redo-widget";
+import "./editor-screen.css";
+
+const noLongPress = (_choreography: Choreography) => undefined;
+
+/**
+ * The editor of one choreography: app bar, the stage with the undo/redo control and the music
+ * controls over it, the formations or music strip, and the action bar.
+ */
+export function ChoreographySceneScreen({
+  args: choreography,
+}: ScreenProps<"ChoreographySceneScreen">) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
+  const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
+  const { musicState, is3DMode, choreography: shown } = useViewModelState(screen);
+  useHistoryShortcuts(services.keyboard, editor);
+  const onDancerLongPress = (editorParts.useDancerLongPress ?? noLongPress)(choreography);
+
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(services.display, area);
+  // A new controller with each build of the screen, handed to both the music strip and the
+  // action bar so music-mode navigation can move the waveform.
+  const waveFormScrollController = new WaveFormScrollController(services.frames);
+
+  const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = editorParts;
+  const {
+    musicButton: MusicButton,
+    playPauseButton: PlayPause,
+    actionBar: ActionBar,
+  } = editorParts;
+  const Strip = musicState === "musicMode" ? MusicStrip : PillStrip;
+  const openSettings = editorParts.openSettings;
+
+  return (
+    <div className="editor-screen">
+      <ChoreographyAppBar
+        name={shown.name}
+        onBack={() => navigator.maybePop()}
+        onOpenSettings={
+          openSettings
+            ? () => openSettings({ navigator, editor, preferences: services.preferences })
+            : undefined
+        }
+      />
+      <div ref={area} className="editor-screen__stage-area">
+        {size && size.width > 0 && size.height > 0 ? (
+          is3DMode && Stage3D ? (
+            <Stage3D choreography={choreography} width={size.width} height={size.height} />
+          ) : (
+            <ChoreographySceneWidget
+              viewModel={editor}
+              width={size.width}
+              height={size.height}
+              clock={services.clock}
+              display={services.display}
+              onDancerLongPress={onDancerLongPress}
+            />
+          )
+        ) : null}
+        <div className="editor-screen__undo-redo">
+          <UndoRedoWidget viewModel={editor} />
+        </div>
+        {musicState === "musicMode" && PlayPause ? (
+          <div className="editor-screen__play-pause">
+            <PlayPause choreography={choreography} />
+          </div>
+        ) : null}
+        {MusicButton ? (
+          <div className="editor-screen__music-button">
+            <MusicButton choreography={choreography} />
+          </div>
+        ) : null}
+      </div>
+      {Strip ? (
+        <div className="editor-screen__strip">
+          <Strip
+            choreography={choreography}
+            width={size?.width ?? 0}
+            waveFormScrollController={waveFormScrollController}
+          />
+        </div>
+      ) : null}
+      <div className="editor-screen__gap" />
+      {ActionBar ? (
+        <div className="editor-screen__action-bar">
+          <ActionBar
+            choreography={choreography}
+            waveFormScrollController={waveFormScrollController}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The element's laid-out size, null until it is first known. */
+function useElementSize(display: DisplayMetrics, ref: RefObject<HTMLElement | null>) {
+  const [size, setSize] = useState<ElementSize | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return display.observeSize(element, (next) =>
+      setSize((last) =>
+        last && last.width === next.width && last.height === next.height ? last : next,
+      ),
+    );
+  }, [display, ref]);
+  return size;
+}
+
+function useHistoryShortcuts(keyboard: KeyboardInput, editor: ChoreographySceneViewModel) {
+  useEffect(
+    () =>
+      keyboard.onKeyDown((press) => {
+        const shortcut = historyShortcutFor(press);
+        if (shortcut === "undo" && editor.canUndoActions) editor.undoLastAction();
+        else if (shortcut === "redo" && editor.canRedoActions) editor.redoLastUndoAction();
+        return shortcut !== null;
+      }),
+    [keyboard, editor],
+  );
+}
+
+export default ChoreographySceneScreen;
