@@ -1,0 +1,125 @@
+import type { Analytics } from "../analytics/analytics";
+import type { Choreography, DecodedPicture, StageBackgroundFile } from "../data/records";
+import type { BoxKey, BoxListener } from "../data/store";
+import { ViewModel } from "../state/view-model";
+import { sortedForList } from "./choreography-order";
+import { makeDuplicateName } from "./duplicate-name";
+import { isNewName, nameFrom } from "./name-rules";
+
+/** The two sections of the home screen, switched by the bottom bar. */
+export type ScreenSection = "choreographies" | "settings";
+
+export interface ChoreographiesState {
+  /** Most recently edited first. */
+  readonly choreographies: readonly Choreography[];
+  readonly section: ScreenSection;
+}
+
+/** The part of the "Choreographies" box that the home screen uses. */
+export interface ChoreographiesBox {
+  values(): readonly Choreography[];
+  keys(): readonly BoxKey[];
+  containsKey(key: BoxKey): boolean;
+  put(key: string, value: Choreography): Promise<void>;
+  delete(key: string): Promise<void>;
+  watch(listener: BoxListener<Choreography>): () => void;
+}
+
+export interface ChoreographiesServices {
+  readonly box: ChoreographiesBox;
+  readonly analytics: Pick<Analytics, "log">;
+  /** The background picture for the editor; undefined when it cannot be decoded. */
+  readonly decodeBackground: (file: StageBackgroundFile) => Promise<DecodedPicture | undefined>;
+  readonly log: (line: string) => void;
+}
+
+/**
+ * The home screen's library: the stored choreographies in list order, following the box, and the
+ * list's commands. Every command is given the choreography itself, held since its sheet or dialog
+ * opened, so a list that changes meanwhile (a shared file arriving) cannot redirect it.
+ */
+export class ChoreographiesViewModel extends ViewModel<ChoreographiesState> {
+  readonly #services: ChoreographiesServices;
+
+  constructor(services: ChoreographiesServices) {
+    super({ choreographies: sortedForList(services.box.values()), section: "choreographies" });
+    this.#services = services;
+  }
+
+  /** Follows the box until the returned function is called. */
+  connect(): () => void {
+    this.#reload();
+    return this.#services.box.watch(() => this.#reload());
+  }
+
+  showSection(section: ScreenSection): void {
+    if (section !== this.state.section) this.state = { ...this.state, section };
+  }
+
+  /** The names of the listed choreographies, in list order. */
+  get names(): readonly string[] {
+    return this.state.choreographies.map((choreography) => choreography.name);
+  }
+
+  /** Stores a copy under the duplicate rule's name; it keeps the edit time, so it lists next to its source. */
+  async duplicate(choreography: Choreography): Promise<void> {
+    if (this.state.choreographies.length === 0) return;
+    const name = makeDuplicateName(choreography.name, this.#storedNames());
+    await this.#attempt(`duplicate ${choreography.name}`, () =>
+      this.#services.box.put(name, choreography.duplicateWith(name)),
+    );
+  }
+
+  /**
+   * Moves the choreography to a new name, its edit time kept. The new entry is written before the
+   * old one is removed, so a failed write never loses the choreography. A name taken meanwhile is
+   * refused; resolves whether the rename happened.
+   */
+  async rename(choreography: Choreography, text: string): Promise<boolean> {
+    const name = nameFrom(text);
+    if (!isNewName(name, this.#storedNames())) return false;
+    return this.#attempt(`rename ${choreography.name}`, async () => {
+      await this.#services.box.put(name, choreography.copyWith({ name }));
+      await this.#services.box.delete(choreography.name);
+    });
+  }
+
+  async delete(choreography: Choreography): Promise<void> {
+    await this.#attempt(`delete ${choreography.name}`, () =>
+      this.#services.box.delete(choreography.name),
+    );
+  }
+
+  /** Reports the opening and gives the record to open the editor with, its background decoded. */
+  async prepareOpening(choreography: Choreography): Promise<Choreography> {
+    this.#services.analytics.log("choreo_open", { choreo_open_option: "row_tap" });
+    const file = choreography.stageBackground?.file;
+    const picture = file ? await this.#services.decodeBackground(file) : undefined;
+    return picture
+      ? choreography.copyWith({ stageBackgroundImage: picture })
+      : choreography.copyWith();
+  }
+
+  #storedNames(): string[] {
+    return this.#services.box.keys().filter((key): key is string => typeof key === "string");
+  }
+
+  #reload(): void {
+    const choreographies = sortedForList(this.#services.box.values());
+    const current = this.state.choreographies;
+    const same =
+      choreographies.length === current.length &&
+      choreographies.every((choreography, i) => choreography === current[i]);
+    if (!same) this.state = { ...this.state, choreographies };
+  }
+
+  async #attempt(what: string, write: () => Promise<void>): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      this.#services.log(`Unable to ${what}: ${String(error)}`);
+      return false;
+    }
+  }
+}
