@@ -1,0 +1,125 @@
+import { execFile } from "node:child_process";
+import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { choreographyToJson } from "../src/data/json";
+import { sampleChoreography } from "../src/data/store/testing/sample-records";
+import { runBoxCommand } from "./box-commands";
+
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "kelvora-box-cli-"));
+});
+afterEach(() => rm(dir, { recursive: true, force: true }));
+
+async function box(args: string[], input = "") {
+  const out: string[] = [];
+  const errors: string[] = [];
+  const code = await runBoxCommand(args, {
+    out: (text) => out.push(text),
+    error: (line) => errors.push(line),
+    env: {},
+    readInput: async () => input,
+  });
+  return { code, lines: out.join("").split("\n").filter(Boolean), errors };
+}
+
+const backgroundJson =
+  '{"standardBackgroundValue":null,"filePath":"court.png","lastSelectionTimestamp":1700000000000,"imageFileData":"iVBORw0KGgo="}';
+
+describe("box", () => {
+  it("puts, dumps, deletes and compacts records in their JSON form", async () => {
+    const choreographies = join(dir, "choreographies.box");
+    const choreography = sampleChoreography({ name: "Spring show" });
+    const json = choreographyToJson(choreography);
+    expect((await box(["put", choreographies, "Spring show", "Choreography"], json)).code).toBe(0);
+    const other = choreographyToJson(sampleChoreography({ name: "Autumn" }));
+    expect((await box(["put", choreographies, "Autumn", "Choreography"], other)).code).toBe(0);
+
+    const dumped = await box(["dump", choreographies]);
+    expect(dumped.code).toBe(0);
+    expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["Autumn", "Spring show"]);
+    expect(dumped.lines[1]).toBe(`{"key":"Spring show","type":"Choreography","value":${json}}`);
+
+    expect((await box(["delete", choreographies, "Autumn"])).code).toBe(0);
+    const before = (await stat(choreographies)).size;
+    expect((await box(["compact", choreographies])).code).toBe(0);
+    expect((await stat(choreographies)).size).toBeLessThan(before);
+    expect((await box(["dump", choreographies])).lines).toHaveLength(1);
+  });
+
+  it("stores a background file without its embedded picture", async () => {
+    const backgrounds = join(dir, "backgrounds.box");
+    await box(["put", backgrounds, "court.png", "StageBackgroundFile"], backgroundJson);
+    expect((await box(["dump", backgrounds])).lines).toEqual([
+      '{"key":"court.png","type":"StageBackgroundFile","value":{"standardBackgroundValue":null,"filePath":"court.png","lastSelectionTimestamp":1700000000000,"imageFileData":null}}',
+    ]);
+  });
+
+  it.each([
+    ["no command", [], 2, /^usage: box dump LOG/],
+    ["an unknown command", ["frob", "x.box"], 2, /^usage:/],
+    ["a file that is not a log", ["dump", "notes.txt"], 2, /^usage:/],
+    ["a missing log", ["dump", "missing.box"], 1, /^box dump: .*missing\.box does not exist$/],
+    ["an unknown type", ["put", "choreographies.box", "k", "Dancer"], 1, /unknown type Dancer/],
+    ["a JSON text cut short", ["put", "choreographies.box", "k", "Choreography"], 1, /^box put: /],
+    ["a key that is not there", ["delete", "choreographies.box", "nobody"], 1, /no record under/],
+    [
+      "a key too long for the log",
+      ["put", "backgrounds.box", "k".repeat(256), "StageBackgroundFile"],
+      1,
+      /longer than 255 bytes/,
+    ],
+  ])("fails with one line on %s", async (_case, args, code, message) => {
+    await box(
+      ["put", join(dir, "choreographies.box"), "kept", "StageBackgroundFile"],
+      backgroundJson,
+    );
+    const input = args[3] === "StageBackgroundFile" ? backgroundJson : '{"name": ';
+    const result = await box(
+      args.map((arg) => (arg.endsWith(".box") || arg.endsWith(".txt") ? join(dir, arg) : arg)),
+      input,
+    );
+    expect(result.code).toBe(code);
+    expect(result.errors).toHaveLength(1);
+    expect(result.errors[0]).toMatch(message);
+    expect(result.lines).toEqual([]);
+  });
+});
+
+describe("the kelvora command", () => {
+  const run = promisify(execFile);
+
+  it("exits non-zero with one line on standard error for bad input", async () => {
+    const failed = await run("npx", [
+      "tsx",
+      "bin/kelvora.ts",
+      "box",
+      "dump",
+      join(dir, "none.box"),
+    ]).catch((error: { code: number; stderr: string; stdout: string }) => error);
+    expect(failed).toMatchObject({ code: 1, stdout: "" });
+    expect((failed as { stderr: string }).stderr).toMatch(
+      /^box dump: .*none\.box does not exist\n$/,
+    );
+  });
+
+  it("reads the record to put from standard input", async () => {
+    const log = join(dir, "backgrounds.box");
+    const child = execFile("npx", [
+      "tsx",
+      "bin/kelvora.ts",
+      "box",
+      "put",
+      log,
+      "court.png",
+      "StageBackgroundFile",
+    ]);
+    child.stdin?.end(backgroundJson);
+    const code = await new Promise((resolve) => child.on("exit", resolve));
+    expect(code).toBe(0);
+    expect((await readFile(log)).length).toBeGreaterThan(0);
+  });
+});
