@@ -174,6 +174,43 @@ describe("selecting by tap", () => {
       expect(formation.dancers.map((d) => d.isSelected)).toEqual([false, true]);
     }
   });
+
+  it("keeps every formation's flags right through renames, copies and moves", () => {
+    const driver = editor([
+      [
+        [1, 1],
+        [2, 2],
+        [3, 3],
+      ],
+      [
+        [3, 3],
+        [4, 4],
+        [5, 5],
+      ],
+    ]);
+    const flags = () => driver.state.formations.map((f) => f.dancers.map((d) => d.isSelected));
+    driver.viewModel.selectDancerAt(0);
+    driver.viewModel.selectDancerAt(2);
+    driver.viewModel.nameFormationAt(0, "Renamed");
+    driver.viewModel.duplicateFormationAt(0);
+    driver.viewModel.moveDancersAt([1], 2, [new Position(6, 6)]);
+    expect(flags()).toEqual([
+      [true, false, true],
+      [true, false, true],
+      [true, false, true],
+    ]);
+    driver.viewModel.selectDancerAt(0);
+    expect(flags()).toEqual([
+      [false, false, true],
+      [false, false, true],
+      [false, false, true],
+    ]);
+    expect(driver.storedPositions(2)).toEqual([
+      [3, 3],
+      [6, 6],
+      [5, 5],
+    ]);
+  });
 });
 
 describe("adding a dancer", () => {

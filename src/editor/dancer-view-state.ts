@@ -1,6 +1,9 @@
 import { Dancer, FormationUnit, type Position } from "../data/records";
 import { combineHashes, freezeRecord, identityHash } from "../data/records/record-support";
 
+// Each dancer's stored form, made once: dancers never change, and a save converts every dancer.
+const units = new WeakMap<DancerViewState, FormationUnit>();
+
 export interface DancerViewStateChanges {
   readonly isSelected?: boolean;
   readonly dancerName?: string;
@@ -28,8 +31,14 @@ export class DancerViewState {
     return new DancerViewState(false, unit.dancer.name, unit.color, unit.position, unit.position);
   }
 
+  /** The stored form: where the dancer stands (never where playback draws it), name, colour. */
   toFormationUnit(): FormationUnit {
-    return new FormationUnit(new Dancer(this.dancerName), this.originalPosition, this.color);
+    let unit = units.get(this);
+    if (unit === undefined) {
+      unit = new FormationUnit(new Dancer(this.dancerName), this.originalPosition, this.color);
+      units.set(this, unit);
+    }
+    return unit;
   }
 
   copyWith(changes: DancerViewStateChanges): DancerViewState {

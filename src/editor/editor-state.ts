@@ -358,21 +358,16 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
 
   /**
    * The selection replaced by `indexes` (kept in their order), with the dancers' flags following in
-   * every formation. Only dancers whose flag changes are rebuilt; untouched formations are shared.
+   * every formation; formations whose flags already agree are shared.
    */
   updateSelection(indexes: readonly number[]): ChoreographySceneViewState {
     const selected = new Set(indexes);
+    let changed = false;
     const formations = this.formations.map((formation) => {
-      let dancers: DancerViewState[] | undefined;
-      formation.dancers.forEach((dancer, j) => {
-        const isSelected = selected.has(j);
-        if (dancer.isSelected === isSelected) return;
-        dancers ??= formation.dancers.slice();
-        dancers[j] = dancer.copyWith({ isSelected });
-      });
-      return dancers === undefined ? formation : formation.copyWith({ dancers });
+      const next = formation.withSelection(selected);
+      changed ||= next !== formation;
+      return next;
     });
-    const changed = formations.some((formation, i) => formation !== this.formations[i]);
     return this.copyWith({
       selectedDancersIndexes: [...indexes],
       ...(changed ? { formations } : {}),

@@ -1,4 +1,12 @@
-import { ChoreographyFormation, FormationComment } from "../data/records";
+/**
+ * One formation in the editor. The selection flags of its dancers follow the editor's selection in
+ * every formation, and selection changes far more often than places do; so a formation takes a new
+ * selection without rebuilding its dancer list, and builds the list with the new flags the first
+ * time someone reads `dancers`. A selection change therefore costs one small object per formation,
+ * and the history does not keep 200 dancer lists for every tap. The stored form of the dancers
+ * does not depend on the flags and is converted once per dancer list.
+ */
+import { ChoreographyFormation, FormationComment, type FormationUnit } from "../data/records";
 import {
   combineHashes,
   freezeList,
@@ -14,13 +22,27 @@ export interface FormationViewStateChanges {
   readonly dancers?: readonly DancerViewState[];
 }
 
-/**
- * One formation in the editor: times in milliseconds, one dancer per index (index i is the same
- * dancer in every formation).
- */
+// Units of each dancer list already converted; the lists never change, so neither do the units.
+const unitsOfDancers = new WeakMap<readonly DancerViewState[], readonly FormationUnit[]>();
+
+function withFlags(
+  dancers: readonly DancerViewState[],
+  selection: ReadonlySet<number>,
+): readonly DancerViewState[] {
+  return dancers.map((dancer, j) => {
+    const isSelected = selection.has(j);
+    return dancer.isSelected === isSelected ? dancer : dancer.copyWith({ isSelected });
+  });
+}
+
+/** Times in milliseconds, one dancer per index (index i is the same dancer in every formation). */
 export class FormationViewState {
   readonly comments: readonly string[];
-  readonly dancers: readonly DancerViewState[];
+  /** The dancers as given; their flags are stale while a selection is pending. */
+  readonly #given: readonly DancerViewState[];
+  /** A selection to apply to the flags when the dancers are first read. */
+  readonly #selection: ReadonlySet<number> | undefined;
+  #dancers: readonly DancerViewState[] | undefined;
 
   constructor(
     readonly name: string,
@@ -28,9 +50,12 @@ export class FormationViewState {
     readonly transitionDurationMillis: number,
     comments: readonly string[],
     dancers: readonly DancerViewState[],
+    selection?: ReadonlySet<number>,
   ) {
     this.comments = freezeList(comments);
-    this.dancers = freezeList(dancers);
+    this.#given = freezeList(dancers);
+    this.#selection = selection;
+    this.#dancers = selection === undefined ? this.#given : undefined;
     freezeRecord(this);
   }
 
@@ -44,23 +69,51 @@ export class FormationViewState {
     );
   }
 
+  get dancers(): readonly DancerViewState[] {
+    this.#dancers ??= freezeList(withFlags(this.#given, this.#selection ?? new Set()));
+    return this.#dancers;
+  }
+
   toChoreographyFormation(): ChoreographyFormation {
+    let units = unitsOfDancers.get(this.#given);
+    if (units === undefined) {
+      units = freezeList(this.#given.map((dancer) => dancer.toFormationUnit()));
+      unitsOfDancers.set(this.#given, units);
+    }
     return new ChoreographyFormation(
       this.name,
       this.durationMillis / 1000,
       this.transitionDurationMillis / 1000,
       this.comments.map((text) => new FormationComment(text)),
-      this.dancers.map((dancer) => dancer.toFormationUnit()),
+      units,
     );
   }
 
   copyWith(changes: FormationViewStateChanges): FormationViewState {
+    const dancers = changes.dancers ?? this.#dancers;
     return new FormationViewState(
       changes.name ?? this.name,
       changes.durationMillis ?? this.durationMillis,
       changes.transitionDurationMillis ?? this.transitionDurationMillis,
       this.comments,
-      changes.dancers ?? this.dancers,
+      dancers ?? this.#given,
+      dancers === undefined ? this.#selection : undefined,
+    );
+  }
+
+  /** This formation with the dancers at `selection` flagged as selected and no others. */
+  withSelection(selection: ReadonlySet<number>): FormationViewState {
+    const flagsMatch = this.#dancers
+      ? this.#dancers.every((dancer, j) => dancer.isSelected === selection.has(j))
+      : this.#given.every((_, j) => this.#selection?.has(j) === selection.has(j));
+    if (flagsMatch) return this;
+    return new FormationViewState(
+      this.name,
+      this.durationMillis,
+      this.transitionDurationMillis,
+      this.comments,
+      this.#given,
+      selection,
     );
   }
 

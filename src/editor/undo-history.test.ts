@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { Position } from "../data/records";
+import { MusicData, Position } from "../data/records";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import { EditorTestStore } from "./testing/editor-driver";
@@ -127,6 +127,25 @@ describe("undo and redo", () => {
     driver.viewModel.undoLastAction();
     expect(driver.state.selectedDancersIndexes).toEqual([]);
     expect(driver.state.dancers.map((d) => d.isSelected)).toEqual([false]);
+  });
+
+  it("keeps a track attached after the step it undoes", () => {
+    const driver = editor();
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    driver.viewModel.updateState((s) =>
+      s.copyWith({ musicData: MusicData.local("/music/a.mp3"), musicState: "hasMusic" }),
+    );
+    driver.viewModel.updateMusicState("musicMode");
+    driver.viewModel.undoLastAction();
+    expect(driver.positions()).toEqual([[2, 2]]);
+    expect(driver.state.musicState).toBe("musicMode");
+    expect(driver.stored()?.musicData?.musicAddress).toBe("/music/a.mp3");
+    driver.viewModel.redoLastUndoAction();
+    expect(driver.stored()?.musicData?.musicAddress).toBe("/music/a.mp3");
+    expect(driver.positions()).toEqual([
+      [2, 2],
+      [5, 5],
+    ]);
   });
 
   it("keeps the history across a settings reset", () => {

@@ -90,7 +90,7 @@ export function undoLastAction(session: EditorSession): void {
     }),
   });
   session.analytics.log("scene_action_undo", { action: `ActionType.${action.type}` });
-  session.publish(action.snapshot);
+  session.publish(restored(session.state, action.snapshot));
   session.save();
 }
 
@@ -103,6 +103,17 @@ export function redoLastUndoAction(session: EditorSession): void {
       selectedFormationIndex: action.snapshot.selectedFormationIndex,
     }),
   });
-  session.publish(action.snapshot);
+  session.publish(restored(session.state, action.snapshot));
   session.save();
+}
+
+/**
+ * The snapshot as the new state, with the current track and music mode: attaching a track is not
+ * an undoable step, and bringing back an older snapshot must not drop it from the stored record.
+ */
+function restored(current: ChoreographySceneViewState, snapshot: ChoreographySceneViewState) {
+  if (current.musicData === snapshot.musicData && current.musicState === snapshot.musicState) {
+    return snapshot;
+  }
+  return snapshot.copyWith({ musicData: current.musicData, musicState: current.musicState });
 }
