@@ -76,3 +76,19 @@ export class WaveformDataProvider {
     for (const listener of [...this.#listeners]) listener();
   }
 }
+
+const providers = new WeakMap<AudioDecoder, WaveformDataProvider>();
+
+/** The app's one cache of waveform data, for the app's decoder. */
+export function waveformDataProviderFor(
+  decoder: AudioDecoder,
+  log: LogLine = console.log,
+): WaveformDataProvider {
+  let provider = providers.get(decoder);
+  if (!provider) {
+    const factory = new WaveformDataFactory(decoder, log);
+    provider = new WaveformDataProvider((path) => factory.loadWaveform(path));
+    providers.set(decoder, provider);
+  }
+  return provider;
+}

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   drawWaveformPicture,
   type PictureContext,
-  rulerLabel,
   rulerMarks,
   waveformBars,
 } from "./waveform-picture";
@@ -43,17 +42,6 @@ describe("rulerMarks", () => {
     expect(ruler.majorHeight).toBe(10);
     expect(ruler.majors[0]).toEqual({ x: 0, top: 90, bottom: 100 });
     expect(ruler.minors[0]).toEqual({ x: 100, top: 96, bottom: 100 });
-  });
-
-  it.each([
-    [0, "00:00"],
-    [65, "01:05"],
-    [185, "03:05"],
-    [600, "10:00"],
-    [6000, "100:00"],
-    [7.9, "00:07"],
-  ])("labels %f s as %s", (seconds, text) => {
-    expect(rulerLabel(seconds)).toBe(text);
   });
 });
 

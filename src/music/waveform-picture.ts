@@ -4,6 +4,7 @@
  * Everything is in physical pixels; the picture is drawn on any 2D context (a canvas tile on
  * screen, a recording fake in tests).
  */
+import { formatDuration } from "../l10n/time-format";
 
 export interface WaveformBar {
   readonly left: number;
@@ -87,13 +88,6 @@ export function waveformBars(samples: ArrayLike<number>, w: number, h: number): 
   return bars;
 }
 
-/** Whole seconds as minutes and seconds, each at least two digits (185 → "03:05"). */
-export function rulerLabel(seconds: number): string {
-  const t = Math.trunc(seconds);
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(Math.trunc(t / 60))}:${pad(t % 60)}`;
-}
-
 export function rulerMarks(durationSeconds: number, w: number, h: number, left: number): Ruler {
   const q = durationSeconds / 5;
   const m = 0.1 * h;
@@ -108,7 +102,7 @@ export function rulerMarks(durationSeconds: number, w: number, h: number, left: 
       for (let i = 1; i <= 4; i += 1)
         minors.push({ x: x + (spacing / 5) * i, top: h - 0.4 * m, bottom: h });
     }
-    labels.push({ text: rulerLabel(j * 5), centerX: x });
+    labels.push({ text: formatDuration(j * 5), centerX: x });
   }
   return { majorHeight: m, majors, minors, labels };
 }

@@ -48,6 +48,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   #url: string | null = null;
   #loads = 0;
   #frame: number | null = null;
+  /** A seek asked for before the track was ready; applied once it is. */
+  #pendingSeekMs: number | null = null;
 
   constructor(
     private readonly files: FileSystem,
@@ -114,6 +116,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
       if (load === this.#loads) this.#dropSource();
       throw error;
     }
+    if (this.#pendingSeekMs !== null) audio.currentTime = this.#pendingSeekMs / 1000;
+    this.#pendingSeekMs = null;
   }
 
   async resume(): Promise<void> {
@@ -126,8 +130,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async seek(positionMs: number): Promise<void> {
-    if (!this.#url) return;
-    this.#audio.currentTime = positionMs / 1000;
+    if (this.#audio.readyState < HTMLMediaElement.HAVE_METADATA) this.#pendingSeekMs = positionMs;
+    else this.#audio.currentTime = positionMs / 1000;
   }
 
   async setReleaseModeStop(): Promise<void> {
