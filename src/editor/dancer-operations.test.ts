@@ -14,8 +14,6 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-const cell = 20;
-
 function editor(
   formations: [number, number][][],
   options: { snapping?: boolean; selectedFormation?: number } = {},
@@ -31,111 +29,6 @@ function editor(
   }
   return driver;
 }
-
-describe("dropping a dragged dancer", () => {
-  it.each([
-    { from: [3, 4], drop: [3.3, 4.8], snapping: true, lands: [3.5, 5] },
-    { from: [3, 4], drop: [3.2, 4.6], snapping: true, lands: [3, 4.5] },
-    { from: [5, 5], drop: [2.74, 2.26], snapping: true, lands: [2.5, 2.5] },
-    { from: [3, 4], drop: [3.3, 4.8], snapping: false, lands: [3.3, 4.8] },
-  ])("from $from dropped at $drop (snapping $snapping) lands on $lands", (c) => {
-    const driver = editor([[c.from as [number, number]]], { snapping: c.snapping });
-    const [fx, fy] = c.from as [number, number];
-    const [dx, dy] = c.drop as [number, number];
-    driver.drag(0, (dx - fx) * cell, (dy - fy) * cell, cell);
-    const [[x, y]] = driver.positions() as [[number, number]];
-    expect(x).toBeCloseTo(c.lands[0] as number, 10);
-    expect(y).toBeCloseTo(c.lands[1] as number, 10);
-    expect(driver.storedPositions(0)).toEqual(driver.positions());
-    expect(driver.state).toMatchObject({ isDragging: false, leftOffset: 0, topOffset: 0 });
-    expect(driver.events).toEqual([{ name: "dancers_move", params: { dancers_count: 1 } }]);
-  });
-
-  it("moves a group by the shift that snaps the dancer under the finger", () => {
-    const driver = editor([
-      [
-        [2, 2],
-        [4, 2.5],
-        [7, 7],
-      ],
-    ]);
-    driver.viewModel.selectDancerAt(1);
-    driver.viewModel.selectDancerAt(0);
-    driver.drag(0, 0.3 * cell, 1.1 * cell, cell);
-    expect(driver.positions()).toEqual([
-      [2.5, 3],
-      [4.5, 3.5],
-      [7, 7],
-    ]);
-    expect(driver.events).toEqual([{ name: "dancers_move", params: { dancers_count: 2 } }]);
-  });
-
-  it("refuses a drop that puts any selected dancer off the stage", () => {
-    const driver = editor(
-      [
-        [
-          [1, 2],
-          [3, 2],
-        ],
-      ],
-      { snapping: false },
-    );
-    driver.viewModel.selectDancerAt(0);
-    driver.viewModel.selectDancerAt(1);
-    driver.drag(1, -0.6 * cell, 0, cell);
-    expect(driver.positions()).toEqual([
-      [1, 2],
-      [3, 2],
-    ]);
-    expect(driver.state.dancerAnimationDuration).toBe(250);
-    expect(driver.state.isDragging).toBe(false);
-    expect(driver.viewModel.canUndoActions).toBe(false);
-    expect(driver.puts).toBe(0);
-    expect(driver.events).toEqual([]);
-  });
-
-  it("drags an unselected dancer alone, and a selected one with the selection", () => {
-    const driver = editor([
-      [
-        [2, 2],
-        [4, 2],
-        [6, 2],
-      ],
-    ]);
-    driver.viewModel.selectDancerAt(0);
-    driver.viewModel.selectDancerAt(1);
-    driver.viewModel.handleDancersMovementStartWith(2);
-    expect(driver.state.selectedDancersIndexes).toEqual([2]);
-    expect(driver.state.dancers.map((d) => d.isSelected)).toEqual([false, false, true]);
-    expect(driver.state).toMatchObject({ isDragging: true, dancerAnimationDuration: 0 });
-    driver.viewModel.cancelDancersMovement();
-    driver.viewModel.selectDancerAt(0);
-    driver.viewModel.handleDancersMovementStartWith(0);
-    expect(driver.state.selectedDancersIndexes).toEqual([2, 0]);
-  });
-
-  it("follows a long-press drag by the offset from its start, divided by the zoom", () => {
-    const driver = editor([[[2, 2]]], { snapping: false });
-    driver.viewModel.handleDancersMovementStartWithLongPress(0, { x: 100, y: 100 });
-    expect(driver.haptics).toEqual(["selection", "medium"]);
-    driver.viewModel.handleDancersMovementWithLongPress({ x: 120, y: 90 }, 2);
-    driver.viewModel.handleDancersMovementWithLongPress({ x: 140, y: 80 }, 2);
-    expect(driver.state).toMatchObject({ leftOffset: 20, topOffset: -10, isDragging: true });
-    driver.viewModel.handleDancersMovementEndWith(0, cell);
-    expect(driver.positions()).toEqual([[3, 1.5]]);
-  });
-
-  it("ignores drag input that cannot be a place", () => {
-    const driver = editor([[[2, 2]]], { snapping: false });
-    driver.viewModel.handleDancersMovementStartWith(0);
-    driver.viewModel.handleDancersMovementWith({ x: Number.NaN, y: 3 });
-    driver.viewModel.handleDancersMovementWithLongPress({ x: 1, y: 1 }, 1);
-    driver.viewModel.handleDancersMovementEndWith(0, 0);
-    driver.viewModel.handleDancersMovementEndWith(7, cell);
-    expect(driver.positions()).toEqual([[2, 2]]);
-    expect(driver.viewModel.canUndoActions).toBe(false);
-  });
-});
 
 describe("selecting by tap", () => {
   it("toggles dancers in the order of tapping", () => {

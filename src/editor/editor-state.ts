@@ -7,15 +7,9 @@
  * published state is ever changed in place (records and states are frozen in development and
  * tests), which is what lets undo snapshots share everything with the state they were taken from.
  */
-import {
-  Choreography,
-  type DecodedPicture,
-  type MusicData,
-  type Position,
-  type SceneSize,
-} from "../data/records";
+import type { Choreography, DecodedPicture, MusicData, Position, SceneSize } from "../data/records";
 import { freezeList, freezeRecord } from "../data/records/record-support";
-import { StageBackgroundViewState } from "./background-view-state";
+import type { StageBackgroundViewState } from "./background-view-state";
 import type { DancerViewState } from "./dancer-view-state";
 import { FormationViewState } from "./formation-view-state";
 import {
@@ -30,7 +24,8 @@ import {
   updateOrCreateStageBackground,
   updateSize,
 } from "./scene-updates";
-import { ChoreographySettingsViewState } from "./settings-view-state";
+import type { ChoreographySettingsViewState } from "./settings-view-state";
+import { choreographyFromState, fieldsFromChoreography } from "./state-conversions";
 
 export {
   aspectRatioFromBackgroundFit,
@@ -173,57 +168,12 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
 
   /** The state of a freshly opened choreography: its last formation, nothing selected. */
   static fromChoreography(choreography: Choreography): ChoreographySceneViewState {
-    const formations = choreography.formations.map((formation) =>
-      FormationViewState.fromChoreographyFormation(formation),
-    );
-    return new ChoreographySceneViewState({
-      sceneSize: choreography.sceneSize,
-      formations,
-      id: choreography.id,
-      name: choreography.name,
-      lastEditTimestamp: choreography.lastEditTimestamp,
-      creationTimestamp: choreography.creationTimestamp,
-      version: choreography.version,
-      description: choreography.description,
-      settings: ChoreographySettingsViewState.fromChoreographySettings(choreography.settings),
-      selectedFormationIndex: Math.max(formations.length - 1, 0),
-      selectedDancersIndexes: [],
-      leftOffset: 0,
-      topOffset: 0,
-      isDragging: false,
-      dancerAnimationDuration: 0,
-      longPressInitialPosition: undefined,
-      multiselectStartPoint: undefined,
-      multiselectOriginPoint: undefined,
-      multiselectFrameWidth: undefined,
-      multiselectFrameHeight: undefined,
-      isAddingDancers: false,
-      musicState: choreography.musicData === undefined ? "noMusic" : "hasMusic",
-      musicData: choreography.musicData,
-      stageBackground: StageBackgroundViewState.fromStateBackground(choreography.stageBackground),
-      stageBackgroundImage: choreography.stageBackgroundImage,
-    });
+    return new ChoreographySceneViewState(fieldsFromChoreography(choreography));
   }
 
   /** The record to store: every field set, the dancers at their own places (`originalPosition`). */
   toChoreography(): Choreography {
-    return Choreography.restore({
-      name: this.name,
-      id: this.id,
-      version: this.version,
-      description: this.description,
-      musicData: this.musicData,
-      lastEditTimestamp: this.lastEditTimestamp,
-      creationTimestamp: this.creationTimestamp,
-      sceneSize: this.sceneSize,
-      stageBackgroundImage: this.stageBackgroundImage,
-      settings: this.settings.toChoreographySettings(),
-      formations: this.formations.map((formation) => formation.toChoreographyFormation()),
-      isActive: true,
-      isArchived: false,
-      isDeleted: false,
-      stageBackground: this.stageBackground?.toStageBackground(),
-    });
+    return choreographyFromState(this);
   }
 
   copyWith(changes: ChoreographySceneViewStateChanges): ChoreographySceneViewState {
