@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { collectPageErrors, expectHome, openApp } from "./support/app";
+import { collectPageErrors, documentsFiles, expectHome, openApp } from "./support/app";
 
 test.describe("start-up", () => {
   test("starts on the home screen without errors", async ({ page }) => {
@@ -31,5 +31,38 @@ test.describe("start-up", () => {
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Choreografien", level: 1 })).toBeVisible();
     await expect(page.locator("[lang=de]").first()).toBeAttached();
+  });
+
+  test("keeps the boxes in the private file system, and what they hold survives a reload", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect
+      .poll(() => documentsFiles(page))
+      .toMatchObject({
+        "choreographies.box": 0,
+        "backgrounds.box": expect.any(Number),
+      });
+    const first = await documentsFiles(page);
+    // Nine predefined backgrounds are stored at the first start...
+    expect(first["backgrounds.box"]).toBeGreaterThan(9 * 20);
+    await page.reload();
+    await expectHome(page);
+    // ...and read back at the next: nothing is missing, so nothing is written again.
+    expect((await documentsFiles(page))["backgrounds.box"]).toBe(first["backgrounds.box"]);
+  });
+
+  test("a second tab says the app is already open instead of showing a blank page", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    const second = await context.newPage();
+    await second.goto("/");
+    await expect(second.getByRole("alert")).toContainText(
+      "Kelvora is already open in another tab or window",
+    );
+    await expect(second.getByRole("button", { name: "Update now" })).toBeVisible();
+    await expectHome(page);
   });
 });
