@@ -9,8 +9,8 @@ import { type StartupPorts, startApp } from "./app/startup";
 import { StartupFailure } from "./app/startup-failure";
 import { SettingsViewModel } from "./app-settings/settings-view-model";
 import { FileLockedError } from "./platform/ports";
-import { createWebPorts } from "./platform/web/web-ports";
 import { createOpfsFileSystem } from "./platform/web/opfs-file-system";
+import { createWebPorts } from "./platform/web/web-ports";
 
 // The composition root: the browser's adapters are made here and handed to start-up.
 const { routeWindowErrors, ...web } = createWebPorts({
