@@ -45,9 +45,9 @@ export class PopupMenuSession {
     }, menuReArmDelayMs);
   }
 
+  /** Drops the pending re-arm; the anchor's view hides the menu itself when it goes. */
   dispose(): void {
     if (this.#timer !== null) this.clock.clearTimeout(this.#timer);
     this.#timer = null;
-    this.controller.hideMenu();
   }
 }

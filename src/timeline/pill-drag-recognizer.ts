@@ -1,8 +1,7 @@
 import type { Clock } from "../platform/ports";
 import { defaultGestureOptions, type GestureOptions } from "../stage/gestures/gesture-options";
 
-export interface PillPressHandlers {
-  tap(index: number): void;
+export interface PillDragHandlers {
   /** A long press lifted the pill; `x` is the pointer's screen x. */
   dragStart(index: number, x: number): void;
   dragMove(x: number): void;
@@ -16,7 +15,6 @@ type State =
   | {
       readonly kind: "pressing";
       readonly pointerId: number;
-      readonly index: number;
       readonly startX: number;
       readonly startY: number;
       readonly timer: unknown;
@@ -24,16 +22,16 @@ type State =
   | { readonly kind: "dragging"; readonly pointerId: number };
 
 /**
- * Tells taps, long-press drags and scrolls apart on the pills of the edit-mode strip. A finger that
+ * Finds the long-press drags among the touches on the pills of the edit-mode strip. A finger that
  * wanders past the slop before the long press is a scroll and is left to the browser; holding still
- * lifts the pill, and from then on every move drags it. Pills that cannot be dragged (the add pill)
- * only know taps, however long they are held.
+ * lifts the pill, and from then on every move drags it. Taps stay the pills' own clicks, which also
+ * serve the keyboard.
  */
-export class PillPressRecognizer {
+export class PillDragRecognizer {
   #state: State = { kind: "idle" };
 
   constructor(
-    private readonly handlers: PillPressHandlers,
+    private readonly handlers: PillDragHandlers,
     private readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">,
     private readonly options: Pick<
       GestureOptions,
@@ -45,12 +43,13 @@ export class PillPressRecognizer {
     return this.#state.kind === "dragging";
   }
 
-  down(pointerId: number, index: number, x: number, y: number, draggable: boolean): void {
+  down(pointerId: number, index: number, x: number, y: number): void {
     if (this.#state.kind !== "idle") return;
-    const timer = draggable
-      ? this.clock.setTimeout(() => this.#liftAt(pointerId, index, x), this.options.longPressMs)
-      : null;
-    this.#state = { kind: "pressing", pointerId, index, startX: x, startY: y, timer };
+    const timer = this.clock.setTimeout(
+      () => this.#liftAt(pointerId, index, x),
+      this.options.longPressMs,
+    );
+    this.#state = { kind: "pressing", pointerId, startX: x, startY: y, timer };
   }
 
   move(pointerId: number, x: number, y: number): void {
@@ -69,7 +68,6 @@ export class PillPressRecognizer {
       this.handlers.drop();
     } else if (state.kind === "pressing" && state.pointerId === pointerId) {
       this.#reset();
-      this.handlers.tap(state.index);
     }
   }
 
@@ -90,9 +88,7 @@ export class PillPressRecognizer {
   }
 
   #reset(): void {
-    if (this.#state.kind === "pressing" && this.#state.timer !== null) {
-      this.clock.clearTimeout(this.#state.timer);
-    }
+    if (this.#state.kind === "pressing") this.clock.clearTimeout(this.#state.timer);
     this.#state = { kind: "idle" };
   }
 }

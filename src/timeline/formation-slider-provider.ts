@@ -1,0 +1,14 @@
+import { defineChoreographyProvider } from "../app/choreography-providers";
+import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
+import { FormationSliderViewModel } from "./formation-slider-view-model";
+
+/** The timed strip's view model of an open choreography; lives while the music strip is shown. */
+export const formationSliderViewModelProvider = defineChoreographyProvider(
+  "formationSliderViewModelProvider",
+  (choreography, context) =>
+    new FormationSliderViewModel(
+      choreography,
+      context.get(choreographySceneViewModelProvider),
+      context.env.services.analytics,
+    ),
+);

@@ -1,0 +1,128 @@
+import { Plus } from "lucide-react";
+import { type MouseEvent, useState } from "react";
+import { useNavigator } from "../app/app-context";
+import { useViewModelState } from "../app/view-model-hooks";
+import { showFormationRenameDialog } from "../editor-screen/dialogs/show-editor-dialogs";
+import { CustomPopupMenuController } from "../editor-screen/popup/custom-popup-menu-controller";
+import { useL10n } from "../l10n/localization-context";
+import { FormationActionsWidget } from "./formation-actions-widget";
+import { formationLabel } from "./formation-label";
+import type { FormationSliderViewModel } from "./formation-slider-view-model";
+import { SelectedFrame } from "./selected-frame";
+import {
+  addButtonWidth,
+  fillerWidth,
+  selectedFrameGeometry,
+  stripSegments,
+} from "./timed-strip-layout";
+import "./formation-slider-widget.css";
+
+export interface FormationSliderWidgetProps {
+  readonly viewModel: FormationSliderViewModel;
+  /** The width the whole track takes, in pixels. */
+  readonly contentWidth: number;
+  readonly pixelsPerMs: number;
+}
+
+/** Taps the strip takes for itself; the rest reach the waveform under it, which clears the selection. */
+function taken(event: MouseEvent): void {
+  event.stopPropagation();
+}
+
+/**
+ * The music-mode strip: every hold and transition as wide as its time, the add button, and a frame
+ * around the tapped segment whose handle drags its length.
+ */
+export function FormationSliderWidget({
+  viewModel,
+  contentWidth,
+  pixelsPerMs,
+}: FormationSliderWidgetProps) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const state = useViewModelState(viewModel);
+  const [controller] = useState(() => new CustomPopupMenuController());
+  const { formations, highlightedIndex, selectionState } = state;
+  const selected = selectionState?.selectedListIndex;
+  const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
+
+  const menu = (k: number) => (
+    <FormationActionsWidget
+      controller={controller}
+      onCopy={() => viewModel.duplicateFormation(k)}
+      onRename={() =>
+        showFormationRenameDialog(navigator, l10n, {
+          currentName: viewModel.state.formations[k]?.name ?? "",
+          formationNames: viewModel.state.formations.map((f) => f.name),
+          onSave: (name) => viewModel.renameFormation(k, name),
+        })
+      }
+      onDelete={() => viewModel.removeFormationAt(k)}
+    />
+  );
+
+  return (
+    <div className="timed-strip">
+      {stripSegments(formations, pixelsPerMs).map((segment) => {
+        const k = segment.formationIndex;
+        const className = [
+          "timed-segment",
+          segment.isTransition ? "timed-segment--transition" : "timed-segment--hold",
+          segment.position === highlightedIndex ? "timed-segment--highlighted" : "",
+        ].join(" ");
+        return (
+          <button
+            key={segment.position}
+            type="button"
+            className={className}
+            style={{ width: segment.width }}
+            aria-current={segment.position === highlightedIndex ? "true" : undefined}
+            aria-label={
+              segment.isTransition ? l10n.transition_accessibility_label_format(k + 1) : undefined
+            }
+            onClick={(event) => {
+              taken(event);
+              if (segment.position !== selected) viewModel.selectItem(segment.position);
+            }}
+          >
+            {segment.isTransition ? (
+              <>
+                <span className="timed-segment__half timed-segment__half--left" />
+                <span className="timed-segment__half timed-segment__half--right" />
+              </>
+            ) : (
+              <span className="timed-segment__label">
+                {formationLabel(l10n, formations[k]?.name ?? "", k)}
+              </span>
+            )}
+          </button>
+        );
+      })}
+      <div className="timed-strip__add" style={{ width: addButtonWidth }}>
+        <button
+          type="button"
+          className="timed-strip__add-button"
+          onClick={(event) => {
+            taken(event);
+            viewModel.addFormation();
+          }}
+        >
+          <span className="timed-strip__add-icon" aria-hidden="true">
+            <Plus size={18} strokeWidth={3} />
+          </span>
+          {l10n.scene_grid_add_new_scene}
+        </button>
+      </div>
+      <div style={{ width: fillerWidth(formations, contentWidth, pixelsPerMs), flex: "none" }} />
+      {frame && (
+        <SelectedFrame
+          viewModel={viewModel}
+          geometry={frame}
+          pixelsPerMs={pixelsPerMs}
+          controller={controller}
+          menuBuilder={() => menu(frame.formationIndex)}
+        />
+      )}
+    </div>
+  );
+}

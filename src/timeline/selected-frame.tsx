@@ -1,0 +1,146 @@
+import { ArrowRight } from "lucide-react";
+import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import { CustomPopupMenu } from "../editor-screen/popup/custom-popup-menu";
+import type { CustomPopupMenuController } from "../editor-screen/popup/custom-popup-menu-controller";
+import { useL10n } from "../l10n/localization-context";
+import type { FormationSliderViewModel } from "./formation-slider-view-model";
+import { resizedMillis, resizeHandleWidth, type SelectedFrameGeometry } from "./timed-strip-layout";
+
+export interface SelectedFrameProps {
+  readonly viewModel: FormationSliderViewModel;
+  readonly geometry: SelectedFrameGeometry;
+  readonly pixelsPerMs: number;
+  readonly controller: CustomPopupMenuController;
+  readonly menuBuilder: () => React.ReactNode;
+}
+
+/** One arrow-key press changes a length by this much, committed at once. */
+const keyStepMs = 100;
+
+/**
+ * The frame around the selected hold or transition. A hold's frame opens the formation's actions
+ * on a tap; a transition's frame lets the tap through to the waveform. The handle past the end of
+ * the segment drags its length.
+ */
+export function SelectedFrame({
+  viewModel,
+  geometry,
+  pixelsPerMs,
+  controller,
+  menuBuilder,
+}: SelectedFrameProps) {
+  const style = {
+    left: geometry.left,
+    width: geometry.lengthPx + resizeHandleWidth,
+  };
+  const handle = (
+    <ResizeFrame viewModel={viewModel} geometry={geometry} pixelsPerMs={pixelsPerMs} />
+  );
+  if (geometry.isTransition) {
+    return (
+      <div className="selected-frame" style={style}>
+        {handle}
+      </div>
+    );
+  }
+  return (
+    <CustomPopupMenu
+      controller={controller}
+      menuBuilder={menuBuilder}
+      className="selected-frame"
+      style={style}
+    >
+      <FrameButton />
+      {handle}
+    </CustomPopupMenu>
+  );
+}
+
+/** The hold's frame is the anchor of its actions menu. */
+function FrameButton() {
+  const l10n = useL10n();
+  return (
+    <button
+      type="button"
+      className="selected-frame__open"
+      aria-label={l10n.more_actions_accessibility_label}
+    />
+  );
+}
+
+function ResizeFrame({
+  viewModel,
+  geometry,
+  pixelsPerMs,
+}: {
+  readonly viewModel: FormationSliderViewModel;
+  readonly geometry: SelectedFrameGeometry;
+  readonly pixelsPerMs: number;
+}) {
+  const l10n = useL10n();
+  const drag = useRef<{ pointerId: number; lastX: number; moved: boolean } | null>(null);
+  const movedLast = useRef(false);
+  const k = geometry.formationIndex;
+
+  const currentMillis = () => {
+    const formation = viewModel.state.formations[k];
+    if (!formation) return 0;
+    return geometry.isTransition ? formation.transitionDurationMillis : formation.durationMillis;
+  };
+  const resize = (millis: number) =>
+    geometry.isTransition
+      ? viewModel.resizeTransition(k, millis)
+      : viewModel.resizeFormation(k, millis);
+  const commit = () =>
+    geometry.isTransition ? viewModel.onTransitionResizeEnd(k) : viewModel.onFormationResizeEnd(k);
+
+  const end = (event: PointerEvent) => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    movedLast.current = drag.current.moved;
+    drag.current = null;
+    commit();
+  };
+
+  return (
+    <div
+      className="resize-handle"
+      role="slider"
+      tabIndex={0}
+      aria-label={l10n.duration_handle_accessibility_label}
+      aria-valuemin={0}
+      aria-valuenow={Math.round(currentMillis()) / 1000}
+      aria-valuetext={`${(currentMillis() / 1000).toFixed(1)} s`}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
+        drag.current = { pointerId: event.pointerId, lastX: event.clientX, moved: false };
+        movedLast.current = false;
+      }}
+      onPointerMove={(event) => {
+        const current = drag.current;
+        if (current?.pointerId !== event.pointerId) return;
+        const delta = event.clientX - current.lastX;
+        if (delta === 0) return;
+        drag.current = { ...current, lastX: event.clientX, moved: true };
+        resize(resizedMillis(currentMillis() * pixelsPerMs, delta, pixelsPerMs));
+      }}
+      onPointerUp={end}
+      // A drag the system takes over still leaves the length the user saw; keep it.
+      onPointerCancel={end}
+      onClick={(event) => {
+        // The release of a drag is no tap on the frame.
+        if (movedLast.current) event.stopPropagation();
+        movedLast.current = false;
+      }}
+      onKeyDown={(event: KeyboardEvent) => {
+        const step =
+          event.key === "ArrowRight" ? keyStepMs : event.key === "ArrowLeft" ? -keyStepMs : 0;
+        if (step === 0) return;
+        event.preventDefault();
+        resize(resizedMillis(currentMillis() * pixelsPerMs, step * pixelsPerMs, pixelsPerMs));
+        commit();
+      }}
+    >
+      <ArrowRight size={16} strokeWidth={3} aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { type ReactNode, useMemo } from "react";
+import { AppShellProvider, useNavigator } from "../src/app/app-context";
+import { type AppShell, createAppShell } from "../src/app/app-shell";
+import type { AppStackEntry } from "../src/app/navigation/app-navigator";
+import { StackEntryContext } from "../src/app/navigation/stack-entry-context";
+import { startApp } from "../src/app/startup";
+import { useViewModelState } from "../src/app/view-model-hooks";
+import { LocalizationProvider } from "../src/l10n/localization-context";
+import { watchKeyboardInset } from "../src/platform/web/keyboard-inset";
+import { createWebPorts } from "../src/platform/web/web-ports";
+import { createMemoryFiles } from "./memory-files";
+import "../src/app/theme.css";
+import "../src/app/navigation/stack-view.css";
+
+/*
+ * A development page for trying the strips by hand, outside the app: the browser's own ports over
+ * files that live as long as the page, and a bare host for the dialogs the strips open.
+ */
+
+export async function createStoryShell(): Promise<AppShell> {
+  const { routeWindowErrors, ...web } = createWebPorts({ development: true });
+  const started = await startApp({
+    ...web,
+    files: createMemoryFiles(),
+    routeToolkitErrors: routeWindowErrors,
+  });
+  watchKeyboardInset();
+  return createAppShell(started);
+}
+
+function StoryDialogs() {
+  const navigator = useNavigator();
+  const entries = useViewModelState(navigator);
+  return entries
+    .filter((entry) => entry.kind === "dialog" && entry.content.type === "view")
+    .map((entry) => <StoryDialog key={entry.id} entry={entry} />);
+}
+
+function StoryDialog({ entry }: { readonly entry: AppStackEntry }) {
+  const navigator = useNavigator();
+  const handle = useMemo(
+    () => ({ entry, close: (result?: unknown) => navigator.close(entry.id, result) }),
+    [navigator, entry],
+  );
+  if (entry.content.type !== "view") return null;
+  return (
+    <StackEntryContext value={handle}>
+      <div
+        className="stack-overlay stack-overlay--dialog"
+        style={{ position: "fixed", zIndex: 2000 }}
+      >
+        <div
+          className="stack-barrier"
+          aria-hidden="true"
+          onClick={() => entry.barrierDismissible && navigator.close(entry.id)}
+        />
+        <div
+          className="stack-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.content.label}
+        >
+          {entry.content.render() as ReactNode}
+        </div>
+      </div>
+    </StackEntryContext>
+  );
+}
+
+export function StoryRoot({
+  shell,
+  children,
+}: {
+  readonly shell: AppShell;
+  readonly children: ReactNode;
+}) {
+  return (
+    <AppShellProvider shell={shell}>
+      <LocalizationProvider locale="en">
+        {children}
+        <StoryDialogs />
+      </LocalizationProvider>
+    </AppShellProvider>
+  );
+}

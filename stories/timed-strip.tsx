@@ -1,0 +1,156 @@
+import { StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { useAppShell } from "../src/app/app-context";
+import { ChoreographySceneViewModel } from "../src/editor/choreography-scene-view-model";
+import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
+import { BasicFormationSliderIndependent } from "../src/timeline/basic-formation-slider";
+import { FormationSliderViewModel } from "../src/timeline/formation-slider-view-model";
+import { FormationSliderWidget } from "../src/timeline/formation-slider-widget";
+import { createStoryShell, StoryRoot } from "./story-shell";
+import "./story.css";
+
+/*
+ * Both formation strips over one editor: the timed strip at a chosen width and scale, as the music
+ * strip will host it, and the pill strip under it. A tap on the grey area clears the timed strip's
+ * selection, as a tap on the waveform does.
+ */
+
+const choreography = choreographyFixture({
+  name: "Story",
+  formations: [
+    {
+      name: "Opening",
+      duration: 4,
+      transitionDuration: 2,
+      positions: [
+        [3, 2],
+        [5, 2],
+      ],
+    },
+    {
+      duration: 3,
+      transitionDuration: 1.5,
+      positions: [
+        [4, 3],
+        [6, 3],
+      ],
+    },
+    {
+      name: "Circle",
+      duration: 5,
+      transitionDuration: 2,
+      positions: [
+        [3, 4],
+        [7, 4],
+      ],
+    },
+    {
+      name: "Finale",
+      duration: 2.5,
+      transitionDuration: 3,
+      positions: [
+        [5, 5],
+        [6, 5],
+      ],
+    },
+  ],
+});
+
+function Story() {
+  const { services, choreographies } = useAppShell();
+  const [editor] = useState(
+    () =>
+      new ChoreographySceneViewModel(choreography, {
+        choreographiesBox: choreographies,
+        haptics: services.haptics,
+        analytics: services.analytics,
+        saveFailureNotifier: { notifySaveFailed: (error) => services.log(`Save failed: ${error}`) },
+        clock: services.clock,
+        log: services.log,
+      }),
+  );
+  const [slider] = useState(
+    () => new FormationSliderViewModel(choreography, editor, services.analytics),
+  );
+  const [pxPerSecond, setPxPerSecond] = useState(40);
+  const [trackSeconds, setTrackSeconds] = useState(40);
+  const [playhead, setPlayhead] = useState(0);
+  const pixelsPerMs = pxPerSecond / 1000;
+  return (
+    <main className="story">
+      <h1>Timed strip</h1>
+      <label>
+        Scale {pxPerSecond} px/s
+        <input
+          type="range"
+          min={10}
+          max={200}
+          value={pxPerSecond}
+          onChange={(e) => setPxPerSecond(Number(e.target.value))}
+        />
+      </label>
+      <label>
+        Track {trackSeconds} s
+        <input
+          type="range"
+          min={5}
+          max={120}
+          value={trackSeconds}
+          onChange={(e) => setTrackSeconds(Number(e.target.value))}
+        />
+      </label>
+      <label>
+        Playhead {playhead.toFixed(1)} s
+        <input
+          type="range"
+          min={0}
+          max={trackSeconds}
+          step={0.1}
+          value={playhead}
+          onChange={(e) => {
+            const seconds = Number(e.target.value);
+            setPlayhead(seconds);
+            slider.updatePlaybackPosition(seconds / trackSeconds, trackSeconds * 1000);
+          }}
+        />
+      </label>
+      {/* Stands in for the waveform: its background taps clear the selection. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a stand-in for the waveform's own tap */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a stand-in for the waveform's own tap */}
+      <div className="story__waveform" onClick={() => slider.resetSelection()}>
+        <FormationSliderWidget
+          viewModel={slider}
+          contentWidth={trackSeconds * pxPerSecond}
+          pixelsPerMs={pixelsPerMs}
+        />
+      </div>
+      <h1>Pill strip</h1>
+      <BasicFormationSliderIndependent editor={editor} />
+      <p className="story__note">
+        Undo:{" "}
+        <button type="button" onClick={() => editor.undoLastAction()}>
+          Undo
+        </button>{" "}
+        <button type="button" onClick={() => editor.redoLastUndoAction()}>
+          Redo
+        </button>
+      </p>
+    </main>
+  );
+}
+
+const container = document.getElementById("root");
+if (container) {
+  const root = createRoot(container);
+  createStoryShell().then(
+    (shell) =>
+      root.render(
+        <StrictMode>
+          <StoryRoot shell={shell}>
+            <Story />
+          </StoryRoot>
+        </StrictMode>,
+      ),
+    (error: unknown) => root.render(<pre>{String(error)}</pre>),
+  );
+}
