@@ -4,6 +4,7 @@ import type { Choreography } from "../data/records";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import type { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { Preferences } from "../platform/ports";
+import { PillStripPart } from "../timeline/pill-strip-part";
 
 /** Every part is given the record the editor was opened with, the key of its view models. */
 export interface EditorPartProps {
@@ -53,4 +54,6 @@ export interface EditorParts {
   readonly useDancerLongPress?: (choreography: Choreography) => (index: number) => void;
 }
 
-export const editorParts: EditorParts = {};
+export const editorParts: EditorParts = {
+  pillStrip: PillStripPart,
+};
