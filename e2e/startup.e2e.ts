@@ -65,4 +65,17 @@ test.describe("start-up", () => {
     await expect(second.getByRole("button", { name: "Update now" })).toBeVisible();
     await expectHome(page);
   });
+
+  test("starts offline once it has been opened", async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first visit is not yet controlled; a reload is, and from then on the cache serves it.
+    await page.reload();
+    await expectHome(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expectHome(page);
+  });
 });
