@@ -1,6 +1,8 @@
+import { execFile } from "node:child_process";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { promisify } from "node:util";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../src/data/base64";
 import { DataEncryptor } from "../src/data/share-cipher";
@@ -31,6 +33,7 @@ async function run(args: string[], env: Record<string, string> = {}) {
     out: (text) => out.push(text),
     error: (line) => errors.push(line),
     env,
+    readInput: async () => "",
   });
   return { code, out: out.join(""), errors };
 }
@@ -104,4 +107,22 @@ describe("tivex", () => {
     expect(result.errors).toHaveLength(1);
     expect(result.errors[0]).toMatch(message);
   });
+
+  it("exits non-zero with one line from the command line", async () => {
+    await writeFile(join(dir, "junk.tivex"), "not a shared file");
+    type Failure = { code: number; stdout: string; stderr: string };
+    const failure = await promisify(execFile)("node_modules/.bin/tsx", [
+      "bin/kelvora.ts",
+      "tivex",
+      "decode",
+      join(dir, "junk.tivex"),
+    ]).then(
+      () => undefined,
+      (error: Failure) => error,
+    );
+    const { code, stdout, stderr } = failure ?? { code: 0, stdout: "", stderr: "" };
+    expect(code).toBe(1);
+    expect(stdout).toBe("");
+    expect(stderr).toMatch(/^tivex decode: .*junk\.tivex holds no choreography\n$/);
+  }, 20_000);
 });

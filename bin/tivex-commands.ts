@@ -7,20 +7,13 @@ import {
   sharedFileSizeLimit,
 } from "../src/data/share-cipher-file";
 import { configuredShareFileKey } from "../src/data/share-cipher-key";
+import { type CommandIo, oneLine } from "./command-io";
 
 /**
  * `tivex decode FILE` prints the JSON text in a shared choreography file, found the way the app
  * imports it; `tivex encode JSON_FILE OUT` checks a choreography's JSON as the import would and
  * writes the shared file of it. The key is KELVORA_SHARE_KEY, else the build's default.
  */
-
-export interface CommandIo {
-  /** Standard output. */
-  readonly out: (text: string) => void;
-  /** One line of standard error. */
-  readonly error: (line: string) => void;
-  readonly env: Readonly<Record<string, string | undefined>>;
-}
 
 export const tivexUsage = "usage: tivex decode FILE | tivex encode JSON_FILE OUT";
 
@@ -67,9 +60,4 @@ async function readLimited(path: string): Promise<Uint8Array> {
     throw new Error(`${path} is larger than a shared choreography file can be`);
   }
   return new Uint8Array(await readFile(path));
-}
-
-function oneLine(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.replace(/\s*\n\s*/g, " ");
 }
