@@ -188,6 +188,14 @@ describe("records round-trip", () => {
     expect(storedFields(read)).toEqual(storedFields(choreography));
   });
 
+  it("keeps apart many short texts, repeated and distinct", () => {
+    const names = Array.from({ length: 10_000 }, (_, i) => (i % 3 === 0 ? "Ann" : `d${i}`));
+    const units = names.map((name) => new FormationUnit(new Dancer(name), new Position(0, 0), 0));
+    const formation = new ChoreographyFormation("Intro", 1, 1, [], units);
+    const read = decode(encode(formation)) as ChoreographyFormation;
+    expect(read.units.map((unit) => unit.dancer.name)).toEqual(names);
+  });
+
   it("drops the decoded picture and the embedded picture data", () => {
     const file = new StageBackgroundFile(undefined, "court.png", 5, "iVBORw0KGgo=");
     const source = sampleChoreography().copyWith({

@@ -8,6 +8,8 @@ import {
 } from "./type-adapter";
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
+const shortTextLength = 32;
+const shortTextSlots = 4096;
 
 const tagNames: Readonly<Record<number, string>> = {
   0: "an absent value",
@@ -36,6 +38,7 @@ export class RecordReader {
   readonly #view: DataView;
   #pos = 0;
   #end = 0;
+  readonly #texts: (string | undefined)[] = new Array(shortTextSlots);
 
   constructor(registry: TypeRegistry, bytes: Uint8Array) {
     this.#registry = registry;
@@ -215,19 +218,38 @@ export class RecordReader {
     const end = start + length;
     if (end > this.#end) throw this.#overrun();
     this.#pos = end;
+    return length <= shortTextLength ? this.#shortText(start, end) : this.#decodeUtf8(start, end);
+  }
+
+  /**
+   * Short texts (dancer names, formation names, keys) repeat across a log: the same name stands
+   * in every formation. Each one is looked up in a small table by a hash of its bytes, so that
+   * repeats cost no new string; decoding a whole log keeps far fewer objects alive that way.
+   */
+  #shortText(start: number, end: number): string {
     const bytes = this.#bytes;
-    // Short ASCII texts (dancer names, keys) are most texts; building them directly avoids the
-    // cost of a decoder call per text.
-    if (length <= 24) {
-      let text = "";
-      for (let i = start; i < end; i++) {
-        const byte = bytes[i] as number;
-        if (byte >= 0x80) return this.#decodeUtf8(start, end);
-        text += String.fromCharCode(byte);
-      }
-      return text;
+    let hash = end - start;
+    for (let i = start; i < end; i++) {
+      const byte = bytes[i] as number;
+      if (byte >= 0x80) return this.#decodeUtf8(start, end);
+      hash = (Math.imul(hash, 31) + byte) | 0;
     }
-    return this.#decodeUtf8(start, end);
+    const slot = hash & (shortTextSlots - 1);
+    const cached = this.#texts[slot];
+    if (cached !== undefined && cached.length === end - start) {
+      let same = true;
+      for (let i = start, j = 0; i < end; i++, j++) {
+        if (cached.charCodeAt(j) !== bytes[i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return cached;
+    }
+    let text = "";
+    for (let i = start; i < end; i++) text += String.fromCharCode(bytes[i] as number);
+    this.#texts[slot] = text;
+    return text;
   }
 
   #decodeUtf8(start: number, end: number): string {
