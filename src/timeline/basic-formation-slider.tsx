@@ -14,6 +14,7 @@ import {
   dropSlot,
   edgeScrollStep,
   initialScrollOffset,
+  liftedPillLeft,
   makeRoomShift,
   pillItemWidth,
   reportedNewIndex,
@@ -31,16 +32,20 @@ interface PillDrag {
   readonly startScroll: number;
   readonly pointerX: number;
   readonly scroll: number;
+  readonly viewWidth: number;
   /** Released: the pill glides into its slot before the move is handed to the editor. */
   readonly settling: boolean;
 }
 
-function dragOffset(drag: PillDrag): number {
-  return drag.pointerX - drag.startX + drag.scroll - drag.startScroll;
+/** How far the lifted pill is from its own place, in pixels. */
+function dragOffset(drag: PillDrag, itemCount: number): number {
+  const fingerShift = drag.pointerX - drag.startX + drag.scroll - drag.startScroll;
+  const left = liftedPillLeft(drag.index, fingerShift, drag.scroll, drag.viewWidth, itemCount);
+  return left - drag.index * pillItemWidth;
 }
 
 function dragSlot(drag: PillDrag, itemCount: number): number {
-  const centre = drag.index * pillItemWidth + pillItemWidth / 2 + dragOffset(drag);
+  const centre = drag.index * pillItemWidth + pillItemWidth / 2 + dragOffset(drag, itemCount);
   return dropSlot(centre, itemCount);
 }
 
@@ -73,6 +78,7 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
         {
           dragStart: (index, x) => {
             const scroll = scrollerRef.current?.scrollLeft ?? 0;
+            const viewWidth = scrollerRef.current?.clientWidth ?? 0;
             haptics.medium();
             setDrag({
               index,
@@ -80,6 +86,7 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
               startScroll: scroll,
               pointerX: x,
               scroll,
+              viewWidth,
               settling: false,
             });
           },
@@ -165,7 +172,8 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
   const slot = drag ? dragSlot(drag, count + 1) : null;
   const shiftOf = (k: number): number => {
     if (!drag || slot === null) return 0;
-    if (k === drag.index) return drag.settling ? (slot - k) * pillItemWidth : dragOffset(drag);
+    if (k === drag.index)
+      return drag.settling ? (slot - k) * pillItemWidth : dragOffset(drag, count + 1);
     return makeRoomShift(k, drag.index, slot);
   };
 

@@ -3,6 +3,7 @@ import {
   dropSlot,
   edgeScrollStep,
   initialScrollOffset,
+  liftedPillLeft,
   makeRoomShift,
   reportedNewIndex,
   scrollOffsetForSelection,
@@ -61,5 +62,17 @@ describe("edgeScrollStep", () => {
     ["at the right edge", 400, 14],
   ])("%s", (_, x, step) => {
     expect(edgeScrollStep(x, 0, 400)).toBeCloseTo(step);
+  });
+});
+
+describe("liftedPillLeft", () => {
+  // Five items (640 px of content) in a 390 px view scrolled to 100.
+  it.each([
+    ["follows the finger", 2, 30, 286],
+    ["stops at the view's left edge", 2, -400, 100],
+    ["stops at the view's right edge", 2, 400, 100 + 390 - 128],
+    ["stays in view even over its own place", 4, 0, 490 - 128],
+  ])("%s", (_, index, shift, left) => {
+    expect(liftedPillLeft(index, shift, 100, 390, 5)).toBe(left);
   });
 });

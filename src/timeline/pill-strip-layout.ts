@@ -55,3 +55,20 @@ export function edgeScrollStep(
   if (fromRight < zone) return maxStep * Math.min(1, (zone - fromRight) / zone);
   return 0;
 }
+
+/**
+ * Where a lifted pill is drawn, in content coordinates: it follows the finger but stays inside the
+ * visible part of the strip and inside the row of items.
+ */
+export function liftedPillLeft(
+  index: number,
+  fingerShift: number,
+  scroll: number,
+  viewWidth: number,
+  itemCount: number,
+): number {
+  const wanted = index * pillItemWidth + fingerShift;
+  const lowest = Math.max(0, scroll);
+  const highest = Math.min((itemCount - 1) * pillItemWidth, scroll + viewWidth - pillItemWidth);
+  return Math.min(Math.max(wanted, lowest), Math.max(lowest, highest));
+}
