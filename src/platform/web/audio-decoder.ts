@@ -1,11 +1,14 @@
 import type { AudioDecoder, DecodedAudio, FileSystem } from "../ports";
+import { continuationIndex } from "./chunk-join";
+import { findMp3Frames, type Mp3Frames } from "./mp3-frames";
 import { readWav } from "./wav-reader";
 
 /**
  * Decodes a track into 44 100 Hz, one channel, signed 16-bit samples. Uncompressed WAV is read
  * directly; everything else goes through Web Audio, which decodes (and resamples to the context's
- * rate) off the main thread. Every call has buffers of its own, so decodes of different tracks may
- * run at the same time.
+ * rate) off the main thread. A long MP3 is cut at frame boundaries into pieces that are decoded at
+ * the same time and joined again. Every call has buffers of its own, so decodes of different
+ * tracks may run at the same time.
  */
 
 export const DECODE_SAMPLE_RATE = 44_100;
@@ -38,11 +41,75 @@ export async function decodeBytes(bytes: Uint8Array): Promise<DecodedAudio> {
         : await resample(wav.samples, wav.sampleRate);
     return { samples, durationSeconds: wav.samples.length / wav.sampleRate };
   }
-  // decodeAudioData takes the buffer over (detaches it), so it gets a copy of its own.
-  const decoded = await new OfflineAudioContext(1, 1, DECODE_SAMPLE_RATE).decodeAudioData(
-    bytes.slice().buffer,
-  );
+  const frames = findMp3Frames(bytes);
+  const pieces = frames ? pieceStarts(frames) : [];
+  if (frames && pieces.length > 1) {
+    const joined = await decodeInPieces(bytes, frames, pieces);
+    if (joined) return { samples: joined, durationSeconds: joined.length / DECODE_SAMPLE_RATE };
+  }
+  const decoded = await decodeWhole(bytes);
   return { samples: toInt16(await mixDown(decoded)), durationSeconds: decoded.duration };
+}
+
+function decodeWhole(bytes: Uint8Array): Promise<AudioBuffer> {
+  // decodeAudioData takes the buffer over (detaches it), so it gets a copy of its own.
+  return new OfflineAudioContext(1, 1, DECODE_SAMPLE_RATE).decodeAudioData(bytes.slice().buffer);
+}
+
+/** Frames decoded before a piece's own start, so that the decoder has settled when it begins. */
+const PRE_ROLL_FRAMES = 8;
+const MIN_FRAMES_PER_PIECE = 1000;
+
+/** The first frame of each piece: as many as the processor has cores, up to 8. */
+function pieceStarts(frames: Mp3Frames): number[] {
+  const cores = globalThis.navigator?.hardwareConcurrency ?? 2;
+  const count = Math.max(
+    1,
+    Math.min(8, cores, Math.floor(frames.offsets.length / MIN_FRAMES_PER_PIECE)),
+  );
+  const size = Math.ceil(frames.offsets.length / count);
+  return Array.from({ length: count }, (_, k) => k * size).filter(
+    (start) => start < frames.offsets.length,
+  );
+}
+
+/** The track decoded piece by piece at the same time; null when the pieces do not join up. */
+async function decodeInPieces(
+  bytes: Uint8Array,
+  frames: Mp3Frames,
+  starts: readonly number[],
+): Promise<Int16Array | null> {
+  const at = (frame: number) => frames.offsets[frame] ?? frames.end;
+  const decoded = await Promise.all(
+    starts.map(async (start, k) => {
+      // The first piece keeps the file's head (tags, the encoder's info frame).
+      const from = k === 0 ? 0 : at(start - PRE_ROLL_FRAMES);
+      const to = at(starts[k + 1] ?? frames.offsets.length);
+      return mixDown(await decodeWhole(bytes.subarray(from, to)));
+    }),
+  );
+  const preRoll = Math.round(
+    (PRE_ROLL_FRAMES * frames.samplesPerFrame * DECODE_SAMPLE_RATE) / frames.sampleRate,
+  );
+  const kept: Float32Array[] = [];
+  let previous: Float32Array | undefined;
+  for (const piece of decoded) {
+    let start = 0;
+    if (previous) {
+      start = continuationIndex(previous, piece, preRoll, frames.samplesPerFrame);
+      if (start < 0) return null;
+    }
+    const part = piece.subarray(start);
+    kept.push(part);
+    previous = part;
+  }
+  const out = new Int16Array(kept.reduce((sum, part) => sum + part.length, 0));
+  let offset = 0;
+  for (const part of kept) {
+    out.set(toInt16(part), offset);
+    offset += part.length;
+  }
+  return out;
 }
 
 async function mixDown(buffer: AudioBuffer): Promise<Float32Array> {
