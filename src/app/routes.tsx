@@ -9,11 +9,11 @@ type Screen<N extends RouteName> = LazyExoticComponent<ComponentType<ScreenProps
 
 /**
  * The screen of each named route, loaded on first use. A screen with a named export is plugged in
- * as `lazy(() => import("../library/home-screen").then((m) => ({ default: m.HomeScreen })))`.
+ * as `lazy(() => import("../library/home-screen"))`.
  */
 export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
-  ChoreographiesScreen: lazy(() => import("./placeholders/home-placeholder")),
-  DancersCountScreen: lazy(() => import("./placeholders/dancers-count-placeholder")),
-  ChoreographyNameScreen: lazy(() => import("./placeholders/choreography-name-placeholder")),
+  ChoreographiesScreen: lazy(() => import("../library/choreographies-screen")),
+  DancersCountScreen: lazy(() => import("../library/dancers-count-screen")),
+  ChoreographyNameScreen: lazy(() => import("../library/choreography-name-screen")),
   ChoreographySceneScreen: lazy(() => import("../editor-screen/editor-screen")),
 };

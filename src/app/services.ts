@@ -1,5 +1,7 @@
 import type { Analytics } from "../analytics/analytics";
 import type {
+  AudioDecoder,
+  AudioPlayerFactory,
   Clock,
   CrashReporterPort,
   DeviceLocale,
@@ -7,10 +9,14 @@ import type {
   FileSystem,
   FrameScheduler,
   Haptics,
+  ImageDecoder,
   KeyboardInput,
   LinkOpener,
   NavigationHistory,
+  Pickers,
   Preferences,
+  ScreenOrientation,
+  ShareSheet,
 } from "../platform/ports";
 
 /**
@@ -36,4 +42,16 @@ export interface Services {
   readonly keyboard: KeyboardInput;
   /** The display's frames, for animations that follow playback. */
   readonly frames: FrameScheduler;
+  /** Decodes pictures: backgrounds for the editor. */
+  readonly images: ImageDecoder;
+  /** The system share sheet. */
+  readonly shareSheet: ShareSheet;
+  /** The screen's size and orientation locking. */
+  readonly orientation: ScreenOrientation;
+  /** Makes the audio player of an open choreography. */
+  readonly audioPlayers: AudioPlayerFactory;
+  /** Decodes music files for their waveform. */
+  readonly audioDecoder: AudioDecoder;
+  /** The system's file pickers; a picked file is copied into the documents directory. */
+  readonly pickers: Pickers;
 }

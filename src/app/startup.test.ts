@@ -42,6 +42,12 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     display: { devicePixelRatio: () => 1, observeSize: none },
     keyboard: { onKeyDown: none },
     frames: { requestFrame: none, cancelFrame: none },
+    audioPlayers: none,
+    audioDecoder: { decode: none },
+    pickers: { openMusicFile: none, openImageFile: none },
+    images: { decode: none, decodeAsset: none },
+    shareSheet: { shareText: none },
+    orientation: { shortestSide: none, lock: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {
       requestPersistence: async () => {

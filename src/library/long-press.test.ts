@@ -45,4 +45,19 @@ describe("telling a tap from a long press", () => {
     expect(longPresses()).toBe(0);
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it("lets the platform's own long press fire once, and the next press tap again", () => {
+    const { clock, press, longPresses } = detector();
+    press.down(10, 10);
+    clock.advance(longPressMs);
+    expect(press.claim()).toBe(false); // already fired by the timer
+    press.down(10, 10);
+    expect(press.claim()).toBe(true); // a right click: no timer has run
+    clock.advance(longPressMs);
+    expect(longPresses()).toBe(1);
+    expect(press.takeTap()).toBe(false);
+    press.down(10, 10);
+    press.cancel();
+    expect(press.takeTap()).toBe(true);
+  });
 });

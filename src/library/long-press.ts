@@ -43,6 +43,17 @@ export class LongPressDetector {
     this.#start = null;
   }
 
+  /**
+   * The platform recognised a long press of its own (a context menu): fires unless this press
+   * already has. Answers whether the caller should act on it.
+   */
+  claim(): boolean {
+    if (this.#fired) return false;
+    this.cancel();
+    this.#fired = true;
+    return true;
+  }
+
   /** Whether the click that follows a press should open the tile: not after a long press. */
   takeTap(): boolean {
     const tap = !this.#fired;

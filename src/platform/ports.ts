@@ -229,3 +229,20 @@ export interface KeyboardInput {
   /** The listener answers true when it used the key, which then does nothing else. */
   onKeyDown(listener: (press: KeyPress) => boolean): () => void;
 }
+
+/** The system share sheet. */
+export interface ShareSheet {
+  /** Offers a text to the apps the user shares with; resolves once the sheet is done, whatever the outcome. */
+  shareText(text: string): Promise<void>;
+}
+
+/** Which ways the app may turn with the device. */
+export type OrientationLock = "portrait" | "any";
+
+/** The device screen, as far as turning the app goes. */
+export interface ScreenOrientation {
+  /** The screen's shorter side in CSS pixels. */
+  shortestSide(): number;
+  /** Restricts the turning where the platform allows it (an installed app); silently nothing elsewhere. */
+  lock(lock: OrientationLock): void;
+}

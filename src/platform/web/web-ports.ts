@@ -6,10 +6,13 @@ import type {
   DisplayMetrics,
   FrameScheduler,
   Haptics,
+  ImageDecoder,
   KeyboardInput,
   LinkOpener,
   NavigationHistory,
   Preferences,
+  ScreenOrientation,
+  ShareSheet,
   StoragePersistence,
 } from "../ports";
 import { type AnalyticsLogEntry, HttpAnalytics, InMemoryAnalytics } from "./analytics";
@@ -20,9 +23,12 @@ import { BrowserDeviceLocale } from "./device-locale";
 import { browserDisplayMetrics } from "./display-metrics";
 import { animationFrames } from "./frame-scheduler";
 import { browserVibrate, VibrationHaptics } from "./haptics";
+import { WebImageDecoder } from "./image-decoder";
 import { documentKeyboardInput } from "./keyboard-input";
 import { BrowserLinkOpener } from "./links";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
+import { WebScreenOrientation } from "./screen-orientation";
+import { WebShareSheet } from "./share-sheet";
 import { BrowserStoragePersistence } from "./storage-persistence";
 
 export interface WebPorts {
@@ -38,6 +44,9 @@ export interface WebPorts {
   readonly display: DisplayMetrics;
   readonly keyboard: KeyboardInput;
   readonly frames: FrameScheduler;
+  readonly images: ImageDecoder;
+  readonly shareSheet: ShareSheet;
+  readonly orientation: ScreenOrientation;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
   readonly routeWindowErrors: (reporter: CrashReporterPort) => void;
@@ -106,6 +115,9 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     display: browserDisplayMetrics,
     keyboard: documentKeyboardInput,
     frames: animationFrames,
+    images: new WebImageDecoder(),
+    shareSheet: new WebShareSheet(navigator),
+    orientation: new WebScreenOrientation(screen),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
   };

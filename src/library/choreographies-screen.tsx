@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useAppShell } from "../app/app-context";
+import { homeRoute } from "../app/route-args";
+import { useViewModelState } from "../app/view-model-hooks";
+import { SettingsSection } from "../app-settings/settings-section";
+import { ImageFactory } from "../data/image-factory";
+import type { Choreography } from "../data/records";
+import { useL10n } from "../l10n/localization-context";
+import { decodeBackgroundPicture } from "./background-picture";
+import { BottomBar } from "./bottom-bar";
+import { ChoreographiesList } from "./choreographies-list";
+import { ChoreographiesViewModel, type ScreenSection } from "./choreographies-view-model";
+import { showChoreographyActions } from "./choreography-actions";
+import { NoChoreographiesView } from "./no-choreographies-view";
+import { allowedOrientationsFor } from "./orientation-rule";
+import "./choreographies-screen.css";
+
+/** The home screen: the library of choreographies or the app settings, under one header and bar. */
+export function ChoreographiesScreen() {
+  const shell = useAppShell();
+  const { services, navigator } = shell;
+  const l10n = useL10n();
+  const [viewModel] = useState(() => {
+    const images = new ImageFactory(services.files, services.images);
+    return new ChoreographiesViewModel({
+      box: shell.choreographies,
+      analytics: services.analytics,
+      decodeBackground: (file) => decodeBackgroundPicture(file, images, services.log),
+      log: services.log,
+    });
+  });
+  useEffect(() => viewModel.connect(), [viewModel]);
+  const { choreographies, section } = useViewModelState(viewModel);
+
+  // Phones stay upright on the home screen; the check runs on every build, as the screen may change.
+  useEffect(() => {
+    const { orientation } = services;
+    orientation.lock(allowedOrientationsFor(orientation.shortestSide()));
+  });
+
+  const opening = useRef(false);
+  const open = useCallback(
+    async (choreography: Choreography) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const opened = await viewModel.prepareOpening(choreography);
+        services.log(`Opened choreography ${opened.toString()}`);
+        navigator.pushNamed("ChoreographySceneScreen", opened);
+      } finally {
+        opening.current = false;
+      }
+    },
+    [viewModel, navigator, services],
+  );
+
+  const showActions = useCallback(
+    (choreography: Choreography) =>
+      showChoreographyActions({
+        choreography,
+        viewModel,
+        navigator,
+        l10n,
+        returnToBaseScreen: () => navigator.popUntil((entry) => entry.routeName === homeRoute),
+      }),
+    [viewModel, navigator, l10n],
+  );
+
+  const show = (next: ScreenSection) => viewModel.showSection(next);
+  const title = section === "settings" ? l10n.settings_tab_title : l10n.choreographies_tab_title;
+
+  return (
+    <div className="choreographies-screen">
+      <header className="choreographies-screen__header">
+        <h1 className="choreographies-screen__title">{title}</h1>
+      </header>
+      <main className="choreographies-screen__body">
+        {section === "settings" ? (
+          <SettingsSection />
+        ) : choreographies.length === 0 ? (
+          <NoChoreographiesView />
+        ) : (
+          <ChoreographiesList
+            choreographies={choreographies}
+            label={l10n.choreographies_tab_title}
+            onOpen={open}
+            onActions={showActions}
+          />
+        )}
+      </main>
+      <BottomBar
+        section={section}
+        onShow={show}
+        onAdd={() => navigator.pushNamed("ChoreographyNameScreen", viewModel.names)}
+      />
+    </div>
+  );
+}
+
+export default ChoreographiesScreen;

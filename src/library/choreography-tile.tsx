@@ -1,0 +1,78 @@
+import { EllipsisVertical, Layers, Pencil, User } from "lucide-react";
+import { type ReactNode, useMemo } from "react";
+import { useServices } from "../app/app-context";
+import type { Choreography } from "../data/records";
+import { useL10n } from "../l10n/localization-context";
+import { FormationPreview } from "./formation-preview";
+import { LongPressDetector } from "./long-press";
+import { tileInfo } from "./tile-info";
+import "./choreography-tile.css";
+
+export interface ChoreographyTileProps {
+  readonly choreography: Choreography;
+  readonly onOpen: (choreography: Choreography) => void;
+  readonly onActions: (choreography: Choreography) => void;
+}
+
+function InfoRow({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
+  return (
+    <span className="info-row">
+      {icon}
+      <span className="info-row__text">{text}</span>
+    </span>
+  );
+}
+
+/** One choreography in the list: a tap opens it, a long press or the more icon offers its actions. */
+export function ChoreographyTile({ choreography, onOpen, onActions }: ChoreographyTileProps) {
+  const l10n = useL10n();
+  const { clock } = useServices();
+  const info = tileInfo(choreography, l10n, clock.now());
+  const press = useMemo(
+    () => new LongPressDetector(clock, () => onActions(choreography)),
+    [clock, onActions, choreography],
+  );
+  const icon = { size: 10, "aria-hidden": true, className: "info-row__icon" } as const;
+
+  return (
+    <li className="choreography-tile">
+      <div className="choreography-tile__card">
+        <button
+          type="button"
+          className="choreography-tile__open"
+          onPointerDown={(event) => press.down(event.clientX, event.clientY)}
+          onPointerMove={(event) => press.move(event.clientX, event.clientY)}
+          onPointerUp={() => press.cancel()}
+          onPointerCancel={() => press.cancel()}
+          onPointerLeave={() => press.cancel()}
+          onContextMenu={(event) => {
+            // The browser's own long press (or a right click) asks for the same actions.
+            event.preventDefault();
+            if (press.claim()) onActions(choreography);
+          }}
+          onClick={() => {
+            if (press.takeTap()) onOpen(choreography);
+          }}
+        >
+          <span className="choreography-tile__preview">
+            <FormationPreview units={info.previewUnits} sceneSize={info.sceneSize} />
+          </span>
+          <span className="choreography-tile__text">
+            <span className="choreography-tile__name">{choreography.name}</span>
+            <InfoRow icon={<Pencil {...icon} />} text={info.editedAgo} />
+            <InfoRow icon={<User {...icon} />} text={info.dancers} />
+            <InfoRow icon={<Layers {...icon} />} text={info.formations} />
+          </span>
+        </button>
+        <button
+          type="button"
+          className="choreography-tile__more"
+          aria-label={l10n.more_actions_accessibility_label}
+          onClick={() => onActions(choreography)}
+        >
+          <EllipsisVertical size={24} aria-hidden="true" />
+        </button>
+      </div>
+    </li>
+  );
+}
