@@ -8,7 +8,11 @@ import { resolveLocale } from "./app/locale-resolution";
 import { type StartupPorts, startApp } from "./app/startup";
 import { StartupFailure } from "./app/startup-failure";
 import { SettingsViewModel } from "./app-settings/settings-view-model";
+import { FilesService } from "./data/files-service";
 import { FileLockedError } from "./platform/ports";
+import { WebAudioDecoder } from "./platform/web/audio-decoder";
+import { HtmlAudioPlayer } from "./platform/web/audio-player";
+import { WebFilePickers } from "./platform/web/file-pickers";
 import { createOpfsFileSystem } from "./platform/web/opfs-file-system";
 import { createWebPorts } from "./platform/web/web-ports";
 
@@ -17,9 +21,18 @@ const { routeWindowErrors, ...web } = createWebPorts({
   analyticsEndpoint: import.meta.env.VITE_ANALYTICS_ENDPOINT,
   development: import.meta.env.DEV,
 });
+const files = createOpfsFileSystem();
+// The pickers' notices go to the app's notice host, which exists once the app has started.
+let notify: (message: string) => void = () => {};
 const ports: StartupPorts = {
   ...web,
-  files: createOpfsFileSystem(),
+  files,
+  audioPlayers: () => new HtmlAudioPlayer(files, web.frames),
+  audioDecoder: new WebAudioDecoder(files),
+  pickers: new WebFilePickers({
+    notify: (message) => notify(message),
+    store: (file, kind) => new FilesService(files, { log: web.log }).storePickedFile(file, kind),
+  }),
   routeToolkitErrors: routeWindowErrors,
 };
 
@@ -38,9 +51,11 @@ const root = mount();
 
 startApp(ports).then(
   (app) => {
+    const shell = createAppShell(app);
+    notify = (message) => shell.snackBar.showSnackBar(message);
     root.render(
       <StrictMode>
-        <AppRoot shell={createAppShell(app)} />
+        <AppRoot shell={shell} />
       </StrictMode>,
     );
   },

@@ -2,6 +2,9 @@ import type { ComponentType } from "react";
 import type { AppNavigator } from "../app/navigation/app-navigator";
 import type { Choreography } from "../data/records";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import { AudioPlayerPlayPauseButton } from "../music/audio-player-play-pause-button";
+import { AudioPlayerWidget } from "../music/audio-player-widget";
+import { MusicPlayerButton } from "../music/music-player-button";
 import type { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { Preferences } from "../platform/ports";
 import { PillStripPart } from "../timeline/pill-strip-part";
@@ -55,5 +58,8 @@ export interface EditorParts {
 }
 
 export const editorParts: EditorParts = {
+  musicStrip: AudioPlayerWidget,
+  musicButton: MusicPlayerButton,
+  playPauseButton: AudioPlayerPlayPauseButton,
   pillStrip: PillStripPart,
 };

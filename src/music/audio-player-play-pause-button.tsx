@@ -1,0 +1,27 @@
+import { Pause, Play } from "lucide-react";
+import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import type { EditorPartProps } from "../editor-screen/editor-parts";
+import { useL10n } from "../l10n/localization-context";
+import { audioPlayerViewModelProvider } from "./audio-player-provider";
+import "./music-controls.css";
+
+/** Bottom centre of the stage in music mode: pause while playing, play otherwise. */
+export function AudioPlayerPlayPauseButton({ choreography }: EditorPartProps) {
+  const l10n = useL10n();
+  const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
+  const { isPlaying } = useViewModelState(audio);
+  return (
+    <button
+      type="button"
+      className="play-pause-button"
+      aria-label={isPlaying ? l10n.pause_accessibility_label : l10n.play_accessibility_label}
+      onClick={() => (isPlaying ? audio.pause() : audio.resume())}
+    >
+      {isPlaying ? (
+        <Pause size={28} fill="currentColor" aria-hidden="true" />
+      ) : (
+        <Play size={28} fill="currentColor" aria-hidden="true" />
+      )}
+    </button>
+  );
+}

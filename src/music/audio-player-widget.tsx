@@ -1,0 +1,70 @@
+import { useEffect, useMemo } from "react";
+import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
+import type { StripPartProps } from "../editor-screen/editor-parts";
+import { choreographyViewModelProvider } from "../editor-screen/editor-providers";
+import { formatDuration } from "../l10n/time-format";
+import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
+import { audioPlayerViewModelProvider } from "./audio-player-provider";
+import { PlaybackFollower } from "./playback-follower";
+import { selectedHoldMiddleMillis } from "./starting-position";
+import { WaveformWidget } from "./waveform-widget";
+import "./music-strip.css";
+
+const WAVEFORM_HEIGHT = 120;
+
+/**
+ * The music strip of music mode: the playback time, and under it the scrolling waveform with the
+ * timed formations strip over it and the playhead in the middle.
+ */
+export function AudioPlayerWidget({
+  choreography,
+  width,
+  waveFormScrollController,
+}: StripPartProps) {
+  const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
+  const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
+  const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
+  const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
+  const { choreography: shown } = useViewModelState(screen);
+  const { positionInMilliseconds } = useViewModelState(audio);
+
+  // Each new strip (and each new track) starts at the middle of the selected formation's hold.
+  const musicData = shown.musicData;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new track starts from the selection anew.
+  const start = useMemo(() => {
+    const state = editor.state;
+    return selectedHoldMiddleMillis(state.formations, state.selectedFormationIndex);
+  }, [editor, musicData]);
+  useEffect(() => {
+    if (musicData) audio.setCurrentPosition(start);
+  }, [audio, start, musicData]);
+
+  useEffect(
+    () => new PlaybackFollower(audio, waveFormScrollController, editor, timeline).start(),
+    [audio, waveFormScrollController, editor, timeline],
+  );
+
+  return (
+    <div className="music-strip">
+      <div className="music-strip__line" />
+      <div className="music-strip__time">
+        <span>{formatDuration(Math.trunc(positionInMilliseconds / 1000))}</span>
+      </div>
+      <div className="music-strip__waveform" style={{ height: WAVEFORM_HEIGHT }}>
+        {width > 0 && (
+          <WaveformWidget
+            key={musicData?.musicAddress}
+            musicData={musicData}
+            controller={waveFormScrollController}
+            timeline={timeline}
+            initialPositionMillis={start}
+            width={width}
+            height={WAVEFORM_HEIGHT}
+          />
+        )}
+        <div className="music-strip__playhead" />
+      </div>
+    </div>
+  );
+}

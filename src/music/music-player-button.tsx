@@ -1,0 +1,58 @@
+import { Music, Plus, X } from "lucide-react";
+import { useServices } from "../app/app-context";
+import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
+import type { EditorPartProps } from "../editor-screen/editor-parts";
+import { choreographyViewModelProvider } from "../editor-screen/editor-providers";
+import { useL10n } from "../l10n/localization-context";
+import type { Pickers } from "../platform/ports";
+import { audioPlayerViewModelProvider } from "./audio-player-provider";
+import { tapMusicButton } from "./music-button-actions";
+import "./music-controls.css";
+
+/** The picked track's path, or null when the picker was closed or the copy failed. */
+export function pickMusicFile(pickers: Pickers): Promise<string | null> {
+  return new Promise((resolve) => {
+    pickers
+      .openMusicFile((path) => resolve(path))
+      .then(
+        () => resolve(null),
+        () => resolve(null),
+      );
+  });
+}
+
+/** Bottom right of the stage: adds a track, or switches music mode on and off. */
+export function MusicPlayerButton({ choreography }: EditorPartProps) {
+  const l10n = useL10n();
+  const services = useServices();
+  const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
+  const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
+  const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
+  const { musicState } = useViewModelState(screen);
+  const Badge = musicState === "noMusic" ? Plus : musicState === "musicMode" ? X : null;
+  return (
+    <button
+      type="button"
+      className="music-button"
+      aria-label={l10n.music_accessibility_label}
+      aria-pressed={musicState === "musicMode"}
+      onClick={() => {
+        void tapMusicButton({
+          screen,
+          editor,
+          audio,
+          analytics: services.analytics,
+          pickMusicFile: () => pickMusicFile(services.pickers),
+        });
+      }}
+    >
+      <Music size={20} aria-hidden="true" />
+      {Badge && (
+        <span className="music-button__badge" aria-hidden="true">
+          <Badge size={8} strokeWidth={4} />
+        </span>
+      )}
+    </button>
+  );
+}
