@@ -1,28 +1,37 @@
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import type { Choreography } from "../src/data/records";
-import { RecordStore, registerKelvoraAdapters } from "../src/data/store";
+import {
+  type Choreography,
+  DefaultStageBackground,
+  StageBackgroundFile,
+} from "../src/data/records";
+import { kelvoraAdapters } from "../src/data/store";
 import { crc32 } from "../src/data/store/crc32";
+import { parseFrames, writeFrame } from "../src/data/store/frame";
+import { RecordReader } from "../src/data/store/record-reader";
+import { RecordWriter } from "../src/data/store/record-writer";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
-import { NodeFileSystem } from "../src/platform/node/node-file-system";
+import { TypeRegistry } from "../src/data/store/type-adapter";
 import { expectHome, openApp } from "./support/app";
 
-/** A "choreographies" log holding the given choreographies, written by the store itself. */
-async function choreographiesLog(choreographies: readonly Choreography[]): Promise<Uint8Array> {
-  const folder = await mkdtemp(join(tmpdir(), "kelvora-e2e-log-"));
-  try {
-    const store = new RecordStore({ log: () => {} });
-    registerKelvoraAdapters(store);
-    store.init(new NodeFileSystem(folder));
-    const box = await store.openBox<Choreography>("Choreographies");
-    for (const choreography of choreographies) await box.put(choreography.name, choreography);
-    await store.close();
-    return new Uint8Array(await readFile(join(folder, "choreographies.box")));
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
+const registry = new TypeRegistry();
+for (const adapter of kelvoraAdapters) registry.register(adapter);
+
+/** A log of one frame per entry, in order, as the store writes them. */
+function logOf(entries: readonly (readonly [string, unknown])[]): Uint8Array {
+  const writer = new RecordWriter(registry);
+  for (const [key, value] of entries) writeFrame(writer, key, value, false);
+  return writer.written.slice();
+}
+
+function choreographiesLog(choreographies: readonly Choreography[]): Uint8Array {
+  return logOf(choreographies.map((choreography) => [choreography.name, choreography]));
+}
+
+/** The keys of the frames of a log, in file order. */
+function frameKeys(bytes: Uint8Array): unknown[] {
+  const keys: unknown[] = [];
+  parseFrames(bytes, new RecordReader(registry, bytes), (key) => keys.push(key));
+  return keys;
 }
 
 /** An intact frame under `key` whose value is a record of a type the app does not know. */
@@ -71,7 +80,7 @@ test.describe("storage", () => {
   test("lists what a log from before the start holds, after cutting off its torn tail", async ({
     page,
   }) => {
-    const log = await choreographiesLog([
+    const log = choreographiesLog([
       sampleChoreography({ name: "Winter gala" }),
       sampleChoreography({ name: "Spring recital", dancers: 8, formations: 4 }),
     ]);
@@ -105,7 +114,7 @@ test.describe("storage", () => {
     page,
   }) => {
     const log = new Uint8Array([
-      ...(await choreographiesLog([sampleChoreography({ name: "Kept" })])),
+      ...choreographiesLog([sampleChoreography({ name: "Kept" })]),
       ...unknownTypeFrame("From a later version"),
     ]);
     await visitOriginOnly(page);
@@ -125,7 +134,7 @@ test.describe("storage", () => {
     await writeDocument(
       page,
       "choreographies.box",
-      await choreographiesLog([sampleChoreography({ name: "Shared" })]),
+      choreographiesLog([sampleChoreography({ name: "Shared" })]),
     );
     await openApp(page);
     await expect(tile(page, "Shared")).toBeVisible();
@@ -140,5 +149,29 @@ test.describe("storage", () => {
     await second.reload();
     await expectHome(second);
     await expect(tile(second, "Shared")).toBeVisible();
+  });
+
+  test("compacts a log of replaced records at the first write after start", async ({ page }) => {
+    const replaced = Array.from(
+      { length: 70 },
+      (_, i) => ["unknown", StageBackgroundFile.predefined("unknown", i + 1)] as const,
+    );
+    const log = logOf(replaced);
+    await visitOriginOnly(page);
+    await writeDocument(page, "backgrounds.box", log);
+
+    await openApp(page);
+    // Start-up stores the eight missing predefined backgrounds; 69 dead frames then trigger it.
+    await expect
+      .poll(
+        async () => frameKeys(new Uint8Array(await readDocument(page, "backgrounds.box"))).length,
+      )
+      .toBe(9);
+    const compacted = new Uint8Array(await readDocument(page, "backgrounds.box"));
+    expect(new Set(frameKeys(compacted))).toEqual(new Set(DefaultStageBackground.values));
+
+    await page.reload();
+    await expectHome(page);
+    expect(new Uint8Array(await readDocument(page, "backgrounds.box"))).toEqual(compacted);
   });
 });

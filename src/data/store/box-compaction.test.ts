@@ -8,12 +8,13 @@ import { parseFrames } from "./frame";
 import { kelvoraAdapters } from "./kelvora-adapters";
 import { RecordReader } from "./record-reader";
 import type { RecordStore } from "./record-store";
+import { FailingFileSystem } from "./testing/failing-file-system";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
 import { background, kelvoraStore } from "./testing/store-test-support";
 import { TypeRegistry } from "./type-adapter";
 
 let folder: string;
-let files: NodeFileSystem;
+let files: FailingFileSystem;
 const stores: RecordStore[] = [];
 
 function newStore(): RecordStore {
@@ -39,7 +40,7 @@ function framesOf(bytes: Uint8Array): [unknown, number, number][] {
 
 beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), "kelvora-compaction-"));
-  files = new NodeFileSystem(folder);
+  files = new FailingFileSystem(new NodeFileSystem(folder));
 });
 
 afterEach(async () => {
@@ -123,4 +124,31 @@ describe("compaction", () => {
     expect(await logBytes()).toEqual(shortened);
     expect(await files.exists("backgrounds.compact")).toBe(false);
   });
+
+  it.each([
+    ["fails and leaves the log in place", 1, false, "rejects", true],
+    ["fails after removing the log, and is tried again", 1, true, "resolves", true],
+    ["fails twice after removing the log", 2, true, "rejects", false],
+  ])(
+    "keeps every record when the rename %s",
+    async (_case, failures, removes, outcome, writable) => {
+      const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+      await box.put("a", background("a", 1));
+      await box.put("a", background("a", 2));
+      await box.put("b", background("b", 1));
+      files.renameFailures = failures;
+      files.renameRemovesTarget = removes;
+      if (outcome === "rejects") await expect(box.compact()).rejects.toThrow(/Could not rename/);
+      else await box.compact();
+      const later = box.put("c", background("c", 1));
+      if (writable) await later;
+      else await expect(later).rejects.toThrow();
+      await stores[0]?.close();
+
+      const reopened = await newStore().openBox<StageBackgroundFile>("backgrounds");
+      expect(reopened.keys()).toEqual(writable ? ["a", "b", "c"] : ["a", "b"]);
+      expect(reopened.get("a")?.lastSelectionTimestamp).toBe(2);
+      expect(await files.exists("backgrounds.compact")).toBe(false);
+    },
+  );
 });

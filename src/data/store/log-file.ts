@@ -50,16 +50,28 @@ export class LogFile {
     return this.#handle.readAt(position, length);
   }
 
-  /** Puts the file at `replacement` in place of this one and reopens it. */
+  /**
+   * Puts the file at `replacement` in place of this one and reopens it. Where a rename is not
+   * atomic (remove, then move) the old log may be gone when it fails: reopening would then make
+   * an empty log beside the only copy of the records, so the rename is tried once more, and if
+   * that fails too the file stays closed and the next opening takes the copy.
+   */
   async replaceWith(replacement: string): Promise<void> {
     await this.#handle.close();
+    let failure: unknown;
     try {
       await this.#fileSystem.rename(replacement, this.path);
-    } finally {
-      this.#handle = await this.#fileSystem.openLog(this.path);
-      this.#size = await this.#handle.size();
-      this.#dirty = false;
+    } catch (error) {
+      failure = error;
     }
+    if (failure !== undefined && !(await this.#fileSystem.exists(this.path))) {
+      await this.#fileSystem.rename(replacement, this.path);
+      failure = undefined;
+    }
+    this.#handle = await this.#fileSystem.openLog(this.path);
+    this.#size = await this.#handle.size();
+    this.#dirty = false;
+    if (failure !== undefined) throw failure;
   }
 
   close(): Promise<void> {

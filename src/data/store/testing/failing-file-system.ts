@@ -8,6 +8,9 @@ export class FailingFileSystem implements FileSystem {
   tornBytes = 0;
   /** Appends asked for, failed ones included. */
   appends = 0;
+  /** How many of the next renames fail; each removes its target first when `renameRemovesTarget`. */
+  renameFailures = 0;
+  renameRemovesTarget = false;
   readonly #inner: FileSystem;
 
   constructor(inner: FileSystem) {
@@ -26,7 +29,12 @@ export class FailingFileSystem implements FileSystem {
   remove(path: string) {
     return this.#inner.remove(path);
   }
-  rename(from: string, to: string) {
+  async rename(from: string, to: string) {
+    if (this.renameFailures > 0) {
+      this.renameFailures--;
+      if (this.renameRemovesTarget) await this.#inner.remove(to);
+      throw new Error(`Could not rename ${from}`);
+    }
     return this.#inner.rename(from, to);
   }
   list(folder: string) {
