@@ -93,10 +93,6 @@ export class Box<T> {
     this.#deadFrames = setup.contents.deadFrames;
   }
 
-  get isOpen(): boolean {
-    return this.#open;
-  }
-
   get size(): number {
     return this.#values.size;
   }

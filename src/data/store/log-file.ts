@@ -19,10 +19,6 @@ export class LogFile {
     this.#size = size;
   }
 
-  get size(): number {
-    return this.#size;
-  }
-
   /** Appends in one write and returns the offset the bytes start at. */
   async append(bytes: Uint8Array): Promise<number> {
     const start = this.#size;
