@@ -65,6 +65,7 @@ type ActionBarDancerCommand =
   | "select_all_dancers"
   | "select_same_color_dancers"
   | "delete_dancers"
+  | "swap_dancers"
   | "edit_dancers_names"
   | "change_dancer_color_on";
 

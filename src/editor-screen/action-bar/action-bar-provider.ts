@@ -1,0 +1,18 @@
+import { defineChoreographyProvider } from "../../app/choreography-providers";
+import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
+import { audioPlayerViewModelProvider } from "../../music/audio-player-provider";
+import { choreographyViewModelProvider } from "../editor-providers";
+import { ActionBarViewModel } from "./action-bar-view-model";
+
+/** The action bar of an open choreography, on the editor, screen and player of the same one. */
+export const actionBarViewModelProvider = defineChoreographyProvider(
+  "actionBarViewModelProvider",
+  (_choreography, context) =>
+    new ActionBarViewModel({
+      editor: context.get(choreographySceneViewModelProvider),
+      screen: context.get(choreographyViewModelProvider),
+      audio: context.get(audioPlayerViewModelProvider),
+      analytics: context.env.services.analytics,
+      clock: context.env.services.clock,
+    }),
+);

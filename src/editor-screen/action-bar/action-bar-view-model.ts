@@ -1,0 +1,339 @@
+/**
+ * The action bar of one open choreography. It follows three streams: the editor state and the
+ * screen state rebuild the tree of buttons (keeping the open menu open), the playback state
+ * disables the bar while the music plays. Every command is thin: it calls the editor core, the
+ * screen view model or the player, and reports one "actions_bar_action_selected" event.
+ */
+import type { Analytics } from "../../analytics/analytics";
+import type { ActionBarSelection } from "../../analytics/events";
+import { MusicData, Position } from "../../data/records";
+import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
+import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { AudioPlayerViewModel } from "../../music/audio-player-view-model";
+import type { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
+import type { Clock } from "../../platform/ports";
+import { ViewModel } from "../../state/view-model";
+import type { ChoreographyViewModel, ChoreographyViewState } from "../choreography-view-model";
+import type { RenameDancerRowConfiguration } from "../dialogs/rename-dancers-dialog";
+import type { ActionBarShortcut } from "./action-bar-shortcuts";
+import { ActionBarViewState } from "./action-bar-view-state";
+import type { MenuType } from "./action-button-config";
+import { ActionButtonFactory } from "./action-button-factory";
+import { type AnchorPoint, anchorAfter, anchorBefore, anchorPoints } from "./anchor-points";
+import { ConfirmationBar } from "./confirmation-bar";
+import {
+  renameDancerConfigurations,
+  sameColorSelection,
+  withSelectedDancersNamed,
+} from "./dancer-selection";
+import { type FlipDirection, flippedPositions } from "./formation-flips";
+import { invertSceneDirectionsToggle, type SettingsToggle } from "./settings-toggles";
+
+export type ActionBarEditor = Pick<
+  ChoreographySceneViewModel,
+  | "state"
+  | "subscribeLater"
+  | "updateState"
+  | "updateDancerPositions"
+  | "setSelectedFormation"
+  | "duplicateFormationAt"
+  | "deleteFormationAt"
+  | "nameFormationAt"
+  | "moveDancersAt"
+  | "moveSelectedDancersBy"
+  | "deleteSelectedDancers"
+  | "swapDancers"
+  | "changeDancersColorWith"
+>;
+
+export type ActionBarScreen = Pick<
+  ChoreographyViewModel,
+  "state" | "subscribeLater" | "toggle3DMode" | "updateMusicData"
+>;
+
+export type ActionBarAudio = Pick<
+  AudioPlayerViewModel,
+  "state" | "subscribeLater" | "pause" | "seekTo" | "setSource"
+>;
+
+export interface ActionBarDependencies {
+  readonly editor: ActionBarEditor;
+  readonly screen: ActionBarScreen;
+  readonly audio: ActionBarAudio;
+  readonly analytics: Pick<Analytics, "log">;
+  readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
+}
+
+const menuEvents: Record<MenuType, ActionBarSelection> = {
+  RootMenu: "root_menu",
+  DancersMenu: "dancers_section",
+  FormationsMenu: "formation_actions_section",
+  FlipFormationActions: "flip_formation_section",
+  NavigationMenu: "navigation_section",
+  SettingsMenu: "settings_section",
+};
+
+export type EditModeStop = "first" | "previous" | "next" | "last";
+export type MusicModeStop = "first" | "backward" | "forward" | "last";
+
+export class ActionBarViewModel extends ViewModel<ActionBarViewState> {
+  /** Asks before dancers are deleted. */
+  readonly deleteConfirmation: ConfirmationBar;
+  /** The music strip's scroll controller, set by the bar each time it lays out. */
+  waveFormScrollController: WaveFormScrollController | undefined;
+
+  readonly #editor: ActionBarEditor;
+  readonly #screen: ActionBarScreen;
+  readonly #audio: ActionBarAudio;
+  readonly #analytics: Pick<Analytics, "log">;
+  readonly #stopListening: (() => void)[];
+  #treeInputs: readonly unknown[] = [];
+
+  constructor(dependencies: ActionBarDependencies) {
+    super(ActionBarViewState.initial);
+    const { editor, screen, audio } = dependencies;
+    this.#editor = editor;
+    this.#screen = screen;
+    this.#audio = audio;
+    this.#analytics = dependencies.analytics;
+    this.deleteConfirmation = new ConfirmationBar(dependencies.clock);
+    this.#updateTree();
+    this.#updateEnabled();
+    this.#stopListening = [
+      editor.subscribeLater(() => this.#updateTree()),
+      screen.subscribeLater(() => this.#updateTree()),
+      audio.subscribeLater(() => this.#updateEnabled()),
+    ];
+  }
+
+  override dispose(): void {
+    for (const stop of this.#stopListening) stop();
+    this.deleteConfirmation.dispose();
+    super.dispose();
+  }
+
+  /** The newest editor state, for taps that open a dialog on it. */
+  get editorState(): ChoreographySceneViewState {
+    return this.#editor.state;
+  }
+
+  /** Opening any menu, the root included, ends the add-dancers mode. */
+  openMenu(type: MenuType): void {
+    if (this.#editor.state.isAddingDancers) {
+      this.#editor.updateState((state) => state.copyWith({ isAddingDancers: false }));
+    }
+    this.state = this.state.copyWith({ selectedMenu: this.state.menuOfType(type) });
+    this.#log(menuEvents[type]);
+  }
+
+  toggle3DMode(): void {
+    this.#log(this.#screen.state.is3DMode ? "3d_mode_on" : "3d_mode_off");
+    this.#screen.toggle3DMode();
+  }
+
+  // Dancers.
+
+  changeDancersColor(color: number, applyToPrevious: boolean, applyToNext: boolean): void {
+    this.#editor.changeDancersColorWith(color, applyToNext, applyToPrevious);
+    this.#log("change_dancer_color_on");
+  }
+
+  get renameDancerConfigurations(): RenameDancerRowConfiguration[] {
+    return renameDancerConfigurations(this.#editor.state);
+  }
+
+  editDancersNames(names: readonly string[]): void {
+    this.#editor.updateState((state) => withSelectedDancersNamed(state, names));
+    this.#log("edit_dancers_names");
+  }
+
+  swapDancers(): void {
+    this.#editor.swapDancers();
+    this.#log("swap_dancers");
+  }
+
+  selectAllDancers(): void {
+    this.#editor.updateState((state) => state.updateSelection(state.dancers.map((_, j) => j)));
+    this.#log("select_all_dancers");
+  }
+
+  selectSameColorDancers(): void {
+    this.#editor.updateState((state) => state.updateSelection(sameColorSelection(state)));
+    this.#log("select_same_color_dancers");
+  }
+
+  /** Shows the confirmation bar; the dancers go only when it is confirmed. */
+  askToDeleteDancers(): void {
+    this.deleteConfirmation.ask(() => this.deleteDancers());
+  }
+
+  deleteDancers(): void {
+    this.#editor.deleteSelectedDancers();
+    this.#log("delete_dancers");
+  }
+
+  toggleAddDancersMode(): void {
+    const isAddingDancers = !this.#editor.state.isAddingDancers;
+    this.#log(isAddingDancers ? "add_dancers_mode_on" : "add_dancers_mode_off");
+    this.#editor.updateState((state) => state.updateSelection([]).copyWith({ isAddingDancers }));
+  }
+
+  // Formations.
+
+  copyFormation(): void {
+    this.#editor.duplicateFormationAt(this.#editor.state.selectedFormationIndex);
+    this.#log("copy_formation");
+  }
+
+  renameFormation(index: number, name: string): void {
+    this.#editor.nameFormationAt(index, name);
+    this.#log("rename_formation");
+  }
+
+  /** The editor core refuses to delete the only formation; the event is sent all the same. */
+  deleteFormation(): void {
+    this.#editor.deleteFormationAt(this.#editor.state.selectedFormationIndex);
+    this.#log("delete_formation");
+  }
+
+  flipCurrent(direction: FlipDirection): void {
+    this.#flip(direction, this.#editor.state.selectedFormationIndex);
+    this.#log(`flip_formation_${direction}_current`);
+  }
+
+  /** Each formation is flipped as an undo step of its own. */
+  flipAll(direction: FlipDirection): void {
+    const count = this.#editor.state.formations.length;
+    for (let k = 0; k < count; k++) this.#flip(direction, k);
+    this.#log(`flip_formation_${direction}_all`);
+  }
+
+  /** The whole choreography seen from the other side: both flips, and the directions inverted. */
+  flipEverything(): void {
+    this.flipAll("horizontal");
+    this.flipAll("vertical");
+    this.toggleSetting(invertSceneDirectionsToggle);
+    this.#log("flip_everything");
+  }
+
+  #flip(direction: FlipDirection, formationIndex: number): void {
+    const state = this.#editor.state;
+    const formation = state.getFormationForIndex(formationIndex);
+    // A formation without dancers has nothing to flip, and no undo step to make.
+    if (formation.dancers.length === 0) return;
+    const positions = flippedPositions(formation, state.sceneSize, direction);
+    this.#editor.moveDancersAt(
+      positions.map((_, j) => j),
+      formationIndex,
+      positions,
+      true,
+    );
+  }
+
+  // Navigation.
+
+  goToFormationInEditMode(stop: EditModeStop): void {
+    const { selectedFormationIndex: s, formations } = this.#editor.state;
+    const n = formations.length;
+    const target = { first: 0, previous: s - 1, next: s + 1, last: n - 1 }[stop];
+    if (target >= 0 && target < n) this.#editor.setSelectedFormation(target);
+    this.#log(`${stop}_formation_in_edit_mode`);
+  }
+
+  /** Music-mode stops are the anchor points; a stop that does not exist moves nothing. */
+  goToAnchorInMusicMode(stop: MusicModeStop): void {
+    const anchors = anchorPoints(this.#editor.state.formations);
+    const t = this.#audio.state.positionInMilliseconds;
+    const anchor = {
+      first: () => anchors[0],
+      backward: () => anchorBefore(anchors, t),
+      forward: () => anchorAfter(anchors, t),
+      last: () => anchors[anchors.length - 1],
+    }[stop]();
+    if (anchor) this.#moveToPosition(anchor);
+    const event = (
+      { first: "first", backward: "previous", forward: "next", last: "last" } as const
+    )[stop];
+    this.#log(`${event}_formation_in_music_mode`);
+  }
+
+  #moveToPosition(anchor: AnchorPoint): void {
+    const durationMillis = this.#audio.state.durationInMilliseconds;
+    // Before the player knows the track's length there is no place in it to go to.
+    if (!(durationMillis > 0)) return;
+    const fraction = anchor.timeMillis / durationMillis;
+    this.#audio.pause();
+    this.#audio.seekTo(fraction);
+    this.#editor.updateDancerPositions(fraction, durationMillis);
+    this.#editor.setSelectedFormation(anchor.formationIndex);
+    this.waveFormScrollController?.moveToPosition(fraction);
+  }
+
+  // Settings.
+
+  toggleSetting(toggle: SettingsToggle): void {
+    const on = !this.#editor.state.settings[toggle.setting];
+    this.#editor.updateState((state) =>
+      state.copyWith({ settings: state.settings.copyWith({ [toggle.setting]: on }) }),
+    );
+    this.#log(`${toggle.event}_${on ? "on" : "off"}`);
+  }
+
+  /** A new track for the choreography; music mode stays as it is. */
+  changeMusicTrack(path: string): void {
+    const music = MusicData.local(path);
+    this.#screen.updateMusicData(music);
+    void this.#audio.setSource(music);
+    this.#log("change_music_track");
+  }
+
+  // Keyboard.
+
+  /**
+   * A key the bar answers: Delete asks to delete the selected dancers, an arrow nudges them as one
+   * undoable move (the editor core refuses a nudge that leaves the stage). Answers whether the
+   * key was used; nothing is while the music plays, as with the buttons.
+   */
+  handleShortcut(shortcut: ActionBarShortcut): boolean {
+    const state = this.#editor.state;
+    if (!this.state.isEnabled || state.selectedDancersIndexes.length === 0) return false;
+    if (shortcut.kind === "delete") this.askToDeleteDancers();
+    else this.#editor.moveSelectedDancersBy(new Position(shortcut.dx, shortcut.dy));
+    return true;
+  }
+
+  #updateTree(): void {
+    const editorState = this.#editor.state;
+    const screenState = this.#screen.state;
+    const inputs = treeInputs(editorState, screenState);
+    if (inputs.every((value, i) => value === this.#treeInputs[i])) return;
+    this.#treeInputs = inputs;
+    const tree = ActionButtonFactory.createRootMenu(editorState, screenState, this);
+    this.state = this.state.withTree(tree);
+  }
+
+  #updateEnabled(): void {
+    const isEnabled = !this.#audio.state.isPlaying;
+    if (isEnabled !== this.state.isEnabled) this.state = this.state.copyWith({ isEnabled });
+  }
+
+  #log(action: ActionBarSelection): void {
+    this.#analytics.log("actions_bar_action_selected", { action_selected: action });
+  }
+}
+
+/**
+ * What the buttons depend on. Playback publishes editor states many times a second that change
+ * none of it, and the tree is not rebuilt for those.
+ */
+function treeInputs(editor: ChoreographySceneViewState, screen: ChoreographyViewState) {
+  return [
+    editor.selectedDancersIndexes,
+    editor.selectedFormationIndex,
+    editor.formations.length,
+    editor.isAddingDancers,
+    editor.settings,
+    screen.musicState,
+    screen.is3DMode,
+  ] as const;
+}

@@ -1,0 +1,122 @@
+/**
+ * The buttons of the action bar as plain data: what each one shows (icon, title, enabled and active
+ * looks) and what a tap runs. A tap is given the view context, through which commands open dialogs
+ * and pickers; everything else a command does goes through the action bar's view model.
+ */
+import type { AppLocalizations } from "../../l10n/app-localizations";
+import type { RenameDancerRowConfiguration } from "../dialogs/rename-dancers-dialog";
+
+export type MenuType =
+  | "RootMenu"
+  | "DancersMenu"
+  | "FormationsMenu"
+  | "FlipFormationActions"
+  | "NavigationMenu"
+  | "SettingsMenu";
+
+export type SubMenuType = Exclude<MenuType, "RootMenu">;
+
+export type SettingsToggleType =
+  | "SnapToGridSettingsSetting"
+  | "ShowDancersNamesSetting"
+  | "ShowDancerIndexesAction"
+  | "ShowAdditionalIndicatorsSetting"
+  | "ShowGridSetting"
+  | "ShowSceneDirectionsSetting"
+  | "InvertSceneDirectionsSetting";
+
+export type ActionType =
+  | "Change3DModeSetting"
+  | "ChangeColorAction"
+  | "EditNamesAction"
+  | "SwapDancersAction"
+  | "SelectAllDancersAction"
+  | "SelectSameColorDancers"
+  | "DeleteSelectedDancersAction"
+  | "AddDancersActiveButton"
+  | "CopyFormationAction"
+  | "RenameFormationAction"
+  | "DeleteFormationAction"
+  | "HorizontalFlipAction"
+  | "VerticalFlipAction"
+  | "HorizontalFlipAllAction"
+  | "VerticalFlipAllAction"
+  | "FlipEverythingAction"
+  | "BasicFirstFormation"
+  | "BasicPreviousFormation"
+  | "BasicNextFormation"
+  | "BasicLastFormation"
+  | "FirstFormation"
+  | "MoveBackwardAction"
+  | "MoveForwardAction"
+  | "LastFormation"
+  | SettingsToggleType
+  | "ChangeMusicTrackSetting";
+
+/** Keys of the text table whose value is a plain text. */
+export type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** What a tap may reach of the screen it happens on: texts, dialogs and the music picker. */
+export interface ActionViewContext {
+  readonly l10n: AppLocalizations;
+  /** The colour dialog; `onPicked` gets the colour and the "Previous" and "Next" choices. */
+  showColorPicker(
+    onPicked: (color: number, applyToPrevious: boolean, applyToNext: boolean) => void,
+  ): void;
+  showRenameDancers(
+    rows: readonly RenameDancerRowConfiguration[],
+    onSave: (names: string[]) => void,
+  ): void;
+  showFormationRename(
+    currentName: string,
+    formationNames: readonly string[],
+    onSave: (name: string) => void,
+  ): void;
+  /** The picked track's path in the documents directory, or null when nothing was picked. */
+  pickMusicFile(): Promise<string | null>;
+}
+
+interface ButtonConfigBase {
+  /** The icon asset's name; the view draws the matching icon. */
+  readonly iconPath: string;
+  readonly titleKey: TextKey;
+  readonly isEnabled: boolean;
+  /** Drawn as "on": a toggle that is on, or the mode that is open. */
+  readonly isActive: boolean;
+  name(context: ActionViewContext): string;
+  tap(context: ActionViewContext): void;
+}
+
+export interface RegularButtonConfig extends ButtonConfigBase {
+  readonly kind: "action";
+  readonly type: ActionType;
+  /** Switches something on and off (and so reports whether it is pressed). */
+  readonly isToggle: boolean;
+}
+
+/** A button that opens a menu of its own. */
+export interface SubMenuConfig extends ButtonConfigBase {
+  readonly kind: "menu";
+  readonly type: SubMenuType;
+  readonly subActions: readonly ActionButtonConfig[];
+}
+
+/** The top of the tree; it is never drawn as a button, only its sub-actions are. */
+export interface RootMenu {
+  readonly kind: "menu";
+  readonly type: "RootMenu";
+  readonly subActions: readonly ActionButtonConfig[];
+}
+
+export type ActionButtonConfig = RegularButtonConfig | SubMenuConfig;
+
+/** A menu: what the bar shows the sub-actions of. */
+export type HasSubActions = RootMenu | SubMenuConfig;
+
+export const emptyRootMenu: RootMenu = Object.freeze({
+  kind: "menu",
+  type: "RootMenu",
+  subActions: Object.freeze([]),
+});

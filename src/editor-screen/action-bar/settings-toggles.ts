@@ -1,0 +1,76 @@
+import type { ChoreographySettingsViewState } from "../../editor/settings-view-state";
+import type { SettingsToggleType, TextKey } from "./action-button-config";
+
+type SettingName = Exclude<
+  {
+    [K in keyof ChoreographySettingsViewState]: ChoreographySettingsViewState[K] extends boolean
+      ? K
+      : never;
+  }[keyof ChoreographySettingsViewState],
+  "isGhostDancersShown"
+>;
+
+export interface SettingsToggle {
+  readonly type: SettingsToggleType;
+  readonly titleKey: TextKey;
+  readonly setting: SettingName;
+  /** The event value without its "_on" or "_off". */
+  readonly event:
+    | "snap_to_grid"
+    | "show_dancers_names"
+    | "show_dancers_indexes"
+    | "show_additional_indicators"
+    | "show_grid"
+    | "show_scene_directions"
+    | "invert_scene_directions";
+}
+
+/** The display toggles of the settings menu, in menu order. */
+export const settingsToggles: readonly SettingsToggle[] = [
+  {
+    type: "SnapToGridSettingsSetting",
+    titleKey: "snap_to_grid_choreography_toggle_title",
+    setting: "isGridSnappingEnabled",
+    event: "snap_to_grid",
+  },
+  {
+    type: "ShowDancersNamesSetting",
+    titleKey: "choreography_settings_show_dancers_name_title",
+    setting: "isDancerNamesShown",
+    event: "show_dancers_names",
+  },
+  {
+    type: "ShowDancerIndexesAction",
+    titleKey: "choreography_settings_show_dancers_indexes_title",
+    setting: "isDancerIndexesShown",
+    event: "show_dancers_indexes",
+  },
+  {
+    type: "ShowAdditionalIndicatorsSetting",
+    titleKey: "show_helper_indicators_choreography_toggle_title",
+    setting: "isAdditionalIndicatorsShown",
+    event: "show_additional_indicators",
+  },
+  {
+    type: "ShowGridSetting",
+    titleKey: "show_grid_choreography_toggle_title",
+    setting: "isGridShown",
+    event: "show_grid",
+  },
+  {
+    type: "ShowSceneDirectionsSetting",
+    titleKey: "choreography_settings_show_scene_directions_title",
+    setting: "isSceneDirectionsShown",
+    event: "show_scene_directions",
+  },
+  {
+    type: "InvertSceneDirectionsSetting",
+    titleKey: "choreography_settings_invert_scene_directions_title",
+    setting: "isSceneDirectionsInverted",
+    event: "invert_scene_directions",
+  },
+];
+
+export const invertSceneDirectionsToggle = settingsToggles.find(
+  (toggle) => toggle.type === "InvertSceneDirectionsSetting",
+) as SettingsToggle;
