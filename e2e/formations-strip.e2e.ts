@@ -1,0 +1,201 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { collectPageErrors, openApp } from "./support/app";
+
+/** Opens a new choreography in the editor; it starts with one formation. */
+async function newChoreography(page: Page, name: string): Promise<void> {
+  await openApp(page);
+  await page.getByRole("button", { name: "New choreography" }).tap();
+  await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill(name);
+  await page.getByRole("button", { name: "Next" }).tap();
+  await page.getByRole("button", { name: "Let's go" }).tap();
+  await expect(page.getByRole("button", { name: "Add formation" })).toBeVisible();
+}
+
+/** The pill strip's pills in order, the add pill included. */
+function pills(page: Page): Locator {
+  return page.locator(".pill-strip").getByRole("button");
+}
+
+function selectedPill(page: Page): Locator {
+  return pills(page).and(page.locator("[aria-current=true]"));
+}
+
+/** A finger through the Chrome DevTools Protocol: down, held for `holdMs`, dragged, lifted. */
+async function fingerDrag(page: Page, from: Locator, dx: number, holdMs: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error("Not on screen");
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: { x: number; y: number }[],
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await touch("touchStart", [{ x, y }]);
+  await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", [{ x: x + (dx * i) / steps, y }]);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd", []);
+  await cdp.detach();
+}
+
+const actionsMenu = (page: Page) => page.getByRole("button", { name: "Rename" });
+
+/** A silent mono 16-bit WAV of `seconds` seconds. */
+function silentWav(seconds: number): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(seconds * rate * 2);
+  const header = Buffer.alloc(44);
+  header.write("RIFF", 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write("WAVEfmt ", 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write("data", 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+test.describe("the formations strip", () => {
+  test("adds, selects, copies, renames, deletes and reorders formations", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Strip journey");
+    await expect(pills(page)).toHaveText(["Formation 1", "Add formation"]);
+    await expect(selectedPill(page)).toHaveText("Formation 1");
+
+    // Add: a copy of the last formation is appended and selected.
+    await page.getByRole("button", { name: "Add formation" }).tap();
+    await expect(pills(page)).toHaveText(["Formation 1", "Formation 2", "Add formation"]);
+    await expect(selectedPill(page)).toHaveText("Formation 2");
+
+    // Select: a tap on an unselected pill selects it and opens nothing.
+    await page.getByRole("button", { name: "Formation 1" }).tap();
+    await expect(selectedPill(page)).toHaveText("Formation 1");
+    await expect(actionsMenu(page)).toHaveCount(0);
+
+    // Copy from the selected pill's menu: the copy goes right after it and is selected.
+    await selectedPill(page).tap();
+    await page.getByRole("button", { name: "Copy" }).tap();
+    await expect(actionsMenu(page)).toHaveCount(0);
+    await expect(pills(page)).toHaveCount(4);
+    await expect(selectedPill(page)).toHaveText("Formation 2");
+
+    // Rename: Save waits for a name; spaces around it are dropped.
+    await selectedPill(page).tap();
+    await actionsMenu(page).tap();
+    const dialog = page.getByRole("dialog", { name: "Formation name" });
+    const field = dialog.getByRole("textbox", { name: "Formation name" });
+    await expect(field).toBeFocused();
+    await expect(dialog.getByRole("button", { name: "Save" })).toBeDisabled();
+    await field.fill("   ");
+    await expect(dialog.getByRole("button", { name: "Save" })).toBeDisabled();
+    await field.fill("  Opening ");
+    await dialog.getByRole("button", { name: "Save" }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(pills(page)).toHaveText([
+      "Formation 1",
+      "Opening",
+      "Formation 3",
+      "Add formation",
+    ]);
+    await page.screenshot({ path: test.info().outputPath("renamed.png") });
+
+    // Reorder: long-press "Opening" and drop it two places to the right.
+    await fingerDrag(page, page.getByRole("button", { name: "Opening" }), 2 * 128, 700);
+    await expect(pills(page)).toHaveText([
+      "Formation 1",
+      "Formation 2",
+      "Opening",
+      "Add formation",
+    ]);
+    await expect(selectedPill(page)).toHaveText("Opening");
+
+    // Delete the selected formation: the one before it is selected.
+    await selectedPill(page).tap();
+    await page.getByRole("button", { name: "Delete" }).tap();
+    await expect(pills(page)).toHaveText(["Formation 1", "Formation 2", "Add formation"]);
+    await expect(selectedPill(page)).toHaveText("Formation 2");
+
+    // Back to one formation: its Delete changes nothing.
+    await selectedPill(page).tap();
+    await page.getByRole("button", { name: "Delete" }).tap();
+    await selectedPill(page).tap();
+    await page.getByRole("button", { name: "Delete" }).tap();
+    await expect(pills(page)).toHaveText(["Formation 1", "Add formation"]);
+    expect(errors).toEqual([]);
+  });
+
+  test("opens the actions next to the pill and closes them on a tap outside", async ({ page }) => {
+    await newChoreography(page, "Strip menu");
+    const pill = selectedPill(page);
+    await pill.tap();
+    const copy = page.getByRole("button", { name: "Copy" });
+    await expect(copy).toBeVisible();
+    const pillBox = await pill.boundingBox();
+    const menuBox = await copy.locator("..").boundingBox();
+    if (!pillBox || !menuBox) throw new Error("Nothing on screen");
+    // The strip is in the lower half of the screen: the menu opens just above the pill, with the
+    // pill's centre within its width.
+    expect(menuBox.y + menuBox.height).toBeLessThan(pillBox.y);
+    expect(pillBox.y - (menuBox.y + menuBox.height)).toBeLessThan(30);
+    const centre = pillBox.x + pillBox.width / 2;
+    expect(menuBox.x).toBeLessThan(centre);
+    expect(menuBox.x + menuBox.width).toBeGreaterThan(centre);
+    await page.screenshot({ path: test.info().outputPath("menu.png") });
+
+    await page.touchscreen.tap(20, 150);
+    await expect(copy).toHaveCount(0);
+    await expect(pills(page)).toHaveText(["Formation 1", "Add formation"]);
+
+    // The anchor opens its menu again once the outside tap has been let go.
+    await page.waitForTimeout(350);
+    await pill.tap();
+    await expect(copy).toBeVisible();
+  });
+
+  test("going back with the menu open closes it and leaves the editor", async ({ page }) => {
+    await newChoreography(page, "Strip back");
+    await selectedPill(page).tap();
+    await expect(page.getByRole("button", { name: "Copy" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Copy" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Choreographies", level: 1 })).toBeVisible();
+  });
+
+  test("retimes a formation on the timed strip in one undoable step", async ({ page }) => {
+    await newChoreography(page, "Strip timing");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    await (await chooser).setFiles({
+      name: "quiet.wav",
+      mimeType: "audio/wav",
+      buffer: silentWav(30),
+    });
+    const hold = page.locator(".timed-strip").getByRole("button", { name: "Formation 1" });
+    await expect(hold).toBeVisible();
+    const widthBefore = (await hold.boundingBox())?.width ?? 0;
+
+    await hold.tap();
+    const handle = page.getByRole("slider", { name: "Duration" });
+    const before = Number(await handle.getAttribute("aria-valuenow"));
+    await fingerDrag(page, handle, -40, 0);
+    await expect(handle).not.toHaveAttribute("aria-valuenow", String(before));
+    const after = Number(await handle.getAttribute("aria-valuenow"));
+    expect(after).toBeLessThan(before);
+    expect((await hold.boundingBox())?.width ?? 0).toBeCloseTo(widthBefore - 40, 0);
+    await page.screenshot({ path: test.info().outputPath("timed-strip.png") });
+
+    // The whole drag is one step: a single undo brings the length back.
+    await page.getByRole("button", { name: "Undo" }).tap();
+    await expect(handle).toHaveAttribute("aria-valuenow", String(before));
+    await expect(page.getByRole("button", { name: "Undo" })).toBeDisabled();
+  });
+});
