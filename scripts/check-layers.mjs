@@ -25,7 +25,7 @@ const rules = [
     from: /^src\//,
     denyLocal: ["platform/node"],
     why: "the app never uses the Node adapters",
-    except: /\.test\.ts$/,
+    except: /\.test\.ts$|\/testing\//,
   },
 ];
 
