@@ -5,7 +5,11 @@ import type { AppStackEntry } from "../src/app/navigation/app-navigator";
 import { StackEntryContext } from "../src/app/navigation/stack-entry-context";
 import { startApp } from "../src/app/startup";
 import { useViewModelState } from "../src/app/view-model-hooks";
+import { FilesService } from "../src/data/files-service";
 import { LocalizationProvider } from "../src/l10n/localization-context";
+import { WebAudioDecoder } from "../src/platform/web/audio-decoder";
+import { HtmlAudioPlayer } from "../src/platform/web/audio-player";
+import { WebFilePickers } from "../src/platform/web/file-pickers";
 import { watchKeyboardInset } from "../src/platform/web/keyboard-inset";
 import { createWebPorts } from "../src/platform/web/web-ports";
 import { createMemoryFiles } from "./memory-files";
@@ -19,9 +23,16 @@ import "../src/app/navigation/stack-view.css";
 
 export async function createStoryShell(): Promise<AppShell> {
   const { routeWindowErrors, ...web } = createWebPorts({ development: true });
+  const files = createMemoryFiles();
   const started = await startApp({
     ...web,
-    files: createMemoryFiles(),
+    files,
+    audioPlayers: () => new HtmlAudioPlayer(files, web.frames),
+    audioDecoder: new WebAudioDecoder(files),
+    pickers: new WebFilePickers({
+      notify: (message) => web.log(message),
+      store: (file, kind) => new FilesService(files, { log: web.log }).storePickedFile(file, kind),
+    }),
     routeToolkitErrors: routeWindowErrors,
   });
   watchKeyboardInset();

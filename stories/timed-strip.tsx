@@ -1,8 +1,15 @@
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { useAppShell } from "../src/app/app-context";
+import { cssColor } from "../src/data/records";
 import { ChoreographySceneViewModel } from "../src/editor/choreography-scene-view-model";
 import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
+import { AlphaSlider } from "../src/editor-screen/dialogs/alpha-slider";
+import {
+  showColorPickerDialog,
+  showRenameDancersDialog,
+} from "../src/editor-screen/dialogs/show-editor-dialogs";
+import { useL10n } from "../src/l10n/localization-context";
 import { BasicFormationSliderIndependent } from "../src/timeline/basic-formation-slider";
 import { FormationSliderViewModel } from "../src/timeline/formation-slider-view-model";
 import { FormationSliderWidget } from "../src/timeline/formation-slider-widget";
@@ -57,7 +64,10 @@ const choreography = choreographyFixture({
 });
 
 function Story() {
-  const { services, choreographies } = useAppShell();
+  const { services, choreographies, navigator } = useAppShell();
+  const l10n = useL10n();
+  const [picked, setPicked] = useState("nothing picked yet");
+  const [alpha, setAlpha] = useState(0.6);
   const [editor] = useState(
     () =>
       new ChoreographySceneViewModel(choreography, {
@@ -127,13 +137,48 @@ function Story() {
       <h1>Pill strip</h1>
       <BasicFormationSliderIndependent editor={editor} />
       <p className="story__note">
-        Undo:{" "}
         <button type="button" onClick={() => editor.undoLastAction()}>
           Undo
         </button>{" "}
         <button type="button" onClick={() => editor.redoLastUndoAction()}>
           Redo
         </button>
+      </p>
+      <h1>Dialogs</h1>
+      <p className="story__note">
+        <button
+          type="button"
+          onClick={() =>
+            showRenameDancersDialog(navigator, l10n, {
+              rows: [
+                { number: 1, color: 0xffe92e67, name: "Ana" },
+                { number: 4, color: 0xff19ae93, name: "" },
+                { number: 7, color: 0xff2e8fe9, name: "Jo" },
+                { number: 9, color: 0xffffc107, name: "Kim" },
+                { number: 12, color: 0xff7f7f7f, name: "" },
+              ],
+              onSave: (names) => setPicked(`names ${JSON.stringify(names)}`),
+            })
+          }
+        >
+          Dancer names
+        </button>{" "}
+        <button
+          type="button"
+          onClick={() =>
+            showColorPickerDialog(navigator, l10n, {
+              onColorPicked: (color, previous, next) =>
+                setPicked(`colour ${cssColor(color)}, previous ${previous}, next ${next}`),
+            })
+          }
+        >
+          Colour
+        </button>
+      </p>
+      <p className="story__note">Result: {picked}</p>
+      <p className="story__note">Opacity {alpha.toFixed(2)}</p>
+      <p className="story__note">
+        <AlphaSlider initialValue={alpha} onChange={setAlpha} label="Opacity" />
       </p>
     </main>
   );
