@@ -13,6 +13,7 @@ import { FileLockedError } from "./platform/ports";
 import { WebAudioDecoder } from "./platform/web/audio-decoder";
 import { HtmlAudioPlayer } from "./platform/web/audio-player";
 import { WebFilePickers } from "./platform/web/file-pickers";
+import { watchKeyboardInset } from "./platform/web/keyboard-inset";
 import { createOpfsFileSystem } from "./platform/web/opfs-file-system";
 import { createWebPorts } from "./platform/web/web-ports";
 
@@ -35,6 +36,9 @@ const ports: StartupPorts = {
   }),
   routeToolkitErrors: routeWindowErrors,
 };
+
+// Dialogs move up above the on-screen keyboard, which overlays the pages without resizing them.
+watchKeyboardInset();
 
 function mount(): Root {
   const container = document.getElementById("root");
