@@ -61,6 +61,9 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+const near = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2;
+
 test.describe("music", () => {
   test("attaches a track, plays it, scrubs it and retimes a formation", async ({ page }) => {
     const errors = collectPageErrors(page);
@@ -69,17 +72,87 @@ test.describe("music", () => {
     await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill("With music");
     await page.getByRole("button", { name: "Next" }).tap();
     await page.getByRole("button", { name: "Let's go" }).tap();
-    await expect(page.getByRole("button", { name: "Add formation" })).toBeVisible();
 
+    // Two formations in which dancer 1 stands in different places.
+    const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
+    const first = await centre(dancer);
+    await page.getByRole("button", { name: "Add formation" }).tap();
+    await fingerDrag(page, first.x, first.y, 120, 0, 20);
+    await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 60);
+    const second = await centre(dancer);
+    await page.getByRole("button", { name: "Formation 1" }).tap();
+    await expect.poll(async () => near(await centre(dancer), first)).toBe(true);
+
+    // The music button picks a track and enters music mode.
     const music = page.getByRole("button", { name: "Music" });
     await expect(music).toHaveAttribute("aria-pressed", "false");
     const chooser = page.waitForEvent("filechooser");
     await music.tap();
-    await (await chooser).setFiles({ name: "my.song.wav", mimeType: "audio/wav", buffer: wav(20) });
+    await (await chooser).setFiles({ name: "my.song.wav", mimeType: "audio/wav", buffer: wav(40) });
     await expect(music).toHaveAttribute("aria-pressed", "true");
-    await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
+    const play = page.getByRole("button", { name: "Play" });
+    const pause = page.getByRole("button", { name: "Pause" });
+    await expect(play).toBeVisible();
+    const scroller = page.locator(".waveform__scroller");
     await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
-    await page.screenshot({ path: "test-results/music-mode.png" });
+    const scrollLeft = () => scroller.evaluate((element) => element.scrollLeft);
+    const time = page.locator(".music-strip__time");
+
+    // Scrub with a finger until the playhead is a little way into the move to formation 2.
+    const transition = page.getByRole("button", { name: "Transition after formation 1" });
+    const strip = await scroller.boundingBox();
+    const move = await transition.boundingBox();
+    if (!strip || !move) throw new Error("The music strip is not on screen");
+    const playhead = strip.x + strip.width / 2;
+    const rulerY = strip.y + strip.height - 12;
+    await fingerDrag(page, playhead + 100, rulerY, playhead - (move.x + 26), 0, 30);
+    await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 2);
+    expect((await centre(dancer)).x).toBeLessThan(second.x - 2);
+    await page.screenshot({ path: test.info().outputPath("music-scrubbed.png") });
+
+    // Play for a second: the waveform glides, the time runs, dancer 1 walks on.
+    const before = {
+      left: await scrollLeft(),
+      x: (await centre(dancer)).x,
+      time: await time.textContent(),
+    };
+    await play.tap();
+    await expect(pause).toBeVisible();
+    await page.waitForTimeout(1200);
+    expect(await scrollLeft()).toBeGreaterThan(before.left + 8);
+    expect((await centre(dancer)).x).toBeGreaterThan(before.x + 5);
+    await expect(time).not.toHaveText(before.time ?? "");
+    await page.screenshot({ path: test.info().outputPath("music-playing.png") });
+
+    // A finger on the waveform pauses the music, and the dancers follow the scrub back.
+    const playing = (await centre(dancer)).x;
+    await fingerDrag(page, playhead - 60, rulerY, 40, 0, 15);
+    await expect(play).toBeVisible();
+    await expect.poll(async () => (await centre(dancer)).x).toBeLessThan(playing - 5);
+
+    // Lengthen formation 1's hold with the handle of its frame: one undo step.
+    const hold = page.getByRole("button", { name: "Formation 1", exact: true });
+    const width = (await hold.boundingBox())?.width ?? 0;
+    await hold.tap();
+    const handle = page.getByRole("slider", { name: "Duration" });
+    await expect(handle).toBeVisible();
+    const grip = await centre(handle);
+    await fingerDrag(page, grip.x, grip.y, 30, 0, 10);
+    await expect
+      .poll(async () => (await hold.boundingBox())?.width ?? 0)
+      .toBeGreaterThan(width + 20);
+    await page.getByRole("button", { name: "Undo" }).tap();
+    await expect
+      .poll(async () => Math.round((await hold.boundingBox())?.width ?? 0))
+      .toBe(Math.round(width));
+
+    // Leaving music mode puts the dancers back on the selected formation's places.
+    await music.tap();
+    await expect(music).toHaveAttribute("aria-pressed", "false");
+    await expect(play).toHaveCount(0);
+    const selected = await page.locator(".pill-strip [aria-current=true]").textContent();
+    const place = selected === "Formation 1" ? first : second;
+    await expect.poll(async () => near(await centre(dancer), place)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

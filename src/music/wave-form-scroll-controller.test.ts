@@ -61,16 +61,31 @@ describe("WaveFormScrollController", () => {
     expect(frames.pending).toBe(0);
   });
 
-  it("starts a new glide from where the last one got to", () => {
+  it("starts a new glide from where the last one got to, counting from its last frame", () => {
     const { controller, frames, surface } = attached(60, 400);
     controller.moveToPosition(1);
     frames.draw(0);
     frames.draw(100);
     expect(surface.offset).toBe(480);
     controller.moveToPosition(0);
-    frames.draw(100);
     frames.draw(150);
     expect(surface.offset).toBe(360);
+  });
+
+  it("still moves when every frame starts a new glide, as playback does", () => {
+    const { controller, frames, surface } = attached(60, 400);
+    controller.moveToPosition(0);
+    frames.draw(0);
+    const offsets: number[] = [];
+    for (let time = 20; time <= 200; time += 20) {
+      controller.moveToPosition(time / 1000 / 60);
+      frames.draw(time);
+      offsets.push(surface.offset);
+    }
+    // Behind the target (3.2 px at 200 ms), but moving on every frame.
+    expect(offsets.every((offset, i) => i === 0 || offset > (offsets[i - 1] ?? 0))).toBe(true);
+    expect(surface.offset).toBeGreaterThan(1);
+    expect(surface.offset).toBeLessThan(3.2);
   });
 
   it("does nothing before the waveform has laid out, or while the user scrolls", () => {

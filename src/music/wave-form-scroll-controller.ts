@@ -28,6 +28,8 @@ export class WaveFormScrollController {
   #listener: ScrollListener = () => {};
   #surface: ScrollSurface | null = null;
   #frame: number | null = null;
+  /** The time of the last frame drawn by a glide still under way. */
+  #glideFrameTime: number | null = null;
 
   constructor(private readonly frames: FrameScheduler) {}
 
@@ -70,18 +72,23 @@ export class WaveFormScrollController {
     this.#surface.setOffset(target);
   }
 
-  /** Glides to the fraction over 200 ms, linearly, from wherever the view is now. */
+  /**
+   * Glides to the fraction over 200 ms, linearly, from wherever the view is now. A glide that
+   * replaces one under way counts from that one's last frame, so that glides restarted on every
+   * frame (as playback does) still move.
+   */
   moveToPosition(fraction: number): void {
     const target = this.#offsetFor(fraction);
     const surface = this.#surface;
     if (target === null || !surface) return;
+    let start = this.#frame !== null ? this.#glideFrameTime : null;
     this.#stopAnimation();
     const from = surface.offset;
-    let start: number | null = null;
     const step = (time: number) => {
       start ??= time;
       const progress = Math.min(1, (time - start) / MOVE_DURATION_MS);
       surface.setOffset(from + (target - from) * progress);
+      this.#glideFrameTime = time;
       this.#frame = progress < 1 ? this.frames.requestFrame(step) : null;
     };
     this.#frame = this.frames.requestFrame(step);
@@ -122,5 +129,6 @@ export class WaveFormScrollController {
   #stopAnimation(): void {
     if (this.#frame !== null) this.frames.cancelFrame(this.#frame);
     this.#frame = null;
+    this.#glideFrameTime = null;
   }
 }
