@@ -8,6 +8,7 @@ import { MusicPlayerButton } from "../music/music-player-button";
 import type { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { Preferences } from "../platform/ports";
 import { PillStripPart } from "../timeline/pill-strip-part";
+import { ActionBarPart, useActionBarDancerLongPress } from "./action-bar/action-bar-part";
 
 /** Every part is given the record the editor was opened with, the key of its view models. */
 export interface EditorPartProps {
@@ -62,4 +63,6 @@ export const editorParts: EditorParts = {
   musicButton: MusicPlayerButton,
   playPauseButton: AudioPlayerPlayPauseButton,
   pillStrip: PillStripPart,
+  actionBar: ActionBarPart,
+  useDancerLongPress: useActionBarDancerLongPress,
 };

@@ -1,0 +1,147 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { collectPageErrors, openApp } from "./support/app";
+
+/** Opens a new choreography of `dancers` dancers in the editor. */
+async function newChoreography(page: Page, name: string, dancers: number): Promise<void> {
+  await openApp(page);
+  await page.getByRole("button", { name: "New choreography" }).tap();
+  await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill(name);
+  await page.getByRole("button", { name: "Next" }).tap();
+  await page.getByRole("slider", { name: "How many dancers you have?" }).fill(String(dancers));
+  await page.getByRole("button", { name: "Let's go" }).tap();
+  await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Dancer 1", exact: true })).toBeVisible();
+}
+
+const dancer = (page: Page, n: number) =>
+  page.getByRole("button", { name: `Dancer ${n}`, exact: true });
+
+/** The action bar's buttons, by title. */
+const bar = (page: Page) => page.locator(".action-bar");
+const barButton = (page: Page, title: string) =>
+  bar(page).getByRole("button", { name: title, exact: true });
+
+async function openMenu(page: Page, title: string): Promise<void> {
+  const back = bar(page).getByRole("button", { name: "Back" });
+  if (await back.isVisible()) await back.tap();
+  await barButton(page, title).tap();
+  await expect(page.getByRole("toolbar", { name: title })).toBeVisible();
+}
+
+/** Where a marker's centre is drawn, once it has stopped moving. */
+async function centreOf(marker: Locator): Promise<{ x: number; y: number }> {
+  let last = "";
+  for (;;) {
+    const box = await marker.boundingBox();
+    if (!box) throw new Error("Not on screen");
+    const here = `${Math.round(box.x)},${Math.round(box.y)}`;
+    if (here === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    last = here;
+    await marker.page().waitForTimeout(300);
+  }
+}
+
+/** How many canvas pixels show the bare stage colour: more of them once the grid is hidden. */
+async function bareStagePixels(page: Page): Promise<number> {
+  return page
+    .locator(".stage-area canvas")
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext("2d");
+      if (!context) return -1;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] === 0x26 && data[i + 1] === 0x26 && data[i + 2] === 0x28) count += 1;
+      }
+      return count;
+    });
+}
+
+test.describe("the action bar", () => {
+  test("swaps, recolours and renames selected dancers", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Bar dancers", 4);
+    await openMenu(page, "Dancers");
+    await expect(barButton(page, "Swap 2 positions")).toBeDisabled();
+    await expect(barButton(page, "Change color")).toBeDisabled();
+    await expect(barButton(page, "Select all")).toBeEnabled();
+
+    await dancer(page, 1).tap();
+    await dancer(page, 3).tap();
+    await expect(dancer(page, 3)).toHaveAttribute("aria-pressed", "true");
+    await expect(barButton(page, "Swap 2 positions")).toBeEnabled();
+    const first = await centreOf(dancer(page, 1));
+    const third = await centreOf(dancer(page, 3));
+    await page.screenshot({ path: "test-results/action-bar-dancers-menu.png" });
+    await barButton(page, "Swap 2 positions").tap();
+    expect(await centreOf(dancer(page, 1))).toEqual(third);
+    expect(await centreOf(dancer(page, 3))).toEqual(first);
+
+    await barButton(page, "Change color").tap();
+    const colours = page.getByRole("dialog", { name: "Change color" });
+    await expect(colours).toBeVisible();
+    const core = (n: number) => dancer(page, n).locator(".stage-dancer__core");
+    const before = await core(2).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const swatch = colours.getByRole("button").nth(5);
+    const picked = await swatch.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(picked).not.toBe(before);
+    await swatch.tap();
+    await expect(colours).toBeHidden();
+    for (const n of [1, 3]) await expect(core(n)).toHaveCSS("background-color", picked);
+    await expect(core(2)).toHaveCSS("background-color", before);
+
+    await barButton(page, "Edit names").tap();
+    const names = page.getByRole("dialog", { name: "Edit dancers names" });
+    await names.getByRole("textbox", { name: "Dancer 1" }).fill("Ann");
+    await names.getByRole("textbox", { name: "Dancer 3" }).fill("Cy");
+    await page.screenshot({ path: "test-results/action-bar-edit-names.png" });
+    await names.getByRole("button", { name: "Save" }).tap();
+    await expect(names).toBeHidden();
+    await expect(dancer(page, 1)).toContainText("Ann");
+    await expect(dancer(page, 3)).toContainText("Cy");
+    expect(errors).toEqual([]);
+  });
+
+  test("deletes dancers only on Okay, and a bar left to time out deletes nothing", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Bar delete", 3);
+    await openMenu(page, "Dancers");
+    await dancer(page, 2).tap();
+    await barButton(page, "Delete dancers").tap();
+    const confirmation = page.getByRole("alert").filter({
+      hasText: "This action will delete dancers from all formations",
+    });
+    await expect(confirmation).toBeVisible();
+    await page.screenshot({ path: "test-results/action-bar-delete-confirmation.png" });
+    await page.waitForTimeout(5200);
+    await expect(confirmation).toBeHidden();
+    await expect(dancer(page, 3)).toBeVisible();
+
+    await barButton(page, "Delete dancers").tap();
+    await confirmation.getByRole("button", { name: "Okay" }).tap();
+    await expect(confirmation).toBeHidden();
+    await expect(dancer(page, 3)).toHaveCount(0);
+    await expect(dancer(page, 2)).toBeVisible();
+    await expect(barButton(page, "Delete dancers")).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+
+  test("hides the grid from the Settings menu", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Bar grid", 2);
+    await openMenu(page, "Settings");
+    const grid = barButton(page, "Show grid");
+    await expect(grid).toHaveAttribute("aria-pressed", "true");
+    const withGrid = await bareStagePixels(page);
+    await page.screenshot({ path: "test-results/action-bar-settings-grid-on.png" });
+    await grid.tap();
+    await expect(grid).toHaveAttribute("aria-pressed", "false");
+    await expect.poll(() => bareStagePixels(page)).toBeGreaterThan(withGrid * 1.05);
+    await page.screenshot({ path: "test-results/action-bar-settings-grid-off.png" });
+    await expect(barButton(page, "Change music")).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect, useLayoutEffect, useMemo } from "react";
+import { useNavigator, useServices } from "../../app/app-context";
+import { useStackEntry } from "../../app/navigation/stack-entry-context";
+import { useChoreographyViewModel } from "../../app/view-model-hooks";
+import type { Choreography } from "../../data/records";
+import { useL10n } from "../../l10n/localization-context";
+import { pickMusicFile } from "../../music/music-player-button";
+import {
+  showColorPickerDialog,
+  showFormationRenameDialog,
+  showRenameDancersDialog,
+} from "../dialogs/show-editor-dialogs";
+import type { ActionBarPartProps } from "../editor-parts";
+import { actionBarViewModelProvider } from "./action-bar-provider";
+import { actionBarShortcutFor } from "./action-bar-shortcuts";
+import { ActionBarWidget } from "./action-bar-widget";
+import type { ActionViewContext } from "./action-button-config";
+
+/** The editor screen's action bar, with its dialogs, the music picker and its keys. */
+export function ActionBarPart({ choreography, waveFormScrollController }: ActionBarPartProps) {
+  const viewModel = useChoreographyViewModel(actionBarViewModelProvider, choreography);
+  const services = useServices();
+  const navigator = useNavigator();
+  const { entry } = useStackEntry();
+  const l10n = useL10n();
+
+  useLayoutEffect(() => {
+    viewModel.waveFormScrollController = waveFormScrollController;
+  });
+
+  const context = useMemo<ActionViewContext>(
+    () => ({
+      l10n,
+      showColorPicker: (onColorPicked) => showColorPickerDialog(navigator, l10n, { onColorPicked }),
+      showRenameDancers: (rows, onSave) =>
+        showRenameDancersDialog(navigator, l10n, { rows, onSave }),
+      showFormationRename: (currentName, formationNames, onSave) =>
+        showFormationRenameDialog(navigator, l10n, { currentName, formationNames, onSave }),
+      pickMusicFile: () => pickMusicFile(services.pickers),
+    }),
+    [l10n, navigator, services.pickers],
+  );
+
+  useEffect(
+    () =>
+      services.keyboard.onKeyDown((press) => {
+        // Keys belong to the dialog or screen on top while one covers the editor.
+        if (navigator.top.id !== entry.id) return false;
+        const shortcut = actionBarShortcutFor(press);
+        return shortcut !== null && viewModel.handleShortcut(shortcut);
+      }),
+    [services.keyboard, navigator, entry.id, viewModel],
+  );
+
+  return <ActionBarWidget viewModel={viewModel} context={context} />;
+}
+
+/** A long press on a dancer opens the dancers menu. */
+export function useActionBarDancerLongPress(choreography: Choreography) {
+  const viewModel = useChoreographyViewModel(actionBarViewModelProvider, choreography);
+  return (_index: number) => viewModel.openMenu("DancersMenu");
+}

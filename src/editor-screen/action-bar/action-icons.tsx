@@ -1,0 +1,59 @@
+import {
+  ArrowLeft,
+  ArrowLeftRight,
+  ArrowRight,
+  Box,
+  Compass,
+  Copy,
+  FastForward,
+  FlipHorizontal2,
+  FlipVertical2,
+  Layers,
+  ListMusic,
+  type LucideIcon,
+  PaintBucket,
+  Palette,
+  PencilLine,
+  Rewind,
+  Settings,
+  TextCursorInput,
+  Trash2,
+  UserPlus,
+  Users,
+} from "lucide-react";
+
+/** The drawn icon of each icon asset a button names. */
+const icons: Readonly<Record<string, LucideIcon>> = {
+  "images/dancersMenu.svg": Users,
+  "images/formationsMenu.svg": Layers,
+  "images/formationFlipsMenu.svg": FlipHorizontal2,
+  "images/navigationMenu.svg": Compass,
+  "images/action3dIcon.svg": Box,
+  "images/gearIcon.svg": Settings,
+  "images/colorPalette.svg": Palette,
+  "images/editName.svg": PencilLine,
+  "images/swapPositions.svg": ArrowLeftRight,
+  "images/sameColorDancersMenu.svg": PaintBucket,
+  "images/deleteIcon.svg": Trash2,
+  "images/addNewDancer.svg": UserPlus,
+  "images/copyFormation.svg": Copy,
+  "images/renameFormationIcon.svg": TextCursorInput,
+  "images/horizontalFlip.svg": FlipHorizontal2,
+  "images/verticalFlip.svg": FlipVertical2,
+  "images/arrowLeft.svg": ArrowLeft,
+  "images/arrowRight.svg": ArrowRight,
+  "images/backwardIcon.svg": Rewind,
+  "images/forwardIcon.svg": FastForward,
+  "images/changeMusicIcon.svg": ListMusic,
+};
+
+export function ActionIcon({
+  iconPath,
+  size,
+}: {
+  readonly iconPath: string;
+  readonly size: number;
+}) {
+  const Icon = icons[iconPath] ?? Settings;
+  return <Icon size={size} strokeWidth={1.75} aria-hidden="true" />;
+}
