@@ -94,6 +94,17 @@ test.describe("the formations strip", () => {
     const dialog = page.getByRole("dialog", { name: "Formation name" });
     const field = dialog.getByRole("textbox", { name: "Formation name" });
     await expect(field).toBeFocused();
+    // With the on-screen keyboard over the lower part of the screen, the dialog sits above it.
+    const keyboardTop = await page.evaluate(() => {
+      document.documentElement.style.setProperty("--keyboard-inset", "320px");
+      return window.innerHeight - 320;
+    });
+    await expect
+      .poll(async () => {
+        const box = await dialog.boundingBox();
+        return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+      })
+      .toBeLessThanOrEqual(keyboardTop);
     await expect(dialog.getByRole("button", { name: "Save" })).toBeDisabled();
     await field.fill("   ");
     await expect(dialog.getByRole("button", { name: "Save" })).toBeDisabled();
