@@ -69,6 +69,7 @@ export function ChoreographySceneScreen({
               height={size.height}
               clock={services.clock}
               display={services.display}
+              frames={services.frames}
               onDancerLongPress={onDancerLongPress}
             />
           )

@@ -8,10 +8,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
-import type { Clock, DisplayMetrics } from "../../platform/ports";
+import type { Clock, DisplayMetrics, FrameScheduler } from "../../platform/ports";
 import { stageLayout, stageSidePadding } from "../layout/stage-layout";
 import type { ZoomTransform } from "../layout/zoom-transform";
 import { StageInteraction } from "../stage-interaction";
+import { stageLookSnapshot } from "../stage-look";
 import { StageZoom } from "../stage-zoom";
 import { BottomStageDirectionLabel, TopStateDirectionLabel } from "./direction-labels";
 import { StageGestureHandler } from "./stage-gesture-handler";
@@ -28,6 +29,7 @@ export interface ChoreographySceneWidgetProps {
   readonly height: number;
   readonly clock: Clock;
   readonly display: DisplayMetrics;
+  readonly frames: FrameScheduler;
   /** A long press on a dancer (the action bar opens its dancers menu). */
   readonly onDancerLongPress?: (index: number) => void;
 }
@@ -42,8 +44,10 @@ function cssTransform(t: ZoomTransform): string {
  * comes from the editor state.
  */
 export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
-  const { viewModel, width, height, clock, display } = props;
-  const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
+  const { viewModel, width, height, clock, display, frames } = props;
+  // Builds only when the look changes; new places alone go straight to the marker animations.
+  const lookSnapshot = useMemo(() => stageLookSnapshot(viewModel.getSnapshot), [viewModel]);
+  const state = useSyncExternalStore(viewModel.subscribe, lookSnapshot);
   const { rows, columns } = state.sceneSize;
   const { isSceneDirectionsShown: directionsShown, isSceneDirectionsInverted: inverted } =
     state.settings;
@@ -81,6 +85,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
   }, [interaction, zoom, layout, viewWidth, height]);
 
   const pixelRatio = useZoomedPixelRatio(zoom, display, clock);
+  const now = useCallback(() => clock.now(), [clock]);
   const activateDancer = useCallback(
     (index: number) => viewModel.selectDancerAt(index),
     [viewModel],
@@ -97,8 +102,11 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
           {directionsShown ? <TopStateDirectionLabel isSceneDirectionsInverted={inverted} /> : null}
           <StageWidget
             state={state}
+            viewModel={viewModel}
             layout={layout}
             pixelRatio={pixelRatio}
+            frames={frames}
+            now={now}
             onActivateDancer={activateDancer}
           />
           {directionsShown ? (

@@ -1,21 +1,36 @@
-import { useMemo } from "react";
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { FrameScheduler } from "../../platform/ports";
+import type { ViewModel } from "../../state/view-model";
 import { placeMarker } from "../layout/marker-placement";
 import type { StageLayout } from "../layout/stage-layout";
+import { MarkerAnimator, type MarkerBox } from "../marker-animator";
 import { ScenePainter } from "../painting/scene-painter";
-import { DancerContainer } from "./dancer-container";
+import { DancerContainer, drawMarker } from "./dancer-container";
 import { MultiSelectionFrame } from "./multi-selection-frame";
 import { StageCanvasView } from "./stage-canvas-view";
 
 interface StageWidgetProps {
+  /** The state the stage was last built from; places come from the view model's newest state. */
   readonly state: ChoreographySceneViewState;
+  readonly viewModel: ViewModel<ChoreographySceneViewState>;
   readonly layout: StageLayout;
   readonly pixelRatio: number;
+  readonly frames: FrameScheduler;
+  readonly now: () => number;
   readonly onActivateDancer: (index: number) => void;
 }
 
 /** The stage painting with the selection frame and one marker per dancer above it. */
-export function StageWidget({ state, layout, pixelRatio, onActivateDancer }: StageWidgetProps) {
+export function StageWidget(props: StageWidgetProps) {
+  const { state, viewModel, layout, frames, now } = props;
   const { sceneSize, settings, stageBackground, stageBackgroundImage } = state;
   // Playback publishes a state per frame but leaves all of these alone: keep the painter, skip
   // the repaint.
@@ -30,14 +45,56 @@ export function StageWidget({ state, layout, pixelRatio, onActivateDancer }: Sta
     [sceneSize, settings, stageBackground, stageBackgroundImage],
   );
   const s = layout.cellSize;
+  const placements = state.dancers.map((dancer) => placeMarker(dancer, state, s));
+
+  const elements = useRef<(HTMLElement | null)[]>([]);
+  const drawnBoxes = useRef<(MarkerBox | undefined)[]>([]);
+  const animator = useMemo(
+    () =>
+      new MarkerAnimator(frames, now, (index, box) => {
+        const element = elements.current[index];
+        if (!element) return;
+        drawMarker(element, box, drawnBoxes.current[index]);
+        drawnBoxes.current[index] = box;
+      }),
+    [frames, now],
+  );
+  useEffect(() => () => animator.dispose(), [animator]);
+  const register = useCallback(
+    (index: number, element: HTMLElement | null) => {
+      if (elements.current[index] === element) return;
+      elements.current[index] = element;
+      drawnBoxes.current[index] = undefined;
+      animator.invalidate(index);
+      const box = animator.drawnAt(index);
+      if (element && box) {
+        drawMarker(element, box, undefined);
+        drawnBoxes.current[index] = box;
+      }
+    },
+    [animator],
+  );
+  // Every published state retargets the markers from where they are drawn, without a build.
+  useLayoutEffect(() => {
+    const retarget = (next: ChoreographySceneViewState) =>
+      animator.retarget(markerTargets(next, s), next.dancerAnimationDuration);
+    retarget(viewModel.state);
+    return viewModel.subscribe(retarget);
+  }, [animator, viewModel, s]);
+
   const frameOrigin = state.multiselectOriginPoint;
+  const boxStyle = {
+    width: layout.stageWidth,
+    height: layout.stageHeight,
+    "--name-width": `${s}px`,
+  } as CSSProperties;
   return (
-    <div className="stage-box" style={{ width: layout.stageWidth, height: layout.stageHeight }}>
+    <div className="stage-box" style={boxStyle}>
       <StageCanvasView
         painter={painter}
         width={layout.stageWidth}
         height={layout.stageHeight}
-        pixelRatio={pixelRatio}
+        pixelRatio={props.pixelRatio}
       />
       {frameOrigin ? (
         <MultiSelectionFrame
@@ -46,29 +103,29 @@ export function StageWidget({ state, layout, pixelRatio, onActivateDancer }: Sta
           height={state.multiselectFrameHeight ?? 0}
         />
       ) : null}
-      {state.dancers.map((dancer, index) => {
-        const placed = placeMarker(dancer, state, s);
-        return (
-          <DancerContainer
-            // Dancer identity is the index, so a marker keeps moving smoothly across states.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the index is the dancer's identity
-            key={index}
-            index={index}
-            color={dancer.color}
-            name={dancer.dancerName}
-            isSelected={dancer.isSelected}
-            left={placed.box.left}
-            top={placed.box.top}
-            diameter={placed.diameter}
-            nameDx={placed.nameLeft - placed.box.left}
-            nameWidth={placed.nameWidth}
-            isIndexShown={settings.isDancerIndexesShown}
-            isNameShown={settings.isDancerNamesShown}
-            animationMillis={state.dancerAnimationDuration}
-            onActivate={onActivateDancer}
-          />
-        );
-      })}
+      {state.dancers.map((dancer, index) => (
+        <DancerContainer
+          // Dancer identity is the index, so a marker keeps moving smoothly across states.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the index is the dancer's identity
+          key={index}
+          index={index}
+          color={dancer.color}
+          name={dancer.dancerName}
+          isSelected={dancer.isSelected}
+          diameter={placements[index]?.diameter ?? 0}
+          isIndexShown={settings.isDancerIndexesShown}
+          isNameShown={settings.isDancerNamesShown}
+          register={register}
+          onActivate={props.onActivateDancer}
+        />
+      ))}
     </div>
   );
+}
+
+function markerTargets(state: ChoreographySceneViewState, cellSize: number): MarkerBox[] {
+  return state.dancers.map((dancer) => {
+    const p = placeMarker(dancer, state, cellSize);
+    return { left: p.box.left, top: p.box.top, size: p.diameter, nameDx: p.nameLeft - p.box.left };
+  });
 }
