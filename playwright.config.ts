@@ -15,7 +15,7 @@ export default defineConfig({
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
-  outputDir: "test-results",
+  outputDir: `test-results/${port}`,
   use: {
     baseURL: `http://localhost:${port}`,
     launchOptions: { executablePath },
