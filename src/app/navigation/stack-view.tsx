@@ -39,7 +39,11 @@ function EntryView({ entry, covered, inert, leaving }: EntryViewProps) {
       </Suspense>
     </StackEntryContext>
   );
-  const common = { "data-state": state, inert: inert || leaving };
+  const common = {
+    "data-state": state,
+    inert: inert || leaving,
+    "aria-hidden": leaving ? true : undefined,
+  };
   const label = entry.content.type === "view" ? entry.content.label : undefined;
 
   if (entry.kind === "page") {
@@ -91,6 +95,8 @@ export function StackView() {
   const entries = useViewModelState(navigator);
   const [leaving, setLeaving] = useState<readonly AppStackEntry[]>([]);
   const previous = useRef(entries);
+  // Each exit keeps its own timer: a later stack change must not cancel an exit under way.
+  const exitTimers = useRef(new Set<unknown>());
 
   useLayoutEffect(() => {
     const gone = previous.current.filter((entry) => !entries.includes(entry));
@@ -98,10 +104,19 @@ export function StackView() {
     if (gone.length === 0) return;
     setLeaving((current) => [...current, ...gone]);
     const timer = clock.setTimeout(() => {
+      exitTimers.current.delete(timer);
       setLeaving((current) => current.filter((entry) => !gone.includes(entry)));
     }, exitMs);
-    return () => clock.clearTimeout(timer);
+    exitTimers.current.add(timer);
   }, [entries, clock]);
+
+  useLayoutEffect(() => {
+    const timers = exitTimers.current;
+    return () => {
+      for (const timer of timers) clock.clearTimeout(timer);
+      timers.clear();
+    };
+  }, [clock]);
 
   const topPage = entries.findLastIndex((entry) => entry.kind === "page");
   const shown = [...entries, ...leaving.filter((entry) => !entries.includes(entry))];
