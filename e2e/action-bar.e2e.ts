@@ -41,6 +41,16 @@ async function centreOf(marker: Locator): Promise<{ x: number; y: number }> {
   }
 }
 
+/** A finger held on a marker through the Chrome DevTools Protocol, then lifted where it was. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await centreOf(target);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await page.waitForTimeout(800);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 /** How many canvas pixels show the bare stage colour: more of them once the grid is hidden. */
 async function bareStagePixels(page: Page): Promise<number> {
   return page
@@ -142,6 +152,33 @@ test.describe("the action bar", () => {
     await expect.poll(() => bareStagePixels(page)).toBeGreaterThan(withGrid * 1.05);
     await page.screenshot({ path: "test-results/action-bar-settings-grid-off.png" });
     await expect(barButton(page, "Change music")).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+
+  test("a long press on a dancer opens the dancers menu; keys nudge and ask to delete", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Bar keys", 2);
+    await expect(barButton(page, "Dancers")).toBeVisible();
+    await longPress(page, dancer(page, 2));
+    await expect(page.getByRole("toolbar", { name: "Dancers" })).toBeVisible();
+    await expect(dancer(page, 2)).toHaveAttribute("aria-pressed", "true");
+
+    // The two dancers start one cell apart, one above the other.
+    const before = await centreOf(dancer(page, 2));
+    const unselected = await centreOf(dancer(page, 1));
+    const cell = before.y - unselected.y;
+    await page.keyboard.press("ArrowRight");
+    const after = await centreOf(dancer(page, 2));
+    expect(after.x - before.x).toBeCloseTo(cell / 2, 0);
+    expect(after.y).toBeCloseTo(before.y, 0);
+    expect(await centreOf(dancer(page, 1))).toEqual(unselected);
+    await page.keyboard.press("Backspace");
+    await expect(page.getByRole("alert")).toContainText("This action will delete dancers");
+    await page.getByRole("alert").getByRole("button", { name: "Close" }).tap();
+    await expect(page.getByRole("alert")).toBeHidden();
+    await expect(dancer(page, 2)).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
