@@ -2,17 +2,12 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { MusicData } from "../../data/records";
-import {
-  choreographyFixture,
-  type FormationFixture,
-} from "../../editor/testing/choreography-fixture";
 import { EditorTestStore } from "../../editor/testing/editor-driver";
 import { NodeFileSystem } from "../../platform/node/node-file-system";
 import type { ActionType } from "./action-button-config";
-import { confirmationBarMillis } from "./confirmation-bar";
 import { settingsToggles } from "./settings-toggles";
-import { actionBarHarness, ScriptedContext, settle } from "./testing/action-bar-harness";
+import { ScriptedContext, settle } from "./testing/action-bar-harness";
+import { sampleBar, threeDancers, track } from "./testing/sample-bar";
 
 const folder = await mkdtemp(join(tmpdir(), "kelvora-action-bar-"));
 const store = await EditorTestStore.open(new NodeFileSystem(folder));
@@ -20,33 +15,7 @@ afterAll(async () => {
   await store.close();
   await rm(folder, { recursive: true, force: true });
 });
-
-const red = 0xffff0000;
-const blue = 0xff0000ff;
-const track = MusicData.local("music/song.mp3");
-
-const threeDancers: FormationFixture = {
-  positions: [
-    [2, 2],
-    [4, 2],
-    [6, 2],
-  ],
-  colors: [red, blue, red],
-  names: ["Ann", "Bob", "Cy"],
-};
-
-function harness(
-  options: { formations?: FormationFixture[]; musicData?: MusicData; snapping?: boolean } = {},
-) {
-  return actionBarHarness(
-    store,
-    choreographyFixture({
-      formations: options.formations ?? [threeDancers, threeDancers],
-      musicData: options.musicData,
-      settings: { isGridSnappingEnabled: options.snapping ?? true },
-    }),
-  );
-}
+const harness = sampleBar(store);
 
 const dancerActions: ActionType[] = [
   "ChangeColorAction",
@@ -172,154 +141,6 @@ describe("menus", () => {
     toggle().tap(new ScriptedContext());
     expect(h.screen.state.is3DMode).toBe(false);
     expect(h.actions()).toEqual(["3d_mode_off", "3d_mode_on"]);
-  });
-});
-
-describe("dancer commands", () => {
-  it("selects everyone, then everyone wearing a selected dancer's colour", async () => {
-    const h = harness({
-      formations: [
-        {
-          ...threeDancers,
-          positions: [...threeDancers.positions, [8, 2]],
-          colors: [red, blue, red, blue],
-        },
-      ],
-    });
-    const context = new ScriptedContext();
-    h.button("DancersMenu", "SelectAllDancersAction").tap(context);
-    expect(h.editor.state.selectedDancersIndexes).toEqual([0, 1, 2, 3]);
-    h.editor.viewModel.handleStageTapAt(10, 6);
-    h.editor.viewModel.selectDancerAt(2);
-    await settle();
-    h.button("DancersMenu", "SelectSameColorDancers").tap(context);
-    expect(h.editor.state.selectedDancersIndexes).toEqual([0, 2]);
-    expect(h.editor.state.dancers.map((d) => d.isSelected)).toEqual([true, false, true, false]);
-    expect(h.actions()).toEqual(["select_all_dancers", "select_same_color_dancers"]);
-    await h.editor.settle();
-    expect(h.editor.puts).toBe(2);
-  });
-
-  it("recolours with the Previous and Next choices of the colour dialog", async () => {
-    const formations = [threeDancers, threeDancers, threeDancers];
-    const h = harness({ formations });
-    h.editor.viewModel.setSelectedFormation(1);
-    h.editor.viewModel.selectDancerAt(1);
-    await settle();
-    const context = new ScriptedContext();
-    context.color = [0xff00ff00, false, true];
-    h.button("DancersMenu", "ChangeColorAction").tap(context);
-    const colors = h.editor.state.formations.map((f) => f.dancers[1]?.color);
-    expect(colors).toEqual([blue, 0xff00ff00, 0xff00ff00]);
-    expect(h.actions()).toEqual(["change_dancer_color_on"]);
-  });
-
-  it("shows the selected dancers' rows and names them in every formation", async () => {
-    const h = harness();
-    h.editor.viewModel.selectDancerAt(2);
-    h.editor.viewModel.selectDancerAt(0);
-    await settle();
-    const context = new ScriptedContext();
-    context.dancerNames = ["Cyd", "Anna"];
-    h.button("DancersMenu", "EditNamesAction").tap(context);
-    expect(context.renameRows).toEqual([
-      { number: 3, color: red, name: "Cy" },
-      { number: 1, color: red, name: "Ann" },
-    ]);
-    for (const formation of h.editor.state.formations) {
-      expect(formation.dancers.map((d) => d.dancerName)).toEqual(["Anna", "Bob", "Cyd"]);
-    }
-    await h.editor.settle();
-    expect(h.editor.stored()?.formations[0]?.units.map((u) => u.dancer.name)).toEqual([
-      "Anna",
-      "Bob",
-      "Cyd",
-    ]);
-    expect(h.actions()).toEqual(["edit_dancers_names"]);
-  });
-
-  it("swaps two selected dancers as one undo step", async () => {
-    const h = harness();
-    h.editor.viewModel.selectDancerAt(0);
-    h.editor.viewModel.selectDancerAt(2);
-    await settle();
-    h.button("DancersMenu", "SwapDancersAction").tap(new ScriptedContext());
-    expect(h.editor.positions()).toEqual([
-      [6, 2],
-      [4, 2],
-      [2, 2],
-    ]);
-    expect(h.actions()).toEqual(["swap_dancers"]);
-    h.editor.viewModel.undoLastAction();
-    expect(h.editor.positions()[0]).toEqual([2, 2]);
-  });
-
-  it("deletes only when the confirmation bar is confirmed", async () => {
-    const h = harness();
-    h.editor.viewModel.selectDancerAt(1);
-    await settle();
-    const remove = () =>
-      h.button("DancersMenu", "DeleteSelectedDancersAction").tap(new ScriptedContext());
-    remove();
-    expect(h.bar.deleteConfirmation.state).not.toBeNull();
-    h.clock.advance(confirmationBarMillis);
-    expect(h.bar.deleteConfirmation.state).toBeNull();
-    h.bar.deleteConfirmation.confirm();
-    remove();
-    h.bar.deleteConfirmation.dismiss();
-    expect(h.editor.state.dancers).toHaveLength(3);
-    expect(h.actions()).toEqual([]);
-
-    remove();
-    h.clock.advance(confirmationBarMillis - 1);
-    h.bar.deleteConfirmation.confirm();
-    expect(h.editor.state.formations.map((f) => f.dancers.length)).toEqual([2, 2]);
-    expect(h.editor.state.dancers.map((d) => d.dancerName)).toEqual(["Ann", "Cy"]);
-    expect(h.actions()).toEqual(["delete_dancers"]);
-    expect(h.clock.pendingTimers).toBe(0);
-  });
-
-  it("turns the add-dancers mode on and off, clearing the selection", async () => {
-    const h = harness();
-    h.editor.viewModel.selectDancerAt(0);
-    const context = new ScriptedContext();
-    h.button("DancersMenu", "AddDancersActiveButton").tap(context);
-    expect(h.editor.state).toMatchObject({ isAddingDancers: true, selectedDancersIndexes: [] });
-    h.button("DancersMenu", "AddDancersActiveButton").tap(context);
-    expect(h.editor.state.isAddingDancers).toBe(false);
-    expect(h.actions()).toEqual(["add_dancers_mode_on", "add_dancers_mode_off"]);
-  });
-});
-
-describe("formation commands", () => {
-  it("copies, renames and deletes the selected formation", async () => {
-    const h = harness({
-      formations: [
-        { ...threeDancers, name: "Intro" },
-        { ...threeDancers, name: "Verse" },
-      ],
-    });
-    h.editor.viewModel.setSelectedFormation(0);
-    const context = new ScriptedContext();
-    context.formationName = "Opening";
-    h.button("FormationsMenu", "RenameFormationAction").tap(context);
-    expect(context.renameRequest).toEqual({
-      currentName: "Intro",
-      formationNames: ["Intro", "Verse"],
-    });
-    h.button("FormationsMenu", "CopyFormationAction").tap(context);
-    expect(h.editor.state.formationNames).toEqual(["Opening", "Opening", "Verse"]);
-    expect(h.editor.state.selectedFormationIndex).toBe(1);
-    h.button("FormationsMenu", "DeleteFormationAction").tap(context);
-    expect(h.editor.state.formationNames).toEqual(["Opening", "Verse"]);
-    expect(h.actions()).toEqual(["rename_formation", "copy_formation", "delete_formation"]);
-  });
-
-  it("leaves the only formation in place but still reports the deletion", () => {
-    const h = harness({ formations: [threeDancers] });
-    h.button("FormationsMenu", "DeleteFormationAction").tap(new ScriptedContext());
-    expect(h.editor.state.formations).toHaveLength(1);
-    expect(h.actions()).toEqual(["delete_formation"]);
   });
 });
 

@@ -281,6 +281,8 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> {
 
   /** A new track for the choreography; music mode stays as it is. */
   changeMusicTrack(path: string): void {
+    // The picker may answer after the editor has closed.
+    if (this.isDisposed) return;
     const music = MusicData.local(path);
     this.#screen.updateMusicData(music);
     void this.#audio.setSource(music);
