@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { collectPageErrors, openApp } from "./support/app";
+import { Library } from "./support/library";
 
 // Playback starts from a tap, but headless Chromium may still hold audio back without this.
 test.use({
@@ -153,6 +154,68 @@ test.describe("music", () => {
     const selected = await page.locator(".pill-strip [aria-current=true]").textContent();
     const place = selected === "Formation 1" ? first : second;
     await expect.poll(async () => near(await centre(dancer), place)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("a track whose file is gone still shows the strip and scrubs the dancers", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const library = new Library(page);
+    await openApp(page);
+    await library.create("Lost track", 2);
+    await library.tile("Lost track").getByText("Lost track").tap();
+    await page.getByRole("button", { name: "Add formation" }).tap();
+    const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
+    const first = await centre(dancer);
+    await fingerDrag(page, first.x, first.y, 120, 0, 20);
+    await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 60);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    await (await chooser).setFiles({ name: "gone.wav", mimeType: "audio/wav", buffer: wav(5) });
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).tap();
+    await library.settled();
+
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle("documents");
+      const music = await documents.getDirectoryHandle("music");
+      await music.removeEntry("gone.wav");
+    });
+    // A new run of the app: the waveform cache of the last one, which had the file, is gone too.
+    await page.reload();
+    await library.tile("Lost track").getByText("Lost track").tap();
+    const music = page.getByRole("button", { name: "Music" });
+    await expect(music).toHaveAttribute("aria-pressed", "false");
+    await music.tap();
+    await expect(music).toHaveAttribute("aria-pressed", "true");
+
+    // No bars, the ruler for 150 seconds, and the timed strip over it.
+    const scroller = page.locator(".waveform__scroller");
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    await expect(page.getByText("Something went wrong. Please, try again later")).toHaveCount(0);
+    const width = (await scroller.boundingBox())?.width ?? 0;
+    const scrollWidth = await scroller.evaluate((element) => element.scrollWidth);
+    expect(scrollWidth).toBeCloseTo((width / 25) * 150 + width, 0);
+    const transition = page.getByRole("button", { name: "Transition after formation 1" });
+    await expect(transition).toBeVisible();
+
+    // Scrubbing into the move to formation 2 still moves dancer 1 part of the way.
+    const strip = await scroller.boundingBox();
+    const move = await transition.boundingBox();
+    if (!strip || !move) throw new Error("The music strip is not on screen");
+    const playhead = strip.x + strip.width / 2;
+    const target = move.x + move.width / 2;
+    await fingerDrag(
+      page,
+      playhead + 100,
+      strip.y + strip.height - 12,
+      playhead - target - 14,
+      0,
+      30,
+    );
+    await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 10);
     expect(errors).toEqual([]);
   });
 });

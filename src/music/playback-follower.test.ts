@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 
 /** Holds 2 s and 3 s with a 1 s transition; the track is 10 s, the view 400 px (C = 160). */
-function setUp() {
+function setUp({ reportDuration = true, attachFirst = true } = {}) {
   const choreography = choreographyFixture({
     formations: [
       { positions: [[2, 2]], duration: 2, transitionDuration: 1 },
@@ -43,9 +43,9 @@ function setUp() {
     },
   };
   scroll.bindSurface(surface);
-  scroll.attachToWaveform(10, 400);
+  if (attachFirst) scroll.attachToWaveform(10, 400);
   new PlaybackFollower(audio, scroll, editor.viewModel, timeline).start();
-  player.reportDuration(10_000);
+  if (reportDuration) player.reportDuration(10_000);
   return { editor, timeline, player, frames, scroll, surface };
 }
 
@@ -101,6 +101,16 @@ describe("PlaybackFollower", () => {
     expect(s.player.commands.slice(-1)).toEqual(["seek 3000"]);
     expect(s.player.commands).not.toContain("pause");
     expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
+  });
+
+  it("scrubs along the waveform's length when the player has none (its file is gone)", () => {
+    const quiet = setUp({ reportDuration: false, attachFirst: false });
+    quiet.scroll.attachToWaveform(10, 400);
+    quiet.scroll.setUserScrolling(true);
+    quiet.scroll.handleScroll(40);
+    expect(drawnPlace(quiet.editor)).toEqual([1, 4, 3]);
+    expect(quiet.timeline.state.highlightedIndex).toBe(1);
+    expect(quiet.player.commands.at(-1)).toBe("seek 0");
   });
 
   it("leaves the waveform and the dancers alone while paused", () => {

@@ -31,19 +31,21 @@ export class PlaybackFollower {
   }
 
   follow(state: PlaybackState): void {
-    const total = state.durationInMilliseconds;
-    if (state.isPlaying && total > 0) {
-      const fraction = state.positionInMilliseconds / total;
+    // A player without a track (its file is gone) reports no length; the waveform's own length
+    // keeps scrubbing the dancers and the highlight along the strip.
+    const total = () => state.durationInMilliseconds || this.scroll.durationSeconds * 1000;
+    if (state.isPlaying && state.durationInMilliseconds > 0) {
+      const fraction = state.positionInMilliseconds / state.durationInMilliseconds;
       this.scroll.moveToPosition(fraction);
-      this.editor.updateDancerPositions(fraction, total);
+      this.editor.updateDancerPositions(fraction, state.durationInMilliseconds);
     }
     const wasPlaying = state.isPlaying;
     this.scroll.setListener((isUserScrolling, fraction) => {
-      this.timeline.updatePlaybackPosition(fraction, total);
+      this.timeline.updatePlaybackPosition(fraction, total());
       if (!isUserScrolling) return;
       if (wasPlaying) this.audio.pause();
       this.audio.seekTo(fraction);
-      this.editor.updateDancerPositions(fraction, total);
+      this.editor.updateDancerPositions(fraction, total());
     });
   }
 }

@@ -48,6 +48,11 @@ export class WaveFormScrollController {
     return this.#contentWidth;
   }
 
+  /** D, the track's length as the waveform knows it; 0 before the waveform has laid out. */
+  get durationSeconds(): number {
+    return this.#durationSeconds;
+  }
+
   get pixelsPerSecond(): number {
     return this.#contentWidth / this.#durationSeconds;
   }
