@@ -209,4 +209,35 @@ test.describe("the formations strip", () => {
     await expect(handle).toHaveAttribute("aria-valuenow", String(before));
     await expect(page.getByRole("button", { name: "Undo" })).toBeDisabled();
   });
+
+  test("recolours a dancer in this and the later formations with Next ticked", async ({ page }) => {
+    await newChoreography(page, "Strip colours");
+    await page.getByRole("button", { name: "Add formation" }).tap();
+    await page.getByRole("button", { name: "Add formation" }).tap();
+    await page.getByRole("button", { name: "Formation 2" }).tap();
+    await expect(selectedPill(page)).toHaveText("Formation 2");
+
+    const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
+    const core = dancer.locator(".stage-dancer__core");
+    const before = await core.evaluate((element) => getComputedStyle(element).backgroundColor);
+    await dancer.tap();
+    const bar = page.locator(".action-bar");
+    await bar.getByRole("button", { name: "Dancers", exact: true }).tap();
+    await bar.getByRole("button", { name: "Change color", exact: true }).tap();
+    const colours = page.getByRole("dialog", { name: "Change color" });
+    await colours.getByText("Next", { exact: true }).tap();
+    await expect(colours.getByRole("checkbox", { name: "Next" })).toBeChecked();
+    await expect(colours.getByRole("checkbox", { name: "Previous" })).not.toBeChecked();
+    await page.screenshot({ path: test.info().outputPath("colours.png") });
+    await colours.getByRole("button", { name: "#19AE93" }).tap();
+    await expect(colours).toHaveCount(0);
+
+    const teal = "rgb(25, 174, 147)";
+    expect(teal).not.toBe(before);
+    await expect(core).toHaveCSS("background-color", teal);
+    await page.getByRole("button", { name: "Formation 3" }).tap();
+    await expect(core).toHaveCSS("background-color", teal);
+    await page.getByRole("button", { name: "Formation 1" }).tap();
+    await expect(core).toHaveCSS("background-color", before);
+  });
 });
