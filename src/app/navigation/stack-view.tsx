@@ -27,6 +27,9 @@ interface EntryViewProps {
 
 function EntryView({ entry, covered, inert, leaving }: EntryViewProps) {
   const navigator = useNavigator();
+  // Only a press that began on the barrier closes the entry: the finger that opened a sheet by a
+  // long press lifts over the new barrier, and its click must not close the sheet again.
+  const pressOnBarrier = useRef(false);
   const handle = useMemo<StackEntryHandle>(
     () => ({ entry, close: (result) => navigator.close(entry.id, result) }),
     [navigator, entry],
@@ -58,7 +61,22 @@ function EntryView({ entry, covered, inert, leaving }: EntryViewProps) {
   };
   return (
     <div className={`stack-overlay stack-overlay--${entry.kind}`} {...common}>
-      <div className="stack-barrier" aria-hidden="true" onClick={dismiss} />
+      <div
+        className="stack-barrier"
+        aria-hidden="true"
+        onPointerDown={() => {
+          pressOnBarrier.current = true;
+        }}
+        onPointerCancel={() => {
+          pressOnBarrier.current = false;
+        }}
+        // Focus stays in the dialog or sheet, so its keys (Escape) keep working.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => {
+          if (pressOnBarrier.current) dismiss();
+          pressOnBarrier.current = false;
+        }}
+      />
       <div
         className={`stack-${entry.kind}`}
         role="dialog"
