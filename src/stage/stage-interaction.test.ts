@@ -185,9 +185,11 @@ describe("zoom", () => {
     const { r, touch, zoom } = current;
     r.wheel({ x: 150, y: 300 }, -300);
     const before = zoom.state;
-    r.pointerDown(touch(1, current.screen(12, 1)));
-    r.pointerMove(touch(1, { x: current.screen(12, 1).x - 30, y: current.screen(12, 1).y }));
-    r.pointerUp(touch(1, { x: 0, y: 0 }));
+    const from = current.screen(12, 1);
+    const to = { x: from.x - 30, y: from.y };
+    r.pointerDown(touch(1, from));
+    r.pointerMove(touch(1, to));
+    r.pointerUp(touch(1, to));
     expect(zoom.state.x).toBeCloseTo(before.x - 30);
     expect(current.editor.positions()).toEqual([
       [2, 2],

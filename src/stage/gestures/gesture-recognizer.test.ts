@@ -71,6 +71,22 @@ describe("drag and pan", () => {
     ]);
   });
 
+  it("a release away from the last report moves there first", () => {
+    const g = setup();
+    g.down(1, 100, 100);
+    g.up(1, 140, 100);
+    expect(g.types()).toEqual(["dragStart", "dragMove", "dragEnd"]);
+    g.events.length = 0;
+    g.down(1, 200, 200);
+    g.clock.advance(longPress);
+    g.up(1, 260, 230);
+    expect(g.events).toEqual([
+      { type: "frameStart", point: { x: 200, y: 200 } },
+      { type: "frameMove", offset: { x: 60, y: 30 } },
+      { type: "frameEnd" },
+    ]);
+  });
+
   it("a mouse needs less movement than a finger", () => {
     const g = setup();
     g.down(1, 100, 100, "mouse");

@@ -35,7 +35,11 @@ export abstract class SinglePointerState implements GestureState {
 
   up(sample: PointerSample): GestureState {
     if (sample.id !== this.latest.id) return this;
-    this.latest = sample;
+    // Moves can be coalesced away; a release elsewhere is a last move first.
+    if (sample.x !== this.latest.x || sample.y !== this.latest.y) {
+      const next = this.move(sample);
+      if (next !== this) return next.up(sample);
+    }
     return this.released();
   }
 
