@@ -1,5 +1,6 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator, useServices } from "../app/app-context";
+import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/routes";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import type { Choreography } from "../data/records";
@@ -29,7 +30,10 @@ export function ChoreographySceneScreen({
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
   const { musicState, is3DMode, choreography: shown } = useViewModelState(screen);
-  useHistoryShortcuts(services.keyboard, editor);
+  const { entry } = useStackEntry();
+  // Only while the editor is on top: not behind a dialog, a sheet or a page above it.
+  const isOnTop = useCallback(() => navigator.top.id === entry.id, [navigator, entry.id]);
+  useHistoryShortcuts(services.keyboard, editor, isOnTop);
   const onDancerLongPress = (editorParts.useDancerLongPress ?? noLongPress)(choreography);
 
   const area = useRef<HTMLDivElement>(null);
@@ -125,16 +129,21 @@ function useElementSize(display: DisplayMetrics, ref: RefObject<HTMLElement | nu
   return size;
 }
 
-function useHistoryShortcuts(keyboard: KeyboardInput, editor: ChoreographySceneViewModel) {
+function useHistoryShortcuts(
+  keyboard: KeyboardInput,
+  editor: ChoreographySceneViewModel,
+  isOnTop: () => boolean,
+) {
   useEffect(
     () =>
       keyboard.onKeyDown((press) => {
+        if (!isOnTop()) return false;
         const shortcut = historyShortcutFor(press);
         if (shortcut === "undo" && editor.canUndoActions) editor.undoLastAction();
         else if (shortcut === "redo" && editor.canRedoActions) editor.redoLastUndoAction();
         return shortcut !== null;
       }),
-    [keyboard, editor],
+    [keyboard, editor, isOnTop],
   );
 }
 
