@@ -61,10 +61,13 @@ async function cellOf(marker: Locator): Promise<Point> {
   }
 }
 
+/** The marker comes to rest at (x, y) cells (a tap's effect may arrive a little later). */
 async function expectAt(marker: Locator, x: number, y: number): Promise<void> {
-  const at = await cellOf(marker);
-  expect(at.x).toBeCloseTo(x, 1);
-  expect(at.y).toBeCloseTo(y, 1);
+  await expect(async () => {
+    const at = await cellOf(marker);
+    expect(at.x).toBeCloseTo(x, 1);
+    expect(at.y).toBeCloseTo(y, 1);
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Fingers on the screen through the Chrome DevTools Protocol. */
@@ -103,10 +106,15 @@ class Fingers {
     return this.send("touchEnd", []);
   }
 
-  /** One finger from `from` to `to`, without lingering. */
+  /**
+   * One finger from `from` to `to`. It rests a moment before lifting, as a hand placing a dancer
+   * does, so the browser sees no fling (a fling would swallow the next tap to stop itself).
+   */
   async drag(from: Point, to: Point) {
     await this.down(from);
     await this.move([from], [to]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await this.send("touchMove", [to]);
     await this.up();
   }
 }

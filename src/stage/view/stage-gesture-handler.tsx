@@ -27,6 +27,10 @@ function attach(view: HTMLElement, interaction: StageInteraction) {
   const move = (event: PointerEvent) => recognizer.pointerMove(sampleOf(event));
   const up = (event: PointerEvent) => recognizer.pointerUp(sampleOf(event));
   const cancel = (event: PointerEvent) => recognizer.pointerCancel(sampleOf(event));
+  // A marker giving its implicit touch capture to the view is not a loss of the pointer.
+  const lost = (event: PointerEvent) => {
+    if (event.target === view) cancel(event);
+  };
   const wheel = (event: WheelEvent) => {
     event.preventDefault();
     locate();
@@ -42,7 +46,7 @@ function attach(view: HTMLElement, interaction: StageInteraction) {
   view.addEventListener("pointercancel", cancel);
   // Losing the capture without an up (the element went away, the system took the pointer) is a
   // cancel; after an up the recogniser no longer follows the pointer and ignores it.
-  view.addEventListener("lostpointercapture", cancel);
+  view.addEventListener("lostpointercapture", lost);
   view.addEventListener("wheel", wheel, { passive: false });
   view.addEventListener("contextmenu", prevent);
   view.addEventListener("selectstart", prevent);
@@ -52,7 +56,7 @@ function attach(view: HTMLElement, interaction: StageInteraction) {
     view.removeEventListener("pointermove", move);
     view.removeEventListener("pointerup", up);
     view.removeEventListener("pointercancel", cancel);
-    view.removeEventListener("lostpointercapture", cancel);
+    view.removeEventListener("lostpointercapture", lost);
     view.removeEventListener("wheel", wheel);
     view.removeEventListener("contextmenu", prevent);
     view.removeEventListener("selectstart", prevent);
