@@ -26,6 +26,28 @@ test.describe("start-up", () => {
     await expect(page.getByText("What's name of your choreo?")).toHaveCount(0);
   });
 
+  test("going back and opening again at once leaves one page of each", async ({ page }) => {
+    await openApp(page);
+    const newChoreography = page.getByRole("button", { name: "New choreography" });
+    const plus = await newChoreography.boundingBox();
+    if (!plus) throw new Error("The add button is not on screen");
+    await newChoreography.tap();
+    const nameStep = page.getByRole("heading", { name: "What's name of your choreo?" });
+    await expect(nameStep).toBeVisible();
+    // The second tap lands at once, while the first page is still sliding out.
+    await page.getByRole("button", { name: "Back" }).tap();
+    await page.touchscreen.tap(plus.x + plus.width / 2, plus.y + plus.height / 2);
+    await expect(nameStep).toBeVisible();
+    // A leaving page is hidden from assistive technology, so count the hidden ones too:
+    // once the exit has run, only the new page is left.
+    const all = { includeHidden: true };
+    await expect(page.getByRole("button", { name: "Back", ...all })).toHaveCount(1);
+    await expect(page.getByRole("heading", { name: "Setting up your scene", ...all })).toHaveCount(
+      1,
+    );
+    await expect(page.getByRole("heading", { name: "Choreographies", ...all })).toHaveCount(1);
+  });
+
   test("shows the texts of the stored language", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem("Saved_locale_key", "de"));
     await page.goto("/");
