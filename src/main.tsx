@@ -9,10 +9,11 @@ import { type StartupPorts, startApp } from "./app/startup";
 import { StartupFailure } from "./app/startup-failure";
 import { SettingsViewModel } from "./app-settings/settings-view-model";
 import { FilesService } from "./data/files-service";
+import { lookupAppLocalizations } from "./l10n";
 import { FileLockedError } from "./platform/ports";
 import { WebAudioDecoder } from "./platform/web/audio-decoder";
 import { HtmlAudioPlayer } from "./platform/web/audio-player";
-import { WebFilePickers } from "./platform/web/file-pickers";
+import { type PickerCancelled, WebFilePickers } from "./platform/web/file-pickers";
 import { watchKeyboardInset } from "./platform/web/keyboard-inset";
 import { createOpfsFileSystem } from "./platform/web/opfs-file-system";
 import { createWebPorts } from "./platform/web/web-ports";
@@ -24,7 +25,7 @@ const { routeWindowErrors, ...web } = createWebPorts({
 });
 const files = createOpfsFileSystem();
 // The pickers' notices go to the app's notice host, which exists once the app has started.
-let notify: (message: string) => void = () => {};
+let notify: (cancelled: PickerCancelled) => void = () => {};
 const ports: StartupPorts = {
   ...web,
   files,
@@ -56,7 +57,19 @@ const root = mount();
 startApp(ports).then(
   (app) => {
     const shell = createAppShell(app);
-    notify = (message) => shell.snackBar.showSnackBar(message);
+    notify = (cancelled) => {
+      const locale = resolveLocale(
+        shell.settings.state.chosenLocale,
+        ports.deviceLocale.preferredLocales(),
+        () => {},
+      );
+      const l10n = lookupAppLocalizations(locale);
+      shell.snackBar.showSnackBar(
+        cancelled === "music"
+          ? l10n.no_music_file_selected_message
+          : l10n.no_picture_selected_message,
+      );
+    };
     root.render(
       <StrictMode>
         <AppRoot shell={shell} />

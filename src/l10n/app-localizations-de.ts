@@ -185,4 +185,5 @@ export const AppLocalizationsDe: AppLocalizations = {
   save_failed_message:
     "Deine letzte Änderung konnte nicht gespeichert werden. Sie wird mit deiner nächsten Änderung gespeichert.",
   no_music_file_selected_message: "Keine Musikdatei ausgewählt",
+  no_picture_selected_message: "Kein Bild ausgewählt",
 };

@@ -181,4 +181,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   save_failed_message:
     "Your last change could not be saved. It will be saved with your next change.",
   no_music_file_selected_message: "No music file selected",
+  no_picture_selected_message: "No picture selected",
 };

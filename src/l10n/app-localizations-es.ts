@@ -183,4 +183,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   save_failed_message:
     "Tu último cambio no se pudo guardar. Se guardará junto con tu próximo cambio.",
   no_music_file_selected_message: "No se ha seleccionado ningún archivo de música",
+  no_picture_selected_message: "No se ha seleccionado ninguna imagen",
 };

@@ -182,4 +182,5 @@ export const AppLocalizationsFr: AppLocalizations = {
   save_failed_message:
     "Ta dernière modification n'a pas pu être enregistrée. Elle le sera avec ta prochaine modification.",
   no_music_file_selected_message: "Aucun fichier audio sélectionné",
+  no_picture_selected_message: "Aucune image sélectionnée",
 };

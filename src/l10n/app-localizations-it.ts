@@ -183,4 +183,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   save_failed_message:
     "Non è stato possibile salvare l'ultima modifica. Verrà salvata insieme alla prossima.",
   no_music_file_selected_message: "Nessun file musicale selezionato",
+  no_picture_selected_message: "Nessuna immagine selezionata",
 };

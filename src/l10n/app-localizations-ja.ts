@@ -181,4 +181,5 @@ export const AppLocalizationsJa: AppLocalizations = {
   startup_failed_message: "Kelvoraを起動できませんでした",
   save_failed_message: "最後の変更を保存できませんでした。次の変更と一緒に保存されます。",
   no_music_file_selected_message: "音楽ファイルが選択されていません",
+  no_picture_selected_message: "画像が選択されていません",
 };

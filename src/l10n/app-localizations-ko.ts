@@ -178,4 +178,5 @@ export const AppLocalizationsKo: AppLocalizations = {
   startup_failed_message: "Kelvora를 시작할 수 없어요",
   save_failed_message: "마지막 변경 사항을 저장하지 못했어요. 다음 변경 때 함께 저장돼요.",
   no_music_file_selected_message: "선택한 음악 파일이 없어요",
+  no_picture_selected_message: "선택한 사진이 없어요",
 };

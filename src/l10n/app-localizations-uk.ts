@@ -184,4 +184,5 @@ export const AppLocalizationsUk: AppLocalizations = {
   save_failed_message:
     "Не вдалося зберегти останню зміну. Її буде збережено разом із наступною зміною.",
   no_music_file_selected_message: "Музичний файл не вибрано",
+  no_picture_selected_message: "Зображення не вибрано",
 };

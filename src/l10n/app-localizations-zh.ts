@@ -176,4 +176,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   startup_failed_message: "Kelvora 无法启动",
   save_failed_message: "上次更改未能保存，将在你下次更改时一并保存。",
   no_music_file_selected_message: "未选择音乐文件",
+  no_picture_selected_message: "未选择图片",
 };

@@ -186,6 +186,7 @@ export interface AppTexts {
   readonly startup_failed_message: string;
   readonly save_failed_message: string;
   readonly no_music_file_selected_message: string;
+  readonly no_picture_selected_message: string;
 }
 
 /** Texts with parameters. */

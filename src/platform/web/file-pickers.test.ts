@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PickedFile } from "../ports";
-import { noMusicFileSelected, noPictureSelected, WebFilePickers } from "./file-pickers";
+import { WebFilePickers } from "./file-pickers";
 
 const song: PickedFile = { name: "song.mp3", arrayBuffer: async () => new ArrayBuffer(4) };
 
@@ -12,8 +12,8 @@ function pickers(chosen: PickedFile | null, store = vi.fn(async () => "music/son
 
 describe("WebFilePickers", () => {
   it.each([
-    ["openMusicFile", noMusicFileSelected, /audio/],
-    ["openImageFile", noPictureSelected, /image/],
+    ["openMusicFile", "music", /audio/],
+    ["openImageFile", "image", /image/],
   ] as const)("%s shows %j on cancel and calls nothing", async (open, notice, accept) => {
     const { notify, choose, store, pickers: subject } = pickers(null);
     const onPicked = vi.fn();

@@ -1,9 +1,7 @@
 import type { PickedFile, Pickers } from "../ports";
 
-/** Shown at the bottom of the screen when the music picker is closed without a pick. */
-export const noMusicFileSelected = "No music file selected";
-/** Shown when the picture picker is closed without a pick. */
-export const noPictureSelected = "No picture selected";
+/** Which picker was closed without a pick; the app shows the matching brief notice. */
+export type PickerCancelled = "music" | "image";
 
 /** Stores a picked file in the documents directory and gives the copy's path. */
 export type PickedFileStore = (file: PickedFile, kind: "music" | "image") => Promise<string>;
@@ -18,12 +16,12 @@ const imageTypes = "image/*";
  * picked file is copied into the documents directory and callers get the copy's path.
  */
 export class WebFilePickers implements Pickers {
-  readonly #notify: (message: string) => void;
+  readonly #notify: (cancelled: PickerCancelled) => void;
   readonly #store: PickedFileStore;
   readonly #choose: FileChooser;
 
   constructor(options: {
-    notify: (message: string) => void;
+    notify: (cancelled: PickerCancelled) => void;
     store: PickedFileStore;
     choose?: FileChooser;
   }) {
@@ -33,23 +31,22 @@ export class WebFilePickers implements Pickers {
   }
 
   openMusicFile(onPicked: (path: string) => void): Promise<void> {
-    return this.#open(audioTypes, "music", noMusicFileSelected, onPicked);
+    return this.#open(audioTypes, "music", onPicked);
   }
 
   openImageFile(onPicked: (path: string) => void): Promise<void> {
-    return this.#open(imageTypes, "image", noPictureSelected, onPicked);
+    return this.#open(imageTypes, "image", onPicked);
   }
 
   // The chooser opens before the first await: browsers only allow it within the user's tap.
   async #open(
     accept: string,
-    kind: "music" | "image",
-    notice: string,
+    kind: PickerCancelled,
     onPicked: (path: string) => void,
   ): Promise<void> {
     const file = await this.#choose(accept);
     if (file === null) {
-      this.#notify(notice);
+      this.#notify(kind);
       return;
     }
     onPicked(await this.#store(file, kind));
