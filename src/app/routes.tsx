@@ -7,10 +7,7 @@ export interface ScreenProps<N extends RouteName> {
 
 type Screen<N extends RouteName> = LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
-/**
- * The screen of each named route, loaded on first use. A screen with a named export is plugged in
- * as `lazy(() => import("../library/home-screen"))`.
- */
+/** The screen of each named route, loaded on first use; each module default-exports its screen. */
 export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
   ChoreographiesScreen: lazy(() => import("../library/choreographies-screen")),
   DancersCountScreen: lazy(() => import("../library/dancers-count-screen")),
