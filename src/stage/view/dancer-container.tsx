@@ -29,14 +29,21 @@ export const DancerContainer = memo(function DancerContainer(props: DancerContai
   const { index, register } = props;
   const number = String(index + 1);
   return (
-    <button
+    // biome-ignore lint/a11y/useSemanticElements: a native button costs the browser far more style work per moved frame, and playback moves every marker each frame
+    <div
       ref={(element) => register(index, element)}
-      type="button"
+      role="button"
+      tabIndex={0}
       className="stage-dancer"
       aria-label={l10n.dancer_accessibility_label_format(index + 1)}
       aria-pressed={props.isSelected}
       onClick={(event) => {
         if (event.detail === 0) props.onActivate(index);
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        props.onActivate(index);
       }}
       style={{
         zIndex: props.isSelected ? 2 : 1,
@@ -57,7 +64,7 @@ export const DancerContainer = memo(function DancerContainer(props: DancerContai
           {props.name}
         </span>
       ) : null}
-    </button>
+    </div>
   );
 });
 
