@@ -33,7 +33,7 @@ export function ActionButton({
       disabled={!enabled}
       onClick={onTap}
     >
-      {text}
+      <span className="action-button__text">{text}</span>
     </button>
   );
 }
