@@ -48,13 +48,17 @@ test.describe("the app settings", () => {
     await context.close();
   });
 
-  test("the rows lead to the social pages, the store listing and the share sheet", async ({
+  test("the rows lead to the language list, the social pages, the store listing and the share sheet", async ({
     page,
   }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];
       const shared: string[] = [];
-      Object.assign(window, { __opened: opened, __shared: shared });
+      const pickers: string[] = [];
+      Object.assign(window, { __opened: opened, __shared: shared, __pickers: pickers });
+      HTMLSelectElement.prototype.showPicker = function () {
+        pickers.push(this.value);
+      };
       window.open = (url) => {
         opened.push(String(url));
         return null;
@@ -67,6 +71,11 @@ test.describe("the app settings", () => {
     });
     await openApp(page);
     await page.getByRole("button", { name: "Settings" }).tap();
+    // The browser has no language page of its own: the row opens the app's list.
+    await page.getByText("Language", { exact: true }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __pickers: string[] }).__pickers))
+      .toEqual(["en"]);
     for (const row of [
       "Instagram",
       "Facebook",

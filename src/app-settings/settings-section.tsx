@@ -1,5 +1,5 @@
 import { ChevronDown } from "lucide-react";
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { useServices, useSettingsViewModel } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
@@ -26,23 +26,35 @@ export function SettingsSection() {
   useViewModelState(settings);
   const selected = settings.systemLocale(l10n.localeName);
   const languageId = useId();
+  const languageList = useRef<HTMLSelectElement>(null);
+
+  // Where the device has no language page of its own, the row opens the app's list instead.
+  const openLanguageSettings = () => {
+    if (links.openLanguageSettings()) return;
+    try {
+      languageList.current?.showPicker();
+    } catch {
+      // Browsers without a picker on demand leave the list focused by its label.
+    }
+  };
 
   return (
     <div className="settings-section">
       <SectionTitle text={l10n.general_section_title} />
       <div className="settings-language">
-        {/* The list beside it is the keyboard's way in; a tap on the row also asks for the system page. */}
+        {/* The list beside it is the keyboard's way in; a tap on the row asks for the system page. */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the select it labels takes the keys */}
         <label
           className="clickable-row settings-language__row"
           htmlFor={languageId}
-          onClick={() => links.openLanguageSettings()}
+          onClick={openLanguageSettings}
         >
           <LanguageIcon />
           <span className="clickable-row__title">{l10n.language_row_title}</span>
         </label>
         <span className="settings-language__picker">
           <select
+            ref={languageList}
             id={languageId}
             className="settings-language__select"
             value={selected}
