@@ -7,6 +7,7 @@ import { AudioPlayerWidget } from "../music/audio-player-widget";
 import { MusicPlayerButton } from "../music/music-player-button";
 import type { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { Preferences } from "../platform/ports";
+import { ChoreographySceneWidget3D } from "../stage/three-d/choreography-scene-widget-3d";
 import { PillStripPart } from "../timeline/pill-strip-part";
 import { ActionBarPart, useActionBarDancerLongPress } from "./action-bar/action-bar-part";
 
@@ -59,6 +60,7 @@ export interface EditorParts {
 }
 
 export const editorParts: EditorParts = {
+  stage3D: ChoreographySceneWidget3D,
   musicStrip: AudioPlayerWidget,
   musicButton: MusicPlayerButton,
   playPauseButton: AudioPlayerPlayPauseButton,

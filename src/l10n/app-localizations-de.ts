@@ -186,4 +186,6 @@ export const AppLocalizationsDe: AppLocalizations = {
     "Deine letzte Änderung konnte nicht gespeichert werden. Sie wird mit deiner nächsten Änderung gespeichert.",
   no_music_file_selected_message: "Keine Musikdatei ausgewählt",
   no_picture_selected_message: "Kein Bild ausgewählt",
+  stage_3d_accessibility_label: "3D-Ansicht der Formation",
+  stage_3d_unavailable_message: "Die 3D-Ansicht ist auf diesem Gerät nicht verfügbar",
 };

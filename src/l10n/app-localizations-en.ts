@@ -182,4 +182,6 @@ export const AppLocalizationsEn: AppLocalizations = {
     "Your last change could not be saved. It will be saved with your next change.",
   no_music_file_selected_message: "No music file selected",
   no_picture_selected_message: "No picture selected",
+  stage_3d_accessibility_label: "3D view of the formation",
+  stage_3d_unavailable_message: "3D view is not available on this device",
 };

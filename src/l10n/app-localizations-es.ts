@@ -184,4 +184,6 @@ export const AppLocalizationsEs: AppLocalizations = {
     "Tu último cambio no se pudo guardar. Se guardará junto con tu próximo cambio.",
   no_music_file_selected_message: "No se ha seleccionado ningún archivo de música",
   no_picture_selected_message: "No se ha seleccionado ninguna imagen",
+  stage_3d_accessibility_label: "Vista 3D de la formación",
+  stage_3d_unavailable_message: "La vista 3D no está disponible en este dispositivo",
 };

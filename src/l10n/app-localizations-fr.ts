@@ -183,4 +183,6 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Ta dernière modification n'a pas pu être enregistrée. Elle le sera avec ta prochaine modification.",
   no_music_file_selected_message: "Aucun fichier audio sélectionné",
   no_picture_selected_message: "Aucune image sélectionnée",
+  stage_3d_accessibility_label: "Vue 3D de la formation",
+  stage_3d_unavailable_message: "La vue 3D n'est pas disponible sur cet appareil",
 };

@@ -184,4 +184,6 @@ export const AppLocalizationsIt: AppLocalizations = {
     "Non è stato possibile salvare l'ultima modifica. Verrà salvata insieme alla prossima.",
   no_music_file_selected_message: "Nessun file musicale selezionato",
   no_picture_selected_message: "Nessuna immagine selezionata",
+  stage_3d_accessibility_label: "Vista 3D della formazione",
+  stage_3d_unavailable_message: "La vista 3D non è disponibile su questo dispositivo",
 };

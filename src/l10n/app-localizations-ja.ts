@@ -182,4 +182,6 @@ export const AppLocalizationsJa: AppLocalizations = {
   save_failed_message: "最後の変更を保存できませんでした。次の変更と一緒に保存されます。",
   no_music_file_selected_message: "音楽ファイルが選択されていません",
   no_picture_selected_message: "画像が選択されていません",
+  stage_3d_accessibility_label: "フォーメーションの3D表示",
+  stage_3d_unavailable_message: "このデバイスでは3D表示を利用できません",
 };

@@ -179,4 +179,6 @@ export const AppLocalizationsKo: AppLocalizations = {
   save_failed_message: "마지막 변경 사항을 저장하지 못했어요. 다음 변경 때 함께 저장돼요.",
   no_music_file_selected_message: "선택한 음악 파일이 없어요",
   no_picture_selected_message: "선택한 사진이 없어요",
+  stage_3d_accessibility_label: "포메이션 3D 보기",
+  stage_3d_unavailable_message: "이 기기에서는 3D 보기를 사용할 수 없어요",
 };

@@ -185,4 +185,6 @@ export const AppLocalizationsUk: AppLocalizations = {
     "Не вдалося зберегти останню зміну. Її буде збережено разом із наступною зміною.",
   no_music_file_selected_message: "Музичний файл не вибрано",
   no_picture_selected_message: "Зображення не вибрано",
+  stage_3d_accessibility_label: "3D-вигляд формації",
+  stage_3d_unavailable_message: "3D-вигляд недоступний на цьому пристрої",
 };

@@ -177,4 +177,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   save_failed_message: "上次更改未能保存，将在你下次更改时一并保存。",
   no_music_file_selected_message: "未选择音乐文件",
   no_picture_selected_message: "未选择图片",
+  stage_3d_accessibility_label: "队形的3D视图",
+  stage_3d_unavailable_message: "此设备不支持3D视图",
 };

@@ -187,6 +187,8 @@ export interface AppTexts {
   readonly save_failed_message: string;
   readonly no_music_file_selected_message: string;
   readonly no_picture_selected_message: string;
+  readonly stage_3d_accessibility_label: string;
+  readonly stage_3d_unavailable_message: string;
 }
 
 /** Texts with parameters. */

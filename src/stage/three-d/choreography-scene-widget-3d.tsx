@@ -1,0 +1,150 @@
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useServices } from "../../app/app-context";
+import { useChoreographyViewModel } from "../../app/view-model-hooks";
+import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
+import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
+import type { StagePartProps } from "../../editor-screen/editor-parts";
+import { useL10n } from "../../l10n/localization-context";
+import { type SceneGesture, SceneGestureTracker, wheelZoomDelta } from "./scene-gestures";
+import { sceneParametersFor } from "./scene-parameters";
+import { Stage3DController } from "./stage-3d-controller";
+import "./stage-3d.css";
+
+type Status = "loading" | "shown" | "unavailable";
+
+// three.js comes in with the renderer, on first use only, so the app starts without it.
+const loadRenderer = () => import("./three-scene-world");
+
+/**
+ * The formation as a tilted 3D scene that one finger turns and two fingers or the wheel zoom. It
+ * reads the editor state when it opens and follows its changes from then on; it changes nothing.
+ */
+export function ChoreographySceneWidget3D({ choreography, width, height }: StagePartProps) {
+  const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
+  // The scene is built anew, on a new canvas, each time the grid changes shape.
+  const [generation, setGeneration] = useState(0);
+  const reopen = useCallback(() => setGeneration((g) => g + 1), []);
+  return (
+    <div className="stage-3d" style={{ width, height }}>
+      <Scene3D key={generation} editor={editor} width={width} height={height} onReopen={reopen} />
+    </div>
+  );
+}
+
+interface Scene3DProps {
+  readonly editor: ChoreographySceneViewModel;
+  readonly width: number;
+  readonly height: number;
+  readonly onReopen: () => void;
+}
+
+function Scene3D({ editor, width, height, onReopen }: Scene3DProps) {
+  const services = useServices();
+  const l10n = useL10n();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const controller = useRef<Stage3DController | null>(null);
+  const [status, setStatus] = useState<Status>("loading");
+  // The scene's sizes are taken from the size when it opens; later sizes only resize the drawing.
+  const size = useRef({ width, height });
+  size.current = { width, height };
+  const texts = useRef(l10n);
+  texts.current = l10n;
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    const state = editor.state;
+    let latest = state;
+    let closed = false;
+    const stop = editor.subscribeLater((next) => {
+      latest = next;
+      controller.current?.applyState(next);
+    });
+    const params = sceneParametersFor(state, size.current.width);
+    const tags = state.dancers.map((dancer) =>
+      params.namesShown && dancer.dancerName !== "" ? dancer.dancerName : undefined,
+    );
+    loadRenderer()
+      .then(({ createThreeSceneWorld }) => {
+        if (closed) return;
+        const world = createThreeSceneWorld({
+          canvas: element,
+          params,
+          dancers: state.dancers.map((dancer, j) => ({ color: dancer.color, tag: tags[j] })),
+          labelTexts: {
+            audience: texts.current.scene_grid_up_stage_label_title,
+            backstage: texts.current.scene_grid_down_stage_label_title,
+          },
+          pixelRatio: services.display.devicePixelRatio(),
+          width: size.current.width,
+          height: size.current.height,
+        });
+        try {
+          controller.current = new Stage3DController(
+            {
+              world,
+              params,
+              tagged: tags.map((tag) => tag !== undefined),
+              frames: services.frames,
+              now: () => services.clock.now(),
+              onReopen,
+            },
+            latest,
+          );
+        } catch (error) {
+          world.dispose();
+          throw error;
+        }
+        setStatus("shown");
+      })
+      .catch((error: unknown) => {
+        if (closed) return;
+        services.log(`3D view unavailable: ${String(error)}`);
+        setStatus("unavailable");
+      });
+    return () => {
+      closed = true;
+      stop();
+      controller.current?.dispose();
+      controller.current = null;
+    };
+  }, [editor, services, onReopen]);
+
+  useEffect(() => {
+    controller.current?.resize(width, height);
+  }, [width, height]);
+
+  const [tracker] = useState(() => new SceneGestureTracker());
+  const apply = (gesture: SceneGesture | null) => {
+    if (gesture?.type === "rotate") controller.current?.rotate(gesture.dx, gesture.dy);
+    else if (gesture?.type === "zoom") controller.current?.zoom(gesture.delta);
+  };
+  const lift = (event: PointerEvent) => tracker.up(event.pointerId);
+
+  if (status === "unavailable") {
+    return (
+      <p className="stage-3d__message" role="status">
+        {l10n.stage_3d_unavailable_message}
+      </p>
+    );
+  }
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={l10n.stage_3d_accessibility_label}
+      className={`stage-3d__canvas${status === "loading" ? " stage-3d__canvas--loading" : ""}`}
+      style={{ width, height }}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
+        tracker.down(event.pointerId, { x: event.clientX, y: event.clientY });
+      }}
+      onPointerMove={(event) =>
+        apply(tracker.move(event.pointerId, { x: event.clientX, y: event.clientY }))
+      }
+      onPointerUp={lift}
+      onPointerCancel={lift}
+      onWheel={(event) => controller.current?.zoom(wheelZoomDelta(event.deltaY, event.deltaMode))}
+    />
+  );
+}

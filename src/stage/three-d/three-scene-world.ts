@@ -1,0 +1,394 @@
+import {
+  CanvasTexture,
+  CylinderGeometry,
+  EdgesGeometry,
+  ExtrudeGeometry,
+  FrontSide,
+  Group,
+  LineBasicMaterial,
+  LineSegments,
+  type Material,
+  Mesh,
+  MeshBasicMaterial,
+  MeshLambertMaterial,
+  type Object3D,
+  PerspectiveCamera,
+  PlaneGeometry,
+  PointLight,
+  Scene,
+  Shape,
+  SRGBColorSpace,
+  type Texture,
+  WebGLRenderer,
+} from "three";
+import type { ScenePainter } from "../painting/scene-painter";
+import type { DancerVectors } from "./dancer-vectors";
+import { type FaceEntry, listFaces } from "./face-listing";
+import {
+  cameraDistance,
+  cameraPositionIn,
+  clipRangeFor,
+  fieldOfViewFor,
+  initialFocalLength,
+  initialRotation,
+  type SceneRotation,
+} from "./scene-camera";
+import {
+  type DirectionLabelKind,
+  directionLabelStyle,
+  nameTagStyle,
+  nameTagTilt,
+} from "./scene-labels";
+import {
+  directionLabelPoints,
+  pillarHeight,
+  pillarRadius,
+  type SceneParameters,
+  stagePictureSize,
+  type Vector3D,
+} from "./scene-parameters";
+import { type LabelPicture, paintLabel, paintStagePicture } from "./scene-pictures";
+import type { DancerLook, SceneWorld } from "./stage-3d-controller";
+
+export interface SceneWorldSetup {
+  readonly canvas: HTMLCanvasElement;
+  readonly params: SceneParameters;
+  /** One entry per dancer object: its colour and the text of its name tag, if it has one. */
+  readonly dancers: readonly { readonly color: number; readonly tag: string | undefined }[];
+  readonly labelTexts: Readonly<Record<DirectionLabelKind, string>>;
+  readonly pixelRatio: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const stageEdgeColor = 0x1d1d1d;
+const pillarSegments = 24;
+/** Faces meeting at a sharper angle than this get a stroke: the pillars' rims. */
+const strokeAngle = 30;
+
+interface NameTag {
+  readonly mesh: Mesh<PlaneGeometry, MeshBasicMaterial>;
+  text: string;
+}
+
+interface DancerObject {
+  readonly body: Mesh<CylinderGeometry, MeshLambertMaterial>;
+  readonly stroke: LineSegments<EdgesGeometry, LineBasicMaterial>;
+  readonly tag: NameTag | undefined;
+}
+
+const up: Vector3D = { x: 0, y: 0, z: 1 };
+const tagNormal: Vector3D = { x: 0, y: -Math.sin(nameTagTilt), z: Math.cos(nameTagTilt) };
+
+function rgb(color: number): number {
+  return color & 0xffffff;
+}
+
+function labelMaterial(map: Texture): MeshBasicMaterial {
+  return new MeshBasicMaterial({ map, transparent: true, depthWrite: false, side: FrontSide });
+}
+
+function roundedRectangle(width: number, depth: number, radius: number): Shape {
+  const x = width / 2;
+  const y = depth / 2;
+  const r = Math.min(radius, x, y);
+  const shape = new Shape();
+  shape.moveTo(-x + r, -y);
+  shape.lineTo(x - r, -y);
+  shape.absarc(x - r, -y + r, r, -Math.PI / 2, 0, false);
+  shape.lineTo(x, y - r);
+  shape.absarc(x - r, y - r, r, 0, Math.PI / 2, false);
+  shape.lineTo(-x + r, y);
+  shape.absarc(-x + r, y - r, r, Math.PI / 2, Math.PI, false);
+  shape.lineTo(-x, -y + r);
+  shape.absarc(-x + r, -y + r, r, Math.PI, (3 * Math.PI) / 2, false);
+  return shape;
+}
+
+/**
+ * The scene on three.js: pillars, name tags, the two direction labels and the stage, in a group
+ * that the rotation turns in front of a fixed camera with a light at the camera. Pictures are
+ * drawn unlit; pillars and the stage's edge are lit by how squarely they face the camera. Name
+ * tags and labels are painted from the farthest to the nearest, the stage first of all.
+ */
+class ThreeSceneWorld implements SceneWorld {
+  readonly #setup: SceneWorldSetup;
+  readonly #renderer: WebGLRenderer;
+  readonly #scene = new Scene();
+  readonly #world = new Group();
+  readonly #camera: PerspectiveCamera;
+  readonly #light = new PointLight(0xffffff, Math.PI, 0, 0);
+  readonly #dancers: DancerObject[];
+  readonly #labels: Record<DirectionLabelKind, LabelPicture>;
+  readonly #textures: Record<DirectionLabelKind, CanvasTexture>;
+  readonly #front: Mesh<PlaneGeometry, MeshBasicMaterial>;
+  readonly #back: Mesh<PlaneGeometry, MeshBasicMaterial>;
+  readonly #stagePicture: HTMLCanvasElement;
+  readonly #stageTexture: CanvasTexture;
+  readonly #stagePlane: Mesh<PlaneGeometry, MeshBasicMaterial>;
+  readonly #pictured: FaceEntry<Object3D>[];
+  #rotation: SceneRotation = initialRotation;
+  #focalLength = initialFocalLength;
+  #height: number;
+
+  constructor(setup: SceneWorldSetup) {
+    this.#setup = setup;
+    const { canvas, params, width, height } = setup;
+    // Throws when the device gives no WebGL context; the view then shows its notice.
+    this.#renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true });
+    this.#renderer.setPixelRatio(setup.pixelRatio);
+    this.#renderer.setSize(width, height, false);
+    this.#renderer.setClearColor(0x000000, 0);
+    this.#height = height;
+
+    const { near, far } = clipRangeFor(params);
+    this.#camera = new PerspectiveCamera(
+      fieldOfViewFor(initialFocalLength, height),
+      width / height,
+      near,
+      far,
+    );
+    this.#camera.position.set(0, 0, cameraDistance);
+    // At the camera, with no fall-off: a face is as bright as it squarely faces the viewer.
+    this.#light.position.copy(this.#camera.position);
+    this.#scene.add(this.#light, this.#world);
+
+    const document = canvas.ownerDocument;
+    const radius = pillarRadius(params);
+    const height3D = pillarHeight(params);
+    this.#dancers = setup.dancers.map(({ color, tag }) => {
+      const geometry = new CylinderGeometry(radius, radius, height3D, pillarSegments);
+      geometry.rotateX(Math.PI / 2);
+      geometry.rotateZ(1.57);
+      geometry.translate(0, 0, height3D / 2);
+      const body = new Mesh(
+        geometry,
+        new MeshLambertMaterial({ color: rgb(color), flatShading: true }),
+      );
+      const stroke = new LineSegments(
+        new EdgesGeometry(geometry, strokeAngle),
+        new LineBasicMaterial({ color: rgb(color) }),
+      );
+      body.add(stroke);
+      return { body, stroke, tag: tag === undefined ? undefined : this.#makeTag(document, tag) };
+    });
+
+    this.#labels = {
+      audience: paintLabel(document, setup.labelTexts.audience, directionLabelStyle),
+      backstage: paintLabel(document, setup.labelTexts.backstage, directionLabelStyle),
+    };
+    this.#textures = {
+      audience: this.#texture(this.#labels.audience.canvas),
+      backstage: this.#texture(this.#labels.backstage.canvas),
+    };
+    const points = directionLabelPoints(params);
+    this.#front = this.#directionLabel("audience", points.front);
+    this.#back = this.#directionLabel("backstage", points.back);
+    this.#front.name = "frontLabel";
+    this.#back.name = "backLabel";
+
+    const size = stagePictureSize(
+      params,
+      setup.pixelRatio,
+      this.#renderer.capabilities.maxTextureSize,
+    );
+    this.#stagePicture = document.createElement("canvas");
+    this.#stagePicture.width = size.width;
+    this.#stagePicture.height = size.height;
+    this.#stageTexture = this.#texture(this.#stagePicture);
+    this.#stageTexture.anisotropy = this.#renderer.capabilities.getMaxAnisotropy();
+    this.#stagePlane = new Mesh(
+      new PlaneGeometry(params.sceneWidth, params.sceneDepth),
+      new MeshBasicMaterial({
+        map: this.#stageTexture,
+        transparent: true,
+        // Drawn over the box's top and the pillars' bases, which lie in the same plane.
+        polygonOffset: true,
+        polygonOffsetFactor: -1,
+        polygonOffsetUnits: -1,
+      }),
+    );
+    const stage = new Group();
+    stage.name = "scene";
+    stage.add(this.#stagePlane, this.#stageBox(params));
+
+    this.#world.add(
+      ...this.#dancers.map((d) => d.body),
+      ...this.#dancers.flatMap((d) => (d.tag ? [d.tag.mesh] : [])),
+      this.#front,
+      this.#back,
+      stage,
+    );
+    this.#pictured = [
+      ...this.#dancers.flatMap((d) =>
+        d.tag
+          ? [
+              {
+                item: d.tag.mesh as Object3D,
+                face: { normal: tagNormal, centre: d.tag.mesh.position },
+                isStage: false,
+              },
+            ]
+          : [],
+      ),
+      { item: this.#front, face: { normal: up, centre: this.#front.position }, isStage: false },
+      { item: this.#back, face: { normal: up, centre: this.#back.position }, isStage: false },
+      {
+        item: this.#stagePlane,
+        face: { normal: up, centre: this.#stagePlane.position },
+        isStage: true,
+      },
+    ];
+  }
+
+  moveDancer(index: number, vectors: DancerVectors): void {
+    const dancer = this.#dancers[index];
+    if (!dancer) return;
+    const { bodyVector: b, labelVector: l } = vectors;
+    dancer.body.position.set(b.x, b.y, b.z);
+    if (dancer.tag && l) dancer.tag.mesh.position.set(l.x, l.y, l.z);
+  }
+
+  setDancerLook(index: number, look: DancerLook | null): void {
+    const dancer = this.#dancers[index];
+    if (!dancer) return;
+    dancer.body.visible = look !== null;
+    const tag = dancer.tag;
+    if (look === null) {
+      if (tag) tag.mesh.visible = false;
+      return;
+    }
+    dancer.body.material.color.setHex(rgb(look.color));
+    dancer.stroke.material.color.setHex(rgb(look.color));
+    if (!tag) return;
+    if (look.name !== "" && look.name !== tag.text) this.#retitle(tag, look.name);
+    tag.mesh.visible = look.tagShown && look.name !== "";
+  }
+
+  setStagePicture(painter: ScenePainter): void {
+    paintStagePicture(this.#stagePicture, painter, this.#setup.params);
+    this.#stageTexture.needsUpdate = true;
+  }
+
+  setDirectionLabels(
+    kinds: { readonly front: DirectionLabelKind; readonly back: DirectionLabelKind },
+    shown: boolean,
+  ): void {
+    this.#showLabel(this.#front, kinds.front, shown);
+    this.#showLabel(this.#back, kinds.back, shown);
+  }
+
+  setView(rotation: SceneRotation, focalLength: number): void {
+    this.#rotation = rotation;
+    this.#focalLength = focalLength;
+    this.#world.rotation.set(rotation.tilt, 0, rotation.spin);
+    this.#updateProjection();
+  }
+
+  resize(width: number, height: number): void {
+    if (!(width > 0 && height > 0)) return;
+    this.#height = height;
+    this.#renderer.setSize(width, height, false);
+    this.#camera.aspect = width / height;
+    this.#updateProjection();
+  }
+
+  render(): void {
+    const listed = listFaces(this.#pictured, cameraPositionIn(this.#rotation));
+    listed.forEach(({ item }, order) => {
+      item.renderOrder = order;
+    });
+    this.#renderer.render(this.#scene, this.#camera);
+  }
+
+  dispose(): void {
+    const materials = new Set<Material>();
+    this.#scene.traverse((object) => {
+      if (object instanceof Mesh || object instanceof LineSegments) {
+        object.geometry.dispose();
+        materials.add(object.material as Material);
+      }
+    });
+    for (const material of materials) material.dispose();
+    this.#stageTexture.dispose();
+    this.#textures.audience.dispose();
+    this.#textures.backstage.dispose();
+    for (const dancer of this.#dancers) dancer.tag?.mesh.material.map?.dispose();
+    this.#light.dispose();
+    this.#renderer.dispose();
+    // Browsers keep only a few WebGL contexts; give this one back now rather than at collection.
+    this.#renderer.forceContextLoss();
+  }
+
+  #updateProjection(): void {
+    this.#camera.fov = fieldOfViewFor(this.#focalLength, this.#height);
+    this.#camera.updateProjectionMatrix();
+  }
+
+  #texture(canvas: HTMLCanvasElement): CanvasTexture {
+    const texture = new CanvasTexture(canvas);
+    texture.colorSpace = SRGBColorSpace;
+    return texture;
+  }
+
+  #makeTag(document: Document, text: string): NameTag {
+    const picture = paintLabel(document, text, nameTagStyle);
+    const mesh = new Mesh(
+      new PlaneGeometry(picture.box.width, picture.box.height),
+      labelMaterial(this.#texture(picture.canvas)),
+    );
+    mesh.rotation.x = nameTagTilt;
+    return { mesh, text };
+  }
+
+  #retitle(tag: NameTag, text: string): void {
+    const picture = paintLabel(this.#setup.canvas.ownerDocument, text, nameTagStyle);
+    tag.mesh.material.map?.dispose();
+    tag.mesh.material.map = this.#texture(picture.canvas);
+    tag.mesh.geometry.dispose();
+    tag.mesh.geometry = new PlaneGeometry(picture.box.width, picture.box.height);
+    tag.text = text;
+  }
+
+  #directionLabel(kind: DirectionLabelKind, at: Vector3D): Mesh<PlaneGeometry, MeshBasicMaterial> {
+    const { box } = this.#labels[kind];
+    const mesh = new Mesh(
+      new PlaneGeometry(box.width, box.height),
+      labelMaterial(this.#textures[kind]),
+    );
+    mesh.position.set(at.x, at.y, at.z);
+    return mesh;
+  }
+
+  #showLabel(
+    mesh: Mesh<PlaneGeometry, MeshBasicMaterial>,
+    kind: DirectionLabelKind,
+    shown: boolean,
+  ) {
+    const { box } = this.#labels[kind];
+    if (mesh.material.map !== this.#textures[kind]) {
+      mesh.material.map = this.#textures[kind];
+      mesh.geometry.dispose();
+      mesh.geometry = new PlaneGeometry(box.width, box.height);
+    }
+    mesh.visible = shown;
+  }
+
+  /** The box under the picture: a rounded slab, half a cell thick, darker than the floor. */
+  #stageBox(params: SceneParameters): Mesh {
+    const thickness = params.cellSize / 2;
+    const geometry = new ExtrudeGeometry(
+      roundedRectangle(params.sceneWidth, params.sceneDepth, params.cellSize / 1.5),
+      { depth: thickness, bevelEnabled: false, curveSegments: 8 },
+    );
+    geometry.translate(0, 0, -thickness);
+    return new Mesh(
+      geometry,
+      new MeshLambertMaterial({ color: stageEdgeColor, flatShading: true }),
+    );
+  }
+}
+
+export function createThreeSceneWorld(setup: SceneWorldSetup): SceneWorld {
+  return new ThreeSceneWorld(setup);
+}
