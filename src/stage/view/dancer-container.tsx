@@ -12,6 +12,9 @@ export interface DancerContainerProps {
   readonly isSelected: boolean;
   /** The marker's diameter at its place in the current state. */
   readonly diameter: number;
+  /** The name label's left edge from the marker's, and its width (a cell). */
+  readonly nameDx: number;
+  readonly nameWidth: number;
   readonly isIndexShown: boolean;
   readonly isNameShown: boolean;
   /** Gives the stage the marker's element, which the stage moves (null when it goes away). */
@@ -60,7 +63,10 @@ export const DancerContainer = memo(function DancerContainer(props: DancerContai
         {props.isIndexShown ? number : null}
       </span>
       {props.isNameShown && props.name !== "" ? (
-        <span className="stage-dancer__name" style={{ fontSize: nameFontSize }}>
+        <span
+          className="stage-dancer__name"
+          style={{ left: props.nameDx, width: props.nameWidth, fontSize: nameFontSize }}
+        >
           {props.name}
         </span>
       ) : null}
@@ -68,12 +74,19 @@ export const DancerContainer = memo(function DancerContainer(props: DancerContai
   );
 });
 
-/** Puts a marker's element at a box; the size and name offset are written only when they change. */
+/**
+ * Puts a marker's element at a box; the size and the name's offset are written only when they
+ * change. Plain properties only: a custom property on a hundred moving markers doubles the
+ * browser's style work per frame.
+ */
 export function drawMarker(element: HTMLElement, box: MarkerBox, last: MarkerBox | undefined) {
   element.style.transform = `translate(${box.left}px, ${box.top}px)`;
   if (last?.size !== box.size) {
     element.style.width = `${box.size}px`;
     element.style.height = `${box.size}px`;
   }
-  if (last?.nameDx !== box.nameDx) element.style.setProperty("--name-dx", `${box.nameDx}px`);
+  if (last?.nameDx !== box.nameDx) {
+    const name = element.querySelector<HTMLElement>(".stage-dancer__name");
+    if (name) name.style.left = `${box.nameDx}px`;
+  }
 }

@@ -1,15 +1,8 @@
-import {
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { FrameScheduler } from "../../platform/ports";
 import type { ViewModel } from "../../state/view-model";
-import { placeMarker } from "../layout/marker-placement";
+import { type MarkerPlacement, placeMarker } from "../layout/marker-placement";
 import type { StageLayout } from "../layout/stage-layout";
 import { MarkerAnimator, type MarkerBox } from "../marker-animator";
 import { ScenePainter } from "../painting/scene-painter";
@@ -83,13 +76,8 @@ export function StageWidget(props: StageWidgetProps) {
   }, [animator, viewModel, s]);
 
   const frameOrigin = state.multiselectOriginPoint;
-  const boxStyle = {
-    width: layout.stageWidth,
-    height: layout.stageHeight,
-    "--name-width": `${s}px`,
-  } as CSSProperties;
   return (
-    <div className="stage-box" style={boxStyle}>
+    <div className="stage-box" style={{ width: layout.stageWidth, height: layout.stageHeight }}>
       <StageCanvasView
         painter={painter}
         width={layout.stageWidth}
@@ -113,6 +101,8 @@ export function StageWidget(props: StageWidgetProps) {
           name={dancer.dancerName}
           isSelected={dancer.isSelected}
           diameter={placements[index]?.diameter ?? 0}
+          nameDx={nameDxOf(placements[index])}
+          nameWidth={s}
           isIndexShown={settings.isDancerIndexesShown}
           isNameShown={settings.isDancerNamesShown}
           register={register}
@@ -123,9 +113,13 @@ export function StageWidget(props: StageWidgetProps) {
   );
 }
 
+function nameDxOf(placement: MarkerPlacement | undefined): number {
+  return placement ? placement.nameLeft - placement.box.left : 0;
+}
+
 function markerTargets(state: ChoreographySceneViewState, cellSize: number): MarkerBox[] {
   return state.dancers.map((dancer) => {
     const p = placeMarker(dancer, state, cellSize);
-    return { left: p.box.left, top: p.box.top, size: p.diameter, nameDx: p.nameLeft - p.box.left };
+    return { left: p.box.left, top: p.box.top, size: p.diameter, nameDx: nameDxOf(p) };
   });
 }
