@@ -1,5 +1,6 @@
-// The editing stage alone, under the playback load: a 130 × 90 stage with 100 dancers whose every
-// position changes with each frame. The benchmark script drives it through `window.stageBench`.
+// The editing stage alone, under the playback load: a 130 × 90 stage with 100 named, numbered
+// dancers whose every position changes with each frame. The benchmark script drives it through
+// `window.stageBench`.
 import { createRoot } from "react-dom/client";
 import { ChoreographySceneViewModel } from "../../src/editor/choreography-scene-view-model";
 import { choreographyFixture } from "../../src/editor/testing/choreography-fixture";
@@ -21,6 +22,8 @@ function spread(seed: number): [number, number][] {
   });
 }
 
+const names = Array.from({ length: dancers }, (_, j) => `Dancer ${j + 1}`);
+
 const choreography = choreographyFixture({
   name: "Bench",
   rows,
@@ -28,8 +31,8 @@ const choreography = choreographyFixture({
   backstage: [2, 1, 1],
   settings: { isDancerIndexesShown: true, isDancerNamesShown: true, isGridShown: true },
   formations: [
-    { positions: spread(1), duration: 2, transitionDuration: 60 },
-    { positions: spread(2), duration: 2, transitionDuration: 3 },
+    { positions: spread(1), names, duration: 2, transitionDuration: 60 },
+    { positions: spread(2), names, duration: 2, transitionDuration: 3 },
   ],
 });
 
