@@ -205,6 +205,25 @@ test.describe("the editing stage", () => {
     await expectAt(dancer(page, 1), 1, 1);
   });
 
+  test("a mouse drags a dancer and the wheel zooms", async ({ page }) => {
+    await openNewChoreography(page, "Stage mouse", 4);
+    const from = await screenPoint(page, await cellOf(dancer(page, 4)));
+    const to = await screenPoint(page, { x: 8.9, y: 6.2 });
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    await expectAt(dancer(page, 4), 9, 6);
+
+    const before = await stage(page);
+    const centre = await screenPoint(page, { x: 7, y: 4 });
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.wheel(0, -200);
+    await expect(async () => {
+      expect((await stage(page)).cell).toBeGreaterThan(before.cell * 1.1);
+    }).toPass();
+  });
+
   test("undo and redo a move with the buttons and the keyboard", async ({ page }) => {
     await openNewChoreography(page, "Stage undo", 4);
     const undo = page.getByRole("button", { name: "Undo", exact: true });
