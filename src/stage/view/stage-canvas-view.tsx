@@ -2,9 +2,10 @@ import { useLayoutEffect, useRef } from "react";
 import type { ScenePainter } from "../painting/scene-painter";
 import type { StageCanvas } from "../painting/stage-canvas";
 
-/** Browsers refuse or silently blank canvases past about this many pixels. */
+// Browsers refuse or silently blank canvases past about 16 M pixels, and phones run short of
+// memory well before that; zoomed far in, a sharper stage is not worth it.
 const maxCanvasSide = 4096;
-const maxCanvasArea = 16_777_216;
+const maxCanvasArea = 8_388_608;
 
 /** The pixel ratio actually used for a canvas of this size: the wanted one within the limits. */
 export function canvasPixelRatio(width: number, height: number, wanted: number): number {
