@@ -93,6 +93,15 @@ describe("stage touches drive the editor", () => {
     expect(current.editor.state.selectedDancersIndexes).toEqual([]);
   });
 
+  it("in add-dancers mode a tap between markers adds a dancer at the point in cells", () => {
+    current = stage();
+    current.editor.viewModel.updateState((state) => state.copyWith({ isAddingDancers: true }));
+    // Stage pixel (120, 30) with 20 px cells is the point (6, 1.5).
+    current.tap([6, 1.5]);
+    expect(current.editor.positions()).toHaveLength(5);
+    expect(current.editor.positions()[4]).toEqual([6, 1.5]);
+  });
+
   it("a small marker is hit 20 screen px from its centre, within its 44 px target", () => {
     current = stage();
     const centre = current.screen(10, 6);
