@@ -72,7 +72,7 @@ function stage(
     r.pointerDown(touch(1, screen(...at)));
     r.pointerUp(touch(1, screen(...at)));
   };
-  return { editor, clock, zoom, r, screen, touch, drag, tap, longPresses, layout };
+  return { editor, clock, zoom, r, screen, touch, drag, tap, longPresses, layout, interaction };
 }
 
 let current: ReturnType<typeof stage> | undefined;
@@ -100,6 +100,19 @@ describe("stage touches drive the editor", () => {
     current.tap([6, 1.5]);
     expect(current.editor.positions()).toHaveLength(5);
     expect(current.editor.positions()[4]).toEqual([6, 1.5]);
+  });
+
+  it("a press goes to a marker where it is drawn while it is on its way", () => {
+    current = stage();
+    const { interaction } = current;
+    // Dancer 2 stands at (4, 2.5) but is drawn, mid-animation, around (10, 1).
+    interaction.setDrawnMarkers((index) =>
+      index === 1 ? { left: 193, top: 13, size: 14, nameDx: -3.5 } : undefined,
+    );
+    current.tap([10, 1]);
+    expect(current.editor.state.selectedDancersIndexes).toEqual([1]);
+    current.tap([4, 2.5]);
+    expect(current.editor.state.selectedDancersIndexes).toEqual([]);
   });
 
   it("a small marker is hit 20 screen px from its centre, within its 44 px target", () => {

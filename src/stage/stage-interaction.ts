@@ -8,6 +8,7 @@ import { markerAt } from "./layout/marker-hit-test";
 import { placeMarker } from "./layout/marker-placement";
 import { directionLabelHeight, type StageLayout } from "./layout/stage-layout";
 import { toContent } from "./layout/zoom-transform";
+import type { MarkerBox } from "./marker-animator";
 import type { StageZoom } from "./stage-zoom";
 
 /** The editor operations the stage's touches call. */
@@ -49,6 +50,7 @@ export class StageInteraction {
   readonly #onDancerLongPress: ((index: number) => void) | undefined;
   #layout: StageLayout | null = null;
   #origin: Point = { x: 0, y: 0 };
+  #drawnMarker: ((index: number) => MarkerBox | undefined) | null = null;
 
   constructor(deps: StageInteractionDeps) {
     this.#editor = deps.editor;
@@ -65,6 +67,14 @@ export class StageInteraction {
 
   setLayout(layout: StageLayout): void {
     this.#layout = layout;
+  }
+
+  /**
+   * Where each marker is drawn right now, so a press goes to the marker the user sees even while
+   * it is on its way; without it, presses go by the places of the editor state.
+   */
+  setDrawnMarkers(drawnMarker: ((index: number) => MarkerBox | undefined) | null): void {
+    this.#drawnMarker = drawnMarker;
   }
 
   /** Where the zoomable view's top-left corner is on the screen. */
@@ -91,11 +101,16 @@ export class StageInteraction {
     const s = this.#cellSize;
     if (!(s > 0)) return null;
     const state = this.#editor.state;
-    const targets = state.dancers.map((dancer, index) => ({
-      index,
-      isSelected: dancer.isSelected,
-      box: placeMarker(dancer, state, s).box,
-    }));
+    const targets = state.dancers.map((dancer, index) => {
+      const drawn = this.#drawnMarker?.(index);
+      return {
+        index,
+        isSelected: dancer.isSelected,
+        box: drawn
+          ? { left: drawn.left, top: drawn.top, width: drawn.size, height: drawn.size }
+          : placeMarker(dancer, state, s).box,
+      };
+    });
     return markerAt(
       this.toStage(screen),
       targets,

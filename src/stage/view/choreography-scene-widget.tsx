@@ -103,6 +103,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
           <StageWidget
             state={state}
             viewModel={viewModel}
+            interaction={interaction}
             layout={layout}
             pixelRatio={pixelRatio}
             frames={frames}

@@ -6,11 +6,14 @@ import { type MarkerPlacement, placeMarker } from "../layout/marker-placement";
 import type { StageLayout } from "../layout/stage-layout";
 import { MarkerAnimator, type MarkerBox } from "../marker-animator";
 import { ScenePainter } from "../painting/scene-painter";
+import type { StageInteraction } from "../stage-interaction";
 import { DancerContainer, drawMarker } from "./dancer-container";
 import { MultiSelectionFrame } from "./multi-selection-frame";
 import { StageCanvasView } from "./stage-canvas-view";
 
 interface StageWidgetProps {
+  /** Told where markers are drawn, for presses on markers that are on their way. */
+  readonly interaction: StageInteraction;
   /** The state the stage was last built from; places come from the view model's newest state. */
   readonly state: ChoreographySceneViewState;
   readonly viewModel: ViewModel<ChoreographySceneViewState>;
@@ -23,7 +26,7 @@ interface StageWidgetProps {
 
 /** The stage painting with the selection frame and one marker per dancer above it. */
 export function StageWidget(props: StageWidgetProps) {
-  const { state, viewModel, layout, frames, now } = props;
+  const { state, viewModel, interaction, layout, frames, now } = props;
   const { sceneSize, settings, stageBackground, stageBackgroundImage } = state;
   // Playback publishes a state per frame but leaves all of these alone: keep the painter, skip
   // the repaint.
@@ -53,6 +56,10 @@ export function StageWidget(props: StageWidgetProps) {
     [frames, now],
   );
   useEffect(() => () => animator.dispose(), [animator]);
+  useLayoutEffect(() => {
+    interaction.setDrawnMarkers((index) => animator.drawnAt(index));
+    return () => interaction.setDrawnMarkers(null);
+  }, [interaction, animator]);
   const register = useCallback(
     (index: number, element: HTMLElement | null) => {
       if (elements.current[index] === element) return;
