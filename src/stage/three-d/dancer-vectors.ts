@@ -18,10 +18,6 @@ export function sameVectors(a: DancerVectors, b: DancerVectors): boolean {
   return sameVector(a.bodyVector, b.bodyVector) && sameVector(a.labelVector, b.labelVector);
 }
 
-export function subtract(a: Vector3D, b: Vector3D): Vector3D {
-  return { x: a.x - b.x, y: a.y - b.y, z: a.z - b.z };
-}
-
 /** The vectors of a dancer at a grid position; the tag sits above the pillar's top. */
 export function dancerVectorsFor(
   position: Position,

@@ -1,4 +1,3 @@
-import { colorChannels } from "../../data/records";
 import type { Vector3D } from "./scene-parameters";
 
 /**
@@ -66,11 +65,4 @@ export function listFaces<T>(entries: readonly FaceEntry<T>[], camera: Vector3D)
     listed.push({ item, brightness, depth: faceDepth(face.centre, camera, isStage) });
   }
   return listed.sort((a, b) => b.depth - a.depth);
-}
-
-/** An ARGB colour's red, green and blue (0 to 1) dimmed by a brightness from 0 to 1. */
-export function shadeColor(color: number, brightness: number): { r: number; g: number; b: number } {
-  const { r, g, b } = colorChannels(color);
-  const k = Math.min(Math.max(brightness, 0), 1) / 255;
-  return { r: r * k, g: g * k, b: b * k };
 }

@@ -1,3 +1,4 @@
+import { type FaceEntry, type ListedFace, listFaces } from "./face-listing";
 import type { SceneParameters, Vector3D } from "./scene-parameters";
 
 /**
@@ -62,6 +63,21 @@ export function cameraPositionIn(rotation: SceneRotation): Vector3D {
     y: y * Math.cos(spin),
     z: cameraDistance * Math.cos(tilt),
   };
+}
+
+/** The camera as the stage's rotation and the zoom leave it; it lists the faces to paint. */
+export class SceneCamera implements FocalCamera {
+  focalLength = initialFocalLength;
+  rotation: SceneRotation = initialRotation;
+
+  /** Where the camera is in the stage's own coordinates. */
+  get position(): Vector3D {
+    return cameraPositionIn(this.rotation);
+  }
+
+  listFaces<T>(entries: readonly FaceEntry<T>[]): ListedFace<T>[] {
+    return listFaces(entries, this.position);
+  }
 }
 
 /** Room above the pillars for name tags and around the stage for the direction labels. */

@@ -1,7 +1,13 @@
 import { cssColor } from "../../data/records";
 import type { ScenePainter } from "../painting/scene-painter";
 import type { StageCanvas } from "../painting/stage-canvas";
-import { type LabelBox, type LabelStyle, labelBoxFor, labelPictureScale } from "./scene-labels";
+import {
+  directionLabelStyle,
+  type LabelBox,
+  type LabelStyle,
+  labelBoxFor,
+  labelPictureScale,
+} from "./scene-labels";
 import type { SceneParameters } from "./scene-parameters";
 
 /** The pictures laid on the 3D objects, painted on 2D canvases of the view's own document. */
@@ -16,9 +22,16 @@ export interface LabelPicture {
   readonly box: LabelBox;
 }
 
-/** A line of text painted at three times its size on a picture just large enough for it. */
-export function paintLabel(document: Document, text: string, style: LabelStyle): LabelPicture {
-  const canvas = document.createElement("canvas");
+/** Paints labels: a line of text at three times its size on a picture just large enough for it. */
+export class LabelRenderer {
+  constructor(private readonly document: Document) {}
+
+  render(text: string, style: LabelStyle = directionLabelStyle): LabelPicture {
+    return paintLabel(this.document.createElement("canvas"), text, style);
+  }
+}
+
+function paintLabel(canvas: HTMLCanvasElement, text: string, style: LabelStyle): LabelPicture {
   const context = canvas.getContext("2d");
   if (!context) return { canvas, box: labelBoxFor(1, style) };
   context.font = fontOf(style);

@@ -3,6 +3,7 @@ import { ChoreographySceneViewState } from "../../editor/editor-state";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import type { FrameScheduler } from "../../platform/ports";
 import type { DancerVectors } from "./dancer-vectors";
+import type { SceneCamera } from "./scene-camera";
 import type { DirectionLabelKind } from "./scene-labels";
 import { sceneParametersFor, type Vector3D } from "./scene-parameters";
 import { type DancerLook, type SceneWorld, Stage3DController } from "./stage-3d-controller";
@@ -32,8 +33,8 @@ class RecordingWorld implements SceneWorld {
   ) {
     this.labels = { ...kinds, shown };
   }
-  setView(_: unknown, focalLength: number) {
-    this.focalLength = focalLength;
+  setView(camera: SceneCamera) {
+    this.focalLength = camera.focalLength;
   }
   resize() {}
   render() {

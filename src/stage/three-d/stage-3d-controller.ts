@@ -2,14 +2,7 @@ import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { FrameScheduler } from "../../platform/ports";
 import type { ScenePainter } from "../painting/scene-painter";
 import { DancerTween, type DancerVectors, origin, sameVectors } from "./dancer-vectors";
-import {
-  type FocalCamera,
-  initialFocalLength,
-  initialRotation,
-  rotateBy,
-  type SceneRotation,
-  SceneZoomController,
-} from "./scene-camera";
+import { rotateBy, SceneCamera, SceneZoomController } from "./scene-camera";
 import type { DirectionLabelKind } from "./scene-labels";
 import type { SceneParameters } from "./scene-parameters";
 import { planStateUpdate, type SceneLook } from "./scene-state-plan";
@@ -31,7 +24,8 @@ export interface SceneWorld {
     kinds: { readonly front: DirectionLabelKind; readonly back: DirectionLabelKind },
     shown: boolean,
   ): void;
-  setView(rotation: SceneRotation, focalLength: number): void;
+  /** The camera was turned or zoomed; the world keeps reading it when it draws. */
+  setView(camera: SceneCamera): void;
   resize(width: number, height: number): void;
   render(): void;
   dispose(): void;
@@ -57,8 +51,7 @@ export class Stage3DController {
   readonly #options: Stage3DControllerOptions;
   readonly #vectors: DancerVectors[];
   readonly #zoom = new SceneZoomController();
-  readonly #camera: FocalCamera = { focalLength: initialFocalLength };
-  #rotation: SceneRotation = initialRotation;
+  readonly #camera = new SceneCamera();
   #look: SceneLook | null = null;
   #tweens = new Map<number, DancerTween>();
   #run: { readonly start: number; readonly ms: number } | null = null;
@@ -77,10 +70,6 @@ export class Stage3DController {
 
   get focalLength(): number {
     return this.#camera.focalLength;
-  }
-
-  get rotation(): SceneRotation {
-    return this.#rotation;
   }
 
   get isGliding(): boolean {
@@ -122,7 +111,7 @@ export class Stage3DController {
 
   /** A one-finger drag, in screen pixels. */
   rotate(dx: number, dy: number): void {
-    this.#rotation = rotateBy(this.#rotation, dx, dy);
+    this.#camera.rotation = rotateBy(this.#camera.rotation, dx, dy);
     this.#applyView();
   }
 
@@ -148,7 +137,7 @@ export class Stage3DController {
 
   #applyView(): void {
     if (this.#disposed) return;
-    this.#options.world.setView(this.#rotation, this.#camera.focalLength);
+    this.#options.world.setView(this.#camera);
     this.#requestDraw();
   }
 

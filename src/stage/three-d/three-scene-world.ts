@@ -23,22 +23,15 @@ import {
 } from "three";
 import type { ScenePainter } from "../painting/scene-painter";
 import type { DancerVectors } from "./dancer-vectors";
-import { type FaceEntry, listFaces } from "./face-listing";
+import type { FaceEntry } from "./face-listing";
 import {
   cameraDistance,
-  cameraPositionIn,
   clipRangeFor,
   fieldOfViewFor,
   initialFocalLength,
-  initialRotation,
-  type SceneRotation,
+  SceneCamera,
 } from "./scene-camera";
-import {
-  type DirectionLabelKind,
-  directionLabelStyle,
-  nameTagStyle,
-  nameTagTilt,
-} from "./scene-labels";
+import { type DirectionLabelKind, nameTagStyle, nameTagTilt } from "./scene-labels";
 import {
   directionLabelPoints,
   pillarHeight,
@@ -47,7 +40,7 @@ import {
   stagePictureSize,
   type Vector3D,
 } from "./scene-parameters";
-import { type LabelPicture, paintLabel, paintStagePicture } from "./scene-pictures";
+import { type LabelPicture, LabelRenderer, paintStagePicture } from "./scene-pictures";
 import type { DancerLook, SceneWorld } from "./stage-3d-controller";
 
 export interface SceneWorldSetup {
@@ -71,10 +64,10 @@ interface NameTag {
   text: string;
 }
 
-interface DancerObject {
+interface DancerObjState {
   readonly body: Mesh<CylinderGeometry, MeshLambertMaterial>;
   readonly stroke: LineSegments<EdgesGeometry, LineBasicMaterial>;
-  readonly tag: NameTag | undefined;
+  readonly label: NameTag | undefined;
 }
 
 const up: Vector3D = { x: 0, y: 0, z: 1 };
@@ -118,7 +111,7 @@ class ThreeSceneWorld implements SceneWorld {
   readonly #world = new Group();
   readonly #camera: PerspectiveCamera;
   readonly #light = new PointLight(0xffffff, Math.PI, 0, 0);
-  readonly #dancers: DancerObject[];
+  readonly #dancers: DancerObjState[];
   readonly #labels: Record<DirectionLabelKind, LabelPicture>;
   readonly #textures: Record<DirectionLabelKind, CanvasTexture>;
   readonly #front: Mesh<PlaneGeometry, MeshBasicMaterial>;
@@ -127,8 +120,8 @@ class ThreeSceneWorld implements SceneWorld {
   readonly #stageTexture: CanvasTexture;
   readonly #stagePlane: Mesh<PlaneGeometry, MeshBasicMaterial>;
   readonly #pictured: FaceEntry<Object3D>[];
-  #rotation: SceneRotation = initialRotation;
-  #focalLength = initialFocalLength;
+  readonly #labelRenderer: LabelRenderer;
+  #sceneCamera = new SceneCamera();
   #height: number;
 
   constructor(setup: SceneWorldSetup) {
@@ -139,6 +132,8 @@ class ThreeSceneWorld implements SceneWorld {
     this.#renderer.setPixelRatio(setup.pixelRatio);
     this.#renderer.setSize(width, height, false);
     this.#renderer.setClearColor(0x000000, 0);
+    // A context the device took away and gave back draws nothing until asked again.
+    canvas.addEventListener("webglcontextrestored", this.#redraw);
     this.#height = height;
 
     const { near, far } = clipRangeFor(params);
@@ -153,7 +148,7 @@ class ThreeSceneWorld implements SceneWorld {
     this.#light.position.copy(this.#camera.position);
     this.#scene.add(this.#light, this.#world);
 
-    const document = canvas.ownerDocument;
+    this.#labelRenderer = new LabelRenderer(canvas.ownerDocument);
     const radius = pillarRadius(params);
     const height3D = pillarHeight(params);
     this.#dancers = setup.dancers.map(({ color, tag }) => {
@@ -170,12 +165,12 @@ class ThreeSceneWorld implements SceneWorld {
         new LineBasicMaterial({ color: rgb(color) }),
       );
       body.add(stroke);
-      return { body, stroke, tag: tag === undefined ? undefined : this.#makeTag(document, tag) };
+      return { body, stroke, label: tag === undefined ? undefined : this.#makeTag(tag) };
     });
 
     this.#labels = {
-      audience: paintLabel(document, setup.labelTexts.audience, directionLabelStyle),
-      backstage: paintLabel(document, setup.labelTexts.backstage, directionLabelStyle),
+      audience: this.#labelRenderer.render(setup.labelTexts.audience),
+      backstage: this.#labelRenderer.render(setup.labelTexts.backstage),
     };
     this.#textures = {
       audience: this.#texture(this.#labels.audience.canvas),
@@ -192,7 +187,7 @@ class ThreeSceneWorld implements SceneWorld {
       setup.pixelRatio,
       this.#renderer.capabilities.maxTextureSize,
     );
-    this.#stagePicture = document.createElement("canvas");
+    this.#stagePicture = canvas.ownerDocument.createElement("canvas");
     this.#stagePicture.width = size.width;
     this.#stagePicture.height = size.height;
     this.#stageTexture = this.#texture(this.#stagePicture);
@@ -214,18 +209,18 @@ class ThreeSceneWorld implements SceneWorld {
 
     this.#world.add(
       ...this.#dancers.map((d) => d.body),
-      ...this.#dancers.flatMap((d) => (d.tag ? [d.tag.mesh] : [])),
+      ...this.#dancers.flatMap((d) => (d.label ? [d.label.mesh] : [])),
       this.#front,
       this.#back,
       stage,
     );
     this.#pictured = [
       ...this.#dancers.flatMap((d) =>
-        d.tag
+        d.label
           ? [
               {
-                item: d.tag.mesh as Object3D,
-                face: { normal: tagNormal, centre: d.tag.mesh.position },
+                item: d.label.mesh as Object3D,
+                face: { normal: tagNormal, centre: d.label.mesh.position },
                 isStage: false,
               },
             ]
@@ -246,14 +241,14 @@ class ThreeSceneWorld implements SceneWorld {
     if (!dancer) return;
     const { bodyVector: b, labelVector: l } = vectors;
     dancer.body.position.set(b.x, b.y, b.z);
-    if (dancer.tag && l) dancer.tag.mesh.position.set(l.x, l.y, l.z);
+    if (dancer.label && l) dancer.label.mesh.position.set(l.x, l.y, l.z);
   }
 
   setDancerLook(index: number, look: DancerLook | null): void {
     const dancer = this.#dancers[index];
     if (!dancer) return;
     dancer.body.visible = look !== null;
-    const tag = dancer.tag;
+    const tag = dancer.label;
     if (look === null) {
       if (tag) tag.mesh.visible = false;
       return;
@@ -278,10 +273,9 @@ class ThreeSceneWorld implements SceneWorld {
     this.#showLabel(this.#back, kinds.back, shown);
   }
 
-  setView(rotation: SceneRotation, focalLength: number): void {
-    this.#rotation = rotation;
-    this.#focalLength = focalLength;
-    this.#world.rotation.set(rotation.tilt, 0, rotation.spin);
+  setView(camera: SceneCamera): void {
+    this.#sceneCamera = camera;
+    this.#world.rotation.set(camera.rotation.tilt, 0, camera.rotation.spin);
     this.#updateProjection();
   }
 
@@ -294,7 +288,7 @@ class ThreeSceneWorld implements SceneWorld {
   }
 
   render(): void {
-    const listed = listFaces(this.#pictured, cameraPositionIn(this.#rotation));
+    const listed = this.#sceneCamera.listFaces(this.#pictured);
     listed.forEach(({ item }, order) => {
       item.renderOrder = order;
     });
@@ -302,6 +296,7 @@ class ThreeSceneWorld implements SceneWorld {
   }
 
   dispose(): void {
+    this.#setup.canvas.removeEventListener("webglcontextrestored", this.#redraw);
     const materials = new Set<Material>();
     this.#scene.traverse((object) => {
       if (object instanceof Mesh || object instanceof LineSegments) {
@@ -313,15 +308,17 @@ class ThreeSceneWorld implements SceneWorld {
     this.#stageTexture.dispose();
     this.#textures.audience.dispose();
     this.#textures.backstage.dispose();
-    for (const dancer of this.#dancers) dancer.tag?.mesh.material.map?.dispose();
+    for (const dancer of this.#dancers) dancer.label?.mesh.material.map?.dispose();
     this.#light.dispose();
     this.#renderer.dispose();
     // Browsers keep only a few WebGL contexts; give this one back now rather than at collection.
     this.#renderer.forceContextLoss();
   }
 
+  readonly #redraw = () => this.render();
+
   #updateProjection(): void {
-    this.#camera.fov = fieldOfViewFor(this.#focalLength, this.#height);
+    this.#camera.fov = fieldOfViewFor(this.#sceneCamera.focalLength, this.#height);
     this.#camera.updateProjectionMatrix();
   }
 
@@ -331,8 +328,8 @@ class ThreeSceneWorld implements SceneWorld {
     return texture;
   }
 
-  #makeTag(document: Document, text: string): NameTag {
-    const picture = paintLabel(document, text, nameTagStyle);
+  #makeTag(text: string): NameTag {
+    const picture = this.#labelRenderer.render(text, nameTagStyle);
     const mesh = new Mesh(
       new PlaneGeometry(picture.box.width, picture.box.height),
       labelMaterial(this.#texture(picture.canvas)),
@@ -342,7 +339,7 @@ class ThreeSceneWorld implements SceneWorld {
   }
 
   #retitle(tag: NameTag, text: string): void {
-    const picture = paintLabel(this.#setup.canvas.ownerDocument, text, nameTagStyle);
+    const picture = this.#labelRenderer.render(text, nameTagStyle);
     tag.mesh.material.map?.dispose();
     tag.mesh.material.map = this.#texture(picture.canvas);
     tag.mesh.geometry.dispose();
