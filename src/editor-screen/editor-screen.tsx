@@ -1,11 +1,12 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator, useServices } from "../app/app-context";
+import { useNavigator, useServices, useSnackBar } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/routes";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import { useL10n } from "../l10n/localization-context";
 import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
@@ -34,6 +35,7 @@ export function ChoreographySceneScreen({
   // Only while the editor is on top: not behind a dialog, a sheet or a page above it.
   const isOnTop = useCallback(() => navigator.top.id === entry.id, [navigator, entry.id]);
   useHistoryShortcuts(services.keyboard, editor, isOnTop);
+  useSaveFailureNotice(editor);
   const onDancerLongPress = (editorParts.useDancerLongPress ?? noLongPress)(choreography);
 
   const area = useRef<HTMLDivElement>(null);
@@ -127,6 +129,16 @@ function useElementSize(display: DisplayMetrics, ref: RefObject<HTMLElement | nu
     );
   }, [display, ref]);
   return size;
+}
+
+/** A change that could not be stored is kept and written with the next one; the user is told. */
+function useSaveFailureNotice(editor: ChoreographySceneViewModel) {
+  const snackBar = useSnackBar();
+  const l10n = useL10n();
+  useEffect(
+    () => editor.subscribeSaveFailures(() => snackBar.showSnackBar(l10n.save_failed_message)),
+    [editor, snackBar, l10n],
+  );
 }
 
 function useHistoryShortcuts(
