@@ -10,10 +10,13 @@ async function failWrites(page: Page): Promise<{ restore(): Promise<void> }> {
     Promise.all(
       workers.map((worker) =>
         worker.evaluate((on) => {
-          const proto = FileSystemSyncAccessHandle.prototype as unknown as {
-            write: (...args: unknown[]) => number;
-            __write?: (...args: unknown[]) => number;
-          };
+          type Write = (...args: unknown[]) => number;
+          const handle = (
+            globalThis as unknown as {
+              FileSystemSyncAccessHandle: { prototype: { write: Write; __write?: Write } };
+            }
+          ).FileSystemSyncAccessHandle;
+          const proto = handle.prototype;
           proto.__write ??= proto.write;
           const original = proto.__write;
           proto.write = on
