@@ -59,7 +59,9 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
 
   const [zoom] = useState(() => new StageZoom());
   const onLongPress = useRef(props.onDancerLongPress);
-  onLongPress.current = props.onDancerLongPress;
+  useLayoutEffect(() => {
+    onLongPress.current = props.onDancerLongPress;
+  });
   const interaction = useMemo(
     () =>
       new StageInteraction({
