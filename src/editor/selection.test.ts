@@ -1,18 +1,10 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
-import { NodeFileSystem } from "../platform/node/node-file-system";
 import { choreographyFixture } from "./testing/choreography-fixture";
-import { type EditorDriver, EditorTestStore } from "./testing/editor-driver";
+import type { EditorDriver } from "./testing/editor-driver";
+import { temporaryEditorStore } from "./testing/temporary-editor-store";
 
-const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-"));
-const store = await EditorTestStore.open(new NodeFileSystem(folder));
-afterAll(async () => {
-  await store.close();
-  await rm(folder, { recursive: true, force: true });
-});
+const store = await temporaryEditorStore("kelvora-editor-");
 
 const cell = 20;
 

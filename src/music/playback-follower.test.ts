@@ -1,10 +1,7 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
-import { type EditorDriver, EditorTestStore } from "../editor/testing/editor-driver";
-import { NodeFileSystem } from "../platform/node/node-file-system";
+import type { EditorDriver } from "../editor/testing/editor-driver";
+import { temporaryEditorStore } from "../editor/testing/temporary-editor-store";
 import { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
 import { PlaybackFollower } from "./playback-follower";
@@ -12,12 +9,7 @@ import { FakeAudioPlayer, ManualFrames } from "./testing/fake-audio-player";
 import { recordingAnalytics } from "./testing/recording-analytics";
 import { WaveFormScrollController } from "./wave-form-scroll-controller";
 
-const folder = await mkdtemp(join(tmpdir(), "kelvora-music-"));
-const store = await EditorTestStore.open(new NodeFileSystem(folder));
-afterAll(async () => {
-  await store.close();
-  await rm(folder, { recursive: true, force: true });
-});
+const store = await temporaryEditorStore("kelvora-music-");
 
 /** Holds 2 s and 3 s with a 1 s transition; the track is 10 s, the view 400 px (C = 160). */
 function setUp({ reportDuration = true, attachFirst = true } = {}) {

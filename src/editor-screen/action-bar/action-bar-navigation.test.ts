@@ -1,22 +1,13 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MusicData } from "../../data/records";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
-import { EditorTestStore } from "../../editor/testing/editor-driver";
+import { temporaryEditorStore } from "../../editor/testing/temporary-editor-store";
 import { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
-import { NodeFileSystem } from "../../platform/node/node-file-system";
 import type { ActionType } from "./action-button-config";
 import { anchorAfter, anchorBefore, anchorPoints, selectedAnchorPoint } from "./anchor-points";
 import { actionBarHarness, ScriptedContext, settle } from "./testing/action-bar-harness";
 
-const folder = await mkdtemp(join(tmpdir(), "kelvora-action-bar-navigation-"));
-const store = await EditorTestStore.open(new NodeFileSystem(folder));
-afterAll(async () => {
-  await store.close();
-  await rm(folder, { recursive: true, force: true });
-});
+const store = await temporaryEditorStore("kelvora-action-bar-navigation-");
 
 const timing = (durationMillis: number, transitionDurationMillis: number) => ({
   durationMillis,

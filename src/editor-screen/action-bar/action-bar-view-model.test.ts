@@ -1,20 +1,11 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
-import { EditorTestStore } from "../../editor/testing/editor-driver";
-import { NodeFileSystem } from "../../platform/node/node-file-system";
+import { describe, expect, it } from "vitest";
+import { temporaryEditorStore } from "../../editor/testing/temporary-editor-store";
 import type { ActionType } from "./action-button-config";
 import { settingsToggles } from "./settings-toggles";
 import { ScriptedContext, settle } from "./testing/action-bar-harness";
 import { sampleBar, threeDancers, track } from "./testing/sample-bar";
 
-const folder = await mkdtemp(join(tmpdir(), "kelvora-action-bar-"));
-const store = await EditorTestStore.open(new NodeFileSystem(folder));
-afterAll(async () => {
-  await store.close();
-  await rm(folder, { recursive: true, force: true });
-});
+const store = await temporaryEditorStore("kelvora-action-bar-");
 const harness = sampleBar(store);
 
 const dancerActions: ActionType[] = [

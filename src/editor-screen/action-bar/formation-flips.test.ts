@@ -1,21 +1,12 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   choreographyFixture,
   type FormationFixture,
 } from "../../editor/testing/choreography-fixture";
-import { EditorTestStore } from "../../editor/testing/editor-driver";
-import { NodeFileSystem } from "../../platform/node/node-file-system";
+import { temporaryEditorStore } from "../../editor/testing/temporary-editor-store";
 import { actionBarHarness, ScriptedContext } from "./testing/action-bar-harness";
 
-const folder = await mkdtemp(join(tmpdir(), "kelvora-action-bar-flips-"));
-const store = await EditorTestStore.open(new NodeFileSystem(folder));
-afterAll(async () => {
-  await store.close();
-  await rm(folder, { recursive: true, force: true });
-});
+const store = await temporaryEditorStore("kelvora-action-bar-flips-");
 
 // A 14 × 8 stage.
 const formations: FormationFixture[] = [
