@@ -1,30 +1,19 @@
-import { mkdtemp, readFile, rm, truncate } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile, truncate } from "node:fs/promises";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NodeFileSystem } from "../../platform/node/node-file-system";
+import { describe, expect, it } from "vitest";
 import type { Choreography, StageBackgroundFile } from "../records";
 import { parseFrames } from "./frame";
 import { kelvoraAdapters } from "./kelvora-adapters";
 import { RecordReader } from "./record-reader";
-import type { RecordStore } from "./record-store";
-import { FailingFileSystem } from "./testing/failing-file-system";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
-import { background, kelvoraStore } from "./testing/store-test-support";
+import { background } from "./testing/store-test-support";
+import { temporaryStoreFolder } from "./testing/temporary-store-folder";
 import { TypeRegistry } from "./type-adapter";
 
-let folder: string;
-let files: FailingFileSystem;
-const stores: RecordStore[] = [];
-
-function newStore(): RecordStore {
-  const store = kelvoraStore(files);
-  stores.push(store);
-  return store;
-}
+const temp = temporaryStoreFolder("kelvora-compaction-");
 
 async function logBytes(name = "backgrounds"): Promise<Uint8Array> {
-  return new Uint8Array(await readFile(join(folder, `${name}.box`)));
+  return new Uint8Array(await readFile(join(temp.folder, `${name}.box`)));
 }
 
 /** The frames of a log as [key, offset, length]. */
@@ -38,36 +27,26 @@ function framesOf(bytes: Uint8Array): [unknown, number, number][] {
   return frames;
 }
 
-beforeEach(async () => {
-  folder = await mkdtemp(join(tmpdir(), "kelvora-compaction-"));
-  files = new FailingFileSystem(new NodeFileSystem(folder));
-});
-
-afterEach(async () => {
-  await Promise.all(stores.splice(0).map((store) => store.close()));
-  await rm(folder, { recursive: true, force: true });
-});
-
 describe("compaction", () => {
   it("runs on the 62nd put of one key and leaves exactly one frame", async () => {
-    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     for (let i = 1; i <= 61; i++) await box.put("only", background("only", i));
     expect(framesOf(await logBytes())).toHaveLength(61);
     await box.put("only", background("only", 62));
     const frames = framesOf(await logBytes());
     expect(frames).toHaveLength(1);
     expect((await logBytes()).length).toBe(frames[0]?.[2]);
-    expect(await files.exists("backgrounds.compact")).toBe(false);
+    expect(await temp.files.exists("backgrounds.compact")).toBe(false);
 
     await box.put("only", background("only", 63));
     expect(framesOf(await logBytes())).toHaveLength(2);
-    await stores[0]?.close();
-    const reopened = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    await temp.stores[0]?.close();
+    const reopened = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     expect(reopened.get("only")?.lastSelectionTimestamp).toBe(63);
   });
 
   it("does not run while the dead frames are few against the live ones", async () => {
-    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     await box.putAll(
       Array.from({ length: 500 }, (_, i) => [`k${i}`, background(`k${i}`)] as const),
     );
@@ -76,7 +55,7 @@ describe("compaction", () => {
   });
 
   it("copies the live frames byte for byte, in file order", async () => {
-    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     await box.put("a", background("a", 1));
     await box.put("b", background("b", 1));
     await box.put("c", background("c", 1));
@@ -89,14 +68,14 @@ describe("compaction", () => {
     await box.compact();
     expect(await logBytes()).toEqual(new Uint8Array([...slice(c), ...slice(a)]));
     await box.put("d", background("d"));
-    await stores[0]?.close();
-    const reopened = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    await temp.stores[0]?.close();
+    const reopened = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     expect(reopened.keys()).toEqual(["a", "c", "d"]);
     expect(reopened.get("a")?.lastSelectionTimestamp).toBe(2);
   });
 
   it("copies frames larger than its buffers and lets queued writes follow", async () => {
-    const box = await newStore().openBox<Choreography>("choreographies");
+    const box = await temp.newStore().openBox<Choreography>("choreographies");
     const big = sampleChoreography({ name: "Big", dancers: 100, formations: 50 });
     const small = sampleChoreography({ name: "Small" });
     await box.put("Old", small);
@@ -108,21 +87,21 @@ describe("compaction", () => {
     const frames = framesOf(await logBytes("choreographies"));
     expect(frames.map(([key]) => key)).toEqual(["Big", "Small"]);
     expect(frames[0]?.[2]).toBeGreaterThan(3 * 64_000);
-    await stores[0]?.close();
-    const reopened = await newStore().openBox<Choreography>("choreographies");
+    await temp.stores[0]?.close();
+    const reopened = await temp.newStore().openBox<Choreography>("choreographies");
     expect(storedFields(reopened.get("Big") as Choreography)).toEqual(storedFields(big));
   });
 
   it("fails and leaves the log as it was when the log ends early", async () => {
-    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     await box.put("a", background("a"));
     await box.put("b", background("b"));
     const length = (await logBytes()).length;
-    await truncate(join(folder, "backgrounds.box"), length - 10);
+    await truncate(join(temp.folder, "backgrounds.box"), length - 10);
     const shortened = await logBytes();
     await expect(box.compact()).rejects.toThrow(/ends at byte/);
     expect(await logBytes()).toEqual(shortened);
-    expect(await files.exists("backgrounds.compact")).toBe(false);
+    expect(await temp.files.exists("backgrounds.compact")).toBe(false);
   });
 
   it.each([
@@ -132,23 +111,23 @@ describe("compaction", () => {
   ])(
     "keeps every record when the rename %s",
     async (_case, failures, removes, outcome, writable) => {
-      const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+      const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
       await box.put("a", background("a", 1));
       await box.put("a", background("a", 2));
       await box.put("b", background("b", 1));
-      files.renameFailures = failures;
-      files.renameRemovesTarget = removes;
+      temp.files.renameFailures = failures;
+      temp.files.renameRemovesTarget = removes;
       if (outcome === "rejects") await expect(box.compact()).rejects.toThrow(/Could not rename/);
       else await box.compact();
       const later = box.put("c", background("c", 1));
       if (writable) await later;
       else await expect(later).rejects.toThrow();
-      await stores[0]?.close();
+      await temp.stores[0]?.close();
 
-      const reopened = await newStore().openBox<StageBackgroundFile>("backgrounds");
+      const reopened = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
       expect(reopened.keys()).toEqual(writable ? ["a", "b", "c"] : ["a", "b"]);
       expect(reopened.get("a")?.lastSelectionTimestamp).toBe(2);
-      expect(await files.exists("backgrounds.compact")).toBe(false);
+      expect(await temp.files.exists("backgrounds.compact")).toBe(false);
     },
   );
 });

@@ -1,44 +1,24 @@
-import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NodeFileSystem } from "../../platform/node/node-file-system";
+import { describe, expect, it } from "vitest";
 import { FileLockedError } from "../../platform/ports";
 import { Choreography, type StageBackgroundFile } from "../records";
 import type { BoxEvent } from "./box";
 import { BoxNotOpenError, KeyTooLongError, UnregisteredTypeError } from "./errors";
-import type { RecordStore } from "./record-store";
-import { containsText, FailingFileSystem } from "./testing/failing-file-system";
+import { containsText } from "./testing/failing-file-system";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
-import { background, kelvoraStore } from "./testing/store-test-support";
+import { background } from "./testing/store-test-support";
+import { temporaryStoreFolder } from "./testing/temporary-store-folder";
 
-let folder: string;
-let files: FailingFileSystem;
-const stores: RecordStore[] = [];
-
-function newStore(): RecordStore {
-  const store = kelvoraStore(files);
-  stores.push(store);
-  return store;
-}
+const temp = temporaryStoreFolder("kelvora-box-");
 
 async function logSize(name = "backgrounds"): Promise<number> {
-  return (await stat(join(folder, `${name}.box`))).size;
+  return (await stat(join(temp.folder, `${name}.box`))).size;
 }
-
-beforeEach(async () => {
-  folder = await mkdtemp(join(tmpdir(), "kelvora-box-"));
-  files = new FailingFileSystem(new NodeFileSystem(folder));
-});
-
-afterEach(async () => {
-  await Promise.all(stores.splice(0).map((store) => store.close()));
-  await rm(folder, { recursive: true, force: true });
-});
 
 describe("a box", () => {
   it("keeps its records in key order and finds them again after reopening", async () => {
-    const store = newStore();
+    const store = temp.newStore();
     const box = await store.openBox<StageBackgroundFile>("backgrounds");
     for (const key of ["b", "a", "Z", "é", 3, 1, "\u{1F600}", "\uffff"]) {
       await box.put(key, background(String(key)));
@@ -50,26 +30,28 @@ describe("a box", () => {
     expect(box.containsKey("c")).toBe(false);
     await store.close();
 
-    const reopened = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    const reopened = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     expect(reopened.keys()).toEqual(order);
     expect(reopened.get(3)).toEqual(background("3"));
   });
 
   it("stores a whole choreography under its name", async () => {
-    const store = newStore();
+    const store = temp.newStore();
     const choreography = sampleChoreography({ dancers: 12, formations: 5 });
     await (await store.openBox<Choreography>("Choreographies")).put(
       choreography.name,
       choreography,
     );
     await store.close();
-    const read = (await newStore().openBox<Choreography>("choreographies")).get(choreography.name);
+    const read = (await temp.newStore().openBox<Choreography>("choreographies")).get(
+      choreography.name,
+    );
     expect(read).toBeInstanceOf(Choreography);
     expect(storedFields(read as Choreography)).toEqual(storedFields(choreography));
   });
 
   it("shows a write in memory at once, before it is on disk", async () => {
-    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     const writing = box.put("x", background("x"));
     expect(box.get("x")?.filePath).toBe("x");
     const deleting = box.delete("x");
@@ -78,7 +60,7 @@ describe("a box", () => {
   });
 
   it("names boxes without regard to case and fetches only open ones", async () => {
-    const store = newStore();
+    const store = temp.newStore();
     expect(() => store.box("Choreographies")).toThrow(BoxNotOpenError);
     const [first, second] = await Promise.all([
       store.openBox("Choreographies"),
@@ -87,26 +69,26 @@ describe("a box", () => {
     expect(second).toBe(first);
     expect(store.box("choreographies")).toBe(first);
     expect(first.name).toBe("choreographies");
-    expect(await files.list("")).toContain("choreographies.box");
+    expect(await temp.files.list("")).toContain("choreographies.box");
   });
 
   it("writes several records in one append and nothing for a key that is not there", async () => {
-    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
-    const before = files.appends;
+    const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
+    const before = temp.files.appends;
     await box.putAll([
       ["a", background("a")],
       ["b", background("b")],
       ["c", background("c")],
     ]);
-    expect(files.appends - before).toBe(1);
+    expect(temp.files.appends - before).toBe(1);
     const size = await logSize();
     await box.delete("missing");
-    expect(files.appends - before).toBe(1);
+    expect(temp.files.appends - before).toBe(1);
     expect(await logSize()).toBe(size);
   });
 
   it("announces every change after it is written", async () => {
-    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     const events: BoxEvent<StageBackgroundFile>[] = [];
     const stop = box.watch((event) => events.push(event));
     const writing = box.put("a", background("a"));
@@ -122,7 +104,7 @@ describe("a box", () => {
   });
 
   it("hands the same list of values until the box changes", async () => {
-    const box = await newStore().openBox<StageBackgroundFile>("backgrounds");
+    const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
     await box.put("a", background("a"));
     const values = box.values();
     expect(box.values()).toBe(values);
@@ -134,7 +116,7 @@ describe("a box", () => {
 
 describe("writes that cannot be stored", () => {
   it("refuses a key longer than 255 UTF-8 bytes and takes one of exactly 255", async () => {
-    const store = newStore();
+    const store = temp.newStore();
     const box = await store.openBox<StageBackgroundFile>("backgrounds");
     const tooLong = "é".repeat(128);
     await expect(box.put(tooLong, background("x"))).rejects.toThrow(KeyTooLongError);
@@ -143,11 +125,11 @@ describe("writes that cannot be stored", () => {
     const longest = `${"é".repeat(127)}a`;
     await box.put(longest, background("y"));
     await store.close();
-    expect((await newStore().openBox("backgrounds")).keys()).toEqual([longest]);
+    expect((await temp.newStore().openBox("backgrounds")).keys()).toEqual([longest]);
   });
 
   it("names the type of a value that has no adapter and changes nothing", async () => {
-    const box = await newStore().openBox<unknown>("backgrounds");
+    const box = await temp.newStore().openBox<unknown>("backgrounds");
     await expect(box.put("a", new Map())).rejects.toThrow(UnregisteredTypeError);
     await expect(box.put("a", "text")).rejects.toThrow(/type string/);
     expect(box.size).toBe(0);
@@ -156,7 +138,7 @@ describe("writes that cannot be stored", () => {
 
 describe("a failed append", () => {
   it("puts memory back, rejects, and leaves the log as it was", async () => {
-    const store = newStore();
+    const store = temp.newStore();
     const box = await store.openBox<StageBackgroundFile>("backgrounds");
     await box.putAll([
       ["kept", background("kept", 1)],
@@ -165,8 +147,8 @@ describe("a failed append", () => {
     const size = await logSize();
     const events: BoxEvent<StageBackgroundFile>[] = [];
     box.watch((event) => events.push(event));
-    files.failWhen = () => true;
-    files.tornBytes = 5;
+    temp.files.failWhen = () => true;
+    temp.files.tornBytes = 5;
     await expect(
       box.putAll([
         ["kept", background("changed", 2)],
@@ -183,17 +165,21 @@ describe("a failed append", () => {
       ["removed", false],
     ]);
 
-    files.failWhen = undefined;
+    temp.files.failWhen = undefined;
     await box.put("after", background("after"));
     await store.close();
-    expect((await newStore().openBox("backgrounds")).keys()).toEqual(["after", "kept", "removed"]);
+    expect((await temp.newStore().openBox("backgrounds")).keys()).toEqual([
+      "after",
+      "kept",
+      "removed",
+    ]);
   });
 
   it("hands what it replaced to a later write of the same key", async () => {
-    const store = newStore();
+    const store = temp.newStore();
     const box = await store.openBox<StageBackgroundFile>("backgrounds");
     await box.put("k", background("v0"));
-    files.failWhen = (data) => containsText(data, "v1") || containsText(data, "v3");
+    temp.files.failWhen = (data) => containsText(data, "v1") || containsText(data, "v3");
     const writes = [
       box.put("k", background("v1")),
       box.put("k", background("v2")),
@@ -210,33 +196,33 @@ describe("a failed append", () => {
     expect(box.get("k")?.filePath).toBe("v2");
     expect(box.containsKey("j")).toBe(false);
     await store.close();
-    expect((await newStore().openBox<StageBackgroundFile>("backgrounds")).get("k")?.filePath).toBe(
-      "v2",
-    );
+    expect(
+      (await temp.newStore().openBox<StageBackgroundFile>("backgrounds")).get("k")?.filePath,
+    ).toBe("v2");
   });
 });
 
 describe("the lock", () => {
   it("keeps a second store off an open box until it is closed", async () => {
-    const first = newStore();
+    const first = temp.newStore();
     const box = await first.openBox<StageBackgroundFile>("backgrounds");
     await box.put("a", background("a"));
-    const log = await readFile(join(folder, "backgrounds.box"));
-    await files.write("backgrounds.compact", new Uint8Array([1, 2, 3]));
+    const log = await readFile(join(temp.folder, "backgrounds.box"));
+    await temp.files.write("backgrounds.compact", new Uint8Array([1, 2, 3]));
 
-    const second = newStore();
+    const second = temp.newStore();
     await expect(second.openBox("backgrounds")).rejects.toThrow(FileLockedError);
-    expect(await readFile(join(folder, "backgrounds.box"))).toEqual(log);
-    expect(await files.exists("backgrounds.compact")).toBe(true);
+    expect(await readFile(join(temp.folder, "backgrounds.box"))).toEqual(log);
+    expect(await temp.files.exists("backgrounds.compact")).toBe(true);
 
     await first.close();
-    expect(await files.exists("backgrounds.lock")).toBe(false);
+    expect(await temp.files.exists("backgrounds.lock")).toBe(false);
     expect((await second.openBox("backgrounds")).keys()).toEqual(["a"]);
-    expect(await files.exists("backgrounds.lock")).toBe(true);
+    expect(await temp.files.exists("backgrounds.lock")).toBe(true);
   });
 
   it("refuses writes once the box is closed", async () => {
-    const store = newStore();
+    const store = temp.newStore();
     const box = await store.openBox<StageBackgroundFile>("backgrounds");
     await box.close();
     await expect(box.put("a", background("a"))).rejects.toThrow(BoxNotOpenError);
