@@ -12,6 +12,7 @@ import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { build } from "esbuild";
+import { wavFile } from "../e2e/support/wav";
 import { findChromium } from "../scripts/find-chromium.mjs";
 
 const SECONDS = 300;
@@ -38,20 +39,7 @@ function makeWav(path: string): void {
     data.writeInt16LE(Math.round((tone * 0.6 + noise) * 32767), i * 4);
     data.writeInt16LE(Math.round((tone * 0.4 - noise) * 32767), i * 4 + 2);
   }
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(2, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 4, 28);
-  header.writeUInt16LE(4, 32);
-  header.writeUInt16LE(16, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([header, data]));
+  writeFileSync(path, wavFile(data, 2, RATE));
 }
 
 function median(values: number[]): number {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { wavFile } from "./support/wav";
 
 /** Opens a new choreography in the editor; it starts with one formation. */
 async function newChoreography(page: Page, name: string): Promise<void> {
@@ -48,20 +49,7 @@ const actionsMenu = (page: Page) => page.getByRole("button", { name: "Rename" })
 function silentWav(seconds: number): Buffer {
   const rate = 8000;
   const data = Buffer.alloc(seconds * rate * 2);
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return wavFile(data, 1, rate);
 }
 
 test.describe("the formations strip", () => {

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { collectPageErrors, openApp } from "./support/app";
 import { Library } from "./support/library";
+import { wavFile } from "./support/wav";
 
 // Playback starts from a tap, but headless Chromium may still hold audio back without this.
 test.use({
@@ -24,20 +25,7 @@ function wav(seconds: number): Buffer {
     data.writeInt16LE(v, i * 4);
     data.writeInt16LE(v, i * 4 + 2);
   }
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(2, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 4, 28);
-  header.writeUInt16LE(4, 32);
-  header.writeUInt16LE(16, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return wavFile(data, 2, rate);
 }
 
 /** Finger moves through the Chrome DevTools Protocol. */
