@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { longPress } from "./support/touch";
 
 /** Opens a new choreography of `dancers` dancers in the editor. */
 async function newChoreography(page: Page, name: string, dancers: number): Promise<void> {
@@ -39,16 +40,6 @@ async function centreOf(marker: Locator): Promise<{ x: number; y: number }> {
     last = here;
     await marker.page().waitForTimeout(300);
   }
-}
-
-/** A finger held on a marker through the Chrome DevTools Protocol, then lifted where it was. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await centreOf(target);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await page.waitForTimeout(800);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** How many canvas pixels show the bare stage colour: more of them once the grid is hidden. */
@@ -161,7 +152,8 @@ test.describe("the action bar", () => {
     const errors = collectPageErrors(page);
     await newChoreography(page, "Bar keys", 2);
     await expect(barButton(page, "Dancers")).toBeVisible();
-    await longPress(page, dancer(page, 2));
+    const pressed = await centreOf(dancer(page, 2));
+    await longPress(page, pressed.x, pressed.y);
     await expect(page.getByRole("toolbar", { name: "Dancers" })).toBeVisible();
     await expect(dancer(page, 2)).toHaveAttribute("aria-pressed", "true");
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { centre, fingerDrag } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 /** Opens a new choreography in the editor; it starts with one formation. */
@@ -19,28 +20,6 @@ function pills(page: Page): Locator {
 
 function selectedPill(page: Page): Locator {
   return pills(page).and(page.locator("[aria-current=true]"));
-}
-
-/** A finger through the Chrome DevTools Protocol: down, held for `holdMs`, dragged, lifted. */
-async function fingerDrag(page: Page, from: Locator, dx: number, holdMs: number): Promise<void> {
-  const box = await from.boundingBox();
-  if (!box) throw new Error("Not on screen");
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const touch = (
-    type: "touchStart" | "touchMove" | "touchEnd",
-    points: { x: number; y: number }[],
-  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await touch("touchStart", [{ x, y }]);
-  await page.waitForTimeout(holdMs);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch("touchMove", [{ x: x + (dx * i) / steps, y }]);
-    await page.waitForTimeout(16);
-  }
-  await touch("touchEnd", []);
-  await cdp.detach();
 }
 
 const actionsMenu = (page: Page) => page.getByRole("button", { name: "Rename" });
@@ -108,7 +87,8 @@ test.describe("the formations strip", () => {
     await page.screenshot({ path: test.info().outputPath("renamed.png") });
 
     // Reorder: long-press "Opening" and drop it two places to the right.
-    await fingerDrag(page, page.getByRole("button", { name: "Opening" }), 2 * 128, 700);
+    const opening = await centre(page.getByRole("button", { name: "Opening" }));
+    await fingerDrag(page, opening.x, opening.y, 2 * 128, 0, { steps: 12, holdMs: 700 });
     await expect(pills(page)).toHaveText([
       "Formation 1",
       "Formation 2",
@@ -185,7 +165,8 @@ test.describe("the formations strip", () => {
     await hold.tap();
     const handle = page.getByRole("slider", { name: "Duration" });
     const before = Number(await handle.getAttribute("aria-valuenow"));
-    await fingerDrag(page, handle, -40, 0);
+    const grip = await centre(handle);
+    await fingerDrag(page, grip.x, grip.y, -40, 0, { steps: 12 });
     await expect(handle).not.toHaveAttribute("aria-valuenow", String(before));
     const after = Number(await handle.getAttribute("aria-valuenow"));
     expect(after).toBeLessThan(before);

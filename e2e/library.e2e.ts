@@ -1,14 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
 import { Library } from "./support/library";
-
-/** A finger resting on an element, through the Chrome DevTools Protocol's touch events. */
-async function longPress(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await page.waitForTimeout(800);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+import { longPress } from "./support/touch";
 
 test.describe("the choreographies list", () => {
   test("a fresh install shows the empty library, and the first choreography replaces it", async ({

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { collectPageErrors, openApp } from "./support/app";
 import { Library } from "./support/library";
+import { centre, fingerDrag } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 // Playback starts from a tap, but headless Chromium may still hold audio back without this.
@@ -28,28 +29,6 @@ function wav(seconds: number): Buffer {
   return wavFile(data, 2, rate);
 }
 
-/** Finger moves through the Chrome DevTools Protocol. */
-async function fingerDrag(page: Page, x: number, y: number, dx: number, dy = 0, steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: "touchStart" | "touchMove" | "touchEnd",
-    points: { x: number; y: number }[],
-  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await touch("touchStart", [{ x, y }]);
-  for (let i = 1; i <= steps; i += 1) {
-    await touch("touchMove", [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }]);
-    await page.waitForTimeout(16);
-  }
-  await touch("touchEnd", []);
-  await cdp.detach();
-}
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("Not on screen");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 const near = (a: { x: number; y: number }, b: { x: number; y: number }) =>
   Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2;
 
@@ -66,7 +45,7 @@ test.describe("music", () => {
     const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
     const first = await centre(dancer);
     await page.getByRole("button", { name: "Add formation" }).tap();
-    await fingerDrag(page, first.x, first.y, 120, 0, 20);
+    await fingerDrag(page, first.x, first.y, 120, 0, { steps: 20 });
     await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 60);
     const second = await centre(dancer);
     await page.getByRole("button", { name: "Formation 1" }).tap();
@@ -94,7 +73,7 @@ test.describe("music", () => {
     if (!strip || !move) throw new Error("The music strip is not on screen");
     const playhead = strip.x + strip.width / 2;
     const rulerY = strip.y + strip.height - 12;
-    await fingerDrag(page, playhead + 100, rulerY, playhead - (move.x + 26), 0, 30);
+    await fingerDrag(page, playhead + 100, rulerY, playhead - (move.x + 26), 0, { steps: 30 });
     await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 2);
     expect((await centre(dancer)).x).toBeLessThan(second.x - 2);
     await page.screenshot({ path: test.info().outputPath("music-scrubbed.png") });
@@ -115,7 +94,7 @@ test.describe("music", () => {
 
     // A finger on the waveform pauses the music, and the dancers follow the scrub back.
     const playing = (await centre(dancer)).x;
-    await fingerDrag(page, playhead - 60, rulerY, 40, 0, 15);
+    await fingerDrag(page, playhead - 60, rulerY, 40, 0, { steps: 15 });
     await expect(play).toBeVisible();
     await expect.poll(async () => (await centre(dancer)).x).toBeLessThan(playing - 5);
 
@@ -126,7 +105,7 @@ test.describe("music", () => {
     const handle = page.getByRole("slider", { name: "Duration" });
     await expect(handle).toBeVisible();
     const grip = await centre(handle);
-    await fingerDrag(page, grip.x, grip.y, 30, 0, 10);
+    await fingerDrag(page, grip.x, grip.y, 30, 0, { steps: 10 });
     await expect
       .poll(async () => (await hold.boundingBox())?.width ?? 0)
       .toBeGreaterThan(width + 20);
@@ -156,7 +135,7 @@ test.describe("music", () => {
     await page.getByRole("button", { name: "Add formation" }).tap();
     const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
     const first = await centre(dancer);
-    await fingerDrag(page, first.x, first.y, 120, 0, 20);
+    await fingerDrag(page, first.x, first.y, 120, 0, { steps: 20 });
     await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 60);
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Music" }).tap();
@@ -195,14 +174,9 @@ test.describe("music", () => {
     if (!strip || !move) throw new Error("The music strip is not on screen");
     const playhead = strip.x + strip.width / 2;
     const target = move.x + move.width / 2;
-    await fingerDrag(
-      page,
-      playhead + 100,
-      strip.y + strip.height - 12,
-      playhead - target - 14,
-      0,
-      30,
-    );
+    await fingerDrag(page, playhead + 100, strip.y + strip.height - 12, playhead - target - 14, 0, {
+      steps: 30,
+    });
     await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 10);
     expect(errors).toEqual([]);
   });
