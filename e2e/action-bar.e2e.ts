@@ -1,16 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { Library } from "./support/library";
 import { longPress } from "./support/touch";
 
 /** Opens a new choreography of `dancers` dancers in the editor. */
 async function newChoreography(page: Page, name: string, dancers: number): Promise<void> {
   await openApp(page);
-  await page.getByRole("button", { name: "New choreography" }).tap();
-  await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill(name);
-  await page.getByRole("button", { name: "Next" }).tap();
-  await page.getByRole("slider", { name: "How many dancers you have?" }).fill(String(dancers));
-  await page.getByRole("button", { name: "Let's go" }).tap();
-  await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+  await new Library(page).createAndOpen(name, dancers);
   await expect(page.getByRole("button", { name: "Dancer 1", exact: true })).toBeVisible();
 }
 

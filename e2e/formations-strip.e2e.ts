@@ -1,15 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { Library } from "./support/library";
 import { centre, fingerDrag } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 /** Opens a new choreography in the editor; it starts with one formation. */
 async function newChoreography(page: Page, name: string): Promise<void> {
   await openApp(page);
-  await page.getByRole("button", { name: "New choreography" }).tap();
-  await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill(name);
-  await page.getByRole("button", { name: "Next" }).tap();
-  await page.getByRole("button", { name: "Let's go" }).tap();
+  await new Library(page).createAndOpen(name);
   await expect(page.getByRole("button", { name: "Add formation" })).toBeVisible();
 }
 

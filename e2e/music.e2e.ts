@@ -36,10 +36,7 @@ test.describe("music", () => {
   test("attaches a track, plays it, scrubs it and retimes a formation", async ({ page }) => {
     const errors = collectPageErrors(page);
     await openApp(page);
-    await page.getByRole("button", { name: "New choreography" }).tap();
-    await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill("With music");
-    await page.getByRole("button", { name: "Next" }).tap();
-    await page.getByRole("button", { name: "Let's go" }).tap();
+    await new Library(page).createAndOpen("With music");
 
     // Two formations in which dancer 1 stands in different places.
     const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });

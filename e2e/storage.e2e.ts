@@ -12,6 +12,7 @@ import { RecordWriter } from "../src/data/store/record-writer";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
 import { TypeRegistry } from "../src/data/store/type-adapter";
 import { expectHome, openApp } from "./support/app";
+import { Library } from "./support/library";
 
 const registry = new TypeRegistry();
 for (const adapter of kelvoraAdapters) registry.register(adapter);
@@ -99,10 +100,7 @@ test.describe("storage", () => {
 
   test("keeps a choreography made in the app across a reload", async ({ page }) => {
     await openApp(page);
-    await page.getByRole("button", { name: "New choreography" }).tap();
-    await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill("Summer duet");
-    await page.getByRole("button", { name: "Next" }).tap();
-    await page.getByRole("button", { name: "Let's go" }).tap();
+    await new Library(page).createAndOpen("Summer duet");
     await expect(page.getByRole("heading", { name: "Choreographies", level: 1 })).toHaveCount(0);
 
     await page.reload();

@@ -21,18 +21,28 @@ export class Library {
     return this.list.locator(".choreography-tile__name");
   }
 
-  async create(name: string, dancers: number): Promise<void> {
+  /** Runs the creation flow into the new choreography's editor; without `dancers`, the default. */
+  async createAndOpen(name: string, dancers?: number): Promise<void> {
     const { page } = this;
     await page.getByRole("button", { name: "New choreography" }).tap();
     await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill(name);
     await page.getByRole("button", { name: "Next" }).tap();
-    await page.getByRole("slider", { name: "How many dancers you have?" }).fill(String(dancers));
-    await expect(page.getByRole("group", { name: "How many dancers you have?" })).toContainText(
-      String(dancers),
-    );
+    if (dancers !== undefined) {
+      const count = String(dancers);
+      await page.getByRole("slider", { name: "How many dancers you have?" }).fill(count);
+      await expect(page.getByRole("group", { name: "How many dancers you have?" })).toContainText(
+        count,
+      );
+    }
     await page.getByRole("button", { name: "Let's go" }).tap();
     // The editor, titled with the new name (an earlier editor may still be leaving).
     await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+  }
+
+  /** Creates a choreography and comes back to the list, where its tile shows. */
+  async create(name: string, dancers: number): Promise<void> {
+    const { page } = this;
+    await this.createAndOpen(name, dancers);
     await this.settled();
     await page.getByRole("button", { name: "Back" }).tap();
     await expect(this.tile(name)).toBeVisible();
