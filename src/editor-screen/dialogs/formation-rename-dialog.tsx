@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { useL10n } from "../../l10n/localization-context";
-import { ActionButton } from "../../ui/action-button";
 import { canSaveFormationName } from "./name-rules";
+import { SaveCancelButtons } from "./save-cancel-buttons";
 import "./editor-dialogs.css";
 
 export interface FormationRenameDialogProps {
@@ -54,15 +54,7 @@ export function FormationRenameDialog({
           setEdited(true);
         }}
       />
-      <div className="editor-dialog__buttons">
-        <ActionButton text={l10n.save_button_title} enabled={canSave} onTap={save} inset={12} />
-        <ActionButton
-          text={l10n.alert_cancel_action_title}
-          color="var(--color-background)"
-          onTap={onCancel}
-          inset={12}
-        />
-      </div>
+      <SaveCancelButtons canSave={canSave} onSave={save} onCancel={onCancel} />
     </form>
   );
 }

@@ -1,8 +1,8 @@
 import { useId, useState } from "react";
 import { cssColor } from "../../data/records";
 import { useL10n } from "../../l10n/localization-context";
-import { ActionButton } from "../../ui/action-button";
 import { canSaveDancerNames, dancerNamesListHeight } from "./name-rules";
+import { SaveCancelButtons } from "./save-cancel-buttons";
 import "./editor-dialogs.css";
 
 /** One row of the names dialog: the dancer's number (index + 1), colour and current name. */
@@ -73,15 +73,7 @@ export function RenameDancersDialog({ rows, onSave, onCancel }: RenameDancersDia
           </li>
         ))}
       </ul>
-      <div className="editor-dialog__buttons">
-        <ActionButton text={l10n.save_button_title} enabled={canSave} onTap={save} inset={12} />
-        <ActionButton
-          text={l10n.alert_cancel_action_title}
-          color="var(--color-background)"
-          onTap={onCancel}
-          inset={12}
-        />
-      </div>
+      <SaveCancelButtons canSave={canSave} onSave={save} onCancel={onCancel} />
     </form>
   );
 }
