@@ -23,7 +23,7 @@ export function ActionBarWidget({ viewModel, context }: ActionBarWidgetProps) {
   // The open sub-menu's title; the root menu has none of its own.
   const label = selectedMenu.type === "RootMenu" ? undefined : selectedMenu.name(context);
   return (
-    <div className="action-bar">
+    <div className="action-bar" lang={context.l10n.localeName}>
       <div className="action-bar__row">
         {selectedMenu.type === "RootMenu" ? null : (
           <button
@@ -35,7 +35,8 @@ export function ActionBarWidget({ viewModel, context }: ActionBarWidgetProps) {
             <ActionIcon iconPath="images/arrowLeft.svg" size={15} />
           </button>
         )}
-        <div className="action-bar__scroller">
+        {/* Keyed by menu so another menu starts from its first button, not the last one's scroll. */}
+        <div className="action-bar__scroller" key={selectedMenu.type}>
           <div className="action-bar__buttons" role="toolbar" aria-label={label}>
             {selectedMenu.subActions.map((config) => (
               <ActionBarButton
