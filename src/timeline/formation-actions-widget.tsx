@@ -1,5 +1,5 @@
 import { Copy, FilePen, type LucideIcon, Trash2 } from "lucide-react";
-import type { CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { CustomPopupMenuController } from "../editor-screen/popup/custom-popup-menu-controller";
 import { useL10n } from "../l10n/localization-context";
 import "./formation-actions-widget.css";
@@ -64,12 +64,29 @@ function FormationActionRowWidget({
   return (
     <button type="button" className="formation-actions__cell" onClick={onTap}>
       <Icon size={17} aria-hidden="true" />
-      <span
-        className="formation-actions__title"
-        style={{ "--title-letters": title.length } as CSSProperties}
-      >
-        {title}
-      </span>
+      <FittedTitle text={title} />
     </button>
+  );
+}
+
+const largestTitleSize = 12;
+const smallestTitleSize = 7;
+
+/** One line, shrunk from 12 px towards 7 px by how far it overflows, then cut short. */
+function FittedTitle({ text }: { readonly text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState({ text, size: largestTitleSize });
+  const size = fit.text === text ? fit.size : largestTitleSize;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || element.scrollWidth <= element.clientWidth + 0.5) return;
+    const scaled = Math.floor(((size * element.clientWidth) / element.scrollWidth) * 10) / 10;
+    const next = Math.max(smallestTitleSize, scaled);
+    if (next < size) setFit({ text, size: next });
+  }, [text, size]);
+  return (
+    <span ref={ref} className="formation-actions__title" style={{ fontSize: size }}>
+      {text}
+    </span>
   );
 }
