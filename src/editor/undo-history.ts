@@ -77,32 +77,40 @@ export class UndoHistory {
 }
 
 /**
- * Brings back the newest snapshot. The entry put on the redo stack keeps the formation that the
- * undo shows, so a redo right after leaves the user there, with the redone content.
+ * Takes the newest entry off `from` and puts the current state on `to` in its place. That entry
+ * keeps the formation the popped snapshot shows, so stepping straight back leaves the user there,
+ * with the content stepped back to.
  */
-export function undoLastAction(session: EditorSession): void {
-  const action = session.history.undoStack.pop();
-  if (action === undefined) return;
-  session.history.redoStack.push({
+function popKeepingCurrent(
+  session: EditorSession,
+  from: StackCollection<ChoreographyAction>,
+  to: StackCollection<ChoreographyAction>,
+): ChoreographyAction | undefined {
+  const action = from.pop();
+  if (action === undefined) return undefined;
+  to.push({
     type: action.type,
     snapshot: session.state.deepCopy({
       selectedFormationIndex: action.snapshot.selectedFormationIndex,
     }),
   });
+  return action;
+}
+
+/** Brings back the newest snapshot; the state it replaces can be redone. */
+export function undoLastAction(session: EditorSession): void {
+  const { undoStack, redoStack } = session.history;
+  const action = popKeepingCurrent(session, undoStack, redoStack);
+  if (action === undefined) return;
   session.analytics.log("scene_action_undo", { action: `ActionType.${action.type}` });
   session.publish(restored(session.state, action.snapshot));
   session.save();
 }
 
 export function redoLastUndoAction(session: EditorSession): void {
-  const action = session.history.redoStack.pop();
+  const { undoStack, redoStack } = session.history;
+  const action = popKeepingCurrent(session, redoStack, undoStack);
   if (action === undefined) return;
-  session.history.undoStack.push({
-    type: action.type,
-    snapshot: session.state.deepCopy({
-      selectedFormationIndex: action.snapshot.selectedFormationIndex,
-    }),
-  });
   session.publish(restored(session.state, action.snapshot));
   session.save();
 }
