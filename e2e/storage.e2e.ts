@@ -6,9 +6,9 @@ import {
 } from "../src/data/records";
 import { kelvoraAdapters } from "../src/data/store";
 import { crc32 } from "../src/data/store/crc32";
-import { parseFrames, writeFrame } from "../src/data/store/frame";
-import { RecordReader } from "../src/data/store/record-reader";
+import { writeFrame } from "../src/data/store/frame";
 import { RecordWriter } from "../src/data/store/record-writer";
+import { logFrames } from "../src/data/store/testing/log-frames";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
 import { TypeRegistry } from "../src/data/store/type-adapter";
 import { expectHome, openApp } from "./support/app";
@@ -30,9 +30,7 @@ function choreographiesLog(choreographies: readonly Choreography[]): Uint8Array 
 
 /** The keys of the frames of a log, in file order. */
 function frameKeys(bytes: Uint8Array): unknown[] {
-  const keys: unknown[] = [];
-  parseFrames(bytes, new RecordReader(registry, bytes), (key) => keys.push(key));
-  return keys;
+  return logFrames(bytes, registry).map(({ key }) => key);
 }
 
 /** An intact frame under `key` whose value is a record of a type the app does not know. */
