@@ -55,7 +55,7 @@ describe("compaction", () => {
     await box.put("Small", sampleChoreography({ name: "Small" }));
     const copies = async () => framesOf(await logBytes("choreographies")).length;
     let version = 0;
-    const putBig = () => box.put(big.name, big.copyWith({ version: ++version }));
+    const putBig = () => box.put(big.name, big.copyWith({ lastEditTimestamp: ++version }));
     await putBig();
     const bigFrame = framesOf(await logBytes("choreographies"))[1]?.[2] as number;
     const deadCopiesNeeded = Math.floor((4 * 1024 * 1024) / bigFrame) + 1;

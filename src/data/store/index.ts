@@ -10,5 +10,11 @@ export {
 } from "./errors";
 export { kelvoraAdapters, registerKelvoraAdapters } from "./kelvora-adapters";
 export type { BoxKey } from "./keys";
-export { RecordStore, type RecordStoreOptions, type RecordType } from "./record-store";
+export type { DamageFound } from "./log-reading";
+export {
+  type LogInspection,
+  RecordStore,
+  type RecordStoreOptions,
+  type RecordType,
+} from "./record-store";
 export type { TypeAdapter } from "./type-adapter";

@@ -2,6 +2,8 @@ import type { FileSystem } from "../../platform/ports";
 import type { Box } from "./box";
 import { openBoxFiles } from "./box-opening";
 import { BoxNotOpenError } from "./errors";
+import { type BoxKey, compareKeys } from "./keys";
+import { type DamageFound, readLog } from "./log-reading";
 import { RecordWriter } from "./record-writer";
 import { type AnyTypeAdapter, TypeRegistry } from "./type-adapter";
 
@@ -10,6 +12,13 @@ export interface RecordStoreOptions {
   readonly log?: (line: string) => void;
   /** The clock that names the kept copies of damaged logs. */
   readonly now?: () => number;
+}
+
+export interface LogInspection<T> {
+  readonly records: readonly (readonly [BoxKey, T])[];
+  /** Bytes of a torn last frame. */
+  readonly tailBytes: number;
+  readonly damage: DamageFound | undefined;
 }
 
 /** The class of the records a box holds. */
@@ -60,11 +69,10 @@ export class RecordStore {
       return Promise.reject(new Error("The record store has no folder yet: call init first"));
     }
     let adapter: AnyTypeAdapter | undefined;
-    if (recordType !== undefined) {
-      adapter = this.#registry.byId.find((candidate) => candidate?.type === recordType);
-      if (adapter === undefined) {
-        return Promise.reject(new Error(`No adapter is registered for ${recordType.name}`));
-      }
+    try {
+      adapter = this.#adapterOf(recordType);
+    } catch (error) {
+      return Promise.reject(error);
     }
     const context = {
       fileSystem,
@@ -83,6 +91,31 @@ export class RecordStore {
     const forget = () => this.#opening.delete(key);
     opening.then(forget, forget);
     return opening as Promise<Box<T>>;
+  }
+
+  /**
+   * What a log's bytes hold, read as opening reads them, without touching any file: the records
+   * in key order, the torn tail and the damage found.
+   */
+  inspectLog<T>(bytes: Uint8Array, recordType?: RecordType<T>): LogInspection<T> {
+    const { contents, end, damage } = readLog<T>(bytes, {
+      registry: this.#registry,
+      recordAdapter: this.#adapterOf(recordType),
+      log: this.#log,
+    });
+    const keys = [...contents.values.keys()].sort(compareKeys);
+    return {
+      records: keys.map((key) => [key, contents.values.get(key) as T]),
+      tailBytes: bytes.length - end,
+      damage,
+    };
+  }
+
+  #adapterOf(recordType: RecordType<unknown> | undefined): AnyTypeAdapter | undefined {
+    if (recordType === undefined) return undefined;
+    const adapter = this.#registry.byId.find((candidate) => candidate?.type === recordType);
+    if (adapter === undefined) throw new Error(`No adapter is registered for ${recordType.name}`);
+    return adapter;
   }
 
   /** The open box of that name; a box that is not open is an error. */
