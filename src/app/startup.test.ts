@@ -46,7 +46,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     audioDecoder: { decode: none },
     pickers: { openMusicFile: none, openImageFile: none },
     images: { decode: none, decodeAsset: none },
-    shareSheet: { shareText: none },
+    shareSheet: { shareText: none, download: none },
     orientation: { shortestSide: none, lock: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {

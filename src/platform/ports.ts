@@ -234,6 +234,8 @@ export interface KeyboardInput {
 export interface ShareSheet {
   /** Offers a text to the apps the user shares with; resolves once the sheet is done, whatever the outcome. */
   shareText(text: string): Promise<void>;
+  /** Hands a file to the user as a plain download, under the given name. */
+  download(name: string, data: Uint8Array, mimeType: string): Promise<void>;
 }
 
 /** Which ways the app may turn with the device. */
