@@ -111,6 +111,19 @@ describe("reading a damaged log", () => {
     }
     expect(recovered).toBeGreaterThan(log.length * 8 * 2);
   });
+
+  it("also recovers the last whole frame when a torn one follows it", () => {
+    const torn = log.subarray(ends[3], (ends[4] as number) - 5);
+    for (let at = 0; at < (ends.at(-2) as number); at++) {
+      const damaged = new Uint8Array([...log, ...torn]);
+      damaged[at] = (damaged[at] as number) ^ 0x80;
+      expect({ at, ...read(damaged) }).toMatchObject({
+        at,
+        records: replay(without(frameAt(at))),
+        end: log.length,
+      });
+    }
+  });
 });
 
 const earlier = (() => {

@@ -78,12 +78,15 @@ export function readLog<T>(bytes: Uint8Array, options: LogReadingOptions): LogRe
   let lostUnknown = 0;
   for (const span of scan.damaged) {
     damagedBytes += span.end - span.start;
-    for (const { start, key } of framesWithin(span, bytes, reader)) {
-      const later = key === undefined ? undefined : scan.latest.get(key);
-      if (key !== undefined && later !== undefined && later.offset > start) continue;
-      if (key === undefined) lostUnknown++;
-      else lostKeys.add(key);
-    }
+    framesWithin(span, bytes, reader).forEach(({ start, key }, i) => {
+      // Unreadable bytes after a frame of the span are taken as the rest of that frame.
+      if (key === undefined) {
+        if (i === 0) lostUnknown++;
+        return;
+      }
+      const later = scan.latest.get(key);
+      if (later === undefined || later.offset < start) lostKeys.add(key);
+    });
   }
 
   return {

@@ -43,6 +43,9 @@ export interface LogScan {
 
 type IntactTest = (at: number, limit: number) => number;
 
+/** How many frames after a resynchronising candidate must look whole before its checksum counts. */
+const resyncLinks = 2;
+
 export interface ScanOptions {
   /**
    * The tag that every stored value of the box starts with. Resynchronising skips frames whose
@@ -68,8 +71,29 @@ export function scanLog(
     const length = view.getUint32(at, true);
     if (length < minFrameLength || length > limit - at) return 0;
     const checksumAt = at + length - 4;
-    if (resync && !plausibleHeader(bytes, at, checksumAt, options.valueTag)) return 0;
+    if (
+      resync &&
+      !(headerAt(bytes, at, options.valueTag) === "frame" && chainFollows(at + length))
+    ) {
+      return 0;
+    }
     return view.getUint32(checksumAt, true) === crc32(bytes, at, checksumAt) ? length : 0;
+  };
+
+  /**
+   * Whether frames that look whole follow `at` for a few frames, or the end of the file, or a
+   * frame that looks torn. Damaged bytes hold many chance frame headers with lengths of megabytes;
+   * this spares their checksums.
+   */
+  const chainFollows = (at: number): boolean => {
+    let next = at;
+    for (let link = 0; link < resyncLinks; link++) {
+      if (total - next < minFrameLength) return true;
+      const header = headerAt(bytes, next, options.valueTag);
+      if (header !== "frame") return header === "torn";
+      next += view.getUint32(next, true);
+    }
+    return true;
   };
 
   /** Records the intact frame at `at`; false when its key cannot be read. */
@@ -144,18 +168,32 @@ function nextIntact(
   return found;
 }
 
-/** Whether the bytes at `at` could begin a frame: a key kind, a key that fits, a fitting tag. */
-function plausibleHeader(
+/**
+ * Whether the bytes at `at` could begin a frame (a length that fits, a key kind, a key that fits,
+ * the value's tag) or a frame cut short by the end of the file (the same, as far as it goes).
+ */
+function headerAt(
   bytes: Uint8Array,
   at: number,
-  checksumAt: number,
   valueTag: number | undefined,
-): boolean {
+): "frame" | "torn" | "none" {
+  const remaining = bytes.length - at;
+  const length =
+    ((bytes[at] as number) |
+      ((bytes[at + 1] as number) << 8) |
+      ((bytes[at + 2] as number) << 16) |
+      ((bytes[at + 3] as number) << 24)) >>>
+    0;
   const kind = bytes[at + 4];
-  let keyEnd: number;
-  if (kind === 0) keyEnd = at + 9;
-  else if (kind === 1) keyEnd = at + 6 + (bytes[at + 5] as number);
-  else return false;
-  if (keyEnd > checksumAt) return false;
-  return keyEnd === checksumAt || valueTag === undefined || bytes[keyEnd] === valueTag;
+  if (length < minFrameLength || (kind !== 0 && kind !== 1)) return "none";
+  const keyEnd = at + (kind === 0 ? 9 : 6 + (bytes[at + 5] ?? 0));
+  const checksumAt = at + length - 4;
+  if (keyEnd > checksumAt) return "none";
+  const tagFits =
+    keyEnd === checksumAt ||
+    valueTag === undefined ||
+    keyEnd >= bytes.length ||
+    bytes[keyEnd] === valueTag;
+  if (!tagFits) return "none";
+  return length <= remaining ? "frame" : "torn";
 }
