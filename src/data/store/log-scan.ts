@@ -5,6 +5,9 @@
  * Where a frame fails (too short, longer than the file, or a wrong checksum), the scan looks for
  * the next intact frame, as the write-ahead logs of databases resynchronise: first where the bad
  * frame's own length says it ends (a damaged value leaves the length whole), then byte by byte.
+ * A candidate's checksum is computed only where its header and the headers of the frames after
+ * it look right (or the file ends, or a torn frame follows): chance headers in damaged bytes
+ * claim lengths of megabytes, and checking each of them would take minutes on a big log.
  * The bytes between are a damaged span. Damage with no intact frame after it is the log's tail:
  * an append cut short by a crash, which opening cuts off.
  */
