@@ -123,7 +123,7 @@ describe("box dump and box repair on a damaged log", () => {
     expect(dumped.code).toBe(0);
     expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["Autumn", "Winter"]);
     expect(dumped.errors).toEqual([
-      expect.stringMatching(/^box dump: the log is damaged .*1 records could not be read/),
+      expect.stringMatching(/^box dump: the log is damaged .*1 record could not be read/),
     ]);
     expect(new Uint8Array(await readFile(log))).toEqual(damaged);
     expect(await readdir(dir)).toEqual(["choreographies.box"]);

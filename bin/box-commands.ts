@@ -37,6 +37,8 @@ const recordTypes: Readonly<Record<string, RecordType<unknown>>> = {
   backgrounds: StageBackgroundFile,
 };
 
+const recordsOf = (count: number) => `${count} ${count === 1 ? "record" : "records"}`;
+
 class UsageError extends Error {}
 
 export async function runBoxCommand(args: readonly string[], io: CommandIo): Promise<number> {
@@ -113,7 +115,7 @@ async function dump(log: string, io: CommandIo): Promise<number> {
   if (damage !== undefined) {
     io.error(
       `box dump: the log is damaged (${damage.damagedBytes} bytes); ` +
-        `${damage.lostRecords} records could not be read; "box repair" repairs it`,
+        `${recordsOf(damage.lostRecords)} could not be read; "box repair" repairs it`,
     );
   } else if (tailBytes > 0) {
     io.error(`box dump: the log ends in a torn frame of ${tailBytes} bytes`);
@@ -138,12 +140,12 @@ function describeOpening(opening: BoxOpening, folder: string, records: number): 
   const lost = `${damage.lostRecords} could not be recovered (${damage.damagedBytes} damaged bytes)`;
   if (damage.keptCopy === undefined) {
     return [
-      `read ${records} records; ${lost}`,
+      `read ${recordsOf(records)}; ${lost}`,
       "no copy of the damaged log could be written, so it was left as it was",
     ];
   }
   return [
-    `recovered ${records} records; ${lost}`,
+    `recovered ${recordsOf(records)}; ${lost}`,
     ...tail,
     `the damaged log was kept as ${join(folder, damage.keptCopy)}`,
   ];
