@@ -2,8 +2,8 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import { useNavigator, useServices } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
-import { showFormationRenameDialog } from "../editor-screen/dialogs/show-editor-dialogs";
 import { useL10n } from "../l10n/localization-context";
+import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
 import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
 import { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";
 import { FormationActionsWidget } from "./formation-actions-widget";

@@ -9,7 +9,7 @@ import {
   showColorPickerDialog,
   showFormationRenameDialog,
   showRenameDancersDialog,
-} from "../dialogs/show-editor-dialogs";
+} from "../../ui/dialogs/show-naming-dialogs";
 import type { ActionBarPartProps } from "../editor-parts";
 import { actionBarViewModelProvider } from "./action-bar-provider";
 import { actionBarShortcutFor } from "./action-bar-shortcuts";

@@ -1,8 +1,11 @@
 import { useServices } from "../../app/app-context";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { useStackEntry } from "../../app/navigation/stack-entry-context";
+import {
+  ColorPickerDialog,
+  type ColorPickerDialogProps,
+} from "../../editor-screen/dialogs/color-picker-dialog";
 import type { AppLocalizations } from "../../l10n/app-localizations";
-import { ColorPickerDialog, type ColorPickerDialogProps } from "./color-picker-dialog";
 import { FormationRenameDialog, type FormationRenameDialogProps } from "./formation-rename-dialog";
 import { RenameDancersDialog, type RenameDancersDialogProps } from "./rename-dancers-dialog";
 
