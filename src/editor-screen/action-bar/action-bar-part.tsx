@@ -6,10 +6,10 @@ import type { Choreography } from "../../data/records";
 import { useL10n } from "../../l10n/localization-context";
 import { pickMusicFile } from "../../music/music-player-button";
 import {
-  showColorPickerDialog,
   showFormationRenameDialog,
   showRenameDancersDialog,
 } from "../../ui/dialogs/show-naming-dialogs";
+import { showColorPickerDialog } from "../dialogs/show-color-picker-dialog";
 import type { ActionBarPartProps } from "../editor-parts";
 import { actionBarViewModelProvider } from "./action-bar-provider";
 import { actionBarShortcutFor } from "./action-bar-shortcuts";
