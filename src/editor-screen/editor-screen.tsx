@@ -6,13 +6,13 @@ import { useChoreographyViewModel, useViewModelState } from "../app/view-model-h
 import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import { useL10n } from "../l10n/localization-context";
 import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
 import { ChoreographyAppBar } from "./choreography-app-bar";
 import { editorParts } from "./editor-parts";
-import { choreographyViewModelProvider } from "./editor-providers";
 import { historyShortcutFor } from "./history-shortcuts";
 import { UndoRedoWidget } from "./undo-redo-widget";
 import "./editor-screen.css";

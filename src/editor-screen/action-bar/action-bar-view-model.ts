@@ -8,13 +8,16 @@ import type { Analytics } from "../../analytics/analytics";
 import type { ActionBarSelection } from "../../analytics/events";
 import { MusicData, Position } from "../../data/records";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
+import type {
+  ChoreographyViewModel,
+  ChoreographyViewState,
+} from "../../editor/choreography-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { AudioPlayerViewModel } from "../../music/audio-player-view-model";
 import type { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
 import type { Clock } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
 import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
-import type { ChoreographyViewModel, ChoreographyViewState } from "../choreography-view-model";
 import type { ActionBarShortcut } from "./action-bar-shortcuts";
 import { ActionBarViewState } from "./action-bar-view-state";
 import type { MenuType } from "./action-button-config";

@@ -3,8 +3,9 @@
  * menu holds, in order, and whether each is enabled or drawn as on. Taps read the state again when
  * they run, so a tap always works on the newest selection.
  */
+
+import type { ChoreographyViewState } from "../../editor/choreography-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
-import type { ChoreographyViewState } from "../choreography-view-model";
 import type { ActionBarViewModel } from "./action-bar-view-model";
 import type {
   ActionButtonConfig,
