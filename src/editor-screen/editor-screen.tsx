@@ -12,7 +12,7 @@ import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
 import { ChoreographyAppBar } from "./choreography-app-bar";
-import { editorParts } from "./editor-parts";
+import { editorParts } from "./editor-slots";
 import { historyShortcutFor } from "./history-shortcuts";
 import { UndoRedoWidget } from "./undo-redo-widget";
 import "./editor-screen.css";

@@ -1,6 +1,6 @@
 import { Pause, Play } from "lucide-react";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
-import type { EditorPartProps } from "../editor-screen/editor-parts";
+import type { EditorPartProps } from "../editor-screen/editor-slots";
 import { useL10n } from "../l10n/localization-context";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import "./music-controls.css";

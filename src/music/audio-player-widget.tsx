@@ -2,7 +2,7 @@ import { useEffect, useMemo } from "react";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
-import type { StripPartProps } from "../editor-screen/editor-parts";
+import type { StripPartProps } from "../editor-screen/editor-slots";
 import { formatDuration } from "../l10n/time-format";
 import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";

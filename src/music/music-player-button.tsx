@@ -3,7 +3,7 @@ import { useServices } from "../app/app-context";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
-import type { EditorPartProps } from "../editor-screen/editor-parts";
+import type { EditorPartProps } from "../editor-screen/editor-slots";
 import { useL10n } from "../l10n/localization-context";
 import type { Pickers } from "../platform/ports";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";

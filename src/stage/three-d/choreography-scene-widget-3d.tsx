@@ -3,7 +3,7 @@ import { useServices } from "../../app/app-context";
 import { useChoreographyViewModel } from "../../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
-import type { StagePartProps } from "../../editor-screen/editor-parts";
+import type { StagePartProps } from "../../editor-screen/editor-slots";
 import { useL10n } from "../../l10n/localization-context";
 import { type SceneGesture, SceneGestureTracker, wheelZoomDelta } from "./scene-gestures";
 import { sceneParametersFor } from "./scene-parameters";

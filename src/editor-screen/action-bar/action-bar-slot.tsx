@@ -10,7 +10,7 @@ import {
   showRenameDancersDialog,
 } from "../../ui/dialogs/show-naming-dialogs";
 import { showColorPickerDialog } from "../dialogs/show-color-picker-dialog";
-import type { ActionBarPartProps } from "../editor-parts";
+import type { ActionBarPartProps } from "../editor-slots";
 import { actionBarViewModelProvider } from "./action-bar-provider";
 import { actionBarShortcutFor } from "./action-bar-shortcuts";
 import { ActionBarWidget } from "./action-bar-widget";

@@ -8,8 +8,8 @@ import { MusicPlayerButton } from "../music/music-player-button";
 import type { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { Preferences } from "../platform/ports";
 import { ChoreographySceneWidget3D } from "../stage/three-d/choreography-scene-widget-3d";
-import { PillStripPart } from "../timeline/pill-strip-part";
-import { ActionBarPart, useActionBarDancerLongPress } from "./action-bar/action-bar-part";
+import { PillStripPart } from "../timeline/pill-strip-slot";
+import { ActionBarPart, useActionBarDancerLongPress } from "./action-bar/action-bar-slot";
 
 /** Every part is given the record the editor was opened with, the key of its view models. */
 export interface EditorPartProps {
