@@ -2,32 +2,16 @@ import type { ComponentType } from "react";
 import type { AppNavigator } from "../app/navigation/app-navigator";
 import type { Choreography } from "../data/records";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
-import { AudioPlayerPlayPauseButton } from "../music/audio-player-play-pause-button";
-import { AudioPlayerWidget } from "../music/audio-player-widget";
-import { MusicPlayerButton } from "../music/music-player-button";
+import type { EditorSlotProps, StageSlotProps, StripSlotProps } from "../editor/editor-slot-props";
 import type { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { Preferences } from "../platform/ports";
-import { ChoreographySceneWidget3D } from "../stage/three-d/choreography-scene-widget-3d";
-import { PillStripPart } from "../timeline/pill-strip-slot";
-import { ActionBarPart, useActionBarDancerLongPress } from "./action-bar/action-bar-slot";
 
-/** Every part is given the record the editor was opened with, the key of its view models. */
-export interface EditorPartProps {
-  readonly choreography: Choreography;
-}
-
-export interface StagePartProps extends EditorPartProps {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface StripPartProps extends EditorPartProps {
-  readonly width: number;
+export interface MusicStripSlotProps extends StripSlotProps {
   /** Made anew with each build of the screen and shared with the action bar. */
   readonly waveFormScrollController: WaveFormScrollController;
 }
 
-export interface ActionBarPartProps extends EditorPartProps {
+export interface ActionBarSlotProps extends EditorSlotProps {
   readonly waveFormScrollController: WaveFormScrollController;
 }
 
@@ -38,33 +22,23 @@ export interface SettingsOpening {
 }
 
 /**
- * The editor screen's parts that other areas provide, plugged in here. A part left out is not
- * shown; the screen lays out the rest around its place.
+ * The editor screen's slots that other areas fill; the app composes them. A slot left empty is
+ * not shown; the screen lays out the rest around its place.
  */
-export interface EditorParts {
+export interface EditorSlots {
   /** The 3D stage, shown in place of the 2D stage in 3D mode. */
-  readonly stage3D?: ComponentType<StagePartProps>;
+  readonly stage3D?: ComponentType<StageSlotProps>;
   /** The formations strip of edit mode. */
-  readonly pillStrip?: ComponentType<StripPartProps>;
+  readonly pillStrip?: ComponentType<StripSlotProps>;
   /** The waveform strip of music mode. */
-  readonly musicStrip?: ComponentType<StripPartProps>;
+  readonly musicStrip?: ComponentType<MusicStripSlotProps>;
   /** Bottom right of the stage: enters and leaves music mode, or picks a track. */
-  readonly musicButton?: ComponentType<EditorPartProps>;
+  readonly musicButton?: ComponentType<EditorSlotProps>;
   /** Bottom centre of the stage, in music mode only. */
-  readonly playPauseButton?: ComponentType<EditorPartProps>;
-  readonly actionBar?: ComponentType<ActionBarPartProps>;
+  readonly playPauseButton?: ComponentType<EditorSlotProps>;
+  readonly actionBar?: ComponentType<ActionBarSlotProps>;
   /** Pushes the choreography settings screen; without it the app bar shows no settings icon. */
   readonly openSettings?: (opening: SettingsOpening) => void;
   /** A hook giving what a long press on a dancer does besides starting the drag. */
   readonly useDancerLongPress?: (choreography: Choreography) => (index: number) => void;
 }
-
-export const editorParts: EditorParts = {
-  stage3D: ChoreographySceneWidget3D,
-  musicStrip: AudioPlayerWidget,
-  musicButton: MusicPlayerButton,
-  playPauseButton: AudioPlayerPlayPauseButton,
-  pillStrip: PillStripPart,
-  actionBar: ActionBarPart,
-  useDancerLongPress: useActionBarDancerLongPress,
-};

@@ -10,14 +10,14 @@ import {
   showRenameDancersDialog,
 } from "../../ui/dialogs/show-naming-dialogs";
 import { showColorPickerDialog } from "../dialogs/show-color-picker-dialog";
-import type { ActionBarPartProps } from "../editor-slots";
+import type { ActionBarSlotProps } from "../editor-slots";
 import { actionBarViewModelProvider } from "./action-bar-provider";
 import { actionBarShortcutFor } from "./action-bar-shortcuts";
 import { ActionBarWidget } from "./action-bar-widget";
 import type { ActionViewContext } from "./action-button-config";
 
 /** The editor screen's action bar, with its dialogs, the music picker and its keys. */
-export function ActionBarPart({ choreography, waveFormScrollController }: ActionBarPartProps) {
+export function ActionBarSlot({ choreography, waveFormScrollController }: ActionBarSlotProps) {
   const viewModel = useChoreographyViewModel(actionBarViewModelProvider, choreography);
   const services = useServices();
   const navigator = useNavigator();
