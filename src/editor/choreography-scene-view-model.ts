@@ -79,7 +79,10 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   /** Entering or leaving music mode puts the selected formation's dancers back on their places. */
   updateMusicState(musicState: MusicState): void {
-    this.state = resetCurrentPositions(this.state).copyWith({ musicState });
+    const { selectedFormationIndex } = this.state;
+    this.state = this.state
+      .updateFormationAt(selectedFormationIndex, resetCurrentPositions)
+      .copyWith({ musicState });
   }
 
   /** Playback at `fraction` (0 to 1) of a track `totalMillis` long; not saved, not undoable. */
