@@ -21,7 +21,12 @@ import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dance
 import type { ActionBarShortcut } from "./action-bar-shortcuts";
 import { ActionBarViewState } from "./action-bar-view-state";
 import type { MenuType } from "./action-button-config";
-import { ActionButtonFactory } from "./action-button-factory";
+import {
+  type ActionBarCommands,
+  ActionButtonFactory,
+  type EditModeStop,
+  type MusicModeStop,
+} from "./action-button-factory";
 import { type AnchorPoint, anchorAfter, anchorBefore, anchorPoints } from "./anchor-points";
 import { ConfirmationBar } from "./confirmation-bar";
 import {
@@ -76,10 +81,7 @@ const menuEvents: Record<MenuType, ActionBarSelection> = {
   SettingsMenu: "settings_section",
 };
 
-export type EditModeStop = "first" | "previous" | "next" | "last";
-export type MusicModeStop = "first" | "backward" | "forward" | "last";
-
-export class ActionBarViewModel extends ViewModel<ActionBarViewState> {
+export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements ActionBarCommands {
   /** Asks before dancers are deleted. */
   readonly deleteConfirmation: ConfirmationBar;
   /** The music strip's scroll controller, set by the bar each time it lays out. */

@@ -6,43 +6,48 @@
 
 import type { ChoreographyViewState } from "../../editor/choreography-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
-import type { ActionBarViewModel } from "./action-bar-view-model";
+import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
 import type {
   ActionButtonConfig,
   ActionType,
   ActionViewContext,
+  MenuType,
   RegularButtonConfig,
   RootMenu,
   SubMenuConfig,
   SubMenuType,
   TextKey,
 } from "./action-button-config";
-import { settingsToggles } from "./settings-toggles";
+import type { FlipDirection } from "./formation-flips";
+import { type SettingsToggle, settingsToggles } from "./settings-toggles";
 
-type Commands = Pick<
-  ActionBarViewModel,
-  | "editorState"
-  | "openMenu"
-  | "toggle3DMode"
-  | "changeDancersColor"
-  | "renameDancerConfigurations"
-  | "editDancersNames"
-  | "swapDancers"
-  | "selectAllDancers"
-  | "selectSameColorDancers"
-  | "askToDeleteDancers"
-  | "toggleAddDancersMode"
-  | "copyFormation"
-  | "renameFormation"
-  | "deleteFormation"
-  | "flipCurrent"
-  | "flipAll"
-  | "flipEverything"
-  | "goToFormationInEditMode"
-  | "goToAnchorInMusicMode"
-  | "toggleSetting"
-  | "changeMusicTrack"
->;
+export type EditModeStop = "first" | "previous" | "next" | "last";
+export type MusicModeStop = "first" | "backward" | "forward" | "last";
+
+/** What the buttons' taps call; the action bar's view model provides it. */
+export interface ActionBarCommands {
+  readonly editorState: ChoreographySceneViewState;
+  openMenu(type: MenuType): void;
+  toggle3DMode(): void;
+  changeDancersColor(color: number, applyToPrevious: boolean, applyToNext: boolean): void;
+  readonly renameDancerConfigurations: RenameDancerRowConfiguration[];
+  editDancersNames(names: readonly string[]): void;
+  swapDancers(): void;
+  selectAllDancers(): void;
+  selectSameColorDancers(): void;
+  askToDeleteDancers(): void;
+  toggleAddDancersMode(): void;
+  copyFormation(): void;
+  renameFormation(index: number, name: string): void;
+  deleteFormation(): void;
+  flipCurrent(direction: FlipDirection): void;
+  flipAll(direction: FlipDirection): void;
+  flipEverything(): void;
+  goToFormationInEditMode(stop: EditModeStop): void;
+  goToAnchorInMusicMode(stop: MusicModeStop): void;
+  toggleSetting(toggle: SettingsToggle): void;
+  changeMusicTrack(path: string): void;
+}
 
 interface ActionOptions {
   readonly isActive?: boolean;
@@ -75,7 +80,7 @@ function menu(
   iconPath: string,
   titleKey: TextKey,
   subActions: readonly ActionButtonConfig[],
-  commands: Commands,
+  commands: ActionBarCommands,
 ): SubMenuConfig {
   return Object.freeze({
     kind: "menu",
@@ -90,7 +95,7 @@ function menu(
   });
 }
 
-function dancersMenu(editor: ChoreographySceneViewState, vm: Commands): SubMenuConfig {
+function dancersMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
   const s = editor.selectedDancersIndexes.length;
   return menu(
     "DancersMenu",
@@ -158,7 +163,7 @@ function dancersMenu(editor: ChoreographySceneViewState, vm: Commands): SubMenuC
   );
 }
 
-function formationsMenu(vm: Commands): SubMenuConfig {
+function formationsMenu(vm: ActionBarCommands): SubMenuConfig {
   return menu(
     "FormationsMenu",
     "images/formationsMenu.svg",
@@ -196,7 +201,7 @@ function formationsMenu(vm: Commands): SubMenuConfig {
   );
 }
 
-function flipsMenu(vm: Commands): SubMenuConfig {
+function flipsMenu(vm: ActionBarCommands): SubMenuConfig {
   return menu(
     "FlipFormationActions",
     "images/formationFlipsMenu.svg",
@@ -242,7 +247,7 @@ function flipsMenu(vm: Commands): SubMenuConfig {
   );
 }
 
-function editModeNavigation(editor: ChoreographySceneViewState, vm: Commands) {
+function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCommands) {
   const s = editor.selectedFormationIndex;
   const n = editor.formations.length;
   return [
@@ -273,7 +278,7 @@ function editModeNavigation(editor: ChoreographySceneViewState, vm: Commands) {
   ];
 }
 
-function musicModeNavigation(vm: Commands) {
+function musicModeNavigation(vm: ActionBarCommands) {
   return [
     action(
       "FirstFormation",
@@ -309,7 +314,7 @@ function musicModeNavigation(vm: Commands) {
 function navigationMenu(
   editor: ChoreographySceneViewState,
   screen: ChoreographyViewState,
-  vm: Commands,
+  vm: ActionBarCommands,
 ): SubMenuConfig {
   return menu(
     "NavigationMenu",
@@ -323,7 +328,7 @@ function navigationMenu(
 function settingsMenu(
   editor: ChoreographySceneViewState,
   screen: ChoreographyViewState,
-  vm: Commands,
+  vm: ActionBarCommands,
 ): SubMenuConfig {
   const toggles = settingsToggles.map((toggle) =>
     action(
@@ -361,7 +366,7 @@ function settingsMenu(
 function createRootMenu(
   editor: ChoreographySceneViewState,
   screen: ChoreographyViewState,
-  viewModel: Commands,
+  viewModel: ActionBarCommands,
 ): RootMenu {
   const subActions: ActionButtonConfig[] = [
     dancersMenu(editor, viewModel),
