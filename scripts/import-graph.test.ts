@@ -65,6 +65,7 @@ describe("imports of a source text", () => {
     ['import "./g.css";', ["./g.css"]],
     ['const load = () => import("./h");', ["./h"]],
     ['export const boxName = "Choreographies";\nconst text = "from";', []],
+    ['spawnSync(node, ["--import", "tsx", self]);', []],
   ])("%j names %j", (source, expected) => {
     expect(importsOf(source)).toEqual(expected);
   });
