@@ -1,6 +1,7 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
 import { Library } from "./support/library";
+import { wavFile } from "./support/wav";
 
 // A new choreography of up to 12 dancers has a 14 × 8 stage, its dancers waiting in the left
 // strip at (1, 1), (1, 2), (1, 3) …
@@ -270,5 +271,53 @@ test.describe("the editing stage", () => {
     }).toPass();
     await expectAt(dancer(page, 3), 1, 3);
     await page.screenshot({ path: test.info().outputPath("stage-landscape.png") });
+  });
+});
+
+/** The app's log lines, as its console shows them. */
+function collectLog(page: Page) {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return {
+    /** Every line logged so far: a mark logged now reaches the test after all of them. */
+    async untilNow(): Promise<string[]> {
+      const mark = `log mark ${lines.length}`;
+      await page.evaluate((text) => console.info(text), mark);
+      await expect.poll(() => lines.includes(mark)).toBe(true);
+      return lines.slice(0, lines.indexOf(mark));
+    },
+  };
+}
+
+const openings = (lines: readonly string[]) =>
+  lines.filter((line) => line.startsWith("Opened choreography ")).length;
+
+test.describe("opening the editor", () => {
+  test("builds each of its view models once per open", async ({ page }) => {
+    const log = collectLog(page);
+    await openApp(page);
+    const library = new Library(page);
+    await library.createAndOpen("Built once", 3);
+    await cellOf(dancer(page, 1));
+    expect(openings(await log.untilNow())).toBe(1);
+
+    const music = page.getByRole("button", { name: "Music" });
+    const chooser = page.waitForEvent("filechooser");
+    await music.tap();
+    const silence = wavFile(Buffer.alloc(8000 * 2), 1, 8000);
+    await (await chooser).setFiles({ name: "one.wav", mimeType: "audio/wav", buffer: silence });
+    await expect(music).toHaveAttribute("aria-pressed", "true");
+    await page.getByRole("button", { name: "Back" }).tap();
+    await expect(library.tile("Built once")).toBeVisible();
+
+    // After a reload the editor's code is fetched again, and React shows the screen only once
+    // its fallback has been up a while: the first render waits for that before it is committed.
+    await page.reload();
+    await openFromList(page, "Built once");
+    await music.tap();
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    const lines = await log.untilNow();
+    expect(openings(lines)).toBe(2);
+    expect(lines.filter((line) => line.includes("replaced by another track"))).toEqual([]);
   });
 });
