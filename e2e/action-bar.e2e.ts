@@ -142,6 +142,36 @@ test.describe("the action bar", () => {
     expect(errors).toEqual([]);
   });
 
+  test("after undo and redo of deleting the last formation, that formation stays selected", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Bar redo", 2);
+    const pill = (name: string) =>
+      page.locator(".pill-strip").getByRole("button", { name, exact: true });
+    await pill("Add formation").tap();
+    await pill("Add formation").tap();
+    await expect(pill("Formation 3")).toHaveAttribute("aria-current", "true");
+    await openMenu(page, "Formation actions");
+    await barButton(page, "Delete formation").tap();
+    await expect(pill("Formation 3")).toHaveCount(0);
+    await page.getByRole("button", { name: "Undo", exact: true }).tap();
+    await expect(pill("Formation 3")).toHaveAttribute("aria-current", "true");
+    await page.getByRole("button", { name: "Redo", exact: true }).tap();
+    await expect(pill("Formation 3")).toHaveCount(0);
+
+    await expect(pill("Formation 2")).toHaveAttribute("aria-current", "true");
+    await openMenu(page, "Navigation");
+    await expect(barButton(page, "Next")).toBeDisabled();
+    await expect(barButton(page, "Go to end")).toBeDisabled();
+    await expect(barButton(page, "Previous")).toBeEnabled();
+    await openMenu(page, "Formation actions");
+    await barButton(page, "Delete formation").tap();
+    await expect(pill("Formation 2")).toHaveCount(0);
+    await expect(pill("Formation 1")).toHaveAttribute("aria-current", "true");
+    expect(errors).toEqual([]);
+  });
+
   test("a long press on a dancer opens the dancers menu; keys nudge and ask to delete", async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { temporaryEditorStore } from "../../editor/testing/temporary-editor-store";
+import type { ActionType } from "./action-button-config";
 import { confirmationBarMillis } from "./confirmation-bar";
 import { ScriptedContext, settle } from "./testing/action-bar-harness";
 import { blue, red, sampleBar, threeDancers } from "./testing/sample-bar";
@@ -145,6 +146,40 @@ describe("formation commands", () => {
     h.button("FormationsMenu", "DeleteFormationAction").tap(context);
     expect(h.editor.state.formationNames).toEqual(["Opening", "Verse"]);
     expect(h.actions()).toEqual(["rename_formation", "copy_formation", "delete_formation"]);
+  });
+
+  it("after undo and redo of deleting the last formation, acts on the formation shown", async () => {
+    const h = harness({
+      formations: ["Intro", "Verse", "Coda"].map((name) => ({ ...threeDancers, name })),
+    });
+    const context = new ScriptedContext();
+    h.button("FormationsMenu", "DeleteFormationAction").tap(context);
+    h.editor.viewModel.undoLastAction();
+    h.editor.viewModel.redoLastUndoAction();
+    await settle();
+    // The stored index stays past the end; the stage shows the last formation.
+    expect(h.editor.state.selectedFormationIndex).toBe(2);
+    expect(h.editor.state.selectedFormation.name).toBe("Verse");
+    const navigation: ActionType[] = [
+      "BasicFirstFormation",
+      "BasicPreviousFormation",
+      "BasicNextFormation",
+      "BasicLastFormation",
+    ];
+    expect(navigation.filter((type) => h.button("NavigationMenu", type).isEnabled)).toEqual([
+      "BasicFirstFormation",
+      "BasicPreviousFormation",
+    ]);
+    h.button("FormationsMenu", "RenameFormationAction").tap(context);
+    expect(context.renameRequest?.currentName).toBe("Verse");
+
+    h.button("FormationsMenu", "DeleteFormationAction").tap(context);
+    expect(h.editor.state.formationNames).toEqual(["Intro"]);
+    // Undone, the deletion brings back the index it was made at, past the end again.
+    h.editor.viewModel.undoLastAction();
+    expect(h.editor.state.selectedFormationIndex).toBe(2);
+    h.button("NavigationMenu", "BasicPreviousFormation").tap(context);
+    expect(h.editor.state.selectedFormation.name).toBe("Intro");
   });
 
   it("leaves the only formation in place but still reports the deletion", () => {

@@ -177,7 +177,7 @@ function formationsMenu(vm: Commands): SubMenuConfig {
         true,
         (context) => {
           const state = vm.editorState;
-          const k = state.selectedFormationIndex;
+          const k = state.shownFormationIndex;
           context.showFormationRename(state.formationNameAt(k), state.formationNames, (name) =>
             vm.renameFormation(k, name),
           );
@@ -242,7 +242,7 @@ function flipsMenu(vm: Commands): SubMenuConfig {
 }
 
 function editModeNavigation(editor: ChoreographySceneViewState, vm: Commands) {
-  const s = editor.selectedFormationIndex;
+  const s = editor.shownFormationIndex;
   const n = editor.formations.length;
   return [
     action(
