@@ -29,8 +29,6 @@ describe("dancer commands", () => {
     expect(h.editor.state.selectedDancersIndexes).toEqual([0, 2]);
     expect(h.editor.state.dancers.map((d) => d.isSelected)).toEqual([true, false, true, false]);
     expect(h.actions()).toEqual(["select_all_dancers", "select_same_color_dancers"]);
-    await h.editor.settle();
-    expect(h.editor.puts).toBe(2);
   });
 
   it("recolours with the Previous and Next choices of the colour dialog", async () => {
@@ -121,6 +119,40 @@ describe("dancer commands", () => {
     h.button("DancersMenu", "AddDancersActiveButton").tap(context);
     expect(h.editor.state.isAddingDancers).toBe(false);
     expect(h.actions()).toEqual(["add_dancers_mode_on", "add_dancers_mode_off"]);
+  });
+});
+
+describe("looking is not editing", () => {
+  it("selecting and switching modes write nothing; an edit writes the record and its time", async () => {
+    const h = harness();
+    const context = new ScriptedContext();
+    const showGrid = () => h.button("SettingsMenu", "ShowGridSetting").tap(context);
+    showGrid();
+    await h.editor.settle();
+    const bytes = await store.logBytes();
+    const stamp = h.editor.stored()?.lastEditTimestamp;
+    h.editor.advance(60_000);
+
+    h.bar.openMenu("DancersMenu");
+    h.button("DancersMenu", "AddDancersActiveButton").tap(context);
+    h.bar.openMenu("DancersMenu");
+    h.button("DancersMenu", "SelectAllDancersAction").tap(context);
+    h.editor.viewModel.selectDancerAt(1);
+    h.button("DancersMenu", "SelectSameColorDancers").tap(context);
+    h.button("DancersMenu", "AddDancersActiveButton").tap(context);
+    h.button("DancersMenu", "AddDancersActiveButton").tap(context);
+    h.button("NavigationMenu", "BasicFirstFormation").tap(context);
+    h.bar.openMenu("RootMenu");
+    await settle();
+    await h.editor.settle();
+    expect(await store.logBytes()).toEqual(bytes);
+    expect(h.editor.stored()?.lastEditTimestamp).toBe(stamp);
+    expect(h.editor.state.lastEditTimestamp).toBe(stamp);
+
+    showGrid();
+    await h.editor.settle();
+    expect((await store.logBytes())?.length).toBeGreaterThan(bytes?.length ?? 0);
+    expect(h.editor.stored()?.lastEditTimestamp).toBe((stamp ?? 0) + 60);
   });
 });
 
