@@ -178,6 +178,49 @@ test.describe("the editing stage", () => {
     await expect(dancer(page, 4)).toHaveAttribute("aria-pressed", "false");
   });
 
+  test("beside a dancer, only its drawn marker counts for a long press and in add-dancers mode", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openNewChoreography(page, "Stage beside", 4);
+    const { cell } = await stage(page);
+    // Half a cell right of a dancer is off its drawn marker but within its 44 px touch target,
+    // where cells are small (a phone's); a tablet draws its markers larger than the target.
+    test.skip(cell / 2 >= 22, "markers are drawn larger than their touch targets");
+
+    // A long press there frames instead of lifting the dancer.
+    const fingers = await Fingers.of(page);
+    const besideSecond = await screenPoint(page, { x: 1.5, y: 2 });
+    const end = await screenPoint(page, { x: 1.5, y: 3 });
+    await fingers.down(besideSecond);
+    await expect(page.locator(".stage-selection-frame")).toBeVisible();
+    await fingers.move([besideSecond], [end]);
+    await fingers.up();
+    await expect(page.locator(".stage-selection-frame")).toHaveCount(0);
+    for (const n of [2, 3]) await expect(dancer(page, n)).toHaveAttribute("aria-pressed", "true");
+    await expect(dancer(page, 4)).toHaveAttribute("aria-pressed", "false");
+    await expectAt(dancer(page, 2), 1, 2);
+
+    // In add-dancers mode a tap there adds a dancer rather than selecting the one beside it.
+    const bar = page.locator(".action-bar");
+    const addNew = bar.getByRole("button", { name: "Add new", exact: true });
+    await bar.getByRole("button", { name: "Dancers", exact: true }).tap();
+    await addNew.tap();
+    await expect(addNew).toHaveAttribute("aria-pressed", "true");
+    const besideFourth = await screenPoint(page, { x: 1.5, y: 4 });
+    await page.touchscreen.tap(besideFourth.x, besideFourth.y);
+    await expectAt(dancer(page, 5), 1.5, 4);
+    await expect(dancer(page, 4)).toHaveAttribute("aria-pressed", "false");
+    await expect(addNew).toHaveAttribute("aria-pressed", "true");
+
+    // Out of that mode, a tap beside a dancer still selects it.
+    await addNew.tap();
+    const besideFirst = await screenPoint(page, { x: 0.5, y: 1 });
+    await page.touchscreen.tap(besideFirst.x, besideFirst.y);
+    await expect(dancer(page, 1)).toHaveAttribute("aria-pressed", "true");
+    expect(errors).toEqual([]);
+  });
+
   test("two fingers zoom the stage and one finger then pans it", async ({ page }) => {
     await openNewChoreography(page, "Stage zoom", 4);
     const before = await stage(page);
