@@ -228,6 +228,14 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
     return this.getFormationForIndex(this.selectedFormationIndex);
   }
 
+  /**
+   * The index of the formation the stage shows. The stored index may lie past the end (redo keeps
+   * the one the undo showed), so whatever shows or acts on the selection reads this one.
+   */
+  get shownFormationIndex(): number {
+    return this.clampFormationIndex(this.selectedFormationIndex);
+  }
+
   /** The selected formation's dancers. */
   get dancers(): readonly DancerViewState[] {
     return this.selectedFormation.dancers;

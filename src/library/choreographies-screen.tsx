@@ -44,14 +44,14 @@ export function ChoreographiesScreen() {
       if (opening.current) return;
       opening.current = true;
       try {
+        // The editor's view model logs the opening.
         const opened = await viewModel.prepareOpening(choreography);
-        services.log(`Opened choreography ${opened.toString()}`);
         navigator.pushNamed("ChoreographySceneScreen", opened);
       } finally {
         opening.current = false;
       }
     },
-    [viewModel, navigator, services],
+    [viewModel, navigator],
   );
 
   const showActions = useCallback(

@@ -63,8 +63,9 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
   const navigator = useNavigator();
   const { clock, frames, haptics } = useServices();
   const state = useViewModelState(editor);
-  const { formations, selectedFormationIndex } = state;
+  const { formations } = state;
   const count = formations.length;
+  const selected = state.shownFormationIndex;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new CustomPopupMenuController());
   const [drag, setDrag] = useState<PillDrag | null>(null);
@@ -155,7 +156,7 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const target = Math.min(
-      scrollOffsetForSelection(state.selectedFormationIndex),
+      scrollOffsetForSelection(state.shownFormationIndex),
       scroller.scrollWidth - scroller.clientWidth,
     );
     return animateLinear(
@@ -177,7 +178,6 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     return makeRoomShift(k, drag.index, slot);
   };
 
-  const selected = Math.min(Math.max(selectedFormationIndex, 0), count - 1);
   const menu = () => (
     <FormationActionsWidget
       controller={controller}
@@ -220,7 +220,7 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     >
       <div className="pill-strip__content" style={{ width: (count + 1) * pillItemWidth }}>
         {formations.map((formation, k) => {
-          const isSelected = k === selectedFormationIndex;
+          const isSelected = k === selected;
           const lifted = drag?.index === k;
           const style: CSSProperties = { transform: `translateX(${shiftOf(k)}px)` };
           return (

@@ -186,7 +186,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   // Formations.
 
   copyFormation(): void {
-    this.#editor.duplicateFormationAt(this.#editor.state.selectedFormationIndex);
+    this.#editor.duplicateFormationAt(this.#editor.state.shownFormationIndex);
     this.#log("copy_formation");
   }
 
@@ -197,12 +197,12 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
 
   /** The editor core refuses to delete the only formation; the event is sent all the same. */
   deleteFormation(): void {
-    this.#editor.deleteFormationAt(this.#editor.state.selectedFormationIndex);
+    this.#editor.deleteFormationAt(this.#editor.state.shownFormationIndex);
     this.#log("delete_formation");
   }
 
   flipCurrent(direction: FlipDirection): void {
-    this.#flip(direction, this.#editor.state.selectedFormationIndex);
+    this.#flip(direction, this.#editor.state.shownFormationIndex);
     this.#log(`flip_formation_${direction}_current`);
   }
 
@@ -238,7 +238,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   // Navigation.
 
   goToFormationInEditMode(stop: EditModeStop): void {
-    const { selectedFormationIndex: s, formations } = this.#editor.state;
+    const { shownFormationIndex: s, formations } = this.#editor.state;
     const n = formations.length;
     const target = { first: 0, previous: s - 1, next: s + 1, last: n - 1 }[stop];
     if (target >= 0 && target < n) this.#editor.setSelectedFormation(target);
@@ -336,7 +336,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
 function treeInputs(editor: ChoreographySceneViewState, screen: ChoreographyViewState) {
   return [
     editor.selectedDancersIndexes,
-    editor.selectedFormationIndex,
+    editor.shownFormationIndex,
     editor.formations.length,
     editor.isAddingDancers,
     editor.settings,

@@ -183,7 +183,7 @@ function formationsMenu(vm: ActionBarCommands): SubMenuConfig {
         true,
         (context) => {
           const state = vm.editorState;
-          const k = state.selectedFormationIndex;
+          const k = state.shownFormationIndex;
           context.showFormationRename(state.formationNameAt(k), state.formationNames, (name) =>
             vm.renameFormation(k, name),
           );
@@ -248,7 +248,7 @@ function flipsMenu(vm: ActionBarCommands): SubMenuConfig {
 }
 
 function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCommands) {
-  const s = editor.selectedFormationIndex;
+  const s = editor.shownFormationIndex;
   const n = editor.formations.length;
   return [
     action(
