@@ -161,6 +161,17 @@ describe("frames whose checksum holds but whose value is not a record of the box
     expect(read(new Uint8Array([...keep, ...frame])).records).toEqual({ keep: 2 });
   });
 
+  it("is found past bytes whose checksum fails, and so is the intact frame before it", () => {
+    const flipped = earlier.slice();
+    flipped[9] = (flipped[9] as number) ^ 0x20;
+    const wrong = craftedFrame("text", [4, 0, 0, 0, 0]);
+    expect(read(new Uint8Array([...flipped, ...keep, ...wrong]))).toEqual({
+      records: { keep: 2 },
+      end: flipped.length + keep.length + wrong.length,
+      damage: { damagedBytes: flipped.length + wrong.length, lostRecords: 2 },
+    });
+  });
+
   it("reads a value nested to the limit in a box of any values, and refuses one level more", () => {
     const untyped = (depth: number) =>
       readLog(craftedFrame("x", nestedLists(depth)), { registry, log: () => {} });

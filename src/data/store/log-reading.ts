@@ -12,7 +12,7 @@ import { minFrameLength } from "./frame";
 import type { BoxKey } from "./keys";
 import { type DamagedSpan, type ScannedFrame, scanLog } from "./log-scan";
 import { RecordReader } from "./record-reader";
-import { type AnyTypeAdapter, firstRecordTag, type TypeRegistry } from "./type-adapter";
+import type { AnyTypeAdapter, TypeRegistry } from "./type-adapter";
 
 /** Damage found before the log's tail. */
 export interface DamageFound {
@@ -40,8 +40,7 @@ export interface LogReadingOptions {
 export function readLog<T>(bytes: Uint8Array, options: LogReadingOptions): LogReading<T> {
   const { recordAdapter, log } = options;
   const reader = new RecordReader(options.registry, bytes);
-  const valueTag = recordAdapter === undefined ? undefined : recordAdapter.typeId + firstRecordTag;
-  const scan = scanLog(bytes, reader, valueTag === undefined ? {} : { valueTag });
+  const scan = scanLog(bytes, reader);
 
   const values = new Map<BoxKey, T>();
   const frames = new Map<BoxKey, StoredFrame>();

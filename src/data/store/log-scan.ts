@@ -5,16 +5,15 @@
  * Where a frame fails (too short, longer than the file, or a wrong checksum), the scan looks for
  * the next intact frame, as the write-ahead logs of databases resynchronise: first where the bad
  * frame's own length says it ends (a damaged value leaves the length whole), then byte by byte.
- * A candidate's checksum is computed only where its header and the headers of the frames after
- * it look right (or the file ends, or a torn frame follows): chance headers in damaged bytes
- * claim lengths of megabytes, and checking each of them would take minutes on a big log.
- * The bytes between are a damaged span. Damage with no intact frame after it is the log's tail:
+ * Chance headers in damaged bytes claim frames of megabytes; their checksums come from
+ * range-checksums.ts, at a cost independent of the length. The bytes between are a damaged span. Damage with no intact frame after it is the log's tail:
  * an append cut short by a crash, which opening cuts off.
  */
 import { crc32 } from "./crc32";
 import { BoxDecodeError } from "./errors";
 import { minFrameLength } from "./frame";
 import type { BoxKey } from "./keys";
+import { RangeChecksums } from "./range-checksums";
 import type { RecordReader } from "./record-reader";
 
 /** One intact frame, linked to its key's intact frame before it. */
@@ -46,57 +45,28 @@ export interface LogScan {
 
 type IntactTest = (at: number, limit: number) => number;
 
-/** How many frames after a resynchronising candidate must look whole before its checksum counts. */
-const resyncLinks = 2;
-
-export interface ScanOptions {
-  /**
-   * The tag that every stored value of the box starts with. Resynchronising skips frames whose
-   * value starts otherwise: they would be damage anyway, and the check spares most checksums.
-   */
-  readonly valueTag?: number;
-}
-
-export function scanLog(
-  bytes: Uint8Array,
-  reader: RecordReader,
-  options: ScanOptions = {},
-): LogScan {
+export function scanLog(bytes: Uint8Array, reader: RecordReader): LogScan {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const total = bytes.length;
   const latest = new Map<BoxKey, ScannedFrame>();
   const damaged: DamagedSpan[] = [];
   let deadFrames = 0;
 
-  /** The length of the intact frame at `at` that ends by `limit`, else 0. */
+  const ranges = new RangeChecksums(bytes);
+
+  /**
+   * The length of the intact frame at `at` that ends by `limit`, else 0. Resynchronising, the
+   * header is checked first and the checksum taken from the ranges.
+   */
   const intactAt = (at: number, limit: number, resync = true): number => {
     if (limit - at < minFrameLength) return 0;
     const length = view.getUint32(at, true);
     if (length < minFrameLength || length > limit - at) return 0;
     const checksumAt = at + length - 4;
-    if (
-      resync &&
-      !(headerAt(bytes, at, options.valueTag) === "frame" && chainFollows(at + length))
-    ) {
-      return 0;
-    }
-    return view.getUint32(checksumAt, true) === crc32(bytes, at, checksumAt) ? length : 0;
-  };
-
-  /**
-   * Whether frames that look whole follow `at` for a few frames, or the end of the file, or a
-   * frame that looks torn. Damaged bytes hold many chance frame headers with lengths of megabytes;
-   * this spares their checksums.
-   */
-  const chainFollows = (at: number): boolean => {
-    let next = at;
-    for (let link = 0; link < resyncLinks; link++) {
-      if (total - next < minFrameLength) return true;
-      const header = headerAt(bytes, next, options.valueTag);
-      if (header !== "frame") return header === "torn";
-      next += view.getUint32(next, true);
-    }
-    return true;
+    if (!resync)
+      return view.getUint32(checksumAt, true) === crc32(bytes, at, checksumAt) ? length : 0;
+    if (!keyFits(bytes, at, checksumAt)) return 0;
+    return view.getUint32(checksumAt, true) === ranges.of(at, checksumAt) ? length : 0;
   };
 
   /** Records the intact frame at `at`; false when its key cannot be read. */
@@ -171,32 +141,9 @@ function nextIntact(
   return found;
 }
 
-/**
- * Whether the bytes at `at` could begin a frame (a length that fits, a key kind, a key that fits,
- * the value's tag) or a frame cut short by the end of the file (the same, as far as it goes).
- */
-function headerAt(
-  bytes: Uint8Array,
-  at: number,
-  valueTag: number | undefined,
-): "frame" | "torn" | "none" {
-  const remaining = bytes.length - at;
-  const length =
-    ((bytes[at] as number) |
-      ((bytes[at + 1] as number) << 8) |
-      ((bytes[at + 2] as number) << 16) |
-      ((bytes[at + 3] as number) << 24)) >>>
-    0;
+/** Whether a frame at `at` whose checksum is at `checksumAt` has a key kind and a key that fits. */
+function keyFits(bytes: Uint8Array, at: number, checksumAt: number): boolean {
   const kind = bytes[at + 4];
-  if (length < minFrameLength || (kind !== 0 && kind !== 1)) return "none";
-  const keyEnd = at + (kind === 0 ? 9 : 6 + (bytes[at + 5] ?? 0));
-  const checksumAt = at + length - 4;
-  if (keyEnd > checksumAt) return "none";
-  const tagFits =
-    keyEnd === checksumAt ||
-    valueTag === undefined ||
-    keyEnd >= bytes.length ||
-    bytes[keyEnd] === valueTag;
-  if (!tagFits) return "none";
-  return length <= remaining ? "frame" : "torn";
+  if (kind === 0) return at + 9 <= checksumAt;
+  return kind === 1 && at + 6 + (bytes[at + 5] as number) <= checksumAt;
 }
