@@ -6,8 +6,9 @@
  * the next intact frame, as the write-ahead logs of databases resynchronise: first where the bad
  * frame's own length says it ends (a damaged value leaves the length whole), then byte by byte.
  * Chance headers in damaged bytes claim frames of megabytes; their checksums come from
- * range-checksums.ts, at a cost independent of the length. The bytes between are a damaged span. Damage with no intact frame after it is the log's tail:
- * an append cut short by a crash, which opening cuts off.
+ * range-checksums.ts, at a cost independent of the length. The bytes between are a damaged span.
+ * Damage with no intact frame after it is the log's tail: an append cut short by a crash, which
+ * opening cuts off.
  */
 import { crc32 } from "./crc32";
 import { BoxDecodeError } from "./errors";
@@ -63,10 +64,9 @@ export function scanLog(bytes: Uint8Array, reader: RecordReader): LogScan {
     const length = view.getUint32(at, true);
     if (length < minFrameLength || length > limit - at) return 0;
     const checksumAt = at + length - 4;
-    if (!resync)
-      return view.getUint32(checksumAt, true) === crc32(bytes, at, checksumAt) ? length : 0;
-    if (!keyFits(bytes, at, checksumAt)) return 0;
-    return view.getUint32(checksumAt, true) === ranges.of(at, checksumAt) ? length : 0;
+    if (resync && !keyFits(bytes, at, checksumAt)) return 0;
+    const checksum = resync ? ranges.of(at, checksumAt) : crc32(bytes, at, checksumAt);
+    return view.getUint32(checksumAt, true) === checksum ? length : 0;
   };
 
   /** Records the intact frame at `at`; false when its key cannot be read. */
