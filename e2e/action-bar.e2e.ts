@@ -55,6 +55,23 @@ async function bareStagePixels(page: Page): Promise<number> {
     });
 }
 
+/**
+ * Which way a mirror icon mirrors: its two big halves (the dashes of the axis are small) sit
+ * beside each other for a left-right mirror, one above the other for a top-bottom one.
+ */
+async function mirrorOf(button: Locator): Promise<"left-right" | "top-bottom"> {
+  return button.locator("svg").evaluate((svg: SVGSVGElement) => {
+    const halves = [...svg.querySelectorAll<SVGGraphicsElement>("path, rect, polygon, polyline")]
+      .map((shape) => shape.getBBox())
+      .filter((box) => box.width >= 4 && box.height >= 4)
+      .map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
+    const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+    return spread(halves.map((c) => c.x)) > spread(halves.map((c) => c.y))
+      ? "left-right"
+      : "top-bottom";
+  });
+}
+
 test.describe("the action bar", () => {
   test("swaps, recolours and renames selected dancers", async ({ page }) => {
     const errors = collectPageErrors(page);
@@ -167,6 +184,27 @@ test.describe("the action bar", () => {
     await page.getByRole("alert").getByRole("button", { name: "Close" }).tap();
     await expect(page.getByRole("alert")).toBeHidden();
     await expect(dancer(page, 2)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("the flip icons show the mirror their flip makes", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Bar flips", 1);
+    await openMenu(page, "Formation flips");
+    for (const [title, mirror] of [
+      ["Horizontally current", "left-right"],
+      ["Horizontally all", "left-right"],
+      ["Vertically current", "top-bottom"],
+      ["Vertically all", "top-bottom"],
+      ["Flip everything", "left-right"],
+    ] as const) {
+      expect(await mirrorOf(barButton(page, title)), title).toBe(mirror);
+    }
+    // The dancer waits in the left strip: "Horizontally" takes it to the right one, same height.
+    const before = await centreOf(dancer(page, 1));
+    await barButton(page, "Horizontally current").tap();
+    await expect.poll(async () => (await centreOf(dancer(page, 1))).x).toBeGreaterThan(before.x);
+    expect((await centreOf(dancer(page, 1))).y).toBeCloseTo(before.y, 0);
     expect(errors).toEqual([]);
   });
 });
