@@ -72,6 +72,39 @@ async function mirrorOf(button: Locator): Promise<"left-right" | "top-bottom"> {
   });
 }
 
+/** The lines a button's title is drawn in, and whether any of it is cut off or hidden. */
+async function titleLayout(button: Locator): Promise<{ lines: string[]; cut: boolean }> {
+  return button.locator(".action-bar-button__title").evaluate((title: HTMLElement) => {
+    const box = title.getBoundingClientRect();
+    const text = title.firstChild as Text;
+    const range = document.createRange();
+    const lines: string[] = [];
+    let cut = false;
+    let top: number | undefined;
+    for (let i = 0; i < text.length; i += 1) {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const drawn = [...range.getClientRects()].find((rect) => rect.width > 0);
+      if (!drawn) continue;
+      // Sub-pixel layout: a fraction of a pixel past the edge is already clipped.
+      if (drawn.right > box.right + 0.05 || drawn.bottom > box.bottom + 0.05) cut = true;
+      if (top !== undefined && drawn.top > top + drawn.height / 2) lines.push("");
+      top = drawn.top;
+      lines.push(`${lines.pop() ?? ""}${text.data[i]}`);
+    }
+    return { lines: lines.map((line) => line.trim()), cut };
+  });
+}
+
+/** Starts the app in a language (as if chosen earlier) and opens a choreography in the editor. */
+async function openIn(page: Page, language: string, name: string): Promise<void> {
+  await page.evaluate((code) => localStorage.setItem("Saved_locale_key", code), language);
+  await page.reload();
+  await page.getByText(name, { exact: true }).tap();
+  await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", language);
+}
+
 test.describe("the action bar", () => {
   test("swaps, recolours and renames selected dancers", async ({ page }) => {
     const errors = collectPageErrors(page);
@@ -205,6 +238,42 @@ test.describe("the action bar", () => {
     await barButton(page, "Horizontally current").tap();
     await expect.poll(async () => (await centreOf(dancer(page, 1))).x).toBeGreaterThan(before.x);
     expect((await centreOf(dancer(page, 1))).y).toBeCloseTo(before.y, 0);
+    expect(errors).toEqual([]);
+  });
+
+  test("titles shrink to keep their words whole before anything is cut", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const library = new Library(page);
+    await openApp(page);
+    await library.create("Titles", 2);
+    // The page is marked with the app's language, and follows a change at once.
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await page.getByRole("combobox", { name: "Language" }).selectOption("de");
+    await expect(page.locator("html")).toHaveAttribute("lang", "de");
+
+    await openIn(page, "de", "Titles");
+    await bar(page).getByRole("button", { name: "Formationen", exact: true }).tap();
+    const rename = await titleLayout(barButton(page, "Formation umbenennen"));
+    expect(rename).toEqual({ lines: ["Formation", "umbenennen"], cut: false });
+
+    await openIn(page, "ja", "Titles");
+    await bar(page).getByRole("button", { name: "フォーメーション", exact: true }).tap();
+    const copy = await titleLayout(barButton(page, "フォーメーションをコピー"));
+    expect(copy.cut).toBe(false);
+    expect(copy.lines[0]).toMatch(/^フォーメーション/);
+    await bar(page).getByRole("button", { name: "戻る" }).tap();
+    await bar(page).getByRole("button", { name: "設定", exact: true }).tap();
+    const snap = await titleLayout(barButton(page, "グリッドに吸着"));
+    expect(snap.cut).toBe(false);
+    expect(snap.lines.join("|")).toMatch(/^(グリッドに吸着|グリッドに\|吸着|グリッド\|に吸着)$/);
+
+    await openIn(page, "ko", "Titles");
+    await bar(page).getByRole("button", { name: "설정", exact: true }).tap();
+    const invert = await titleLayout(barButton(page, "무대 방향 뒤집기"));
+    expect(invert.cut).toBe(false);
+    for (const line of invert.lines)
+      expect(["무대", "방향", "뒤집기"]).toEqual(expect.arrayContaining(line.split(" ")));
     expect(errors).toEqual([]);
   });
 });

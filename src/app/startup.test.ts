@@ -38,6 +38,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     clock: new FakeClock(),
     links: { open: none, openLanguageSettings: none } as LinkOpener,
     deviceLocale: { preferredLocales: () => ["de-AT"] },
+    pageLanguage: { set: none },
     history: {} as NavigationHistory,
     display: { devicePixelRatio: () => 1, observeSize: none },
     keyboard: { onKeyDown: none },

@@ -84,6 +84,11 @@ export interface DeviceLocale {
   preferredLocales(): readonly string[];
 }
 
+/** The language the page is written in, which line breaking, hyphenation and screen readers follow. */
+export interface PageLanguage {
+  set(languageCode: string): void;
+}
+
 /**
  * The system's back stack (browser history), which the app's navigator mirrors so the back button
  * or gesture pops the top screen. Each entry of the app's own carries the stack depth it stands for.
