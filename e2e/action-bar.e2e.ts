@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { drawnText } from "./support/drawn-text";
 import { Library } from "./support/library";
 import { longPress } from "./support/touch";
 
@@ -72,29 +73,8 @@ async function mirrorOf(button: Locator): Promise<"left-right" | "top-bottom"> {
   });
 }
 
-/** The lines a button's title is drawn in, and whether any of it is cut off or hidden. */
-async function titleLayout(button: Locator): Promise<{ lines: string[]; cut: boolean }> {
-  return button.locator(".action-bar-button__title").evaluate((title: HTMLElement) => {
-    const box = title.getBoundingClientRect();
-    const text = title.firstChild as Text;
-    const range = document.createRange();
-    const lines: string[] = [];
-    let cut = false;
-    let top: number | undefined;
-    for (let i = 0; i < text.length; i += 1) {
-      range.setStart(text, i);
-      range.setEnd(text, i + 1);
-      const drawn = [...range.getClientRects()].find((rect) => rect.width > 0);
-      if (!drawn) continue;
-      // Sub-pixel layout: a fraction of a pixel past the edge is already clipped.
-      if (drawn.right > box.right + 0.05 || drawn.bottom > box.bottom + 0.05) cut = true;
-      if (top !== undefined && drawn.top > top + drawn.height / 2) lines.push("");
-      top = drawn.top;
-      lines.push(`${lines.pop() ?? ""}${text.data[i]}`);
-    }
-    return { lines: lines.map((line) => line.trim()), cut };
-  });
-}
+/** The lines a button's title is drawn in, and whether any of it is cut off. */
+const titleLayout = (button: Locator) => drawnText(button.locator(".action-bar-button__title"));
 
 /** Starts the app in a language (as if chosen earlier) and opens a choreography in the editor. */
 async function openIn(page: Page, language: string, name: string): Promise<void> {
