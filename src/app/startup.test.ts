@@ -47,7 +47,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     audioDecoder: { decode: none },
     pickers: { openMusicFile: none, openImageFile: none },
     images: { decode: none, decodeAsset: none },
-    shareSheet: { shareText: none },
+    shareSheet: { shareText: async () => "none" },
     orientation: { shortestSide: none, lock: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {

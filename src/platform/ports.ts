@@ -235,10 +235,13 @@ export interface KeyboardInput {
   onKeyDown(listener: (press: KeyPress) => boolean): () => void;
 }
 
+/** How sharing a text ended: through the share sheet, copied to the clipboard, or not at all. */
+export type ShareOutcome = "shared" | "copied" | "none";
+
 /** The system share sheet. */
 export interface ShareSheet {
-  /** Offers a text to the apps the user shares with; resolves once the sheet is done, whatever the outcome. */
-  shareText(text: string): Promise<void>;
+  /** Offers a text to the apps the user shares with; resolves once the sheet is done, never rejects. */
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 /** Which ways the app may turn with the device. */
