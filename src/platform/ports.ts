@@ -171,12 +171,13 @@ export interface PickedFile {
 
 /**
  * The system's file pickers. A picked file is copied into the documents directory and the
- * callback gets the copy's path; cancelling shows a brief notice and calls nothing. Each call
- * settles when the pick is over, and rejects when the picked file could not be copied.
+ * callback gets the copy's path and the picked file's own name; cancelling shows a brief notice
+ * and calls nothing. Each call settles when the pick is over, and rejects when the picked file
+ * could not be copied.
  */
 export interface Pickers {
-  openMusicFile(onPicked: (path: string) => void): Promise<void>;
-  openImageFile(onPicked: (path: string) => void): Promise<void>;
+  openMusicFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
+  openImageFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
 }
 
 /** A decoded picture ready to draw (an `ImageBitmap` in the browser). */
