@@ -45,7 +45,7 @@ function Scene3D({ editor, width, height, onReopen }: Scene3DProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const controller = useRef<Stage3DController | null>(null);
   const [status, setStatus] = useState<Status>("loading");
-  // The scene's sizes are taken from the size when it opens; later sizes only resize the drawing.
+  // The scene is sized for the view as it opens; later sizes scale the drawing to fit again.
   const size = useRef({ width, height });
   size.current = { width, height };
   const texts = useRef(l10n);
