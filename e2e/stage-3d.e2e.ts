@@ -230,9 +230,11 @@ async function doubleTap(page: Page, element: Locator): Promise<void> {
 
 /** Whether the element's picture changes from what it shows now. */
 async function changes(element: Locator, action: () => Promise<void>): Promise<void> {
-  const before = await element.screenshot();
+  const before = await element.screenshot({ scale: "css" });
   await action();
-  await expect.poll(async () => (await element.screenshot()).equals(before)).toBe(false);
+  await expect
+    .poll(async () => (await element.screenshot({ scale: "css" })).equals(before))
+    .toBe(false);
 }
 
 test.describe("the 3D stage", () => {
@@ -283,7 +285,9 @@ test.describe("the 3D stage", () => {
 test.describe("the 3D stage on its side", () => {
   test("fits the area, stays readable when tipped, goes back on a double tap and turns half round across it", async ({
     page,
-  }, testInfo) => {
+  }) => {
+    // Five gestures on a software-drawn scene at the tablet's size take their time.
+    test.slow();
     const errors = collectPageErrors(page);
     const upright = page.viewportSize();
     if (!upright) throw new Error("No viewport");
@@ -295,7 +299,6 @@ test.describe("the 3D stage on its side", () => {
     await expect.poll(async () => (await pixelsOf(page, scene)).pink).toBeGreaterThan(0.002);
     const area = await scene.boundingBox();
     if (!area) throw new Error("Not on screen");
-    await page.screenshot({ path: testInfo.outputPath("opened.png") });
 
     // All of the stage, its pillars and both direction labels are inside, clear of every edge,
     // and the scene fills the height or the width.
@@ -316,7 +319,6 @@ test.describe("the 3D stage on its side", () => {
     await changes(scene, () =>
       touch(page, scene, [{ from: [0, area.height / 2 - 10], by: [0, -200] }]),
     );
-    await page.screenshot({ path: testInfo.outputPath("tipped.png") });
     const { floor } = await pixelsOf(page, scene);
     expect(floor.depth / floor.width).toBeGreaterThan(0.3);
     expect(floor.depth / floor.width).toBeLessThan(opened.floor.depth / opened.floor.width);
@@ -340,7 +342,6 @@ test.describe("the 3D stage on its side", () => {
     await changes(scene, () =>
       touch(page, scene, [{ from: [-area.width / 2 + 1, 0], by: [area.width - 2, 0] }]),
     );
-    await page.screenshot({ path: testInfo.outputPath("turned.png") });
     const turned = await pixelsOf(page, scene);
     const middle = (box.left + box.right) / 2;
     for (const side of ["left", "top", "right", "bottom"] as const) {
