@@ -1,4 +1,4 @@
-import type { ShareSheet } from "../ports";
+import type { ShareOutcome, ShareSheet } from "../ports";
 
 type ShareNavigator = Partial<Pick<Navigator, "share">> & {
   readonly clipboard?: Pick<Clipboard, "writeText">;
@@ -15,9 +15,9 @@ export interface DownloadPage {
 const objectUrlLifetimeMs = 60_000;
 
 /**
- * The Web Share API where the browser has one; elsewhere (most desktop browsers) the text goes to
- * the clipboard. A dismissed sheet or a refused clipboard is no error for the app. Files are
- * offered as downloads through a link to their bytes.
+ * The Web Share API where the browser has one; elsewhere (most desktop browsers), or where it
+ * refuses the text, the text goes to the clipboard. A sheet the user dismisses shares nothing.
+ * Files are offered as downloads through a link to their bytes.
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
@@ -25,12 +25,22 @@ export class WebShareSheet implements ShareSheet {
     private readonly page: DownloadPage,
   ) {}
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (this.navigator.share) {
+      try {
+        await this.navigator.share({ text });
+        return "shared";
+      } catch (error) {
+        if (error instanceof Error && error.name === "AbortError") return "none";
+      }
+    }
     try {
-      if (this.navigator.share) await this.navigator.share({ text });
-      else await this.navigator.clipboard?.writeText(text);
+      if (!this.navigator.clipboard) return "none";
+      await this.navigator.clipboard.writeText(text);
+      return "copied";
     } catch {
-      // Dismissed by the user, or not allowed without a gesture.
+      // Not allowed without a gesture, or no clipboard at all.
+      return "none";
     }
   }
 
