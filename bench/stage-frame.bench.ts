@@ -2,13 +2,12 @@
 // position new in each frame), against an empty animation-frame loop in the same page, with the
 // platform's floor for 100 moving layers beside it. Builds a small page around the real stage,
 // serves it on localhost and measures it in Chromium.
-import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { serveFolder } from "./serve-folder";
 
 const frames = 600;
 const target95thMs = 8;
@@ -23,24 +22,7 @@ await build({
   build: { outDir, emptyOutDir: true },
 });
 
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-};
-const server = createServer(async (request, response) => {
-  const path = normalize(join(outDir, request.url === "/" ? "index.html" : (request.url ?? "")));
-  try {
-    const body = await readFile(path);
-    response.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
-    response.end(body);
-  } catch {
-    response.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-const address = server.address();
-const port = typeof address === "object" && address ? address.port : 0;
+const served = await serveFolder(outDir);
 
 function quantile(samples: number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -59,7 +41,7 @@ try {
     viewport: { width: 390, height: 700 },
     deviceScaleFactor: 3,
   });
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${served.origin}/`);
   await page.waitForFunction(() => (window.stageBench?.markers() ?? 0) === 100);
   const measure = (load: "idle" | "stage" | "bare") =>
     page.evaluate(([count, which]) => window.stageBench?.run(count, which) ?? Promise.resolve([]), [
@@ -82,5 +64,5 @@ try {
   console.log(`target p95 < ${target95thMs} ms: ${p95 < target95thMs ? "met" : "NOT met"}`);
 } finally {
   await browser.close();
-  server.close();
+  served.close();
 }

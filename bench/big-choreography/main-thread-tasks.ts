@@ -1,0 +1,45 @@
+/**
+ * The page's main-thread tasks from a Chromium trace: for each touch that ended, the longest task
+ * that ran from the one dispatching its touchend until `windowMs` later. The drop's own handler,
+ * the renders it causes and whatever the save leaves for later tasks all count.
+ */
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly data?: { readonly type?: string } };
+}
+
+export const traceCategories = ["toplevel", "devtools.timeline"];
+
+function isTask(event: TraceEvent): boolean {
+  return (
+    event.ph === "X" && (event.name === "RunTask" || event.name === "ThreadControllerImpl::RunTask")
+  );
+}
+
+/** Milliseconds of the longest task after each touchend, in the order the touches ended. */
+export function longestTasksAfterTouchEnds(trace: Buffer, windowMs: number): number[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const touchEnds = events.filter(
+    (event) => event.name === "EventDispatch" && event.args?.data?.type === "touchend",
+  );
+  const tasks = events.filter(isTask);
+  return touchEnds.map((touchEnd) => {
+    const sameThread = tasks.filter((t) => t.pid === touchEnd.pid && t.tid === touchEnd.tid);
+    const dispatching = sameThread.find(
+      (t) => t.ts <= touchEnd.ts && t.ts + (t.dur ?? 0) >= touchEnd.ts + (touchEnd.dur ?? 0),
+    );
+    const from = dispatching?.ts ?? touchEnd.ts;
+    const until = from + windowMs * 1000;
+    let longest = 0;
+    for (const task of sameThread) {
+      if (task.ts >= from && task.ts <= until) longest = Math.max(longest, (task.dur ?? 0) / 1000);
+    }
+    return longest;
+  });
+}

@@ -1,0 +1,76 @@
+/**
+ * What the phone benchmark watches inside the page, installed before the app's own scripts run
+ * on every page load: long tasks (PerformanceObserver), the intervals between animation frames
+ * while a finger is down, and the moment something is first drawn.
+ */
+
+export interface PageProbe {
+  /** Long tasks (50 ms and more) since the page started loading: start and duration, in ms. */
+  readonly longTasks: { start: number; duration: number }[];
+  /** Intervals between animation frames while a finger touched the screen. */
+  readonly touchFrames: number[];
+  /** When the last touch ended (the event's time stamp). */
+  readonly lastTouchEnd: () => number;
+  /**
+   * Resolves, once `shown` holds in an animation frame, with the time after that frame was
+   * drawn (the first task after it); `shown` is checked every frame.
+   */
+  whenDrawn(shown: () => boolean): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    kelvoraBench?: PageProbe;
+  }
+}
+
+/** Passed to `addInitScript`: it runs in the page, so it uses nothing from outside itself. */
+export function installPageProbe(): void {
+  const longTasks: { start: number; duration: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "longtask", buffered: true });
+
+  const touchFrames: number[] = [];
+  let touching = false;
+  let lastFrame: number | undefined;
+  let lastTouchEnd = 0;
+  addEventListener(
+    "touchstart",
+    () => {
+      touching = true;
+      lastFrame = undefined;
+    },
+    { capture: true, passive: true },
+  );
+  addEventListener(
+    "touchend",
+    (event) => {
+      touching = false;
+      lastTouchEnd = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+  const frame = (now: number) => {
+    if (touching && lastFrame !== undefined) touchFrames.push(now - lastFrame);
+    lastFrame = touching ? now : undefined;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  window.kelvoraBench = {
+    longTasks,
+    touchFrames,
+    lastTouchEnd: () => lastTouchEnd,
+    whenDrawn: (shown) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (shown()) setTimeout(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  };
+}
