@@ -11,6 +11,16 @@ export function useViewModelState<S>(viewModel: ViewModel<S>): S {
 }
 
 /**
+ * One slice of the view model's state; the component renders again only when the slice is a
+ * different value (`Object.is`). States share what did not change, so a slice that picks a field
+ * keeps its identity across states that leave it alone: a drag publishes a state per finger move,
+ * and a view of the formations does not render for any of them.
+ */
+export function useViewModelSlice<S, T>(viewModel: ViewModel<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(viewModel.subscribe, () => select(viewModel.getSnapshot()));
+}
+
+/**
  * The provider's view model for a choreography, shared with every other view of the same
  * choreography. The view holds it while mounted; it is disposed one tick after the last holder
  * unmounts.

@@ -1,5 +1,5 @@
 import { Redo2, Undo2 } from "lucide-react";
-import { useSyncExternalStore } from "react";
+import { useViewModelSlice } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { useL10n } from "../l10n/localization-context";
 import "./undo-redo-widget.css";
@@ -11,15 +11,17 @@ interface UndoRedoWidgetProps {
 /** Two joined boxes that undo and redo the editor's steps; a box with nothing to do is dimmed. */
 export function UndoRedoWidget({ viewModel }: UndoRedoWidgetProps) {
   const l10n = useL10n();
-  // Rebuilt on every editor state: the history changes only together with the state.
-  useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
+  // The history changes only together with the state, so each state is asked about it; a drag's
+  // moves change neither answer and render nothing.
+  const canUndo = useViewModelSlice(viewModel, () => viewModel.canUndoActions);
+  const canRedo = useViewModelSlice(viewModel, () => viewModel.canRedoActions);
   return (
     <div className="undo-redo">
       <button
         type="button"
         className="undo-redo__box undo-redo__box--undo"
         aria-label={l10n.undo_accessibility_label}
-        disabled={!viewModel.canUndoActions}
+        disabled={!canUndo}
         onClick={() => viewModel.undoLastAction()}
       >
         <Undo2 size={16} aria-hidden="true" />
@@ -28,7 +30,7 @@ export function UndoRedoWidget({ viewModel }: UndoRedoWidgetProps) {
         type="button"
         className="undo-redo__box undo-redo__box--redo"
         aria-label={l10n.redo_accessibility_label}
-        disabled={!viewModel.canRedoActions}
+        disabled={!canRedo}
         onClick={() => viewModel.redoLastUndoAction()}
       >
         <Redo2 size={16} aria-hidden="true" />

@@ -1,6 +1,14 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useNavigator, useServices } from "../app/app-context";
-import { useViewModelState } from "../app/view-model-hooks";
+import { useViewModelSlice } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { useL10n } from "../l10n/localization-context";
 import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
@@ -61,12 +69,16 @@ export interface BasicFormationSliderIndependentProps {
 export function BasicFormationSliderIndependent({ editor }: BasicFormationSliderIndependentProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
-  const { clock, frames, haptics } = useServices();
-  const state = useViewModelState(editor);
-  const { formations } = state;
+  const { clock, frames, haptics, display } = useServices();
+  // Only what the strip shows: a dancer's drag publishes states that change neither.
+  const formations = useViewModelSlice(editor, (state) => state.formations);
+  const selected = useViewModelSlice(editor, (state) => state.shownFormationIndex);
   const count = formations.length;
-  const selected = state.shownFormationIndex;
   const scrollerRef = useRef<HTMLDivElement>(null);
+  // Where the strip is scrolled and how wide it is, as the browser reports them: reading them
+  // from the element would lay the page out in the middle of an edit.
+  const scrollLeft = useRef(0);
+  const viewWidth = useRef(0);
   const [controller] = useState(() => new CustomPopupMenuController());
   const [drag, setDrag] = useState<PillDrag | null>(null);
   const dragRef = useRef(drag);
@@ -145,30 +157,36 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     return () => clock.clearTimeout(handle);
   }, [settling, clock, editor, count]);
 
-  // The strip is created resting at its end; after that, every change scrolls to the selection.
+  // The strip is created resting at its end; after that, every change of the formations or the
+  // selection scrolls to the selection.
   const [createdWith] = useState(count);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
-    if (scroller) scroller.scrollLeft = initialScrollOffset(createdWith, scroller.clientWidth);
-  }, [createdWith]);
+    if (!scroller) return;
+    viewWidth.current = scroller.clientWidth;
+    scroller.scrollLeft = initialScrollOffset(createdWith, viewWidth.current);
+    scrollLeft.current = scroller.scrollLeft;
+    return display.observeSize(scroller, (size) => {
+      viewWidth.current = size.width;
+    });
+  }, [createdWith, display]);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    const target = Math.min(
-      scrollOffsetForSelection(state.shownFormationIndex),
-      scroller.scrollWidth - scroller.clientWidth,
-    );
+    const end = (formations.length + 1) * pillItemWidth - viewWidth.current;
+    const target = Math.min(scrollOffsetForSelection(selected), end);
     return animateLinear(
-      scroller.scrollLeft,
+      scrollLeft.current,
       Math.max(0, target),
       scrollAnimationMs,
       frames,
       (x) => {
         scroller.scrollLeft = x;
+        scrollLeft.current = x;
       },
     );
-  }, [state, frames]);
+  }, [formations, selected, frames]);
 
   const slot = drag ? dragSlot(drag, count + 1) : null;
   const shiftOf = (k: number): number => {
@@ -178,20 +196,24 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     return makeRoomShift(k, drag.index, slot);
   };
 
-  const menu = () => (
-    <FormationActionsWidget
-      controller={controller}
-      onCopy={() => editor.duplicateFormationAt(selected)}
-      onRename={() =>
-        showFormationRenameDialog(navigator, l10n, {
-          currentName: editor.state.formationNameAt(selected),
-          formationNames: editor.state.formationNames,
-          onSave: (name) => editor.nameFormationAt(selected, name),
-        })
-      }
-      onDelete={() => editor.deleteFormationAt(selected)}
-    />
-  );
+  // Built when the menu opens, for the formation selected then.
+  const menu = useCallback(() => {
+    const shown = editor.state.shownFormationIndex;
+    return (
+      <FormationActionsWidget
+        controller={controller}
+        onCopy={() => editor.duplicateFormationAt(shown)}
+        onRename={() =>
+          showFormationRenameDialog(navigator, l10n, {
+            currentName: editor.state.formationNameAt(shown),
+            formationNames: editor.state.formationNames,
+            onSave: (name) => editor.nameFormationAt(shown, name),
+          })
+        }
+        onDelete={() => editor.deleteFormationAt(shown)}
+      />
+    );
+  }, [controller, editor, navigator, l10n]);
 
   return (
     // The pills are the controls; the strip only watches their touches for long-press drags.
@@ -217,41 +239,27 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
         event.stopPropagation();
       }}
       onContextMenu={(event) => event.preventDefault()}
+      onScroll={(event) => {
+        scrollLeft.current = event.currentTarget.scrollLeft;
+      }}
     >
       <div className="pill-strip__content" style={{ width: (count + 1) * pillItemWidth }}>
-        {formations.map((formation, k) => {
-          const isSelected = k === selected;
-          const lifted = drag?.index === k;
-          const style: CSSProperties = { transform: `translateX(${shiftOf(k)}px)` };
-          return (
-            <div
-              // Items are keyed by their place, as the strip reports places to the editor.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={k}
-              className={lifted ? "pill-strip__item pill-strip__item--lifted" : "pill-strip__item"}
-              style={style}
-              data-pill-index={k}
-            >
-              <CustomPopupMenu
-                controller={controller}
-                menuBuilder={menu}
-                enabled={isSelected && !drag}
-                className="pill-strip__anchor"
-              >
-                <button
-                  type="button"
-                  className={isSelected ? "pill pill--selected" : "pill"}
-                  aria-current={isSelected ? "true" : undefined}
-                  onClick={() => {
-                    if (!isSelected) editor.setSelectedFormation(k);
-                  }}
-                >
-                  <span className="pill__label">{formationLabel(l10n, formation.name, k)}</span>
-                </button>
-              </CustomPopupMenu>
-            </div>
-          );
-        })}
+        {formations.map((formation, k) => (
+          <FormationPill
+            // Items are keyed by their place, as the strip reports places to the editor.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={k}
+            editor={editor}
+            index={k}
+            label={formationLabel(l10n, formation.name, k)}
+            isSelected={k === selected}
+            shift={shiftOf(k)}
+            lifted={drag?.index === k}
+            menuEnabled={k === selected && !drag}
+            controller={controller}
+            menu={menu}
+          />
+        ))}
         <div className="pill-strip__item" style={{ transform: `translateX(${shiftOf(count)}px)` }}>
           <button
             type="button"
@@ -265,3 +273,51 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     </div>
   );
 }
+
+interface FormationPillProps {
+  readonly editor: ChoreographySceneViewModel;
+  readonly index: number;
+  readonly label: string;
+  readonly isSelected: boolean;
+  /** How far the pill is moved from its place while a pill is dragged, in pixels. */
+  readonly shift: number;
+  readonly lifted: boolean;
+  /** Only the selected pill carries the actions menu, and not during a drag. */
+  readonly menuEnabled: boolean;
+  readonly controller: CustomPopupMenuController;
+  readonly menu: () => ReactNode;
+}
+
+/**
+ * One formation's pill. Its props are plain values, so a change of the strip renders again only
+ * the pills whose label, selection or place changed: a drop, a selection or a new formation
+ * touches a pill or two of two hundred.
+ */
+const FormationPill = memo(function FormationPill(props: FormationPillProps) {
+  const { editor, index, isSelected } = props;
+  return (
+    <div
+      className={props.lifted ? "pill-strip__item pill-strip__item--lifted" : "pill-strip__item"}
+      style={{ transform: `translateX(${props.shift}px)` }}
+      data-pill-index={index}
+    >
+      <CustomPopupMenu
+        controller={props.controller}
+        menuBuilder={props.menu}
+        enabled={props.menuEnabled}
+        className="pill-strip__anchor"
+      >
+        <button
+          type="button"
+          className={isSelected ? "pill pill--selected" : "pill"}
+          aria-current={isSelected ? "true" : undefined}
+          onClick={() => {
+            if (!isSelected) editor.setSelectedFormation(index);
+          }}
+        >
+          <span className="pill__label">{props.label}</span>
+        </button>
+      </CustomPopupMenu>
+    </div>
+  );
+});

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -46,10 +47,13 @@ export function CustomPopupMenu({
   const { clock } = useServices();
   const [session] = useState(() => new PopupMenuSession(controller, clock));
   const anchorRef = useRef<HTMLDivElement>(null);
-  const showing = useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.menuIsShowing,
+  // A subscription that stays the same across renders: a strip of two hundred anchors would
+  // otherwise unsubscribe and subscribe each of them again on every render.
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addListener(onChange),
+    [controller],
   );
+  const showing = useSyncExternalStore(subscribe, () => controller.menuIsShowing);
   useEffect(() => () => session.dispose(), [session]);
   useEffect(() => {
     if (!enabled) return;
