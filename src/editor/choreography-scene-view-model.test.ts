@@ -20,8 +20,9 @@ describe("the editor view model", () => {
   it("logs the opening and starts with empty stacks", () => {
     const choreography = choreographyFixture({ name: "Logged", formations: [{ positions: [] }] });
     const driver = store.editor(choreography);
-    expect(driver.logLines).toEqual([`Opened choreography ${choreography}`]);
-    expect(driver.logLines[0]).toMatch(/^Opened choreography Choreography\{name: Logged, /);
+    expect(driver.logLines).toEqual([
+      `Opened choreography Logged (formations: 1, dancers: 0): ${String(choreography).slice(0, 300)}…`,
+    ]);
     expect([driver.viewModel.canUndoActions, driver.viewModel.canRedoActions]).toEqual([
       false,
       false,

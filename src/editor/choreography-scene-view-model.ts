@@ -20,6 +20,7 @@ import type {
 } from "./editor-services";
 import { ChoreographySceneViewState, type MusicState, type ScreenPoint } from "./editor-state";
 import * as formations from "./formation-operations";
+import { openingSummary } from "./opening-summary";
 import { resetCurrentPositions } from "./playback-positions";
 import * as multiselect from "./selection";
 import { storesSameRecord } from "./stored-content";
@@ -56,7 +57,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
       now: () => services.clock.now(),
     };
     this.#stored = this.state;
-    this.#log(`Opened choreography ${choreography}`);
+    this.#log(`Opened choreography ${openingSummary(choreography)}`);
   }
 
   /** Calls the listener for every save that did not reach the store; returns the unsubscribe. */

@@ -1,3 +1,5 @@
+import { graphemesOf } from "../l10n/graphemes";
+
 /**
  * Choreographies are stored under their name, and the record store takes keys of at most 255
  * UTF-8 bytes. Every place that makes a name keeps it within that: the name field and the rename
@@ -19,8 +21,6 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
 /**
  * The longest start of `text` that fits in `limit` UTF-8 bytes, cut between user-perceived
  * characters, so an emoji or an accented letter is never split into something else.
@@ -29,7 +29,7 @@ export function fitToBytes(text: string, limit: number = maxNameBytes): string {
   if (utf8Length(text) <= limit) return text;
   let kept = "";
   let bytes = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const segment of graphemesOf(text)) {
     const size = utf8Length(segment);
     if (bytes + size > limit) break;
     kept += segment;

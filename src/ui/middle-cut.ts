@@ -2,9 +2,9 @@
  * Shortening a title in its middle: "Spring Show of the No…copy (1)". The end is what tells
  * copies and numbered versions apart, so it stays as visible as the start.
  */
+import { graphemesOf } from "../l10n/graphemes";
 
 const ellipsis = "…";
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 /**
  * The text itself when it fits, else the longest start and end around an ellipsis that fits,
@@ -13,7 +13,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
  */
 export function middleCut(text: string, fits: (candidate: string) => boolean): string {
   if (fits(text)) return text;
-  const parts = [...graphemes.segment(text)].map((part) => part.segment);
+  const parts = graphemesOf(text);
   const keeping = (kept: number) => {
     const end = Math.ceil(kept / 2);
     const start = parts.slice(0, kept - end).join("");
