@@ -50,11 +50,11 @@ interface Figures {
   readonly dropTasks: number[];
   readonly openings: number[];
   readonly startUps: number[];
-  readonly startUpLongestTask: number;
+  startUpLongestTask: number;
   /** At rest, before the first drop and after each. */
   readonly logSizes: number[];
   readonly liveBytes: number;
-  readonly startLogBytes: number;
+  startLogBytes: number;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -173,10 +173,20 @@ async function dragDancer(page: Page, cdp: CDPSession, rows: number, cells: numb
   await touch("touchEnd", []);
 }
 
-async function measure(browser: Browser, origin: string, c: Case): Promise<Figures> {
+/** One case's page, in a browser context of its own (its own files), and what it measured. */
+interface Session {
+  readonly c: Case;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly rows: number;
+  readonly live: Uint8Array;
+  readonly startLog: Uint8Array;
+  readonly figures: Figures;
+}
+
+async function openSession(browser: Browser, c: Case): Promise<Session> {
   const choreography = madeChoreography(c.name, c.dancers, c.formations);
   const live = logOf([[c.name, choreography]]);
-  const startLog = c.dancers === 100 ? logWithCopies(choreography, copies) : live;
   const context = await browser.newContext({
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },
@@ -190,54 +200,93 @@ async function measure(browser: Browser, origin: string, c: Case): Promise<Figur
     content: `var __name = (f) => f; (${installPageProbe.toString()})();`,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  try {
-    await plant(page, origin, startLog);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
-    await startUp(page, origin, c.name); // warm-up: compiled code, fonts
-    const starts: { drawn: number; longest: number }[] = [];
-    for (let i = 0; i < startUps; i++) starts.push(await startUp(page, origin, c.name));
-
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await plant(page, origin, live);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttling });
-    await page.goto(`${origin}/`);
-    await tile(page, c.name).waitFor();
-    await openEditor(page, c);
-    await backHome(page, c.name);
-    const opens: number[] = [];
-    for (let i = 0; i < openings; i++) {
-      opens.push(await openEditor(page, c));
-      if (i < openings - 1) await backHome(page, c.name);
-    }
-
-    const rows = choreography.sceneSize.rows;
-    let size = await logSize(page);
-    const logSizes = [size];
-    let dragFrames: number[] = [];
-    for (let i = 0; i < drags; i++) {
-      if (i === untracedDrags) {
-        dragFrames = await page.evaluate(() => [...(window.kelvoraBench?.touchFrames ?? [])]);
-        await browser.startTracing(page, { categories: traceCategories });
-      }
-      await dragDancer(page, cdp, rows, i % 2 === 0 ? 2 : -2);
-      size = await settledLogSize(page, size);
-      logSizes.push(size);
-    }
-    const trace = await browser.stopTracing();
-    return {
-      dragFrames,
-      dropTasks: longestTasksAfterTouchEnds(trace, 500),
-      openings: opens,
-      startUps: starts.map((s) => s.drawn),
-      startUpLongestTask: Math.max(...starts.map((s) => s.longest)),
-      logSizes,
+  return {
+    c,
+    page,
+    cdp: await context.newCDPSession(page),
+    rows: choreography.sceneSize.rows,
+    live,
+    startLog: c.dancers === 100 ? logWithCopies(choreography, copies) : live,
+    figures: {
+      dragFrames: [],
+      dropTasks: [],
+      openings: [],
+      startUps: [],
+      startUpLongestTask: 0,
+      logSizes: [],
       liveBytes: live.length,
-      startLogBytes: startLog.length,
-    };
-  } finally {
-    await context.close();
+      startLogBytes: 0,
+    },
+  };
+}
+
+const throttle = (session: Session, rate: number) =>
+  session.cdp.send("Emulation.setCPUThrottlingRate", { rate });
+
+/**
+ * Every figure, the two cases taking turns at each step, so that a machine busy with other
+ * work weighs on both alike.
+ */
+async function measure(browser: Browser, origin: string): Promise<Session[]> {
+  const sessions = await Promise.all(cases.map((c) => openSession(browser, c)));
+  const each = async (run: (session: Session) => Promise<void>) => {
+    for (const session of sessions) await run(session);
+  };
+  await each(async (s) => {
+    await plant(s.page, origin, s.startLog);
+    s.figures.startLogBytes = s.startLog.length;
+    await throttle(s, throttling);
+    await startUp(s.page, origin, s.c.name); // warm-up: compiled code, fonts
+  });
+  for (let i = 0; i < startUps; i++) {
+    await each(async (s) => {
+      const { drawn, longest } = await startUp(s.page, origin, s.c.name);
+      s.figures.startUps.push(drawn);
+      s.figures.startUpLongestTask = Math.max(s.figures.startUpLongestTask, longest);
+    });
   }
+
+  await each(async (s) => {
+    await throttle(s, 1);
+    await plant(s.page, origin, s.live);
+    await throttle(s, throttling);
+    await s.page.goto(`${origin}/`);
+    await tile(s.page, s.c.name).waitFor();
+    await openEditor(s.page, s.c);
+    await backHome(s.page, s.c.name);
+  });
+  for (let i = 0; i < openings; i++) {
+    await each(async (s) => {
+      s.figures.openings.push(await openEditor(s.page, s.c));
+      if (i < openings - 1) await backHome(s.page, s.c.name);
+    });
+  }
+
+  await each(async (s) => {
+    s.figures.logSizes.push(await logSize(s.page));
+  });
+  for (let i = 0; i < drags; i++) {
+    if (i === untracedDrags) {
+      await each(async (s) => {
+        s.figures.dragFrames.push(
+          ...(await s.page.evaluate(() => [...(window.kelvoraBench?.touchFrames ?? [])])),
+        );
+      });
+      await browser.startTracing(undefined, { categories: traceCategories });
+    }
+    await each(async (s) => {
+      await dragDancer(s.page, s.cdp, s.rows, i % 2 === 0 ? 2 : -2);
+      const before = s.figures.logSizes.at(-1) ?? 0;
+      s.figures.logSizes.push(await settledLogSize(s.page, before));
+    });
+  }
+  // The traced drops, in the order they happened: the cases took turns.
+  const tasks = longestTasksAfterTouchEnds(await browser.stopTracing(), 500);
+  tasks.forEach((task, i) => {
+    sessions[i % sessions.length]?.figures.dropTasks.push(task);
+  });
+  await Promise.all(sessions.map((s) => s.page.context().close()));
+  return sessions;
 }
 
 await build({
@@ -247,9 +296,9 @@ await build({
 });
 const served = await serveFolder(outDir);
 const browser = await chromium.launch({ executablePath: findChromium() });
-const results: Figures[] = [];
+let results: Figures[] = [];
 try {
-  for (const c of cases) results.push(await measure(browser, served.origin, c));
+  results = (await measure(browser, served.origin)).map((session) => session.figures);
 } finally {
   await browser.close();
   served.close();

@@ -3,14 +3,18 @@
  * command-line decoder on the same file in the same run:
  *   ffmpeg -i track -vn -f s16le -acodec pcm_s16le -ar 44100 -ac 1 out.pcm
  * The track is generated here: a 44.1 kHz stereo WAV, and, with ffmpeg, Opus (48 kHz, so the
- * browser must resample) and MP3 encodings of it. Target: at most 1.5 × the command-line decoder.
+ * browser must resample) and MP3 encodings of it. The MP3 is decoded in as many pieces at once as
+ * the machine has cores, up to 8, while ffmpeg runs as one process: it is measured again with the
+ * page told of 2 cores, as on a phone whose two fast cores do the work. Target: at most 1.5 × the
+ * command-line decoder, every case; the last line names the cases that missed it, and the exit
+ * status is 1 then.
  */
 import { execFileSync, spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
-import { chromium } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
 import { build } from "esbuild";
 import { wavFile } from "../e2e/support/wav";
 import { findChromium } from "../scripts/find-chromium.mjs";
@@ -145,40 +149,66 @@ async function main(): Promise<void> {
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({ executablePath });
+  const missed: string[] = [];
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
+    const twoCores = await browser.newPage();
+    await twoCores.addInitScript(() => {
+      Object.defineProperty(navigator, "hardwareConcurrency", { get: () => 2 });
+    });
+    await twoCores.goto(`http://127.0.0.1:${port}/`);
     for (const track of tracks) {
       const name = track.split("/").at(-1) ?? track;
       const baseline = timeFfmpeg(track);
-      const result = await page.evaluate(
-        ([url, runs]) =>
-          (
-            globalThis as unknown as {
-              decodeAndReduce(
-                url: string,
-                runs: number,
-              ): Promise<{ times: number[]; summary: unknown }>;
-            }
-          ).decodeAndReduce(url, runs),
-        [`/${name}`, RUNS] as const,
-      );
-      const ours = median(result.times);
-      const ratio = ours / baseline;
-      console.log(
-        `waveform ${name.padEnd(11)} chromium decode+reduce ${ours.toFixed(0).padStart(5)} ms · ffmpeg ${baseline
-          .toFixed(0)
-          .padStart(
-            5,
-          )} ms · ratio ${ratio.toFixed(2)} (target ≤ ${TARGET}) ${ratio <= TARGET ? "ok" : "SLOW"}`,
-      );
-      console.log(`  ${JSON.stringify(result.summary)}`);
+      const cases = name.endsWith(".mp3")
+        ? ([
+            [name, page],
+            [`${name} (2 pieces)`, twoCores],
+          ] as const)
+        : ([[name, page]] as const);
+      for (const [label, on] of cases) {
+        const result = await decodeAndReduce(on, `/${name}`);
+        const ours = median(result.times);
+        const ratio = ours / baseline;
+        const ok = ratio <= TARGET;
+        if (!ok) missed.push(label);
+        console.log(
+          `waveform ${label.padEnd(21)} chromium decode+reduce ${ours.toFixed(0).padStart(5)} ms · ffmpeg ${baseline
+            .toFixed(0)
+            .padStart(
+              5,
+            )} ms · ratio ${ratio.toFixed(2)} (target ≤ ${TARGET}) ${ok ? "ok" : "SLOW"}`,
+        );
+        console.log(`  ${JSON.stringify(result.summary)}`);
+      }
     }
   } finally {
     await browser.close();
     server.close();
     rmSync(out, { recursive: true, force: true });
   }
+  console.log(
+    missed.length === 0
+      ? `waveform: every case within ${TARGET} × ffmpeg`
+      : `waveform: target MISSED (over ${TARGET} × ffmpeg): ${missed.join(", ")}`,
+  );
+  if (missed.length > 0) process.exitCode = 1;
+}
+
+function decodeAndReduce(page: Page, url: string): Promise<{ times: number[]; summary: unknown }> {
+  return page.evaluate(
+    ([url, runs]) =>
+      (
+        globalThis as unknown as {
+          decodeAndReduce(
+            url: string,
+            runs: number,
+          ): Promise<{ times: number[]; summary: unknown }>;
+        }
+      ).decodeAndReduce(url, runs),
+    [url, RUNS] as const,
+  );
 }
 
 await main();

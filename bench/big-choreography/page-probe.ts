@@ -33,17 +33,30 @@ export function installPageProbe(): void {
     }
   }).observe({ type: "longtask", buffered: true });
 
+  // Frames are counted only while a finger is down; the loop runs only then, too.
   const touchFrames: number[] = [];
   let touching = false;
   let lastFrame: number | undefined;
   let lastTouchEnd = 0;
+  /** The touch whose frames are being counted; a frame of an earlier one stops its loop. */
+  let touch = 0;
+  const frameOf = (counted: number) => (now: number) => {
+    if (!touching || counted !== touch) return;
+    if (lastFrame !== undefined) touchFrames.push(now - lastFrame);
+    lastFrame = now;
+    requestAnimationFrame(frameOf(counted));
+  };
+  const options = { capture: true, passive: true };
   addEventListener(
     "touchstart",
     () => {
+      if (touching) return;
       touching = true;
       lastFrame = undefined;
+      touch += 1;
+      requestAnimationFrame(frameOf(touch));
     },
-    { capture: true, passive: true },
+    options,
   );
   addEventListener(
     "touchend",
@@ -51,14 +64,8 @@ export function installPageProbe(): void {
       touching = false;
       lastTouchEnd = event.timeStamp;
     },
-    { capture: true, passive: true },
+    options,
   );
-  const frame = (now: number) => {
-    if (touching && lastFrame !== undefined) touchFrames.push(now - lastFrame);
-    lastFrame = touching ? now : undefined;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 
   window.kelvoraBench = {
     longTasks,
