@@ -4,11 +4,11 @@ import {
   choreographyToJsonObject,
   type JsonValue,
   parseJson,
-  stageBackgroundFileFromJsonObject,
-  stageBackgroundFileToJsonObject,
+  recordFromJsonObject,
+  recordToJsonObject,
   writeJson,
 } from "../src/data/json";
-import { Choreography, StageBackgroundFile } from "../src/data/records";
+import { Choreography, StageBackgroundFile, stageBackgroundFileTable } from "../src/data/records";
 import { type Box, RecordStore, registerKelvoraAdapters } from "../src/data/store";
 import { NodeFileSystem } from "../src/platform/node/node-file-system";
 import { type CommandIo, oneLine } from "./command-io";
@@ -79,7 +79,8 @@ async function dump(box: Box<unknown>, io: CommandIo): Promise<number> {
       return { key, type: "Choreography", value: choreographyToJsonObject(value) };
     }
     if (value instanceof StageBackgroundFile) {
-      return { key, type: "StageBackgroundFile", value: stageBackgroundFileToJsonObject(value) };
+      const json = recordToJsonObject(stageBackgroundFileTable, value);
+      return { key, type: "StageBackgroundFile", value: json };
     }
     throw new Error(`the record under ${JSON.stringify(key)} is neither type this tool shows`);
   });
@@ -89,7 +90,7 @@ async function dump(box: Box<unknown>, io: CommandIo): Promise<number> {
 
 const readers: Readonly<Record<string, (json: JsonValue) => unknown>> = {
   Choreography: (json) => choreographyFromJsonObject(json, { keepLastEditTimestamp: true }),
-  StageBackgroundFile: stageBackgroundFileFromJsonObject,
+  StageBackgroundFile: (json) => recordFromJsonObject(stageBackgroundFileTable, json),
 };
 
 async function put(log: string, key: string, type: string, io: CommandIo): Promise<number> {

@@ -15,6 +15,7 @@ import type {
   NavigationHistory,
   Pickers,
   Preferences,
+  RandomIds,
   ScreenOrientation,
   ShareSheet,
 } from "../platform/ports";
@@ -31,6 +32,8 @@ export interface Services {
   readonly analytics: Analytics;
   readonly crashReporter: CrashReporterPort;
   readonly clock: Clock;
+  /** Random ids for new records. */
+  readonly ids: RandomIds;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
   readonly history: NavigationHistory;

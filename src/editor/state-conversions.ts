@@ -46,7 +46,7 @@ export function fieldsFromChoreography(
 }
 
 export function choreographyFromState(state: ChoreographySceneViewState): Choreography {
-  return Choreography.restore({
+  return new Choreography({
     name: state.name,
     id: state.id,
     version: state.version,

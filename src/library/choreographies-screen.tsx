@@ -27,6 +27,7 @@ export function ChoreographiesScreen() {
       analytics: services.analytics,
       decodeBackground: (file) => decodeBackgroundPicture(file, images, services.log),
       log: services.log,
+      clock: services.clock,
     });
   });
   useEffect(() => viewModel.connect(), [viewModel]);

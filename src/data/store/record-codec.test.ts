@@ -8,15 +8,23 @@ import {
   StageBackground,
   StageBackgroundFile,
 } from "../records";
-import { choreographyAdapter, stageBackgroundAdapter } from "./choreography-adapters";
 import { BoxDecodeError, UnregisteredTypeError } from "./errors";
-import { positionAdapter } from "./formation-adapters";
 import { parseFrames, writeFrame } from "./frame";
 import { kelvoraAdapters } from "./kelvora-adapters";
 import { RecordReader } from "./record-reader";
 import { RecordWriter } from "./record-writer";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
 import { type AnyTypeAdapter, TypeRegistry } from "./type-adapter";
+
+function adapterOf(type: unknown): AnyTypeAdapter {
+  const adapter = kelvoraAdapters.find((candidate) => candidate.type === type);
+  if (adapter === undefined) throw new Error("not a stored type");
+  return adapter;
+}
+
+const choreographyAdapter = adapterOf(Choreography);
+const stageBackgroundAdapter = adapterOf(StageBackground);
+const positionAdapter = adapterOf(Position);
 
 function registry(adapters: readonly AnyTypeAdapter[] = kelvoraAdapters): TypeRegistry {
   const result = new TypeRegistry();
@@ -175,8 +183,8 @@ describe("records round-trip", () => {
     ["optional fields absent", sampleChoreography({ full: false, formations: 1 })],
     [
       "flags absent",
-      Choreography.restore({
-        ...sampleChoreography().fields,
+      new Choreography({
+        ...sampleChoreography(),
         isActive: undefined,
         isArchived: undefined,
         isDeleted: undefined,

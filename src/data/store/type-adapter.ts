@@ -1,4 +1,3 @@
-import { BoxDecodeError } from "./errors";
 import type { RecordReader } from "./record-reader";
 import type { RecordWriter } from "./record-writer";
 
@@ -12,7 +11,7 @@ export interface TypeAdapter<T> {
   readonly typeId: number;
   /** The class whose instances this adapter writes. */
   readonly type: abstract new (
-    ...args: never[]
+    ...args: never
   ) => T;
   read(reader: RecordReader, fieldCount: number): T;
   write(writer: RecordWriter, value: T): void;
@@ -60,10 +59,4 @@ export function typeNameOf(value: unknown): string {
   if (value === null) return "null";
   if (typeof value !== "object") return typeof value;
   return value.constructor?.name ?? "Object";
-}
-
-/** A field that a record cannot do without; missing or absent, reading fails. */
-export function requiredField<T>(value: T | undefined, type: string, field: string): T {
-  if (value === undefined) throw new BoxDecodeError(`${type}.${field} is missing`);
-  return value;
 }

@@ -11,6 +11,7 @@ import type {
   LinkOpener,
   NavigationHistory,
   Preferences,
+  RandomIds,
   ScreenOrientation,
   ShareSheet,
   StoragePersistence,
@@ -37,6 +38,7 @@ export interface WebPorts {
   readonly analytics: AnalyticsPort;
   readonly crashReporter: CrashReporterPort;
   readonly clock: Clock;
+  readonly ids: RandomIds;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
   readonly history: NavigationHistory;
@@ -71,6 +73,8 @@ const browserClock: Clock = {
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
   clearTimeout: (handle) => window.clearTimeout(handle as number),
 };
+
+const browserIds: RandomIds = { randomUuid: () => crypto.randomUUID() };
 
 function posterFor<T>(endpoint: string): BatchPoster<T> {
   const poster = new BatchPoster<T>({
@@ -108,6 +112,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
       endpoint ? posterFor<CrashLogEntry>(endpoint) : undefined,
     ),
     clock: browserClock,
+    ids: browserIds,
     links: new BrowserLinkOpener(window),
     deviceLocale: new BrowserDeviceLocale(navigator),
     history: new BrowserHistory(window),
