@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from "react";
 import { useNavigator, useServices } from "../app/app-context";
-import type { ScreenProps } from "../app/routes";
+import type { ScreenProps } from "../app/route-args";
 import { useL10n } from "../l10n/localization-context";
 import { ActionButton } from "../ui/action-button";
 import { AppBar } from "../ui/app-bar";

@@ -3,7 +3,7 @@ import { useServices } from "../../app/app-context";
 import { useChoreographyViewModel } from "../../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
-import type { StagePartProps } from "../../editor-screen/editor-parts";
+import type { StageSlotProps } from "../../editor/editor-slot-props";
 import { useL10n } from "../../l10n/localization-context";
 import { type SceneGesture, SceneGestureTracker, wheelZoomDelta } from "./scene-gestures";
 import { sceneParametersFor } from "./scene-parameters";
@@ -19,7 +19,7 @@ const loadRenderer = () => import("./three-scene-world");
  * The formation as a tilted 3D scene that one finger turns and two fingers or the wheel zoom. It
  * reads the editor state when it opens and follows its changes from then on; it changes nothing.
  */
-export function ChoreographySceneWidget3D({ choreography, width, height }: StagePartProps) {
+export function ChoreographySceneWidget3D({ choreography, width, height }: StageSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   // The scene is built anew, on a new canvas, each time the grid changes shape.
   const [generation, setGeneration] = useState(0);
