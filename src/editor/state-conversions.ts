@@ -7,6 +7,7 @@
  * archived, not deleted.
  */
 import { Choreography } from "../data/records";
+import type { Clock } from "../platform/ports";
 import { StageBackgroundViewState } from "./background-view-state";
 import type { ChoreographySceneViewStateFields } from "./editor-state-fields";
 import { FormationViewState } from "./formation-view-state";
@@ -30,6 +31,7 @@ const openingModes = {
 // The state's constructor takes its own fields and ignores the record's others.
 export function fieldsFromChoreography(
   choreography: Choreography,
+  clock: Pick<Clock, "now">,
 ): ChoreographySceneViewStateFields {
   const formations = choreography.formations.map((formation) =>
     FormationViewState.fromChoreographyFormation(formation),
@@ -41,7 +43,10 @@ export function fieldsFromChoreography(
     settings: ChoreographySettingsViewState.fromChoreographySettings(choreography.settings),
     selectedFormationIndex: Math.max(formations.length - 1, 0),
     musicState: choreography.musicData === undefined ? "noMusic" : "hasMusic",
-    stageBackground: StageBackgroundViewState.fromStateBackground(choreography.stageBackground),
+    stageBackground: StageBackgroundViewState.fromStateBackground(
+      choreography.stageBackground,
+      clock,
+    ),
   };
 }
 

@@ -38,6 +38,9 @@ export interface ChoreographyFixture {
   readonly lastEditTimestamp?: number;
 }
 
+/** A fixed clock for states opened from fixtures. */
+export const fixtureClock = { now: () => 1_700_000_000_000 };
+
 let fixtures = 0;
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
-import { choreographyFixture } from "../../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import type { FrameScheduler } from "../../platform/ports";
 import type { DancerVectors } from "./dancer-vectors";
 import type { SceneCamera } from "./scene-camera";
@@ -89,6 +89,7 @@ const opening = ChoreographySceneViewState.fromChoreography(
       },
     ],
   }),
+  fixtureClock,
 ).copyWith({ selectedFormationIndex: 0 });
 
 function open(tagged = [true, false]) {
