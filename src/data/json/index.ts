@@ -22,7 +22,7 @@ export {
   type JsonValue,
 } from "./json-value";
 export { writeJson } from "./json-writer";
-export { type JsonReadOptions, recordFromJsonObject, recordToJsonObject } from "./record-json";
+export { recordFromJsonObject, recordToJsonObject } from "./record-json";
 
 /** The JSON text of a choreography, as a shared file carries it. */
 export function choreographyToJson(choreography: Choreography): string {
