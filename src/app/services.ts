@@ -13,6 +13,7 @@ import type {
   KeyboardInput,
   LinkOpener,
   NavigationHistory,
+  PageLanguage,
   Pickers,
   Preferences,
   RandomIds,
@@ -36,6 +37,8 @@ export interface Services {
   readonly ids: RandomIds;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
+  /** The language the page is marked as, kept to the app's. */
+  readonly pageLanguage: PageLanguage;
   readonly history: NavigationHistory;
   /** Plain text lines for developers. */
   readonly log: (line: string) => void;
