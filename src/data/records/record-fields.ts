@@ -69,6 +69,8 @@ type Class<T> = abstract new (...args: never) => T;
 
 export interface RecordTable<T> {
   readonly type: Class<T>;
+  /** Whether the constructor takes one value per row, in row order, or one object of fields. */
+  readonly construction: "positional" | "named";
   readonly typeName: string;
   readonly rows: readonly TableRow[];
   readonly jsonRows: readonly TableRow[];
@@ -90,6 +92,7 @@ export function positionalTable<T extends object, A extends unknown[]>(
 ): RecordTable<T> {
   return recordTable(
     type,
+    "positional",
     rows as readonly RowCommon<string>[],
     jsonOrder,
     constructorOf(type, rows.length),
@@ -126,7 +129,7 @@ export function namedTable<T extends object, F>(
   jsonOrder?: readonly (keyof FieldsOf<T> & string)[],
 ): RecordTable<T> {
   const names = rows.map((row) => row.name);
-  return recordTable(type, rows as readonly RowCommon<string>[], jsonOrder, (values) => {
+  return recordTable(type, "named", rows as readonly RowCommon<string>[], jsonOrder, (values) => {
     const fields: Record<string, unknown> = {};
     names.forEach((name, index) => {
       fields[name] = values[index];
@@ -137,6 +140,7 @@ export function namedTable<T extends object, F>(
 
 function recordTable<T>(
   type: Class<T>,
+  construction: RecordTable<T>["construction"],
   declared: readonly RowCommon<string>[],
   jsonOrder: readonly string[] | undefined,
   create: (values: readonly unknown[]) => T,
@@ -167,7 +171,7 @@ function recordTable<T>(
       })
     : rows;
   if (jsonRows.length !== rows.length) throw new Error(`The JSON order of ${type.name} is partial`);
-  return { type, typeName: type.name, rows, jsonRows, create };
+  return { type, construction, typeName: type.name, rows, jsonRows, create };
 }
 
 /** The data fields of a record class: its properties other than methods. */

@@ -39,6 +39,7 @@ export function tableAdapters(
 
 type Compiled = Pick<AnyTypeAdapter, "read" | "write">;
 type Compiler = (
+  type: RecordTable<object>["type"],
   nested: readonly AnyTypeAdapter[],
   create: (values: readonly unknown[]) => unknown,
   missing: (field: string) => never,
@@ -67,6 +68,11 @@ function compile(
     .map((row) => `if (${local(row)} === undefined) missing("${row.name}");`);
   const writes = rows.map((row) => `${writeCall(row, `v.${row.name}`)};`);
   const all = table.rows.map(local);
+  // A positional record is made without the array of its values: a log holds them by the million.
+  const made =
+    table.construction === "positional"
+      ? `new C(${all.join(", ")})`
+      : `create([${all.join(", ")}])`;
   const source = `return {
     read(r, n) {
       let ${all.join(", ")};
@@ -77,14 +83,14 @@ function compile(
         }
       }
       ${checks.join("\n      ")}
-      return create([${all.join(", ")}]);
+      return ${made};
     },
     write(w, v) {
       ${writes.join("\n      ")}
     },
   };`;
-  const compiler = new Function("a", "create", "missing", source) as Compiler;
-  return compiler(nested, table.create, (field) => {
+  const compiler = new Function("C", "a", "create", "missing", source) as Compiler;
+  return compiler(table.type, nested, table.create, (field) => {
     throw new BoxDecodeError(`${table.typeName}.${field} is missing`);
   });
 }
