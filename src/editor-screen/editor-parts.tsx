@@ -23,7 +23,7 @@ export interface StagePartProps extends EditorPartProps {
 
 export interface StripPartProps extends EditorPartProps {
   readonly width: number;
-  /** Made anew with each build of the screen and shared with the action bar. */
+  /** One per open choreography, shared with the action bar. */
   readonly waveFormScrollController: WaveFormScrollController;
 }
 

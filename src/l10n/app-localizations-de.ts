@@ -175,6 +175,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   play_accessibility_label: "Abspielen",
   pause_accessibility_label: "Anhalten",
   music_accessibility_label: "Musik",
+  music_ended_label: "Musik zu Ende",
   close_accessibility_label: "Schließen",
   duration_handle_accessibility_label: "Dauer",
   transition_accessibility_label_format: (formationNumber) =>

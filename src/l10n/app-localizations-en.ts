@@ -171,6 +171,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   play_accessibility_label: "Play",
   pause_accessibility_label: "Pause",
   music_accessibility_label: "Music",
+  music_ended_label: "Music ended",
   close_accessibility_label: "Close",
   duration_handle_accessibility_label: "Duration",
   transition_accessibility_label_format: (formationNumber) =>

@@ -173,6 +173,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   play_accessibility_label: "Reproducir",
   pause_accessibility_label: "Pausar",
   music_accessibility_label: "Música",
+  music_ended_label: "Música terminada",
   close_accessibility_label: "Cerrar",
   duration_handle_accessibility_label: "Duración",
   transition_accessibility_label_format: (formationNumber) =>

@@ -172,6 +172,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   play_accessibility_label: "Lecture",
   pause_accessibility_label: "Mettre en pause",
   music_accessibility_label: "Musique",
+  music_ended_label: "Musique terminée",
   close_accessibility_label: "Fermer",
   duration_handle_accessibility_label: "Durée",
   transition_accessibility_label_format: (formationNumber) =>

@@ -173,6 +173,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   play_accessibility_label: "Riproduci",
   pause_accessibility_label: "Pausa",
   music_accessibility_label: "Musica",
+  music_ended_label: "Musica finita",
   close_accessibility_label: "Chiudi",
   duration_handle_accessibility_label: "Durata",
   transition_accessibility_label_format: (formationNumber) =>

@@ -172,6 +172,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   play_accessibility_label: "再生",
   pause_accessibility_label: "一時停止",
   music_accessibility_label: "音楽",
+  music_ended_label: "音楽終了",
   close_accessibility_label: "閉じる",
   duration_handle_accessibility_label: "長さ",
   transition_accessibility_label_format: (formationNumber) =>

@@ -170,6 +170,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   play_accessibility_label: "재생",
   pause_accessibility_label: "일시정지",
   music_accessibility_label: "음악",
+  music_ended_label: "음악 종료",
   close_accessibility_label: "닫기",
   duration_handle_accessibility_label: "길이",
   transition_accessibility_label_format: (formationNumber) => `대형 ${formationNumber} 다음 전환`,

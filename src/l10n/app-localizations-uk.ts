@@ -174,6 +174,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   play_accessibility_label: "Відтворити",
   pause_accessibility_label: "Пауза",
   music_accessibility_label: "Музика",
+  music_ended_label: "Музика скінчилася",
   close_accessibility_label: "Закрити",
   duration_handle_accessibility_label: "Тривалість",
   transition_accessibility_label_format: (formationNumber) =>

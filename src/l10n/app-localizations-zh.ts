@@ -168,6 +168,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   play_accessibility_label: "播放",
   pause_accessibility_label: "暂停",
   music_accessibility_label: "音乐",
+  music_ended_label: "音乐已结束",
   close_accessibility_label: "关闭",
   duration_handle_accessibility_label: "时长",
   transition_accessibility_label_format: (formationNumber) => `队形 ${formationNumber} 之后的过渡`,

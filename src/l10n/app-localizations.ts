@@ -180,6 +180,8 @@ export interface AppTexts {
   readonly play_accessibility_label: string;
   readonly pause_accessibility_label: string;
   readonly music_accessibility_label: string;
+  /** The time label past the end of the track. */
+  readonly music_ended_label: string;
   readonly close_accessibility_label: string;
   readonly duration_handle_accessibility_label: string;
   readonly app_already_open_message: string;
