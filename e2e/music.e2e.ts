@@ -271,11 +271,21 @@ async function rotate(page: Page): Promise<void> {
 async function openWithMusic(page: Page, name: string, seconds: number) {
   await openApp(page);
   await new Library(page).createAndOpen(name);
+  // Measured once the editor has slid in: a busy machine may hold its entrance back.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll(".stack-page")].every((entry) =>
+      entry.getAnimations().every((animation) => animation.playState === "finished"),
+    ),
+  );
   const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
   const start = await centre(dancer);
   await page.getByRole("button", { name: "Add formation" }).tap();
   await fingerDrag(page, start.x, start.y, 120, 0, { steps: 20 });
   await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(start.x + 60);
+  // A busy machine may hold the drag back long enough to count as a long press, which opens the
+  // dancers menu; the tests start from the bar's first buttons.
+  const back = page.locator(".action-bar").getByRole("button", { name: "Back" });
+  if (await back.isVisible()) await back.tap();
   const second = await placeOnStage(page, dancer);
   await page.getByRole("button", { name: "Formation 1" }).tap();
   await expect.poll(async () => near(await centre(dancer), start)).toBe(true);
@@ -369,8 +379,8 @@ test.describe("the music strip", () => {
     await add.tap();
     await expect(page.getByRole("button", { name: "Formation 3", exact: true })).toHaveCount(1);
 
-    // Back inside the track the time shows again.
-    await strip.scrubBy(-14);
+    // Back inside the track (it ends at 8 s) the time shows again.
+    await strip.scrubBy(-17);
     await strip.expectInStep();
     expect(await strip.playheadSeconds()).toBeLessThan(8);
     expect(errors).toEqual([]);
