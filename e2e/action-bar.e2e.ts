@@ -142,6 +142,85 @@ test.describe("the action bar", () => {
     expect(errors).toEqual([]);
   });
 
+  test("after undo and redo of deleting the last formation, that formation stays selected", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Bar redo", 2);
+    const pill = (name: string) =>
+      page.locator(".pill-strip").getByRole("button", { name, exact: true });
+    await pill("Add formation").tap();
+    await pill("Add formation").tap();
+    await expect(pill("Formation 3")).toHaveAttribute("aria-current", "true");
+    await openMenu(page, "Formation actions");
+    await barButton(page, "Delete formation").tap();
+    await expect(pill("Formation 3")).toHaveCount(0);
+    await page.getByRole("button", { name: "Undo", exact: true }).tap();
+    await expect(pill("Formation 3")).toHaveAttribute("aria-current", "true");
+    await page.getByRole("button", { name: "Redo", exact: true }).tap();
+    await expect(pill("Formation 3")).toHaveCount(0);
+
+    await expect(pill("Formation 2")).toHaveAttribute("aria-current", "true");
+    await openMenu(page, "Navigation");
+    await expect(barButton(page, "Next")).toBeDisabled();
+    await expect(barButton(page, "Go to end")).toBeDisabled();
+    await expect(barButton(page, "Previous")).toBeEnabled();
+    await openMenu(page, "Formation actions");
+    await barButton(page, "Delete formation").tap();
+    await expect(pill("Formation 2")).toHaveCount(0);
+    await expect(pill("Formation 1")).toHaveAttribute("aria-current", "true");
+    expect(errors).toEqual([]);
+  });
+
+  test("looking around a choreography keeps its place in the list; an edit moves it up", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.clock.install();
+    await openApp(page);
+    const library = new Library(page);
+    await library.create("Looked at", 3);
+    await page.clock.fastForward("05:00");
+    await library.create("Made later", 2);
+    await expect(library.names()).toHaveText(["Made later", "Looked at"]);
+    await page.clock.fastForward("05:00");
+    const open = async () => {
+      await library.tile("Looked at").getByText("Looked at", { exact: true }).tap();
+      await expect(page.getByRole("heading", { name: "Looked at", level: 1 })).toBeVisible();
+      await library.settled();
+    };
+    const leave = async () => {
+      await page.locator(".app-bar").getByRole("button", { name: "Back" }).tap();
+      await expect(library.tile("Looked at")).toBeVisible();
+    };
+
+    await open();
+    await openMenu(page, "Dancers");
+    await barButton(page, "Add new").tap();
+    await expect(barButton(page, "Add new")).toHaveAttribute("aria-pressed", "true");
+    await openMenu(page, "Dancers");
+    await expect(barButton(page, "Add new")).toHaveAttribute("aria-pressed", "false");
+    await barButton(page, "Select all").tap();
+    await expect(dancer(page, 3)).toHaveAttribute("aria-pressed", "true");
+    await dancer(page, 1).tap();
+    await barButton(page, "Select with same colors").tap();
+    await expect(dancer(page, 1)).toHaveAttribute("aria-pressed", "true");
+    await openMenu(page, "Navigation");
+    await openMenu(page, "Settings");
+    await leave();
+    await expect(library.names()).toHaveText(["Made later", "Looked at"]);
+    await expect(library.tile("Looked at")).toContainText("10 minutes ago");
+
+    await open();
+    await openMenu(page, "Settings");
+    await barButton(page, "Show grid").tap();
+    await expect(barButton(page, "Show grid")).toHaveAttribute("aria-pressed", "false");
+    await leave();
+    await expect(library.names()).toHaveText(["Looked at", "Made later"]);
+    await expect(library.tile("Looked at")).toContainText("Just now");
+    expect(errors).toEqual([]);
+  });
+
   test("a long press on a dancer opens the dancers menu; keys nudge and ask to delete", async ({
     page,
   }) => {

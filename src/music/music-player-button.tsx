@@ -2,8 +2,8 @@ import { Music, Plus, X } from "lucide-react";
 import { useServices } from "../app/app-context";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
-import type { EditorPartProps } from "../editor-screen/editor-parts";
-import { choreographyViewModelProvider } from "../editor-screen/editor-providers";
+import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
+import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import type { Pickers } from "../platform/ports";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
@@ -23,7 +23,7 @@ export function pickMusicFile(pickers: Pickers): Promise<string | null> {
 }
 
 /** Bottom right of the stage: adds a track, or switches music mode on and off. */
-export function MusicPlayerButton({ choreography }: EditorPartProps) {
+export function MusicPlayerButton({ choreography }: EditorSlotProps) {
   const l10n = useL10n();
   const services = useServices();
   const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
