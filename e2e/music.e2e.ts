@@ -34,6 +34,15 @@ function wav(seconds: number): Buffer {
   return wavFile(data, 2, rate);
 }
 
+/** Waits until the pages have slid into place: a busy machine may hold an entrance back. */
+async function slidIn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll(".stack-page")].every((entry) =>
+      entry.getAnimations().every((animation) => animation.playState === "finished"),
+    ),
+  );
+}
+
 const near = (a: { x: number; y: number }, b: { x: number; y: number }) =>
   Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2;
 
@@ -42,6 +51,7 @@ test.describe("music", () => {
     const errors = collectPageErrors(page);
     await openApp(page);
     await new Library(page).createAndOpen("With music");
+    await slidIn(page);
 
     // Two formations in which dancer 1 stands in different places.
     const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
@@ -271,12 +281,7 @@ async function rotate(page: Page): Promise<void> {
 async function openWithMusic(page: Page, name: string, seconds: number) {
   await openApp(page);
   await new Library(page).createAndOpen(name);
-  // Measured once the editor has slid in: a busy machine may hold its entrance back.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll(".stack-page")].every((entry) =>
-      entry.getAnimations().every((animation) => animation.playState === "finished"),
-    ),
-  );
+  await slidIn(page);
   const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
   const start = await centre(dancer);
   await page.getByRole("button", { name: "Add formation" }).tap();
@@ -303,6 +308,8 @@ test.describe("the music strip", () => {
   test("scrubbing pauses, seeks and moves the dancers after the 3D view and a rotation", async ({
     page,
   }) => {
+    // The 3D view is drawn in software here, and the page is laid out again on its side.
+    test.slow();
     const errors = collectPageErrors(page);
     const { dancer, first, second, strip } = await openWithMusic(page, "Scrub on", 40);
     const play = page.getByRole("button", { name: "Play" });
