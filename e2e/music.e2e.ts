@@ -106,7 +106,8 @@ test.describe("music", () => {
 
     // A finger on the waveform pauses the music, and the dancers follow the scrub back.
     const playing = (await centre(dancer)).x;
-    await fingerDrag(page, playhead - 60, rulerY, 40, 0, { steps: 15 });
+    // Far enough back to reach the move again when a busy machine has played on past it.
+    await fingerDrag(page, playhead - 60, rulerY, 100, 0, { steps: 15 });
     await expect(play).toBeVisible();
     await expect.poll(async () => (await centre(dancer)).x).toBeLessThan(playing - 5);
 
