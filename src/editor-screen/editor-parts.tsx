@@ -10,6 +10,7 @@ import type { Preferences } from "../platform/ports";
 import { ChoreographySceneWidget3D } from "../stage/three-d/choreography-scene-widget-3d";
 import { PillStripPart } from "../timeline/pill-strip-part";
 import { ActionBarPart, useActionBarDancerLongPress } from "./action-bar/action-bar-part";
+import { openChoreographySettings } from "./open-choreography-settings";
 
 /** Every part is given the record the editor was opened with, the key of its view models. */
 export interface EditorPartProps {
@@ -66,5 +67,6 @@ export const editorParts: EditorParts = {
   playPauseButton: AudioPlayerPlayPauseButton,
   pillStrip: PillStripPart,
   actionBar: ActionBarPart,
+  openSettings: openChoreographySettings,
   useDancerLongPress: useActionBarDancerLongPress,
 };
