@@ -13,6 +13,8 @@ import "../stage/view/stage.css";
 const labelHeight = 25;
 /** Numbers and names smaller than this cannot be read; they are left out. */
 const smallestText = 4;
+/** On big previews the texts keep to the size the editing stage shows them at. */
+const largestText = 12;
 
 interface StagePreviewProps {
   readonly state: ChoreographySceneViewState;
@@ -95,8 +97,10 @@ function paintDancers(
   cell: number,
 ): void {
   const { isDancerIndexesShown, isDancerNamesShown } = state.settings;
-  const numberSize = isDancerIndexesShown && cell / 2.5 >= smallestText ? cell / 2.5 : 0;
-  const nameSize = isDancerNamesShown && cell / 3 >= smallestText ? cell / 3 : 0;
+  const textSize = (wanted: number, shown: boolean) =>
+    shown && wanted >= smallestText ? Math.min(wanted, largestText) : 0;
+  const numberSize = textSize(cell / 2.5, isDancerIndexesShown);
+  const nameSize = textSize(cell / 3, isDancerNamesShown);
   state.dancers.forEach((dancer, index) => {
     const numberPainter =
       numberSize > 0 ? new CanvasText(context, String(index + 1), numberSize) : undefined;
