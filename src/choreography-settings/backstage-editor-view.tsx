@@ -1,10 +1,15 @@
+import { useMemo } from "react";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
 import type { DisplayMetrics, Haptics } from "../platform/ports";
 import { ActionButton } from "../ui/action-button";
-import { AppBar } from "../ui/app-bar";
-import { type BackstageEditorViewModel, isBackstageSeparated } from "./backstage-editor";
+import {
+  type BackstageEditorViewModel,
+  type BackstageStrip,
+  isBackstageSeparated,
+} from "./backstage-editor";
 import { LabelledStepper } from "./labelled-stepper";
+import { MemoAppBar } from "./memo-app-bar";
 import { StagePreview } from "./stage-preview";
 import { ToggleBackstageWidget } from "./toggle-backstage-widget";
 import "./stage-editor.css";
@@ -28,9 +33,18 @@ export function BackstageEditorView({
   const l10n = useL10n();
   const working = useViewModelState(viewModel);
   const { sides, back, front } = working.sceneSize.backstageSize;
+  // Made once, so a step re-renders only the stepper whose value changed.
+  const steps = useMemo(() => {
+    const step = (strip: BackstageStrip, by: "increase" | "decrease") => () => viewModel[by](strip);
+    return {
+      sides: [step("sides", "decrease"), step("sides", "increase")],
+      back: [step("back", "decrease"), step("back", "increase")],
+      front: [step("front", "decrease"), step("front", "increase")],
+    } as const;
+  }, [viewModel]);
   return (
     <div className="stage-editor">
-      <AppBar
+      <MemoAppBar
         title={l10n.choreography_settings_edit_backstage_size_title}
         onBack={onBack}
         backLabel={l10n.back_accessibility_label}
@@ -42,8 +56,8 @@ export function BackstageEditorView({
             <LabelledStepper
               label={l10n.choreography_settings_sides_label_title}
               value={sides}
-              onDecrease={() => viewModel.decrease("sides")}
-              onIncrease={() => viewModel.increase("sides")}
+              onDecrease={steps.sides[0]}
+              onIncrease={steps.sides[1]}
               labelAbove
             />
           </div>
@@ -51,14 +65,14 @@ export function BackstageEditorView({
             <LabelledStepper
               label={l10n.choreography_settings_back_label_title}
               value={back}
-              onDecrease={() => viewModel.decrease("back")}
-              onIncrease={() => viewModel.increase("back")}
+              onDecrease={steps.back[0]}
+              onIncrease={steps.back[1]}
             />
             <LabelledStepper
               label={l10n.choreography_settings_front_label_title}
               value={front}
-              onDecrease={() => viewModel.decrease("front")}
-              onIncrease={() => viewModel.increase("front")}
+              onDecrease={steps.front[0]}
+              onIncrease={steps.front[1]}
             />
           </div>
           <div className="stage-editor__toggle">

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StepperControl } from "../ui/stepper-control";
 
 interface LabelledStepperProps {
@@ -9,8 +10,8 @@ interface LabelledStepperProps {
   readonly labelAbove?: boolean;
 }
 
-/** A compact stepper with its label, the group named by that label. */
-export function LabelledStepper({
+/** A compact stepper with its label, the group named by that label; drawn again only on a change. */
+export const LabelledStepper = memo(function LabelledStepper({
   label,
   value,
   onDecrease,
@@ -36,4 +37,4 @@ export function LabelledStepper({
       {labelAbove ? null : caption}
     </div>
   );
-}
+});

@@ -1,9 +1,10 @@
+import { useMemo } from "react";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
 import type { DisplayMetrics } from "../platform/ports";
 import { ActionButton } from "../ui/action-button";
-import { AppBar } from "../ui/app-bar";
 import { LabelledStepper } from "./labelled-stepper";
+import { MemoAppBar } from "./memo-app-bar";
 import { StagePreview } from "./stage-preview";
 import type { StageSizeEditorViewModel } from "./stage-size-editor";
 import "./stage-editor.css";
@@ -25,9 +26,19 @@ export function StageSizeEditorView({
   const l10n = useL10n();
   const preview = useViewModelState(viewModel);
   const { rows, columns } = preview.sceneSize;
+  // Made once, so a step re-renders only the stepper whose value changed.
+  const steps = useMemo(
+    () => ({
+      decreaseWidth: () => viewModel.decreaseWidth(),
+      increaseWidth: () => viewModel.increaseWidth(),
+      decreaseHeight: () => viewModel.decreaseHeight(),
+      increaseHeight: () => viewModel.increaseHeight(),
+    }),
+    [viewModel],
+  );
   return (
     <div className="stage-editor">
-      <AppBar
+      <MemoAppBar
         title={l10n.choreography_settings_edit_stage_size_title}
         onBack={onBack}
         backLabel={l10n.back_accessibility_label}
@@ -39,14 +50,14 @@ export function StageSizeEditorView({
             <LabelledStepper
               label={l10n.choreography_settings_width_label_title}
               value={rows}
-              onDecrease={() => viewModel.decreaseWidth()}
-              onIncrease={() => viewModel.increaseWidth()}
+              onDecrease={steps.decreaseWidth}
+              onIncrease={steps.increaseWidth}
             />
             <LabelledStepper
               label={l10n.choreography_settings_height_label_title}
               value={columns}
-              onDecrease={() => viewModel.decreaseHeight()}
-              onIncrease={() => viewModel.increaseHeight()}
+              onDecrease={steps.decreaseHeight}
+              onIncrease={steps.increaseHeight}
             />
           </div>
           <div className="stage-editor__save">
