@@ -1,6 +1,7 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
 import { Library } from "./support/library";
+import { wavFile } from "./support/wav";
 
 // A new choreography of up to 12 dancers has a 14 × 8 stage, its dancers waiting in the left
 // strip at (1, 1), (1, 2), (1, 3) …
@@ -177,6 +178,49 @@ test.describe("the editing stage", () => {
     await expect(dancer(page, 4)).toHaveAttribute("aria-pressed", "false");
   });
 
+  test("beside a dancer, only its drawn marker counts for a long press and in add-dancers mode", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openNewChoreography(page, "Stage beside", 4);
+    const { cell } = await stage(page);
+    // Half a cell right of a dancer is off its drawn marker but within its 44 px touch target,
+    // where cells are small (a phone's); a tablet draws its markers larger than the target.
+    test.skip(cell / 2 >= 22, "markers are drawn larger than their touch targets");
+
+    // A long press there frames instead of lifting the dancer.
+    const fingers = await Fingers.of(page);
+    const besideSecond = await screenPoint(page, { x: 1.5, y: 2 });
+    const end = await screenPoint(page, { x: 1.5, y: 3 });
+    await fingers.down(besideSecond);
+    await expect(page.locator(".stage-selection-frame")).toBeVisible();
+    await fingers.move([besideSecond], [end]);
+    await fingers.up();
+    await expect(page.locator(".stage-selection-frame")).toHaveCount(0);
+    for (const n of [2, 3]) await expect(dancer(page, n)).toHaveAttribute("aria-pressed", "true");
+    await expect(dancer(page, 4)).toHaveAttribute("aria-pressed", "false");
+    await expectAt(dancer(page, 2), 1, 2);
+
+    // In add-dancers mode a tap there adds a dancer rather than selecting the one beside it.
+    const bar = page.locator(".action-bar");
+    const addNew = bar.getByRole("button", { name: "Add new", exact: true });
+    await bar.getByRole("button", { name: "Dancers", exact: true }).tap();
+    await addNew.tap();
+    await expect(addNew).toHaveAttribute("aria-pressed", "true");
+    const besideFourth = await screenPoint(page, { x: 1.5, y: 4 });
+    await page.touchscreen.tap(besideFourth.x, besideFourth.y);
+    await expectAt(dancer(page, 5), 1.5, 4);
+    await expect(dancer(page, 4)).toHaveAttribute("aria-pressed", "false");
+    await expect(addNew).toHaveAttribute("aria-pressed", "true");
+
+    // Out of that mode, a tap beside a dancer still selects it.
+    await addNew.tap();
+    const besideFirst = await screenPoint(page, { x: 0.5, y: 1 });
+    await page.touchscreen.tap(besideFirst.x, besideFirst.y);
+    await expect(dancer(page, 1)).toHaveAttribute("aria-pressed", "true");
+    expect(errors).toEqual([]);
+  });
+
   test("two fingers zoom the stage and one finger then pans it", async ({ page }) => {
     await openNewChoreography(page, "Stage zoom", 4);
     const before = await stage(page);
@@ -270,5 +314,53 @@ test.describe("the editing stage", () => {
     }).toPass();
     await expectAt(dancer(page, 3), 1, 3);
     await page.screenshot({ path: test.info().outputPath("stage-landscape.png") });
+  });
+});
+
+/** The app's log lines, as its console shows them. */
+function collectLog(page: Page) {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return {
+    /** Every line logged so far: a mark logged now reaches the test after all of them. */
+    async untilNow(): Promise<string[]> {
+      const mark = `log mark ${lines.length}`;
+      await page.evaluate((text) => console.info(text), mark);
+      await expect.poll(() => lines.includes(mark)).toBe(true);
+      return lines.slice(0, lines.indexOf(mark));
+    },
+  };
+}
+
+const openings = (lines: readonly string[]) =>
+  lines.filter((line) => line.startsWith("Opened choreography ")).length;
+
+test.describe("opening the editor", () => {
+  test("builds each of its view models once per open", async ({ page }) => {
+    const log = collectLog(page);
+    await openApp(page);
+    const library = new Library(page);
+    await library.createAndOpen("Built once", 3);
+    await cellOf(dancer(page, 1));
+    expect(openings(await log.untilNow())).toBe(1);
+
+    const music = page.getByRole("button", { name: "Music" });
+    const chooser = page.waitForEvent("filechooser");
+    await music.tap();
+    const silence = wavFile(Buffer.alloc(8000 * 2), 1, 8000);
+    await (await chooser).setFiles({ name: "one.wav", mimeType: "audio/wav", buffer: silence });
+    await expect(music).toHaveAttribute("aria-pressed", "true");
+    await page.getByRole("button", { name: "Back" }).tap();
+    await expect(library.tile("Built once")).toBeVisible();
+
+    // After a reload the editor's code is fetched again, and React shows the screen only once
+    // its fallback has been up a while: the first render waits for that before it is committed.
+    await page.reload();
+    await openFromList(page, "Built once");
+    await music.tap();
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    const lines = await log.untilNow();
+    expect(openings(lines)).toBe(2);
+    expect(lines.filter((line) => line.includes("replaced by another track"))).toEqual([]);
   });
 });

@@ -1,7 +1,11 @@
 // Checks that imports point down the layers: logic never imports React, data and editor never
-// import a screen, and only the composition roots reach the platform adapters.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// import a screen, the stage, timeline and music areas never import the screens that host them,
+// screens never import the routes that register them, only the composition roots reach the
+// platform adapters, and no files import each other in a circle. Type imports count.
+
+import { readFileSync } from "node:fs";
 import { dirname, join, normalize, relative } from "node:path";
+import { findCycles, importsOf, readImportGraph, sourceFiles } from "./import-graph.mjs";
 
 const screens = ["app", "library", "editor-screen", "app-settings", "choreography-settings", "ui"];
 const views = [...screens, "stage", "timeline", "music"];
@@ -17,6 +21,16 @@ const rules = [
     why: "data and editor never import a screen or view",
   },
   {
+    from: /^src\/(stage|timeline|music)\//,
+    denyLocal: ["editor-screen", "library"],
+    why: "stage, timeline and music are hosted by the screens and never import them",
+  },
+  {
+    from: /^src\/(?!app\/)/,
+    denyLocal: ["app/routes"],
+    why: "routes register screens; screens never import routes",
+  },
+  {
     from: /^src\/(?!platform\/web\/|main\.tsx)/,
     denyLocal: ["platform/web"],
     why: "only main.tsx reaches the web adapters",
@@ -29,22 +43,9 @@ const rules = [
   },
 ];
 
-function walk(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : /\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
 const problems = [];
-for (const file of walk("src")) {
-  const source = readFileSync(file, "utf8");
-  const imports = [
-    ...source.matchAll(
-      /(?:import|export)[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g,
-    ),
-  ].map((m) => m[1] ?? m[2]);
-  for (const spec of imports) {
+for (const file of sourceFiles("src")) {
+  for (const spec of importsOf(readFileSync(file, "utf8"))) {
     const local = spec.startsWith(".")
       ? relative("src", normalize(join(dirname(file), spec)))
       : undefined;
@@ -56,6 +57,10 @@ for (const file of walk("src")) {
       if (hit) problems.push(`${file}: imports ${spec} (${rule.why})`);
     }
   }
+}
+for (const { nodes, path } of findCycles(readImportGraph("src"))) {
+  problems.push(`import circle of ${nodes.length} files: ${path.join(" -> ")}`);
+  if (nodes.length > path.length - 1) problems.push(`  all of them: ${nodes.join(", ")}`);
 }
 if (problems.length > 0) {
   console.error(problems.join("\n"));

@@ -5,14 +5,12 @@ import { cssColor } from "../src/data/records";
 import { ChoreographySceneViewModel } from "../src/editor/choreography-scene-view-model";
 import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { AlphaSlider } from "../src/editor-screen/dialogs/alpha-slider";
-import {
-  showColorPickerDialog,
-  showRenameDancersDialog,
-} from "../src/editor-screen/dialogs/show-editor-dialogs";
+import { showColorPickerDialog } from "../src/editor-screen/dialogs/show-color-picker-dialog";
 import { useL10n } from "../src/l10n/localization-context";
 import { BasicFormationSliderIndependent } from "../src/timeline/basic-formation-slider";
 import { FormationSliderViewModel } from "../src/timeline/formation-slider-view-model";
 import { FormationSliderWidget } from "../src/timeline/formation-slider-widget";
+import { showRenameDancersDialog } from "../src/ui/dialogs/show-naming-dialogs";
 import { createStoryShell, StoryRoot } from "./story-shell";
 import "./story.css";
 

@@ -19,6 +19,11 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
+/** What the screen of a route is given; screens take it from here, never from the routes. */
+export interface ScreenProps<N extends RouteName> {
+  readonly args: RouteArgs[N];
+}
+
 export const homeRoute = "ChoreographiesScreen" satisfies RouteName;
 
 /** The argument list after a route name: nothing for a route without an argument. */

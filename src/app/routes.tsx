@@ -1,9 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
-import type { RouteArgs, RouteName } from "./route-args";
-
-export interface ScreenProps<N extends RouteName> {
-  readonly args: RouteArgs[N];
-}
+import type { RouteName, ScreenProps } from "./route-args";
 
 type Screen<N extends RouteName> = LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
@@ -12,7 +8,7 @@ export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
   ChoreographiesScreen: lazy(() => import("../library/choreographies-screen")),
   DancersCountScreen: lazy(() => import("../library/dancers-count-screen")),
   ChoreographyNameScreen: lazy(() => import("../library/choreography-name-screen")),
-  ChoreographySceneScreen: lazy(() => import("../editor-screen/editor-screen")),
+  ChoreographySceneScreen: lazy(() => import("./composed-editor-screen")),
   ChoreographySettingsScreen: lazy(
     () => import("../choreography-settings/choreography-settings-screen"),
   ),

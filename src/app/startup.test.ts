@@ -38,6 +38,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     clock: new FakeClock(),
     links: { open: none, openLanguageSettings: none } as LinkOpener,
     deviceLocale: { preferredLocales: () => ["de-AT"] },
+    pageLanguage: { set: none },
     history: {} as NavigationHistory,
     display: { devicePixelRatio: () => 1, observeSize: none },
     keyboard: { onKeyDown: none },
@@ -46,7 +47,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     audioDecoder: { decode: none },
     pickers: { openMusicFile: none, openImageFile: none },
     images: { decode: none, decodeAsset: none },
-    shareSheet: { shareText: none },
+    shareSheet: { shareText: async () => "none" },
     orientation: { shortestSide: none, lock: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {

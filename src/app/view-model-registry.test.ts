@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { BackstageSize, Choreography, SceneSize } from "../data/records";
 import { FakeClock } from "./testing/fake-clock";
-import { defineProvider, type Provider, ViewModelRegistry } from "./view-model-registry";
+import {
+  defineProvider,
+  type Provider,
+  renderGraceMillis,
+  ViewModelRegistry,
+} from "./view-model-registry";
 
 class Probe {
   static created = 0;
@@ -98,12 +103,42 @@ describe("ViewModelRegistry", () => {
     expect(b.viewModel.disposed).toBe(false);
   });
 
+  it("keeps a view model rendered with until a render committed late holds it", () => {
+    const { clock, registry } = setup();
+    const choreography = new Choreography("Finale");
+    const createdBefore = Probe.created;
+    const rendered = registry.obtain(probeProvider, choreography);
+    registry.obtain(followerProvider, choreography);
+    // React reveals a resolved Suspense boundary up to 300 ms after its fallback.
+    clock.advance(300);
+    // Layout effects run children first: a view holding a follower takes hold of the leader too.
+    const follower = registry.acquire(followerProvider, choreography);
+    const leader = registry.acquire(probeProvider, choreography);
+    expect(follower.viewModel.leader).toBe(rendered);
+    expect(leader.viewModel).toBe(rendered);
+    expect(Probe.created - createdBefore).toBe(1);
+    expect(rendered.disposed).toBe(false);
+  });
+
   it("drops a view model that was obtained for rendering but never acquired", () => {
     const { clock, registry } = setup();
     const choreography = new Choreography("Finale");
     const orphan = registry.obtain(probeProvider, choreography);
+    clock.advance(renderGraceMillis - 1);
+    expect(orphan.disposed).toBe(false);
     clock.advance(1);
     expect(orphan.disposed).toBe(true);
+    expect(registry.has(probeProvider, choreography)).toBe(false);
+  });
+
+  it("gives a view model let go of but rendered with again the same grace", () => {
+    const { clock, registry } = setup();
+    const choreography = new Choreography("Finale");
+    const lease = registry.acquire(probeProvider, choreography);
+    lease.release();
+    expect(registry.obtain(probeProvider, choreography)).toBe(lease.viewModel);
+    clock.advance(300);
+    expect(registry.acquire(probeProvider, choreography).viewModel).toBe(lease.viewModel);
   });
 
   it("holds the view models a view model depends on, and lets go of them with it", () => {

@@ -6,9 +6,18 @@ import type { Clock } from "../platform/ports";
  * counted by the views that hold it, and disposed one tick after the count drops to zero, so a view
  * that unmounts and mounts again in the same tick keeps its view model.
  *
+ * Views render with a view model before they can hold it (`obtain`), and React may commit a
+ * finished render well after it: a Suspense boundary that resolves is revealed up to 300 ms later,
+ * and a concurrent render yields between frames. An entry that is rendered with but not yet held is
+ * therefore kept for `renderGraceMillis`, so the view that mounts late still finds it instead of
+ * building a second one.
+ *
  * A view model may use other providers' view models for the same key (`ProviderContext.get`); it
  * then holds them, and lets go of them when it is disposed itself.
  */
+
+/** How long an entry that views rendered with, and nobody holds, waits for one to hold it. */
+export const renderGraceMillis = 1000;
 
 export interface RegistryKey {
   equals(other: unknown): boolean;
@@ -64,14 +73,12 @@ export class ViewModelRegistry<K extends RegistryKey, Env> {
   ) {}
 
   /**
-   * The view model, created if missing, without holding it. A view model that nobody acquires is
-   * dropped one tick later; views render with this and acquire once mounted.
+   * The view model, created if missing, without holding it. While nobody acquires it, it is kept
+   * for `renderGraceMillis` and then dropped; views render with this and acquire once mounted.
    */
   obtain<VM extends Disposable>(provider: Provider<K, VM, Env>, key: K): VM {
-    const existing = this.#find(provider, key);
-    if (existing) return existing.viewModel as VM;
-    const entry = this.#create(provider, key);
-    this.#scheduleDisposal(provider, entry);
+    const entry = this.#find(provider, key) ?? this.#create(provider, key);
+    if (entry.refs === 0) this.#scheduleDisposal(provider, entry, renderGraceMillis);
     return entry.viewModel as VM;
   }
 
@@ -144,12 +151,12 @@ export class ViewModelRegistry<K extends RegistryKey, Env> {
     return entry;
   }
 
-  #scheduleDisposal(provider: AnyProvider<K, Env>, entry: Entry<K>): void {
+  #scheduleDisposal(provider: AnyProvider<K, Env>, entry: Entry<K>, delayMillis = 0): void {
     this.#cancelDisposal(entry);
     entry.disposal = this.clock.setTimeout(() => {
       entry.disposal = null;
       if (entry.refs === 0) this.#dispose(provider, entry);
-    }, 0);
+    }, delayMillis);
   }
 
   #cancelDisposal(entry: Entry<K>): void {

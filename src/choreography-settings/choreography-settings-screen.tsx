@@ -2,7 +2,7 @@ import { Trash2 } from "lucide-react";
 import { useState } from "react";
 import { useAppShell, useNavigator, useSnackBar } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
-import type { ScreenProps } from "../app/routes";
+import type { ScreenProps } from "../app/route-args";
 import { useViewModelState } from "../app/view-model-hooks";
 import { ChoreographySceneViewState } from "../editor/editor-state";
 import type { AppTextKey } from "../l10n";

@@ -1,23 +1,27 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator, useServices, useSnackBar } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
-import type { ScreenProps } from "../app/routes";
+import type { ScreenProps } from "../app/route-args";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import { useL10n } from "../l10n/localization-context";
 import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
 import { ChoreographyAppBar } from "./choreography-app-bar";
-import { editorParts } from "./editor-parts";
-import { choreographyViewModelProvider } from "./editor-providers";
+import type { EditorSlots } from "./editor-slots";
 import { historyShortcutFor } from "./history-shortcuts";
 import { UndoRedoWidget } from "./undo-redo-widget";
 import "./editor-screen.css";
 
 const noLongPress = (_choreography: Choreography) => undefined;
+
+export interface ChoreographySceneScreenProps extends ScreenProps<"ChoreographySceneScreen"> {
+  readonly slots: EditorSlots;
+}
 
 /**
  * The editor of one choreography: app bar, the stage with the undo/redo control and the music
@@ -25,7 +29,8 @@ const noLongPress = (_choreography: Choreography) => undefined;
  */
 export function ChoreographySceneScreen({
   args: choreography,
-}: ScreenProps<"ChoreographySceneScreen">) {
+  slots,
+}: ChoreographySceneScreenProps) {
   const services = useServices();
   const navigator = useNavigator();
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
@@ -36,7 +41,7 @@ export function ChoreographySceneScreen({
   const isOnTop = useCallback(() => navigator.top.id === entry.id, [navigator, entry.id]);
   useHistoryShortcuts(services.keyboard, editor, isOnTop);
   useSaveFailureNotice(editor);
-  const onDancerLongPress = (editorParts.useDancerLongPress ?? noLongPress)(choreography);
+  const onDancerLongPress = (slots.useDancerLongPress ?? noLongPress)(choreography);
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(services.display, area);
@@ -44,14 +49,20 @@ export function ChoreographySceneScreen({
   // action bar so music-mode navigation can move the waveform.
   const waveFormScrollController = new WaveFormScrollController(services.frames);
 
-  const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = editorParts;
-  const {
-    musicButton: MusicButton,
-    playPauseButton: PlayPause,
-    actionBar: ActionBar,
-  } = editorParts;
-  const Strip = musicState === "musicMode" ? MusicStrip : PillStrip;
-  const openSettings = editorParts.openSettings;
+  const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = slots;
+  const { musicButton: MusicButton, playPauseButton: PlayPause, actionBar: ActionBar } = slots;
+  const openSettings = slots.openSettings;
+  const stripWidth = size?.width ?? 0;
+  const strip =
+    musicState === "musicMode"
+      ? MusicStrip && (
+          <MusicStrip
+            choreography={choreography}
+            width={stripWidth}
+            waveFormScrollController={waveFormScrollController}
+          />
+        )
+      : PillStrip && <PillStrip choreography={choreography} width={stripWidth} />;
 
   return (
     <div className="editor-screen">
@@ -94,15 +105,7 @@ export function ChoreographySceneScreen({
           </div>
         ) : null}
       </div>
-      {Strip ? (
-        <div className="editor-screen__strip">
-          <Strip
-            choreography={choreography}
-            width={size?.width ?? 0}
-            waveFormScrollController={waveFormScrollController}
-          />
-        </div>
-      ) : null}
+      {strip ? <div className="editor-screen__strip">{strip}</div> : null}
       <div className="editor-screen__gap" />
       {ActionBar ? (
         <div className="editor-screen__action-bar">
@@ -158,5 +161,3 @@ function useHistoryShortcuts(
     [keyboard, editor, isOnTop],
   );
 }
-
-export default ChoreographySceneScreen;

@@ -53,10 +53,13 @@ describe("decoding a background picture", () => {
     expect(picture === undefined).toBe(asked.length === 0);
   });
 
-  it("gives none for a picture that cannot be decoded", async () => {
+  it("gives none for a picture that cannot be decoded, and says why", async () => {
     const { images } = recordingImages(true);
+    const lines: string[] = [];
+    const log = (line: string) => lines.push(line);
     await expect(
-      createImageOrNull(StageBackgroundFile.fromFile("gone.png", 1), images),
+      createImageOrNull(StageBackgroundFile.fromFile("gone.png", 1), images, { log }),
     ).resolves.toBeUndefined();
+    expect(lines).toEqual([expect.stringContaining("Unable to decode the background")]);
   });
 });

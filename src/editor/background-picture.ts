@@ -11,6 +11,8 @@ export interface BackgroundPictureOptions {
   readonly generateForDefault?: boolean;
   /** A target size for the decoded picture, in pixels. */
   readonly targetWidth?: number;
+  /** Told why a picture could not be decoded. */
+  readonly log?: (line: string) => void;
 }
 
 /**
@@ -24,7 +26,7 @@ export async function createImageOrNull(
   images: Pick<ImageFactory, "createFromAsset" | "createFromFile">,
   options: BackgroundPictureOptions = {},
 ): Promise<DecodedPicture | undefined> {
-  const { generateForDefault = false, targetWidth } = options;
+  const { generateForDefault = false, targetWidth, log } = options;
   try {
     if (file.filePath !== undefined) return await images.createFromFile(file.filePath, targetWidth);
     const background = DefaultStageBackground.fromString(file.standardBackgroundValue);
@@ -34,7 +36,8 @@ export async function createImageOrNull(
         : undefined;
     }
     return await images.createFromAsset(pictureAsset(background), targetWidth);
-  } catch {
+  } catch (error) {
+    log?.(`Unable to decode the background ${file.toString()}: ${String(error)}`);
     return undefined;
   }
 }

@@ -76,6 +76,22 @@ describe("the editor view model", () => {
     ]);
   });
 
+  it("after a failed write, the next save writes even if it changes nothing more", async () => {
+    const driver = editor();
+    store.failing = true;
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    await driver.settle();
+    store.failing = false;
+    driver.viewModel.updateState((s) => s.updateSelection([0]));
+    await driver.settle();
+    expect(driver.storedPositions(0)).toEqual([
+      [2, 2],
+      [5, 5],
+    ]);
+    driver.viewModel.updateState((s) => s.updateSelection([]));
+    expect(driver.puts).toBe(2);
+  });
+
   it("tells listeners of failed saves until they unsubscribe", async () => {
     const driver = editor();
     const heard: unknown[] = [];
@@ -123,6 +139,9 @@ describe("the editor view model", () => {
     expect(driver.state.sceneSize.rows).toBe(20);
     expect(driver.state.selectedFormationIndex).toBe(2);
     expect(driver.state.selectedDancersIndexes).toEqual([]);
+    expect(driver.puts).toBe(0);
+    // The settings screens stored that record: selecting in it has nothing to write.
+    driver.viewModel.updateState((s) => s.updateSelection([0]));
     expect(driver.puts).toBe(0);
   });
 

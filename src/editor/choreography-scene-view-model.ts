@@ -2,9 +2,11 @@
  * The editor view model of one open choreography. It holds the editing state and the undo
  * history and runs every editing operation in one order: refuse silently if it does not apply;
  * record an undo snapshot; publish the new state; save the whole choreography under its name,
- * without waiting for the write. A write that fails is logged and reported to the save-failure
- * notifier and listeners; the state stays as it is, and since every save writes the whole
- * choreography, the next one stores it.
+ * without waiting for the write. A save writes only when the record to store differs from the one
+ * last stored: selecting and switching modes is looking, not editing, and must neither touch the
+ * file nor move the choreography's edit time. A write that fails is logged and reported to the
+ * save-failure notifier and listeners; the state stays as it is, and since every save writes the
+ * whole choreography, the next save stores it.
  */
 import type { Choreography, Position } from "../data/records";
 import { ViewModel } from "../state/view-model";
@@ -20,6 +22,7 @@ import { ChoreographySceneViewState, type MusicState, type ScreenPoint } from ".
 import * as formations from "./formation-operations";
 import { resetCurrentPositions } from "./playback-positions";
 import * as multiselect from "./selection";
+import { storesSameRecord } from "./stored-content";
 import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
 
 export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewState> {
@@ -28,6 +31,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   readonly #saveFailureListeners = new Set<(error: unknown) => void>();
   readonly #log: (line: string) => void;
   readonly #session: EditorSession;
+  /** The state whose record the box holds, or was last asked to hold; none after a failed write. */
+  #stored: ChoreographySceneViewState | undefined;
 
   constructor(choreography: Choreography, services: ChoreographySceneServices) {
     super(ChoreographySceneViewState.fromChoreography(choreography));
@@ -50,6 +55,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
       analytics: services.analytics,
       now: () => services.clock.now(),
     };
+    this.#stored = this.state;
     this.#log(`Opened choreography ${choreography}`);
   }
 
@@ -66,7 +72,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     super.dispose();
   }
 
-  /** Replaces the state by `transform(state)` and saves; records no undo step. */
+  /** Replaces the state by `transform(state)` and saves what changed; records no undo step. */
   updateState(transform: (state: ChoreographySceneViewState) => ChoreographySceneViewState) {
     this.state = transform(this.state);
     this.#saveChoreographyChanges();
@@ -75,11 +81,15 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   /** The settings screens saved a new record: start again from it, keeping the history. */
   updateSettings(choreography: Choreography): void {
     this.state = ChoreographySceneViewState.fromChoreography(choreography);
+    this.#stored = this.state;
   }
 
   /** Entering or leaving music mode puts the selected formation's dancers back on their places. */
   updateMusicState(musicState: MusicState): void {
-    this.state = resetCurrentPositions(this.state).copyWith({ musicState });
+    const { selectedFormationIndex } = this.state;
+    this.state = this.state
+      .updateFormationAt(selectedFormationIndex, resetCurrentPositions)
+      .copyWith({ musicState });
   }
 
   /** Playback at `fraction` (0 to 1) of a track `totalMillis` long; not saved, not undoable. */
@@ -219,12 +229,17 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     redoLastUndoAction(this.#session);
   }
 
-  /** Stamps the state with the time in whole seconds and starts writing the whole choreography. */
+  /**
+   * Unless the record to store is the one stored already, stamps the state with the time in whole
+   * seconds and starts writing the whole choreography.
+   */
   #saveChoreographyChanges(): void {
+    if (this.#stored !== undefined && storesSameRecord(this.state, this.#stored)) return;
     const seconds = Math.trunc(this.#session.now() / 1000);
     if (this.state.lastEditTimestamp !== seconds) {
       this.state = this.state.copyWith({ lastEditTimestamp: seconds });
     }
+    this.#stored = this.state;
     const record = this.state.toChoreography();
     try {
       this.#box.put(record.name, record).catch((error: unknown) => this.#saveFailed(error));
@@ -234,6 +249,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   }
 
   #saveFailed(error: unknown): void {
+    this.#stored = undefined;
     this.#log(`Could not save choreography ${this.state.name}: ${error}`);
     this.#saveFailureNotifier?.notifySaveFailed(error);
     for (const listener of [...this.#saveFailureListeners]) listener(error);

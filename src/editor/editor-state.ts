@@ -11,18 +11,24 @@ import type { Choreography, DecodedPicture, MusicData, Position, SceneSize } fro
 import { freezeList, freezeRecord } from "../data/records/record-support";
 import type { StageBackgroundViewState } from "./background-view-state";
 import type { DancerViewState } from "./dancer-view-state";
+import type {
+  ChoreographySceneViewStateChanges,
+  ChoreographySceneViewStateFields,
+  MusicState,
+  ScreenPoint,
+} from "./editor-state-fields";
 import { FormationViewState } from "./formation-view-state";
 import {
   durationBeforeFormationMillis,
   findFormationForPlaybackPosition,
+  playbackChanges,
   transitionOfBeforeFormation,
-  updateDancerPositions,
 } from "./playback-positions";
 import {
   type StageBackgroundUpdate,
   type StageSizeUpdate,
-  updateOrCreateStageBackground,
-  updateSize,
+  sizeChanges,
+  stageBackgroundChanges,
 } from "./scene-updates";
 import type { ChoreographySettingsViewState } from "./settings-view-state";
 import { choreographyFromState, fieldsFromChoreography } from "./state-conversions";
@@ -39,64 +45,18 @@ export {
   UserBackgroundFileViewState,
 } from "./background-view-state";
 export { DancerViewState, type DancerViewStateChanges } from "./dancer-view-state";
+export type {
+  ChoreographySceneViewStateChanges,
+  ChoreographySceneViewStateFields,
+  MusicState,
+  ScreenPoint,
+} from "./editor-state-fields";
 export { FormationViewState, type FormationViewStateChanges } from "./formation-view-state";
 export type { StageBackgroundUpdate, StageSizeUpdate } from "./scene-updates";
 export {
   type ChoreographySettingsChanges,
   ChoreographySettingsViewState,
 } from "./settings-view-state";
-
-/** Whether the choreography has a track, and whether the music strip is shown. */
-export type MusicState = "noMusic" | "hasMusic" | "musicMode";
-
-/** A point on the screen in global logical pixels. */
-export interface ScreenPoint {
-  readonly x: number;
-  readonly y: number;
-}
-
-export interface ChoreographySceneViewStateFields {
-  readonly sceneSize: SceneSize;
-  /** In playing order; never empty. */
-  readonly formations: readonly FormationViewState[];
-  readonly id: string;
-  readonly name: string;
-  /** Whole seconds after a save; the time of the previous playback update in ms during playback. */
-  readonly lastEditTimestamp: number;
-  readonly creationTimestamp: number;
-  readonly version: number;
-  readonly description: string | undefined;
-  readonly settings: ChoreographySettingsViewState;
-  readonly selectedFormationIndex: number;
-  /** In the order the selecting operation gave (taps append; the frame gives index order). */
-  readonly selectedDancersIndexes: readonly number[];
-  /** Drag offset of the selected dancers in stage pixels; 0 when nothing is dragged. */
-  readonly leftOffset: number;
-  readonly topOffset: number;
-  readonly isDragging: boolean;
-  /** How long the stage animates dancers to the places of this state, in ms. */
-  readonly dancerAnimationDuration: number;
-  readonly longPressInitialPosition: ScreenPoint | undefined;
-  /** The selection frame, in stage pixels; the frame is shown while the origin is present. */
-  readonly multiselectStartPoint: Position | undefined;
-  readonly multiselectOriginPoint: Position | undefined;
-  readonly multiselectFrameWidth: number | undefined;
-  readonly multiselectFrameHeight: number | undefined;
-  readonly isAddingDancers: boolean;
-  readonly musicState: MusicState;
-  readonly musicData: MusicData | undefined;
-  readonly stageBackground: StageBackgroundViewState | undefined;
-  /** Decoded for drawing; never stored. */
-  readonly stageBackgroundImage: DecodedPicture | undefined;
-}
-
-/** What `copyWith` may replace. An absent value keeps the field; nothing here clears one. */
-export type ChoreographySceneViewStateChanges = Partial<
-  Omit<
-    ChoreographySceneViewStateFields,
-    "id" | "name" | "creationTimestamp" | "version" | "description"
-  >
->;
 
 function clampIndex(index: number, count: number): number {
   if (!(index > 0)) return 0;
@@ -243,11 +203,11 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
 
   /** A resized stage with every position scaled along (not snapped, not clipped). */
   updateSize(update: StageSizeUpdate): ChoreographySceneViewState {
-    return updateSize(this, update);
+    return this.copyWith(sizeChanges(this, update));
   }
 
   updateOrCreateStageBackground(update: StageBackgroundUpdate): ChoreographySceneViewState {
-    return updateOrCreateStageBackground(this, update);
+    return this.copyWith(stageBackgroundChanges(this, update));
   }
 
   // Lookups. Every formation index goes through the clamp, so no lookup fails.
@@ -266,6 +226,14 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
 
   get selectedFormation(): FormationViewState {
     return this.getFormationForIndex(this.selectedFormationIndex);
+  }
+
+  /**
+   * The index of the formation the stage shows. The stored index may lie past the end (redo keeps
+   * the one the undo showed), so whatever shows or acts on the selection reads this one.
+   */
+  get shownFormationIndex(): number {
+    return this.clampFormationIndex(this.selectedFormationIndex);
   }
 
   /** The selected formation's dancers. */
@@ -362,7 +330,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
 
   /** The state at playback time T (ms); `nowMillis` is the current time. */
   updateDancerPositions(timeMillis: number, nowMillis: number): ChoreographySceneViewState {
-    return updateDancerPositions(this, timeMillis, nowMillis);
+    return this.copyWith(playbackChanges(this, timeMillis, nowMillis));
   }
 
   toString(): string {

@@ -109,6 +109,8 @@ describe("formations", () => {
     { from: 0, to: 3, selected: 3, names: ["F1", "F2", "F0", "F3"], selectedAfter: 3 },
     { from: 0, to: 2, selected: 1, names: ["F1", "F0", "F2", "F3"], selectedAfter: 0 },
     { from: 3, to: 0, selected: 3, names: ["F3", "F0", "F1", "F2"], selectedAfter: 0 },
+    // Past the end (as redo may leave it) the selection is the last formation, the one shown.
+    { from: 3, to: 0, selected: 4, names: ["F3", "F0", "F1", "F2"], selectedAfter: 0 },
     { from: 1, to: 9, selected: 1, names: ["F0", "F2", "F3", "F1"], selectedAfter: 3 },
     { from: 2, to: 2, selected: 2, names: ["F0", "F1", "F2", "F3"], selectedAfter: 2 },
   ])("reorders $from to $to with $selected selected", (c) => {

@@ -90,7 +90,7 @@ export function endReorder(session: EditorSession, from: number, to: number): vo
   if (from === to || !Number.isInteger(from) || from < 0 || from >= count) return;
   if (!Number.isInteger(to)) return;
   const target = Math.min(Math.max(from < to ? to - 1 : to, 0), count - 1);
-  const selected = state.selectedFormationIndex;
+  const selected = state.shownFormationIndex;
   const selectedFormationIndex = selected === from ? target : selected === target ? from : selected;
   session.publish(state.reorderFormation(from, target).copyWith({ selectedFormationIndex }));
   session.save();

@@ -35,6 +35,25 @@ function withFlags(
   });
 }
 
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a === b || (a.length === b.length && a.every((text, i) => text === b[i]));
+}
+
+function sameStoredDancers(a: readonly DancerViewState[], b: readonly DancerViewState[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let j = 0; j < a.length; j++) {
+    const x = a[j] as DancerViewState;
+    const y = b[j] as DancerViewState;
+    if (x === y) continue;
+    if (x.dancerName !== y.dancerName || x.color !== y.color) return false;
+    const p = x.originalPosition;
+    const q = y.originalPosition;
+    if (p !== q && (p.x !== q.x || p.y !== q.y)) return false;
+  }
+  return true;
+}
+
 /** Times in milliseconds, one dancer per index (index i is the same dancer in every formation). */
 export class FormationViewState {
   readonly comments: readonly string[];
@@ -126,6 +145,22 @@ export class FormationViewState {
     const dancers = this.dancers.slice();
     dancers[index] = updated;
     return this.copyWith({ dancers });
+  }
+
+  /**
+   * Whether this formation is stored as the same record as `other`. The selection flags and the
+   * places drawn during playback are not stored, so neither counts; the dancer lists are compared
+   * as given, without building them with their flags.
+   */
+  storesSameAs(other: FormationViewState): boolean {
+    return (
+      other === this ||
+      (other.name === this.name &&
+        other.durationMillis === this.durationMillis &&
+        other.transitionDurationMillis === this.transitionDurationMillis &&
+        sameTexts(other.comments, this.comments) &&
+        sameStoredDancers(other.#given, this.#given))
+    );
   }
 
   equals(other: unknown): boolean {

@@ -6,7 +6,10 @@
  */
 import { Position } from "../data/records";
 import type { DancerViewState } from "./dancer-view-state";
-import type { ChoreographySceneViewState } from "./editor-state";
+import type {
+  ChoreographySceneViewStateChanges,
+  ChoreographySceneViewStateFields,
+} from "./editor-state-fields";
 import type { FormationViewState } from "./formation-view-state";
 
 /** The longest the stage animates between two playback updates, in ms. */
@@ -84,27 +87,28 @@ function dancersOnTheWay(
  * next one can animate over the time between them; after a save it holds seconds, which makes the
  * difference huge and the animation the longest.
  */
-export function updateDancerPositions(
-  state: ChoreographySceneViewState,
+export function playbackChanges(
+  state: ChoreographySceneViewStateFields,
   timeMillis: number,
   nowMillis: number,
-): ChoreographySceneViewState {
+): ChoreographySceneViewStateChanges {
   const formations = state.formations;
   const current = findFormationForPlaybackPosition(formations, timeMillis);
   const start = durationBeforeFormationMillis(formations, current);
-  const from = state.getFormationForIndex(current - 1);
-  const to = state.getFormationForIndex(current);
+  // The state always holds a formation, and the first one is entered from its own places.
+  const from = formations[Math.max(current - 1, 0)] as FormationViewState;
+  const to = formations[current] as FormationViewState;
   const progress = transitionProgress(timeMillis - start, from.transitionDurationMillis);
   const dancers = dancersOnTheWay(from, to, progress);
   const sinceLastUpdate = nowMillis - state.lastEditTimestamp;
-  return state.copyWith({
+  return {
     ...(dancers === to.dancers
       ? {}
       : { formations: withFormation(formations, current, to, dancers) }),
     lastEditTimestamp: nowMillis,
     selectedFormationIndex: current,
     dancerAnimationDuration: Math.min(Math.max(sinceLastUpdate, 0), maxPlaybackAnimationMillis),
-  });
+  };
 }
 
 function withFormation(
@@ -118,16 +122,14 @@ function withFormation(
   return next;
 }
 
-/** The selected formation's dancers drawn at their own places again. */
-export function resetCurrentPositions(state: ChoreographySceneViewState) {
-  return state.updateFormationAt(state.selectedFormationIndex, (formation) => {
-    if (formation.dancers.every((d) => d.currentPosition === d.originalPosition)) return formation;
-    return formation.copyWith({
-      dancers: formation.dancers.map((d) =>
-        d.currentPosition === d.originalPosition
-          ? d
-          : d.copyWith({ currentPosition: d.originalPosition }),
-      ),
-    });
+/** The formation's dancers drawn at their own places again. */
+export function resetCurrentPositions(formation: FormationViewState): FormationViewState {
+  if (formation.dancers.every((d) => d.currentPosition === d.originalPosition)) return formation;
+  return formation.copyWith({
+    dancers: formation.dancers.map((d) =>
+      d.currentPosition === d.originalPosition
+        ? d
+        : d.copyWith({ currentPosition: d.originalPosition }),
+    ),
   });
 }

@@ -5,7 +5,10 @@ import {
   StageBackgroundViewState,
 } from "./background-view-state";
 import type { DancerViewState } from "./dancer-view-state";
-import type { ChoreographySceneViewState } from "./editor-state";
+import type {
+  ChoreographySceneViewStateChanges,
+  ChoreographySceneViewStateFields,
+} from "./editor-state-fields";
 
 export interface StageSizeUpdate {
   readonly rows?: number;
@@ -40,10 +43,10 @@ function scaledDancer(dancer: DancerViewState, fx: number, fy: number): DancerVi
  * A new stage size; every dancer keeps its relative place, so positions scale with the size. A
  * change of the backstage strips alone moves nobody.
  */
-export function updateSize(
-  state: ChoreographySceneViewState,
+export function sizeChanges(
+  state: ChoreographySceneViewStateFields,
   update: StageSizeUpdate,
-): ChoreographySceneViewState {
+): ChoreographySceneViewStateChanges {
   const old = state.sceneSize;
   const backstage = old.backstageSize;
   const sceneSize = new SceneSize(
@@ -59,23 +62,23 @@ export function updateSize(
   const fy = sceneSize.columns / old.columns;
   // A degenerate old size has no relative places to keep.
   if ((fx === 1 && fy === 1) || !Number.isFinite(fx) || !Number.isFinite(fy)) {
-    return state.copyWith({ sceneSize });
+    return { sceneSize };
   }
   const formations = state.formations.map((formation) =>
     formation.copyWith({ dancers: formation.dancers.map((d) => scaledDancer(d, fx, fy)) }),
   );
-  return state.copyWith({ sceneSize, formations });
+  return { sceneSize, formations };
 }
 
 /** The current background, or the plain default one, with the given fields replaced. */
-export function updateOrCreateStageBackground(
-  state: ChoreographySceneViewState,
+export function stageBackgroundChanges(
+  state: ChoreographySceneViewStateFields,
   update: StageBackgroundUpdate,
-): ChoreographySceneViewState {
+): ChoreographySceneViewStateChanges {
   const current = state.stageBackground ?? StageBackgroundViewState.defaultBackground();
   const stageBackground = current.copyWith(
     update.isBackstageSeparated ?? current.isBackstageSeparated,
     update,
   );
-  return state.copyWith({ stageBackground });
+  return { stageBackground };
 }

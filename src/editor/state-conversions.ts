@@ -6,7 +6,7 @@
  */
 import { Choreography } from "../data/records";
 import { StageBackgroundViewState } from "./background-view-state";
-import type { ChoreographySceneViewState, ChoreographySceneViewStateFields } from "./editor-state";
+import type { ChoreographySceneViewStateFields } from "./editor-state-fields";
 import { FormationViewState } from "./formation-view-state";
 import { ChoreographySettingsViewState } from "./settings-view-state";
 
@@ -45,7 +45,7 @@ export function fieldsFromChoreography(
   };
 }
 
-export function choreographyFromState(state: ChoreographySceneViewState): Choreography {
+export function choreographyFromState(state: ChoreographySceneViewStateFields): Choreography {
   return Choreography.restore({
     name: state.name,
     id: state.id,

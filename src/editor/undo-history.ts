@@ -4,8 +4,8 @@
  * graph is enough, and a recorded step costs only what the operation itself rebuilt (for a drag,
  * one formation list, one formation and one dancer list) rather than a copy of every formation.
  */
+import type { Analytics } from "../analytics/analytics";
 import type { UndoActionTypeName } from "../analytics/events";
-import type { EditorSession } from "./editor-services";
 import type { ChoreographySceneViewState } from "./editor-state";
 
 export const ActionType = {
@@ -76,13 +76,22 @@ export class UndoHistory {
   }
 }
 
+/** The editor session as undo and redo use it; the session's own type names this module's history. */
+interface HistorySession {
+  readonly state: ChoreographySceneViewState;
+  readonly history: UndoHistory;
+  readonly analytics: Pick<Analytics, "log">;
+  publish(next: ChoreographySceneViewState): void;
+  save(): void;
+}
+
 /**
  * Takes the newest entry off `from` and puts the current state on `to` in its place. That entry
  * keeps the formation the popped snapshot shows, so stepping straight back leaves the user there,
  * with the content stepped back to.
  */
 function popKeepingCurrent(
-  session: EditorSession,
+  session: HistorySession,
   from: StackCollection<ChoreographyAction>,
   to: StackCollection<ChoreographyAction>,
 ): ChoreographyAction | undefined {
@@ -98,7 +107,7 @@ function popKeepingCurrent(
 }
 
 /** Brings back the newest snapshot; the state it replaces can be redone. */
-export function undoLastAction(session: EditorSession): void {
+export function undoLastAction(session: HistorySession): void {
   const { undoStack, redoStack } = session.history;
   const action = popKeepingCurrent(session, undoStack, redoStack);
   if (action === undefined) return;
@@ -107,7 +116,7 @@ export function undoLastAction(session: EditorSession): void {
   session.save();
 }
 
-export function redoLastUndoAction(session: EditorSession): void {
+export function redoLastUndoAction(session: HistorySession): void {
   const { undoStack, redoStack } = session.history;
   const action = popKeepingCurrent(session, redoStack, undoStack);
   if (action === undefined) return;

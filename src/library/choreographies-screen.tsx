@@ -5,8 +5,8 @@ import { useViewModelState } from "../app/view-model-hooks";
 import { SettingsSection } from "../app-settings/settings-section";
 import { ImageFactory } from "../data/image-factory";
 import type { Choreography } from "../data/records";
+import { createImageOrNull } from "../editor/background-picture";
 import { useL10n } from "../l10n/localization-context";
-import { decodeBackgroundPicture } from "./background-picture";
 import { BottomBar } from "./bottom-bar";
 import { ChoreographiesList } from "./choreographies-list";
 import { ChoreographiesViewModel, type ScreenSection } from "./choreographies-view-model";
@@ -25,7 +25,7 @@ export function ChoreographiesScreen() {
     return new ChoreographiesViewModel({
       box: shell.choreographies,
       analytics: services.analytics,
-      decodeBackground: (file) => decodeBackgroundPicture(file, images, services.log),
+      decodeBackground: (file) => createImageOrNull(file, images, { log: services.log }),
       log: services.log,
     });
   });
@@ -44,14 +44,14 @@ export function ChoreographiesScreen() {
       if (opening.current) return;
       opening.current = true;
       try {
+        // The editor's view model logs the opening.
         const opened = await viewModel.prepareOpening(choreography);
-        services.log(`Opened choreography ${opened.toString()}`);
         navigator.pushNamed("ChoreographySceneScreen", opened);
       } finally {
         opening.current = false;
       }
     },
-    [viewModel, navigator, services],
+    [viewModel, navigator],
   );
 
   const showActions = useCallback(

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from "react";
 import { useNavigator } from "../app/app-context";
-import type { ScreenProps } from "../app/routes";
+import type { ScreenProps } from "../app/route-args";
 import { Choreography } from "../data/records";
 import { useL10n } from "../l10n/localization-context";
 import { ActionButton } from "../ui/action-button";

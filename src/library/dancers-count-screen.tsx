@@ -1,7 +1,7 @@
 import { type CSSProperties, useId, useState } from "react";
 import { useAppShell, useNavigator, useSnackBar } from "../app/app-context";
+import type { ScreenProps } from "../app/route-args";
 import { homeRoute } from "../app/route-args";
-import type { ScreenProps } from "../app/routes";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
 import { ActionButton } from "../ui/action-button";

@@ -1,12 +1,12 @@
 import { Pause, Play } from "lucide-react";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
-import type { EditorPartProps } from "../editor-screen/editor-parts";
+import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import "./music-controls.css";
 
 /** Bottom centre of the stage in music mode: pause while playing, play otherwise. */
-export function AudioPlayerPlayPauseButton({ choreography }: EditorPartProps) {
+export function AudioPlayerPlayPauseButton({ choreography }: EditorSlotProps) {
   const l10n = useL10n();
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const { isPlaying } = useViewModelState(audio);

@@ -1,17 +1,23 @@
 import { useEffect, useMemo } from "react";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
-import type { StripPartProps } from "../editor-screen/editor-parts";
-import { choreographyViewModelProvider } from "../editor-screen/editor-providers";
+import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
+import type { StripSlotProps } from "../editor/editor-slot-props";
 import { formatDuration } from "../l10n/time-format";
 import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { PlaybackFollower } from "./playback-follower";
 import { selectedHoldMiddleMillis } from "./starting-position";
+import type { WaveFormScrollController } from "./wave-form-scroll-controller";
 import { WaveformWidget } from "./waveform-widget";
 import "./music-strip.css";
 
 const WAVEFORM_HEIGHT = 120;
+
+export interface AudioPlayerWidgetProps extends StripSlotProps {
+  /** Moved by the playback and by the action bar's music-mode navigation. */
+  readonly waveFormScrollController: WaveFormScrollController;
+}
 
 /**
  * The music strip of music mode: the playback time, and under it the scrolling waveform with the
@@ -21,7 +27,7 @@ export function AudioPlayerWidget({
   choreography,
   width,
   waveFormScrollController,
-}: StripPartProps) {
+}: AudioPlayerWidgetProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);

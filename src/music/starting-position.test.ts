@@ -10,8 +10,9 @@ describe("selectedHoldMiddleMillis", () => {
   it.each([
     [0, 2000],
     [1, 6000],
-    [5, 0],
-  ])("starts formation %i at %i ms", (index, ms) => {
+    [5, 6000],
+    [-1, 2000],
+  ])("starts formation %i at %i ms (an index out of range means the nearest end)", (index, ms) => {
     expect(selectedHoldMiddleMillis(formations, index)).toBe(ms);
   });
 });

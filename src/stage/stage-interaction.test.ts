@@ -123,6 +123,40 @@ describe("stage touches drive the editor", () => {
     expect(current.editor.state.selectedDancersIndexes).toEqual([3]);
   });
 
+  describe("half a cell beside a small marker, inside its 44 px target but off its drawn box", () => {
+    const beside: [number, number] = [10.5, 6];
+
+    it("a tap selects the dancer and a drag moves it", () => {
+      current = stage();
+      current.tap(beside);
+      expect(current.editor.state.selectedDancersIndexes).toEqual([3]);
+      current.drag(beside, [11.5, 6]);
+      expect(current.editor.positions()[3]).toEqual([11, 6]);
+    });
+
+    it("in add-dancers mode a tap adds a dancer there instead", () => {
+      current = stage();
+      current.editor.viewModel.updateState((state) => state.copyWith({ isAddingDancers: true }));
+      current.tap(beside);
+      expect(current.editor.state.selectedDancersIndexes).toEqual([]);
+      expect(current.editor.state.isAddingDancers).toBe(true);
+      expect(current.editor.positions()[4]).toEqual(beside);
+    });
+
+    it("a long press starts a selection frame, not a drag of the dancer", () => {
+      current = stage();
+      const { r, touch, screen, clock } = current;
+      r.pointerDown(touch(1, screen(...beside)));
+      clock.advance(longPress);
+      expect(current.editor.state.multiselectOriginPoint).toBeDefined();
+      expect(current.longPresses).toEqual([]);
+      r.pointerMove(touch(1, screen(11, 7)));
+      r.pointerUp(touch(1, screen(11, 7)));
+      expect(current.editor.state.selectedDancersIndexes).toEqual([3]);
+      expect(current.editor.positions()[3]).toEqual([10, 6]);
+    });
+  });
+
   it("a drag moves the dancer and snaps it, and the store holds the new place", async () => {
     current = stage();
     current.drag([2, 2], [3.3, 3.1]);

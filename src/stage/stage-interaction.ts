@@ -3,8 +3,13 @@ import type { ChoreographySceneViewModel } from "../editor/choreography-scene-vi
 import type { Clock } from "../platform/ports";
 import { defaultGestureOptions, type GestureOptions } from "./gestures/gesture-options";
 import { GestureRecognizer } from "./gestures/gesture-recognizer";
-import type { GestureEvent, Point } from "./gestures/gesture-types";
-import { markerAt } from "./layout/marker-hit-test";
+import {
+  type GestureEvent,
+  type MarkerHit,
+  noMarkerHit,
+  type Point,
+} from "./gestures/gesture-types";
+import { markerHit } from "./layout/marker-hit-test";
 import { placeMarker } from "./layout/marker-placement";
 import { directionLabelHeight, type StageLayout } from "./layout/stage-layout";
 import { toContent } from "./layout/zoom-transform";
@@ -96,10 +101,13 @@ export class StageInteraction {
     return { x: content.x, y: content.y - top };
   }
 
-  /** The dancer whose marker a press at a screen point is meant for. */
-  hitTest(screen: Point): number | null {
+  /**
+   * The dancers whose markers a press at a screen point is on. In add-dancers mode a tap beside a
+   * dancer adds one there, so only drawn boxes count.
+   */
+  hitTest(screen: Point): MarkerHit {
     const s = this.#cellSize;
-    if (!(s > 0)) return null;
+    if (!(s > 0)) return noMarkerHit;
     const state = this.#editor.state;
     const targets = state.dancers.map((dancer, index) => {
       const drawn = this.#drawnMarker?.(index);
@@ -111,10 +119,11 @@ export class StageInteraction {
           : placeMarker(dancer, state, s).box,
       };
     });
-    return markerAt(
+    return markerHit(
       this.toStage(screen),
       targets,
       this.#options.minTouchTarget / this.#zoom.factor,
+      state.isAddingDancers,
     );
   }
 

@@ -2,10 +2,10 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import { useNavigator, useServices } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
-import { showFormationRenameDialog } from "../editor-screen/dialogs/show-editor-dialogs";
-import { CustomPopupMenu } from "../editor-screen/popup/custom-popup-menu";
-import { CustomPopupMenuController } from "../editor-screen/popup/custom-popup-menu-controller";
 import { useL10n } from "../l10n/localization-context";
+import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
+import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
+import { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";
 import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import { animateLinear, everyFrame } from "./linear-animation";
@@ -63,8 +63,9 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
   const navigator = useNavigator();
   const { clock, frames, haptics } = useServices();
   const state = useViewModelState(editor);
-  const { formations, selectedFormationIndex } = state;
+  const { formations } = state;
   const count = formations.length;
+  const selected = state.shownFormationIndex;
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new CustomPopupMenuController());
   const [drag, setDrag] = useState<PillDrag | null>(null);
@@ -155,7 +156,7 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const target = Math.min(
-      scrollOffsetForSelection(state.selectedFormationIndex),
+      scrollOffsetForSelection(state.shownFormationIndex),
       scroller.scrollWidth - scroller.clientWidth,
     );
     return animateLinear(
@@ -177,7 +178,6 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     return makeRoomShift(k, drag.index, slot);
   };
 
-  const selected = Math.min(Math.max(selectedFormationIndex, 0), count - 1);
   const menu = () => (
     <FormationActionsWidget
       controller={controller}
@@ -220,7 +220,7 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     >
       <div className="pill-strip__content" style={{ width: (count + 1) * pillItemWidth }}>
         {formations.map((formation, k) => {
-          const isSelected = k === selectedFormationIndex;
+          const isSelected = k === selected;
           const lifted = drag?.index === k;
           const style: CSSProperties = { transform: `translateX(${shiftOf(k)}px)` };
           return (

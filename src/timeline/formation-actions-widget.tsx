@@ -1,7 +1,7 @@
 import { Copy, FilePen, type LucideIcon, Trash2 } from "lucide-react";
 import { useLayoutEffect, useRef, useState } from "react";
-import type { CustomPopupMenuController } from "../editor-screen/popup/custom-popup-menu-controller";
 import { useL10n } from "../l10n/localization-context";
+import type { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";
 import "./formation-actions-widget.css";
 
 export interface FormationActionsWidgetProps {

@@ -1,8 +1,8 @@
 import { ArrowRight } from "lucide-react";
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
-import { CustomPopupMenu } from "../editor-screen/popup/custom-popup-menu";
-import type { CustomPopupMenuController } from "../editor-screen/popup/custom-popup-menu-controller";
 import { useL10n } from "../l10n/localization-context";
+import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
+import type { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";
 import type { FormationSliderViewModel } from "./formation-slider-view-model";
 import { resizedMillis, resizeHandleWidth, type SelectedFrameGeometry } from "./timed-strip-layout";
 

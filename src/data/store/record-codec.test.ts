@@ -16,7 +16,7 @@ import { kelvoraAdapters } from "./kelvora-adapters";
 import { RecordReader } from "./record-reader";
 import { RecordWriter } from "./record-writer";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
-import { type AnyTypeAdapter, TypeRegistry } from "./type-adapter";
+import { type AnyTypeAdapter, type FieldWriter, TypeRegistry } from "./type-adapter";
 
 function registry(adapters: readonly AnyTypeAdapter[] = kelvoraAdapters): TypeRegistry {
   const result = new TypeRegistry();
@@ -58,7 +58,7 @@ function f64(value: number): string {
 /** A Choreography adapter that writes only some fields and adds others, as a future app might. */
 function choreographyVariant(
   omit: readonly number[],
-  extra: (writer: RecordWriter) => void,
+  extra: (writer: FieldWriter) => void,
 ): AnyTypeAdapter {
   return {
     ...choreographyAdapter,

@@ -2,6 +2,7 @@ import { BoxDecodeError } from "./errors";
 import type { BoxKey } from "./keys";
 import {
   type AnyTypeAdapter,
+  type FieldReader,
   firstRecordTag,
   type TypeAdapter,
   type TypeRegistry,
@@ -32,7 +33,7 @@ const tagNames: Readonly<Record<number, string>> = {
  * than a read of the next frame. The typed field methods accept exactly their own tag or an
  * absent value and report any other tag as a field of the wrong kind.
  */
-export class RecordReader {
+export class RecordReader implements FieldReader {
   readonly #registry: TypeRegistry;
   readonly #bytes: Uint8Array;
   readonly #view: DataView;

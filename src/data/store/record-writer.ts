@@ -2,6 +2,7 @@ import { KeyTooLongError, UnregisteredTypeError } from "./errors";
 import { type BoxKey, checkIntegerKey, maxKeyBytes } from "./keys";
 import {
   type AnyTypeAdapter,
+  type FieldWriter,
   firstRecordTag,
   type TypeAdapter,
   type TypeRegistry,
@@ -15,7 +16,7 @@ const utf8 = new TextEncoder();
  * methods (`int`, `float`, `text`, …), so a field's tag is fixed by the method, never guessed
  * from the number it is given. The buffer is kept between batches and only grows.
  */
-export class RecordWriter {
+export class RecordWriter implements FieldWriter {
   readonly #registry: TypeRegistry;
   #bytes: Uint8Array;
   #view: DataView;

@@ -1,6 +1,30 @@
 import { BoxDecodeError } from "./errors";
-import type { RecordReader } from "./record-reader";
-import type { RecordWriter } from "./record-writer";
+
+/**
+ * The typed field reads an adapter makes, one (field number, value) pair at a time. The record
+ * reader provides them; declared here so that adapters and the reader need not import each other.
+ */
+export interface FieldReader {
+  fieldNumber(): number;
+  int(): number | undefined;
+  float(): number | undefined;
+  bool(): boolean | undefined;
+  text(): string | undefined;
+  record<T>(adapter: TypeAdapter<T>): T | undefined;
+  recordList<T>(adapter: TypeAdapter<T>): T[] | undefined;
+  /** Passes over a value of a field the adapter does not know. */
+  skip(): void;
+}
+
+/** The typed field writes an adapter makes; the record writer provides them. */
+export interface FieldWriter {
+  int(field: number, value: number | undefined): void;
+  float(field: number, value: number | undefined): void;
+  bool(field: number, value: boolean | undefined): void;
+  text(field: number, value: string | undefined): void;
+  record<T>(field: number, adapter: TypeAdapter<T>, value: T | undefined): void;
+  recordList<T>(field: number, adapter: TypeAdapter<T>, list: readonly T[]): void;
+}
 
 /**
  * Reads and writes one record type. `write` emits every field with the writer's typed field
@@ -14,8 +38,8 @@ export interface TypeAdapter<T> {
   readonly type: abstract new (
     ...args: never[]
   ) => T;
-  read(reader: RecordReader, fieldCount: number): T;
-  write(writer: RecordWriter, value: T): void;
+  read(reader: FieldReader, fieldCount: number): T;
+  write(writer: FieldWriter, value: T): void;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: adapters of every record type share one table

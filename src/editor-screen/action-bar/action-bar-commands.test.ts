@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { temporaryEditorStore } from "../../editor/testing/temporary-editor-store";
+import type { ActionType } from "./action-button-config";
 import { confirmationBarMillis } from "./confirmation-bar";
 import { ScriptedContext, settle } from "./testing/action-bar-harness";
 import { blue, red, sampleBar, threeDancers } from "./testing/sample-bar";
@@ -28,8 +29,6 @@ describe("dancer commands", () => {
     expect(h.editor.state.selectedDancersIndexes).toEqual([0, 2]);
     expect(h.editor.state.dancers.map((d) => d.isSelected)).toEqual([true, false, true, false]);
     expect(h.actions()).toEqual(["select_all_dancers", "select_same_color_dancers"]);
-    await h.editor.settle();
-    expect(h.editor.puts).toBe(2);
   });
 
   it("recolours with the Previous and Next choices of the colour dialog", async () => {
@@ -123,6 +122,40 @@ describe("dancer commands", () => {
   });
 });
 
+describe("looking is not editing", () => {
+  it("selecting and switching modes write nothing; an edit writes the record and its time", async () => {
+    const h = harness();
+    const context = new ScriptedContext();
+    const showGrid = () => h.button("SettingsMenu", "ShowGridSetting").tap(context);
+    showGrid();
+    await h.editor.settle();
+    const bytes = await store.logBytes();
+    const stamp = h.editor.stored()?.lastEditTimestamp;
+    h.editor.advance(60_000);
+
+    h.bar.openMenu("DancersMenu");
+    h.button("DancersMenu", "AddDancersActiveButton").tap(context);
+    h.bar.openMenu("DancersMenu");
+    h.button("DancersMenu", "SelectAllDancersAction").tap(context);
+    h.editor.viewModel.selectDancerAt(1);
+    h.button("DancersMenu", "SelectSameColorDancers").tap(context);
+    h.button("DancersMenu", "AddDancersActiveButton").tap(context);
+    h.button("DancersMenu", "AddDancersActiveButton").tap(context);
+    h.button("NavigationMenu", "BasicFirstFormation").tap(context);
+    h.bar.openMenu("RootMenu");
+    await settle();
+    await h.editor.settle();
+    expect(await store.logBytes()).toEqual(bytes);
+    expect(h.editor.stored()?.lastEditTimestamp).toBe(stamp);
+    expect(h.editor.state.lastEditTimestamp).toBe(stamp);
+
+    showGrid();
+    await h.editor.settle();
+    expect((await store.logBytes())?.length).toBeGreaterThan(bytes?.length ?? 0);
+    expect(h.editor.stored()?.lastEditTimestamp).toBe((stamp ?? 0) + 60);
+  });
+});
+
 describe("formation commands", () => {
   it("copies, renames and deletes the selected formation", async () => {
     const h = harness({
@@ -145,6 +178,40 @@ describe("formation commands", () => {
     h.button("FormationsMenu", "DeleteFormationAction").tap(context);
     expect(h.editor.state.formationNames).toEqual(["Opening", "Verse"]);
     expect(h.actions()).toEqual(["rename_formation", "copy_formation", "delete_formation"]);
+  });
+
+  it("after undo and redo of deleting the last formation, acts on the formation shown", async () => {
+    const h = harness({
+      formations: ["Intro", "Verse", "Coda"].map((name) => ({ ...threeDancers, name })),
+    });
+    const context = new ScriptedContext();
+    h.button("FormationsMenu", "DeleteFormationAction").tap(context);
+    h.editor.viewModel.undoLastAction();
+    h.editor.viewModel.redoLastUndoAction();
+    await settle();
+    // The stored index stays past the end; the stage shows the last formation.
+    expect(h.editor.state.selectedFormationIndex).toBe(2);
+    expect(h.editor.state.selectedFormation.name).toBe("Verse");
+    const navigation: ActionType[] = [
+      "BasicFirstFormation",
+      "BasicPreviousFormation",
+      "BasicNextFormation",
+      "BasicLastFormation",
+    ];
+    expect(navigation.filter((type) => h.button("NavigationMenu", type).isEnabled)).toEqual([
+      "BasicFirstFormation",
+      "BasicPreviousFormation",
+    ]);
+    h.button("FormationsMenu", "RenameFormationAction").tap(context);
+    expect(context.renameRequest?.currentName).toBe("Verse");
+
+    h.button("FormationsMenu", "DeleteFormationAction").tap(context);
+    expect(h.editor.state.formationNames).toEqual(["Intro"]);
+    // Undone, the deletion brings back the index it was made at, past the end again.
+    h.editor.viewModel.undoLastAction();
+    expect(h.editor.state.selectedFormationIndex).toBe(2);
+    h.button("NavigationMenu", "BasicPreviousFormation").tap(context);
+    expect(h.editor.state.selectedFormation.name).toBe("Intro");
   });
 
   it("leaves the only formation in place but still reports the deletion", () => {

@@ -1,7 +1,7 @@
 import { defineChoreographyProvider } from "../../app/choreography-providers";
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
+import { choreographyViewModelProvider } from "../../editor/choreography-view-provider";
 import { audioPlayerViewModelProvider } from "../../music/audio-player-provider";
-import { choreographyViewModelProvider } from "../editor-providers";
 import { ActionBarViewModel } from "./action-bar-view-model";
 
 /** The action bar of an open choreography, on the editor, screen and player of the same one. */

@@ -107,7 +107,7 @@ describe("menus", () => {
     expect(after.subActions.find((c) => c.type === "ChangeColorAction")?.isEnabled).toBe(true);
   });
 
-  it("ends the add-dancers mode on opening a menu, and saves only when there was one to end", async () => {
+  it("ends the add-dancers mode on opening a menu", async () => {
     const h = harness();
     h.bar.openMenu("DancersMenu");
     expect(h.editor.puts).toBe(0);

@@ -8,17 +8,25 @@ import type { Analytics } from "../../analytics/analytics";
 import type { ActionBarSelection } from "../../analytics/events";
 import { MusicData, Position } from "../../data/records";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
+import type {
+  ChoreographyViewModel,
+  ChoreographyViewState,
+} from "../../editor/choreography-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { AudioPlayerViewModel } from "../../music/audio-player-view-model";
 import type { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
 import type { Clock } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
-import type { ChoreographyViewModel, ChoreographyViewState } from "../choreography-view-model";
-import type { RenameDancerRowConfiguration } from "../dialogs/rename-dancers-dialog";
+import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
 import type { ActionBarShortcut } from "./action-bar-shortcuts";
 import { ActionBarViewState } from "./action-bar-view-state";
 import type { MenuType } from "./action-button-config";
-import { ActionButtonFactory } from "./action-button-factory";
+import {
+  type ActionBarCommands,
+  ActionButtonFactory,
+  type EditModeStop,
+  type MusicModeStop,
+} from "./action-button-factory";
 import { type AnchorPoint, anchorAfter, anchorBefore, anchorPoints } from "./anchor-points";
 import { ConfirmationBar } from "./confirmation-bar";
 import {
@@ -73,10 +81,7 @@ const menuEvents: Record<MenuType, ActionBarSelection> = {
   SettingsMenu: "settings_section",
 };
 
-export type EditModeStop = "first" | "previous" | "next" | "last";
-export type MusicModeStop = "first" | "backward" | "forward" | "last";
-
-export class ActionBarViewModel extends ViewModel<ActionBarViewState> {
+export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements ActionBarCommands {
   /** Asks before dancers are deleted. */
   readonly deleteConfirmation: ConfirmationBar;
   /** The music strip's scroll controller, set by the bar each time it lays out. */
@@ -181,7 +186,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> {
   // Formations.
 
   copyFormation(): void {
-    this.#editor.duplicateFormationAt(this.#editor.state.selectedFormationIndex);
+    this.#editor.duplicateFormationAt(this.#editor.state.shownFormationIndex);
     this.#log("copy_formation");
   }
 
@@ -192,12 +197,12 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> {
 
   /** The editor core refuses to delete the only formation; the event is sent all the same. */
   deleteFormation(): void {
-    this.#editor.deleteFormationAt(this.#editor.state.selectedFormationIndex);
+    this.#editor.deleteFormationAt(this.#editor.state.shownFormationIndex);
     this.#log("delete_formation");
   }
 
   flipCurrent(direction: FlipDirection): void {
-    this.#flip(direction, this.#editor.state.selectedFormationIndex);
+    this.#flip(direction, this.#editor.state.shownFormationIndex);
     this.#log(`flip_formation_${direction}_current`);
   }
 
@@ -233,7 +238,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> {
   // Navigation.
 
   goToFormationInEditMode(stop: EditModeStop): void {
-    const { selectedFormationIndex: s, formations } = this.#editor.state;
+    const { shownFormationIndex: s, formations } = this.#editor.state;
     const n = formations.length;
     const target = { first: 0, previous: s - 1, next: s + 1, last: n - 1 }[stop];
     if (target >= 0 && target < n) this.#editor.setSelectedFormation(target);
@@ -331,7 +336,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> {
 function treeInputs(editor: ChoreographySceneViewState, screen: ChoreographyViewState) {
   return [
     editor.selectedDancersIndexes,
-    editor.selectedFormationIndex,
+    editor.shownFormationIndex,
     editor.formations.length,
     editor.isAddingDancers,
     editor.settings,

@@ -4,7 +4,7 @@
  * and pickers; everything else a command does goes through the action bar's view model.
  */
 import type { AppLocalizations } from "../../l10n/app-localizations";
-import type { RenameDancerRowConfiguration } from "../dialogs/rename-dancers-dialog";
+import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
 
 export type MenuType =
   | "RootMenu"

@@ -3,45 +3,51 @@
  * menu holds, in order, and whether each is enabled or drawn as on. Taps read the state again when
  * they run, so a tap always works on the newest selection.
  */
+
+import type { ChoreographyViewState } from "../../editor/choreography-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
-import type { ChoreographyViewState } from "../choreography-view-model";
-import type { ActionBarViewModel } from "./action-bar-view-model";
+import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
 import type {
   ActionButtonConfig,
   ActionType,
   ActionViewContext,
+  MenuType,
   RegularButtonConfig,
   RootMenu,
   SubMenuConfig,
   SubMenuType,
   TextKey,
 } from "./action-button-config";
-import { settingsToggles } from "./settings-toggles";
+import type { FlipDirection } from "./formation-flips";
+import { type SettingsToggle, settingsToggles } from "./settings-toggles";
 
-type Commands = Pick<
-  ActionBarViewModel,
-  | "editorState"
-  | "openMenu"
-  | "toggle3DMode"
-  | "changeDancersColor"
-  | "renameDancerConfigurations"
-  | "editDancersNames"
-  | "swapDancers"
-  | "selectAllDancers"
-  | "selectSameColorDancers"
-  | "askToDeleteDancers"
-  | "toggleAddDancersMode"
-  | "copyFormation"
-  | "renameFormation"
-  | "deleteFormation"
-  | "flipCurrent"
-  | "flipAll"
-  | "flipEverything"
-  | "goToFormationInEditMode"
-  | "goToAnchorInMusicMode"
-  | "toggleSetting"
-  | "changeMusicTrack"
->;
+export type EditModeStop = "first" | "previous" | "next" | "last";
+export type MusicModeStop = "first" | "backward" | "forward" | "last";
+
+/** What the buttons' taps call; the action bar's view model provides it. */
+export interface ActionBarCommands {
+  readonly editorState: ChoreographySceneViewState;
+  openMenu(type: MenuType): void;
+  toggle3DMode(): void;
+  changeDancersColor(color: number, applyToPrevious: boolean, applyToNext: boolean): void;
+  readonly renameDancerConfigurations: RenameDancerRowConfiguration[];
+  editDancersNames(names: readonly string[]): void;
+  swapDancers(): void;
+  selectAllDancers(): void;
+  selectSameColorDancers(): void;
+  askToDeleteDancers(): void;
+  toggleAddDancersMode(): void;
+  copyFormation(): void;
+  renameFormation(index: number, name: string): void;
+  deleteFormation(): void;
+  flipCurrent(direction: FlipDirection): void;
+  flipAll(direction: FlipDirection): void;
+  flipEverything(): void;
+  goToFormationInEditMode(stop: EditModeStop): void;
+  goToAnchorInMusicMode(stop: MusicModeStop): void;
+  toggleSetting(toggle: SettingsToggle): void;
+  changeMusicTrack(path: string): void;
+}
 
 interface ActionOptions {
   readonly isActive?: boolean;
@@ -74,7 +80,7 @@ function menu(
   iconPath: string,
   titleKey: TextKey,
   subActions: readonly ActionButtonConfig[],
-  commands: Commands,
+  commands: ActionBarCommands,
 ): SubMenuConfig {
   return Object.freeze({
     kind: "menu",
@@ -89,7 +95,7 @@ function menu(
   });
 }
 
-function dancersMenu(editor: ChoreographySceneViewState, vm: Commands): SubMenuConfig {
+function dancersMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
   const s = editor.selectedDancersIndexes.length;
   return menu(
     "DancersMenu",
@@ -157,7 +163,7 @@ function dancersMenu(editor: ChoreographySceneViewState, vm: Commands): SubMenuC
   );
 }
 
-function formationsMenu(vm: Commands): SubMenuConfig {
+function formationsMenu(vm: ActionBarCommands): SubMenuConfig {
   return menu(
     "FormationsMenu",
     "images/formationsMenu.svg",
@@ -177,7 +183,7 @@ function formationsMenu(vm: Commands): SubMenuConfig {
         true,
         (context) => {
           const state = vm.editorState;
-          const k = state.selectedFormationIndex;
+          const k = state.shownFormationIndex;
           context.showFormationRename(state.formationNameAt(k), state.formationNames, (name) =>
             vm.renameFormation(k, name),
           );
@@ -195,7 +201,7 @@ function formationsMenu(vm: Commands): SubMenuConfig {
   );
 }
 
-function flipsMenu(vm: Commands): SubMenuConfig {
+function flipsMenu(vm: ActionBarCommands): SubMenuConfig {
   return menu(
     "FlipFormationActions",
     "images/formationFlipsMenu.svg",
@@ -241,8 +247,8 @@ function flipsMenu(vm: Commands): SubMenuConfig {
   );
 }
 
-function editModeNavigation(editor: ChoreographySceneViewState, vm: Commands) {
-  const s = editor.selectedFormationIndex;
+function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCommands) {
+  const s = editor.shownFormationIndex;
   const n = editor.formations.length;
   return [
     action(
@@ -272,7 +278,7 @@ function editModeNavigation(editor: ChoreographySceneViewState, vm: Commands) {
   ];
 }
 
-function musicModeNavigation(vm: Commands) {
+function musicModeNavigation(vm: ActionBarCommands) {
   return [
     action(
       "FirstFormation",
@@ -308,7 +314,7 @@ function musicModeNavigation(vm: Commands) {
 function navigationMenu(
   editor: ChoreographySceneViewState,
   screen: ChoreographyViewState,
-  vm: Commands,
+  vm: ActionBarCommands,
 ): SubMenuConfig {
   return menu(
     "NavigationMenu",
@@ -322,7 +328,7 @@ function navigationMenu(
 function settingsMenu(
   editor: ChoreographySceneViewState,
   screen: ChoreographyViewState,
-  vm: Commands,
+  vm: ActionBarCommands,
 ): SubMenuConfig {
   const toggles = settingsToggles.map((toggle) =>
     action(
@@ -360,7 +366,7 @@ function settingsMenu(
 function createRootMenu(
   editor: ChoreographySceneViewState,
   screen: ChoreographyViewState,
-  viewModel: Commands,
+  viewModel: ActionBarCommands,
 ): RootMenu {
   const subActions: ActionButtonConfig[] = [
     dancersMenu(editor, viewModel),

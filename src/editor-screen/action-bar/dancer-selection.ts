@@ -1,5 +1,5 @@
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
-import type { RenameDancerRowConfiguration } from "../dialogs/rename-dancers-dialog";
+import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
 
 /** Every dancer of the selected formation wearing a colour that a selected dancer wears. */
 export function sameColorSelection(state: ChoreographySceneViewState): number[] {

@@ -4,7 +4,7 @@ import { useL10n } from "../../l10n/localization-context";
 import type { Haptics } from "../../platform/ports";
 import { DialogChecker } from "../../ui/dialog-checker";
 import { dancerColorPalette } from "./color-palette";
-import "./editor-dialogs.css";
+import "../../ui/dialogs/editor-dialogs.css";
 
 export interface ColorPickerDialogProps {
   /** The picked colour, whether to recolour earlier formations too, and later ones. */

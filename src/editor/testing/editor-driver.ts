@@ -5,6 +5,7 @@
  */
 import type { Choreography } from "../../data/records";
 import { type Box, RecordStore, registerKelvoraAdapters } from "../../data/store";
+import { boxPaths } from "../../data/store/box-opening";
 import { FailingFileSystem } from "../../data/store/testing/failing-file-system";
 import type { AnalyticsParams, FileSystem, Haptics } from "../../platform/ports";
 import { ChoreographySceneViewModel } from "../choreography-scene-view-model";
@@ -42,6 +43,11 @@ export class EditorTestStore {
   /** Whether writes to the store fail from now on. */
   set failing(failing: boolean) {
     this.files.failWhen = failing ? () => true : undefined;
+  }
+
+  /** The bytes of the "Choreographies" box's log file as they are on the disk now. */
+  async logBytes(): Promise<Uint8Array | null> {
+    return this.files.read(boxPaths("", "choreographies").log);
   }
 
   editor(choreography: Choreography, options: EditorDriverOptions = {}): EditorDriver {

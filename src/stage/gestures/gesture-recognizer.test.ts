@@ -4,13 +4,17 @@ import { defaultGestureOptions } from "./gesture-options";
 import { GestureRecognizer } from "./gesture-recognizer";
 import type { GestureEvent, Point, PointerKind } from "./gesture-types";
 
-/** A marker of radius 10 at (100, 100); everything else is empty stage. */
+/**
+ * Marker 7 at (100, 100), drawn with radius 10, its touch target reaching 22 from its centre;
+ * everything else is empty stage.
+ */
 function setup() {
   const clock = new FakeClock();
   const events: GestureEvent[] = [];
+  const within = (p: Point, radius: number) => Math.hypot(p.x - 100, p.y - 100) <= radius;
   const recognizer = new GestureRecognizer({
     clock,
-    hitTest: (p: Point) => (Math.hypot(p.x - 100, p.y - 100) <= 10 ? 7 : null),
+    hitTest: (p: Point) => ({ target: within(p, 22) ? 7 : null, drawn: within(p, 10) ? 7 : null }),
     emit: (e) => events.push(e),
   });
   const sample = (id: number, x: number, y: number, kind: PointerKind = "touch") => ({
@@ -143,6 +147,26 @@ describe("long press", () => {
       { type: "frameMove", offset: { x: 40, y: 20 } },
       { type: "frameMove", offset: { x: -50, y: -30 } },
       { type: "frameEnd" },
+    ]);
+  });
+
+  it("beside the drawn marker, on its touch target, frames; a tap or a drag there takes the marker", () => {
+    const g = setup();
+    g.down(1, 115, 100);
+    g.clock.advance(longPress);
+    g.up(1, 115, 100);
+    g.down(1, 115, 100);
+    g.up(1, 115, 100);
+    g.down(1, 115, 100);
+    g.move(1, 130, 100);
+    g.up(1, 130, 100);
+    expect(g.types()).toEqual([
+      "frameStart",
+      "frameEnd",
+      "tapMarker",
+      "dragStart",
+      "dragMove",
+      "dragEnd",
     ]);
   });
 

@@ -5,6 +5,7 @@ import type {
   GestureEvent,
   GestureState,
   GestureStateName,
+  MarkerHit,
   Point,
   PointerSample,
 } from "./gesture-types";
@@ -16,14 +17,15 @@ import { PinchingState } from "./states/pinching";
  *
  * Arbitration: a press is first "pointing" at a marker or at the empty stage. Moving past the slop
  * decides drag (marker) or pan (stage); holding still for the long-press time decides a long-press
- * drag (marker) or a selection frame (stage); releasing before either is a tap. A second finger at
+ * drag (marker) or a selection frame (stage); releasing before either is a tap. Taps and drags take
+ * a marker by its enlarged touch target, a long press only by its drawn box (`MarkerHit`). A second finger at
  * any point abandons what one finger started (the stage gets the matching cancel) and pinches.
  * Each case is a state object of its own, so every transition is explicit and unit-testable on
  * synthetic pointer sequences with a fake clock.
  */
 export interface GestureRecognizerDeps {
   readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
-  readonly hitTest: (point: Point) => number | null;
+  readonly hitTest: (point: Point) => MarkerHit;
   readonly emit: (event: GestureEvent) => void;
   readonly options?: GestureOptions;
 }

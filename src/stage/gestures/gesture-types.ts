@@ -40,14 +40,28 @@ export type GestureEvent =
   | { readonly type: "pinchEnd" }
   | { readonly type: "wheelZoom"; readonly focal: Point; readonly scale: number };
 
+/**
+ * The markers under a press. A marker's touch target is grown to the platform's minimum tap size,
+ * so a small marker stays easy to tap and drag; a long press only belongs to the marker whose drawn
+ * box it is on, since beside a marker it is the start of a selection frame.
+ */
+export interface MarkerHit {
+  /** The marker whose touch target holds the point: taps and drags go to it. */
+  readonly target: number | null;
+  /** The marker whose drawn box holds the point: long presses go to it. */
+  readonly drawn: number | null;
+}
+
+export const noMarkerHit: MarkerHit = { target: null, drawn: null };
+
 export type GestureStateName =
   "idle" | "pointing" | "dragging" | "longPressing" | "framing" | "panning" | "pinching";
 
 /** What every state may use: its options, the clock-backed timer, the hit test and the sink. */
 export interface GestureContext {
   readonly options: GestureOptions;
-  /** The marker under a screen point, or null for the empty stage. */
-  hitTest(point: Point): number | null;
+  /** The markers under a screen point; null ones for the empty stage. */
+  hitTest(point: Point): MarkerHit;
   emit(event: GestureEvent): void;
   /**
    * Runs `fire` after `ms` unless the scheduling state has been left by then; the state that

@@ -1,4 +1,4 @@
-import type { Point } from "../gestures/gesture-types";
+import type { MarkerHit, Point } from "../gestures/gesture-types";
 import type { Rect } from "../painting/stage-canvas";
 
 export interface MarkerTarget {
@@ -33,4 +33,19 @@ export function markerAt(
     if (better) best = { index: marker.index, isSelected: marker.isSelected, distance };
   }
   return best?.index ?? null;
+}
+
+/**
+ * The markers a press at `p` is on: by touch target (`markerAt` with `minSide`) and by drawn box.
+ * In add-dancers mode (`drawnOnly`) a press beside a marker is meant for the stage, so the drawn
+ * box is the target too.
+ */
+export function markerHit(
+  p: Point,
+  markers: readonly MarkerTarget[],
+  minSide: number,
+  drawnOnly = false,
+): MarkerHit {
+  const drawn = markerAt(p, markers, 0);
+  return { target: drawnOnly ? drawn : markerAt(p, markers, minSide), drawn };
 }

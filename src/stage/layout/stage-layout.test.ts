@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../../data/records";
-import { type MarkerTarget, markerAt } from "./marker-hit-test";
+import { type MarkerTarget, markerAt, markerHit } from "./marker-hit-test";
 import { markerNumberFontSize, placeMarker } from "./marker-placement";
 import { stageLayout } from "./stage-layout";
 import {
@@ -143,6 +143,16 @@ describe("markerAt", () => {
 
   it("of two markers on one spot the one drawn last wins", () => {
     expect(markerAt({ x: 100, y: 100 }, [marker(0, 100, 100), marker(1, 100, 100)], 44)).toBe(1);
+  });
+
+  it.each([
+    ["on the drawn box", 106, false, { target: 0, drawn: 0 }],
+    ["beside it, on the touch target", 115, false, { target: 0, drawn: null }],
+    ["beside it in add-dancers mode", 115, true, { target: null, drawn: null }],
+    ["on the drawn box in add-dancers mode", 106, true, { target: 0, drawn: 0 }],
+    ["past the touch target", 123, false, { target: null, drawn: null }],
+  ])("a press %s", (_, x, drawnOnly, hit) => {
+    expect(markerHit({ x, y: 100 }, [marker(0, 100, 100)], 44, drawnOnly)).toEqual(hit);
   });
 });
 

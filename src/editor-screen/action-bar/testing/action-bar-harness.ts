@@ -5,12 +5,12 @@
 
 import { FakeClock } from "../../../app/testing/fake-clock";
 import type { Choreography } from "../../../data/records";
+import { ChoreographyViewModel } from "../../../editor/choreography-view-model";
 import type { EditorDriver, EditorTestStore } from "../../../editor/testing/editor-driver";
 import { AppLocalizationsEn } from "../../../l10n/app-localizations-en";
 import { AudioPlayerViewModel } from "../../../music/audio-player-view-model";
 import { FakeAudioPlayer, ManualFrames } from "../../../music/testing/fake-audio-player";
 import { recordingAnalytics } from "../../../music/testing/recording-analytics";
-import { ChoreographyViewModel } from "../../choreography-view-model";
 import { ActionBarViewModel } from "../action-bar-view-model";
 import type {
   ActionButtonConfig,

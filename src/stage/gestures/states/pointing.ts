@@ -2,6 +2,7 @@ import {
   distance,
   type GestureContext,
   type GestureState,
+  type MarkerHit,
   minus,
   type PointerSample,
   point,
@@ -15,19 +16,18 @@ import { SinglePointerState } from "./single-pointer-state";
 /**
  * One pointer is down and has not yet moved past the slop. It becomes a tap when released, a long
  * press when it holds still long enough, and a drag (on a marker) or a pan (elsewhere) when it
- * moves. `marker` is the dancer under the press, null for the empty stage.
+ * moves. `hit` tells which dancer's marker is under the press; a tap or a drag takes the one whose
+ * touch target it is on, a long press the one whose drawn box it is on.
  */
 export class PointingState extends SinglePointerState {
   readonly name = "pointing";
   readonly #start: PointerSample;
+  readonly #hit: MarkerHit;
 
-  constructor(
-    ctx: GestureContext,
-    start: PointerSample,
-    private readonly marker: number | null,
-  ) {
+  constructor(ctx: GestureContext, start: PointerSample, hit: MarkerHit) {
     super(ctx, start);
     this.#start = start;
+    this.#hit = hit;
     ctx.schedule(this, ctx.options.longPressMs, () => this.#longPress());
   }
 
@@ -36,29 +36,32 @@ export class PointingState extends SinglePointerState {
     if (distance(sample, this.#start) <= slop) return this;
     // The movement made within the slop counts too, so the dragged thing stays under the finger.
     const delta = minus(sample, this.#start);
-    if (this.marker === null) {
+    const marker = this.#hit.target;
+    if (marker === null) {
       this.ctx.emit({ type: "pan", delta });
       return new PanningState(this.ctx, sample);
     }
-    this.ctx.emit({ type: "dragStart", index: this.marker, point: point(this.#start) });
-    this.ctx.emit({ type: "dragMove", index: this.marker, delta });
-    return new DraggingState(this.ctx, sample, this.marker);
+    this.ctx.emit({ type: "dragStart", index: marker, point: point(this.#start) });
+    this.ctx.emit({ type: "dragMove", index: marker, delta });
+    return new DraggingState(this.ctx, sample, marker);
   }
 
   protected released(): GestureState {
-    if (this.marker === null) this.ctx.emit({ type: "tapStage", point: point(this.#start) });
-    else this.ctx.emit({ type: "tapMarker", index: this.marker });
+    const marker = this.#hit.target;
+    if (marker === null) this.ctx.emit({ type: "tapStage", point: point(this.#start) });
+    else this.ctx.emit({ type: "tapMarker", index: marker });
     return this.ctx.idle();
   }
 
   protected abandon(): void {}
 
   #longPress(): GestureState {
-    if (this.marker === null) {
+    const marker = this.#hit.drawn;
+    if (marker === null) {
       this.ctx.emit({ type: "frameStart", point: point(this.#start) });
       return new FramingState(this.ctx, this.latest, this.#start);
     }
-    this.ctx.emit({ type: "markerLongPressStart", index: this.marker, point: point(this.latest) });
-    return new LongPressingState(this.ctx, this.latest, this.marker);
+    this.ctx.emit({ type: "markerLongPressStart", index: marker, point: point(this.latest) });
+    return new LongPressingState(this.ctx, this.latest, marker);
   }
 }

@@ -1,15 +1,12 @@
-import { useServices } from "../../app/app-context";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { useStackEntry } from "../../app/navigation/stack-entry-context";
 import type { AppLocalizations } from "../../l10n/app-localizations";
-import { ColorPickerDialog, type ColorPickerDialogProps } from "./color-picker-dialog";
 import { FormationRenameDialog, type FormationRenameDialogProps } from "./formation-rename-dialog";
 import { RenameDancersDialog, type RenameDancersDialogProps } from "./rename-dancers-dialog";
 
 /*
- * The editor's dialogs as entries of the navigator: the caller applies the result, the dialog then
- * closes itself. The name dialogs ignore taps outside; the colour dialog closes on one, reporting
- * nothing.
+ * The naming dialogs as entries of the navigator: the caller applies the result, the dialog then
+ * closes itself. Taps outside are ignored, so a half-typed name is not lost.
  */
 
 type FormationRenameRequest = Omit<FormationRenameDialogProps, "onCancel">;
@@ -63,32 +60,5 @@ export function showRenameDancersDialog(
   void navigator.showDialog(() => <RenameDancersEntry {...request} />, {
     barrierDismissible: false,
     label: l10n.alert_edit_names_header_title,
-  });
-}
-
-type ColorPickerRequest = Pick<ColorPickerDialogProps, "onColorPicked">;
-
-function ColorPickerEntry({ onColorPicked }: ColorPickerRequest) {
-  const { close } = useStackEntry();
-  const { haptics } = useServices();
-  return (
-    <ColorPickerDialog
-      haptics={haptics}
-      onColorPicked={(color, applyToPrevious, applyToNext) => {
-        onColorPicked(color, applyToPrevious, applyToNext);
-        close();
-      }}
-    />
-  );
-}
-
-export function showColorPickerDialog(
-  navigator: AppNavigator,
-  l10n: AppLocalizations,
-  request: ColorPickerRequest,
-): void {
-  void navigator.showDialog(() => <ColorPickerEntry {...request} />, {
-    barrierDismissible: true,
-    label: l10n.change_color_choreography_action_title,
   });
 }

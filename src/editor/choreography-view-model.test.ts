@@ -3,10 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { MusicData } from "../data/records";
-import { choreographyFixture } from "../editor/testing/choreography-fixture";
-import { EditorTestStore } from "../editor/testing/editor-driver";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import { ChoreographyViewModel, ChoreographyViewState } from "./choreography-view-model";
+import { choreographyFixture } from "./testing/choreography-fixture";
+import { EditorTestStore } from "./testing/editor-driver";
 
 const folder = await mkdtemp(join(tmpdir(), "kelvora-editor-screen-"));
 const store = await EditorTestStore.open(new NodeFileSystem(folder));

@@ -1,7 +1,7 @@
 import { Choreography, type MusicData } from "../data/records";
-import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
-import type { MusicState } from "../editor/editor-state";
 import { ViewModel } from "../state/view-model";
+import type { ChoreographySceneViewModel } from "./choreography-scene-view-model";
+import type { MusicState } from "./editor-state";
 
 /** The editor screen's own state: the record it shows, music mode and 3D mode. */
 export class ChoreographyViewState {

@@ -6,18 +6,18 @@ import type { Choreography } from "../../data/records";
 import { useL10n } from "../../l10n/localization-context";
 import { pickMusicFile } from "../../music/music-player-button";
 import {
-  showColorPickerDialog,
   showFormationRenameDialog,
   showRenameDancersDialog,
-} from "../dialogs/show-editor-dialogs";
-import type { ActionBarPartProps } from "../editor-parts";
+} from "../../ui/dialogs/show-naming-dialogs";
+import { showColorPickerDialog } from "../dialogs/show-color-picker-dialog";
+import type { ActionBarSlotProps } from "../editor-slots";
 import { actionBarViewModelProvider } from "./action-bar-provider";
 import { actionBarShortcutFor } from "./action-bar-shortcuts";
 import { ActionBarWidget } from "./action-bar-widget";
 import type { ActionViewContext } from "./action-button-config";
 
 /** The editor screen's action bar, with its dialogs, the music picker and its keys. */
-export function ActionBarPart({ choreography, waveFormScrollController }: ActionBarPartProps) {
+export function ActionBarSlot({ choreography, waveFormScrollController }: ActionBarSlotProps) {
   const viewModel = useChoreographyViewModel(actionBarViewModelProvider, choreography);
   const services = useServices();
   const navigator = useNavigator();

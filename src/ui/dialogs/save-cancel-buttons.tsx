@@ -1,5 +1,5 @@
 import { useL10n } from "../../l10n/localization-context";
-import { ActionButton } from "../../ui/action-button";
+import { ActionButton } from "../action-button";
 
 export interface SaveCancelButtonsProps {
   readonly canSave: boolean;

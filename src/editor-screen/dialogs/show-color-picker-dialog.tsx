@@ -1,0 +1,37 @@
+import { useServices } from "../../app/app-context";
+import type { AppNavigator } from "../../app/navigation/app-navigator";
+import { useStackEntry } from "../../app/navigation/stack-entry-context";
+import type { AppLocalizations } from "../../l10n/app-localizations";
+import { ColorPickerDialog, type ColorPickerDialogProps } from "./color-picker-dialog";
+
+/*
+ * The colour dialog as an entry of the navigator: the caller applies the picked colour, the dialog
+ * then closes itself. A tap outside closes it too, reporting nothing.
+ */
+
+type ColorPickerRequest = Pick<ColorPickerDialogProps, "onColorPicked">;
+
+function ColorPickerEntry({ onColorPicked }: ColorPickerRequest) {
+  const { close } = useStackEntry();
+  const { haptics } = useServices();
+  return (
+    <ColorPickerDialog
+      haptics={haptics}
+      onColorPicked={(color, applyToPrevious, applyToNext) => {
+        onColorPicked(color, applyToPrevious, applyToNext);
+        close();
+      }}
+    />
+  );
+}
+
+export function showColorPickerDialog(
+  navigator: AppNavigator,
+  l10n: AppLocalizations,
+  request: ColorPickerRequest,
+): void {
+  void navigator.showDialog(() => <ColorPickerEntry {...request} />, {
+    barrierDismissible: true,
+    label: l10n.change_color_choreography_action_title,
+  });
+}

@@ -1,0 +1,44 @@
+import type { ComponentType } from "react";
+import type { AppNavigator } from "../app/navigation/app-navigator";
+import type { Choreography } from "../data/records";
+import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import type { EditorSlotProps, StageSlotProps, StripSlotProps } from "../editor/editor-slot-props";
+import type { WaveFormScrollController } from "../music/wave-form-scroll-controller";
+import type { Preferences } from "../platform/ports";
+
+export interface MusicStripSlotProps extends StripSlotProps {
+  /** Made anew with each build of the screen and shared with the action bar. */
+  readonly waveFormScrollController: WaveFormScrollController;
+}
+
+export interface ActionBarSlotProps extends EditorSlotProps {
+  readonly waveFormScrollController: WaveFormScrollController;
+}
+
+export interface SettingsOpening {
+  readonly navigator: AppNavigator;
+  readonly editor: ChoreographySceneViewModel;
+  readonly preferences: Preferences;
+}
+
+/**
+ * The editor screen's slots that other areas fill; the app composes them. A slot left empty is
+ * not shown; the screen lays out the rest around its place.
+ */
+export interface EditorSlots {
+  /** The 3D stage, shown in place of the 2D stage in 3D mode. */
+  readonly stage3D?: ComponentType<StageSlotProps>;
+  /** The formations strip of edit mode. */
+  readonly pillStrip?: ComponentType<StripSlotProps>;
+  /** The waveform strip of music mode. */
+  readonly musicStrip?: ComponentType<MusicStripSlotProps>;
+  /** Bottom right of the stage: enters and leaves music mode, or picks a track. */
+  readonly musicButton?: ComponentType<EditorSlotProps>;
+  /** Bottom centre of the stage, in music mode only. */
+  readonly playPauseButton?: ComponentType<EditorSlotProps>;
+  readonly actionBar?: ComponentType<ActionBarSlotProps>;
+  /** Pushes the choreography settings screen; without it the app bar shows no settings icon. */
+  readonly openSettings?: (opening: SettingsOpening) => void;
+  /** A hook giving what a long press on a dancer does besides starting the drag. */
+  readonly useDancerLongPress?: (choreography: Choreography) => (index: number) => void;
+}
