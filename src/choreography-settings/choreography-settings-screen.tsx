@@ -11,8 +11,7 @@ import { ChoreographyDeleteConfirmationDialog } from "../library/choreography-de
 import { AppBar } from "../ui/app-bar";
 import { SwitchCell } from "../ui/switch-cell";
 import {
-  type ChoreographySettingsViewModel,
-  ChoreographySettingsViewModel as SettingsViewModel,
+  ChoreographySettingsViewModel,
   type SwitchSetting,
 } from "./choreography-settings-view-model";
 import { useSaveFailureNotice } from "./save-failure-notice";
@@ -69,7 +68,7 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
   const onSaveFailed = useSaveFailureNotice();
   const [viewModel] = useState(
     () =>
-      new SettingsViewModel(args.choreography, {
+      new ChoreographySettingsViewModel(args.choreography, {
         box: choreographies,
         log: services.log,
         analytics: services.analytics,

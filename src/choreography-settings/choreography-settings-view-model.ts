@@ -36,8 +36,11 @@ export class ChoreographySettingsViewModel extends ViewModel<Choreography> {
     super(choreography);
   }
 
-  /** One switch turned: stored (edit time unchanged), reported, handed to the editor. */
-  changeSettingWith(setting: SwitchSetting, value: boolean): Written {
+  /**
+   * One switch turned: stored (edit time unchanged), reported, handed to the editor. The promise
+   * tells, once the write has settled, whether it got through; it never rejects.
+   */
+  changeSettingWith(setting: SwitchSetting, value: boolean): Promise<boolean> {
     const current = this.state;
     const changed = Choreography.restore({
       ...current.fields,
@@ -71,6 +74,3 @@ export class ChoreographySettingsViewModel extends ViewModel<Choreography> {
     }
   }
 }
-
-/** Settles once the write has, telling whether it got through; it never rejects. */
-export type Written = Promise<boolean>;
