@@ -172,7 +172,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   undo_accessibility_label: "Rückgängig",
   redo_accessibility_label: "Wiederholen",
   dancer_accessibility_label_format: (dancerNumber) => `Tänzer ${dancerNumber}`,
-  settings_accessibility_label: "Einstellungen",
   play_accessibility_label: "Abspielen",
   pause_accessibility_label: "Anhalten",
   music_accessibility_label: "Musik",

@@ -168,7 +168,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   undo_accessibility_label: "Undo",
   redo_accessibility_label: "Redo",
   dancer_accessibility_label_format: (dancerNumber) => `Dancer ${dancerNumber}`,
-  settings_accessibility_label: "Settings",
   play_accessibility_label: "Play",
   pause_accessibility_label: "Pause",
   music_accessibility_label: "Music",

@@ -170,7 +170,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   undo_accessibility_label: "Deshacer",
   redo_accessibility_label: "Rehacer",
   dancer_accessibility_label_format: (dancerNumber) => `Bailarín ${dancerNumber}`,
-  settings_accessibility_label: "Ajustes",
   play_accessibility_label: "Reproducir",
   pause_accessibility_label: "Pausar",
   music_accessibility_label: "Música",

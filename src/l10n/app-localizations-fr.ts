@@ -169,7 +169,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   undo_accessibility_label: "Annuler l'action",
   redo_accessibility_label: "Rétablir",
   dancer_accessibility_label_format: (dancerNumber) => `Danseur ${dancerNumber}`,
-  settings_accessibility_label: "Réglages",
   play_accessibility_label: "Lecture",
   pause_accessibility_label: "Mettre en pause",
   music_accessibility_label: "Musique",

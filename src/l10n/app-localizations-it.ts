@@ -170,7 +170,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   undo_accessibility_label: "Annulla",
   redo_accessibility_label: "Ripeti",
   dancer_accessibility_label_format: (dancerNumber) => `Ballerino ${dancerNumber}`,
-  settings_accessibility_label: "Impostazioni",
   play_accessibility_label: "Riproduci",
   pause_accessibility_label: "Pausa",
   music_accessibility_label: "Musica",

@@ -180,7 +180,6 @@ export const AppLocalizationsUk: AppLocalizations = {
   undo_accessibility_label: "Скасувати дію",
   redo_accessibility_label: "Повторити",
   dancer_accessibility_label_format: (dancerNumber) => `Танцюрист ${dancerNumber}`,
-  settings_accessibility_label: "Налаштування",
   play_accessibility_label: "Відтворити",
   pause_accessibility_label: "Пауза",
   music_accessibility_label: "Музика",

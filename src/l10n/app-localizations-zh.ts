@@ -165,7 +165,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   undo_accessibility_label: "撤销",
   redo_accessibility_label: "重做",
   dancer_accessibility_label_format: (dancerNumber) => `舞者 ${dancerNumber}`,
-  settings_accessibility_label: "设置",
   play_accessibility_label: "播放",
   pause_accessibility_label: "暂停",
   music_accessibility_label: "音乐",

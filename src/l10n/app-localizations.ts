@@ -178,7 +178,6 @@ export interface AppTexts {
   readonly back_accessibility_label: string;
   readonly undo_accessibility_label: string;
   readonly redo_accessibility_label: string;
-  readonly settings_accessibility_label: string;
   readonly play_accessibility_label: string;
   readonly pause_accessibility_label: string;
   readonly music_accessibility_label: string;
