@@ -1,22 +1,94 @@
-import type { ShareSheet } from "../ports";
+import type { FileShareOutcome, ShareableFile, ShareSheet } from "../ports";
 
-type ShareNavigator = Partial<Pick<Navigator, "share">> & {
+type ShareNavigator = Partial<Pick<Navigator, "share" | "canShare">> & {
   readonly clipboard?: Pick<Clipboard, "writeText">;
+  /** Whether the user's last tap still allows a share; absent in older browsers. */
+  readonly userActivation?: { readonly isActive: boolean };
 };
+
+/** Saves a file the way the browser saves downloads. */
+export type FileDownload = (file: File) => void;
 
 /**
  * The Web Share API where the browser has one; elsewhere (most desktop browsers) the text goes to
- * the clipboard. A dismissed sheet or a refused clipboard is no error for the app.
+ * the clipboard and a file is saved as a download. A dismissed sheet or a refused clipboard is no
+ * error for the app.
+ *
+ * Files: the browser decides which types it shares (Chromium refuses most it does not know), so
+ * a file it would refuse is downloaded instead of being offered under another type. A share
+ * needs a recent tap; when the tap has expired (the file took long to make), the caller is asked
+ * for a fresh one, and a file refused again after that fresh tap is downloaded.
  */
 export class WebShareSheet implements ShareSheet {
-  constructor(private readonly navigator: ShareNavigator) {}
+  readonly #navigator: ShareNavigator;
+  readonly #download: FileDownload;
+  readonly #askedForTap = new WeakSet<ShareableFile>();
+
+  constructor(navigator: ShareNavigator, download: FileDownload = downloadWithLink) {
+    this.#navigator = navigator;
+    this.#download = download;
+  }
 
   async shareText(text: string): Promise<void> {
     try {
-      if (this.navigator.share) await this.navigator.share({ text });
-      else await this.navigator.clipboard?.writeText(text);
+      if (this.#navigator.share) await this.#navigator.share({ text });
+      else await this.#navigator.clipboard?.writeText(text);
     } catch {
       // Dismissed by the user, or not allowed without a gesture.
     }
   }
+
+  async shareFile(file: ShareableFile): Promise<FileShareOutcome> {
+    const shared = new File([file.data], file.name, { type: file.mimeType });
+    const navigator = this.#navigator;
+    if (!navigator.share || !this.#canShare(shared)) return this.#saved(shared);
+    if (navigator.userActivation?.isActive === false) return this.#tapNeeded(file, shared);
+    try {
+      await navigator.share({ files: [shared] });
+      return "shared";
+    } catch (error) {
+      const name = error instanceof Error ? error.name : "";
+      if (name === "AbortError") return "dismissed";
+      // Without the activation API an expired tap and a refusal look the same: one fresh tap tells.
+      if (name === "NotAllowedError" && !navigator.userActivation) {
+        return this.#tapNeeded(file, shared);
+      }
+      return this.#saved(shared);
+    }
+  }
+
+  #canShare(file: File): boolean {
+    try {
+      return this.#navigator.canShare?.({ files: [file] }) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  #tapNeeded(file: ShareableFile, shared: File): FileShareOutcome {
+    if (this.#askedForTap.has(file)) return this.#saved(shared);
+    this.#askedForTap.add(file);
+    return "needsTap";
+  }
+
+  #saved(file: File): FileShareOutcome {
+    this.#download(file);
+    return "downloaded";
+  }
+}
+
+/** How long a download's object URL stays valid: the browser reads it after the click returns. */
+const downloadUrlLifetimeMs = 60_000;
+
+/** Saves a file through a link with the `download` attribute, the browser's own way. */
+export function downloadWithLink(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  window.setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifetimeMs);
 }
