@@ -14,6 +14,7 @@ import { showChoreographyActions } from "./choreography-actions";
 import { NoChoreographiesView } from "./no-choreographies-view";
 import { allowedOrientationsFor } from "./orientation-rule";
 import { ImportChoreographyButton } from "./sharing/import-choreography-button";
+import { ImportDropOverlay } from "./sharing/import-drop-overlay";
 import { useChoreographyImport } from "./sharing/use-choreography-import";
 import { useFileDrop } from "./sharing/use-file-drop";
 import "./choreographies-screen.css";
@@ -103,9 +104,7 @@ export function ChoreographiesScreen() {
         onShow={show}
         onAdd={() => navigator.pushNamed("ChoreographyNameScreen", viewModel.names)}
       />
-      {drop.dragging && (
-        <div className="import-drop-overlay">{l10n.drop_files_to_import_message}</div>
-      )}
+      {drop.dragging && <ImportDropOverlay />}
     </div>
   );
 }
