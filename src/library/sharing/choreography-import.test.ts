@@ -10,6 +10,7 @@ import { encodeSharedChoreography } from "../../data/share-cipher-file";
 import { sampleChoreography, storedFields } from "../../data/store/testing/sample-records";
 import { temporaryStoreFolder } from "../../data/store/testing/temporary-store-folder";
 import { type ImageDecoder, type PickedFile, PictureDecodeError } from "../../platform/ports";
+import { sortedForList } from "../choreography-order";
 import { utf8Length } from "../name-limit";
 import { RecordingAnalytics } from "../testing/library-test-store";
 import { ChoreographyImporter } from "./choreography-import";
@@ -108,7 +109,10 @@ describe("importing a shared choreography file", () => {
     await importer.importFile(shared);
     await importer.importFile(shared);
 
-    expect(choreographies.keys()).toEqual(["Finale", "Finale copy"]);
+    expect(sortedForList(choreographies.values()).map(({ name }) => name)).toEqual([
+      "Finale copy",
+      "Finale",
+    ]);
     expect(await backgroundsFolder()).toEqual(["court.png"]);
     expect(choreographies.get("Finale copy")?.stageBackground?.file?.filePath).toBe("court.png");
   });

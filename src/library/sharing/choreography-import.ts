@@ -27,6 +27,7 @@ export interface ChoreographyImportServices {
   readonly files: Pick<FilesService, "copyFile">;
   readonly choreographies: {
     keys(): readonly BoxKey[];
+    values(): readonly Choreography[];
     containsKey(key: BoxKey): boolean;
     put(key: string, value: Choreography): Promise<void>;
   };
@@ -92,6 +93,8 @@ export class ChoreographyImporter {
   /**
    * The name is chosen from the store itself, right before the write and without waiting in
    * between: the store takes a put into memory at once, so an import running alongside sees it.
+   * The edit time is the time of reading, or just after the newest stored one when that is not
+   * earlier, so the import lists first even beside a choreography edited in the same second.
    */
   async #storeUnderFreeName(choreography: Choreography): Promise<Choreography> {
     const box = this.#services.choreographies;
@@ -102,7 +105,9 @@ export class ChoreographyImporter {
           box.keys().filter((key): key is string => typeof key === "string"),
         )
       : own;
-    const named = name === choreography.name ? choreography : choreography.copyWith({ name });
+    const newest = Math.max(0, ...box.values().map((stored) => stored.lastEditTimestamp));
+    const lastEditTimestamp = Math.max(choreography.lastEditTimestamp, newest + 1);
+    const named = choreography.copyWith({ name, lastEditTimestamp });
     await box.put(name, named);
     return named;
   }
