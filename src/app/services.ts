@@ -13,6 +13,7 @@ import type {
   KeyboardInput,
   LinkOpener,
   NavigationHistory,
+  PageLanguage,
   Pickers,
   Preferences,
   ScreenOrientation,
@@ -34,6 +35,8 @@ export interface Services {
   readonly clock: Clock;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
+  /** The language the page is marked as, kept to the app's. */
+  readonly pageLanguage: PageLanguage;
   readonly history: NavigationHistory;
   /** Plain text lines for developers. */
   readonly log: (line: string) => void;

@@ -146,6 +146,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   share_message_format: () =>
     `Ich plane meine Choreos mit Kelvora. Probier es auch aus!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Freunden von uns erzählen",
+  share_text_copied_message: "Kopiert",
   show_grid_choreography_toggle_title: "Raster zeigen",
   show_grid_lines_title: "Rasterlinien zeigen",
   show_helper_indicators_choreography_toggle_title: "Hilfsmarkierungen zeigen",

@@ -142,6 +142,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   share_message_format: () =>
     `I plan my dance formations with Kelvora. Try it too!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Tell friends about us",
+  share_text_copied_message: "Copied",
   show_grid_choreography_toggle_title: "Show grid",
   show_grid_lines_title: "Show grid lines",
   show_helper_indicators_choreography_toggle_title: "Show helper indicators",

@@ -144,6 +144,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   share_message_format: () =>
     `Preparo mis coreografías con Kelvora. ¡Pruébala tú también!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Recomiéndanos a tus amigos",
+  share_text_copied_message: "Copiado",
   show_grid_choreography_toggle_title: "Mostrar cuadrícula",
   show_grid_lines_title: "Mostrar líneas de cuadrícula",
   show_helper_indicators_choreography_toggle_title: "Mostrar guías",

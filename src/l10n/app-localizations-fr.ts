@@ -143,6 +143,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   share_message_format: () =>
     `Je prépare mes chorés avec Kelvora. Essaie-la toi aussi !\nAndroid : ${storeLinks.android}\niOS : ${storeLinks.ios}`,
   share_with_friends_row_title: "Parle de nous à tes amis",
+  share_text_copied_message: "Copié",
   show_grid_choreography_toggle_title: "Afficher la grille",
   show_grid_lines_title: "Afficher les lignes de grille",
   show_helper_indicators_choreography_toggle_title: "Afficher les repères",

@@ -144,6 +144,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   share_message_format: () =>
     `Creo le mie coreografie con Kelvora. Provala anche tu!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Parla di noi agli amici",
+  share_text_copied_message: "Copiato",
   show_grid_choreography_toggle_title: "Mostra griglia",
   show_grid_lines_title: "Mostra linee della griglia",
   show_helper_indicators_choreography_toggle_title: "Mostra guide",

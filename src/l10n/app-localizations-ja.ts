@@ -143,6 +143,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   share_message_format: () =>
     `Kelvoraでダンスのフォーメーションを作っています。ぜひ使ってみてください！\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "友達に紹介する",
+  share_text_copied_message: "コピーしました",
   show_grid_choreography_toggle_title: "グリッドを表示",
   show_grid_lines_title: "グリッド線を表示",
   show_helper_indicators_choreography_toggle_title: "補助マーカーを表示",

@@ -141,6 +141,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   share_message_format: () =>
     `Kelvora로 안무 대형을 짜고 있어요. 한번 써 보세요!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "친구에게 알리기",
+  share_text_copied_message: "복사했어요",
   show_grid_choreography_toggle_title: "격자 표시",
   show_grid_lines_title: "격자선 표시",
   show_helper_indicators_choreography_toggle_title: "보조 표시 보기",

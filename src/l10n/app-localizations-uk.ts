@@ -145,6 +145,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   share_message_format: () =>
     `Я планую хореографії в Kelvora. Спробуй і ти!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Розповісти друзям",
+  share_text_copied_message: "Скопійовано",
   show_grid_choreography_toggle_title: "Показати сітку",
   show_grid_lines_title: "Показати лінії сітки",
   show_helper_indicators_choreography_toggle_title: "Допоміжні позначки",

@@ -139,6 +139,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   share_message_format: () =>
     `我在用 Kelvora 编排舞蹈队形，你也来试试吧！\nAndroid：${storeLinks.android}\niOS：${storeLinks.ios}`,
   share_with_friends_row_title: "推荐给朋友",
+  share_text_copied_message: "已复制",
   show_grid_choreography_toggle_title: "显示网格",
   show_grid_lines_title: "显示网格线",
   show_helper_indicators_choreography_toggle_title: "显示辅助标记",

@@ -151,6 +151,8 @@ export interface AppTexts {
   readonly share_choreography_options_popup_title: string;
   readonly share_choreography_pdf_option: string;
   readonly share_with_friends_row_title: string;
+  /** Said where sharing copies the text to the clipboard instead of opening a share sheet. */
+  readonly share_text_copied_message: string;
   readonly show_grid_choreography_toggle_title: string;
   readonly show_grid_lines_title: string;
   readonly show_helper_indicators_choreography_toggle_title: string;

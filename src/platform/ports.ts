@@ -84,6 +84,11 @@ export interface DeviceLocale {
   preferredLocales(): readonly string[];
 }
 
+/** The language the page is written in, which line breaking, hyphenation and screen readers follow. */
+export interface PageLanguage {
+  set(languageCode: string): void;
+}
+
 /**
  * The system's back stack (browser history), which the app's navigator mirrors so the back button
  * or gesture pops the top screen. Each entry of the app's own carries the stack depth it stands for.
@@ -166,12 +171,13 @@ export interface PickedFile {
 
 /**
  * The system's file pickers. A picked file is copied into the documents directory and the
- * callback gets the copy's path; cancelling shows a brief notice and calls nothing. Each call
- * settles when the pick is over, and rejects when the picked file could not be copied.
+ * callback gets the copy's path and the picked file's own name; cancelling shows a brief notice
+ * and calls nothing. Each call settles when the pick is over, and rejects when the picked file
+ * could not be copied.
  */
 export interface Pickers {
-  openMusicFile(onPicked: (path: string) => void): Promise<void>;
-  openImageFile(onPicked: (path: string) => void): Promise<void>;
+  openMusicFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
+  openImageFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
 }
 
 /** A decoded picture ready to draw (an `ImageBitmap` in the browser). */
@@ -230,6 +236,9 @@ export interface KeyboardInput {
   onKeyDown(listener: (press: KeyPress) => boolean): () => void;
 }
 
+/** How sharing a text ended: through the share sheet, copied to the clipboard, or not at all. */
+export type ShareOutcome = "shared" | "copied" | "none";
+
 /** A file made for sharing: a choreography file, and later documents and exports of other kinds. */
 export interface ShareableFile {
   readonly data: Uint8Array<ArrayBuffer> | Blob;
@@ -248,8 +257,8 @@ export type FileShareOutcome = "shared" | "downloaded" | "dismissed" | "needsTap
 
 /** The system share sheet. */
 export interface ShareSheet {
-  /** Offers a text to the apps the user shares with; resolves once the sheet is done, whatever the outcome. */
-  shareText(text: string): Promise<void>;
+  /** Offers a text to the apps the user shares with; resolves once the sheet is done, never rejects. */
+  shareText(text: string): Promise<ShareOutcome>;
   /** Offers one file; resolves once the sheet is done. Never rejects. */
   shareFile(file: ShareableFile): Promise<FileShareOutcome>;
 }

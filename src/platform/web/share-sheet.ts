@@ -1,4 +1,4 @@
-import type { FileShareOutcome, ShareableFile, ShareSheet } from "../ports";
+import type { FileShareOutcome, ShareableFile, ShareOutcome, ShareSheet } from "../ports";
 
 type ShareNavigator = Partial<Pick<Navigator, "share" | "canShare">> & {
   readonly clipboard?: Pick<Clipboard, "writeText">;
@@ -10,9 +10,8 @@ type ShareNavigator = Partial<Pick<Navigator, "share" | "canShare">> & {
 export type FileDownload = (file: File) => void;
 
 /**
- * The Web Share API where the browser has one; elsewhere (most desktop browsers) the text goes to
- * the clipboard and a file is saved as a download. A dismissed sheet or a refused clipboard is no
- * error for the app.
+ * The Web Share API where the browser has one; elsewhere (most desktop browsers), or where it
+ * refuses the text, the text goes to the clipboard. A sheet the user dismisses shares nothing.
  *
  * Files: the browser decides which types it shares (Chromium refuses most it does not know), so
  * a file it would refuse is downloaded instead of being offered under another type. A share
@@ -29,12 +28,23 @@ export class WebShareSheet implements ShareSheet {
     this.#download = download;
   }
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
+    const navigator = this.#navigator;
+    if (navigator.share) {
+      try {
+        await navigator.share({ text });
+        return "shared";
+      } catch (error) {
+        if (error instanceof Error && error.name === "AbortError") return "none";
+      }
+    }
     try {
-      if (this.#navigator.share) await this.#navigator.share({ text });
-      else await this.#navigator.clipboard?.writeText(text);
+      if (!navigator.clipboard) return "none";
+      await navigator.clipboard.writeText(text);
+      return "copied";
     } catch {
-      // Dismissed by the user, or not allowed without a gesture.
+      // Not allowed without a gesture, or no clipboard at all.
+      return "none";
     }
   }
 

@@ -10,6 +10,7 @@ import type {
   KeyboardInput,
   LinkOpener,
   NavigationHistory,
+  PageLanguage,
   Preferences,
   ScreenOrientation,
   SharedFileReceiver,
@@ -27,6 +28,7 @@ import { browserVibrate, VibrationHaptics } from "./haptics";
 import { WebImageDecoder } from "./image-decoder";
 import { documentKeyboardInput } from "./keyboard-input";
 import { BrowserLinkOpener } from "./links";
+import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
 import { WebScreenOrientation } from "./screen-orientation";
 import { WebShareSheet } from "./share-sheet";
@@ -47,6 +49,7 @@ export interface WebPorts {
   readonly clock: Clock;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
+  readonly pageLanguage: PageLanguage;
   readonly history: NavigationHistory;
   readonly persistence: StoragePersistence;
   readonly display: DisplayMetrics;
@@ -134,6 +137,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     clock: browserClock,
     links: new BrowserLinkOpener(window),
     deviceLocale: new BrowserDeviceLocale(navigator),
+    pageLanguage: new DocumentPageLanguage(document.documentElement),
     history: new BrowserHistory(window),
     persistence: new BrowserStoragePersistence(navigator.storage),
     display: browserDisplayMetrics,

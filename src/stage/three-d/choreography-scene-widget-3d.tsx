@@ -1,12 +1,12 @@
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useServices } from "../../app/app-context";
 import { useChoreographyViewModel } from "../../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { StageSlotProps } from "../../editor/editor-slot-props";
 import { useL10n } from "../../l10n/localization-context";
+import { fittedSceneParameters } from "./scene-fit";
 import { type SceneGesture, SceneGestureTracker, wheelZoomDelta } from "./scene-gestures";
-import { sceneParametersFor } from "./scene-parameters";
 import { Stage3DController } from "./stage-3d-controller";
 import "./stage-3d.css";
 
@@ -16,8 +16,9 @@ type Status = "loading" | "shown" | "unavailable";
 const loadRenderer = () => import("./three-scene-world");
 
 /**
- * The formation as a tilted 3D scene that one finger turns and two fingers or the wheel zoom. It
- * reads the editor state when it opens and follows its changes from then on; it changes nothing.
+ * The formation as a tilted 3D scene that one finger turns, two fingers or the wheel zoom and a
+ * double tap sets back. It reads the editor state when it opens and follows its changes from then
+ * on; it changes nothing.
  */
 export function ChoreographySceneWidget3D({ choreography, width, height }: StageSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
@@ -44,7 +45,7 @@ function Scene3D({ editor, width, height, onReopen }: Scene3DProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const controller = useRef<Stage3DController | null>(null);
   const [status, setStatus] = useState<Status>("loading");
-  // The scene's sizes are taken from the size when it opens; later sizes only resize the drawing.
+  // The scene is sized for the view as it opens; later sizes scale the drawing to fit again.
   const size = useRef({ width, height });
   size.current = { width, height };
   const texts = useRef(l10n);
@@ -60,7 +61,7 @@ function Scene3D({ editor, width, height, onReopen }: Scene3DProps) {
       latest = next;
       controller.current?.applyState(next);
     });
-    const params = sceneParametersFor(state, size.current.width);
+    const params = fittedSceneParameters(state, size.current);
     const tags = state.dancers.map((dancer) =>
       params.namesShown && dancer.dancerName !== "" ? dancer.dancerName : undefined,
     );
@@ -84,6 +85,7 @@ function Scene3D({ editor, width, height, onReopen }: Scene3DProps) {
             {
               world,
               params,
+              view: size.current,
               tagged: tags.map((tag) => tag !== undefined),
               frames: services.frames,
               now: () => services.clock.now(),
@@ -118,8 +120,9 @@ function Scene3D({ editor, width, height, onReopen }: Scene3DProps) {
   const apply = (gesture: SceneGesture | null) => {
     if (gesture?.type === "rotate") controller.current?.rotate(gesture.dx, gesture.dy);
     else if (gesture?.type === "zoom") controller.current?.zoom(gesture.delta);
+    else if (gesture?.type === "reset") controller.current?.resetView();
   };
-  const lift = (event: PointerEvent) => tracker.up(event.pointerId);
+  const now = () => services.clock.now();
 
   if (status === "unavailable") {
     return (
@@ -137,13 +140,13 @@ function Scene3D({ editor, width, height, onReopen }: Scene3DProps) {
       style={{ width, height }}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture(event.pointerId);
-        tracker.down(event.pointerId, { x: event.clientX, y: event.clientY });
+        tracker.down(event.pointerId, { x: event.clientX, y: event.clientY }, now());
       }}
       onPointerMove={(event) =>
         apply(tracker.move(event.pointerId, { x: event.clientX, y: event.clientY }))
       }
-      onPointerUp={lift}
-      onPointerCancel={lift}
+      onPointerUp={(event) => apply(tracker.up(event.pointerId, now()))}
+      onPointerCancel={(event) => tracker.cancel(event.pointerId)}
       onWheel={(event) => controller.current?.zoom(wheelZoomDelta(event.deltaY, event.deltaMode))}
     />
   );

@@ -5,8 +5,12 @@ import {
   cameraPositionIn,
   cameraTilt,
   fieldOfViewFor,
+  initialFocalLength,
   initialRotation,
+  maxTilt,
+  minTilt,
   rotateBy,
+  SceneCamera,
   SceneZoomController,
 } from "./scene-camera";
 import { nameTagTilt } from "./scene-labels";
@@ -53,14 +57,62 @@ describe("the camera", () => {
     expect(brightness).toBeGreaterThan(0.9);
   });
 
-  it("turns the stage under a drag, the tilt kept between straight above and near level", () => {
-    const across = rotateBy(initialRotation, 100, 0);
-    expect(across.spin).toBeCloseTo(1, 10);
-    expect(across.tilt).toBe(cameraTilt);
-    expect(rotateBy(initialRotation, 0, 10_000).tilt).toBe(0);
-    expect(rotateBy(initialRotation, 0, -10_000).tilt).toBeCloseTo((-85 * Math.PI) / 180, 10);
-    expect(rotateBy(initialRotation, Number.NaN, 3)).toBe(initialRotation);
-    // Turned half way round, the camera looks from the front edge.
+  it("goes back to the opening view, turned and zoomed as it opened", () => {
+    const camera = new SceneCamera();
+    camera.rotation = { tilt: -0.2, spin: 2 };
+    camera.focalLength = 41_000;
+    camera.reset();
+    expect(camera.rotation).toEqual(initialRotation);
+    expect(camera.focalLength).toBe(initialFocalLength);
+  });
+});
+
+const degrees = (radians: number) => (radians * 180) / Math.PI;
+
+describe("turning the stage by a drag", () => {
+  it.each([
+    ["across a phone", 390, 390, 180],
+    ["back across a phone", 390, -390, -180],
+    ["across a phone on its side", 844, 844, 180],
+    ["across a tablet on its side", 1366, 1366, 180],
+    ["half across a tablet", 1024, 512, 90],
+    ["120 px on a phone", 390, 120, 55.38],
+  ])("%s (%d px wide, %d px) turns it by %d°", (_, width, dx, turn) => {
+    const turned = rotateBy(initialRotation, dx, 0, { width, height: 500 });
+    expect(degrees(turned.spin)).toBeCloseTo(turn, 2);
+    expect(turned.tilt).toBe(cameraTilt);
+  });
+
+  it.each([
+    ["200 px down a phone", 636, 200, -6.7],
+    ["to the view from above", 636, 400, 0],
+    ["far down", 182, 10_000, 0],
+    ["200 px up a phone on its side", 182, -200, -60],
+    ["200 px up a tablet on its side", 816, -200, -57.06],
+    ["far up", 1158, -10_000, -60],
+  ])("tilts it %s (%d px high, %d px) to %d°", (_, height, dy, tilt) => {
+    const tilted = rotateBy(initialRotation, 0, dy, { width: 390, height });
+    expect(degrees(tilted.tilt)).toBeCloseTo(tilt, 1);
+    expect(tilted.spin).toBe(0);
+  });
+
+  it("keeps the tilt between straight above and 60° off it, whatever the drags", () => {
+    let rotation = initialRotation;
+    for (const dy of [-900, 300, 1200, -50, -5000]) {
+      rotation = rotateBy(rotation, 0, dy, { width: 390, height: 300 });
+      expect(rotation.tilt).toBeGreaterThanOrEqual(minTilt);
+      expect(rotation.tilt).toBeLessThanOrEqual(maxTilt);
+    }
+    expect(degrees(minTilt)).toBeCloseTo(-60, 10);
+  });
+
+  it("ignores a drag it cannot measure", () => {
+    const view = { width: 390, height: 300 };
+    expect(rotateBy(initialRotation, Number.NaN, 3, view)).toBe(initialRotation);
+    expect(rotateBy(initialRotation, 10, 10, { width: 0, height: 300 })).toBe(initialRotation);
+  });
+
+  it("looks from the front edge once turned half way round", () => {
     expect(cameraPositionIn({ tilt: cameraTilt, spin: Math.PI }).y).toBeGreaterThan(0);
   });
 });

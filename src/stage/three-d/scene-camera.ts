@@ -39,18 +39,32 @@ export interface SceneRotation {
 
 export const initialRotation: SceneRotation = { tilt: cameraTilt, spin: 0 };
 
-/** Radians per pixel of drag. */
-const dragRotation = 0.01;
-/** From straight above to nearly level with the floor. */
-const minTilt = (-85 * Math.PI) / 180;
-const maxTilt = 0;
+/** A drag across the whole view turns the stage half way round. */
+export const turnPerViewWidth = Math.PI;
+/** A drag down the whole view tips the stage by a quarter turn. */
+export const tiltPerViewHeight = Math.PI / 2;
+/** From straight above to 60° off it: lower, the floor is too foreshortened to read. */
+export const minTilt = (-60 * Math.PI) / 180;
+export const maxTilt = 0;
 
-/** A one-finger drag: across spins the stage, down tips it towards a view from above. */
-export function rotateBy(rotation: SceneRotation, dx: number, dy: number): SceneRotation {
+/**
+ * A one-finger drag, in pixels of a view of this size: across spins the stage, down tips it
+ * towards a view from above. Scaled to the view so a small and a large screen turn alike.
+ */
+export function rotateBy(
+  rotation: SceneRotation,
+  dx: number,
+  dy: number,
+  view: { readonly width: number; readonly height: number },
+): SceneRotation {
   if (!Number.isFinite(dx) || !Number.isFinite(dy)) return rotation;
+  if (!(view.width > 0 && view.height > 0)) return rotation;
   return {
-    tilt: Math.min(Math.max(rotation.tilt + dy * dragRotation, minTilt), maxTilt),
-    spin: rotation.spin + dx * dragRotation,
+    tilt: Math.min(
+      Math.max(rotation.tilt + (dy / view.height) * tiltPerViewHeight, minTilt),
+      maxTilt,
+    ),
+    spin: rotation.spin + (dx / view.width) * turnPerViewWidth,
   };
 }
 
@@ -65,10 +79,27 @@ export function cameraPositionIn(rotation: SceneRotation): Vector3D {
   };
 }
 
+/** How the opening picture is scaled and moved to fit the view; none until the view is measured. */
+export interface SceneFraming {
+  /** Screen pixels per scene unit at the opening focal length. */
+  readonly scale: number;
+  /** Pixels by which the picture moves down so the scene sits centred in height at the opening. */
+  readonly shiftDown: number;
+}
+
+export const unframed: SceneFraming = { scale: 1, shiftDown: 0 };
+
 /** The camera as the stage's rotation and the zoom leave it; it lists the faces to paint. */
 export class SceneCamera implements FocalCamera {
   focalLength = initialFocalLength;
   rotation: SceneRotation = initialRotation;
+  framing: SceneFraming = unframed;
+
+  /** Back to the opening view: not turned, not zoomed. */
+  reset(): void {
+    this.focalLength = initialFocalLength;
+    this.rotation = initialRotation;
+  }
 
   /** Where the camera is in the stage's own coordinates. */
   get position(): Vector3D {

@@ -11,7 +11,7 @@ export const nameTagStyle: LabelStyle = { color: 0xffffffff, weight: 300, fontSi
 
 /** Pictures of labels are painted at three times their size so they stay sharp when zoomed. */
 export const labelPictureScale = 3;
-const lineHeight = 1.2;
+export const labelLineHeight = 1.2;
 /** Name tags lean back by 45° so they face the camera rather than the sky. */
 export const nameTagTilt = Math.PI / 4;
 
@@ -26,7 +26,7 @@ export interface LabelBox {
 
 export function labelBoxFor(textWidth: number, style: LabelStyle): LabelBox {
   const width = Math.max(textWidth, 1);
-  const height = style.fontSize * lineHeight;
+  const height = style.fontSize * labelLineHeight;
   return {
     width,
     height,

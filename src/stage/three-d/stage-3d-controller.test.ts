@@ -3,7 +3,12 @@ import { ChoreographySceneViewState } from "../../editor/editor-state";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import type { FrameScheduler } from "../../platform/ports";
 import type { DancerVectors } from "./dancer-vectors";
-import type { SceneCamera } from "./scene-camera";
+import {
+  initialRotation,
+  type SceneCamera,
+  type SceneFraming,
+  type SceneRotation,
+} from "./scene-camera";
 import type { DirectionLabelKind } from "./scene-labels";
 import { sceneParametersFor, type Vector3D } from "./scene-parameters";
 import { type DancerLook, type SceneWorld, Stage3DController } from "./stage-3d-controller";
@@ -16,6 +21,8 @@ class RecordingWorld implements SceneWorld {
   stagePaints = 0;
   renders = 0;
   focalLength = 0;
+  rotation: SceneRotation | null = null;
+  framing: SceneFraming | null = null;
   disposed = false;
 
   moveDancer(index: number, vectors: DancerVectors) {
@@ -35,6 +42,8 @@ class RecordingWorld implements SceneWorld {
   }
   setView(camera: SceneCamera) {
     this.focalLength = camera.focalLength;
+    this.rotation = camera.rotation;
+    this.framing = camera.framing;
   }
   resize() {}
   render() {
@@ -91,6 +100,8 @@ const opening = ChoreographySceneViewState.fromChoreography(
   }),
 ).copyWith({ selectedFormationIndex: 0 });
 
+const view = { width: 400, height: 600 };
+
 function open(tagged = [true, false]) {
   const world = new RecordingWorld();
   const frames = new ManualFrames();
@@ -100,6 +111,7 @@ function open(tagged = [true, false]) {
     {
       world,
       params: sceneParametersFor(opening, 400),
+      view,
       tagged,
       frames,
       now: () => clock.now,
@@ -193,6 +205,29 @@ describe("the 3D view's controller", () => {
     expect(controller.focalLength).toBe(20_000);
     controller.zoom(100_000);
     expect(world.focalLength).toBe(50_000);
+  });
+
+  it("turns the stage half round for a drag across the view, and goes back on request", () => {
+    const { world, controller } = open();
+    controller.rotate(view.width, 0);
+    expect(world.rotation?.spin).toBeCloseTo(Math.PI, 10);
+    controller.rotate(0, -view.height);
+    controller.zoom(-2000);
+    controller.resetView();
+    expect(world.rotation).toEqual(initialRotation);
+    expect(world.focalLength).toBe(25_000);
+  });
+
+  it("draws the scene at its size when it fits, and smaller in a lower view", () => {
+    const { world, controller } = open();
+    expect(world.framing?.scale).toBeCloseTo(1, 9);
+    controller.resize(844, 182);
+    expect(world.framing?.scale).toBeLessThan(0.7);
+    // The turning rate follows the view: now 844 pixels are half a turn.
+    controller.rotate(844, 0);
+    expect(world.rotation?.spin).toBeCloseTo(Math.PI, 10);
+    controller.resize(0, 0);
+    expect(world.framing?.scale).toBeLessThan(0.7);
   });
 
   it("asks to be built again when the grid changes shape, leaving the scene alone", () => {

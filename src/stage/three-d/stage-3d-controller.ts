@@ -3,6 +3,7 @@ import type { FrameScheduler } from "../../platform/ports";
 import type { ScenePainter } from "../painting/scene-painter";
 import { DancerTween, type DancerVectors, origin, sameVectors } from "./dancer-vectors";
 import { rotateBy, SceneCamera, SceneZoomController } from "./scene-camera";
+import { framingFor, type ViewSize } from "./scene-fit";
 import type { DirectionLabelKind } from "./scene-labels";
 import type { SceneParameters } from "./scene-parameters";
 import { planStateUpdate, type SceneLook } from "./scene-state-plan";
@@ -34,6 +35,8 @@ export interface SceneWorld {
 export interface Stage3DControllerOptions {
   readonly world: SceneWorld;
   readonly params: SceneParameters;
+  /** The view's size at opening. */
+  readonly view: ViewSize;
   /** Per dancer object, whether it was given a name tag. */
   readonly tagged: readonly boolean[];
   readonly frames: FrameScheduler;
@@ -52,6 +55,7 @@ export class Stage3DController {
   readonly #vectors: DancerVectors[];
   readonly #zoom = new SceneZoomController();
   readonly #camera = new SceneCamera();
+  #view: ViewSize;
   #look: SceneLook | null = null;
   #tweens = new Map<number, DancerTween>();
   #run: { readonly start: number; readonly ms: number } | null = null;
@@ -60,6 +64,8 @@ export class Stage3DController {
 
   constructor(options: Stage3DControllerOptions, state: ChoreographySceneViewState) {
     this.#options = options;
+    this.#view = options.view;
+    this.#camera.framing = framingFor(options.params, options.view);
     this.#vectors = options.tagged.map((hasTag) => ({
       bodyVector: origin,
       labelVector: hasTag ? origin : undefined,
@@ -111,7 +117,13 @@ export class Stage3DController {
 
   /** A one-finger drag, in screen pixels. */
   rotate(dx: number, dy: number): void {
-    this.#camera.rotation = rotateBy(this.#camera.rotation, dx, dy);
+    this.#camera.rotation = rotateBy(this.#camera.rotation, dx, dy, this.#view);
+    this.#applyView();
+  }
+
+  /** Back to the opening view. */
+  resetView(): void {
+    this.#camera.reset();
     this.#applyView();
   }
 
@@ -120,8 +132,11 @@ export class Stage3DController {
     this.#applyView();
   }
 
+  /** The scene keeps its sizes; it is drawn larger or smaller so it fits the view again. */
   resize(width: number, height: number): void {
-    if (this.#disposed) return;
+    if (this.#disposed || !(width > 0 && height > 0)) return;
+    this.#view = { width, height };
+    this.#camera.framing = framingFor(this.#options.params, this.#view);
     this.#options.world.resize(width, height);
     this.#applyView();
   }

@@ -122,6 +122,7 @@ class ThreeSceneWorld implements SceneWorld {
   readonly #pictured: FaceEntry<Object3D>[];
   readonly #labelRenderer: LabelRenderer;
   #sceneCamera = new SceneCamera();
+  #width: number;
   #height: number;
 
   constructor(setup: SceneWorldSetup) {
@@ -134,6 +135,7 @@ class ThreeSceneWorld implements SceneWorld {
     this.#renderer.setClearColor(0x000000, 0);
     // A context the device took away and gave back draws nothing until asked again.
     canvas.addEventListener("webglcontextrestored", this.#redraw);
+    this.#width = width;
     this.#height = height;
 
     const { near, far } = clipRangeFor(params);
@@ -281,9 +283,9 @@ class ThreeSceneWorld implements SceneWorld {
 
   resize(width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
+    this.#width = width;
     this.#height = height;
     this.#renderer.setSize(width, height, false);
-    this.#camera.aspect = width / height;
     this.#updateProjection();
   }
 
@@ -318,8 +320,17 @@ class ThreeSceneWorld implements SceneWorld {
   readonly #redraw = () => this.render();
 
   #updateProjection(): void {
-    this.#camera.fov = fieldOfViewFor(this.#sceneCamera.focalLength, this.#height);
-    this.#camera.updateProjectionMatrix();
+    const { focalLength, framing } = this.#sceneCamera;
+    this.#camera.fov = fieldOfViewFor(focalLength * framing.scale, this.#height);
+    // The window onto the picture moves up by the shift, so the picture moves down by it.
+    this.#camera.setViewOffset(
+      this.#width,
+      this.#height,
+      0,
+      -framing.shiftDown,
+      this.#width,
+      this.#height,
+    );
   }
 
   #texture(canvas: HTMLCanvasElement): CanvasTexture {
