@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { kelvoraAdapters } from "../../src/data/store";
-import { parseFrames, writeFrame } from "../../src/data/store/frame";
-import { RecordReader } from "../../src/data/store/record-reader";
+import { writeFrame } from "../../src/data/store/frame";
 import { RecordWriter } from "../../src/data/store/record-writer";
+import { logFrames } from "../../src/data/store/testing/log-frames";
 import { TypeRegistry } from "../../src/data/store/type-adapter";
 
 /** The app's documents folder in the origin private file system, read and written by path. */
@@ -20,10 +20,10 @@ export function logOf(entries: readonly (readonly [string, unknown])[]): Uint8Ar
 /** The live records of a box log, by key. */
 export function recordsOf(bytes: Uint8Array): Map<unknown, unknown> {
   const records = new Map<unknown, unknown>();
-  parseFrames(bytes, new RecordReader(registry, bytes), (key, value, deleted) => {
+  for (const { key, value, deleted } of logFrames(bytes, registry)) {
     if (deleted) records.delete(key);
     else records.set(key, value);
-  });
+  }
   return records;
 }
 

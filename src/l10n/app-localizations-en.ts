@@ -192,4 +192,19 @@ export const AppLocalizationsEn: AppLocalizations = {
   not_a_choreography_message_format: (fileName) => `“${fileName}” is not a Kelvora choreography`,
   import_failed_message_format: (fileName) => `“${fileName}” could not be imported`,
   share_file_ready_message_format: (fileName) => `“${fileName}” is ready to share`,
+  store_damage_title: "Some stored data was damaged",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Every choreography could be recovered."
+      : `${count} ${count === 1 ? "choreography" : "choreographies"} could not be recovered, or only in an earlier version.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Every stage background could be recovered."
+      : `${count} ${count === 1 ? "stage background" : "stage backgrounds"} could not be recovered, or only in an earlier version.`,
+  store_damage_copy_kept_message:
+    "A copy of the damaged data was kept. You can download it in Settings.",
+  store_damage_read_only_message:
+    "There was no room to keep a copy of the damaged data, so nothing was repaired: you see what could be read, and changes cannot be saved. Free up some storage space, then reload Kelvora.",
+  damaged_copies_section_title: "Damaged data",
+  download_damaged_copy_format: (fileName) => `Download ${fileName}`,
 };

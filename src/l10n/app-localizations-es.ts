@@ -194,4 +194,23 @@ export const AppLocalizationsEs: AppLocalizations = {
   not_a_choreography_message_format: (fileName) => `«${fileName}» no es una coreografía de Kelvora`,
   import_failed_message_format: (fileName) => `No se ha podido importar «${fileName}»`,
   share_file_ready_message_format: (fileName) => `«${fileName}» está listo para compartir`,
+  store_damage_title: "Algunos datos guardados estaban dañados",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Se han podido recuperar todas las coreografías."
+      : count === 1
+        ? "No se ha podido recuperar 1 coreografía, o solo en una versión anterior."
+        : `No se han podido recuperar ${count} coreografías, o solo en una versión anterior.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Se han podido recuperar todos los fondos de escenario."
+      : count === 1
+        ? "No se ha podido recuperar 1 fondo de escenario, o solo en una versión anterior."
+        : `No se han podido recuperar ${count} fondos de escenario, o solo en una versión anterior.`,
+  store_damage_copy_kept_message:
+    "Se ha guardado una copia de los datos dañados. Puedes descargarla en Ajustes.",
+  store_damage_read_only_message:
+    "No había espacio para guardar una copia de los datos dañados, así que no se ha reparado nada: ves lo que se ha podido leer y los cambios no se pueden guardar. Libera espacio de almacenamiento y vuelve a cargar Kelvora.",
+  damaged_copies_section_title: "Datos dañados",
+  download_damaged_copy_format: (fileName) => `Descargar ${fileName}`,
 };

@@ -193,6 +193,10 @@ export interface AppTexts {
   readonly stage_3d_unavailable_message: string;
   readonly import_choreography_accessibility_label: string;
   readonly drop_files_to_import_message: string;
+  readonly store_damage_title: string;
+  readonly store_damage_copy_kept_message: string;
+  readonly store_damage_read_only_message: string;
+  readonly damaged_copies_section_title: string;
 }
 
 /** Texts with parameters. */
@@ -213,6 +217,12 @@ export interface AppTextFormats {
   readonly import_failed_message_format: (fileName: string) => string;
   /** The share dialog's file, made but waiting for a fresh tap to be shared. */
   readonly share_file_ready_message_format: (fileName: string) => string;
+  /** What became of the choreographies when their log was damaged; 0 when every one survived. */
+  readonly store_damage_choreographies_format: (count: number) => string;
+  /** The same for the stage backgrounds. */
+  readonly store_damage_backgrounds_format: (count: number) => string;
+  /** A row offering a kept copy of damaged data, by its file name. */
+  readonly download_damaged_copy_format: (fileName: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

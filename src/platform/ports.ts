@@ -261,6 +261,8 @@ export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
   /** Offers one file; resolves once the sheet is done. Never rejects. */
   shareFile(file: ShareableFile): Promise<FileShareOutcome>;
+  /** Hands a file to the user as a plain download, under the given name. */
+  download(name: string, data: Uint8Array, mimeType: string): Promise<void>;
 }
 
 /**

@@ -6,12 +6,20 @@ type ShareNavigator = Partial<Pick<Navigator, "share" | "canShare">> & {
   readonly userActivation?: { readonly isActive: boolean };
 };
 
-/** Saves a file the way the browser saves downloads. */
-export type FileDownload = (file: File) => void;
+/** What a download needs of the page: a link to click and object URLs for the bytes. */
+export interface DownloadPage {
+  readonly document: Pick<Document, "createElement" | "body">;
+  readonly URL: Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/** Long enough for the browser to have started reading the download. */
+const objectUrlLifetimeMs = 60_000;
 
 /**
  * The Web Share API where the browser has one; elsewhere (most desktop browsers), or where it
  * refuses the text, the text goes to the clipboard. A sheet the user dismisses shares nothing.
+ * Downloads go through a link to the file's bytes.
  *
  * Files: the browser decides which types it shares (Chromium refuses most it does not know), so
  * a file it would refuse is downloaded instead of being offered under another type. A share
@@ -20,12 +28,12 @@ export type FileDownload = (file: File) => void;
  */
 export class WebShareSheet implements ShareSheet {
   readonly #navigator: ShareNavigator;
-  readonly #download: FileDownload;
+  readonly #page: DownloadPage;
   readonly #askedForTap = new WeakSet<ShareableFile>();
 
-  constructor(navigator: ShareNavigator, download: FileDownload = downloadWithLink) {
+  constructor(navigator: ShareNavigator, page: DownloadPage) {
     this.#navigator = navigator;
-    this.#download = download;
+    this.#page = page;
   }
 
   async shareText(text: string): Promise<ShareOutcome> {
@@ -67,6 +75,10 @@ export class WebShareSheet implements ShareSheet {
     }
   }
 
+  async download(name: string, data: Uint8Array, mimeType: string): Promise<void> {
+    this.#save(new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeType }), name);
+  }
+
   #canShare(file: File): boolean {
     try {
       return this.#navigator.canShare?.({ files: [file] }) === true;
@@ -82,23 +94,20 @@ export class WebShareSheet implements ShareSheet {
   }
 
   #saved(file: File): FileShareOutcome {
-    this.#download(file);
+    this.#save(file, file.name);
     return "downloaded";
   }
-}
 
-/** How long a download's object URL stays valid: the browser reads it after the click returns. */
-const downloadUrlLifetimeMs = 60_000;
-
-/** Saves a file through a link with the `download` attribute, the browser's own way. */
-export function downloadWithLink(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  window.setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifetimeMs);
+  #save(bytes: Blob, name: string): void {
+    const { document, URL } = this.#page;
+    const url = URL.createObjectURL(bytes);
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = name;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    this.#page.setTimeout(() => URL.revokeObjectURL(url), objectUrlLifetimeMs);
+  }
 }
