@@ -187,6 +187,13 @@ export const AppLocalizationsEs: AppLocalizations = {
   no_picture_selected_message: "No se ha seleccionado ninguna imagen",
   stage_3d_accessibility_label: "Vista 3D de la formación",
   stage_3d_unavailable_message: "La vista 3D no está disponible en este dispositivo",
+  import_choreography_accessibility_label: "Importar coreografía",
+  drop_files_to_import_message: "Suelta aquí los archivos de Kelvora para importarlos",
+  choreography_imported_message_format: (name) => `Se ha importado «${name}»`,
+  choreographies_imported_message_format: (count) => `Se han importado ${count} coreografías`,
+  not_a_choreography_message_format: (fileName) => `«${fileName}» no es una coreografía de Kelvora`,
+  import_failed_message_format: (fileName) => `No se ha podido importar «${fileName}»`,
+  share_file_ready_message_format: (fileName) => `«${fileName}» está listo para compartir`,
   store_damage_title: "Algunos datos guardados estaban dañados",
   store_damage_choreographies_format: (count) =>
     count === 0

@@ -186,6 +186,14 @@ export const AppLocalizationsFr: AppLocalizations = {
   no_picture_selected_message: "Aucune image sélectionnée",
   stage_3d_accessibility_label: "Vue 3D de la formation",
   stage_3d_unavailable_message: "La vue 3D n'est pas disponible sur cet appareil",
+  import_choreography_accessibility_label: "Importer une chorégraphie",
+  drop_files_to_import_message: "Dépose ici des fichiers Kelvora pour les importer",
+  choreography_imported_message_format: (name) => `« ${name} » a été importée`,
+  choreographies_imported_message_format: (count) => `${count} chorégraphies importées`,
+  not_a_choreography_message_format: (fileName) =>
+    `« ${fileName} » n'est pas une chorégraphie Kelvora`,
+  import_failed_message_format: (fileName) => `Impossible d'importer « ${fileName} »`,
+  share_file_ready_message_format: (fileName) => `« ${fileName} » est prêt à être partagé`,
   store_damage_title: "Des données enregistrées étaient endommagées",
   store_damage_choreographies_format: (count) =>
     count === 0

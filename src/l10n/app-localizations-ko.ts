@@ -182,6 +182,13 @@ export const AppLocalizationsKo: AppLocalizations = {
   no_picture_selected_message: "선택한 사진이 없어요",
   stage_3d_accessibility_label: "포메이션 3D 보기",
   stage_3d_unavailable_message: "이 기기에서는 3D 보기를 사용할 수 없어요",
+  import_choreography_accessibility_label: "안무 가져오기",
+  drop_files_to_import_message: "가져올 Kelvora 파일을 여기에 놓으세요",
+  choreography_imported_message_format: (name) => `‘${name}’ 안무를 가져왔어요`,
+  choreographies_imported_message_format: (count) => `안무 ${count}개를 가져왔어요`,
+  not_a_choreography_message_format: (fileName) => `‘${fileName}’ 파일은 Kelvora 안무가 아니에요`,
+  import_failed_message_format: (fileName) => `‘${fileName}’ 파일을 가져오지 못했어요`,
+  share_file_ready_message_format: (fileName) => `‘${fileName}’ 파일을 공유할 준비가 됐어요`,
   store_damage_title: "저장된 데이터 일부가 손상되었어요",
   store_damage_choreographies_format: (count) =>
     count === 0

@@ -180,6 +180,13 @@ export const AppLocalizationsZh: AppLocalizations = {
   no_picture_selected_message: "未选择图片",
   stage_3d_accessibility_label: "队形的3D视图",
   stage_3d_unavailable_message: "此设备不支持3D视图",
+  import_choreography_accessibility_label: "导入编舞",
+  drop_files_to_import_message: "将 Kelvora 文件拖放到此处即可导入",
+  choreography_imported_message_format: (name) => `已导入“${name}”`,
+  choreographies_imported_message_format: (count) => `已导入 ${count} 个编舞`,
+  not_a_choreography_message_format: (fileName) => `“${fileName}”不是 Kelvora 编舞文件`,
+  import_failed_message_format: (fileName) => `无法导入“${fileName}”`,
+  share_file_ready_message_format: (fileName) => `“${fileName}”已准备好分享`,
   store_damage_title: "部分已保存的数据已损坏",
   store_damage_choreographies_format: (count) =>
     count === 0 ? "所有编舞均已恢复。" : `有 ${count} 个编舞无法恢复，或只能恢复为较早的版本。`,
