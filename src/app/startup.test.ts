@@ -48,7 +48,8 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     audioDecoder: { decode: none },
     pickers: { openMusicFile: none, openImageFile: none },
     images: { decode: none, decodeAsset: none },
-    shareSheet: { shareText: async () => "none", download: none },
+    shareSheet: { shareText: async () => "none", shareFile: none, download: none },
+    sharedFiles: { onReceived: none, pickFiles: none },
     orientation: { shortestSide: none, lock: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {
