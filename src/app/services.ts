@@ -16,7 +16,9 @@ import type {
   PageLanguage,
   Pickers,
   Preferences,
+  RandomIds,
   ScreenOrientation,
+  SharedFileReceiver,
   ShareSheet,
 } from "../platform/ports";
 
@@ -32,6 +34,8 @@ export interface Services {
   readonly analytics: Analytics;
   readonly crashReporter: CrashReporterPort;
   readonly clock: Clock;
+  /** Random ids for new records. */
+  readonly ids: RandomIds;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
   /** The language the page is marked as, kept to the app's. */
@@ -49,6 +53,8 @@ export interface Services {
   readonly images: ImageDecoder;
   /** The system share sheet. */
   readonly shareSheet: ShareSheet;
+  /** Choreography files that reach the app from the device, and the import command's chooser. */
+  readonly sharedFiles: SharedFileReceiver;
   /** The screen's size and orientation locking. */
   readonly orientation: ScreenOrientation;
   /** Makes the audio player of an open choreography. */

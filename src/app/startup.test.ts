@@ -36,6 +36,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     analytics: { logEvent: () => {}, logScreenView: () => {} },
     crashReporter: { recordError: () => {} },
     clock: new FakeClock(),
+    ids: { randomUuid: none },
     links: { open: none, openLanguageSettings: none } as LinkOpener,
     deviceLocale: { preferredLocales: () => ["de-AT"] },
     pageLanguage: { set: none },
@@ -47,7 +48,8 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     audioDecoder: { decode: none },
     pickers: { openMusicFile: none, openImageFile: none },
     images: { decode: none, decodeAsset: none },
-    shareSheet: { shareText: async () => "none", download: none },
+    shareSheet: { shareText: async () => "none", shareFile: none, download: none },
+    sharedFiles: { onReceived: none, pickFiles: none },
     orientation: { shortestSide: none, lock: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {

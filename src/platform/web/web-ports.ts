@@ -12,7 +12,9 @@ import type {
   NavigationHistory,
   PageLanguage,
   Preferences,
+  RandomIds,
   ScreenOrientation,
+  SharedFileReceiver,
   ShareSheet,
   StoragePersistence,
 } from "../ports";
@@ -31,6 +33,13 @@ import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
 import { WebScreenOrientation } from "./screen-orientation";
 import { WebShareSheet } from "./share-sheet";
+import {
+  chooseFilesWithInput,
+  ignoreStrayFileDrops,
+  isAppleMobile,
+  type LaunchQueueLike,
+  WebSharedFileReceiver,
+} from "./shared-file-receiver";
 import { BrowserStoragePersistence } from "./storage-persistence";
 
 export interface WebPorts {
@@ -39,6 +48,7 @@ export interface WebPorts {
   readonly analytics: AnalyticsPort;
   readonly crashReporter: CrashReporterPort;
   readonly clock: Clock;
+  readonly ids: RandomIds;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
   readonly pageLanguage: PageLanguage;
@@ -49,6 +59,7 @@ export interface WebPorts {
   readonly frames: FrameScheduler;
   readonly images: ImageDecoder;
   readonly shareSheet: ShareSheet;
+  readonly sharedFiles: SharedFileReceiver;
   readonly orientation: ScreenOrientation;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
@@ -66,6 +77,8 @@ declare global {
   interface Window {
     /** Development builds only: the events logged so far. */
     __kelvoraAnalytics?: readonly AnalyticsLogEntry[];
+    /** Where the installed app is opened with files. */
+    readonly launchQueue?: LaunchQueueLike;
   }
 }
 
@@ -74,6 +87,8 @@ const browserClock: Clock = {
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
   clearTimeout: (handle) => window.clearTimeout(handle as number),
 };
+
+const browserIds: RandomIds = { randomUuid: () => crypto.randomUUID() };
 
 function posterFor<T>(endpoint: string): BatchPoster<T> {
   const poster = new BatchPoster<T>({
@@ -99,6 +114,19 @@ function createAnalytics(config: WebPortsConfig): AnalyticsPort {
   return memory;
 }
 
+function createSharedFileReceiver(): SharedFileReceiver {
+  ignoreStrayFileDrops(window);
+  return new WebSharedFileReceiver({
+    launchQueue: window.launchQueue,
+    location: window.location,
+    history: window.history,
+    caches: window.caches as CacheStorage | undefined,
+    choose: chooseFilesWithInput,
+    filtersByExtension: !isAppleMobile(navigator),
+    log: (line) => console.info(line),
+  });
+}
+
 /** The browser's implementations of the device ports. */
 export function createWebPorts(config: WebPortsConfig): WebPorts {
   const endpoint = config.analyticsEndpoint?.trim();
@@ -111,6 +139,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
       endpoint ? posterFor<CrashLogEntry>(endpoint) : undefined,
     ),
     clock: browserClock,
+    ids: browserIds,
     links: new BrowserLinkOpener(window),
     deviceLocale: new BrowserDeviceLocale(navigator),
     pageLanguage: new DocumentPageLanguage(document.documentElement),
@@ -121,6 +150,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     frames: animationFrames,
     images: new WebImageDecoder(),
     shareSheet: new WebShareSheet(navigator, window),
+    sharedFiles: createSharedFileReceiver(),
     orientation: new WebScreenOrientation(screen),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
