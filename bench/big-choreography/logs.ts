@@ -39,14 +39,13 @@ function spreadFormation(sceneSize: SceneSize, dancers: number, i: number): Chor
   return new ChoreographyFormation(undefined, 10, 3, [], units);
 }
 
-export function madeChoreography(name: string, dancers: number, formations: number): Choreography {
-  const choreography = new Choreography(name);
+export function madeChoreography(name: string, dancers: number, count: number): Choreography {
   const sceneSize = sceneSizeFor(dancers);
-  choreography.sceneSize = sceneSize;
-  choreography.formations = Array.from({ length: formations }, (_, i) =>
+  const formations = Array.from({ length: count }, (_, i) =>
     i === 0 ? initialFormationFor(sceneSize, dancers) : spreadFormation(sceneSize, dancers, i),
   );
-  return choreography;
+  const origin = { clock: Date, ids: { randomUuid: () => crypto.randomUUID() } };
+  return Choreography.create({ name, sceneSize, formations }, origin);
 }
 
 /** A log holding one frame per entry, in order. */

@@ -12,7 +12,7 @@ export const summaryTextLength = 300;
 export function openingSummary(choreography: Choreography): string {
   const { formations } = choreography;
   const dancers = formations[0]?.units.length ?? 0;
-  const head = Choreography.restore({ ...choreography.fields, formations: formations.slice(0, 1) });
+  const head = new Choreography({ ...choreography, formations: formations.slice(0, 1) });
   const text = String(head);
   const start =
     text.length > summaryTextLength || formations.length > 1
