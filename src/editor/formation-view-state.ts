@@ -3,8 +3,9 @@
  * every formation, and selection changes far more often than places do; so a formation takes a new
  * selection without rebuilding its dancer list, and builds the list with the new flags the first
  * time someone reads `dancers`. A selection change therefore costs one small object per formation,
- * and the history does not keep 200 dancer lists for every tap. The stored form of the dancers
- * does not depend on the flags and is converted once per dancer list.
+ * and the history does not keep 200 dancer lists for every tap. The stored form does not depend
+ * on the flags either: each dancer list keeps the record it was last saved as, and a save whose
+ * formation stores the same gives that same record again, whose encoding the store kept.
  */
 import { ChoreographyFormation, FormationComment, type FormationUnit } from "../data/records";
 import {
@@ -22,8 +23,8 @@ export interface FormationViewStateChanges {
   readonly dancers?: readonly DancerViewState[];
 }
 
-// Units of each dancer list already converted; the lists never change, so neither do the units.
-const unitsOfDancers = new WeakMap<readonly DancerViewState[], readonly FormationUnit[]>();
+// The record each dancer list was last saved in; the lists never change, so neither do the units.
+const recordOfDancers = new WeakMap<readonly DancerViewState[], ChoreographyFormation>();
 
 function withFlags(
   dancers: readonly DancerViewState[],
@@ -94,18 +95,30 @@ export class FormationViewState {
   }
 
   toChoreographyFormation(): ChoreographyFormation {
-    let units = unitsOfDancers.get(this.#given);
-    if (units === undefined) {
-      units = freezeList(this.#given.map((dancer) => dancer.toFormationUnit()));
-      unitsOfDancers.set(this.#given, units);
+    const saved = recordOfDancers.get(this.#given);
+    const duration = this.durationMillis / 1000;
+    const transitionDuration = this.transitionDurationMillis / 1000;
+    if (
+      saved !== undefined &&
+      saved.name === this.name &&
+      saved.duration === duration &&
+      saved.transitionDuration === transitionDuration &&
+      saved.comments.length === this.comments.length &&
+      saved.comments.every((comment, i) => comment.text === this.comments[i])
+    ) {
+      return saved;
     }
-    return new ChoreographyFormation(
+    const units: readonly FormationUnit[] =
+      saved?.units ?? freezeList(this.#given.map((dancer) => dancer.toFormationUnit()));
+    const record = new ChoreographyFormation(
       this.name,
-      this.durationMillis / 1000,
-      this.transitionDurationMillis / 1000,
+      duration,
+      transitionDuration,
       this.comments.map((text) => new FormationComment(text)),
       units,
     );
+    recordOfDancers.set(this.#given, record);
+    return record;
   }
 
   copyWith(changes: FormationViewStateChanges): FormationViewState {

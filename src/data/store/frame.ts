@@ -9,7 +9,6 @@
  *
  * Reading a log, damage and all, is log-scan.ts and log-reading.ts.
  */
-import { crc32 } from "./crc32";
 import type { BoxKey } from "./keys";
 import type { RecordWriter } from "./record-writer";
 
@@ -27,6 +26,6 @@ export function writeFrame(
   if (!deleted) writer.value(value);
   const length = writer.position - start + 4;
   writer.patchUint32(start, length);
-  writer.uint32(crc32(writer.written, start, writer.position));
+  writer.uint32(writer.checksum(start, writer.position));
   return length;
 }

@@ -146,6 +146,51 @@ describe("frames", () => {
   });
 });
 
+describe("a writer that kept the encodings of a stored record's formations", () => {
+  const before = sampleChoreography({ dancers: 4, formations: 4 });
+  const [f0, f1, f2, f3] = before.formations as [
+    ChoreographyFormation,
+    ChoreographyFormation,
+    ChoreographyFormation,
+    ChoreographyFormation,
+  ];
+  const moved = new ChoreographyFormation(
+    f1.name,
+    f1.duration,
+    f1.transitionDuration,
+    f1.comments,
+    f1.units.map((unit, j) =>
+      j === 2 ? new FormationUnit(unit.dancer, new Position(7, 3), unit.color) : unit,
+    ),
+  );
+
+  it.each([
+    ["one formation changed", [f0, moved, f2, f3]],
+    ["the formations reordered", [f3, f0, f2, f1]],
+    ["a formation deleted", [f0, f2, f3]],
+    ["one formation twice", [f0, f0, f1, f2, f3]],
+    ["no formations", []],
+  ])("writes, after %s, the bytes of a fresh encoding", (_case, formations) => {
+    const after = before.copyWith({ formations, lastEditTimestamp: 1_800_000_000 });
+    const batch = (writer: RecordWriter) => {
+      writer.reset();
+      writeFrame(writer, after.name, after, false);
+      writeFrame(writer, "The copy", before, false);
+      return writer.written.slice();
+    };
+    const keeping = new RecordWriter(registry());
+    writeFrame(keeping, before.name, before, false);
+    const written = batch(keeping);
+    expect(hex(written)).toBe(hex(batch(new RecordWriter(registry()))));
+    // Both frames intact (checksums computed over their bytes) and reading back as written.
+    const frames = logFrames(written, registry());
+    expect(frames.map(({ key }) => key)).toEqual([after.name, "The copy"]);
+    expect(frames.map(({ value }) => storedFields(value as Choreography))).toEqual(
+      [after, before].map(storedFields),
+    );
+  });
+});
+
 describe("value tags follow the declared field types", () => {
   it("writes durations as floats and empty record lists with the list tag", () => {
     const formation = new ChoreographyFormation(undefined, 10, 3, [], []);

@@ -1,3 +1,4 @@
+import { crc32Shift, crc32Update } from "./crc32";
 import { KeyTooLongError, UnregisteredTypeError } from "./errors";
 import { type BoxKey, checkIntegerKey, maxKeyBytes } from "./keys";
 import {
@@ -11,10 +12,23 @@ import {
 
 const utf8 = new TextEncoder();
 
+/** The encoding of one list item, and the CRC register that its bytes give fed in from zero. */
+interface KeptItem {
+  readonly bytes: Uint8Array;
+  readonly register: number;
+}
+
 /**
  * Encodes keys and tagged values into one growing buffer. Record adapters call the typed field
  * methods (`int`, `float`, `text`, …), so a field's tag is fixed by the method, never guessed
  * from the number it is given. The buffer is kept between batches and only grows.
+ *
+ * A record is stored whole on every change, and a change usually replaces one item of its lists
+ * (one formation of two hundred) while the others are the same immutable objects as last time. So
+ * the items of a stored record's own lists keep their encoding, by item object, and a later write
+ * copies it instead of encoding the item again; the frame's checksum is assembled from each
+ * item's own CRC register (the CRC is linear), so the unchanged bytes are not read again either.
+ * The bytes are the same as a full encoding.
  */
 export class RecordWriter implements FieldWriter {
   readonly #registry: TypeRegistry;
@@ -22,6 +36,11 @@ export class RecordWriter implements FieldWriter {
   #view: DataView;
   #pos = 0;
   #fieldsWritten = 0;
+  /** How many records are being written around the current field: 1 in a stored record's own. */
+  #depth = 0;
+  readonly #kept = new WeakMap<object, KeptItem>();
+  /** Where kept items lie in the buffer since the last reset, in buffer order. */
+  #items: { readonly at: number; readonly item: KeptItem }[] = [];
 
   constructor(registry: TypeRegistry, initialSize = 64 * 1024) {
     this.#registry = registry;
@@ -41,6 +60,23 @@ export class RecordWriter implements FieldWriter {
   reset(): void {
     this.#pos = 0;
     this.#fieldsWritten = 0;
+    this.#depth = 0;
+    this.#items = [];
+  }
+
+  /** The CRC-32 of the bytes `[start, end)` written since the last reset. */
+  checksum(start: number, end: number): number {
+    const bytes = this.#bytes;
+    let register = -1;
+    let at = start;
+    for (const { at: itemAt, item } of this.#items) {
+      const itemEnd = itemAt + item.bytes.length;
+      if (itemAt < at || itemEnd > end) continue;
+      register = crc32Update(register, bytes, at, itemAt);
+      register = crc32Shift(register, item.bytes.length) ^ item.register;
+      at = itemEnd;
+    }
+    return (crc32Update(register, bytes, at, end) ^ -1) >>> 0;
   }
 
   /** Leaves room for a 4-byte number that `patchUint32` fills in later; returns its offset. */
@@ -126,7 +162,31 @@ export class RecordWriter implements FieldWriter {
   recordList<T>(field: number, adapter: TypeAdapter<T>, list: readonly T[]): void {
     this.#field(field, 10);
     this.uint32(list.length);
-    for (const item of list) this.#record(adapter, item);
+    if (this.#depth !== 1) {
+      for (const item of list) this.#record(adapter, item);
+      return;
+    }
+    for (const item of list) this.#keptRecord(adapter, item as object);
+  }
+
+  /** An item of a stored record's own list: copied from its kept encoding, or encoded and kept. */
+  #keptRecord(adapter: AnyTypeAdapter, item: object): void {
+    const at = this.#pos;
+    let kept = this.#kept.get(item);
+    if (kept === undefined) {
+      this.#record(adapter, item);
+      const bytes = this.#bytes.slice(at, this.#pos);
+      kept = { bytes, register: crc32Update(0, bytes, 0, bytes.length) };
+      this.#kept.set(item, kept);
+    } else {
+      if (!this.#registry.isRegistered(adapter)) {
+        throw new UnregisteredTypeError(adapter.type.name);
+      }
+      this.#ensure(kept.bytes.length);
+      this.#bytes.set(kept.bytes, at);
+      this.#pos += kept.bytes.length;
+    }
+    this.#items.push({ at, item: kept });
   }
 
   #record(adapter: AnyTypeAdapter, value: unknown): void {
@@ -136,7 +196,12 @@ export class RecordWriter implements FieldWriter {
     const countAt = this.#pos++;
     const outer = this.#fieldsWritten;
     this.#fieldsWritten = 0;
-    adapter.write(this, value);
+    this.#depth++;
+    try {
+      adapter.write(this, value);
+    } finally {
+      this.#depth--;
+    }
     if (this.#fieldsWritten > 255) {
       throw new RangeError(`${adapter.type.name} wrote more than 255 fields`);
     }
