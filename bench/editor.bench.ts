@@ -1,18 +1,33 @@
 /**
  * The editor core on a choreography of 100 dancers and 200 formations: a drag end, an undo, a
  * formation duplicate and a playback update, in microseconds and as ratios to baselines measured
- * in the same run (a structured clone of one formation's dancers, a plain copy of that list). The box
- * resolves every put at once, so the store's encoding and append are not counted. Then the memory
- * that 1,000 drags add to the undo history, against the size of one formation.
- * Targets: every operation under 1 ms; history memory per drag at most a few formations.
+ * in the same run (a structured clone of one formation's dancers, a plain copy of that list). Here
+ * the box resolves every put at once, so these are the operations alone. Then a drag end with the
+ * real save path, a record store on a temporary folder: the main thread's whole cost, from the
+ * drop until the write has settled (the event loop's active time, so the file system's own work
+ * off the thread does not count), against a full encoding of the choreography in the same run.
+ * Then the memory that 1,000 drags add to the undo history, against the size of one formation.
+ * Targets: every operation under 1 ms; a drag end with its save under 4 ms of the main thread at
+ * the median (a phone, about four times slower, then stays within a 16 ms frame; the 95th
+ * percentile includes the compactions, about one save in six, spread over many small tasks);
+ * history memory per drag at most a few formations.
  */
 import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
-import { Position } from "../src/data/records";
+import { Choreography, Position } from "../src/data/records";
+import { RecordStore, registerKelvoraAdapters } from "../src/data/store";
+import { writeFrame } from "../src/data/store/frame";
+import { RecordWriter } from "../src/data/store/record-writer";
+import { TypeRegistry } from "../src/data/store/type-adapter";
 import { ChoreographySceneViewModel } from "../src/editor/choreography-scene-view-model";
 import type { ChoreographySceneServices } from "../src/editor/editor-services";
 import { DancerViewState, type FormationViewState } from "../src/editor/editor-state";
 import { largeChoreographyFixture } from "../src/editor/testing/choreography-fixture";
+import { NodeFileSystem } from "../src/platform/node/node-file-system";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (gc === undefined) {
@@ -30,6 +45,7 @@ const FORMATIONS = 200;
 const CELL = 20;
 const TARGET_MICROS = 1000;
 const TARGET_MEMORY_RATIO = 4;
+const TARGET_SAVE_MICROS = 4000;
 
 const services: ChoreographySceneServices = {
   choreographiesBox: { put: () => Promise.resolve() },
@@ -104,6 +120,61 @@ function measureTimes() {
   return { cloneFormation, copyDancers, drag, undo, duplicate, playback };
 }
 
+function quantile(samples: readonly number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
+}
+
+/** Drag ends with the real save path, and a full encoding of the record, in microseconds. */
+async function measureSavePath() {
+  const folder = mkdtempSync(join(tmpdir(), "kelvora-editor-bench-"));
+  const store = new RecordStore({ log: () => {} });
+  registerKelvoraAdapters(store);
+  store.init(new NodeFileSystem(folder));
+  try {
+    const box = await store.openBox("Choreographies", Choreography);
+    const choreography = largeChoreographyFixture(DANCERS, FORMATIONS);
+    await box.put(choreography.name, choreography);
+    const writes: Promise<void>[] = [];
+    const editor = new ChoreographySceneViewModel(choreography, {
+      ...services,
+      choreographiesBox: {
+        put: (key, value) => {
+          const write = box.put(key, value);
+          writes.push(write);
+          return write;
+        },
+      },
+    });
+    editor.setSelectedFormation(FORMATIONS / 2);
+    const whole: number[] = [];
+    const rounds = 200;
+    for (let i = 0; i < rounds + 50; i++) {
+      dragPrepare(editor, i);
+      const before = performance.eventLoopUtilization();
+      dragEnd(editor, i);
+      await Promise.all(writes.splice(0));
+      const active = performance.eventLoopUtilization(before).active * 1000;
+      if (i >= 50) whole.push(active);
+    }
+    const registry = new TypeRegistry();
+    registerKelvoraAdapters({ registerAdapter: (adapter) => registry.register(adapter) });
+    const record = editor.state.toChoreography();
+    const fullEncode = micros(50, () => {
+      writeFrame(new RecordWriter(registry), record.name, record, false);
+    });
+    return {
+      wholeMedian: quantile(whole, 0.5),
+      wholeP95: quantile(whole, 0.95),
+      fullEncode,
+      bytes: writeFrame(new RecordWriter(registry), record.name, record, false),
+    };
+  } finally {
+    await store.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 function heapAfterCollection(): number {
   collect();
   collect();
@@ -151,6 +222,7 @@ function measureMemory() {
 }
 
 const t = measureTimes();
+const save = await measureSavePath();
 const m = measureMemory();
 const fmt = (n: number) => n.toFixed(1).padStart(8);
 const ratio = (n: number, base: number) => `${(n / base).toFixed(2)}×`.padStart(8);
@@ -158,7 +230,7 @@ console.log(`${DANCERS} dancers, ${FORMATIONS} formations (median µs per call)`
 console.log(`baseline structuredClone(dancers)   ${fmt(t.cloneFormation)} µs`);
 console.log(`baseline dancers.slice()            ${fmt(t.copyDancers)} µs`);
 const rows: [string, number][] = [
-  ["drag end", t.drag],
+  ["drag end, operation alone", t.drag],
   ["undo", t.undo],
   ["duplicate formation", t.duplicate],
   ["playback update", t.playback],
@@ -171,6 +243,14 @@ for (const [name, value] of rows) {
     `${name.padEnd(36)}${fmt(value)} µs ${ratio(value, t.cloneFormation)} clone ${ratio(value, t.copyDancers)} slice ${ok ? "ok" : `over ${TARGET_MICROS} µs`}`,
   );
 }
+const saveOk = save.wholeMedian < TARGET_SAVE_MICROS;
+failed ||= !saveOk;
+console.log(
+  `baseline full encoding of the record   ${fmt(save.fullEncode)} µs (${(save.bytes / 1e6).toFixed(2)} MB)`,
+);
+console.log(
+  `drag end with its save, main thread ${fmt(save.wholeMedian)} µs ${ratio(save.wholeMedian, save.fullEncode)} full encoding ${saveOk ? "ok" : `over ${TARGET_SAVE_MICROS} µs`}; p95 ${fmt(save.wholeP95)} µs`,
+);
 const memoryRatio = m.perDrag / m.formation;
 const memoryOk = memoryRatio <= TARGET_MEMORY_RATIO;
 failed ||= !memoryOk;

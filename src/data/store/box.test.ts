@@ -180,19 +180,14 @@ describe("a failed append", () => {
     const box = await store.openBox<StageBackgroundFile>("backgrounds");
     await box.put("k", background("v0"));
     temp.files.failWhen = (data) => containsText(data, "v1") || containsText(data, "v3");
+    // A write of another key between two of "k", so that they are not folded into one.
     const writes = [
       box.put("k", background("v1")),
-      box.put("k", background("v2")),
       box.put("j", background("v3")),
-      box.put("k", background("v3")),
+      box.put("k", background("v2")),
     ];
     const results = await Promise.allSettled(writes);
-    expect(results.map((result) => result.status)).toEqual([
-      "rejected",
-      "fulfilled",
-      "rejected",
-      "rejected",
-    ]);
+    expect(results.map((result) => result.status)).toEqual(["rejected", "rejected", "fulfilled"]);
     expect(box.get("k")?.filePath).toBe("v2");
     expect(box.containsKey("j")).toBe(false);
     await store.close();
@@ -200,6 +195,34 @@ describe("a failed append", () => {
       (await temp.newStore().openBox<StageBackgroundFile>("backgrounds")).get("k")?.filePath,
     ).toBe("v2");
   });
+});
+
+describe("puts of one key waiting behind a write", () => {
+  it.each([
+    ["land", false, "v3"],
+    ["fail", true, "v0"],
+  ])(
+    "are folded into one write of the newest record; when it should %s, all settle alike",
+    async (_case, failing, kept) => {
+      const store = temp.newStore();
+      const box = await store.openBox<StageBackgroundFile>("backgrounds");
+      await box.put("k", background("v0"));
+      const under = box.put("other", background("under way"));
+      const appends = temp.files.appends;
+      temp.files.failWhen = (data) => failing && containsText(data, "v3");
+      const writes = ["v1", "v2", "v3"].map((name) => box.put("k", background(name)));
+      expect(box.get("k")?.filePath).toBe("v3");
+      const results = await Promise.allSettled([under, ...writes]);
+      expect(results.map((result) => result.status)).toEqual(
+        failing ? ["fulfilled", "rejected", "rejected", "rejected"] : Array(4).fill("fulfilled"),
+      );
+      expect(temp.files.appends - appends).toBe(2);
+      expect(box.get("k")?.filePath).toBe(kept);
+      await store.close();
+      const reopened = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");
+      expect(reopened.get("k")?.filePath).toBe(kept);
+    },
+  );
 });
 
 describe("the lock", () => {

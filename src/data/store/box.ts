@@ -69,6 +69,14 @@ interface Batch {
   readonly deleted: boolean;
 }
 
+/** A put of one record that waits in the queue behind another write; later puts of its key join it. */
+interface WaitingPut<T> {
+  readonly key: BoxKey;
+  batch: Batch;
+  readonly changes: Change<T>[];
+  done: Promise<void>;
+}
+
 /**
  * A change applied to memory whose write has not finished. `next` is the following unsettled
  * change of the same key: if this write fails, that one inherits what this one replaced.
@@ -92,6 +100,11 @@ const compactionMinDeadBytes = 4 * 1024 * 1024;
  * changes memory at once (reads right after it see it), then appends its frames in one write;
  * writes of a box run one at a time in the order asked, and a failed one puts memory back and
  * rejects. Listeners hear of each change once it is on disk.
+ *
+ * Puts of one key that follow each other while the write before them is still under way (a big
+ * record takes a frame or two to store) are folded into one write of the newest record: the
+ * records in between would only be dead frames. The folded write keeps its place in the queue,
+ * each put's promise settles with it, and if it fails memory goes back to before the first.
  */
 export class Box<T> {
   readonly name: string;
@@ -110,6 +123,8 @@ export class Box<T> {
   readonly #unsettled = new Map<BoxKey, Change<T>>();
   readonly #listeners = new Set<BoxListener<T>>();
   #queue: Promise<void> = Promise.resolve();
+  /** The last write in the queue when it is a put of one record that has not started yet. */
+  #waiting: WaitingPut<T> | undefined;
   #open = true;
 
   constructor(setup: BoxSetup<T>) {
@@ -158,7 +173,25 @@ export class Box<T> {
     if (list.length === 0) return;
     const batch = this.#encode(list, false);
     const changes = list.map(([key, value]) => this.#apply(key, true, value));
-    await this.#enqueue(() => this.#persist(batch, changes));
+    const waiting = this.#waiting;
+    if (waiting !== undefined && list.length === 1 && waiting.key === batch.keys[0]) {
+      waiting.batch = batch;
+      waiting.changes.push(...changes);
+      return waiting.done;
+    }
+    if (list.length > 1) return this.#enqueue(() => this.#persist(batch, changes));
+    const put: WaitingPut<T> = {
+      key: batch.keys[0] as BoxKey,
+      batch,
+      changes,
+      done: Promise.resolve(),
+    };
+    put.done = this.#enqueue(() => {
+      if (this.#waiting === put) this.#waiting = undefined;
+      return this.#persist(put.batch, put.changes);
+    });
+    this.#waiting = put;
+    return put.done;
   }
 
   /** Removes a key's record; a key that is not present writes nothing. */
@@ -218,6 +251,7 @@ export class Box<T> {
   }
 
   #enqueue(task: () => Promise<void>): Promise<void> {
+    this.#waiting = undefined;
     const run = this.#queue.then(task);
     this.#queue = run.catch(() => undefined);
     return run;
@@ -277,7 +311,11 @@ export class Box<T> {
     for (const change of changes) {
       if (this.#unsettled.get(change.key) === change) this.#unsettled.delete(change.key);
     }
-    this.#emit(changes.map(({ key, value, present }) => ({ key, value, deleted: !present })));
+    // A key's record as written: a folded put announces its newest record only.
+    const written = new Map(changes.map((change) => [change.key, change]));
+    this.#emit(
+      [...written.values()].map(({ key, value, present }) => ({ key, value, deleted: !present })),
+    );
     if (this.#needsCompaction()) {
       await this.#compact().catch((error: unknown) => {
         this.#setup.log(`Box "${this.name}": compaction failed, the log stays as it was: ${error}`);
