@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   type Choreography,
   DefaultStageBackground,
@@ -12,8 +12,10 @@ import { RecordWriter } from "../src/data/store/record-writer";
 import { logFrames } from "../src/data/store/testing/log-frames";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
 import { TypeRegistry } from "../src/data/store/type-adapter";
+import { largeChoreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { documentsFiles, expectHome, openApp } from "./support/app";
 import { Library } from "./support/library";
+import { centre, fingerDrag } from "./support/touch";
 
 const registry = new TypeRegistry();
 for (const adapter of kelvoraAdapters) registry.register(adapter);
@@ -72,6 +74,17 @@ async function readDocument(page: Page, name: string): Promise<number[]> {
   }, name);
 }
 
+/** A marker's centre once it has stopped moving (the editor's page slides in). */
+async function restingCentre(marker: Locator): Promise<{ x: number; y: number }> {
+  let last = await centre(marker);
+  for (;;) {
+    await marker.page().waitForTimeout(200);
+    const now = await centre(marker);
+    if (now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
 function tile(page: Page, name: string) {
   return page.getByRole("list").getByText(name, { exact: true });
 }
@@ -105,6 +118,27 @@ test.describe("storage", () => {
     await page.reload();
     await expectHome(page);
     await expect(tile(page, "Summer duet")).toBeVisible();
+  });
+
+  test("a dancer dropped just before a reload is stored", async ({ page }) => {
+    // Big enough that storing it takes a while: 100 dancers in 40 formations.
+    const big = largeChoreographyFixture(100, 40);
+    await visitOriginOnly(page);
+    await writeDocument(page, "choreographies.box", choreographiesLog([big]));
+    await openApp(page);
+    await tile(page, big.name).tap();
+    await new Library(page).settled();
+    const marker = page.getByRole("button", { name: "Dancer 1", exact: true });
+    const from = await restingCentre(marker);
+    const stage = await page.locator(".stage-box").boundingBox();
+    const cell = (stage?.width ?? 0) / big.sceneSize.rows;
+    await fingerDrag(page, from.x, from.y, 0, 6 * cell);
+    await page.reload();
+    await expectHome(page);
+
+    const log = new Uint8Array(await readDocument(page, "choreographies.box"));
+    const stored = logFrames(log, registry).at(-1)?.value as Choreography;
+    expect(stored.formations.at(-1)?.units[0]?.position).toMatchObject({ x: 1, y: 7 });
   });
 
   test("a damaged log: the notice tells once what was lost, and the settings offer the copy", async ({
