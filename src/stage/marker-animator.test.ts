@@ -5,6 +5,7 @@ function setup() {
   let time = 1000;
   const pending: (() => void)[] = [];
   const drawn: [number, MarkerBox][] = [];
+  const animating: boolean[] = [];
   const animator = new MarkerAnimator(
     {
       requestFrame: (callback) => pending.push(() => callback(time)),
@@ -12,6 +13,7 @@ function setup() {
     },
     () => time,
     (index, box) => drawn.push([index, box]),
+    (now) => animating.push(now),
   );
   /** Advances the time and runs the frame that was asked for, if any. */
   const frameAt = (ms: number) => {
@@ -20,7 +22,7 @@ function setup() {
       run();
     });
   };
-  return { animator, drawn, frameAt, pending, now: () => time };
+  return { animator, drawn, animating, frameAt, pending, now: () => time };
 }
 
 const at = (left: number, top = 0, size = 14, nameDx = -3.5): MarkerBox => ({
@@ -52,6 +54,19 @@ describe("MarkerAnimator", () => {
     frameAt(100);
     expect(drawn.at(-1)).toEqual([0, at(100, 50, 20, -1.25)]);
     expect(pending).toHaveLength(0);
+  });
+
+  it("tells when markers start gliding and when the last one arrives, not of placing them", () => {
+    const { animator, animating, frameAt } = setup();
+    animator.retarget([at(0), at(0)], 0);
+    animator.retarget([at(100), at(0)], 100);
+    frameAt(50);
+    animator.retarget([at(100), at(50)], 100);
+    frameAt(60);
+    expect(animating).toEqual([true]);
+    frameAt(60);
+    animator.retarget([at(10), at(10)], 0);
+    expect(animating).toEqual([true, false]);
   });
 
   it("a new target during a move starts from where the marker is drawn", () => {

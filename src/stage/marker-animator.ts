@@ -42,17 +42,20 @@ function same(a: MarkerBox | null, b: MarkerBox): boolean {
  * at constant speed over that state's animation time. A new target while a marker is under way
  * starts from the point it has reached, so playback (a new state each frame, each lasting until
  * the next) moves markers continuously instead of queueing animations. One frame loop serves all
- * markers and draws only those that moved.
+ * markers and draws only those that moved. `onAnimating` hears when the loop starts and when it
+ * stops, for the stage to give the markers layers of their own only while they glide.
  */
 export class MarkerAnimator {
   #tracks: Track[] = [];
   #frame: number | null = null;
+  #animating = false;
 
   constructor(
     private readonly frames: FrameScheduler,
     private readonly now: () => number,
     /** Draws marker `index` at `box`. */
     private readonly draw: (index: number, box: MarkerBox) => void,
+    private readonly onAnimating: (animating: boolean) => void = () => {},
   ) {}
 
   /** The box marker `index` is drawn at now (its target once its animation is over). */
@@ -96,6 +99,10 @@ export class MarkerAnimator {
       track.drawn = box;
       this.draw(index, box);
     });
+    if (running !== this.#animating) {
+      this.#animating = running;
+      this.onAnimating(running);
+    }
     if (running && this.#frame === null) {
       this.#frame = this.frames.requestFrame(() => {
         this.#frame = null;

@@ -24,6 +24,13 @@ interface StageWidgetProps {
   readonly onActivateDancer: (index: number) => void;
 }
 
+/**
+ * Set while markers glide (playback, a formation change): each marker then has a layer of its own
+ * and a frame only moves layers. At rest, and while a finger drags, only the selected markers
+ * have one: a hundred layers cost every frame of a drag more than the markers that move.
+ */
+const animatingClass = "stage-box--animating";
+
 /** The stage painting with the selection frame and one marker per dancer above it. */
 export function StageWidget(props: StageWidgetProps) {
   const { state, viewModel, interaction, layout, frames, now } = props;
@@ -45,14 +52,20 @@ export function StageWidget(props: StageWidgetProps) {
 
   const elements = useRef<(HTMLElement | null)[]>([]);
   const drawnBoxes = useRef<(MarkerBox | undefined)[]>([]);
+  const stageBox = useRef<HTMLDivElement>(null);
   const animator = useMemo(
     () =>
-      new MarkerAnimator(frames, now, (index, box) => {
-        const element = elements.current[index];
-        if (!element) return;
-        drawMarker(element, box, drawnBoxes.current[index]);
-        drawnBoxes.current[index] = box;
-      }),
+      new MarkerAnimator(
+        frames,
+        now,
+        (index, box) => {
+          const element = elements.current[index];
+          if (!element) return;
+          drawMarker(element, box, drawnBoxes.current[index]);
+          drawnBoxes.current[index] = box;
+        },
+        (animating) => stageBox.current?.classList.toggle(animatingClass, animating),
+      ),
     [frames, now],
   );
   useEffect(() => () => animator.dispose(), [animator]);
@@ -84,7 +97,11 @@ export function StageWidget(props: StageWidgetProps) {
 
   const frameOrigin = state.multiselectOriginPoint;
   return (
-    <div className="stage-box" style={{ width: layout.stageWidth, height: layout.stageHeight }}>
+    <div
+      ref={stageBox}
+      className="stage-box"
+      style={{ width: layout.stageWidth, height: layout.stageHeight }}
+    >
       <StageCanvasView
         painter={painter}
         width={layout.stageWidth}
