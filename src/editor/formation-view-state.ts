@@ -80,12 +80,15 @@ export class FormationViewState {
   }
 
   static fromChoreographyFormation(formation: ChoreographyFormation): FormationViewState {
+    const dancers = formation.units.map((unit) => DancerViewState.fromFormationUnit(unit));
+    // The record the dancers came from is what they are saved as, until they change.
+    recordOfDancers.set(dancers, formation);
     return new FormationViewState(
       formation.name ?? "",
       formation.duration * 1000,
       formation.transitionDuration * 1000,
       formation.comments.map((comment) => comment.text),
-      formation.units.map((unit) => DancerViewState.fromFormationUnit(unit)),
+      dancers,
     );
   }
 
