@@ -6,7 +6,7 @@ import {
   StageBackgroundFile,
 } from "../src/data/records";
 import { kelvoraAdapters } from "../src/data/store";
-import { crc32 } from "../src/data/store/crc32";
+import { crc32 } from "../src/platform/crc32";
 import { writeFrame } from "../src/data/store/frame";
 import { RecordWriter } from "../src/data/store/record-writer";
 import { logFrames } from "../src/data/store/testing/log-frames";

@@ -13,10 +13,21 @@ export class FileLockedError extends Error {
 }
 
 /** An exclusively held file that is appended to in place (a record store log). */
+export interface ReadWithRegisters {
+  readonly bytes: Uint8Array;
+  readonly registers: Int32Array;
+}
+
 export interface LogFileHandle {
   readonly path: string;
   size(): Promise<number>;
   readAll(): Promise<Uint8Array>;
+  /**
+   * The whole file with its CRC-32 registers (`keptRegisters` of crc32.ts), worked out where the
+   * file is read: in the browser the file worker does it, and the main thread only checks each
+   * frame against them. Adapters without it leave the work to the reader.
+   */
+  readAllWithRegisters?(): Promise<ReadWithRegisters>;
   /** Up to `length` bytes from `position`; fewer where the file ends sooner. */
   readAt(position: number, length: number): Promise<Uint8Array>;
   /** Writes at the end of the file. */

@@ -52,11 +52,14 @@ export async function openBoxFiles<T>(
   try {
     await settleCompaction(fileSystem, paths, log);
     handle = await fileSystem.openLog(paths.log);
-    const bytes = await handle.readAll();
+    const { bytes, registers } = handle.readAllWithRegisters
+      ? await handle.readAllWithRegisters()
+      : { bytes: await handle.readAll(), registers: undefined };
     const reading = readLog<T>(bytes, {
       registry: context.registry,
       recordAdapter,
       log: (line) => log(`Box "${name}": ${line}`),
+      kept: registers,
     });
     const damage = reading.damage && (await keepCopy(context, paths, name, bytes, reading.damage));
     const readOnly = damage !== undefined && damage.keptCopy === undefined;

@@ -35,12 +35,14 @@ export interface LogReadingOptions {
   readonly recordAdapter?: AnyTypeAdapter | undefined;
   /** Notes on each frame that did not decode. */
   readonly log: (line: string) => void;
+  /** The log's CRC registers, when they were worked out as it was read (see `scanLog`). */
+  readonly kept?: Int32Array | undefined;
 }
 
 export function readLog<T>(bytes: Uint8Array, options: LogReadingOptions): LogReading<T> {
   const { recordAdapter, log } = options;
   const reader = new RecordReader(options.registry, bytes);
-  const scan = scanLog(bytes, reader);
+  const scan = scanLog(bytes, reader, options.kept);
 
   const values = new Map<BoxKey, T>();
   const frames = new Map<BoxKey, StoredFrame>();

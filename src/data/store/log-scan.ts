@@ -10,7 +10,7 @@
  * Damage with no intact frame after it is the log's tail: an append cut short by a crash, which
  * opening cuts off.
  */
-import { crc32 } from "./crc32";
+import { crc32 } from "../../platform/crc32";
 import { BoxDecodeError } from "./errors";
 import { minFrameLength } from "./frame";
 import type { BoxKey } from "./keys";
@@ -46,14 +46,18 @@ export interface LogScan {
 
 type IntactTest = (at: number, limit: number) => number;
 
-export function scanLog(bytes: Uint8Array, reader: RecordReader): LogScan {
+/**
+ * `kept`: the log's CRC registers (`keptRegisters`), when the files port worked them out as it read
+ * the log; every checksum then costs a little work per frame instead of a pass over its bytes.
+ */
+export function scanLog(bytes: Uint8Array, reader: RecordReader, kept?: Int32Array): LogScan {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const total = bytes.length;
   const latest = new Map<BoxKey, ScannedFrame>();
   const damaged: DamagedSpan[] = [];
   let deadFrames = 0;
 
-  const ranges = new RangeChecksums(bytes);
+  const ranges = new RangeChecksums(bytes, kept);
 
   /**
    * The length of the intact frame at `at` that ends by `limit`, else 0. Resynchronising, the
@@ -65,7 +69,8 @@ export function scanLog(bytes: Uint8Array, reader: RecordReader): LogScan {
     if (length < minFrameLength || length > limit - at) return 0;
     const checksumAt = at + length - 4;
     if (resync && !keyFits(bytes, at, checksumAt)) return 0;
-    const checksum = resync ? ranges.of(at, checksumAt) : crc32(bytes, at, checksumAt);
+    const checksum =
+      resync || kept !== undefined ? ranges.of(at, checksumAt) : crc32(bytes, at, checksumAt);
     return view.getUint32(checksumAt, true) === checksum ? length : 0;
   };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { crc32 } from "./crc32";
+import { crc32 } from "../../platform/crc32";
 import { RangeChecksums } from "./range-checksums";
 import { seededRandom } from "./testing/seeded-log";
 

@@ -1,7 +1,6 @@
-import { crc32Shift, crc32Update } from "./crc32";
+import { crc32Shift, crc32Update, keptRegisters, registerStride } from "../../platform/crc32";
 
-/** Bytes between two kept register values. */
-const stride = 1024;
+const stride = registerStride;
 
 /**
  * The CRC-32 of any range of one buffer, each in time independent of the range's length. The
@@ -9,7 +8,9 @@ const stride = 1024;
  * register at its end, less what the bytes before the range contributed, which is the register
  * at its start carried through as many zero bytes as the range is long (the CRC is linear).
  * Resynchronising after damage checks the checksums of frames claimed at every byte, many of
- * them megabytes long: this keeps that to a pass over the bytes and a little work per frame.
+ * them megabytes long: this keeps that to a pass over the bytes and a little work per frame. The
+ * pass can be made elsewhere: the file worker makes it as it reads a log, and the main thread then
+ * checks a log of dead copies of a big record with a little work per frame, and no pass at all.
  */
 export class RangeChecksums {
   readonly #bytes: Uint8Array;
@@ -18,8 +19,10 @@ export class RangeChecksums {
   #lastStart = 0;
   #lastRegister = -1;
 
-  constructor(bytes: Uint8Array) {
+  /** `kept`: the buffer's `keptRegisters`, when they were worked out as it was read. */
+  constructor(bytes: Uint8Array, kept?: Int32Array) {
     this.#bytes = bytes;
+    this.#kept = kept;
   }
 
   /** The CRC-32 of `[start, end)`, as `crc32` gives it. */
@@ -48,16 +51,7 @@ export class RangeChecksums {
   }
 
   #keep(): Int32Array {
-    if (this.#kept !== undefined) return this.#kept;
-    const bytes = this.#bytes;
-    const kept = new Int32Array(Math.floor(bytes.length / stride) + 1);
-    let register = -1;
-    kept[0] = register;
-    for (let i = 1; i < kept.length; i++) {
-      register = crc32Update(register, bytes, (i - 1) * stride, i * stride);
-      kept[i] = register;
-    }
-    this.#kept = kept;
-    return kept;
+    this.#kept ??= keptRegisters(this.#bytes);
+    return this.#kept;
   }
 }

@@ -1,4 +1,4 @@
-import { crc32Shift, crc32Update } from "./crc32";
+import { crc32Shift, crc32Update } from "../../platform/crc32";
 import { KeyTooLongError, UnregisteredTypeError } from "./errors";
 import { type BoxKey, checkIntegerKey, maxKeyBytes } from "./keys";
 import {

@@ -10,7 +10,13 @@ import {
   writeFile,
 } from "node:fs/promises";
 import { dirname, isAbsolute, join, resolve } from "node:path";
-import { FileLockedError, type FileSystem, type LogFileHandle } from "../ports";
+import { keptRegisters } from "../crc32";
+import {
+  FileLockedError,
+  type FileSystem,
+  type LogFileHandle,
+  type ReadWithRegisters,
+} from "../ports";
 
 // Logs held open by this process, by absolute path: a second open fails as another tab would.
 const openLogs = new Set<string>();
@@ -112,6 +118,11 @@ class NodeLogFile implements LogFileHandle {
 
   async readAll(): Promise<Uint8Array> {
     return this.readAt(0, await this.size());
+  }
+
+  async readAllWithRegisters(): Promise<ReadWithRegisters> {
+    const bytes = await this.readAll();
+    return { bytes, registers: keptRegisters(bytes) };
   }
 
   async readAt(position: number, length: number): Promise<Uint8Array> {

@@ -68,6 +68,7 @@ export class OpfsFileSystem implements FileSystem {
         const size = await call<number>({ op: "size", handle });
         return call({ op: "readAt", handle, position: 0, length: size });
       },
+      readAllWithRegisters: () => call({ op: "readAllWithRegisters", handle }),
       readAt: (position, length) => call({ op: "readAt", handle, position, length }),
       append: (data) => call({ op: "append", handle, data }),
       truncate: (length) => call({ op: "truncate", handle, length }),

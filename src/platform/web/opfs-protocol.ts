@@ -12,6 +12,7 @@ export type OpfsCommand =
   | { readonly op: "list"; readonly folder: string }
   | { readonly op: "openLog"; readonly path: string }
   | { readonly op: "size"; readonly handle: number }
+  | { readonly op: "readAllWithRegisters"; readonly handle: number }
   | {
       readonly op: "readAt";
       readonly handle: number;

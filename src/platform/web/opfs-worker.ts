@@ -4,6 +4,8 @@
  * a log that this window holds gets NoModificationAllowedError, reported as locked. Requests are
  * handled one at a time in arrival order, so a rename never overtakes the close before it.
  */
+import { keptRegisters } from "../crc32";
+import type { ReadWithRegisters } from "../ports";
 import {
   lockedErrorName,
   type OpfsCommand,
@@ -40,10 +42,20 @@ scope.onmessage = (event) => {
   queue = queue.then(() => answer(request));
 };
 
+/** The buffers of a result, handed over to the main thread instead of copied. */
+function buffersOf(result: unknown): ArrayBuffer[] {
+  if (result instanceof Uint8Array) return [result.buffer as ArrayBuffer];
+  if (typeof result === "object" && result !== null && "registers" in result) {
+    const { bytes, registers } = result as ReadWithRegisters;
+    return [bytes.buffer as ArrayBuffer, registers.buffer as ArrayBuffer];
+  }
+  return [];
+}
+
 async function answer(request: OpfsRequest): Promise<void> {
   try {
     const result = await run(request);
-    const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+    const transfer = buffersOf(result);
     scope.postMessage({ id: request.id, ok: true, result }, transfer);
   } catch (error) {
     scope.postMessage({ id: request.id, ok: false, error: describe(error, request) }, []);
@@ -82,6 +94,13 @@ async function run(command: OpfsCommand): Promise<unknown> {
     }
     case "size":
       return access(command.handle).getSize();
+    case "readAllWithRegisters": {
+      const handle = access(command.handle);
+      const bytes = new Uint8Array(handle.getSize());
+      const read = bytes.length > 0 ? handle.read(bytes, { at: 0 }) : 0;
+      const whole = read === bytes.length ? bytes : bytes.slice(0, read);
+      return { bytes: whole, registers: keptRegisters(whole) } satisfies ReadWithRegisters;
+    }
     case "readAt": {
       const handle = access(command.handle);
       const count = Math.max(0, Math.min(command.length, handle.getSize() - command.position));

@@ -1,4 +1,4 @@
-import { crc32 } from "../crc32";
+import { crc32 } from "../../../platform/crc32";
 
 /** A frame under a text key around raw value bytes, with its length and checksum made to fit. */
 export function craftedFrame(key: string, value: ArrayLike<number>): Uint8Array {

@@ -1,4 +1,4 @@
-import type { FileSystem, LogFileHandle } from "../../../platform/ports";
+import type { FileSystem, LogFileHandle, ReadWithRegisters } from "../../../platform/ports";
 
 /** Wraps a file system so that chosen appends to logs fail, as on a full disk. */
 export class FailingFileSystem implements FileSystem {
@@ -51,6 +51,9 @@ export class FailingFileSystem implements FileSystem {
       path: handle.path,
       size: () => handle.size(),
       readAll: () => handle.readAll(),
+      ...(handle.readAllWithRegisters && {
+        readAllWithRegisters: () => handle.readAllWithRegisters?.() as Promise<ReadWithRegisters>,
+      }),
       readAt: (position, length) => handle.readAt(position, length),
       append: async (data) => {
         this.appends++;

@@ -1,4 +1,4 @@
-import { crc32 } from "../crc32";
+import { crc32 } from "../../../platform/crc32";
 import type { BoxKey } from "../keys";
 import { RecordReader } from "../record-reader";
 import type { TypeRegistry } from "../type-adapter";

@@ -1,7 +1,9 @@
 /**
  * The standard CRC-32 (reflected polynomial 0xEDB88320, initial value 0xFFFFFFFF, result
  * complemented), as zlib computes it. Opening a box checks the checksum of every frame, so this
- * runs over the whole log: it processes eight bytes per step with eight lookup tables.
+ * runs over the whole log: it processes eight bytes per step with eight lookup tables. It lives
+ * beside the ports because the files port can work out a log's CRC registers where it reads the
+ * file (`keptRegisters`), which in the browser is the file worker, off the main thread.
  */
 const tables = buildTables();
 
@@ -69,6 +71,25 @@ export function crc32Update(
     i++;
   }
   return crc;
+}
+
+/** Bytes between two kept registers. */
+export const registerStride = 1024;
+
+/**
+ * The register after the bytes `[0, i × registerStride)` of `bytes`, fed in from the initial
+ * value, for every i from 0 up to the last whole stride: any range's CRC follows from them in
+ * time independent of its length (range-checksums.ts).
+ */
+export function keptRegisters(bytes: Uint8Array): Int32Array {
+  const kept = new Int32Array(Math.floor(bytes.length / registerStride) + 1);
+  let register = -1;
+  kept[0] = register;
+  for (let i = 1; i < kept.length; i++) {
+    register = crc32Update(register, bytes, (i - 1) * registerStride, i * registerStride);
+    kept[i] = register;
+  }
+  return kept;
 }
 
 /** The register after `count` zero bytes are fed into it, ignoring what bytes alone contribute. */
