@@ -6,13 +6,13 @@ import {
   StageBackgroundFile,
 } from "../src/data/records";
 import { kelvoraAdapters } from "../src/data/store";
-import { crc32 } from "../src/platform/crc32";
 import { writeFrame } from "../src/data/store/frame";
 import { RecordWriter } from "../src/data/store/record-writer";
 import { logFrames } from "../src/data/store/testing/log-frames";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
 import { TypeRegistry } from "../src/data/store/type-adapter";
 import { largeChoreographyFixture } from "../src/editor/testing/choreography-fixture";
+import { crc32 } from "../src/platform/crc32";
 import { documentsFiles, expectHome, openApp } from "./support/app";
 import { Library } from "./support/library";
 import { centre, fingerDrag } from "./support/touch";
