@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
@@ -44,24 +45,8 @@ export function CustomPopupMenu({
   style,
   enabled = true,
 }: CustomPopupMenuProps) {
-  const { clock } = useServices();
-  const [session] = useState(() => new PopupMenuSession(controller, clock));
   const anchorRef = useRef<HTMLDivElement>(null);
-  // A subscription that stays the same across renders: a strip of two hundred anchors would
-  // otherwise unsubscribe and subscribe each of them again on every render.
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.addListener(onChange),
-    [controller],
-  );
-  const showing = useSyncExternalStore(subscribe, () => controller.menuIsShowing);
-  useEffect(() => () => session.dispose(), [session]);
-  useEffect(() => {
-    if (!enabled) return;
-    return () => controller.hideMenu();
-  }, [enabled, controller]);
-  useHideWhenScreenLeaves(controller);
-
-  const anchor = anchorRef.current;
+  const tap = useRef<(() => void) | null>(null);
   return (
     // The anchor is a control of its own (a button); its taps and key presses arrive here as clicks.
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
@@ -71,23 +56,61 @@ export function CustomPopupMenu({
       className={className}
       style={style}
       onClick={(event) => {
-        if (!enabled) return;
+        if (!enabled || tap.current === null) return;
         // The anchor takes its tap: whatever lies under it (a waveform) does not see it too.
         event.stopPropagation();
-        session.tapAnchor();
+        tap.current();
       }}
     >
       {children}
-      {showing &&
-        enabled &&
-        anchor !== null &&
-        createPortal(
-          <MenuOverlay session={session} anchor={anchor}>
-            {menuBuilder()}
-          </MenuOverlay>,
-          anchor.ownerDocument.body,
-        )}
+      {/* Only an enabled anchor keeps a menu: a row of two hundred pills carries one. */}
+      {enabled ? (
+        <AnchoredMenu
+          controller={controller}
+          menuBuilder={menuBuilder}
+          anchorRef={anchorRef}
+          tap={tap}
+        />
+      ) : null}
     </div>
+  );
+}
+
+interface AnchoredMenuProps {
+  readonly controller: CustomPopupMenuController;
+  readonly menuBuilder: () => ReactNode;
+  readonly anchorRef: RefObject<HTMLDivElement | null>;
+  /** Set to what a tap on the anchor does while this menu is there. */
+  readonly tap: RefObject<(() => void) | null>;
+}
+
+/** The menu of an enabled anchor: shown over the whole screen while the controller says so. */
+function AnchoredMenu({ controller, menuBuilder, anchorRef, tap }: AnchoredMenuProps) {
+  const { clock } = useServices();
+  const [session] = useState(() => new PopupMenuSession(controller, clock));
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addListener(onChange),
+    [controller],
+  );
+  const showing = useSyncExternalStore(subscribe, () => controller.menuIsShowing);
+  useLayoutEffect(() => {
+    tap.current = () => session.tapAnchor();
+    return () => {
+      tap.current = null;
+    };
+  }, [tap, session]);
+  useEffect(() => () => session.dispose(), [session]);
+  // Disabled or gone, the anchor takes its menu with it.
+  useEffect(() => () => controller.hideMenu(), [controller]);
+  useHideWhenScreenLeaves(controller);
+
+  const anchor = anchorRef.current;
+  if (!showing || anchor === null) return null;
+  return createPortal(
+    <MenuOverlay session={session} anchor={anchor}>
+      {menuBuilder()}
+    </MenuOverlay>,
+    anchor.ownerDocument.body,
   );
 }
 
