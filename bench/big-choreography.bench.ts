@@ -2,14 +2,15 @@
  * The whole app on a phone profile (390 × 844 at 3× density, touch) with the CPU throttled 4×,
  * on a choreography of 100 dancers × 200 formations against a small one (12 × 5) in the same run:
  *   drag     intervals between animation frames while a finger drags a dancer
- *   drop     the longest main-thread task from a drop's touchend to 500 ms later (trace)
+ *   drop     the longest main-thread task from a drop's touchend to 500 ms later (trace), for
+ *            the first drop after opening (the first save in the session) and later ones
  *   open     a tap on the list's tile until the editor's markers are drawn
  *   start    loading the page until the home screen's tile is drawn, with a 40 MB log of dead
  *            copies of the big record (the small case: its one-record log)
  *   log      the log file's size at rest after each drop, against the live record's
- * Targets: drag p95 at most 1.1× the small case and no frame over 33 ms; no drop task over 16 ms;
- * opening within 600 ms; start-up within 1.2× the small case with no task over 100 ms; the log
- * at most max(3 × live, live + 4 MiB).
+ * Targets: drag p95 at most 1.1× the small case and no frame over 33 ms; no drop task over 16 ms,
+ * the first drop's included; opening within 600 ms; start-up within 1.2× the small case with no
+ * task over 100 ms; the log at most max(3 × live, live + 4 MiB).
  */
 import { join } from "node:path";
 import { type Browser, type CDPSession, chromium, devices, type Page } from "@playwright/test";
@@ -47,7 +48,9 @@ const cases: readonly Case[] = [
 
 interface Figures {
   readonly dragFrames: number[];
+  /** The longest task after each later drop (7 to 12, traced; their frames are not counted). */
   readonly dropTasks: number[];
+  firstDropTask: number;
   readonly openings: number[];
   readonly startUps: number[];
   startUpLongestTask: number;
@@ -210,6 +213,7 @@ async function openSession(browser: Browser, c: Case): Promise<Session> {
     figures: {
       dragFrames: [],
       dropTasks: [],
+      firstDropTask: 0,
       openings: [],
       startUps: [],
       startUpLongestTask: 0,
@@ -265,20 +269,31 @@ async function measure(browser: Browser, origin: string): Promise<Session[]> {
   await each(async (s) => {
     s.figures.logSizes.push(await logSize(s.page));
   });
-  for (let i = 0; i < drags; i++) {
-    if (i === untracedDrags) {
-      await each(async (s) => {
-        s.figures.dragFrames.push(
-          ...(await s.page.evaluate(() => [...(window.kelvoraBench?.touchFrames ?? [])])),
-        );
-      });
-      await browser.startTracing(undefined, { categories: traceCategories });
-    }
-    await each(async (s) => {
+  const drag = (i: number) =>
+    each(async (s) => {
       await dragDancer(s.page, s.cdp, s.rows, i % 2 === 0 ? 2 : -2);
       const before = s.figures.logSizes.at(-1) ?? 0;
       s.figures.logSizes.push(await settledLogSize(s.page, before));
     });
+  const touchFrames = (s: Session) =>
+    s.page.evaluate(() => [...(window.kelvoraBench?.touchFrames ?? [])]);
+  // The first drop after opening stores the choreography for the first time in this session.
+  await browser.startTracing(undefined, { categories: traceCategories });
+  await drag(0);
+  longestTasksAfterTouchEnds(await browser.stopTracing(), 500).forEach((task, i) => {
+    const s = sessions[i % sessions.length];
+    if (s) s.figures.firstDropTask = task;
+  });
+  const framesBefore = await Promise.all(sessions.map(async (s) => (await touchFrames(s)).length));
+  for (let i = 1; i < drags; i++) {
+    if (i === untracedDrags) {
+      await each(async (s) => {
+        const from = framesBefore[sessions.indexOf(s)] ?? 0;
+        s.figures.dragFrames.push(...(await touchFrames(s)).slice(from));
+      });
+      await browser.startTracing(undefined, { categories: traceCategories });
+    }
+    await drag(i);
   }
   // The traced drops, in the order they happened: the cases took turns.
   const tasks = longestTasksAfterTouchEnds(await browser.stopTracing(), 500);
@@ -306,10 +321,11 @@ try {
 
 const [big, small] = results as [Figures, Figures];
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(10);
+const times = (value: number, of: number) => (of > 0 ? `${(value / of).toFixed(2)}×` : "—");
 const missed: string[] = [];
 function row(what: string, bigValue: number, smallValue: number, target: string, met: boolean) {
   if (!met) missed.push(what);
-  const ratio = `${(bigValue / smallValue).toFixed(2)}×`.padStart(7);
+  const ratio = times(bigValue, smallValue).padStart(7);
   console.log(
     `${what.padEnd(30)}${ms(bigValue)}${ms(smallValue)}${ratio}   ${target.padEnd(26)}${met ? "met" : "MISSED"}`,
   );
@@ -334,6 +350,13 @@ row(
   quantile(small.dragFrames, 1),
   "none over 33 ms",
   framesOver === 0,
+);
+row(
+  "first drop: longest task",
+  big.firstDropTask,
+  small.firstDropTask,
+  "none over 16 ms",
+  big.firstDropTask <= 16,
 );
 row("drop: longest task, median", median(big.dropTasks), median(small.dropTasks), "", true);
 row(

@@ -41,9 +41,12 @@ function spreadFormation(sceneSize: SceneSize, dancers: number, i: number): Chor
 
 export function madeChoreography(name: string, dancers: number, count: number): Choreography {
   const sceneSize = sceneSizeFor(dancers);
-  const formations = Array.from({ length: count }, (_, i) =>
-    i === 0 ? initialFormationFor(sceneSize, dancers) : spreadFormation(sceneSize, dancers, i),
-  );
+  // As the editor stores them: an unnamed formation with the empty name.
+  const formations = Array.from({ length: count }, (_, i) => {
+    const made =
+      i === 0 ? initialFormationFor(sceneSize, dancers) : spreadFormation(sceneSize, dancers, i);
+    return new ChoreographyFormation("", made.duration, made.transitionDuration, [], made.units);
+  });
   const origin = { clock: Date, ids: { randomUuid: () => crypto.randomUUID() } };
   return Choreography.create({ name, sceneSize, formations }, origin);
 }
