@@ -16,7 +16,7 @@ export interface ChoreographySceneScope {
   readonly services: {
     readonly haptics: Haptics;
     readonly analytics: EditorAnalytics;
-    readonly clock: Pick<Clock, "now">;
+    readonly clock: Pick<Clock, "now" | "setTimeout">;
     readonly log: (line: string) => void;
   };
   /** The open record store; `box` gives an open box by name. */
@@ -36,6 +36,7 @@ export const choreographySceneViewModelProvider = {
       analytics: services.analytics,
       clock: services.clock,
       log: services.log,
+      later: (task, ms) => services.clock.setTimeout(task, ms),
     });
   },
 };

@@ -116,7 +116,7 @@ describe("the editor view model", () => {
         services: {
           haptics: { light() {}, medium() {}, heavy() {}, selection() {} },
           analytics: { log() {} },
-          clock: { now: () => 1_700_000_000_000 },
+          clock: { now: () => 1_700_000_000_000, setTimeout: () => undefined },
           log: () => {},
         },
         store: store.store,

@@ -27,6 +27,10 @@ import * as multiselect from "./selection";
 import { storesSameRecord } from "./stored-content";
 import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
 
+/** The first save is prepared once the editor has been open this long, so its page has slid in. */
+const prepareAfterMs = 600;
+const formationsPerStep = 20;
+
 export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewState> {
   readonly #box: ChoreographyBox;
   readonly #saveFailureNotifier: SaveFailureNotifier | undefined;
@@ -61,6 +65,25 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     };
     this.#stored = this.state;
     this.#log(`Opened choreography ${openingSummary(choreography)}`);
+    if (services.later) this.#prepareFirstSave(services.later);
+  }
+
+  /**
+   * Encodes the formations ahead of the first save, a few at a time once the screen has settled:
+   * after that a save encodes only what changed, and the first drop costs what every later one does.
+   */
+  #prepareFirstSave(later: (task: () => void, ms: number) => void): void {
+    const box = this.#box;
+    if (box.prepareItems === undefined) return;
+    const { formations } = this.state.toChoreography();
+    let next = 0;
+    const step = () => {
+      if (this.isDisposed) return;
+      box.prepareItems?.(formations.slice(next, next + formationsPerStep));
+      next += formationsPerStep;
+      if (next < formations.length) later(step, 0);
+    };
+    later(step, prepareAfterMs);
   }
 
   /** Calls the listener for every save that did not reach the store; returns the unsubscribe. */

@@ -7,6 +7,8 @@ import type { ActionType, UndoHistory } from "./undo-history";
 /** The part of the "Choreographies" box the editor writes to. */
 export interface ChoreographyBox {
   put(key: string, value: Choreography): Promise<void>;
+  /** Encodes formations ahead of their choreography's next put (see `Box.prepareItems`). */
+  prepareItems?(items: readonly object[]): void;
 }
 
 /** The typed analytics service, as far as the editor uses it. */
@@ -27,6 +29,8 @@ export interface ChoreographySceneServices {
   readonly clock: Pick<Clock, "now">;
   /** Developer log lines; silent when absent. */
   readonly log?: (line: string) => void;
+  /** Runs a task after `ms`, in a task of its own; without it nothing is prepared ahead. */
+  readonly later?: (task: () => void, ms: number) => void;
 }
 
 /**

@@ -203,6 +203,14 @@ export class Box<T> {
     await this.#enqueue(() => this.#persist(batch, [change]));
   }
 
+  /**
+   * Encodes, ahead of time, items of the lists of a record that is about to be put (formations of
+   * a choreography being edited), so that the put only encodes what changed meanwhile.
+   */
+  prepareItems(items: readonly object[]): void {
+    this.#setup.writer.prepare(items);
+  }
+
   /** Calls the listener after every write; returns the function that stops it. */
   watch(listener: BoxListener<T>): () => void {
     this.#listeners.add(listener);

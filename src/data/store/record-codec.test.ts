@@ -180,6 +180,8 @@ describe("a writer that kept the encodings of a stored record's formations", () 
     };
     const keeping = new RecordWriter(registry());
     writeFrame(keeping, before.name, before, false);
+    // Half of the new list encoded ahead of the write, as an editor prepares its first save.
+    keeping.prepare(formations.slice(0, Math.ceil(formations.length / 2)));
     const written = batch(keeping);
     expect(hex(written)).toBe(hex(batch(new RecordWriter(registry()))));
     // Both frames intact (checksums computed over their bytes) and reading back as written.

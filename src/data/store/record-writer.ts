@@ -64,6 +64,22 @@ export class RecordWriter implements FieldWriter {
     this.#items = [];
   }
 
+  /**
+   * Encodes and keeps `items`, items of a list of a record about to be stored, so that its write
+   * copies them: a caller spreads the work of a big record's first write over idle moments.
+   * Leaves the writer reset.
+   */
+  prepare(items: readonly object[]): void {
+    for (const item of items) {
+      const adapter = this.#kept.has(item) ? undefined : this.#registry.forValue(item);
+      if (adapter === undefined) continue;
+      this.reset();
+      this.#depth = 1;
+      this.#keptRecord(adapter, item);
+    }
+    this.reset();
+  }
+
   /** The CRC-32 of the bytes `[start, end)` written since the last reset. */
   checksum(start: number, end: number): number {
     const bytes = this.#bytes;
