@@ -21,7 +21,8 @@ import { longestTasksAfterTouchEnds, traceCategories } from "./big-choreography/
 import { installPageProbe } from "./big-choreography/page-probe";
 import { serveFolder } from "./serve-folder";
 
-const repository = join(import.meta.dirname, "..");
+// Another checkout of the app may be measured against the same fixtures (BENCH_APP_ROOT).
+const appRoot = process.env.BENCH_APP_ROOT ?? join(import.meta.dirname, "..");
 const outDir = join(import.meta.dirname, "out", "app");
 const throttling = 4;
 const openings = 5;
@@ -305,7 +306,7 @@ async function measure(browser: Browser, origin: string): Promise<Session[]> {
 }
 
 await build({
-  root: repository,
+  root: appRoot,
   logLevel: "warn",
   build: { outDir, emptyOutDir: true },
 });
