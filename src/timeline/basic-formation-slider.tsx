@@ -175,17 +175,13 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const end = (formations.length + 1) * pillItemWidth - viewWidth.current;
-    const target = Math.min(scrollOffsetForSelection(selected), end);
-    return animateLinear(
-      scrollLeft.current,
-      Math.max(0, target),
-      scrollAnimationMs,
-      frames,
-      (x) => {
-        scroller.scrollLeft = x;
-        scrollLeft.current = x;
-      },
-    );
+    const target = Math.max(0, Math.min(scrollOffsetForSelection(selected), end));
+    // Already there (an edit in the selected formation): no frames spent scrolling to stay put.
+    if (Math.abs(target - scrollLeft.current) < 0.5) return;
+    return animateLinear(scrollLeft.current, target, scrollAnimationMs, frames, (x) => {
+      scroller.scrollLeft = x;
+      scrollLeft.current = x;
+    });
   }, [formations, selected, frames]);
 
   const slot = drag ? dragSlot(drag, count + 1) : null;
