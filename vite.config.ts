@@ -2,7 +2,12 @@ import react from "@vitejs/plugin-react";
 import { build as bundle } from "esbuild";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { sharedFileExtension, sharedFileMimeType } from "./src/data/files-service-names";
+import {
+  backupFileExtension,
+  backupFileMimeType,
+  sharedFileExtension,
+  sharedFileMimeType,
+} from "./src/data/files-service-names";
 import { shareTargetFilesField, shareTargetPath } from "./src/platform/web/share-target-protocol";
 
 const shareTargetWorker = "share-target-sw.js";
@@ -55,8 +60,12 @@ export default defineConfig({
           },
           { src: "/icons/icon.svg", sizes: "any", type: "image/svg+xml" },
         ],
-        // Opening a choreography file with the installed app (desktop Chromium).
-        file_handlers: [{ action: "/", accept: { [sharedFileMimeType]: [sharedFileExtension] } }],
+        // Opening a choreography file or a library backup with the installed app (desktop
+        // Chromium). A backup is a zip under a type and extension of its own: no other zip is claimed.
+        file_handlers: [
+          { action: "/", accept: { [sharedFileMimeType]: [sharedFileExtension] } },
+          { action: "/", accept: { [backupFileMimeType]: [backupFileExtension] } },
+        ],
         // The app keeps its files in one window: files opened with it go to the running app.
         launch_handler: { client_mode: "focus-existing" },
         // Files shared to the installed app (Chromium on Android); the service worker takes them.
@@ -69,7 +78,13 @@ export default defineConfig({
               {
                 name: shareTargetFilesField,
                 // Other apps rarely know the extension and send it as plain binary data.
-                accept: [sharedFileExtension, sharedFileMimeType, "application/octet-stream"],
+                accept: [
+                  sharedFileExtension,
+                  sharedFileMimeType,
+                  backupFileExtension,
+                  backupFileMimeType,
+                  "application/octet-stream",
+                ],
               },
             ],
           },

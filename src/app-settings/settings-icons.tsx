@@ -1,4 +1,13 @@
-import { Download, Languages, Mail, Share2, Star } from "lucide-react";
+import {
+  ArchiveRestore,
+  DatabaseBackup,
+  Download,
+  Languages,
+  Mail,
+  MonitorDown,
+  Share2,
+  Star,
+} from "lucide-react";
 import type { ReactNode } from "react";
 
 /** A glyph on a tinted rounded square, 32 × 32, as the settings rows show their icons. */
@@ -75,5 +84,23 @@ export const ShareIcon = () => (
 export const DownloadIcon = () => (
   <Tile tint="#6e6e73">
     <Download {...glyph} />
+  </Tile>
+);
+
+export const BackupIcon = () => (
+  <Tile tint="#7d5bd6">
+    <DatabaseBackup {...glyph} />
+  </Tile>
+);
+
+export const RestoreIcon = () => (
+  <Tile tint="#0a9396">
+    <ArchiveRestore {...glyph} />
+  </Tile>
+);
+
+export const InstallIcon = () => (
+  <Tile tint="#3a7bd5">
+    <MonitorDown {...glyph} />
   </Tile>
 );

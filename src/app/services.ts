@@ -1,5 +1,6 @@
 import type { Analytics } from "../analytics/analytics";
 import type {
+  AppInstallation,
   AudioDecoder,
   AudioPlayerFactory,
   Clock,
@@ -19,6 +20,7 @@ import type {
   ScreenOrientation,
   SharedFileReceiver,
   ShareSheet,
+  StoragePersistence,
 } from "../platform/ports";
 
 /**
@@ -60,4 +62,8 @@ export interface Services {
   readonly audioDecoder: AudioDecoder;
   /** The system's file pickers; a picked file is copied into the documents directory. */
   readonly pickers: Pickers;
+  /** Whether the browser keeps the app's storage, and asking it to. */
+  readonly persistence: StoragePersistence;
+  /** Installing the app, which makes browsers keep its storage. */
+  readonly installation: AppInstallation;
 }

@@ -56,7 +56,9 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
         steps.push("persist");
         return true;
       },
+      isPersisted: none,
     },
+    installation: { state: none, onChange: none, prompt: none },
     routeToolkitErrors: () => steps.push("errors routed"),
   };
 }

@@ -1,10 +1,13 @@
-/** File names: the background pictures' and the shared file's. */
+/** File names: the background pictures', the shared file's and the library backup's. */
 
 export const backgroundsFolder = "backgrounds";
 export const musicFolder = "music";
 export const sharedFileExtension = ".tivex";
 /** The shared choreography file's media type, the same wherever the file is offered or handled. */
 export const sharedFileMimeType = "application/x-kelvora-choreography";
+/** A backup of the whole library: a zip archive under a name of our own, so no other zip is claimed. */
+export const backupFileExtension = ".kelvora-backup";
+export const backupFileMimeType = "application/x-kelvora-backup";
 /** The shared file's name when a choreography's name leaves nothing usable. */
 export const fallbackSharedFileName = "choreography";
 /** Stands for each character that a file name cannot hold. */

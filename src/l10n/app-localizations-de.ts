@@ -215,4 +215,47 @@ export const AppLocalizationsDe: AppLocalizations = {
     "Für eine Kopie der beschädigten Daten war kein Platz, deshalb wurde nichts repariert: Du siehst, was gelesen werden konnte, und Änderungen können nicht gespeichert werden. Schaffe Speicherplatz und lade Kelvora dann neu.",
   damaged_copies_section_title: "Beschädigte Daten",
   download_damaged_copy_format: (fileName) => `${fileName} herunterladen`,
+  backup_section_title: "Datensicherung",
+  back_up_row_title: "Alle Choreografien sichern",
+  restore_backup_row_title: "Aus Sicherung wiederherstellen",
+  install_app_row_title: "App installieren",
+  install_app_hint:
+    "Um Kelvora zu installieren, wähle im Menü deines Browsers „App installieren“ oder „Zum Startbildschirm hinzufügen“.",
+  no_backup_yet_message: "Noch keine Sicherung",
+  storage_persisted_message: "Dieser Browser bewahrt deine Choreografien auf, bis du sie löschst.",
+  storage_not_persisted_message:
+    "Dieser Browser löscht deine Choreografien womöglich, wenn der Speicher knapp wird oder die App länger nicht genutzt wird. Installiere die App und sichere regelmäßig, damit sie erhalten bleiben.",
+  backing_up_title: "Choreografien werden gesichert",
+  restoring_backup_title: "Sicherung wird wiederhergestellt",
+  backup_restored_title: "Sicherung wiederhergestellt",
+  backup_not_restored_title: "Sicherung nicht wiederhergestellt",
+  nothing_to_back_up_message: "Es gibt noch keine Choreografien zum Sichern",
+  backup_too_large_message:
+    "Deine Choreografien sind zusammen größer als 1 GiB, zu groß für eine Sicherungsdatei",
+  backup_failed_message: "Die Sicherung konnte nicht erstellt werden",
+  last_backup_format: (timeAgo) => `Letzte Sicherung: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Seitdem hat sich nichts geändert"
+      : count === 1
+        ? "1 Choreografie wurde seitdem geändert"
+        : `${count} Choreografien wurden seitdem geändert`,
+  backup_progress_format: (done, total) => `${done} von ${total}`,
+  backup_file_name_format: (day) => `Kelvora-Sicherung ${day}`,
+  backup_left_out_format: (names) => `Zu groß für eine Sicherung, ausgelassen: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "Es wurden keine Choreografien wiederhergestellt."
+      : count === 1
+        ? "1 Choreografie wiederhergestellt."
+        : `${count} Choreografien wiederhergestellt.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "1 Choreografie konnte nicht gelesen werden."
+      : `${count} Choreografien konnten nicht gelesen werden.`,
+  backup_entry_too_large_format: (name) => `${name} (größer als 64 MiB)`,
+  backup_file_too_large_format: (fileName) =>
+    `„${fileName}“ ist größer als 1 GiB und zu groß zum Wiederherstellen`,
+  not_a_backup_message_format: (fileName) =>
+    `„${fileName}“ ist keine Kelvora-Sicherung oder zu stark beschädigt`,
 };

@@ -207,4 +207,47 @@ export const AppLocalizationsEn: AppLocalizations = {
     "There was no room to keep a copy of the damaged data, so nothing was repaired: you see what could be read, and changes cannot be saved. Free up some storage space, then reload Kelvora.",
   damaged_copies_section_title: "Damaged data",
   download_damaged_copy_format: (fileName) => `Download ${fileName}`,
+  backup_section_title: "Backup",
+  back_up_row_title: "Back up all choreographies",
+  restore_backup_row_title: "Restore from backup",
+  install_app_row_title: "Install the app",
+  install_app_hint:
+    "To install Kelvora, choose “Install app” or “Add to Home Screen” in your browser's menu.",
+  no_backup_yet_message: "No backup yet",
+  storage_persisted_message: "This browser keeps your choreographies until you delete them.",
+  storage_not_persisted_message:
+    "This browser may delete your choreographies when space runs low or the app goes unused for a while. Install the app and back up to keep them safe.",
+  backing_up_title: "Backing up choreographies",
+  restoring_backup_title: "Restoring backup",
+  backup_restored_title: "Backup restored",
+  backup_not_restored_title: "Backup not restored",
+  nothing_to_back_up_message: "There are no choreographies to back up yet",
+  backup_too_large_message:
+    "Your choreographies together are larger than 1 GiB, too large for one backup file",
+  backup_failed_message: "The backup could not be made",
+  last_backup_format: (timeAgo) => `Last backup: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Nothing changed since then"
+      : count === 1
+        ? "1 choreography changed since then"
+        : `${count} choreographies changed since then`,
+  backup_progress_format: (done, total) => `${done} of ${total}`,
+  backup_file_name_format: (day) => `Kelvora backup ${day}`,
+  backup_left_out_format: (names) => `Too large for a backup, left out: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "No choreographies were restored."
+      : count === 1
+        ? "1 choreography restored."
+        : `${count} choreographies restored.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "1 choreography could not be read."
+      : `${count} choreographies could not be read.`,
+  backup_entry_too_large_format: (name) => `${name} (larger than 64 MiB)`,
+  backup_file_too_large_format: (fileName) =>
+    `“${fileName}” is larger than 1 GiB, too large to restore`,
+  not_a_backup_message_format: (fileName) =>
+    `“${fileName}” is not a Kelvora backup, or it is too damaged to read`,
 };

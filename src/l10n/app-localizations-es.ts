@@ -213,4 +213,47 @@ export const AppLocalizationsEs: AppLocalizations = {
     "No había espacio para guardar una copia de los datos dañados, así que no se ha reparado nada: ves lo que se ha podido leer y los cambios no se pueden guardar. Libera espacio de almacenamiento y vuelve a cargar Kelvora.",
   damaged_copies_section_title: "Datos dañados",
   download_damaged_copy_format: (fileName) => `Descargar ${fileName}`,
+  backup_section_title: "Copia de seguridad",
+  back_up_row_title: "Hacer copia de todas las coreografías",
+  restore_backup_row_title: "Restaurar una copia de seguridad",
+  install_app_row_title: "Instalar la app",
+  install_app_hint:
+    "Para instalar Kelvora, elige «Instalar aplicación» o «Añadir a pantalla de inicio» en el menú del navegador.",
+  no_backup_yet_message: "Aún no hay ninguna copia de seguridad",
+  storage_persisted_message: "Este navegador conserva tus coreografías hasta que las borres.",
+  storage_not_persisted_message:
+    "Este navegador podría borrar tus coreografías si se queda sin espacio o si no usas la app durante un tiempo. Instala la app y haz copias de seguridad para no perderlas.",
+  backing_up_title: "Haciendo copia de las coreografías",
+  restoring_backup_title: "Restaurando la copia de seguridad",
+  backup_restored_title: "Copia de seguridad restaurada",
+  backup_not_restored_title: "No se ha restaurado la copia",
+  nothing_to_back_up_message: "Todavía no hay coreografías que copiar",
+  backup_too_large_message:
+    "Tus coreografías ocupan en total más de 1 GiB, demasiado para un solo archivo de copia",
+  backup_failed_message: "No se ha podido hacer la copia de seguridad",
+  last_backup_format: (timeAgo) => `Última copia: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Nada ha cambiado desde entonces"
+      : count === 1
+        ? "1 coreografía ha cambiado desde entonces"
+        : `${count} coreografías han cambiado desde entonces`,
+  backup_progress_format: (done, total) => `${done} de ${total}`,
+  backup_file_name_format: (day) => `Copia de Kelvora ${day}`,
+  backup_left_out_format: (names) => `Demasiado grandes para la copia, no incluidas: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "No se ha restaurado ninguna coreografía."
+      : count === 1
+        ? "Se ha restaurado 1 coreografía."
+        : `Se han restaurado ${count} coreografías.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "No se ha podido leer 1 coreografía."
+      : `No se han podido leer ${count} coreografías.`,
+  backup_entry_too_large_format: (name) => `${name} (más de 64 MiB)`,
+  backup_file_too_large_format: (fileName) =>
+    `«${fileName}» ocupa más de 1 GiB, demasiado para restaurarlo`,
+  not_a_backup_message_format: (fileName) =>
+    `«${fileName}» no es una copia de seguridad de Kelvora o está demasiado dañado para leerlo`,
 };

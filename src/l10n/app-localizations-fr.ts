@@ -213,4 +213,49 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Il n'y avait pas assez de place pour conserver une copie des données endommagées, donc rien n'a été réparé : tu vois ce qui a pu être lu, et les modifications ne peuvent pas être enregistrées. Libère de l'espace de stockage, puis recharge Kelvora.",
   damaged_copies_section_title: "Données endommagées",
   download_damaged_copy_format: (fileName) => `Télécharger ${fileName}`,
+  backup_section_title: "Sauvegarde",
+  back_up_row_title: "Sauvegarder toutes les chorégraphies",
+  restore_backup_row_title: "Restaurer une sauvegarde",
+  install_app_row_title: "Installer l'application",
+  install_app_hint:
+    "Pour installer Kelvora, choisis « Installer l'application » ou « Ajouter à l'écran d'accueil » dans le menu de ton navigateur.",
+  no_backup_yet_message: "Aucune sauvegarde pour l'instant",
+  storage_persisted_message:
+    "Ce navigateur conserve tes chorégraphies jusqu'à ce que tu les supprimes.",
+  storage_not_persisted_message:
+    "Ce navigateur peut supprimer tes chorégraphies si l'espace vient à manquer ou si l'application reste longtemps inutilisée. Installe l'application et fais des sauvegardes pour les garder.",
+  backing_up_title: "Sauvegarde des chorégraphies",
+  restoring_backup_title: "Restauration de la sauvegarde",
+  backup_restored_title: "Sauvegarde restaurée",
+  backup_not_restored_title: "Sauvegarde non restaurée",
+  nothing_to_back_up_message: "Il n'y a encore aucune chorégraphie à sauvegarder",
+  backup_too_large_message:
+    "Ensemble, tes chorégraphies dépassent 1 Gio, c'est trop pour un seul fichier de sauvegarde",
+  backup_failed_message: "La sauvegarde n'a pas pu être créée",
+  last_backup_format: (timeAgo) => `Dernière sauvegarde : ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Rien n'a changé depuis"
+      : count === 1
+        ? "1 chorégraphie a changé depuis"
+        : `${count} chorégraphies ont changé depuis`,
+  backup_progress_format: (done, total) => `${done} sur ${total}`,
+  backup_file_name_format: (day) => `Sauvegarde Kelvora ${day}`,
+  backup_left_out_format: (names) =>
+    `Trop volumineuses pour une sauvegarde, laissées de côté : ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "Aucune chorégraphie n'a été restaurée."
+      : count === 1
+        ? "1 chorégraphie restaurée."
+        : `${count} chorégraphies restaurées.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "1 chorégraphie n'a pas pu être lue."
+      : `${count} chorégraphies n'ont pas pu être lues.`,
+  backup_entry_too_large_format: (name) => `${name} (plus de 64 Mio)`,
+  backup_file_too_large_format: (fileName) =>
+    `« ${fileName} » dépasse 1 Gio, c'est trop pour être restauré`,
+  not_a_backup_message_format: (fileName) =>
+    `« ${fileName} » n'est pas une sauvegarde Kelvora, ou il est trop endommagé pour être lu`,
 };

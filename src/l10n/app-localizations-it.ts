@@ -213,4 +213,47 @@ export const AppLocalizationsIt: AppLocalizations = {
     "Non c'era spazio per conservare una copia dei dati danneggiati, quindi non è stato riparato nulla: vedi ciò che è stato possibile leggere e le modifiche non possono essere salvate. Libera spazio di archiviazione e ricarica Kelvora.",
   damaged_copies_section_title: "Dati danneggiati",
   download_damaged_copy_format: (fileName) => `Scarica ${fileName}`,
+  backup_section_title: "Backup",
+  back_up_row_title: "Esegui il backup di tutte le coreografie",
+  restore_backup_row_title: "Ripristina da un backup",
+  install_app_row_title: "Installa l'app",
+  install_app_hint:
+    "Per installare Kelvora, scegli «Installa app» o «Aggiungi a schermata Home» nel menu del browser.",
+  no_backup_yet_message: "Ancora nessun backup",
+  storage_persisted_message: "Questo browser conserva le tue coreografie finché non le elimini.",
+  storage_not_persisted_message:
+    "Questo browser potrebbe eliminare le tue coreografie quando lo spazio scarseggia o se l'app resta inutilizzata a lungo. Installa l'app ed esegui dei backup per non perderle.",
+  backing_up_title: "Backup delle coreografie in corso",
+  restoring_backup_title: "Ripristino del backup in corso",
+  backup_restored_title: "Backup ripristinato",
+  backup_not_restored_title: "Backup non ripristinato",
+  nothing_to_back_up_message: "Non ci sono ancora coreografie di cui fare il backup",
+  backup_too_large_message:
+    "Nel complesso le tue coreografie superano 1 GiB, troppo per un solo file di backup",
+  backup_failed_message: "Non è stato possibile creare il backup",
+  last_backup_format: (timeAgo) => `Ultimo backup: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Da allora non è cambiato nulla"
+      : count === 1
+        ? "1 coreografia modificata da allora"
+        : `${count} coreografie modificate da allora`,
+  backup_progress_format: (done, total) => `${done} di ${total}`,
+  backup_file_name_format: (day) => `Backup Kelvora ${day}`,
+  backup_left_out_format: (names) => `Troppo grandi per il backup, escluse: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "Non è stata ripristinata nessuna coreografia."
+      : count === 1
+        ? "1 coreografia ripristinata."
+        : `${count} coreografie ripristinate.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "Non è stato possibile leggere 1 coreografia."
+      : `Non è stato possibile leggere ${count} coreografie.`,
+  backup_entry_too_large_format: (name) => `${name} (più di 64 MiB)`,
+  backup_file_too_large_format: (fileName) =>
+    `«${fileName}» supera 1 GiB, troppo per essere ripristinato`,
+  not_a_backup_message_format: (fileName) =>
+    `«${fileName}» non è un backup di Kelvora, oppure è troppo danneggiato per essere letto`,
 };

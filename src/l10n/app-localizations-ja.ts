@@ -208,4 +208,36 @@ export const AppLocalizationsJa: AppLocalizations = {
     "破損したデータのコピーを保存する空き容量がなかったため、修復は行っていません。読み取れた内容を表示していますが、変更は保存できません。ストレージの空き容量を増やしてから、Kelvoraを再読み込みしてください。",
   damaged_copies_section_title: "破損したデータ",
   download_damaged_copy_format: (fileName) => `${fileName}をダウンロード`,
+  backup_section_title: "バックアップ",
+  back_up_row_title: "すべての振り付けをバックアップ",
+  restore_backup_row_title: "バックアップから復元",
+  install_app_row_title: "アプリをインストール",
+  install_app_hint:
+    "Kelvoraをインストールするには、ブラウザのメニューで「アプリをインストール」または「ホーム画面に追加」を選んでください。",
+  no_backup_yet_message: "まだバックアップがありません",
+  storage_persisted_message: "このブラウザは、削除するまで振り付けを保存し続けます。",
+  storage_not_persisted_message:
+    "このブラウザは、空き容量が少なくなったときや、しばらくアプリを使わなかったときに振り付けを削除することがあります。アプリをインストールし、バックアップを取って守りましょう。",
+  backing_up_title: "振り付けをバックアップしています",
+  restoring_backup_title: "バックアップを復元しています",
+  backup_restored_title: "バックアップを復元しました",
+  backup_not_restored_title: "バックアップを復元できませんでした",
+  nothing_to_back_up_message: "バックアップする振り付けがまだありません",
+  backup_too_large_message:
+    "振り付けの合計が1 GiBを超えているため、1つのバックアップファイルにまとめられません",
+  backup_failed_message: "バックアップを作成できませんでした",
+  last_backup_format: (timeAgo) => `前回のバックアップ：${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0 ? "それ以降の変更はありません" : `それ以降に${count}件の振り付けが変更されました`,
+  backup_progress_format: (done, total) => `${done} / ${total}`,
+  backup_file_name_format: (day) => `Kelvoraバックアップ ${day}`,
+  backup_left_out_format: (names) => `大きすぎるためバックアップに含めませんでした：${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0 ? "復元された振り付けはありません。" : `${count}件の振り付けを復元しました。`,
+  unreadable_choreographies_format: (count) => `${count}件の振り付けを読み込めませんでした。`,
+  backup_entry_too_large_format: (name) => `${name}（64 MiB超）`,
+  backup_file_too_large_format: (fileName) =>
+    `「${fileName}」は1 GiBを超えているため復元できません`,
+  not_a_backup_message_format: (fileName) =>
+    `「${fileName}」はKelvoraのバックアップではないか、破損がひどく読み込めません`,
 };

@@ -204,4 +204,35 @@ export const AppLocalizationsKo: AppLocalizations = {
     "손상된 데이터의 사본을 보관할 공간이 없어서 아무것도 복구하지 않았어요. 읽을 수 있었던 내용만 보이고 변경 사항은 저장할 수 없어요. 저장 공간을 확보한 뒤 Kelvora를 새로고침하세요.",
   damaged_copies_section_title: "손상된 데이터",
   download_damaged_copy_format: (fileName) => `${fileName} 다운로드`,
+  backup_section_title: "백업",
+  back_up_row_title: "모든 안무 백업하기",
+  restore_backup_row_title: "백업에서 복원하기",
+  install_app_row_title: "앱 설치하기",
+  install_app_hint:
+    "Kelvora를 설치하려면 브라우저 메뉴에서 ‘앱 설치’ 또는 ‘홈 화면에 추가’를 선택하세요.",
+  no_backup_yet_message: "아직 백업이 없어요",
+  storage_persisted_message: "이 브라우저는 직접 삭제하기 전까지 안무를 보관해요.",
+  storage_not_persisted_message:
+    "저장 공간이 부족하거나 한동안 앱을 쓰지 않으면 이 브라우저가 안무를 삭제할 수 있어요. 앱을 설치하고 백업해서 안전하게 지키세요.",
+  backing_up_title: "안무를 백업하는 중",
+  restoring_backup_title: "백업을 복원하는 중",
+  backup_restored_title: "백업을 복원했어요",
+  backup_not_restored_title: "백업을 복원하지 못했어요",
+  nothing_to_back_up_message: "아직 백업할 안무가 없어요",
+  backup_too_large_message: "안무를 모두 합치면 1 GiB가 넘어서 백업 파일 하나에 담을 수 없어요",
+  backup_failed_message: "백업을 만들지 못했어요",
+  last_backup_format: (timeAgo) => `마지막 백업: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0 ? "그 뒤로 바뀐 안무가 없어요" : `그 뒤로 안무 ${count}개가 바뀌었어요`,
+  backup_progress_format: (done, total) => `${total}개 중 ${done}개`,
+  backup_file_name_format: (day) => `Kelvora 백업 ${day}`,
+  backup_left_out_format: (names) => `너무 커서 백업에서 뺀 안무: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0 ? "복원된 안무가 없어요." : `안무 ${count}개를 복원했어요.`,
+  unreadable_choreographies_format: (count) => `안무 ${count}개를 읽지 못했어요.`,
+  backup_entry_too_large_format: (name) => `${name} (64 MiB 초과)`,
+  backup_file_too_large_format: (fileName) =>
+    `‘${fileName}’ 파일은 1 GiB가 넘어서 복원할 수 없어요`,
+  not_a_backup_message_format: (fileName) =>
+    `‘${fileName}’ 파일은 Kelvora 백업이 아니거나 너무 손상되어 읽을 수 없어요`,
 };

@@ -229,4 +229,56 @@ export const AppLocalizationsUk: AppLocalizations = {
     "Не вистачило місця, щоб зберегти копію пошкоджених даних, тому нічого не відновлено: ви бачите те, що вдалося прочитати, а зміни не можна зберегти. Звільніть місце у сховищі й перезавантажте Kelvora.",
   damaged_copies_section_title: "Пошкоджені дані",
   download_damaged_copy_format: (fileName) => `Завантажити ${fileName}`,
+  backup_section_title: "Резервна копія",
+  back_up_row_title: "Створити копію всіх хореографій",
+  restore_backup_row_title: "Відновити з резервної копії",
+  install_app_row_title: "Установити застосунок",
+  install_app_hint:
+    "Щоб установити Kelvora, виберіть «Установити застосунок» або «Додати на головний екран» у меню браузера.",
+  no_backup_yet_message: "Резервних копій ще немає",
+  storage_persisted_message: "Цей браузер зберігає ваші хореографії, доки ви їх не видалите.",
+  storage_not_persisted_message:
+    "Цей браузер може видалити ваші хореографії, коли забракне місця або застосунком довго не користуватимуться. Установіть застосунок і створюйте резервні копії, щоб їх не втратити.",
+  backing_up_title: "Створення копії хореографій",
+  restoring_backup_title: "Відновлення резервної копії",
+  backup_restored_title: "Резервну копію відновлено",
+  backup_not_restored_title: "Резервну копію не відновлено",
+  nothing_to_back_up_message: "Ще немає хореографій для резервної копії",
+  backup_too_large_message:
+    "Разом ваші хореографії більші за 1 ГіБ — це забагато для одного файлу резервної копії",
+  backup_failed_message: "Не вдалося створити резервну копію",
+  last_backup_format: (timeAgo) => `Остання копія: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Відтоді нічого не змінилося"
+      : byCount(
+          count,
+          `Відтоді змінилася ${count} хореографія`,
+          `Відтоді змінилися ${count} хореографії`,
+          `Відтоді змінилося ${count} хореографій`,
+        ),
+  backup_progress_format: (done, total) => `${done} з ${total}`,
+  backup_file_name_format: (day) => `Резервна копія Kelvora ${day}`,
+  backup_left_out_format: (names) => `Завеликі для резервної копії, пропущено: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "Жодної хореографії не відновлено."
+      : byCount(
+          count,
+          `Відновлено ${count} хореографію.`,
+          `Відновлено ${count} хореографії.`,
+          `Відновлено ${count} хореографій.`,
+        ),
+  unreadable_choreographies_format: (count) =>
+    byCount(
+      count,
+      `Не вдалося прочитати ${count} хореографію.`,
+      `Не вдалося прочитати ${count} хореографії.`,
+      `Не вдалося прочитати ${count} хореографій.`,
+    ),
+  backup_entry_too_large_format: (name) => `${name} (понад 64 МіБ)`,
+  backup_file_too_large_format: (fileName) =>
+    `Файл «${fileName}» більший за 1 ГіБ, тому його не можна відновити`,
+  not_a_backup_message_format: (fileName) =>
+    `Файл «${fileName}» не є резервною копією Kelvora або надто пошкоджений`,
 };

@@ -199,4 +199,33 @@ export const AppLocalizationsZh: AppLocalizations = {
     "没有足够的空间保留损坏数据的副本，因此未做任何修复：你看到的是能够读取的内容，且更改无法保存。请释放存储空间，然后重新加载 Kelvora。",
   damaged_copies_section_title: "损坏的数据",
   download_damaged_copy_format: (fileName) => `下载 ${fileName}`,
+  backup_section_title: "备份",
+  back_up_row_title: "备份所有编舞",
+  restore_backup_row_title: "从备份恢复",
+  install_app_row_title: "安装应用",
+  install_app_hint: "要安装 Kelvora，请在浏览器菜单中选择“安装应用”或“添加到主屏幕”。",
+  no_backup_yet_message: "尚无备份",
+  storage_persisted_message: "此浏览器会一直保留你的编舞，直到你将其删除。",
+  storage_not_persisted_message:
+    "存储空间不足或长时间未使用应用时，此浏览器可能会删除你的编舞。安装应用并进行备份，可确保它们安全。",
+  backing_up_title: "正在备份编舞",
+  restoring_backup_title: "正在恢复备份",
+  backup_restored_title: "备份已恢复",
+  backup_not_restored_title: "未能恢复备份",
+  nothing_to_back_up_message: "还没有可备份的编舞",
+  backup_too_large_message: "你的编舞总计超过 1 GiB，无法放入一个备份文件",
+  backup_failed_message: "无法创建备份",
+  last_backup_format: (timeAgo) => `上次备份：${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0 ? "此后没有任何更改" : `此后有 ${count} 个编舞发生了更改`,
+  backup_progress_format: (done, total) => `${done} / ${total}`,
+  backup_file_name_format: (day) => `Kelvora 备份 ${day}`,
+  backup_left_out_format: (names) => `因过大未放入备份：${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0 ? "没有恢复任何编舞。" : `已恢复 ${count} 个编舞。`,
+  unreadable_choreographies_format: (count) => `有 ${count} 个编舞无法读取。`,
+  backup_entry_too_large_format: (name) => `${name}（超过 64 MiB）`,
+  backup_file_too_large_format: (fileName) => `“${fileName}”超过 1 GiB，无法恢复`,
+  not_a_backup_message_format: (fileName) =>
+    `“${fileName}”不是 Kelvora 备份，或损坏过于严重而无法读取`,
 };

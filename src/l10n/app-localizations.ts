@@ -198,6 +198,22 @@ export interface AppTexts {
   readonly store_damage_copy_kept_message: string;
   readonly store_damage_read_only_message: string;
   readonly damaged_copies_section_title: string;
+  readonly backup_section_title: string;
+  readonly back_up_row_title: string;
+  readonly restore_backup_row_title: string;
+  readonly install_app_row_title: string;
+  /** Where the browser has no install prompt of its own to show. */
+  readonly install_app_hint: string;
+  readonly no_backup_yet_message: string;
+  readonly storage_persisted_message: string;
+  readonly storage_not_persisted_message: string;
+  readonly backing_up_title: string;
+  readonly restoring_backup_title: string;
+  readonly backup_restored_title: string;
+  readonly backup_not_restored_title: string;
+  readonly nothing_to_back_up_message: string;
+  readonly backup_too_large_message: string;
+  readonly backup_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -224,6 +240,22 @@ export interface AppTextFormats {
   readonly store_damage_backgrounds_format: (count: number) => string;
   /** A row offering a kept copy of damaged data, by its file name. */
   readonly download_damaged_copy_format: (fileName: string) => string;
+  /** `timeAgo` is a relative time such as "3 days ago". */
+  readonly last_backup_format: (timeAgo: string) => string;
+  /** Choreographies new or changed since the last backup; 0 when none. */
+  readonly changed_since_backup_format: (count: number) => string;
+  readonly backup_progress_format: (done: number, total: number) => string;
+  /** The backup file's name without its extension; `day` is YYYY-MM-DD. */
+  readonly backup_file_name_format: (day: string) => string;
+  /** Choreographies too large to go into a backup, their names joined by commas. */
+  readonly backup_left_out_format: (names: string) => string;
+  /** How many choreographies a restore brought in; 0 when none. */
+  readonly restored_choreographies_format: (count: number) => string;
+  /** How many choreographies of a backup could not be read (one or more). */
+  readonly unreadable_choreographies_format: (count: number) => string;
+  readonly backup_entry_too_large_format: (name: string) => string;
+  readonly backup_file_too_large_format: (fileName: string) => string;
+  readonly not_a_backup_message_format: (fileName: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

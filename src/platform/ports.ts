@@ -110,6 +110,23 @@ export interface NavigationHistory {
 export interface StoragePersistence {
   /** Whether the storage is now persistent; false when refused or unsupported. */
   requestPersistence(): Promise<boolean>;
+  /** Whether the storage is persistent, without asking for it; false when unknown. */
+  isPersisted(): Promise<boolean>;
+}
+
+/**
+ * How the app stands with installing: running as the installed app; installable now with the
+ * browser's own prompt; or to be installed by the user from the browser's menu.
+ */
+export type InstallState = "installed" | "promptable" | "manual";
+
+/** Installing the app on the device, which makes browsers keep its storage. */
+export interface AppInstallation {
+  state(): InstallState;
+  /** Hears every change of the state; returns the function that stops listening. */
+  onChange(listener: () => void): () => void;
+  /** Shows the browser's install prompt where it has one; whether the user installed the app. */
+  prompt(): Promise<boolean>;
 }
 
 /** What an audio player is doing; only "playing" is treated specially by the app. */
@@ -167,6 +184,8 @@ export interface PickedFile {
   /** The size in bytes, where known before reading. */
   readonly size?: number;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** Bytes `[start, end)` of the file, read without the rest; a browser `File` has it. */
+  slice?(start: number, end: number): { arrayBuffer(): Promise<ArrayBuffer> };
 }
 
 /**
@@ -276,7 +295,7 @@ export interface SharedFileReceiver {
    * kept for it. Returns the function that stops listening.
    */
   onReceived(listener: (files: readonly PickedFile[]) => void): () => void;
-  /** The import command: lets the user pick shared choreography files; empty when cancelled. */
+  /** The import command: lets the user pick choreography files and backups; empty when cancelled. */
   pickFiles(): Promise<readonly PickedFile[]>;
 }
 

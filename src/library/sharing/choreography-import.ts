@@ -31,10 +31,21 @@ export interface ChoreographyImportServices {
     containsKey(key: BoxKey): boolean;
     put(key: string, value: Choreography): Promise<void>;
   };
-  readonly backgrounds: { put(key: string, value: StageBackgroundFile): Promise<void> };
+  readonly backgrounds: {
+    containsKey(key: BoxKey): boolean;
+    put(key: string, value: StageBackgroundFile): Promise<void>;
+  };
   readonly images: ImageDecoder;
   readonly analytics: Pick<Analytics, "log">;
   readonly log: (line: string) => void;
+}
+
+export interface ImportOptions {
+  /**
+   * Leaves a background record that is already stored as it is instead of replacing it with the
+   * file's: a restored backup changes nothing that was there.
+   */
+  readonly keepStoredBackgrounds?: boolean;
 }
 
 interface RestoredBackground {
@@ -63,7 +74,7 @@ export class ChoreographyImporter {
     return results;
   }
 
-  async importFile(file: PickedFile): Promise<ImportResult> {
+  async importFile(file: PickedFile, options: ImportOptions = {}): Promise<ImportResult> {
     const { name: fileName } = file;
     let bytes: Uint8Array;
     try {
@@ -80,7 +91,10 @@ export class ChoreographyImporter {
     }
     try {
       const { choreography, record } = await this.#restoreBackground(found.choreography);
-      if (record) await this.#services.backgrounds.put(record.key, record.file);
+      const { backgrounds } = this.#services;
+      const keep =
+        options.keepStoredBackgrounds === true && record && backgrounds.containsKey(record.key);
+      if (record && !keep) await backgrounds.put(record.key, record.file);
       const stored = await this.#storeUnderFreeName(choreography);
       this.#services.analytics.log("save_shared_choreo");
       return { kind: "imported", choreography: stored };

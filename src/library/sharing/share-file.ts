@@ -23,14 +23,19 @@ export interface ShareFileServices {
 }
 
 /**
- * The ".tivex" file of a choreography: its JSON with the user picture embedded (when the picture
- * file is there), encrypted, and written into the documents directory for as long as the share
- * lasts.
+ * The bytes of a choreography's ".tivex" file: its JSON with the user picture embedded (when the
+ * picture file is there), encrypted.
  */
-export async function makeShareFile(
+export async function encodeShareFile(
   choreography: Choreography,
-  { files, encryptor, log }: ShareFileServices,
-): Promise<PreparedShareFile> {
+  {
+    files,
+    encryptor,
+  }: {
+    readonly files: Pick<FilesService, "createBase64StringFromFile">;
+    readonly encryptor: DataEncryptor;
+  },
+): Promise<Uint8Array<ArrayBuffer>> {
   const filePath = choreography.stageBackground?.file?.filePath;
   const picture =
     filePath === undefined ? undefined : await files.createBase64StringFromFile(filePath);
@@ -38,7 +43,19 @@ export async function makeShareFile(
     picture === undefined
       ? choreography
       : choreography.copyWithUpdatedStageFile({ encodedBase64Image: picture });
-  const data = await encodeSharedChoreography(encryptor, shared);
+  return encodeSharedChoreography(encryptor, shared);
+}
+
+/**
+ * The ".tivex" file of a choreography, written into the documents directory for as long as the
+ * share lasts.
+ */
+export async function makeShareFile(
+  choreography: Choreography,
+  services: ShareFileServices,
+): Promise<PreparedShareFile> {
+  const { files, log } = services;
+  const data = await encodeShareFile(choreography, services);
   const file = {
     data,
     name: `${safeFileNameFor(choreography.name)}${sharedFileExtension}`,

@@ -1,5 +1,6 @@
 import type {
   AnalyticsPort,
+  AppInstallation,
   Clock,
   CrashReporterPort,
   DeviceLocale,
@@ -18,6 +19,7 @@ import type {
   StoragePersistence,
 } from "../ports";
 import { type AnalyticsLogEntry, HttpAnalytics, InMemoryAnalytics } from "./analytics";
+import { WebAppInstallation } from "./app-installation";
 import { BatchPoster } from "./batch-poster";
 import { BrowserHistory } from "./browser-history";
 import { type CrashLogEntry, routeWindowErrors, WebCrashReporter } from "./crash-reporter";
@@ -52,6 +54,7 @@ export interface WebPorts {
   readonly pageLanguage: PageLanguage;
   readonly history: NavigationHistory;
   readonly persistence: StoragePersistence;
+  readonly installation: AppInstallation;
   readonly display: DisplayMetrics;
   readonly keyboard: KeyboardInput;
   readonly frames: FrameScheduler;
@@ -140,6 +143,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     pageLanguage: new DocumentPageLanguage(document.documentElement),
     history: new BrowserHistory(window),
     persistence: new BrowserStoragePersistence(navigator.storage),
+    installation: new WebAppInstallation(window),
     display: browserDisplayMetrics,
     keyboard: documentKeyboardInput,
     frames: animationFrames,

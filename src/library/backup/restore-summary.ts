@@ -1,0 +1,42 @@
+import type { AppLocalizations } from "../../l10n";
+import type { RestoreResult } from "./backup-restore";
+
+export interface RestoreSummary {
+  readonly title: string;
+  readonly lines: readonly string[];
+}
+
+/**
+ * What a restore brought: per backup, how many choreographies came in, how many could not be
+ * read and which (those too large said so), or why the file was not read at all.
+ */
+export function restoreSummary(
+  results: readonly RestoreResult[],
+  l10n: AppLocalizations,
+): RestoreSummary {
+  const lines: string[] = [];
+  for (const result of results) {
+    if (result.kind === "tooLarge") {
+      lines.push(l10n.backup_file_too_large_format(result.fileName));
+      continue;
+    }
+    if (result.kind === "notBackup") {
+      lines.push(l10n.not_a_backup_message_format(result.fileName));
+      continue;
+    }
+    lines.push(l10n.restored_choreographies_format(result.restored.length));
+    const unreadable = result.unreadable.length + result.missing;
+    if (unreadable > 0) lines.push(l10n.unreadable_choreographies_format(unreadable));
+    if (result.unreadable.length > 0) {
+      const names = result.unreadable.map(({ name, reason }) =>
+        reason === "tooLarge" ? l10n.backup_entry_too_large_format(name) : name,
+      );
+      lines.push(names.join(", "));
+    }
+  }
+  const opened = results.some((result) => result.kind === "restored");
+  return {
+    title: opened ? l10n.backup_restored_title : l10n.backup_not_restored_title,
+    lines,
+  };
+}
