@@ -81,7 +81,13 @@ export function BackupRows({ backup, onRestore }: BackupRowsProps) {
         />
       )}
       {install === "manual" && persisted === false && (
-        <p className="backup-install-hint">{l10n.install_app_hint}</p>
+        <div className="clickable-row backup-install">
+          <InstallIcon />
+          <span className="clickable-row__title">
+            {l10n.install_app_row_title}
+            <span className="backup-install__hint">{l10n.install_app_hint}</span>
+          </span>
+        </div>
       )}
     </>
   );

@@ -17,7 +17,9 @@ export class ZipWriter {
 
   /** `modified` is the time recorded on every entry. */
   constructor(modified: Date) {
-    this.#modified = modified;
+    // Zip times start in 1980; a clock set earlier must not make the archive unwritable.
+    const earliest = new Date(1980, 0, 1);
+    this.#modified = modified < earliest ? earliest : modified;
     this.#zip = new Zip((error, piece) => {
       if (error) {
         this.#failure = error;
@@ -41,6 +43,7 @@ export class ZipWriter {
     const entry = new ZipPassThrough(name);
     entry.mtime = this.#modified;
     this.#zip.add(entry);
+    this.#check();
     if (data.length === 0) entry.push(data, true);
     for (let at = 0; at < data.length; at += writePiece) {
       entry.push(data.subarray(at, at + writePiece), at + writePiece >= data.length);

@@ -6,7 +6,7 @@ import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
 import { ActionButton } from "../../ui/action-button";
 import type { BackupTask, LibraryBackupViewModel } from "./library-backup-view-model";
-import { restoreSummary } from "./restore-summary";
+import { type RestoreSummary, restoreSummary } from "./restore-summary";
 import "../library-dialogs.css";
 import "./backup.css";
 
@@ -15,7 +15,7 @@ function titleOf(task: BackupTask, l10n: AppLocalizations): string {
     case "working":
       return task.work === "backup" ? l10n.backing_up_title : l10n.restoring_backup_title;
     case "ready":
-      return l10n.backing_up_title;
+      return l10n.backup_section_title;
     case "restored":
       return restoreSummary(task.results, l10n).title;
     case "idle":
@@ -65,18 +65,33 @@ function BackupTaskDialog({ backup }: { readonly backup: LibraryBackupViewModel 
         </>
       )}
       {task.phase === "restored" && (
-        <>
-          {restoreSummary(task.results, l10n).lines.map((line) => (
-            <p key={line} className="library-dialog__message">
-              {line}
-            </p>
-          ))}
-          <div className="library-dialog__content">
-            <ActionButton text={l10n.alert_ok_action_title} onTap={() => backup.dismiss()} />
-          </div>
-        </>
+        <RestoreSummaryView summary={restoreSummary(task.results, l10n)} />
+      )}
+      {task.phase === "restored" && (
+        <div className="library-dialog__content">
+          <ActionButton text={l10n.alert_ok_action_title} onTap={() => backup.dismiss()} />
+        </div>
       )}
     </section>
+  );
+}
+
+function RestoreSummaryView({ summary }: { readonly summary: RestoreSummary }) {
+  return (
+    <>
+      {summary.lines.map((line) => (
+        <p key={line} className="library-dialog__message">
+          {line}
+        </p>
+      ))}
+      {summary.unreadable.length > 0 && (
+        <ul className="backup-dialog__unreadable">
+          {summary.unreadable.map((name) => (
+            <li key={name}>{name}</li>
+          ))}
+        </ul>
+      )}
+    </>
   );
 }
 

@@ -164,6 +164,8 @@ export class LibraryBackupViewModel extends ViewModel<LibraryBackupState> {
           },
           (done, total) => this.#progress(done, total),
         );
+        // The share sheet may stay open a while: the progress does not appear behind it.
+        this.#services.clock.clearTimeout(this.#progressTimer);
         const file = {
           data: made.data,
           name: `${fileStem(localDay(createdAt))}${backupFileExtension}`,

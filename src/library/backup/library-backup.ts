@@ -26,6 +26,8 @@ export interface MadeBackup {
   readonly leftOut: readonly string[];
 }
 
+const filesMadeAhead = 3;
+
 /** The library would make a backup larger than can be restored. */
 export class BackupTooLargeError extends Error {
   constructor() {
@@ -48,12 +50,40 @@ export async function makeLibraryBackup(
   const ordered = [...choreographies].sort(
     (a, b) => a.lastEditTimestamp - b.lastEditTimestamp || (a.name < b.name ? -1 : 1),
   );
+  // Choreographies often share a picture: each is read once per backup.
+  const pictures = new Map<string, Promise<string | undefined>>();
+  const encoding = {
+    encryptor: services.encryptor,
+    files: {
+      createBase64StringFromFile: (fileName: string) => {
+        let picture = pictures.get(fileName);
+        if (picture === undefined) {
+          picture = services.files.createBase64StringFromFile(fileName);
+          pictures.set(fileName, picture);
+        }
+        return picture;
+      },
+    },
+  };
+  // A few files are made ahead, so reading pictures and encrypting overlap with writing.
+  const made = new Map<number, Promise<Uint8Array>>();
+  let nextToMake = 0;
+  const makeAhead = (upTo: number) => {
+    for (; nextToMake < Math.min(upTo, ordered.length); nextToMake++) {
+      const file = encodeShareFile(ordered[nextToMake] as Choreography, encoding);
+      // A failure is met where the file is awaited; one never awaited (after a refusal) is dropped.
+      file.catch(() => {});
+      made.set(nextToMake, file);
+    }
+  };
   const writer = new BackupArchiveWriter(createdAt);
   const included: Choreography[] = [];
   const leftOut: string[] = [];
   onProgress(0, ordered.length);
   for (const [index, choreography] of ordered.entries()) {
-    const file = await encodeShareFile(choreography, services);
+    makeAhead(index + filesMadeAhead + 1);
+    const file = await (made.get(index) as Promise<Uint8Array>);
+    made.delete(index);
     if (file.length > backupEntrySizeLimit) {
       leftOut.push(choreography.name);
     } else {

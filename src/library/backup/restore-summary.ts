@@ -4,6 +4,8 @@ import type { RestoreResult } from "./backup-restore";
 export interface RestoreSummary {
   readonly title: string;
   readonly lines: readonly string[];
+  /** The choreographies that could not be read, each with why where that helps. */
+  readonly unreadable: readonly string[];
 }
 
 /**
@@ -15,6 +17,7 @@ export function restoreSummary(
   l10n: AppLocalizations,
 ): RestoreSummary {
   const lines: string[] = [];
+  const unreadable: string[] = [];
   for (const result of results) {
     if (result.kind === "tooLarge") {
       lines.push(l10n.backup_file_too_large_format(result.fileName));
@@ -25,18 +28,16 @@ export function restoreSummary(
       continue;
     }
     lines.push(l10n.restored_choreographies_format(result.restored.length));
-    const unreadable = result.unreadable.length + result.missing;
-    if (unreadable > 0) lines.push(l10n.unreadable_choreographies_format(unreadable));
-    if (result.unreadable.length > 0) {
-      const names = result.unreadable.map(({ name, reason }) =>
-        reason === "tooLarge" ? l10n.backup_entry_too_large_format(name) : name,
-      );
-      lines.push(names.join(", "));
+    const count = result.unreadable.length + result.missing;
+    if (count > 0) lines.push(l10n.unreadable_choreographies_format(count));
+    for (const { name, reason } of result.unreadable) {
+      unreadable.push(reason === "tooLarge" ? l10n.backup_entry_too_large_format(name) : name);
     }
   }
   const opened = results.some((result) => result.kind === "restored");
   return {
     title: opened ? l10n.backup_restored_title : l10n.backup_not_restored_title,
     lines,
+    unreadable,
   };
 }
