@@ -253,6 +253,10 @@ export const AppLocalizationsDe: AppLocalizations = {
     count === 1
       ? "1 Choreografie konnte nicht gelesen werden."
       : `${count} Choreografien konnten nicht gelesen werden.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "1 Choreografie konnte nicht gespeichert werden. Der Speicher des Geräts ist vielleicht voll."
+      : `${count} Choreografien konnten nicht gespeichert werden. Der Speicher des Geräts ist vielleicht voll.`,
   backup_entry_too_large_format: (name) => `${name} (größer als 64 MiB)`,
   backup_file_too_large_format: (fileName) =>
     `„${fileName}“ ist größer als 1 GiB und zu groß zum Wiederherstellen`,

@@ -245,6 +245,10 @@ export const AppLocalizationsEn: AppLocalizations = {
     count === 1
       ? "1 choreography could not be read."
       : `${count} choreographies could not be read.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "1 choreography could not be saved. The device's storage may be full."
+      : `${count} choreographies could not be saved. The device's storage may be full.`,
   backup_entry_too_large_format: (name) => `${name} (larger than 64 MiB)`,
   backup_file_too_large_format: (fileName) =>
     `“${fileName}” is larger than 1 GiB, too large to restore`,

@@ -251,6 +251,10 @@ export const AppLocalizationsEs: AppLocalizations = {
     count === 1
       ? "No se ha podido leer 1 coreografía."
       : `No se han podido leer ${count} coreografías.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "No se ha podido guardar 1 coreografía. Puede que el almacenamiento del dispositivo esté lleno."
+      : `No se han podido guardar ${count} coreografías. Puede que el almacenamiento del dispositivo esté lleno.`,
   backup_entry_too_large_format: (name) => `${name} (más de 64 MiB)`,
   backup_file_too_large_format: (fileName) =>
     `«${fileName}» ocupa más de 1 GiB, demasiado para restaurarlo`,

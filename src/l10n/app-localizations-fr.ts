@@ -253,6 +253,10 @@ export const AppLocalizationsFr: AppLocalizations = {
     count === 1
       ? "1 chorégraphie n'a pas pu être lue."
       : `${count} chorégraphies n'ont pas pu être lues.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "1 chorégraphie n'a pas pu être enregistrée. Le stockage de l'appareil est peut-être plein."
+      : `${count} chorégraphies n'ont pas pu être enregistrées. Le stockage de l'appareil est peut-être plein.`,
   backup_entry_too_large_format: (name) => `${name} (plus de 64 Mio)`,
   backup_file_too_large_format: (fileName) =>
     `« ${fileName} » dépasse 1 Gio, c'est trop pour être restauré`,

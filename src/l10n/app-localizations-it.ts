@@ -251,6 +251,10 @@ export const AppLocalizationsIt: AppLocalizations = {
     count === 1
       ? "Non è stato possibile leggere 1 coreografia."
       : `Non è stato possibile leggere ${count} coreografie.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "Non è stato possibile salvare 1 coreografia. La memoria del dispositivo potrebbe essere piena."
+      : `Non è stato possibile salvare ${count} coreografie. La memoria del dispositivo potrebbe essere piena.`,
   backup_entry_too_large_format: (name) => `${name} (più di 64 MiB)`,
   backup_file_too_large_format: (fileName) =>
     `«${fileName}» supera 1 GiB, troppo per essere ripristinato`,

@@ -235,6 +235,8 @@ export const AppLocalizationsJa: AppLocalizations = {
   restored_choreographies_format: (count) =>
     count === 0 ? "復元された振り付けはありません。" : `${count}件の振り付けを復元しました。`,
   unreadable_choreographies_format: (count) => `${count}件の振り付けを読み込めませんでした。`,
+  unsaved_choreographies_format: (count) =>
+    `${count}件の振り付けを保存できませんでした。端末のストレージがいっぱいの可能性があります。`,
   backup_entry_too_large_format: (name) => `${name}（64 MiB超）`,
   backup_file_too_large_format: (fileName) =>
     `「${fileName}」は1 GiBを超えているため復元できません`,

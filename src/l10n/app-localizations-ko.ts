@@ -230,6 +230,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   restored_choreographies_format: (count) =>
     count === 0 ? "복원된 안무가 없어요." : `안무 ${count}개를 복원했어요.`,
   unreadable_choreographies_format: (count) => `안무 ${count}개를 읽지 못했어요.`,
+  unsaved_choreographies_format: (count) =>
+    `안무 ${count}개를 저장하지 못했어요. 기기 저장 공간이 가득 찼을 수 있어요.`,
   backup_entry_too_large_format: (name) => `${name} (64 MiB 초과)`,
   backup_file_too_large_format: (fileName) =>
     `‘${fileName}’ 파일은 1 GiB가 넘어서 복원할 수 없어요`,

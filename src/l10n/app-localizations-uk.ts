@@ -276,6 +276,13 @@ export const AppLocalizationsUk: AppLocalizations = {
       `Не вдалося прочитати ${count} хореографії.`,
       `Не вдалося прочитати ${count} хореографій.`,
     ),
+  unsaved_choreographies_format: (count) =>
+    byCount(
+      count,
+      `Не вдалося зберегти ${count} хореографію. Можливо, пам'ять пристрою заповнена.`,
+      `Не вдалося зберегти ${count} хореографії. Можливо, пам'ять пристрою заповнена.`,
+      `Не вдалося зберегти ${count} хореографій. Можливо, пам'ять пристрою заповнена.`,
+    ),
   backup_entry_too_large_format: (name) => `${name} (понад 64 МіБ)`,
   backup_file_too_large_format: (fileName) =>
     `Файл «${fileName}» більший за 1 ГіБ, тому його не можна відновити`,

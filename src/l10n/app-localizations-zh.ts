@@ -224,6 +224,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   restored_choreographies_format: (count) =>
     count === 0 ? "没有恢复任何编舞。" : `已恢复 ${count} 个编舞。`,
   unreadable_choreographies_format: (count) => `有 ${count} 个编舞无法读取。`,
+  unsaved_choreographies_format: (count) => `有 ${count} 个编舞无法保存，设备存储空间可能已满。`,
   backup_entry_too_large_format: (name) => `${name}（超过 64 MiB）`,
   backup_file_too_large_format: (fileName) => `“${fileName}”超过 1 GiB，无法恢复`,
   not_a_backup_message_format: (fileName) =>

@@ -253,6 +253,8 @@ export interface AppTextFormats {
   readonly restored_choreographies_format: (count: number) => string;
   /** How many choreographies of a backup could not be read (one or more). */
   readonly unreadable_choreographies_format: (count: number) => string;
+  /** Choreographies read from a backup that the store refused (one or more). */
+  readonly unsaved_choreographies_format: (count: number) => string;
   readonly backup_entry_too_large_format: (name: string) => string;
   readonly backup_file_too_large_format: (fileName: string) => string;
   readonly not_a_backup_message_format: (fileName: string) => string;

@@ -19,7 +19,10 @@ function picked(name: string, bytes: Uint8Array): PickedFile {
   };
 }
 
-/** Takes "ok:NAME" for a choreography named NAME and anything else for no choreography. */
+/**
+ * Takes "ok:NAME" for a choreography named NAME, "full" for one the store refuses, and anything
+ * else for no choreography.
+ */
 function recordingImporter() {
   const calls: { name: string; options: ImportOptions | undefined }[] = [];
   return {
@@ -27,6 +30,7 @@ function recordingImporter() {
     importFile: async (file: PickedFile, options?: ImportOptions): Promise<ImportResult> => {
       calls.push({ name: file.name, options });
       const content = new TextDecoder().decode(await file.arrayBuffer());
+      if (content === "full") return { kind: "failed", fileName: file.name };
       return content.startsWith("ok:")
         ? { kind: "imported", choreography: sampleChoreography({ name: content.slice(3) }) }
         : { kind: "notChoreography", fileName: file.name };
@@ -62,6 +66,7 @@ describe("restoring a backup", () => {
       await backup([
         ["Opening", "ok:Opening"],
         ["Middle", "garbled"],
+        ["Encore", "full"],
         ["Closing", "ok:Closing"],
       ]),
     );
@@ -72,7 +77,10 @@ describe("restoring a backup", () => {
     );
     expect(result).toMatchObject({
       kind: "restored",
-      unreadable: [{ name: "Middle", reason: "damaged" }],
+      unreadable: [
+        { name: "Middle", reason: "damaged" },
+        { name: "Encore", reason: "notSaved" },
+      ],
       missing: 0,
     });
     expect(result.kind === "restored" && result.restored.map((c) => c.name)).toEqual([
@@ -80,12 +88,12 @@ describe("restoring a backup", () => {
       "Closing",
     ]);
     expect(importer.calls).toEqual(
-      ["Opening.tivex", "Middle.tivex", "Closing.tivex"].map((name) => ({
+      ["Opening.tivex", "Middle.tivex", "Encore.tivex", "Closing.tivex"].map((name) => ({
         name,
         options: { keepStoredBackgrounds: true },
       })),
     );
-    expect(progress).toEqual(["0/3", "1/3", "2/3", "3/3"]);
+    expect(progress).toEqual(["0/4", "1/4", "2/4", "3/4", "4/4"]);
   });
 
   it.each([

@@ -10,8 +10,8 @@ import type { Choreography } from "../../data/records";
 import type { PickedFile } from "../../platform/ports";
 import type { ChoreographyImporter } from "../sharing/choreography-import";
 
-/** Why a choreography of a backup was not restored. */
-export type UnreadableReason = "tooLarge" | "damaged";
+/** Why a choreography of a backup was not restored: unreadable, or read but not stored. */
+export type UnreadableReason = "tooLarge" | "damaged" | "notSaved";
 
 export interface UnreadableEntry {
   /** The choreography's file name in the backup, without its extension. */
@@ -100,7 +100,7 @@ export async function restoreBackup(
         { keepStoredBackgrounds: true },
       );
       if (result.kind === "imported") restored.push(result.choreography);
-      else unreadable.push({ name, reason: "damaged" });
+      else unreadable.push({ name, reason: result.kind === "failed" ? "notSaved" : "damaged" });
     } catch (error) {
       log(`${entry.name} of the backup ${fileName} could not be read: ${String(error)}`);
       const tooLarge = error instanceof EntryReadError && error.problem === "tooLarge";

@@ -28,8 +28,10 @@ export function restoreSummary(
       continue;
     }
     lines.push(l10n.restored_choreographies_format(result.restored.length));
-    const count = result.unreadable.length + result.missing;
+    const unsaved = result.unreadable.filter(({ reason }) => reason === "notSaved").length;
+    const count = result.unreadable.length - unsaved + result.missing;
     if (count > 0) lines.push(l10n.unreadable_choreographies_format(count));
+    if (unsaved > 0) lines.push(l10n.unsaved_choreographies_format(unsaved));
     for (const { name, reason } of result.unreadable) {
       unreadable.push(reason === "tooLarge" ? l10n.backup_entry_too_large_format(name) : name);
     }
