@@ -32,9 +32,11 @@ function BackupTaskDialog({ backup }: { readonly backup: LibraryBackupViewModel 
   const titleId = useId();
   const dialog = useStackEntry();
   const { task } = useViewModelState(backup);
-  // Work under way cannot be left; a summary or a waiting backup is put away.
-  usePopGuard(() => task.phase !== "working");
-  useEffect(() => () => backup.dismiss(), [backup]);
+  // Back leaves no work under way; a summary or a waiting backup is put away, which closes this.
+  usePopGuard(() => {
+    if (task.phase !== "working") backup.dismiss();
+    return false;
+  });
   useEffect(() => {
     if (task.phase === "idle") dialog.close();
   }, [task, dialog]);
