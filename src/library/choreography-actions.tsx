@@ -7,6 +7,7 @@ import type { ChoreographiesViewModel } from "./choreographies-view-model";
 import { ChoreographyActionsSheet } from "./choreography-actions-sheet";
 import { ChoreographyDeleteConfirmationDialog } from "./choreography-delete-confirmation-dialog";
 import { ChoreographyRenameDialog } from "./choreography-rename-dialog";
+import { showShareChoreographyDialog } from "./sharing/share-choreography-dialog";
 
 export interface ChoreographyActionsContext {
   /** Held from the moment the sheet opens: the list may change under the sheet. */
@@ -63,6 +64,14 @@ export function showChoreographyActions(context: ChoreographyActionsContext): vo
     () => (
       <ChoreographyActionsSheet
         onDuplicate={() => viewModel.duplicate(choreography)}
+        onShare={() =>
+          showShareChoreographyDialog({
+            navigator,
+            l10n,
+            choreography,
+            source: "choreographies_list",
+          })
+        }
         onRename={() =>
           navigator.showDialog(() => <RenameDialogFor {...context} />, {
             barrierDismissible: false,

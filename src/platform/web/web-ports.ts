@@ -13,6 +13,7 @@ import type {
   PageLanguage,
   Preferences,
   ScreenOrientation,
+  SharedFileReceiver,
   ShareSheet,
   StoragePersistence,
 } from "../ports";
@@ -31,6 +32,13 @@ import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
 import { WebScreenOrientation } from "./screen-orientation";
 import { WebShareSheet } from "./share-sheet";
+import {
+  chooseFilesWithInput,
+  ignoreStrayFileDrops,
+  isAppleMobile,
+  type LaunchQueueLike,
+  WebSharedFileReceiver,
+} from "./shared-file-receiver";
 import { BrowserStoragePersistence } from "./storage-persistence";
 
 export interface WebPorts {
@@ -49,6 +57,7 @@ export interface WebPorts {
   readonly frames: FrameScheduler;
   readonly images: ImageDecoder;
   readonly shareSheet: ShareSheet;
+  readonly sharedFiles: SharedFileReceiver;
   readonly orientation: ScreenOrientation;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
@@ -66,6 +75,8 @@ declare global {
   interface Window {
     /** Development builds only: the events logged so far. */
     __kelvoraAnalytics?: readonly AnalyticsLogEntry[];
+    /** Where the installed app is opened with files. */
+    readonly launchQueue?: LaunchQueueLike;
   }
 }
 
@@ -99,6 +110,19 @@ function createAnalytics(config: WebPortsConfig): AnalyticsPort {
   return memory;
 }
 
+function createSharedFileReceiver(): SharedFileReceiver {
+  ignoreStrayFileDrops(window);
+  return new WebSharedFileReceiver({
+    launchQueue: window.launchQueue,
+    location: window.location,
+    history: window.history,
+    caches: window.caches as CacheStorage | undefined,
+    choose: chooseFilesWithInput,
+    filtersByExtension: !isAppleMobile(navigator),
+    log: (line) => console.info(line),
+  });
+}
+
 /** The browser's implementations of the device ports. */
 export function createWebPorts(config: WebPortsConfig): WebPorts {
   const endpoint = config.analyticsEndpoint?.trim();
@@ -120,7 +144,8 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     keyboard: documentKeyboardInput,
     frames: animationFrames,
     images: new WebImageDecoder(),
-    shareSheet: new WebShareSheet(navigator),
+    shareSheet: new WebShareSheet(navigator, window),
+    sharedFiles: createSharedFileReceiver(),
     orientation: new WebScreenOrientation(screen),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
