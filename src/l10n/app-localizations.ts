@@ -198,6 +198,9 @@ export interface AppTexts {
   readonly store_damage_copy_kept_message: string;
   readonly store_damage_read_only_message: string;
   readonly damaged_copies_section_title: string;
+  readonly background_opacity_accessibility_label: string;
+  readonly background_fit_accessibility_label: string;
+  readonly background_picture_unreadable_message: string;
 }
 
 /** Texts with parameters. */

@@ -16,6 +16,7 @@ import {
   type ChoreographySceneViewState,
   PredefinedBackgroundFileViewState,
 } from "../../editor/editor-state";
+import { resizedBy } from "../stage-resize";
 
 export interface CustomBackgroundState {
   /** The backgrounds offered, in display order. */
@@ -41,11 +42,6 @@ export interface CustomBackgroundChanges {
   readonly showGridLines?: boolean;
 }
 
-/** Positions scale by new size / old size, which only means something from one cell up. */
-function isScalable(rows: number, columns: number): boolean {
-  return Number.isFinite(rows) && Number.isFinite(columns) && rows >= 1 && columns >= 1;
-}
-
 function withoutPicture(working: ChoreographySceneViewState): ChoreographySceneViewState {
   const background = working.stageBackground;
   const plain = working.resetBackground();
@@ -61,14 +57,8 @@ export function withChanges(
   changes: CustomBackgroundChanges,
 ): CustomBackgroundState {
   let working = state.choreographyViewState;
-  const { rows, columns } = working.sceneSize;
-  const resized = { rows: changes.sceneWidth ?? rows, columns: changes.sceneHeight ?? columns };
-  if (
-    (resized.rows !== rows || resized.columns !== columns) &&
-    isScalable(rows, columns) &&
-    isScalable(resized.rows, resized.columns)
-  ) {
-    working = working.updateSize(resized);
+  if (changes.sceneWidth !== undefined || changes.sceneHeight !== undefined) {
+    working = resizedBy(working, { rows: changes.sceneWidth, columns: changes.sceneHeight });
   }
   if (changes.showGridLines !== undefined || changes.isAdditionalIndicatorsShown !== undefined) {
     working = working.updateSettings({
@@ -164,4 +154,18 @@ export function calculatedWidgetWidth(item: BackgroundFileViewState): number {
     return itemPictureHeight;
   }
   return calculateSize(preview.width, preview.height).width + 16;
+}
+
+/**
+ * How far the list scrolls to show the selected item first: the widths of the items before it.
+ * None without a selected background or when it is not listed.
+ */
+export function selectedItemOffset(
+  items: readonly BackgroundFileViewState[],
+  selectedPath: string | undefined,
+): number | undefined {
+  if (selectedPath === undefined) return undefined;
+  const index = items.findIndex((item) => item.path === selectedPath);
+  if (index < 0) return undefined;
+  return items.slice(0, index).reduce((sum, item) => sum + calculatedWidgetWidth(item), 0);
 }

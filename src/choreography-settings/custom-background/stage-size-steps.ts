@@ -1,11 +1,13 @@
-/** The stage sizes the size steppers keep to, in cells. */
+import { maxStageDepth, maxStageWidth, minStageDepth, minStageWidth } from "../stage-size-editor";
+
+/** The stage sizes the size steppers keep to, in cells: those of the stage size editor. */
 export interface SizeRange {
   readonly min: number;
   readonly max: number;
 }
 
-export const widthRange: SizeRange = { min: 8, max: 130 };
-export const depthRange: SizeRange = { min: 6, max: 90 };
+export const widthRange: SizeRange = { min: minStageWidth, max: maxStageWidth };
+export const depthRange: SizeRange = { min: minStageDepth, max: maxStageDepth };
 
 function distanceOutside(value: number, range: SizeRange): number {
   if (value < range.min) return range.min - value;
