@@ -1,3 +1,4 @@
+import { ImageOff } from "lucide-react";
 import { memo, useLayoutEffect, useRef } from "react";
 import {
   type BackgroundFileViewState,
@@ -43,6 +44,13 @@ export const BackgroundItemWidget = memo(function BackgroundItemWidget({
         onClick={() => onSelect(item)}
       >
         <ItemPicture item={item} selected={selected} width={width} display={display} />
+        {predefined || item.previewImage !== undefined ? null : (
+          // A picture the browser cannot show still says which file it is.
+          <span className="background-item__unreadable" aria-hidden="true">
+            <ImageOff size={32} />
+            <span className="background-item__file-name">{name}</span>
+          </span>
+        )}
         {predefined ? <span className="background-item__caption">{name}</span> : null}
       </button>
       {predefined ? null : (
