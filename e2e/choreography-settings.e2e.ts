@@ -125,6 +125,15 @@ test.describe("the choreography settings", () => {
     await expect(numbers).toHaveAttribute("aria-checked", "false");
     await expect(pages.switchOf("Snap to grid")).toHaveAttribute("aria-checked", "true");
 
+    // Share hands over the choreography's file, and the settings stay open.
+    await page.getByRole("button", exactly("Share choreography")).tap();
+    const share = page.getByRole("dialog", { name: "Choose share option" });
+    const downloading = page.waitForEvent("download");
+    await share.getByRole("button", exactly("Kelvora file")).tap();
+    expect((await downloading).suggestedFilename()).toBe("Settings journey.tivex");
+    await expect(share).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Project settings", level: 1 })).toBeVisible();
+
     // Delete asks first; Cancel keeps everything.
     await page.getByRole("button", exactly("Delete choreography")).tap();
     const confirm = page.getByRole("dialog", { name: "Confirmation" });

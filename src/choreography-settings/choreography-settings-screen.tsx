@@ -1,4 +1,4 @@
-import { Trash2 } from "lucide-react";
+import { Share2, Trash2 } from "lucide-react";
 import { useState } from "react";
 import { useAppShell, useNavigator, useSnackBar } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
@@ -8,6 +8,7 @@ import { ChoreographySceneViewState } from "../editor/editor-state";
 import type { AppTextKey } from "../l10n";
 import { useL10n } from "../l10n/localization-context";
 import { ChoreographyDeleteConfirmationDialog } from "../library/choreography-delete-confirmation-dialog";
+import { showShareChoreographyDialog } from "../library/sharing/share-choreography-dialog";
 import { AppBar } from "../ui/app-bar";
 import { SwitchCell } from "../ui/switch-cell";
 import {
@@ -130,6 +131,18 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
           />
           {stageSwitches.map(switchCell)}
           <SettingsSeparator />
+          <ActionRow
+            title={l10n.choreography_settings_share_choreography_title}
+            icon={<Share2 size={22} aria-hidden="true" />}
+            onTap={() =>
+              void showShareChoreographyDialog({
+                navigator,
+                l10n,
+                choreography: viewModel.state,
+                source: "choreography_settings",
+              })
+            }
+          />
           <ActionRow
             title={l10n.choreography_settings_delete_choreography_title}
             icon={<Trash2 size={22} aria-hidden="true" />}
