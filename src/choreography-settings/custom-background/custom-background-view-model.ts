@@ -97,7 +97,7 @@ export class CustomBackgroundViewModel extends ViewModel<CustomBackgroundState> 
   #loading: Promise<void> | undefined;
 
   constructor(choreography: Choreography, services: CustomBackgroundServices) {
-    const initialState = ChoreographySceneViewState.fromChoreography(choreography);
+    const initialState = ChoreographySceneViewState.fromChoreography(choreography, services.clock);
     super({
       backgroundItems: [],
       choreographyViewState: initialState,
@@ -106,9 +106,8 @@ export class CustomBackgroundViewModel extends ViewModel<CustomBackgroundState> 
     this.initialState = initialState;
     this.#services = services;
     this.#tracker = new AnalyticsTracker(services.analytics);
-    const now = () => services.clock.now();
     const items = [...services.backgroundsBox.values()]
-      .map((file) => createBackgroundFileViewState(file, now))
+      .map((file) => createBackgroundFileViewState(file, services.clock))
       .sort((a, b) => timestampOf(b) - timestampOf(a));
     this.#change({ backgroundItems: items });
   }
