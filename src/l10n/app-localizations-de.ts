@@ -188,4 +188,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   no_picture_selected_message: "Kein Bild ausgewählt",
   stage_3d_accessibility_label: "3D-Ansicht der Formation",
   stage_3d_unavailable_message: "Die 3D-Ansicht ist auf diesem Gerät nicht verfügbar",
+  pdf_generation_failed_message:
+    "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
+  pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
 };

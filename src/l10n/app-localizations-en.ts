@@ -184,4 +184,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   no_picture_selected_message: "No picture selected",
   stage_3d_accessibility_label: "3D view of the formation",
   stage_3d_unavailable_message: "3D view is not available on this device",
+  pdf_generation_failed_message: "The PDF file could not be created. Please try again",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
 };

@@ -186,4 +186,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   no_picture_selected_message: "No se ha seleccionado ninguna imagen",
   stage_3d_accessibility_label: "Vista 3D de la formación",
   stage_3d_unavailable_message: "La vista 3D no está disponible en este dispositivo",
+  pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
+  pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
 };

@@ -185,4 +185,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   no_picture_selected_message: "Aucune image sélectionnée",
   stage_3d_accessibility_label: "Vue 3D de la formation",
   stage_3d_unavailable_message: "La vue 3D n'est pas disponible sur cet appareil",
+  pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
 };

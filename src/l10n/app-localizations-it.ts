@@ -186,4 +186,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   no_picture_selected_message: "Nessuna immagine selezionata",
   stage_3d_accessibility_label: "Vista 3D della formazione",
   stage_3d_unavailable_message: "La vista 3D non è disponibile su questo dispositivo",
+  pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
+  pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
 };

@@ -184,4 +184,6 @@ export const AppLocalizationsJa: AppLocalizations = {
   no_picture_selected_message: "画像が選択されていません",
   stage_3d_accessibility_label: "フォーメーションの3D表示",
   stage_3d_unavailable_message: "このデバイスでは3D表示を利用できません",
+  pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
+  pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
 };

@@ -181,4 +181,6 @@ export const AppLocalizationsKo: AppLocalizations = {
   no_picture_selected_message: "선택한 사진이 없어요",
   stage_3d_accessibility_label: "포메이션 3D 보기",
   stage_3d_unavailable_message: "이 기기에서는 3D 보기를 사용할 수 없어요",
+  pdf_generation_failed_message: "PDF 파일을 만들지 못했어요. 다시 시도해 주세요",
+  pdf_page_progress_format: (page, pageCount) => `${pageCount}페이지 중 ${page}페이지`,
 };

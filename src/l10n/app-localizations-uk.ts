@@ -187,4 +187,6 @@ export const AppLocalizationsUk: AppLocalizations = {
   no_picture_selected_message: "Зображення не вибрано",
   stage_3d_accessibility_label: "3D-вигляд формації",
   stage_3d_unavailable_message: "3D-вигляд недоступний на цьому пристрої",
+  pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
+  pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
 };

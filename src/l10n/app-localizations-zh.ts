@@ -179,4 +179,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   no_picture_selected_message: "未选择图片",
   stage_3d_accessibility_label: "队形的3D视图",
   stage_3d_unavailable_message: "此设备不支持3D视图",
+  pdf_generation_failed_message: "无法创建 PDF 文件，请重试",
+  pdf_page_progress_format: (page, pageCount) => `第 ${page} 页，共 ${pageCount} 页`,
 };

@@ -189,6 +189,8 @@ export interface AppTexts {
   readonly no_picture_selected_message: string;
   readonly stage_3d_accessibility_label: string;
   readonly stage_3d_unavailable_message: string;
+  /** The PDF options dialog, after a build that failed. */
+  readonly pdf_generation_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -201,6 +203,8 @@ export interface AppTextFormats {
   readonly dancer_accessibility_label_format: (dancerNumber: number) => string;
   /** The transition from formation N (1-based) to the next one. */
   readonly transition_accessibility_label_format: (formationNumber: number) => string;
+  /** The PDF being built: the page being made (from 1) and the number of pages. */
+  readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

@@ -7,6 +7,8 @@ import type { ChoreographiesViewModel } from "./choreographies-view-model";
 import { ChoreographyActionsSheet } from "./choreography-actions-sheet";
 import { ChoreographyDeleteConfirmationDialog } from "./choreography-delete-confirmation-dialog";
 import { ChoreographyRenameDialog } from "./choreography-rename-dialog";
+import { downloadDelivery } from "./pdf/pdf-download";
+import { showPdfOptionsDialog } from "./pdf/pdf-options-dialog";
 
 export interface ChoreographyActionsContext {
   /** Held from the moment the sheet opens: the list may change under the sheet. */
@@ -63,6 +65,15 @@ export function showChoreographyActions(context: ChoreographyActionsContext): vo
     () => (
       <ChoreographyActionsSheet
         onDuplicate={() => viewModel.duplicate(choreography)}
+        onShare={() =>
+          showPdfOptionsDialog({
+            navigator,
+            l10n,
+            choreography,
+            source: "choreographies_list",
+            deliver: downloadDelivery(document),
+          })
+        }
         onRename={() =>
           navigator.showDialog(() => <RenameDialogFor {...context} />, {
             barrierDismissible: false,
