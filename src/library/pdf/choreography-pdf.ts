@@ -7,7 +7,6 @@ import {
   pushGraphicsState,
 } from "pdf-lib";
 import type { Choreography } from "../../data/records";
-import { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { FontFiles } from "./pdf-font-faces";
 import { PdfFontkit } from "./pdf-fontkit";
 import { PdfLineSetter, type PdfSetLine } from "./pdf-line-setter";
@@ -18,13 +17,12 @@ import {
   pageSpacing,
   pdfPageHeight,
   pdfPageWidth,
-  pixelSizeOf,
-  scenePictureSize,
   titleFontSize,
 } from "./pdf-page-format";
 import type { PdfDocumentTexts } from "./pdf-texts";
 import { type EmbeddedPicture, PngImageEmbedder } from "./png-image-object";
-import { type CreateSurface, paintScenePicture } from "./scene-picture";
+import type { CreateSurface } from "./scene-picture";
+import { paintedStagePictures, type StagePictures } from "./stage-pictures";
 
 export interface PdfBuildOptions {
   /** The editor's dark stage; false for the light, ink-saving one. */
@@ -35,6 +33,8 @@ export interface PdfBuildOptions {
 
 export interface PdfBuildTools {
   readonly createSurface: CreateSurface;
+  /** Made elsewhere, perhaps several at once; else painted here, one by one. */
+  readonly pictures?: StagePictures;
   readonly fonts: FontFiles;
   /** Told as each page starts, counted from 1. */
   readonly onPage?: (page: number, pageCount: number) => void;
@@ -73,24 +73,20 @@ export async function buildChoreographyPdf(
     ...labels.map((text) => ({ text, bold: false })),
   ]);
 
-  const scene = ChoreographySceneViewState.fromChoreography(choreography);
-  const { settings } = choreography;
-  const size = scenePictureSize(options.showSceneDirections, settings.isAdditionalIndicatorsShown);
-  const pixels = pixelSizeOf(size);
-  const surface = tools.createSurface(pixels.width, pixels.height);
+  const pictures =
+    tools.pictures ??
+    paintedStagePictures(
+      choreography,
+      options.isDarkStage,
+      options.showSceneDirections,
+      tools.createSurface,
+    );
   const pageCount = texts.titles.length;
 
   for (const [i, title] of texts.titles.entries()) {
     tools.signal?.throwIfAborted();
     tools.onPage?.(i + 1, pageCount);
-    paintScenePicture(surface, size, {
-      scene,
-      formation: choreography.formations[i],
-      isDarkStage: options.isDarkStage,
-      isDancerIndexesShown: settings.isDancerIndexesShown,
-      isDancerNamesShown: settings.isDancerNamesShown,
-    });
-    const picture = await images.embed(await surface.encodePng());
+    const picture = await images.embed(await pictures(i));
     const page = document.addPage([pdfPageWidth, pdfPageHeight]);
     const label = (text: string | undefined) =>
       text === undefined ? undefined : lines.set(text, labelFontSize, false);

@@ -4,9 +4,11 @@ import { canPaintOffscreen, offscreenSurfaces } from "./canvas-surfaces";
 import { buildChoreographyPdf } from "./choreography-pdf";
 import { cachedFontFiles } from "./noto-font-files";
 import type { PdfWorkerReply, PdfWorkerRequest } from "./pdf-worker-protocol";
+import { startPicturePool } from "./picture-pool";
 
 interface WorkerScope {
   readonly location: { readonly href: string };
+  readonly navigator: { readonly hardwareConcurrency?: number };
   onmessage: ((event: MessageEvent<PdfWorkerRequest>) => void) | null;
   postMessage(message: PdfWorkerReply, transfer: Transferable[]): void;
 }
@@ -23,17 +25,27 @@ scope.onmessage = async (event) => {
     return;
   }
   const { choreographyJson, texts, options, picture } = event.data;
+  // One core stays with this worker, which assembles the document meanwhile.
+  const helpers = Math.max(1, Math.min(4, (scope.navigator.hardwareConcurrency ?? 2) - 1));
+  const pool = startPicturePool(
+    { choreographyJson, picture, ...options },
+    texts.titles.length,
+    helpers,
+  );
   try {
     const read = choreographyFromJson(choreographyJson);
     const choreography =
       picture === undefined ? read : read.copyWith({ stageBackgroundImage: picture });
     const bytes = await buildChoreographyPdf(choreography, texts, options, {
       createSurface: offscreenSurfaces,
+      ...(pool ? { pictures: pool.pictures } : {}),
       fonts: cachedFontFiles(scope.location.href),
       onPage: (page, pageCount) => reply({ type: "page", page, pageCount }),
     });
     reply({ type: "done", bytes }, [bytes.buffer]);
   } catch (error) {
     reply({ type: "failed", message: String(error) });
+  } finally {
+    pool?.close();
   }
 };
