@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { drawnText } from "./support/drawn-text";
 import { Library } from "./support/library";
 import { longPress } from "./support/touch";
 
@@ -53,6 +54,35 @@ async function bareStagePixels(page: Page): Promise<number> {
       }
       return count;
     });
+}
+
+/**
+ * Which way a mirror icon mirrors: its two big halves (the dashes of the axis are small) sit
+ * beside each other for a left-right mirror, one above the other for a top-bottom one.
+ */
+async function mirrorOf(button: Locator): Promise<"left-right" | "top-bottom"> {
+  return button.locator("svg").evaluate((svg: SVGSVGElement) => {
+    const halves = [...svg.querySelectorAll<SVGGraphicsElement>("path, rect, polygon, polyline")]
+      .map((shape) => shape.getBBox())
+      .filter((box) => box.width >= 4 && box.height >= 4)
+      .map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
+    const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+    return spread(halves.map((c) => c.x)) > spread(halves.map((c) => c.y))
+      ? "left-right"
+      : "top-bottom";
+  });
+}
+
+/** The lines a button's title is drawn in, and whether any of it is cut off. */
+const titleLayout = (button: Locator) => drawnText(button.locator(".action-bar-button__title"));
+
+/** Starts the app in a language (as if chosen earlier) and opens a choreography in the editor. */
+async function openIn(page: Page, language: string, name: string): Promise<void> {
+  await page.evaluate((code) => localStorage.setItem("Saved_locale_key", code), language);
+  await page.reload();
+  await page.getByText(name, { exact: true }).tap();
+  await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", language);
 }
 
 test.describe("the action bar", () => {
@@ -246,6 +276,63 @@ test.describe("the action bar", () => {
     await page.getByRole("alert").getByRole("button", { name: "Close" }).tap();
     await expect(page.getByRole("alert")).toBeHidden();
     await expect(dancer(page, 2)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("the flip icons show the mirror their flip makes", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Bar flips", 1);
+    await openMenu(page, "Formation flips");
+    for (const [title, mirror] of [
+      ["Horizontally current", "left-right"],
+      ["Horizontally all", "left-right"],
+      ["Vertically current", "top-bottom"],
+      ["Vertically all", "top-bottom"],
+      ["Flip everything", "left-right"],
+    ] as const) {
+      expect(await mirrorOf(barButton(page, title)), title).toBe(mirror);
+    }
+    // The dancer waits in the left strip: "Horizontally" takes it to the right one, same height.
+    const before = await centreOf(dancer(page, 1));
+    await barButton(page, "Horizontally current").tap();
+    await expect.poll(async () => (await centreOf(dancer(page, 1))).x).toBeGreaterThan(before.x);
+    expect((await centreOf(dancer(page, 1))).y).toBeCloseTo(before.y, 0);
+    expect(errors).toEqual([]);
+  });
+
+  test("titles shrink to keep their words whole before anything is cut", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const library = new Library(page);
+    await openApp(page);
+    await library.create("Titles", 2);
+    // The page is marked with the app's language, and follows a change at once.
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await page.getByRole("combobox", { name: "Language" }).selectOption("de");
+    await expect(page.locator("html")).toHaveAttribute("lang", "de");
+
+    await openIn(page, "de", "Titles");
+    await bar(page).getByRole("button", { name: "Formationen", exact: true }).tap();
+    const rename = await titleLayout(barButton(page, "Formation umbenennen"));
+    expect(rename).toEqual({ lines: ["Formation", "umbenennen"], cut: false });
+
+    await openIn(page, "ja", "Titles");
+    await bar(page).getByRole("button", { name: "フォーメーション", exact: true }).tap();
+    const copy = await titleLayout(barButton(page, "フォーメーションをコピー"));
+    expect(copy.cut).toBe(false);
+    expect(copy.lines[0]).toMatch(/^フォーメーション/);
+    await bar(page).getByRole("button", { name: "戻る" }).tap();
+    await bar(page).getByRole("button", { name: "設定", exact: true }).tap();
+    const snap = await titleLayout(barButton(page, "グリッドに吸着"));
+    expect(snap.cut).toBe(false);
+    expect(snap.lines.join("|")).toMatch(/^(グリッドに吸着|グリッドに\|吸着|グリッド\|に吸着)$/);
+
+    await openIn(page, "ko", "Titles");
+    await bar(page).getByRole("button", { name: "설정", exact: true }).tap();
+    const invert = await titleLayout(barButton(page, "무대 방향 뒤집기"));
+    expect(invert.cut).toBe(false);
+    for (const line of invert.lines)
+      expect(["무대", "방향", "뒤집기"]).toEqual(expect.arrayContaining(line.split(" ")));
     expect(errors).toEqual([]);
   });
 });

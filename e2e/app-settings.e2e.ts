@@ -97,4 +97,19 @@ test.describe("the app settings", () => {
     expect(shared).toHaveLength(1);
     expect(shared[0]).toContain("Kelvora");
   });
+
+  test("without a share sheet, Tell friends copies the message and says so", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, "share");
+    });
+    await openApp(page);
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await page.getByRole("button", { name: "Tell friends about us" }).tap();
+    await expect(page.getByRole("status")).toHaveText("Copied");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain("Kelvora");
+  });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { drawnText } from "./support/drawn-text";
 import { Library } from "./support/library";
 import { longPress } from "./support/touch";
 
@@ -94,5 +95,40 @@ test.describe("the choreographies list", () => {
     await library.tile("Pressed").getByText("Pressed").tap();
     await expect(page.getByRole("heading", { name: "Pressed" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Add formation" })).toBeVisible();
+  });
+
+  test("tile titles take two lines, and a cut one keeps the end that tells copies apart", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const library = new Library(page);
+    await openApp(page);
+    const long = "Spring Show of the Northern Dance Academy";
+    for (const name of ["Spring Show", long]) {
+      await library.create(name, 3);
+      for (let copy = 0; copy < 2; copy += 1) {
+        await (await library.actionsOf(name))
+          .getByRole("button", { name: "Duplicate choreography" })
+          .tap();
+      }
+    }
+    const drawn = async (name: string) => {
+      const title = library.tile(name).locator(".choreography-tile__name");
+      const { lines, cut } = await drawnText(title);
+      return { text: lines.join(" "), lines: lines.length, cut };
+    };
+    for (const [name, end] of [
+      ["Spring Show copy", "Spring Show copy"],
+      ["Spring Show copy (1)", "Spring Show copy (1)"],
+      [`${long} copy`, " copy"],
+      [`${long} copy (1)`, " copy (1)"],
+    ] as const) {
+      const title = await drawn(name);
+      expect(title.cut, name).toBe(false);
+      expect(title.lines, name).toBeLessThanOrEqual(2);
+      expect(title.text.endsWith(end), `${name} drawn as ${title.text}`).toBe(true);
+    }
+    expect((await drawn(`${long} copy`)).text).not.toBe((await drawn(`${long} copy (1)`)).text);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,18 +1,19 @@
-// npm test: install what is missing, run the unit tests, then the browser tests in the system Chromium.
+// npm test: install what is missing (packages, and Chromium where it may), run the unit tests,
+// then the browser tests in the system Chromium.
 import { execSync } from "node:child_process";
+import { ChromiumMissingError, ensureChromium } from "./chromium-setup.mjs";
 import { ensureDependencies } from "./ensure-deps.mjs";
-import { findChromium } from "./find-chromium.mjs";
 
 ensureDependencies();
-execSync("npx vitest run", { stdio: "inherit" });
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    "No Chromium found for the browser tests. Install one (Debian: apt-get install -y chromium) " +
-      "or point CHROMIUM_PATH at a Chromium or Chrome executable.",
-  );
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  if (!(error instanceof ChromiumMissingError)) throw error;
+  console.error(error.message);
   process.exit(1);
 }
+execSync("npx vitest run", { stdio: "inherit" });
 execSync("npx playwright test", {
   stdio: "inherit",
   env: { ...process.env, CHROMIUM_PATH: chromium },

@@ -81,6 +81,7 @@ startApp(ports).then(
     if (!(error instanceof FileLockedError)) ports.crashReporter.recordError(error, true);
     const chosen = new SettingsViewModel(ports.preferences, ports.log).state.chosenLocale;
     const locale = resolveLocale(chosen, ports.deviceLocale.preferredLocales(), ports.log);
+    ports.pageLanguage.set(lookupAppLocalizations(locale).localeName);
     root.render(
       <StartupFailure error={error} locale={locale} onReload={() => location.reload()} />,
     );

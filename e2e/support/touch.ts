@@ -43,3 +43,30 @@ export async function centre(locator: Locator): Promise<{ x: number; y: number }
   if (!box) throw new Error("Not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** Two fingers put down `gap` apart around (x, y) and spread to `spread` apart, then lifted. */
+export async function pinchOut(
+  page: Page,
+  x: number,
+  y: number,
+  { gap = 40, spread = 240, steps = 12 }: { gap?: number; spread?: number; steps?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [
+    { x: x - apart / 2, y, id: 0 },
+    { x: x + apart / 2, y, id: 1 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(gap) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: fingers(gap + ((spread - gap) * i) / steps),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  // Two frames later the browser has applied whatever zoom the gesture asked for.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}

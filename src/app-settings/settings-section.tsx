@@ -1,8 +1,9 @@
 import { ChevronDown } from "lucide-react";
 import { useId, useRef } from "react";
-import { useServices, useSettingsViewModel } from "../app/app-context";
+import { useServices, useSettingsViewModel, useSnackBar } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
+import { DamagedCopiesRows } from "./damaged-copies-rows";
 import { localizedName } from "./language-names";
 import {
   EmailIcon,
@@ -21,6 +22,7 @@ import "./settings-section.css";
 export function SettingsSection() {
   const l10n = useL10n();
   const { links, shareSheet } = useServices();
+  const snackBar = useSnackBar();
   const settings = useSettingsViewModel();
   // Renders again when the chosen language changes.
   useViewModelState(settings);
@@ -98,12 +100,19 @@ export function SettingsSection() {
       <ClickableRow
         icon={<ShareIcon />}
         title={l10n.share_with_friends_row_title}
-        onTap={() =>
-          shareSheet.shareText(
-            l10n.share_message_format(settingsLinks.androidStore, settingsLinks.iosStore),
-          )
-        }
+        onTap={() => {
+          const message = l10n.share_message_format(
+            settingsLinks.androidStore,
+            settingsLinks.iosStore,
+          );
+          void shareSheet.shareText(message).then((outcome) => {
+            // Without a share sheet nothing else shows that the tap did anything.
+            if (outcome === "copied") snackBar.showSnackBar(l10n.share_text_copied_message);
+          });
+        }}
       />
+
+      <DamagedCopiesRows />
     </div>
   );
 }

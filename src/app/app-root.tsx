@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import { LocalizationProvider, useL10n } from "../l10n/localization-context";
 import { SnackBarOverlay } from "../ui/snack-bar-overlay";
 import { AppShellProvider } from "./app-context";
@@ -7,6 +7,7 @@ import { ErrorBoundary } from "./error-boundary";
 import { resolveLocale } from "./locale-resolution";
 import { navigatorKey } from "./navigation/navigator-key";
 import { StackView } from "./navigation/stack-view";
+import { StoreDamageNotice } from "./store-damage-dialog";
 import { useViewModelState } from "./view-model-hooks";
 import "./app-root.css";
 
@@ -29,13 +30,22 @@ export function AppRoot({ shell }: { readonly shell: AppShell }) {
   return (
     <AppShellProvider shell={shell}>
       <LocalizationProvider locale={locale}>
-        <div className="app-root" lang={locale}>
+        <PageLanguageFollower shell={shell} />
+        <div className="app-root">
           <GuardedStack shell={shell} />
           <SnackBarOverlay host={snackBar} />
+          <StoreDamageNotice />
         </div>
       </LocalizationProvider>
     </AppShellProvider>
   );
+}
+
+/** Marks the whole page with the language of the texts shown, from the first paint on. */
+function PageLanguageFollower({ shell }: { readonly shell: AppShell }) {
+  const { localeName } = useL10n();
+  useLayoutEffect(() => shell.services.pageLanguage.set(localeName), [shell, localeName]);
+  return null;
 }
 
 function GuardedStack({ shell }: { readonly shell: AppShell }) {

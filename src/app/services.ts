@@ -13,9 +13,11 @@ import type {
   KeyboardInput,
   LinkOpener,
   NavigationHistory,
+  PageLanguage,
   Pickers,
   Preferences,
   ScreenOrientation,
+  SharedFileReceiver,
   ShareSheet,
 } from "../platform/ports";
 
@@ -33,6 +35,8 @@ export interface Services {
   readonly clock: Clock;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
+  /** The language the page is marked as, kept to the app's. */
+  readonly pageLanguage: PageLanguage;
   readonly history: NavigationHistory;
   /** Plain text lines for developers. */
   readonly log: (line: string) => void;
@@ -46,6 +50,8 @@ export interface Services {
   readonly images: ImageDecoder;
   /** The system share sheet. */
   readonly shareSheet: ShareSheet;
+  /** Choreography files that reach the app from the device, and the import command's chooser. */
+  readonly sharedFiles: SharedFileReceiver;
   /** The screen's size and orientation locking. */
   readonly orientation: ScreenOrientation;
   /** Makes the audio player of an open choreography. */

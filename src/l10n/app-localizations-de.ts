@@ -146,6 +146,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   share_message_format: () =>
     `Ich plane meine Choreos mit Kelvora. Probier es auch aus!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Freunden von uns erzählen",
+  share_text_copied_message: "Kopiert",
   show_grid_choreography_toggle_title: "Raster zeigen",
   show_grid_lines_title: "Rasterlinien zeigen",
   show_helper_indicators_choreography_toggle_title: "Hilfsmarkierungen zeigen",
@@ -171,10 +172,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   undo_accessibility_label: "Rückgängig",
   redo_accessibility_label: "Wiederholen",
   dancer_accessibility_label_format: (dancerNumber) => `Tänzer ${dancerNumber}`,
-  settings_accessibility_label: "Einstellungen",
   play_accessibility_label: "Abspielen",
   pause_accessibility_label: "Anhalten",
   music_accessibility_label: "Musik",
+  music_ended_label: "Musik zu Ende",
   close_accessibility_label: "Schließen",
   duration_handle_accessibility_label: "Dauer",
   transition_accessibility_label_format: (formationNumber) =>
@@ -188,6 +189,32 @@ export const AppLocalizationsDe: AppLocalizations = {
   no_picture_selected_message: "Kein Bild ausgewählt",
   stage_3d_accessibility_label: "3D-Ansicht der Formation",
   stage_3d_unavailable_message: "Die 3D-Ansicht ist auf diesem Gerät nicht verfügbar",
+  import_choreography_accessibility_label: "Choreografie importieren",
+  drop_files_to_import_message: "Kelvora-Dateien hier ablegen, um sie zu importieren",
+  choreography_imported_message_format: (name) => `„${name}“ wurde importiert`,
+  choreographies_imported_message_format: (count) => `${count} Choreografien importiert`,
+  not_a_choreography_message_format: (fileName) => `„${fileName}“ ist keine Kelvora-Choreografie`,
+  import_failed_message_format: (fileName) => `„${fileName}“ konnte nicht importiert werden`,
+  share_file_ready_message_format: (fileName) => `„${fileName}“ ist bereit zum Teilen`,
+  store_damage_title: "Gespeicherte Daten waren beschädigt",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Alle Choreografien konnten wiederhergestellt werden."
+      : count === 1
+        ? "1 Choreografie konnte nicht oder nur in einer früheren Fassung wiederhergestellt werden."
+        : `${count} Choreografien konnten nicht oder nur in einer früheren Fassung wiederhergestellt werden.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Alle Bühnenhintergründe konnten wiederhergestellt werden."
+      : count === 1
+        ? "1 Bühnenhintergrund konnte nicht oder nur in einer früheren Fassung wiederhergestellt werden."
+        : `${count} Bühnenhintergründe konnten nicht oder nur in einer früheren Fassung wiederhergestellt werden.`,
+  store_damage_copy_kept_message:
+    "Eine Kopie der beschädigten Daten wurde aufbewahrt. Du kannst sie in den Einstellungen herunterladen.",
+  store_damage_read_only_message:
+    "Für eine Kopie der beschädigten Daten war kein Platz, deshalb wurde nichts repariert: Du siehst, was gelesen werden konnte, und Änderungen können nicht gespeichert werden. Schaffe Speicherplatz und lade Kelvora dann neu.",
+  damaged_copies_section_title: "Beschädigte Daten",
+  download_damaged_copy_format: (fileName) => `${fileName} herunterladen`,
   pdf_generation_failed_message:
     "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
   pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,

@@ -142,6 +142,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   share_message_format: () =>
     `I plan my dance formations with Kelvora. Try it too!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Tell friends about us",
+  share_text_copied_message: "Copied",
   show_grid_choreography_toggle_title: "Show grid",
   show_grid_lines_title: "Show grid lines",
   show_helper_indicators_choreography_toggle_title: "Show helper indicators",
@@ -167,10 +168,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   undo_accessibility_label: "Undo",
   redo_accessibility_label: "Redo",
   dancer_accessibility_label_format: (dancerNumber) => `Dancer ${dancerNumber}`,
-  settings_accessibility_label: "Settings",
   play_accessibility_label: "Play",
   pause_accessibility_label: "Pause",
   music_accessibility_label: "Music",
+  music_ended_label: "Music ended",
   close_accessibility_label: "Close",
   duration_handle_accessibility_label: "Duration",
   transition_accessibility_label_format: (formationNumber) =>
@@ -184,6 +185,28 @@ export const AppLocalizationsEn: AppLocalizations = {
   no_picture_selected_message: "No picture selected",
   stage_3d_accessibility_label: "3D view of the formation",
   stage_3d_unavailable_message: "3D view is not available on this device",
+  import_choreography_accessibility_label: "Import choreography",
+  drop_files_to_import_message: "Drop Kelvora files here to import them",
+  choreography_imported_message_format: (name) => `“${name}” imported`,
+  choreographies_imported_message_format: (count) => `${count} choreographies imported`,
+  not_a_choreography_message_format: (fileName) => `“${fileName}” is not a Kelvora choreography`,
+  import_failed_message_format: (fileName) => `“${fileName}” could not be imported`,
+  share_file_ready_message_format: (fileName) => `“${fileName}” is ready to share`,
+  store_damage_title: "Some stored data was damaged",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Every choreography could be recovered."
+      : `${count} ${count === 1 ? "choreography" : "choreographies"} could not be recovered, or only in an earlier version.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Every stage background could be recovered."
+      : `${count} ${count === 1 ? "stage background" : "stage backgrounds"} could not be recovered, or only in an earlier version.`,
+  store_damage_copy_kept_message:
+    "A copy of the damaged data was kept. You can download it in Settings.",
+  store_damage_read_only_message:
+    "There was no room to keep a copy of the damaged data, so nothing was repaired: you see what could be read, and changes cannot be saved. Free up some storage space, then reload Kelvora.",
+  damaged_copies_section_title: "Damaged data",
+  download_damaged_copy_format: (fileName) => `Download ${fileName}`,
   pdf_generation_failed_message: "The PDF file could not be created. Please try again",
   pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
 };

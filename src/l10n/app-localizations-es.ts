@@ -144,6 +144,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   share_message_format: () =>
     `Preparo mis coreografías con Kelvora. ¡Pruébala tú también!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Recomiéndanos a tus amigos",
+  share_text_copied_message: "Copiado",
   show_grid_choreography_toggle_title: "Mostrar cuadrícula",
   show_grid_lines_title: "Mostrar líneas de cuadrícula",
   show_helper_indicators_choreography_toggle_title: "Mostrar guías",
@@ -169,10 +170,10 @@ export const AppLocalizationsEs: AppLocalizations = {
   undo_accessibility_label: "Deshacer",
   redo_accessibility_label: "Rehacer",
   dancer_accessibility_label_format: (dancerNumber) => `Bailarín ${dancerNumber}`,
-  settings_accessibility_label: "Ajustes",
   play_accessibility_label: "Reproducir",
   pause_accessibility_label: "Pausar",
   music_accessibility_label: "Música",
+  music_ended_label: "Música terminada",
   close_accessibility_label: "Cerrar",
   duration_handle_accessibility_label: "Duración",
   transition_accessibility_label_format: (formationNumber) =>
@@ -186,6 +187,32 @@ export const AppLocalizationsEs: AppLocalizations = {
   no_picture_selected_message: "No se ha seleccionado ninguna imagen",
   stage_3d_accessibility_label: "Vista 3D de la formación",
   stage_3d_unavailable_message: "La vista 3D no está disponible en este dispositivo",
+  import_choreography_accessibility_label: "Importar coreografía",
+  drop_files_to_import_message: "Suelta aquí los archivos de Kelvora para importarlos",
+  choreography_imported_message_format: (name) => `Se ha importado «${name}»`,
+  choreographies_imported_message_format: (count) => `Se han importado ${count} coreografías`,
+  not_a_choreography_message_format: (fileName) => `«${fileName}» no es una coreografía de Kelvora`,
+  import_failed_message_format: (fileName) => `No se ha podido importar «${fileName}»`,
+  share_file_ready_message_format: (fileName) => `«${fileName}» está listo para compartir`,
+  store_damage_title: "Algunos datos guardados estaban dañados",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Se han podido recuperar todas las coreografías."
+      : count === 1
+        ? "No se ha podido recuperar 1 coreografía, o solo en una versión anterior."
+        : `No se han podido recuperar ${count} coreografías, o solo en una versión anterior.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Se han podido recuperar todos los fondos de escenario."
+      : count === 1
+        ? "No se ha podido recuperar 1 fondo de escenario, o solo en una versión anterior."
+        : `No se han podido recuperar ${count} fondos de escenario, o solo en una versión anterior.`,
+  store_damage_copy_kept_message:
+    "Se ha guardado una copia de los datos dañados. Puedes descargarla en Ajustes.",
+  store_damage_read_only_message:
+    "No había espacio para guardar una copia de los datos dañados, así que no se ha reparado nada: ves lo que se ha podido leer y los cambios no se pueden guardar. Libera espacio de almacenamiento y vuelve a cargar Kelvora.",
+  damaged_copies_section_title: "Datos dañados",
+  download_damaged_copy_format: (fileName) => `Descargar ${fileName}`,
   pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
   pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
 };

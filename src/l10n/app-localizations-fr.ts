@@ -143,6 +143,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   share_message_format: () =>
     `Je prépare mes chorés avec Kelvora. Essaie-la toi aussi !\nAndroid : ${storeLinks.android}\niOS : ${storeLinks.ios}`,
   share_with_friends_row_title: "Parle de nous à tes amis",
+  share_text_copied_message: "Copié",
   show_grid_choreography_toggle_title: "Afficher la grille",
   show_grid_lines_title: "Afficher les lignes de grille",
   show_helper_indicators_choreography_toggle_title: "Afficher les repères",
@@ -168,10 +169,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   undo_accessibility_label: "Annuler l'action",
   redo_accessibility_label: "Rétablir",
   dancer_accessibility_label_format: (dancerNumber) => `Danseur ${dancerNumber}`,
-  settings_accessibility_label: "Réglages",
   play_accessibility_label: "Lecture",
   pause_accessibility_label: "Mettre en pause",
   music_accessibility_label: "Musique",
+  music_ended_label: "Musique terminée",
   close_accessibility_label: "Fermer",
   duration_handle_accessibility_label: "Durée",
   transition_accessibility_label_format: (formationNumber) =>
@@ -185,6 +186,33 @@ export const AppLocalizationsFr: AppLocalizations = {
   no_picture_selected_message: "Aucune image sélectionnée",
   stage_3d_accessibility_label: "Vue 3D de la formation",
   stage_3d_unavailable_message: "La vue 3D n'est pas disponible sur cet appareil",
+  import_choreography_accessibility_label: "Importer une chorégraphie",
+  drop_files_to_import_message: "Dépose ici des fichiers Kelvora pour les importer",
+  choreography_imported_message_format: (name) => `« ${name} » a été importée`,
+  choreographies_imported_message_format: (count) => `${count} chorégraphies importées`,
+  not_a_choreography_message_format: (fileName) =>
+    `« ${fileName} » n'est pas une chorégraphie Kelvora`,
+  import_failed_message_format: (fileName) => `Impossible d'importer « ${fileName} »`,
+  share_file_ready_message_format: (fileName) => `« ${fileName} » est prêt à être partagé`,
+  store_damage_title: "Des données enregistrées étaient endommagées",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Toutes les chorégraphies ont pu être récupérées."
+      : count === 1
+        ? "1 chorégraphie n'a pas pu être récupérée, ou seulement dans une version antérieure."
+        : `${count} chorégraphies n'ont pas pu être récupérées, ou seulement dans une version antérieure.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Tous les fonds de scène ont pu être récupérés."
+      : count === 1
+        ? "1 fond de scène n'a pas pu être récupéré, ou seulement dans une version antérieure."
+        : `${count} fonds de scène n'ont pas pu être récupérés, ou seulement dans une version antérieure.`,
+  store_damage_copy_kept_message:
+    "Une copie des données endommagées a été conservée. Tu peux la télécharger dans les Réglages.",
+  store_damage_read_only_message:
+    "Il n'y avait pas assez de place pour conserver une copie des données endommagées, donc rien n'a été réparé : tu vois ce qui a pu être lu, et les modifications ne peuvent pas être enregistrées. Libère de l'espace de stockage, puis recharge Kelvora.",
+  damaged_copies_section_title: "Données endommagées",
+  download_damaged_copy_format: (fileName) => `Télécharger ${fileName}`,
   pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
   pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
 };

@@ -144,6 +144,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   share_message_format: () =>
     `Creo le mie coreografie con Kelvora. Provala anche tu!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Parla di noi agli amici",
+  share_text_copied_message: "Copiato",
   show_grid_choreography_toggle_title: "Mostra griglia",
   show_grid_lines_title: "Mostra linee della griglia",
   show_helper_indicators_choreography_toggle_title: "Mostra guide",
@@ -169,10 +170,10 @@ export const AppLocalizationsIt: AppLocalizations = {
   undo_accessibility_label: "Annulla",
   redo_accessibility_label: "Ripeti",
   dancer_accessibility_label_format: (dancerNumber) => `Ballerino ${dancerNumber}`,
-  settings_accessibility_label: "Impostazioni",
   play_accessibility_label: "Riproduci",
   pause_accessibility_label: "Pausa",
   music_accessibility_label: "Musica",
+  music_ended_label: "Musica finita",
   close_accessibility_label: "Chiudi",
   duration_handle_accessibility_label: "Durata",
   transition_accessibility_label_format: (formationNumber) =>
@@ -186,6 +187,32 @@ export const AppLocalizationsIt: AppLocalizations = {
   no_picture_selected_message: "Nessuna immagine selezionata",
   stage_3d_accessibility_label: "Vista 3D della formazione",
   stage_3d_unavailable_message: "La vista 3D non è disponibile su questo dispositivo",
+  import_choreography_accessibility_label: "Importa coreografia",
+  drop_files_to_import_message: "Trascina qui i file Kelvora per importarli",
+  choreography_imported_message_format: (name) => `«${name}» importata`,
+  choreographies_imported_message_format: (count) => `${count} coreografie importate`,
+  not_a_choreography_message_format: (fileName) => `«${fileName}» non è una coreografia Kelvora`,
+  import_failed_message_format: (fileName) => `Impossibile importare «${fileName}»`,
+  share_file_ready_message_format: (fileName) => `«${fileName}» è pronto per la condivisione`,
+  store_damage_title: "Alcuni dati salvati erano danneggiati",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Tutte le coreografie sono state recuperate."
+      : count === 1
+        ? "Non è stato possibile recuperare 1 coreografia, o solo in una versione precedente."
+        : `Non è stato possibile recuperare ${count} coreografie, o solo in una versione precedente.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Tutti gli sfondi del palco sono stati recuperati."
+      : count === 1
+        ? "Non è stato possibile recuperare 1 sfondo del palco, o solo in una versione precedente."
+        : `Non è stato possibile recuperare ${count} sfondi del palco, o solo in una versione precedente.`,
+  store_damage_copy_kept_message:
+    "È stata conservata una copia dei dati danneggiati. Puoi scaricarla nelle Impostazioni.",
+  store_damage_read_only_message:
+    "Non c'era spazio per conservare una copia dei dati danneggiati, quindi non è stato riparato nulla: vedi ciò che è stato possibile leggere e le modifiche non possono essere salvate. Libera spazio di archiviazione e ricarica Kelvora.",
+  damaged_copies_section_title: "Dati danneggiati",
+  download_damaged_copy_format: (fileName) => `Scarica ${fileName}`,
   pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
   pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
 };

@@ -143,6 +143,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   share_message_format: () =>
     `Kelvoraでダンスのフォーメーションを作っています。ぜひ使ってみてください！\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "友達に紹介する",
+  share_text_copied_message: "コピーしました",
   show_grid_choreography_toggle_title: "グリッドを表示",
   show_grid_lines_title: "グリッド線を表示",
   show_helper_indicators_choreography_toggle_title: "補助マーカーを表示",
@@ -168,10 +169,10 @@ export const AppLocalizationsJa: AppLocalizations = {
   undo_accessibility_label: "元に戻す",
   redo_accessibility_label: "やり直す",
   dancer_accessibility_label_format: (dancerNumber) => `ダンサー ${dancerNumber}`,
-  settings_accessibility_label: "設定",
   play_accessibility_label: "再生",
   pause_accessibility_label: "一時停止",
   music_accessibility_label: "音楽",
+  music_ended_label: "音楽終了",
   close_accessibility_label: "閉じる",
   duration_handle_accessibility_label: "長さ",
   transition_accessibility_label_format: (formationNumber) =>
@@ -184,6 +185,29 @@ export const AppLocalizationsJa: AppLocalizations = {
   no_picture_selected_message: "画像が選択されていません",
   stage_3d_accessibility_label: "フォーメーションの3D表示",
   stage_3d_unavailable_message: "このデバイスでは3D表示を利用できません",
+  import_choreography_accessibility_label: "振り付けをインポート",
+  drop_files_to_import_message: "ここにKelvoraファイルをドロップしてインポート",
+  choreography_imported_message_format: (name) => `「${name}」をインポートしました`,
+  choreographies_imported_message_format: (count) => `${count}件の振り付けをインポートしました`,
+  not_a_choreography_message_format: (fileName) =>
+    `「${fileName}」はKelvoraの振り付けではありません`,
+  import_failed_message_format: (fileName) => `「${fileName}」をインポートできませんでした`,
+  share_file_ready_message_format: (fileName) => `「${fileName}」を共有する準備ができました`,
+  store_damage_title: "保存データの一部が破損していました",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "すべての振り付けを復元できました。"
+      : `${count}件の振り付けを復元できなかったか、以前の版でしか復元できませんでした。`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "すべてのステージ背景を復元できました。"
+      : `${count}件のステージ背景を復元できなかったか、以前の版でしか復元できませんでした。`,
+  store_damage_copy_kept_message:
+    "破損したデータのコピーを保存しました。設定からダウンロードできます。",
+  store_damage_read_only_message:
+    "破損したデータのコピーを保存する空き容量がなかったため、修復は行っていません。読み取れた内容を表示していますが、変更は保存できません。ストレージの空き容量を増やしてから、Kelvoraを再読み込みしてください。",
+  damaged_copies_section_title: "破損したデータ",
+  download_damaged_copy_format: (fileName) => `${fileName}をダウンロード`,
   pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
   pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
 };

@@ -141,6 +141,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   share_message_format: () =>
     `Kelvora로 안무 대형을 짜고 있어요. 한번 써 보세요!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "친구에게 알리기",
+  share_text_copied_message: "복사했어요",
   show_grid_choreography_toggle_title: "격자 표시",
   show_grid_lines_title: "격자선 표시",
   show_helper_indicators_choreography_toggle_title: "보조 표시 보기",
@@ -166,10 +167,10 @@ export const AppLocalizationsKo: AppLocalizations = {
   undo_accessibility_label: "실행 취소",
   redo_accessibility_label: "다시 실행",
   dancer_accessibility_label_format: (dancerNumber) => `댄서 ${dancerNumber}`,
-  settings_accessibility_label: "설정",
   play_accessibility_label: "재생",
   pause_accessibility_label: "일시정지",
   music_accessibility_label: "음악",
+  music_ended_label: "음악 종료",
   close_accessibility_label: "닫기",
   duration_handle_accessibility_label: "길이",
   transition_accessibility_label_format: (formationNumber) => `대형 ${formationNumber} 다음 전환`,
@@ -181,6 +182,28 @@ export const AppLocalizationsKo: AppLocalizations = {
   no_picture_selected_message: "선택한 사진이 없어요",
   stage_3d_accessibility_label: "포메이션 3D 보기",
   stage_3d_unavailable_message: "이 기기에서는 3D 보기를 사용할 수 없어요",
+  import_choreography_accessibility_label: "안무 가져오기",
+  drop_files_to_import_message: "가져올 Kelvora 파일을 여기에 놓으세요",
+  choreography_imported_message_format: (name) => `‘${name}’ 안무를 가져왔어요`,
+  choreographies_imported_message_format: (count) => `안무 ${count}개를 가져왔어요`,
+  not_a_choreography_message_format: (fileName) => `‘${fileName}’ 파일은 Kelvora 안무가 아니에요`,
+  import_failed_message_format: (fileName) => `‘${fileName}’ 파일을 가져오지 못했어요`,
+  share_file_ready_message_format: (fileName) => `‘${fileName}’ 파일을 공유할 준비가 됐어요`,
+  store_damage_title: "저장된 데이터 일부가 손상되었어요",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "모든 안무를 복구했어요."
+      : `안무 ${count}개를 복구하지 못했거나 이전 버전으로만 복구했어요.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "모든 무대 배경을 복구했어요."
+      : `무대 배경 ${count}개를 복구하지 못했거나 이전 버전으로만 복구했어요.`,
+  store_damage_copy_kept_message:
+    "손상된 데이터의 사본을 보관했어요. 설정에서 다운로드할 수 있어요.",
+  store_damage_read_only_message:
+    "손상된 데이터의 사본을 보관할 공간이 없어서 아무것도 복구하지 않았어요. 읽을 수 있었던 내용만 보이고 변경 사항은 저장할 수 없어요. 저장 공간을 확보한 뒤 Kelvora를 새로고침하세요.",
+  damaged_copies_section_title: "손상된 데이터",
+  download_damaged_copy_format: (fileName) => `${fileName} 다운로드`,
   pdf_generation_failed_message: "PDF 파일을 만들지 못했어요. 다시 시도해 주세요",
   pdf_page_progress_format: (page, pageCount) => `${pageCount}페이지 중 ${page}페이지`,
 };

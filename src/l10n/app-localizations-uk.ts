@@ -5,6 +5,15 @@ import { storeLinks } from "./store-links";
  * Counts use the "Noun: n" form so one word fits every number. The age words have only a singular
  * and one plural form, so each plural is the form that fits most of the counts it is shown with.
  */
+/** The form of a noun after a whole number: one (1, 21, …), few (2–4, 22–24, …) or many. */
+function byCount(count: number, one: string, few: string, many: string): string {
+  const ones = count % 10;
+  const tens = count % 100;
+  if (ones === 1 && tens !== 11) return one;
+  if (ones >= 2 && ones <= 4 && (tens < 12 || tens > 14)) return few;
+  return many;
+}
+
 export const AppLocalizationsUk: AppLocalizations = {
   localeName: "uk",
   action_3d_scene_mode_title: "3D-вигляд",
@@ -145,6 +154,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   share_message_format: () =>
     `Я планую хореографії в Kelvora. Спробуй і ти!\nAndroid: ${storeLinks.android}\niOS: ${storeLinks.ios}`,
   share_with_friends_row_title: "Розповісти друзям",
+  share_text_copied_message: "Скопійовано",
   show_grid_choreography_toggle_title: "Показати сітку",
   show_grid_lines_title: "Показати лінії сітки",
   show_helper_indicators_choreography_toggle_title: "Допоміжні позначки",
@@ -170,10 +180,10 @@ export const AppLocalizationsUk: AppLocalizations = {
   undo_accessibility_label: "Скасувати дію",
   redo_accessibility_label: "Повторити",
   dancer_accessibility_label_format: (dancerNumber) => `Танцюрист ${dancerNumber}`,
-  settings_accessibility_label: "Налаштування",
   play_accessibility_label: "Відтворити",
   pause_accessibility_label: "Пауза",
   music_accessibility_label: "Музика",
+  music_ended_label: "Музика скінчилася",
   close_accessibility_label: "Закрити",
   duration_handle_accessibility_label: "Тривалість",
   transition_accessibility_label_format: (formationNumber) =>
@@ -187,6 +197,38 @@ export const AppLocalizationsUk: AppLocalizations = {
   no_picture_selected_message: "Зображення не вибрано",
   stage_3d_accessibility_label: "3D-вигляд формації",
   stage_3d_unavailable_message: "3D-вигляд недоступний на цьому пристрої",
+  import_choreography_accessibility_label: "Імпортувати хореографію",
+  drop_files_to_import_message: "Перетягніть сюди файли Kelvora, щоб імпортувати їх",
+  choreography_imported_message_format: (name) => `«${name}» імпортовано`,
+  choreographies_imported_message_format: (count) => `Імпортовано хореографій: ${count}`,
+  not_a_choreography_message_format: (fileName) => `«${fileName}» не є хореографією Kelvora`,
+  import_failed_message_format: (fileName) => `Не вдалося імпортувати «${fileName}»`,
+  share_file_ready_message_format: (fileName) => `Файл «${fileName}» готовий до надсилання`,
+  store_damage_title: "Частину збережених даних пошкоджено",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Усі хореографії вдалося відновити."
+      : byCount(
+          count,
+          `Не вдалося відновити ${count} хореографію або її відновлено лише в попередній версії.`,
+          `Не вдалося відновити ${count} хореографії або їх відновлено лише в попередній версії.`,
+          `Не вдалося відновити ${count} хореографій або їх відновлено лише в попередній версії.`,
+        ),
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Усі фони сцени вдалося відновити."
+      : byCount(
+          count,
+          `Не вдалося відновити ${count} фон сцени або його відновлено лише в попередній версії.`,
+          `Не вдалося відновити ${count} фони сцени або їх відновлено лише в попередній версії.`,
+          `Не вдалося відновити ${count} фонів сцени або їх відновлено лише в попередній версії.`,
+        ),
+  store_damage_copy_kept_message:
+    "Копію пошкоджених даних збережено. Її можна завантажити в Налаштуваннях.",
+  store_damage_read_only_message:
+    "Не вистачило місця, щоб зберегти копію пошкоджених даних, тому нічого не відновлено: ви бачите те, що вдалося прочитати, а зміни не можна зберегти. Звільніть місце у сховищі й перезавантажте Kelvora.",
+  damaged_copies_section_title: "Пошкоджені дані",
+  download_damaged_copy_format: (fileName) => `Завантажити ${fileName}`,
   pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
   pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
 };

@@ -139,6 +139,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   share_message_format: () =>
     `我在用 Kelvora 编排舞蹈队形，你也来试试吧！\nAndroid：${storeLinks.android}\niOS：${storeLinks.ios}`,
   share_with_friends_row_title: "推荐给朋友",
+  share_text_copied_message: "已复制",
   show_grid_choreography_toggle_title: "显示网格",
   show_grid_lines_title: "显示网格线",
   show_helper_indicators_choreography_toggle_title: "显示辅助标记",
@@ -164,10 +165,10 @@ export const AppLocalizationsZh: AppLocalizations = {
   undo_accessibility_label: "撤销",
   redo_accessibility_label: "重做",
   dancer_accessibility_label_format: (dancerNumber) => `舞者 ${dancerNumber}`,
-  settings_accessibility_label: "设置",
   play_accessibility_label: "播放",
   pause_accessibility_label: "暂停",
   music_accessibility_label: "音乐",
+  music_ended_label: "音乐已结束",
   close_accessibility_label: "关闭",
   duration_handle_accessibility_label: "时长",
   transition_accessibility_label_format: (formationNumber) => `队形 ${formationNumber} 之后的过渡`,
@@ -179,6 +180,25 @@ export const AppLocalizationsZh: AppLocalizations = {
   no_picture_selected_message: "未选择图片",
   stage_3d_accessibility_label: "队形的3D视图",
   stage_3d_unavailable_message: "此设备不支持3D视图",
+  import_choreography_accessibility_label: "导入编舞",
+  drop_files_to_import_message: "将 Kelvora 文件拖放到此处即可导入",
+  choreography_imported_message_format: (name) => `已导入“${name}”`,
+  choreographies_imported_message_format: (count) => `已导入 ${count} 个编舞`,
+  not_a_choreography_message_format: (fileName) => `“${fileName}”不是 Kelvora 编舞文件`,
+  import_failed_message_format: (fileName) => `无法导入“${fileName}”`,
+  share_file_ready_message_format: (fileName) => `“${fileName}”已准备好分享`,
+  store_damage_title: "部分已保存的数据已损坏",
+  store_damage_choreographies_format: (count) =>
+    count === 0 ? "所有编舞均已恢复。" : `有 ${count} 个编舞无法恢复，或只能恢复为较早的版本。`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "所有舞台背景均已恢复。"
+      : `有 ${count} 个舞台背景无法恢复，或只能恢复为较早的版本。`,
+  store_damage_copy_kept_message: "已保留一份损坏数据的副本，你可以在设置中下载。",
+  store_damage_read_only_message:
+    "没有足够的空间保留损坏数据的副本，因此未做任何修复：你看到的是能够读取的内容，且更改无法保存。请释放存储空间，然后重新加载 Kelvora。",
+  damaged_copies_section_title: "损坏的数据",
+  download_damaged_copy_format: (fileName) => `下载 ${fileName}`,
   pdf_generation_failed_message: "无法创建 PDF 文件，请重试",
   pdf_page_progress_format: (page, pageCount) => `第 ${page} 页，共 ${pageCount} 页`,
 };

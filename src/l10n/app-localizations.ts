@@ -151,6 +151,8 @@ export interface AppTexts {
   readonly share_choreography_options_popup_title: string;
   readonly share_choreography_pdf_option: string;
   readonly share_with_friends_row_title: string;
+  /** Said where sharing copies the text to the clipboard instead of opening a share sheet. */
+  readonly share_text_copied_message: string;
   readonly show_grid_choreography_toggle_title: string;
   readonly show_grid_lines_title: string;
   readonly show_helper_indicators_choreography_toggle_title: string;
@@ -176,10 +178,11 @@ export interface AppTexts {
   readonly back_accessibility_label: string;
   readonly undo_accessibility_label: string;
   readonly redo_accessibility_label: string;
-  readonly settings_accessibility_label: string;
   readonly play_accessibility_label: string;
   readonly pause_accessibility_label: string;
   readonly music_accessibility_label: string;
+  /** The time label past the end of the track. */
+  readonly music_ended_label: string;
   readonly close_accessibility_label: string;
   readonly duration_handle_accessibility_label: string;
   readonly app_already_open_message: string;
@@ -189,6 +192,12 @@ export interface AppTexts {
   readonly no_picture_selected_message: string;
   readonly stage_3d_accessibility_label: string;
   readonly stage_3d_unavailable_message: string;
+  readonly import_choreography_accessibility_label: string;
+  readonly drop_files_to_import_message: string;
+  readonly store_damage_title: string;
+  readonly store_damage_copy_kept_message: string;
+  readonly store_damage_read_only_message: string;
+  readonly damaged_copies_section_title: string;
   /** The PDF options dialog, after a build that failed. */
   readonly pdf_generation_failed_message: string;
 }
@@ -203,6 +212,20 @@ export interface AppTextFormats {
   readonly dancer_accessibility_label_format: (dancerNumber: number) => string;
   /** The transition from formation N (1-based) to the next one. */
   readonly transition_accessibility_label_format: (formationNumber: number) => string;
+  readonly choreography_imported_message_format: (name: string) => string;
+  /** Two or more. */
+  readonly choreographies_imported_message_format: (count: number) => string;
+  readonly not_a_choreography_message_format: (fileName: string) => string;
+  /** A choreography file whose choreography could not be stored. */
+  readonly import_failed_message_format: (fileName: string) => string;
+  /** The share dialog's file, made but waiting for a fresh tap to be shared. */
+  readonly share_file_ready_message_format: (fileName: string) => string;
+  /** What became of the choreographies when their log was damaged; 0 when every one survived. */
+  readonly store_damage_choreographies_format: (count: number) => string;
+  /** The same for the stage backgrounds. */
+  readonly store_damage_backgrounds_format: (count: number) => string;
+  /** A row offering a kept copy of damaged data, by its file name. */
+  readonly download_damaged_copy_format: (fileName: string) => string;
   /** The PDF being built: the page being made (from 1) and the number of pages. */
   readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
 }

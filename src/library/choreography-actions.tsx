@@ -7,8 +7,7 @@ import type { ChoreographiesViewModel } from "./choreographies-view-model";
 import { ChoreographyActionsSheet } from "./choreography-actions-sheet";
 import { ChoreographyDeleteConfirmationDialog } from "./choreography-delete-confirmation-dialog";
 import { ChoreographyRenameDialog } from "./choreography-rename-dialog";
-import { downloadDelivery } from "./pdf/pdf-download";
-import { showPdfOptionsDialog } from "./pdf/pdf-options-dialog";
+import { showShareChoreographyDialog } from "./sharing/share-choreography-dialog";
 
 export interface ChoreographyActionsContext {
   /** Held from the moment the sheet opens: the list may change under the sheet. */
@@ -66,12 +65,11 @@ export function showChoreographyActions(context: ChoreographyActionsContext): vo
       <ChoreographyActionsSheet
         onDuplicate={() => viewModel.duplicate(choreography)}
         onShare={() =>
-          showPdfOptionsDialog({
+          showShareChoreographyDialog({
             navigator,
             l10n,
             choreography,
             source: "choreographies_list",
-            deliver: downloadDelivery(document),
           })
         }
         onRename={() =>

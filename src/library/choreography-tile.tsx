@@ -6,6 +6,7 @@ import { useL10n } from "../l10n/localization-context";
 import { FormationPreview } from "./formation-preview";
 import { LongPressDetector } from "./long-press";
 import { tileInfo } from "./tile-info";
+import { TileName } from "./tile-name";
 import "./choreography-tile.css";
 
 export interface ChoreographyTileProps {
@@ -58,7 +59,7 @@ export function ChoreographyTile({ choreography, onOpen, onActions }: Choreograp
             <FormationPreview units={info.previewUnits} sceneSize={info.sceneSize} />
           </span>
           <span className="choreography-tile__text">
-            <span className="choreography-tile__name">{choreography.name}</span>
+            <TileName name={choreography.name} />
             <InfoRow icon={<Pencil {...icon} />} text={info.editedAgo} />
             <InfoRow icon={<User {...icon} />} text={info.dancers} />
             <InfoRow icon={<Layers {...icon} />} text={info.formations} />

@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { MusicData } from "../data/records";
 import type { MusicState } from "../editor/editor-state";
-import { fileExtension, type MusicButtonContext, tapMusicButton } from "./music-button-actions";
+import {
+  fileExtension,
+  type MusicButtonContext,
+  type PickedTrack,
+  tapMusicButton,
+} from "./music-button-actions";
 import { recordingAnalytics } from "./testing/recording-analytics";
 
-function setUp(musicState: MusicState, picked: string | null = null, loads = true) {
+function setUp(musicState: MusicState, picked: PickedTrack | null = null, loads = true) {
   const calls: string[] = [];
   const { analytics, events } = recordingAnalytics();
   const screenState = { musicState };
@@ -49,7 +54,7 @@ function setUp(musicState: MusicState, picked: string | null = null, loads = tru
 
 describe("tapMusicButton", () => {
   it("attaches a picked track, enters music mode and logs the import when it loads", async () => {
-    const s = setUp("noMusic", "music/my.song.final.mp3");
+    const s = setUp("noMusic", { path: "music/my.song.final.mp3", name: "my.song.final.mp3" });
     await tapMusicButton(s.context);
     expect(s.calls).toEqual([
       "picker",
@@ -64,7 +69,7 @@ describe("tapMusicButton", () => {
   });
 
   it("logs a failed import for a track that does not load, still in music mode", async () => {
-    const s = setUp("noMusic", "music/noise.xyz", false);
+    const s = setUp("noMusic", { path: "music/noise.xyz", name: "noise.xyz" }, false);
     await tapMusicButton(s.context);
     await s.settleLoad();
     expect(s.events).toEqual([
@@ -90,11 +95,19 @@ describe("tapMusicButton", () => {
     expect(s.events).toEqual([event]);
   });
 
+  it("logs the extension of the picked file's own name, not of the stored copy's path", async () => {
+    // A second "noext" is stored as "noext (1)"; neither has an extension.
+    const s = setUp("noMusic", { path: "music/noext (1)", name: "noext" });
+    await tapMusicButton(s.context);
+    await s.settleLoad();
+    expect(s.events).toEqual(['music_track_imported {"file_extension":"","source":"filesApp"}']);
+  });
+
   it.each([
-    ["music/a.b.c.wav", "wav"],
-    ["music/track", "music/track"],
-    ["music/.hidden", "hidden"],
-  ])("takes the extension of %s as %s", (path, extension) => {
-    expect(fileExtension(path)).toBe(extension);
+    ["a.b.c.wav", "wav"],
+    ["track", ""],
+    [".hidden", "hidden"],
+  ])("takes the extension of %s as %j", (name, extension) => {
+    expect(fileExtension(name)).toBe(extension);
   });
 });

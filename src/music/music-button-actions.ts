@@ -18,19 +18,25 @@ export interface MusicSource {
   pause(): void;
 }
 
+/** A picked track: where its copy is stored, and the name the user's file had. */
+export interface PickedTrack {
+  readonly path: string;
+  readonly name: string;
+}
+
 export interface MusicButtonContext {
   readonly screen: MusicScreen;
   readonly editor: MusicEditor;
   readonly audio: MusicSource;
   readonly analytics: Pick<Analytics, "log">;
-  /** The picked track's path in the documents directory, or null when nothing was picked. */
-  readonly pickMusicFile: () => Promise<string | null>;
+  /** The picked track, stored in the documents directory, or null when nothing was picked. */
+  readonly pickMusicFile: () => Promise<PickedTrack | null>;
 }
 
-/** The text after the last "." of a path, or the whole path without one. */
-export function fileExtension(path: string): string {
-  const dot = path.lastIndexOf(".");
-  return dot < 0 ? path : path.slice(dot + 1);
+/** The text after the last "." of a file name, or the empty text when it has none. */
+export function fileExtension(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot + 1);
 }
 
 /** Without a track: pick one and enter music mode. With one: pause and switch music mode on or off. */
@@ -38,11 +44,12 @@ export async function tapMusicButton(context: MusicButtonContext): Promise<void>
   const { screen, editor, audio, analytics } = context;
   const current = screen.state.musicState;
   if (current === "noMusic") {
-    const path = await context.pickMusicFile();
-    if (path === null) return;
-    const music = MusicData.local(path);
+    const picked = await context.pickMusicFile();
+    if (picked === null) return;
+    const music = MusicData.local(picked.path);
     screen.updateMusicData(music);
-    const params = { file_extension: fileExtension(path), source: "filesApp" } as const;
+    // The stored copy may be renamed ("noext (1)"); the user's own file name tells its kind.
+    const params = { file_extension: fileExtension(picked.name), source: "filesApp" } as const;
     void audio.setSource(music).then((loaded) => {
       analytics.log(loaded ? "music_track_imported" : "music_track_import_failed", params);
     });

@@ -7,19 +7,24 @@ import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import type { Pickers } from "../platform/ports";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
-import { tapMusicButton } from "./music-button-actions";
+import { type PickedTrack, tapMusicButton } from "./music-button-actions";
 import "./music-controls.css";
 
-/** The picked track's path, or null when the picker was closed or the copy failed. */
-export function pickMusicFile(pickers: Pickers): Promise<string | null> {
+/** The picked track, or null when the picker was closed or the copy failed. */
+export function pickMusicTrack(pickers: Pickers): Promise<PickedTrack | null> {
   return new Promise((resolve) => {
     pickers
-      .openMusicFile((path) => resolve(path))
+      .openMusicFile((path, name) => resolve({ path, name }))
       .then(
         () => resolve(null),
         () => resolve(null),
       );
   });
+}
+
+/** The picked track's stored path, or null when nothing was picked. */
+export async function pickMusicFile(pickers: Pickers): Promise<string | null> {
+  return (await pickMusicTrack(pickers))?.path ?? null;
 }
 
 /** Bottom right of the stage: adds a track, or switches music mode on and off. */
@@ -43,7 +48,7 @@ export function MusicPlayerButton({ choreography }: EditorSlotProps) {
           editor,
           audio,
           analytics: services.analytics,
-          pickMusicFile: () => pickMusicFile(services.pickers),
+          pickMusicFile: () => pickMusicTrack(services.pickers),
         });
       }}
     >

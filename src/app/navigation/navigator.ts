@@ -32,6 +32,8 @@ export interface NavigationObserver<C> {
   didPush?(entry: StackEntry<C>, previous: StackEntry<C>): void;
   /** `uncovered` is the entry that is on top once `popped` has gone. */
   didPop?(popped: StackEntry<C>, uncovered: StackEntry<C>): void;
+  /** An entry taken out without being popped: replaced, or closed from under another one. */
+  didRemove?(removed: StackEntry<C>): void;
 }
 
 /** Answers whether the entry may be left by a back action; it may act (show a notice) when refusing. */
@@ -87,7 +89,18 @@ export class Navigator<C> extends ViewModel<readonly StackEntry<C>[]> {
     content: C,
     options: EntryOptions = {},
   ): Promise<T | undefined> {
-    const previous = this.top;
+    return this.#push(kind, content, options, this.state, []);
+  }
+
+  /** Puts a new entry on `below`, the stack without the `removed` entries (top first). */
+  #push<T>(
+    kind: EntryKind,
+    content: C,
+    options: EntryOptions,
+    below: readonly StackEntry<C>[],
+    removed: readonly StackEntry<C>[],
+  ): Promise<T | undefined> {
+    const previous = below[below.length - 1] as StackEntry<C>;
     const entry: StackEntry<C> = {
       id: this.#nextId++,
       kind,
@@ -99,14 +112,19 @@ export class Navigator<C> extends ViewModel<readonly StackEntry<C>[]> {
     const settled = new Promise<T | undefined>((resolve) => {
       this.#results.set(entry.id, resolve as (result: unknown) => void);
     });
-    this.state = [...this.state, entry];
+    this.state = [...below, entry];
+    for (const gone of removed) {
+      this.#settle(gone, undefined);
+      for (const observer of [...this.#observers]) observer.didRemove?.(gone);
+    }
     for (const observer of [...this.#observers]) observer.didPush?.(entry, previous);
     return settled;
   }
 
   /**
-   * Pushes an entry after popping every entry above the first one that `keep` accepts (home at the
-   * latest), in one step: the popped entries report their pops, the pushed one its push.
+   * Replaces every entry above the topmost one that `keep` accepts (home at the latest) by a new
+   * entry, in one step: the replaced entries report their removal, never a pop, since nothing
+   * under them is uncovered on the way, and the new entry reports its push.
    */
   pushAndRemoveUntil<T = unknown>(
     keep: (entry: StackEntry<C>) => boolean,
@@ -114,8 +132,10 @@ export class Navigator<C> extends ViewModel<readonly StackEntry<C>[]> {
     content: C,
     options: EntryOptions = {},
   ): Promise<T | undefined> {
-    this.popUntil(keep);
-    return this.push<T>(kind, content, options);
+    let kept = this.state.length - 1;
+    while (kept > 0 && !keep(this.state[kept] as StackEntry<C>)) kept -= 1;
+    const removed = this.state.slice(kept + 1).reverse();
+    return this.#push(kind, content, options, this.state.slice(0, kept + 1), removed);
   }
 
   /** Pops the top entry unconditionally; false at home. */
@@ -156,6 +176,7 @@ export class Navigator<C> extends ViewModel<readonly StackEntry<C>[]> {
     if (!entry) return;
     this.state = this.state.filter((e) => e.id !== entryId);
     this.#settle(entry, result);
+    for (const observer of [...this.#observers]) observer.didRemove?.(entry);
   }
 
   /** Installs a guard for back actions on an entry; returns its removal. */

@@ -34,6 +34,23 @@ describe("navigation observers", () => {
     ]);
   });
 
+  it("reports no screen view when the creation screens give way to the editor in one step", () => {
+    const port = new ScreenViews();
+    const clock = new FakeClock();
+    const host = new SnackBarHost(clock);
+    const navigator = new Navigator("home", { routeName: "ChoreographiesScreen" });
+    navigator.addObserver(screenViewObserver(new Analytics(port)));
+    navigator.addObserver(snackBarDismissObserver(host));
+    navigator.push("page", "name");
+    navigator.push("page", "count", { routeName: "DancersCountScreen" });
+    host.showSnackBar("Something went wrong");
+    navigator.pushAndRemoveUntil((e) => e.routeName === "ChoreographiesScreen", "page", "editor");
+    expect(navigator.entries.map((e) => e.content)).toEqual(["home", "editor"]);
+    expect(port.entries).toEqual([]);
+    // The notice belonged to a screen that is gone.
+    expect(host.state).toBeNull();
+  });
+
   it("hides the bottom notice when the screen that raised it is popped", () => {
     const clock = new FakeClock();
     const host = new SnackBarHost(clock);

@@ -16,10 +16,13 @@ export function screenViewObserver<C>(analytics: Analytics): NavigationObserver<
   };
 }
 
-/** A brief bottom notice never outlives the screen that raised it: any pop hides it. */
+/** A brief bottom notice never outlives the screen that raised it: any pop or removal hides it. */
 export function snackBarDismissObserver<C>(host: SnackBarHost): NavigationObserver<C> {
   return {
     didPop() {
+      host.hide();
+    },
+    didRemove() {
       host.hide();
     },
   };

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { FittedTitle } from "../../ui/fitted-title";
 import type { ActionButtonConfig, ActionViewContext } from "./action-button-config";
 import { ActionIcon } from "./action-icons";
 
-const largestTitleSize = 10;
-const smallestTitleSize = 8;
+/** From 10 px down to 8 px, to fit two lines before anything is cut. */
+const titleSizes = [10, 9.5, 9, 8.5, 8] as const;
 
 export interface ActionBarButtonProps {
   readonly config: ActionButtonConfig;
@@ -30,27 +30,13 @@ export function ActionBarButton({ config, context, barEnabled }: ActionBarButton
       >
         <ActionIcon iconPath={config.iconPath} size={20} />
       </span>
-      <FittedTitle text={title} />
+      <FittedTitle
+        className="action-bar-button__title"
+        text={title}
+        language={context.l10n.localeName}
+        sizes={titleSizes}
+        maxLines={2}
+      />
     </button>
-  );
-}
-
-/** At most two lines, shrinking from 10 px down to 8 px before it is cut short. */
-function FittedTitle({ text }: { readonly text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState({ text, size: largestTitleSize });
-  const size = fit.text === text ? fit.size : largestTitleSize;
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || size <= smallestTitleSize) return;
-    const overflows =
-      element.scrollHeight > element.clientHeight + 0.5 ||
-      element.scrollWidth > element.clientWidth + 0.5;
-    if (overflows) setFit({ text, size: size - 1 });
-  }, [text, size]);
-  return (
-    <span ref={ref} className="action-bar-button__title" style={{ fontSize: size }}>
-      {text}
-    </span>
   );
 }

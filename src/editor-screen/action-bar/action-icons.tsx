@@ -3,11 +3,11 @@ import {
   ArrowLeftRight,
   ArrowRight,
   Box,
+  CaretsToAxisDashedHorizontal,
+  CaretsToAxisDashedVertical,
   Compass,
   Copy,
   FastForward,
-  FlipHorizontal2,
-  FlipVertical2,
   Layers,
   ListMusic,
   type LucideIcon,
@@ -22,11 +22,18 @@ import {
   Users,
 } from "lucide-react";
 
+/*
+ * Named by their mirror axis, not by the flip: a horizontal flip (x → rows − x) mirrors left and
+ * right about a vertical axis. Lucide's "flip" aliases name the axis the other way round.
+ */
+const leftRightMirror = CaretsToAxisDashedVertical;
+const topBottomMirror = CaretsToAxisDashedHorizontal;
+
 /** The drawn icon of each icon asset a button names. */
 const icons: Readonly<Record<string, LucideIcon>> = {
   "images/dancersMenu.svg": Users,
   "images/formationsMenu.svg": Layers,
-  "images/formationFlipsMenu.svg": FlipHorizontal2,
+  "images/formationFlipsMenu.svg": leftRightMirror,
   "images/navigationMenu.svg": Compass,
   "images/action3dIcon.svg": Box,
   "images/gearIcon.svg": Settings,
@@ -38,8 +45,8 @@ const icons: Readonly<Record<string, LucideIcon>> = {
   "images/addNewDancer.svg": UserPlus,
   "images/copyFormation.svg": Copy,
   "images/renameFormationIcon.svg": TextCursorInput,
-  "images/horizontalFlip.svg": FlipHorizontal2,
-  "images/verticalFlip.svg": FlipVertical2,
+  "images/horizontalFlip.svg": leftRightMirror,
+  "images/verticalFlip.svg": topBottomMirror,
   "images/arrowLeft.svg": ArrowLeft,
   "images/arrowRight.svg": ArrowRight,
   "images/backwardIcon.svg": Rewind,

@@ -10,8 +10,8 @@ import { createImageOrNull } from "../../editor/background-picture";
 import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
 import { ActionButton } from "../../ui/action-button";
+import { SwitchCell } from "../../ui/switch-cell";
 import { type PdfDelivery, PdfOptionsViewModel } from "./pdf-options-view-model";
-import { PdfSwitchCell } from "./pdf-switch-cell";
 import { pdfTextsFor } from "./pdf-texts";
 import { ProgressRing } from "./progress-ring";
 import "../library-dialogs.css";
@@ -70,7 +70,9 @@ export function PdfOptionsDialog({ choreography, source, deliver }: PdfOptionsDi
         </div>
       ) : phase.kind === "ready" ? (
         <div className="library-dialog__content">
-          <p className="library-dialog__message">{phase.fileName}</p>
+          <p className="library-dialog__message">
+            {l10n.share_file_ready_message_format(phase.fileName)}
+          </p>
           <ActionButton
             text={l10n.share_action_title}
             onTap={() => void viewModel.shareReadyFile()}
@@ -83,7 +85,7 @@ export function PdfOptionsDialog({ choreography, source, deliver }: PdfOptionsDi
               {l10n.pdf_generation_failed_message}
             </p>
           )}
-          <PdfSwitchCell
+          <SwitchCell
             title={l10n.pdf_options_light_background_title}
             description={l10n.pdf_options_light_background_description}
             value={lightBackground}
@@ -91,7 +93,7 @@ export function PdfOptionsDialog({ choreography, source, deliver }: PdfOptionsDi
             haptics={services.haptics}
           />
           <div className="pdf-options__spacer" />
-          <PdfSwitchCell
+          <SwitchCell
             title={l10n.choreography_settings_show_scene_directions_title}
             description={l10n.choreography_settings_show_scene_directions_description}
             value={showSceneDirections}

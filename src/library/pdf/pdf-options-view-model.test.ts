@@ -2,12 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { StageBackground, StageBackgroundFile } from "../../data/records";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import { AppLocalizationsEn } from "../../l10n";
-import {
-  type PdfBuildJob,
-  type PdfDeliveryOutcome,
-  type PdfFile,
-  PdfOptionsViewModel,
-} from "./pdf-options-view-model";
+import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
+import { type PdfBuildJob, PdfOptionsViewModel } from "./pdf-options-view-model";
 import { pdfTextsFor } from "./pdf-texts";
 
 const choreography = choreographyFixture({
@@ -24,11 +20,11 @@ const picture = { width: 40, height: 30 };
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 
 function setUp(
-  outcomes: PdfDeliveryOutcome[] = ["shared"],
+  outcomes: FileShareOutcome[] = ["shared"],
   build?: (job: PdfBuildJob) => Promise<Uint8Array<ArrayBuffer>>,
 ) {
   const jobs: PdfBuildJob[] = [];
-  const delivered: PdfFile[] = [];
+  const delivered: ShareableFile[] = [];
   const events: unknown[] = [];
   const close = vi.fn();
   const viewModel = new PdfOptionsViewModel({

@@ -1,26 +1,14 @@
 import type { Analytics } from "../../analytics/analytics";
 import type { ShareScreenName } from "../../analytics/events";
 import type { Choreography, DecodedPicture, StageBackgroundFile } from "../../data/records";
+import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
 import type { PdfBuildOptions } from "./choreography-pdf";
 import { pdfFileNameFor, pdfMimeType } from "./pdf-file-name";
 import type { PdfDocumentTexts } from "./pdf-texts";
 
-/** A built file handed to the share path. */
-export interface PdfFile {
-  readonly data: Uint8Array<ArrayBuffer>;
-  readonly name: string;
-  readonly mimeType: string;
-}
-
-/**
- * How handing the file over ended: shared with an app, saved as a download, the sheet closed
- * without a choice, or refused because the tap that asked for it has expired and a fresh one is
- * needed.
- */
-export type PdfDeliveryOutcome = "shared" | "downloaded" | "dismissed" | "needsTap";
-
-export type PdfDelivery = (file: PdfFile) => Promise<PdfDeliveryOutcome>;
+/** Hands the built file to the share path: the share sheet where it takes files, else a download. */
+export type PdfDelivery = (file: ShareableFile) => Promise<FileShareOutcome>;
 
 export interface PdfBuildJob {
   /** Carries its decoded background picture. */
@@ -70,7 +58,7 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
   readonly #services: PdfOptionsServices;
   #stop = new AbortController();
   #shown = false;
-  #ready: PdfFile | undefined;
+  #ready: ShareableFile | undefined;
 
   constructor(services: PdfOptionsServices) {
     super({
@@ -143,7 +131,7 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
     await this.#offer(ready);
   }
 
-  async #offer(file: PdfFile): Promise<void> {
+  async #offer(file: ShareableFile): Promise<void> {
     const outcome = await this.#services.deliver(file);
     if (!this.#shown) return;
     if (outcome === "needsTap") {

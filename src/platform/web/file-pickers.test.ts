@@ -30,12 +30,12 @@ describe("WebFilePickers", () => {
     expect(choose).toHaveBeenCalledOnce();
   });
 
-  it("hands the caller the path of the stored copy", async () => {
+  it("hands the caller the path of the stored copy and the picked file's own name", async () => {
     const { notify, store, pickers: subject } = pickers(song);
     const onPicked = vi.fn();
     await subject.openMusicFile(onPicked);
     expect(store).toHaveBeenCalledExactlyOnceWith(song, "music");
-    expect(onPicked).toHaveBeenCalledExactlyOnceWith("music/song.mp3");
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith("music/song.mp3", "song.mp3");
     expect(notify).not.toHaveBeenCalled();
   });
 

@@ -30,11 +30,11 @@ export class WebFilePickers implements Pickers {
     this.#choose = options.choose ?? chooseWithFileInput;
   }
 
-  openMusicFile(onPicked: (path: string) => void): Promise<void> {
+  openMusicFile(onPicked: (path: string, pickedName: string) => void): Promise<void> {
     return this.#open(audioTypes, "music", onPicked);
   }
 
-  openImageFile(onPicked: (path: string) => void): Promise<void> {
+  openImageFile(onPicked: (path: string, pickedName: string) => void): Promise<void> {
     return this.#open(imageTypes, "image", onPicked);
   }
 
@@ -42,14 +42,14 @@ export class WebFilePickers implements Pickers {
   async #open(
     accept: string,
     kind: PickerCancelled,
-    onPicked: (path: string) => void,
+    onPicked: (path: string, pickedName: string) => void,
   ): Promise<void> {
     const file = await this.#choose(accept);
     if (file === null) {
       this.#notify(kind);
       return;
     }
-    onPicked(await this.#store(file, kind));
+    onPicked(await this.#store(file, kind), file.name);
   }
 }
 

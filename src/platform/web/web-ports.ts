@@ -10,8 +10,10 @@ import type {
   KeyboardInput,
   LinkOpener,
   NavigationHistory,
+  PageLanguage,
   Preferences,
   ScreenOrientation,
+  SharedFileReceiver,
   ShareSheet,
   StoragePersistence,
 } from "../ports";
@@ -26,9 +28,17 @@ import { browserVibrate, VibrationHaptics } from "./haptics";
 import { WebImageDecoder } from "./image-decoder";
 import { documentKeyboardInput } from "./keyboard-input";
 import { BrowserLinkOpener } from "./links";
+import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
 import { WebScreenOrientation } from "./screen-orientation";
 import { WebShareSheet } from "./share-sheet";
+import {
+  chooseFilesWithInput,
+  ignoreStrayFileDrops,
+  isAppleMobile,
+  type LaunchQueueLike,
+  WebSharedFileReceiver,
+} from "./shared-file-receiver";
 import { BrowserStoragePersistence } from "./storage-persistence";
 
 export interface WebPorts {
@@ -39,6 +49,7 @@ export interface WebPorts {
   readonly clock: Clock;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
+  readonly pageLanguage: PageLanguage;
   readonly history: NavigationHistory;
   readonly persistence: StoragePersistence;
   readonly display: DisplayMetrics;
@@ -46,6 +57,7 @@ export interface WebPorts {
   readonly frames: FrameScheduler;
   readonly images: ImageDecoder;
   readonly shareSheet: ShareSheet;
+  readonly sharedFiles: SharedFileReceiver;
   readonly orientation: ScreenOrientation;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
@@ -63,6 +75,8 @@ declare global {
   interface Window {
     /** Development builds only: the events logged so far. */
     __kelvoraAnalytics?: readonly AnalyticsLogEntry[];
+    /** Where the installed app is opened with files. */
+    readonly launchQueue?: LaunchQueueLike;
   }
 }
 
@@ -96,6 +110,19 @@ function createAnalytics(config: WebPortsConfig): AnalyticsPort {
   return memory;
 }
 
+function createSharedFileReceiver(): SharedFileReceiver {
+  ignoreStrayFileDrops(window);
+  return new WebSharedFileReceiver({
+    launchQueue: window.launchQueue,
+    location: window.location,
+    history: window.history,
+    caches: window.caches as CacheStorage | undefined,
+    choose: chooseFilesWithInput,
+    filtersByExtension: !isAppleMobile(navigator),
+    log: (line) => console.info(line),
+  });
+}
+
 /** The browser's implementations of the device ports. */
 export function createWebPorts(config: WebPortsConfig): WebPorts {
   const endpoint = config.analyticsEndpoint?.trim();
@@ -110,13 +137,15 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     clock: browserClock,
     links: new BrowserLinkOpener(window),
     deviceLocale: new BrowserDeviceLocale(navigator),
+    pageLanguage: new DocumentPageLanguage(document.documentElement),
     history: new BrowserHistory(window),
     persistence: new BrowserStoragePersistence(navigator.storage),
     display: browserDisplayMetrics,
     keyboard: documentKeyboardInput,
     frames: animationFrames,
     images: new WebImageDecoder(),
-    shareSheet: new WebShareSheet(navigator),
+    shareSheet: new WebShareSheet(navigator, window),
+    sharedFiles: createSharedFileReceiver(),
     orientation: new WebScreenOrientation(screen),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
