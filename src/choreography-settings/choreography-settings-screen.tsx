@@ -94,7 +94,7 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
     route: "EditChoreographyStageSizeScreen" | "EditChoreographyBackstageConfigScreen",
   ) =>
     navigator.pushNamed(route, {
-      state: ChoreographySceneViewState.fromChoreography(viewModel.state),
+      state: ChoreographySceneViewState.fromChoreography(viewModel.state, services.clock),
       onSaved: (saved) => viewModel.adopt(saved),
     });
 
