@@ -1,10 +1,8 @@
 // The floor of the PDF build: painting and PNG-encoding the same pictures, in a worker of the
-// same kind, with nothing else.
+// same kind, one after another, with nothing else.
 import { choreographyFromJson } from "../../src/data/json";
-import { ChoreographySceneViewState } from "../../src/editor/editor-state";
 import { offscreenSurfaces } from "../../src/library/pdf/canvas-surfaces";
-import { pixelSizeOf, scenePictureSize } from "../../src/library/pdf/pdf-page-format";
-import { paintScenePicture } from "../../src/library/pdf/scene-picture";
+import { paintedStagePictures } from "../../src/library/pdf/stage-pictures";
 
 interface FloorRequest {
   readonly choreographyJson: string;
@@ -18,23 +16,10 @@ const scope = self as unknown as {
 
 scope.onmessage = async ({ data }) => {
   const start = performance.now();
-  const choreography = choreographyFromJson(data.choreographyJson).copyWith({
-    stageBackgroundImage: data.picture,
-  });
-  const scene = ChoreographySceneViewState.fromChoreography(choreography);
-  const { settings } = choreography;
-  const size = scenePictureSize(true, settings.isAdditionalIndicatorsShown);
-  const pixels = pixelSizeOf(size);
-  const surface = offscreenSurfaces(pixels.width, pixels.height);
-  for (const formation of choreography.formations) {
-    paintScenePicture(surface, size, {
-      scene,
-      formation,
-      isDarkStage: true,
-      isDancerIndexesShown: settings.isDancerIndexesShown,
-      isDancerNamesShown: settings.isDancerNamesShown,
-    });
-    await surface.encodePng();
-  }
+  const choreography = choreographyFromJson(data.choreographyJson, {
+    keepLastEditTimestamp: true,
+  }).copyWith({ stageBackgroundImage: data.picture });
+  const pictures = paintedStagePictures(choreography, true, true, offscreenSurfaces);
+  for (let i = 0; i < choreography.formations.length; i++) await pictures(i);
   scope.postMessage(performance.now() - start);
 };

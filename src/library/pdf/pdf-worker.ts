@@ -14,6 +14,8 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+// The choreography is the page's own record, passed over: it keeps its edit time.
+const sameRecord = { keepLastEditTimestamp: true } as const;
 
 function reply(message: PdfWorkerReply, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
@@ -33,7 +35,7 @@ scope.onmessage = async (event) => {
     helpers,
   );
   try {
-    const read = choreographyFromJson(choreographyJson);
+    const read = choreographyFromJson(choreographyJson, sameRecord);
     const choreography =
       picture === undefined ? read : read.copyWith({ stageBackgroundImage: picture });
     const bytes = await buildChoreographyPdf(choreography, texts, options, {

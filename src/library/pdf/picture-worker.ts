@@ -10,11 +10,13 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+// The choreography is the page's own record, passed over: it keeps its edit time.
+const sameRecord = { keepLastEditTimestamp: true } as const;
 let pictures: StagePictures | undefined;
 
 scope.onmessage = async ({ data }) => {
   if (data.type === "scene") {
-    const read = choreographyFromJson(data.choreographyJson);
+    const read = choreographyFromJson(data.choreographyJson, sameRecord);
     const choreography =
       data.picture === undefined ? read : read.copyWith({ stageBackgroundImage: data.picture });
     pictures = paintedStagePictures(

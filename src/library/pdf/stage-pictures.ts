@@ -6,6 +6,9 @@ import { type CreateSurface, paintScenePicture } from "./scene-picture";
 /** The PNG of page i's stage picture (counted from 0), in any order; pictures may be made ahead. */
 export type StagePictures = (index: number) => Promise<Uint8Array>;
 
+/** The pictures never show when a background was chosen, so its time needs no clock. */
+const noSelectionTime = { now: () => 0 };
+
 /** Paints the pictures of a choreography one by one on one surface of this thread. */
 export function paintedStagePictures(
   choreography: Choreography,
@@ -13,7 +16,7 @@ export function paintedStagePictures(
   showSceneDirections: boolean,
   createSurface: CreateSurface,
 ): StagePictures {
-  const scene = ChoreographySceneViewState.fromChoreography(choreography);
+  const scene = ChoreographySceneViewState.fromChoreography(choreography, noSelectionTime);
   const { settings } = choreography;
   const size = scenePictureSize(showSceneDirections, settings.isAdditionalIndicatorsShown);
   const pixels = pixelSizeOf(size);
