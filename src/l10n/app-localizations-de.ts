@@ -219,4 +219,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   background_fit_accessibility_label: "Bildanpassung",
   background_picture_unreadable_message:
     "Dieses Bild konnte nicht gelesen werden. Versuche ein JPEG- oder PNG-Bild.",
+  pdf_generation_failed_message:
+    "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
+  pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
 };

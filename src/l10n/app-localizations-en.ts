@@ -211,4 +211,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   background_fit_accessibility_label: "Picture fit",
   background_picture_unreadable_message:
     "This picture could not be read. Try a JPEG or PNG picture.",
+  pdf_generation_failed_message: "The PDF file could not be created. Please try again",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
 };

@@ -217,4 +217,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   background_fit_accessibility_label: "Ajuste de la imagen",
   background_picture_unreadable_message:
     "No se ha podido leer esta imagen. Prueba con una imagen JPEG o PNG.",
+  pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
+  pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
 };

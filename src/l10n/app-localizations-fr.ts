@@ -217,4 +217,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   background_fit_accessibility_label: "Ajustement de l'image",
   background_picture_unreadable_message:
     "Impossible de lire cette image. Essayez une image JPEG ou PNG.",
+  pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
 };

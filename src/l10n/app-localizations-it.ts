@@ -217,4 +217,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   background_fit_accessibility_label: "Adattamento dell'immagine",
   background_picture_unreadable_message:
     "Impossibile leggere questa immagine. Prova con un'immagine JPEG o PNG.",
+  pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
+  pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
 };

@@ -212,4 +212,6 @@ export const AppLocalizationsJa: AppLocalizations = {
   background_fit_accessibility_label: "画像の合わせ方",
   background_picture_unreadable_message:
     "この画像を読み込めませんでした。JPEGまたはPNGの画像をお試しください。",
+  pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
+  pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
 };

@@ -233,4 +233,6 @@ export const AppLocalizationsUk: AppLocalizations = {
   background_fit_accessibility_label: "Припасування зображення",
   background_picture_unreadable_message:
     "Не вдалося прочитати це зображення. Спробуйте зображення JPEG або PNG.",
+  pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
+  pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
 };

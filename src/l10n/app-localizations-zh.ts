@@ -202,4 +202,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   background_opacity_accessibility_label: "不透明度",
   background_fit_accessibility_label: "图片适配",
   background_picture_unreadable_message: "无法读取此图片。请尝试 JPEG 或 PNG 图片。",
+  pdf_generation_failed_message: "无法创建 PDF 文件，请重试",
+  pdf_page_progress_format: (page, pageCount) => `第 ${page} 页，共 ${pageCount} 页`,
 };

@@ -201,6 +201,8 @@ export interface AppTexts {
   readonly background_opacity_accessibility_label: string;
   readonly background_fit_accessibility_label: string;
   readonly background_picture_unreadable_message: string;
+  /** The PDF options dialog, after a build that failed. */
+  readonly pdf_generation_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -227,6 +229,8 @@ export interface AppTextFormats {
   readonly store_damage_backgrounds_format: (count: number) => string;
   /** A row offering a kept copy of damaged data, by its file name. */
   readonly download_damaged_copy_format: (fileName: string) => string;
+  /** The PDF being built: the page being made (from 1) and the number of pages. */
+  readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {
