@@ -262,4 +262,11 @@ export const AppLocalizationsDe: AppLocalizations = {
     `„${fileName}“ ist größer als 1 GiB und zu groß zum Wiederherstellen`,
   not_a_backup_message_format: (fileName) =>
     `„${fileName}“ ist keine Kelvora-Sicherung oder zu stark beschädigt`,
+  background_opacity_accessibility_label: "Deckkraft",
+  background_fit_accessibility_label: "Bildanpassung",
+  background_picture_unreadable_message:
+    "Dieses Bild konnte nicht gelesen werden. Versuche ein JPEG- oder PNG-Bild.",
+  pdf_generation_failed_message:
+    "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
+  pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
 };

@@ -254,4 +254,10 @@ export const AppLocalizationsEn: AppLocalizations = {
     `“${fileName}” is larger than 1 GiB, too large to restore`,
   not_a_backup_message_format: (fileName) =>
     `“${fileName}” is not a Kelvora backup, or it is too damaged to read`,
+  background_opacity_accessibility_label: "Opacity",
+  background_fit_accessibility_label: "Picture fit",
+  background_picture_unreadable_message:
+    "This picture could not be read. Try a JPEG or PNG picture.",
+  pdf_generation_failed_message: "The PDF file could not be created. Please try again",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
 };

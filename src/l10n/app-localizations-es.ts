@@ -260,4 +260,10 @@ export const AppLocalizationsEs: AppLocalizations = {
     `«${fileName}» ocupa más de 1 GiB, demasiado para restaurarlo`,
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» no es una copia de seguridad de Kelvora o está demasiado dañado para leerlo`,
+  background_opacity_accessibility_label: "Opacidad",
+  background_fit_accessibility_label: "Ajuste de la imagen",
+  background_picture_unreadable_message:
+    "No se ha podido leer esta imagen. Prueba con una imagen JPEG o PNG.",
+  pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
+  pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
 };

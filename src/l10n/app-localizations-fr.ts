@@ -262,4 +262,10 @@ export const AppLocalizationsFr: AppLocalizations = {
     `« ${fileName} » dépasse 1 Gio, c'est trop pour être restauré`,
   not_a_backup_message_format: (fileName) =>
     `« ${fileName} » n'est pas une sauvegarde Kelvora, ou il est trop endommagé pour être lu`,
+  background_opacity_accessibility_label: "Opacité",
+  background_fit_accessibility_label: "Ajustement de l'image",
+  background_picture_unreadable_message:
+    "Impossible de lire cette image. Essayez une image JPEG ou PNG.",
+  pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
 };

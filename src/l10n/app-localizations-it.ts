@@ -260,4 +260,10 @@ export const AppLocalizationsIt: AppLocalizations = {
     `«${fileName}» supera 1 GiB, troppo per essere ripristinato`,
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» non è un backup di Kelvora, oppure è troppo danneggiato per essere letto`,
+  background_opacity_accessibility_label: "Opacità",
+  background_fit_accessibility_label: "Adattamento dell'immagine",
+  background_picture_unreadable_message:
+    "Impossibile leggere questa immagine. Prova con un'immagine JPEG o PNG.",
+  pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
+  pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
 };

@@ -242,4 +242,10 @@ export const AppLocalizationsJa: AppLocalizations = {
     `「${fileName}」は1 GiBを超えているため復元できません`,
   not_a_backup_message_format: (fileName) =>
     `「${fileName}」はKelvoraのバックアップではないか、破損がひどく読み込めません`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "画像の合わせ方",
+  background_picture_unreadable_message:
+    "この画像を読み込めませんでした。JPEGまたはPNGの画像をお試しください。",
+  pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
+  pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
 };

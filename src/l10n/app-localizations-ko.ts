@@ -237,4 +237,10 @@ export const AppLocalizationsKo: AppLocalizations = {
     `‘${fileName}’ 파일은 1 GiB가 넘어서 복원할 수 없어요`,
   not_a_backup_message_format: (fileName) =>
     `‘${fileName}’ 파일은 Kelvora 백업이 아니거나 너무 손상되어 읽을 수 없어요`,
+  background_opacity_accessibility_label: "불투명도",
+  background_fit_accessibility_label: "사진 맞춤",
+  background_picture_unreadable_message:
+    "이 사진을 읽을 수 없어요. JPEG 또는 PNG 사진을 사용해 보세요.",
+  pdf_generation_failed_message: "PDF 파일을 만들지 못했어요. 다시 시도해 주세요",
+  pdf_page_progress_format: (page, pageCount) => `${pageCount}페이지 중 ${page}페이지`,
 };

@@ -288,4 +288,10 @@ export const AppLocalizationsUk: AppLocalizations = {
     `Файл «${fileName}» більший за 1 ГіБ, тому його не можна відновити`,
   not_a_backup_message_format: (fileName) =>
     `Файл «${fileName}» не є резервною копією Kelvora або надто пошкоджений`,
+  background_opacity_accessibility_label: "Непрозорість",
+  background_fit_accessibility_label: "Припасування зображення",
+  background_picture_unreadable_message:
+    "Не вдалося прочитати це зображення. Спробуйте зображення JPEG або PNG.",
+  pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
+  pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
 };

@@ -229,4 +229,9 @@ export const AppLocalizationsZh: AppLocalizations = {
   backup_file_too_large_format: (fileName) => `“${fileName}”超过 1 GiB，无法恢复`,
   not_a_backup_message_format: (fileName) =>
     `“${fileName}”不是 Kelvora 备份，或损坏过于严重而无法读取`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "图片适配",
+  background_picture_unreadable_message: "无法读取此图片。请尝试 JPEG 或 PNG 图片。",
+  pdf_generation_failed_message: "无法创建 PDF 文件，请重试",
+  pdf_page_progress_format: (page, pageCount) => `第 ${page} 页，共 ${pageCount} 页`,
 };

@@ -214,6 +214,11 @@ export interface AppTexts {
   readonly nothing_to_back_up_message: string;
   readonly backup_too_large_message: string;
   readonly backup_failed_message: string;
+  readonly background_opacity_accessibility_label: string;
+  readonly background_fit_accessibility_label: string;
+  readonly background_picture_unreadable_message: string;
+  /** The PDF options dialog, after a build that failed. */
+  readonly pdf_generation_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -258,6 +263,8 @@ export interface AppTextFormats {
   readonly backup_entry_too_large_format: (name: string) => string;
   readonly backup_file_too_large_format: (fileName: string) => string;
   readonly not_a_backup_message_format: (fileName: string) => string;
+  /** The PDF being built: the page being made (from 1) and the number of pages. */
+  readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

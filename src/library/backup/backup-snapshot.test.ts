@@ -14,8 +14,8 @@ describe("choreographies changed since the last backup", () => {
     [
       "a settings toggle, which keeps the edit time",
       [
-        Choreography.restore({
-          ...opening.fields,
+        new Choreography({
+          ...opening,
           settings: opening.settings.copyWith({ isGridShown: !opening.settings.isGridShown }),
         }),
         middle,

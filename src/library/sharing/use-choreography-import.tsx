@@ -44,6 +44,7 @@ export function useChoreographyImport(
       images: services.images,
       analytics: services.analytics,
       log: services.log,
+      clock: services.clock,
     });
     const backup = new LibraryBackupViewModel({
       choreographies: shell.choreographies,
