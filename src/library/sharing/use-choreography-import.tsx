@@ -65,23 +65,29 @@ export function useChoreographyImport(
       const backups: PickedFile[] = [];
       const shared: PickedFile[] = [];
       for (const file of files) ((await isBackupFile(file)) ? backups : shared).push(file);
-      const showLibrary = () => {
-        // A file opened from the device may arrive over the editor; the library is where it shows.
+      // A file opened from the device may arrive over the editor; the library is where it shows.
+      const leaveForHome = () => {
         if (origin === "device") navigator.popUntilHome();
+      };
+      const showLibrary = () => {
         viewModel.showSection("choreographies");
         listTop.current?.scrollTo({ top: 0 });
       };
       if (shared.length > 0) {
         const results = await importer.importFiles(shared);
-        if (results.some((result) => result.kind === "imported")) showLibrary();
+        if (results.some((result) => result.kind === "imported")) {
+          leaveForHome();
+          showLibrary();
+        }
         const notice = importNotice(results, latestL10n.current);
         if (notice !== undefined) snackBar.showSnackBar(notice);
       }
       if (backups.length > 0) {
-        // The restored choreographies fill the list behind the progress and the summary.
-        showLibrary();
+        leaveForHome();
+        // The list comes into view once the restore is over: drawn for each of hundreds of
+        // imports, it would slow the restore down.
         await backup.restore(backups);
-        listTop.current?.scrollTo({ top: 0 });
+        showLibrary();
       }
     },
     [importer, backup, navigator, snackBar, viewModel, listTop],
