@@ -73,8 +73,15 @@ const deflated = 8;
 const encryptedFlag = 0x1;
 /** Stored data and compressed input are read this much at a time. */
 const readPiece = 1024 * 1024;
-/** Deflate can inflate a thousandfold: each push of this much input yields at most ~16 MiB. */
-const inflatePiece = 16 * 1024;
+/**
+ * Deflate can inflate a thousandfold, and each push of input inflates all of it at once. Input
+ * is pushed in pieces sized by how much the last piece inflated, so that a push yields about
+ * 1 MiB, a few milliseconds of work: a zip bomb is pushed a kibibyte at a time and stopped after
+ * the first, while ordinary data goes in larger pieces.
+ */
+const inflateOutputPerPush = 1024 * 1024;
+const minInflatePiece = 1024;
+const maxInflatePiece = 256 * 1024;
 
 /** The entries of the archive's central directory, in directory order. */
 export async function readArchiveEntries(source: ArchiveSource): Promise<ArchiveEntry[]> {
@@ -132,6 +139,7 @@ export async function readArchiveEntry(
     ended ||= final;
   };
   const inflater = entry.method === deflated ? new Inflate(take) : undefined;
+  let inflatePiece = minInflatePiece;
 
   for (let at = dataStart; at < dataEnd; at += readPiece) {
     const pieceEnd = Math.min(at + readPiece, dataEnd);
@@ -140,9 +148,17 @@ export async function readArchiveEntry(
     if (inflater === undefined) {
       take(piece, pieceEnd === dataEnd);
     } else {
-      for (let offset = 0; offset < piece.length; offset += inflatePiece) {
-        const last = pieceEnd === dataEnd && offset + inflatePiece >= piece.length;
-        push(inflater, piece.subarray(offset, offset + inflatePiece), last, fail);
+      for (let offset = 0; offset < piece.length; ) {
+        const input = piece.subarray(offset, offset + inflatePiece);
+        offset += input.length;
+        const before = written;
+        push(inflater, input, pieceEnd === dataEnd && offset >= piece.length, fail);
+        // At most twice the last piece: a piece that gave nothing yet says nothing of the next.
+        const fitting = inflateOutputPerPush / ((written - before) / input.length);
+        inflatePiece = Math.round(
+          Math.max(minInflatePiece, Math.min(fitting, 2 * inflatePiece, maxInflatePiece)),
+        );
+        await pause();
       }
     }
     await pause();
