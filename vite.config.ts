@@ -1,10 +1,12 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.mjs";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_").VITE_ANALYTICS_ENDPOINT),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
@@ -41,4 +43,4 @@ export default defineConfig({
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: true },
-});
+}));
