@@ -1,12 +1,18 @@
 import { execFile } from "node:child_process";
-import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { choreographyToJson } from "../src/data/json";
+import { kelvoraAdapters } from "../src/data/store";
+import { logFrames } from "../src/data/store/testing/log-frames";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
+import { TypeRegistry } from "../src/data/store/type-adapter";
 import { runBoxCommand } from "./box-commands";
+
+const registry = new TypeRegistry();
+for (const adapter of kelvoraAdapters) registry.register(adapter);
 
 let dir: string;
 beforeEach(async () => {
@@ -64,6 +70,12 @@ describe("box", () => {
     ["a file that is not a log", ["dump", "notes.txt"], 2, /^usage:/],
     ["a missing log", ["dump", "missing.box"], 1, /^box dump: .*missing\.box does not exist$/],
     ["an unknown type", ["put", "choreographies.box", "k", "Dancer"], 1, /unknown type Dancer/],
+    [
+      "a record the box does not hold",
+      ["put", "choreographies.box", "k", "StageBackgroundFile"],
+      1,
+      /the box choreographies holds Choreography records, not StageBackgroundFile/,
+    ],
     ["a JSON text cut short", ["put", "choreographies.box", "k", "Choreography"], 1, /^box put: /],
     ["a key that is not there", ["delete", "choreographies.box", "nobody"], 1, /no record under/],
     [
@@ -74,10 +86,10 @@ describe("box", () => {
     ],
   ])("fails with one line on %s", async (_case, args, code, message) => {
     await box(
-      ["put", join(dir, "choreographies.box"), "kept", "StageBackgroundFile"],
-      backgroundJson,
+      ["put", join(dir, "choreographies.box"), "kept", "Choreography"],
+      choreographyToJson(sampleChoreography({ name: "kept" })),
     );
-    const input = args[3] === "StageBackgroundFile" ? backgroundJson : '{"name": ';
+    const input = args[2] === "k".repeat(256) ? backgroundJson : '{"name": ';
     const result = await box(
       args.map((arg) => (arg.endsWith(".box") || arg.endsWith(".txt") ? join(dir, arg) : arg)),
       input,
@@ -86,6 +98,52 @@ describe("box", () => {
     expect(result.errors).toHaveLength(1);
     expect(result.errors[0]).toMatch(message);
     expect(result.lines).toEqual([]);
+  });
+});
+
+describe("box dump and box repair on a damaged log", () => {
+  async function damagedLog() {
+    const log = join(dir, "choreographies.box");
+    for (const name of ["Autumn", "Spring", "Winter"]) {
+      const json = choreographyToJson(sampleChoreography({ name }));
+      await box(["put", log, name, "Choreography"], json);
+    }
+    const bytes = new Uint8Array(await readFile(log));
+    const middle = logFrames(bytes, registry)[1] as { offset: number; length: number };
+    const at = middle.offset + middle.length - 10;
+    bytes[at] = (bytes[at] as number) ^ 0x01;
+    const damaged = new Uint8Array([...bytes, 0x2c, 0, 0]);
+    await writeFile(log, damaged);
+    return { log, damaged };
+  }
+
+  it("dump prints what can be read and leaves the file and its folder as they were", async () => {
+    const { log, damaged } = await damagedLog();
+    const dumped = await box(["dump", log]);
+    expect(dumped.code).toBe(0);
+    expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["Autumn", "Winter"]);
+    expect(dumped.errors).toEqual([
+      expect.stringMatching(/^box dump: the log is damaged .*1 record could not be read/),
+    ]);
+    expect(new Uint8Array(await readFile(log))).toEqual(damaged);
+    expect(await readdir(dir)).toEqual(["choreographies.box"]);
+  });
+
+  it("repair keeps the log aside, says what it recovered, and leaves a clean log", async () => {
+    const { log, damaged } = await damagedLog();
+    const repaired = await box(["repair", log]);
+    expect(repaired.code).toBe(0);
+    const copy = (await readdir(dir)).find((name) => name.startsWith("choreographies.damaged-"));
+    expect(repaired.lines).toEqual([
+      expect.stringMatching(
+        /^recovered 2 records; 1 could not be recovered \(\d+ damaged bytes\)$/,
+      ),
+      "cut off a torn last frame of 3 bytes",
+      `the damaged log was kept as ${join(dir, copy as string)}`,
+    ]);
+    expect(new Uint8Array(await readFile(join(dir, copy as string)))).toEqual(damaged);
+    expect((await box(["dump", log])).errors).toEqual([]);
+    expect((await box(["repair", log])).lines).toEqual(["2 records; the log is intact"]);
   });
 });
 

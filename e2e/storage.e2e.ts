@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import {
   type Choreography,
@@ -6,12 +7,12 @@ import {
 } from "../src/data/records";
 import { kelvoraAdapters } from "../src/data/store";
 import { crc32 } from "../src/data/store/crc32";
-import { parseFrames, writeFrame } from "../src/data/store/frame";
-import { RecordReader } from "../src/data/store/record-reader";
+import { writeFrame } from "../src/data/store/frame";
 import { RecordWriter } from "../src/data/store/record-writer";
+import { logFrames } from "../src/data/store/testing/log-frames";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
 import { TypeRegistry } from "../src/data/store/type-adapter";
-import { expectHome, openApp } from "./support/app";
+import { documentsFiles, expectHome, openApp } from "./support/app";
 import { Library } from "./support/library";
 
 const registry = new TypeRegistry();
@@ -30,9 +31,7 @@ function choreographiesLog(choreographies: readonly Choreography[]): Uint8Array 
 
 /** The keys of the frames of a log, in file order. */
 function frameKeys(bytes: Uint8Array): unknown[] {
-  const keys: unknown[] = [];
-  parseFrames(bytes, new RecordReader(registry, bytes), (key) => keys.push(key));
-  return keys;
+  return logFrames(bytes, registry).map(({ key }) => key);
 }
 
 /** An intact frame under `key` whose value is a record of a type the app does not know. */
@@ -108,20 +107,50 @@ test.describe("storage", () => {
     await expect(tile(page, "Summer duet")).toBeVisible();
   });
 
-  test("stops with a notice on a log it cannot read, and leaves the log as it was", async ({
+  test("a damaged log: the notice tells once what was lost, and the settings offer the copy", async ({
     page,
   }) => {
-    const log = new Uint8Array([
-      ...choreographiesLog([sampleChoreography({ name: "Kept" })]),
-      ...unknownTypeFrame("From a later version"),
-    ]);
+    const intact = choreographiesLog(
+      ["Winter gala", "Spring recital", "Summer duet"].map((name) => sampleChoreography({ name })),
+    );
+    const middle = logFrames(intact, registry)[1] as { offset: number; length: number };
+    const damaged = new Uint8Array([...intact, ...unknownTypeFrame("From a later version")]);
+    const flipped = middle.offset + middle.length - 10;
+    damaged[flipped] = (damaged[flipped] as number) ^ 0x04;
     await visitOriginOnly(page);
-    await writeDocument(page, "choreographies.box", log);
+    await writeDocument(page, "choreographies.box", damaged);
 
     await page.goto("/");
-    await expect(page.getByRole("alert")).toContainText("Kelvora could not start");
-    await expect(page.getByRole("alert")).toContainText("From a later version");
-    expect(await readDocument(page, "choreographies.box")).toEqual([...log]);
+    const notice = page.getByRole("dialog", { name: "Some stored data was damaged" });
+    await expect(notice).toContainText(
+      "2 choreographies could not be recovered, or only in an earlier version.",
+    );
+    await expect(notice).toContainText("A copy of the damaged data was kept.");
+    await notice.getByRole("button", { name: "OK" }).tap();
+    await expect(notice).toHaveCount(0);
+    await expect(tile(page, "Winter gala")).toBeVisible();
+    await expect(tile(page, "Summer duet")).toBeVisible();
+    await expect(tile(page, "Spring recital")).toHaveCount(0);
+
+    const copy = Object.keys(await documentsFiles(page)).find((name) =>
+      /^choreographies\.damaged-\d{8}T\d{6}Z$/.test(name),
+    ) as string;
+    expect(await readDocument(page, copy)).toEqual([...damaged]);
+    const repaired = new Uint8Array(await readDocument(page, "choreographies.box"));
+    expect(frameKeys(repaired)).toEqual(["Winter gala", "Summer duet"]);
+
+    await page.reload();
+    await expectHome(page);
+    await expect(tile(page, "Summer duet")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await expect(page.getByRole("heading", { name: "Damaged data" })).toBeVisible();
+    const downloading = page.waitForEvent("download");
+    await page.getByRole("button", { name: `Download ${copy}` }).tap();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(copy);
+    expect([...new Uint8Array(await readFile(await download.path()))]).toEqual([...damaged]);
   });
 
   test("a second tab leaves the boxes of the first untouched and opens once it is closed", async ({

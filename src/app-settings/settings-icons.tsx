@@ -1,4 +1,4 @@
-import { Languages, Mail, Share2, Star } from "lucide-react";
+import { Download, Languages, Mail, Share2, Star } from "lucide-react";
 import type { ReactNode } from "react";
 
 /** A glyph on a tinted rounded square, 32 × 32, as the settings rows show their icons. */
@@ -69,5 +69,11 @@ export const ReviewStarIcon = () => (
 export const ShareIcon = () => (
   <Tile tint="#e92e67">
     <Share2 {...glyph} />
+  </Tile>
+);
+
+export const DownloadIcon = () => (
+  <Tile tint="#6e6e73">
+    <Download {...glyph} />
   </Tile>
 );

@@ -3,6 +3,7 @@ import { useId, useRef } from "react";
 import { useServices, useSettingsViewModel, useSnackBar } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
+import { DamagedCopiesRows } from "./damaged-copies-rows";
 import { localizedName } from "./language-names";
 import {
   EmailIcon,
@@ -110,6 +111,8 @@ export function SettingsSection() {
           });
         }}
       />
+
+      <DamagedCopiesRows />
     </div>
   );
 }

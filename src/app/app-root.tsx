@@ -7,6 +7,7 @@ import { ErrorBoundary } from "./error-boundary";
 import { resolveLocale } from "./locale-resolution";
 import { navigatorKey } from "./navigation/navigator-key";
 import { StackView } from "./navigation/stack-view";
+import { StoreDamageNotice } from "./store-damage-dialog";
 import { useViewModelState } from "./view-model-hooks";
 import "./app-root.css";
 
@@ -33,6 +34,7 @@ export function AppRoot({ shell }: { readonly shell: AppShell }) {
         <div className="app-root">
           <GuardedStack shell={shell} />
           <SnackBarOverlay host={snackBar} />
+          <StoreDamageNotice />
         </div>
       </LocalizationProvider>
     </AppShellProvider>

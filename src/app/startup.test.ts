@@ -2,8 +2,8 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { BoxDecodeError } from "../data/store";
 import { crc32 } from "../data/store/crc32";
+import { FailingFileSystem } from "../data/store/testing/failing-file-system";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import type { LinkOpener, NavigationHistory, Preferences } from "../platform/ports";
 import { FileLockedError } from "../platform/ports";
@@ -47,7 +47,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     audioDecoder: { decode: none },
     pickers: { openMusicFile: none, openImageFile: none },
     images: { decode: none, decodeAsset: none },
-    shareSheet: { shareText: async () => "none" },
+    shareSheet: { shareText: async () => "none", download: none },
     orientation: { shortestSide: none, lock: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {
@@ -95,15 +95,36 @@ describe("startApp", () => {
     );
   });
 
-  it("stops at a log that cannot be decoded and leaves the file as it was", async () => {
+  it("opens past a frame that cannot be decoded, keeping the log as it was aside", async () => {
     const folder = await tempFolder();
     const damaged = undecodableFrame();
     await writeFile(join(folder, "choreographies.box"), damaged);
     const steps: string[] = [];
-    await expect(startApp(ports(folder, steps))).rejects.toBeInstanceOf(BoxDecodeError);
-    expect(new Uint8Array(await readFile(join(folder, "choreographies.box")))).toEqual(damaged);
-    expect(steps).not.toContain("errors routed");
-    await expect(readFile(join(folder, "backgrounds.box"))).rejects.toThrow();
+    const app = await startApp(ports(folder, steps));
+    started.push(app);
+    const copy = app.choreographies.opening.damage?.keptCopy as string;
+    expect(app.choreographies.opening.damage).toEqual({
+      damagedBytes: damaged.length,
+      lostRecords: 1,
+      keptCopy: expect.stringMatching(/^choreographies\.damaged-\d{8}T\d{6}Z$/),
+    });
+    expect(new Uint8Array(await readFile(join(folder, copy)))).toEqual(damaged);
+    expect((await readFile(join(folder, "choreographies.box"))).length).toBe(0);
+    expect(steps).toContain("errors routed");
+  });
+
+  it("starts with a read-only box when no copy of its damaged log can be written", async () => {
+    const folder = await tempFolder();
+    const damaged = undecodableFrame();
+    await writeFile(join(folder, "backgrounds.box"), damaged);
+    const files = new FailingFileSystem(new NodeFileSystem(folder));
+    files.writeFails = true;
+    const app = await startApp({ ...ports(folder), files });
+    started.push(app);
+    expect(app.backgrounds.readOnly).toBe(true);
+    expect(app.backgrounds.size).toBe(0);
+    expect(new Uint8Array(await readFile(join(folder, "backgrounds.box")))).toEqual(damaged);
+    expect(app.choreographies.readOnly).toBe(false);
   });
 
   it("refuses to open the boxes a second time while another instance holds them", async () => {

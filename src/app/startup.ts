@@ -1,7 +1,7 @@
 import { Analytics } from "../analytics/analytics";
 import { SettingsViewModel } from "../app-settings/settings-view-model";
 import { uploadToBox } from "../data/default-stage-backgrounds";
-import type { Choreography, StageBackgroundFile } from "../data/records";
+import { Choreography, StageBackgroundFile } from "../data/records";
 import { type Box, RecordStore, registerKelvoraAdapters } from "../data/store";
 import type { AnalyticsPort, CrashReporterPort, StoragePersistence } from "../platform/ports";
 import type { Services } from "./services";
@@ -28,7 +28,8 @@ export interface StartedApp {
 
 /**
  * Starts the app, each step finished before the next. A failing step ends start-up with its error
- * and nothing after it runs: a box that cannot be read is left exactly as it is on disk.
+ * and nothing after it runs. What opening the boxes repaired is on each box (`opening`), for the
+ * app to tell the user.
  */
 export async function startApp(ports: StartupPorts): Promise<StartedApp> {
   const { log } = ports;
@@ -41,12 +42,12 @@ export async function startApp(ports: StartupPorts): Promise<StartedApp> {
     () => log("Storage persistence could not be requested"),
   );
 
-  const store = new RecordStore({ log });
+  const store = new RecordStore({ log, now: () => ports.clock.now() });
   registerKelvoraAdapters(store);
   store.init(ports.files);
 
-  const choreographies = await store.openBox<Choreography>(choreographiesBoxName);
-  const backgrounds = await store.openBox<StageBackgroundFile>(backgroundsBoxName);
+  const choreographies = await store.openBox(choreographiesBoxName, Choreography);
+  const backgrounds = await store.openBox(backgroundsBoxName, StageBackgroundFile);
 
   const analytics = new Analytics(ports.analytics, (error) =>
     log(`Analytics failed: ${String(error)}`),
@@ -54,7 +55,8 @@ export async function startApp(ports: StartupPorts): Promise<StartedApp> {
 
   ports.routeToolkitErrors(ports.crashReporter);
 
-  await uploadToBox(backgrounds, ports.clock.now());
+  // A box left read-only over damage takes no writes; the next start stores what is missing.
+  if (!backgrounds.readOnly) await uploadToBox(backgrounds, ports.clock.now());
 
   const { preferences } = ports;
   const services: Services = { ...withoutStartupOnly(ports), analytics };

@@ -189,4 +189,23 @@ export const AppLocalizationsDe: AppLocalizations = {
   no_picture_selected_message: "Kein Bild ausgewählt",
   stage_3d_accessibility_label: "3D-Ansicht der Formation",
   stage_3d_unavailable_message: "Die 3D-Ansicht ist auf diesem Gerät nicht verfügbar",
+  store_damage_title: "Gespeicherte Daten waren beschädigt",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Alle Choreografien konnten wiederhergestellt werden."
+      : count === 1
+        ? "1 Choreografie konnte nicht oder nur in einer früheren Fassung wiederhergestellt werden."
+        : `${count} Choreografien konnten nicht oder nur in einer früheren Fassung wiederhergestellt werden.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Alle Bühnenhintergründe konnten wiederhergestellt werden."
+      : count === 1
+        ? "1 Bühnenhintergrund konnte nicht oder nur in einer früheren Fassung wiederhergestellt werden."
+        : `${count} Bühnenhintergründe konnten nicht oder nur in einer früheren Fassung wiederhergestellt werden.`,
+  store_damage_copy_kept_message:
+    "Eine Kopie der beschädigten Daten wurde aufbewahrt. Du kannst sie in den Einstellungen herunterladen.",
+  store_damage_read_only_message:
+    "Für eine Kopie der beschädigten Daten war kein Platz, deshalb wurde nichts repariert: Du siehst, was gelesen werden konnte, und Änderungen können nicht gespeichert werden. Schaffe Speicherplatz und lade Kelvora dann neu.",
+  damaged_copies_section_title: "Beschädigte Daten",
+  download_damaged_copy_format: (fileName) => `${fileName} herunterladen`,
 };

@@ -185,4 +185,19 @@ export const AppLocalizationsEn: AppLocalizations = {
   no_picture_selected_message: "No picture selected",
   stage_3d_accessibility_label: "3D view of the formation",
   stage_3d_unavailable_message: "3D view is not available on this device",
+  store_damage_title: "Some stored data was damaged",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Every choreography could be recovered."
+      : `${count} ${count === 1 ? "choreography" : "choreographies"} could not be recovered, or only in an earlier version.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Every stage background could be recovered."
+      : `${count} ${count === 1 ? "stage background" : "stage backgrounds"} could not be recovered, or only in an earlier version.`,
+  store_damage_copy_kept_message:
+    "A copy of the damaged data was kept. You can download it in Settings.",
+  store_damage_read_only_message:
+    "There was no room to keep a copy of the damaged data, so nothing was repaired: you see what could be read, and changes cannot be saved. Free up some storage space, then reload Kelvora.",
+  damaged_copies_section_title: "Damaged data",
+  download_damaged_copy_format: (fileName) => `Download ${fileName}`,
 };

@@ -187,4 +187,23 @@ export const AppLocalizationsEs: AppLocalizations = {
   no_picture_selected_message: "No se ha seleccionado ninguna imagen",
   stage_3d_accessibility_label: "Vista 3D de la formación",
   stage_3d_unavailable_message: "La vista 3D no está disponible en este dispositivo",
+  store_damage_title: "Algunos datos guardados estaban dañados",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Se han podido recuperar todas las coreografías."
+      : count === 1
+        ? "No se ha podido recuperar 1 coreografía, o solo en una versión anterior."
+        : `No se han podido recuperar ${count} coreografías, o solo en una versión anterior.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Se han podido recuperar todos los fondos de escenario."
+      : count === 1
+        ? "No se ha podido recuperar 1 fondo de escenario, o solo en una versión anterior."
+        : `No se han podido recuperar ${count} fondos de escenario, o solo en una versión anterior.`,
+  store_damage_copy_kept_message:
+    "Se ha guardado una copia de los datos dañados. Puedes descargarla en Ajustes.",
+  store_damage_read_only_message:
+    "No había espacio para guardar una copia de los datos dañados, así que no se ha reparado nada: ves lo que se ha podido leer y los cambios no se pueden guardar. Libera espacio de almacenamiento y vuelve a cargar Kelvora.",
+  damaged_copies_section_title: "Datos dañados",
+  download_damaged_copy_format: (fileName) => `Descargar ${fileName}`,
 };

@@ -186,4 +186,23 @@ export const AppLocalizationsFr: AppLocalizations = {
   no_picture_selected_message: "Aucune image sélectionnée",
   stage_3d_accessibility_label: "Vue 3D de la formation",
   stage_3d_unavailable_message: "La vue 3D n'est pas disponible sur cet appareil",
+  store_damage_title: "Des données enregistrées étaient endommagées",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Toutes les chorégraphies ont pu être récupérées."
+      : count === 1
+        ? "1 chorégraphie n'a pas pu être récupérée, ou seulement dans une version antérieure."
+        : `${count} chorégraphies n'ont pas pu être récupérées, ou seulement dans une version antérieure.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Tous les fonds de scène ont pu être récupérés."
+      : count === 1
+        ? "1 fond de scène n'a pas pu être récupéré, ou seulement dans une version antérieure."
+        : `${count} fonds de scène n'ont pas pu être récupérés, ou seulement dans une version antérieure.`,
+  store_damage_copy_kept_message:
+    "Une copie des données endommagées a été conservée. Tu peux la télécharger dans les Réglages.",
+  store_damage_read_only_message:
+    "Il n'y avait pas assez de place pour conserver une copie des données endommagées, donc rien n'a été réparé : tu vois ce qui a pu être lu, et les modifications ne peuvent pas être enregistrées. Libère de l'espace de stockage, puis recharge Kelvora.",
+  damaged_copies_section_title: "Données endommagées",
+  download_damaged_copy_format: (fileName) => `Télécharger ${fileName}`,
 };

@@ -187,4 +187,23 @@ export const AppLocalizationsIt: AppLocalizations = {
   no_picture_selected_message: "Nessuna immagine selezionata",
   stage_3d_accessibility_label: "Vista 3D della formazione",
   stage_3d_unavailable_message: "La vista 3D non è disponibile su questo dispositivo",
+  store_damage_title: "Alcuni dati salvati erano danneggiati",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Tutte le coreografie sono state recuperate."
+      : count === 1
+        ? "Non è stato possibile recuperare 1 coreografia, o solo in una versione precedente."
+        : `Non è stato possibile recuperare ${count} coreografie, o solo in una versione precedente.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Tutti gli sfondi del palco sono stati recuperati."
+      : count === 1
+        ? "Non è stato possibile recuperare 1 sfondo del palco, o solo in una versione precedente."
+        : `Non è stato possibile recuperare ${count} sfondi del palco, o solo in una versione precedente.`,
+  store_damage_copy_kept_message:
+    "È stata conservata una copia dei dati danneggiati. Puoi scaricarla nelle Impostazioni.",
+  store_damage_read_only_message:
+    "Non c'era spazio per conservare una copia dei dati danneggiati, quindi non è stato riparato nulla: vedi ciò che è stato possibile leggere e le modifiche non possono essere salvate. Libera spazio di archiviazione e ricarica Kelvora.",
+  damaged_copies_section_title: "Dati danneggiati",
+  download_damaged_copy_format: (fileName) => `Scarica ${fileName}`,
 };

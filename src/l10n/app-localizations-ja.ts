@@ -185,4 +185,19 @@ export const AppLocalizationsJa: AppLocalizations = {
   no_picture_selected_message: "画像が選択されていません",
   stage_3d_accessibility_label: "フォーメーションの3D表示",
   stage_3d_unavailable_message: "このデバイスでは3D表示を利用できません",
+  store_damage_title: "保存データの一部が破損していました",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "すべての振り付けを復元できました。"
+      : `${count}件の振り付けを復元できなかったか、以前の版でしか復元できませんでした。`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "すべてのステージ背景を復元できました。"
+      : `${count}件のステージ背景を復元できなかったか、以前の版でしか復元できませんでした。`,
+  store_damage_copy_kept_message:
+    "破損したデータのコピーを保存しました。設定からダウンロードできます。",
+  store_damage_read_only_message:
+    "破損したデータのコピーを保存する空き容量がなかったため、修復は行っていません。読み取れた内容を表示していますが、変更は保存できません。ストレージの空き容量を増やしてから、Kelvoraを再読み込みしてください。",
+  damaged_copies_section_title: "破損したデータ",
+  download_damaged_copy_format: (fileName) => `${fileName}をダウンロード`,
 };

@@ -182,4 +182,19 @@ export const AppLocalizationsKo: AppLocalizations = {
   no_picture_selected_message: "선택한 사진이 없어요",
   stage_3d_accessibility_label: "포메이션 3D 보기",
   stage_3d_unavailable_message: "이 기기에서는 3D 보기를 사용할 수 없어요",
+  store_damage_title: "저장된 데이터 일부가 손상되었어요",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "모든 안무를 복구했어요."
+      : `안무 ${count}개를 복구하지 못했거나 이전 버전으로만 복구했어요.`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "모든 무대 배경을 복구했어요."
+      : `무대 배경 ${count}개를 복구하지 못했거나 이전 버전으로만 복구했어요.`,
+  store_damage_copy_kept_message:
+    "손상된 데이터의 사본을 보관했어요. 설정에서 다운로드할 수 있어요.",
+  store_damage_read_only_message:
+    "손상된 데이터의 사본을 보관할 공간이 없어서 아무것도 복구하지 않았어요. 읽을 수 있었던 내용만 보이고 변경 사항은 저장할 수 없어요. 저장 공간을 확보한 뒤 Kelvora를 새로고침하세요.",
+  damaged_copies_section_title: "손상된 데이터",
+  download_damaged_copy_format: (fileName) => `${fileName} 다운로드`,
 };

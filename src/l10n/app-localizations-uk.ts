@@ -5,6 +5,15 @@ import { storeLinks } from "./store-links";
  * Counts use the "Noun: n" form so one word fits every number. The age words have only a singular
  * and one plural form, so each plural is the form that fits most of the counts it is shown with.
  */
+/** The form of a noun after a whole number: one (1, 21, …), few (2–4, 22–24, …) or many. */
+function byCount(count: number, one: string, few: string, many: string): string {
+  const ones = count % 10;
+  const tens = count % 100;
+  if (ones === 1 && tens !== 11) return one;
+  if (ones >= 2 && ones <= 4 && (tens < 12 || tens > 14)) return few;
+  return many;
+}
+
 export const AppLocalizationsUk: AppLocalizations = {
   localeName: "uk",
   action_3d_scene_mode_title: "3D-вигляд",
@@ -188,4 +197,29 @@ export const AppLocalizationsUk: AppLocalizations = {
   no_picture_selected_message: "Зображення не вибрано",
   stage_3d_accessibility_label: "3D-вигляд формації",
   stage_3d_unavailable_message: "3D-вигляд недоступний на цьому пристрої",
+  store_damage_title: "Частину збережених даних пошкоджено",
+  store_damage_choreographies_format: (count) =>
+    count === 0
+      ? "Усі хореографії вдалося відновити."
+      : byCount(
+          count,
+          `Не вдалося відновити ${count} хореографію або її відновлено лише в попередній версії.`,
+          `Не вдалося відновити ${count} хореографії або їх відновлено лише в попередній версії.`,
+          `Не вдалося відновити ${count} хореографій або їх відновлено лише в попередній версії.`,
+        ),
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "Усі фони сцени вдалося відновити."
+      : byCount(
+          count,
+          `Не вдалося відновити ${count} фон сцени або його відновлено лише в попередній версії.`,
+          `Не вдалося відновити ${count} фони сцени або їх відновлено лише в попередній версії.`,
+          `Не вдалося відновити ${count} фонів сцени або їх відновлено лише в попередній версії.`,
+        ),
+  store_damage_copy_kept_message:
+    "Копію пошкоджених даних збережено. Її можна завантажити в Налаштуваннях.",
+  store_damage_read_only_message:
+    "Не вистачило місця, щоб зберегти копію пошкоджених даних, тому нічого не відновлено: ви бачите те, що вдалося прочитати, а зміни не можна зберегти. Звільніть місце у сховищі й перезавантажте Kelvora.",
+  damaged_copies_section_title: "Пошкоджені дані",
+  download_damaged_copy_format: (fileName) => `Завантажити ${fileName}`,
 };

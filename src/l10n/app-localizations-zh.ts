@@ -180,4 +180,16 @@ export const AppLocalizationsZh: AppLocalizations = {
   no_picture_selected_message: "未选择图片",
   stage_3d_accessibility_label: "队形的3D视图",
   stage_3d_unavailable_message: "此设备不支持3D视图",
+  store_damage_title: "部分已保存的数据已损坏",
+  store_damage_choreographies_format: (count) =>
+    count === 0 ? "所有编舞均已恢复。" : `有 ${count} 个编舞无法恢复，或只能恢复为较早的版本。`,
+  store_damage_backgrounds_format: (count) =>
+    count === 0
+      ? "所有舞台背景均已恢复。"
+      : `有 ${count} 个舞台背景无法恢复，或只能恢复为较早的版本。`,
+  store_damage_copy_kept_message: "已保留一份损坏数据的副本，你可以在设置中下载。",
+  store_damage_read_only_message:
+    "没有足够的空间保留损坏数据的副本，因此未做任何修复：你看到的是能够读取的内容，且更改无法保存。请释放存储空间，然后重新加载 Kelvora。",
+  damaged_copies_section_title: "损坏的数据",
+  download_damaged_copy_format: (fileName) => `下载 ${fileName}`,
 };

@@ -191,6 +191,10 @@ export interface AppTexts {
   readonly no_picture_selected_message: string;
   readonly stage_3d_accessibility_label: string;
   readonly stage_3d_unavailable_message: string;
+  readonly store_damage_title: string;
+  readonly store_damage_copy_kept_message: string;
+  readonly store_damage_read_only_message: string;
+  readonly damaged_copies_section_title: string;
 }
 
 /** Texts with parameters. */
@@ -203,6 +207,12 @@ export interface AppTextFormats {
   readonly dancer_accessibility_label_format: (dancerNumber: number) => string;
   /** The transition from formation N (1-based) to the next one. */
   readonly transition_accessibility_label_format: (formationNumber: number) => string;
+  /** What became of the choreographies when their log was damaged; 0 when every one survived. */
+  readonly store_damage_choreographies_format: (count: number) => string;
+  /** The same for the stage backgrounds. */
+  readonly store_damage_backgrounds_format: (count: number) => string;
+  /** A row offering a kept copy of damaged data, by its file name. */
+  readonly download_damaged_copy_format: (fileName: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

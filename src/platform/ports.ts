@@ -243,6 +243,8 @@ export type ShareOutcome = "shared" | "copied" | "none";
 export interface ShareSheet {
   /** Offers a text to the apps the user shares with; resolves once the sheet is done, never rejects. */
   shareText(text: string): Promise<ShareOutcome>;
+  /** Hands a file to the user as a plain download, under the given name. */
+  download(name: string, data: Uint8Array, mimeType: string): Promise<void>;
 }
 
 /** Which ways the app may turn with the device. */

@@ -2,9 +2,8 @@ import { readFile, truncate } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Choreography, StageBackgroundFile } from "../records";
-import { parseFrames } from "./frame";
 import { kelvoraAdapters } from "./kelvora-adapters";
-import { RecordReader } from "./record-reader";
+import { logFrames } from "./testing/log-frames";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
 import { background } from "./testing/store-test-support";
 import { temporaryStoreFolder } from "./testing/temporary-store-folder";
@@ -20,11 +19,7 @@ async function logBytes(name = "backgrounds"): Promise<Uint8Array> {
 function framesOf(bytes: Uint8Array): [unknown, number, number][] {
   const registry = new TypeRegistry();
   for (const adapter of kelvoraAdapters) registry.register(adapter);
-  const frames: [unknown, number, number][] = [];
-  parseFrames(bytes, new RecordReader(registry, bytes), (key, _value, _deleted, offset, length) =>
-    frames.push([key, offset, length]),
-  );
-  return frames;
+  return logFrames(bytes, registry).map(({ key, offset, length }) => [key, offset, length]);
 }
 
 describe("compaction", () => {
@@ -52,6 +47,23 @@ describe("compaction", () => {
     );
     for (let i = 0; i < 70; i++) await box.put(`k${i}`, background(`k${i}`, 2));
     expect(framesOf(await logBytes())).toHaveLength(570);
+  });
+
+  it("runs once the dead bytes pass both 4 MiB and the live bytes", async () => {
+    const box = await temp.newStore().openBox<Choreography>("choreographies");
+    const big = sampleChoreography({ name: "Big", dancers: 100, formations: 200 });
+    await box.put("Small", sampleChoreography({ name: "Small" }));
+    const copies = async () => framesOf(await logBytes("choreographies")).length;
+    let version = 0;
+    const putBig = () => box.put(big.name, big.copyWith({ lastEditTimestamp: ++version }));
+    await putBig();
+    const bigFrame = framesOf(await logBytes("choreographies"))[1]?.[2] as number;
+    const deadCopiesNeeded = Math.floor((4 * 1024 * 1024) / bigFrame) + 1;
+    expect(deadCopiesNeeded).toBeLessThan(10);
+    for (let dead = 1; dead < deadCopiesNeeded; dead++) await putBig();
+    expect(await copies()).toBe(1 + deadCopiesNeeded);
+    await putBig();
+    expect(await copies()).toBe(2);
   });
 
   it("copies the live frames byte for byte, in file order", async () => {

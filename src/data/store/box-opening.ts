@@ -1,13 +1,10 @@
 import type { FileSystem, LogFileHandle } from "../../platform/ports";
-import { Box, type BoxContents, type BoxPaths } from "./box";
-import type { StoredFrame } from "./compaction";
-import { BoxDecodeError } from "./errors";
-import { parseFrames } from "./frame";
-import type { BoxKey } from "./keys";
+import { Box, type BoxPaths, type LogDamage } from "./box";
+import { keepDamagedCopy } from "./damaged-copies";
 import { LogFile } from "./log-file";
-import { RecordReader } from "./record-reader";
+import { type DamageFound, readLog } from "./log-reading";
 import type { RecordWriter } from "./record-writer";
-import type { TypeRegistry } from "./type-adapter";
+import type { AnyTypeAdapter, TypeRegistry } from "./type-adapter";
 
 export const logExtension = ".box";
 export const compactionExtension = ".compact";
@@ -28,16 +25,24 @@ export interface OpeningContext {
   readonly registry: TypeRegistry;
   readonly writer: RecordWriter;
   readonly log: (line: string) => void;
+  /** The time that names a kept copy of a damaged log. */
+  readonly now: () => number;
 }
 
 /**
  * Opens the box `name` (already lower-cased): takes the lock, settles an interrupted compaction,
- * reads the whole log, cuts off a damaged tail. The lock comes first so that a second window of
- * the app never touches the files of a box that is open elsewhere.
+ * reads the log, cuts off a torn tail. The lock comes first so that a second window of the app
+ * never touches the files of a box that is open elsewhere.
+ *
+ * Damage before the tail changes nothing until the whole log has been copied aside; the box then
+ * opens with what could be read and is compacted, so the next opening finds a clean log. Where
+ * the copy cannot be written (a full disk), the log stays exactly as it was and the box opens
+ * read-only.
  */
 export async function openBoxFiles<T>(
   context: OpeningContext,
   name: string,
+  recordAdapter: AnyTypeAdapter | undefined,
   onClose: () => void,
 ): Promise<Box<T>> {
   const { fileSystem, log } = context;
@@ -48,16 +53,20 @@ export async function openBoxFiles<T>(
     await settleCompaction(fileSystem, paths, log);
     handle = await fileSystem.openLog(paths.log);
     const bytes = await handle.readAll();
-    const { contents, end } = readContents<T>(bytes, context.registry, name);
-    if (end < bytes.length) {
-      log(
-        `Box "${name}": the log ${paths.log} is damaged after byte ${end}; ` +
-          `cut off ${bytes.length - end} bytes`,
-      );
-      await handle.truncate(end);
+    const reading = readLog<T>(bytes, {
+      registry: context.registry,
+      recordAdapter,
+      log: (line) => log(`Box "${name}": ${line}`),
+    });
+    const damage = reading.damage && (await keepCopy(context, paths, name, bytes, reading.damage));
+    const readOnly = damage !== undefined && damage.keptCopy === undefined;
+    const tailBytes = bytes.length - reading.end;
+    if (tailBytes > 0 && !readOnly) {
+      log(`Box "${name}": the log ${paths.log} ends in a torn frame; cut off ${tailBytes} bytes`);
+      await handle.truncate(reading.end);
     }
-    const file = new LogFile(fileSystem, handle, end);
-    return new Box<T>({
+    const file = new LogFile(fileSystem, handle, readOnly ? bytes.length : reading.end);
+    const box = new Box<T>({
       name,
       fileSystem,
       paths,
@@ -65,15 +74,41 @@ export async function openBoxFiles<T>(
       lock,
       writer: context.writer,
       log,
-      contents,
+      contents: reading.contents,
       onClose,
+      opening: { tailBytes, damage },
     });
+    if (damage !== undefined && !readOnly) {
+      await box.compact().catch((error: unknown) => {
+        log(`Box "${name}": the repaired log could not be compacted: ${String(error)}`);
+      });
+    }
+    return box;
   } catch (error) {
     await handle?.close().catch(() => undefined);
     await lock.close().catch(() => undefined);
     await fileSystem.remove(paths.lock).catch(() => undefined);
     throw error;
   }
+}
+
+async function keepCopy(
+  context: OpeningContext,
+  paths: BoxPaths,
+  name: string,
+  bytes: Uint8Array,
+  found: DamageFound,
+): Promise<LogDamage> {
+  const stem = paths.log.slice(0, -logExtension.length);
+  const keptCopy = await keepDamagedCopy(context.fileSystem, stem, bytes, context.now());
+  context.log(
+    `Box "${name}": the log ${paths.log} holds ${found.damagedBytes} damaged bytes; ` +
+      `${found.lostRecords} records could not be recovered; ` +
+      (keptCopy === undefined
+        ? "no copy could be kept, so the log stays as it is and the box is read-only"
+        : `the log was kept as ${keptCopy}`),
+  );
+  return { ...found, keptCopy };
 }
 
 /** A compaction file beside the log is unfinished; without a log it is the finished copy. */
@@ -89,34 +124,4 @@ async function settleCompaction(
   }
   await fileSystem.rename(paths.compaction, paths.log);
   log(`Restored ${paths.log} from the compacted copy of an interrupted compaction`);
-}
-
-function readContents<T>(
-  bytes: Uint8Array,
-  registry: TypeRegistry,
-  name: string,
-): { contents: BoxContents<T>; end: number } {
-  const values = new Map<BoxKey, T>();
-  const frames = new Map<BoxKey, StoredFrame>();
-  let deadFrames = 0;
-  const reader = new RecordReader(registry, bytes);
-  let end: number;
-  try {
-    end = parseFrames(bytes, reader, (key, value, deleted, offset, length) => {
-      if (frames.has(key)) deadFrames++;
-      if (deleted) {
-        frames.delete(key);
-        values.delete(key);
-      } else {
-        frames.set(key, { offset, length });
-        values.set(key, value as T);
-      }
-    });
-  } catch (error) {
-    if (error instanceof BoxDecodeError) {
-      throw new BoxDecodeError(`The box "${name}" cannot be opened: ${error.message}`);
-    }
-    throw error;
-  }
-  return { contents: { values, frames, deadFrames }, end };
 }

@@ -1,135 +1,279 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { NodeFileSystem } from "../../platform/node/node-file-system";
-import type { StageBackgroundFile } from "../records";
-import { crc32 } from "./crc32";
-import { BoxDecodeError } from "./errors";
-import { background, kelvoraStore } from "./testing/store-test-support";
+import { beforeAll, describe, expect, it } from "vitest";
+import { StageBackgroundFile } from "../records";
+import { BoxReadOnlyError } from "./errors";
+import { kelvoraAdapters } from "./kelvora-adapters";
+import { readLog } from "./log-reading";
+import { RecordWriter } from "./record-writer";
+import { craftedFrame } from "./testing/crafted-frame";
+import { logFrames } from "./testing/log-frames";
+import {
+  type Operation,
+  randomOperations,
+  replay,
+  seededRandom,
+  writeOperations,
+} from "./testing/seeded-log";
+import { background } from "./testing/store-test-support";
+import { temporaryStoreFolder } from "./testing/temporary-store-folder";
+import { TypeRegistry } from "./type-adapter";
 
-type Operation = readonly ["put", string, number] | readonly ["delete", string];
+const registry = new TypeRegistry();
+for (const adapter of kelvoraAdapters) registry.register(adapter);
+const backgroundAdapter = registry.byId[12];
 
-const operations: readonly Operation[] = [
-  ["put", "a", 1],
-  ["put", "b", 2],
-  ["put", "a", 3],
-  ["delete", "b"],
-  ["put", "ü-longer-key", 4],
-  ["delete", "a"],
-  ["put", "b", 5],
-];
-
-/** The records after the first `count` operations, as key → timestamp. */
-function expectedAfter(count: number): Record<string, number> {
-  const records: Record<string, number> = {};
-  for (const [kind, key, timestamp] of operations.slice(0, count)) {
-    if (kind === "put") records[key] = timestamp as number;
-    else delete records[key];
-  }
-  return records;
+/** Reads a backgrounds log in memory as opening does: key → timestamp, where it ends, damage. */
+function read(bytes: Uint8Array) {
+  const { contents, end, damage } = readLog<StageBackgroundFile>(bytes, {
+    registry,
+    recordAdapter: backgroundAdapter,
+    log: () => {},
+  });
+  const records = Object.fromEntries(
+    [...contents.values].map(([key, value]) => [key, value.lastSelectionTimestamp]),
+  );
+  return { records, end, damage };
 }
 
-let root: string;
+const operations = randomOperations(50, seededRandom(19));
 let log: Uint8Array;
-/** The log's length after each operation; `ends[0]` is the empty log. */
-const ends: number[] = [0];
+/** `ends[i]`: the log's length after i operations. */
+let ends: number[];
 
-async function openCopy(bytes: Uint8Array, notes: string[] = []) {
-  const folder = await mkdtemp(join(root, "case-"));
-  await writeFile(join(folder, "backgrounds.box"), bytes);
-  const store = kelvoraStore(new NodeFileSystem(folder), notes);
-  try {
-    const box = await store.openBox<StageBackgroundFile>("backgrounds");
+beforeAll(async () => {
+  ({ log, ends } = await writeOperations(operations));
+});
+
+/** The operation whose frame holds byte `at`. */
+const frameAt = (at: number) => ends.findIndex((end) => end > at) - 1;
+const without = (index: number) => operations.filter((_, i) => i !== index);
+const laterOnSameKey = (index: number) =>
+  operations.slice(index + 1).some((operation) => operation.key === operations[index]?.key);
+/** Where the value of the frame of operation `index` begins: after its length and text key. */
+const valueStart = (index: number) =>
+  (ends[index] as number) + 6 + new TextEncoder().encode(operations[index]?.key).length;
+
+describe("reading a damaged log", () => {
+  it("writes one frame per operation, deletions included", () => {
+    expect(logFrames(log, registry).map(({ key, deleted }) => [key, deleted])).toEqual(
+      operations.map((operation: Operation) => [operation.key, operation.kind === "delete"]),
+    );
+    expect(operations.filter((operation) => operation.kind === "delete").length).toBeGreaterThan(5);
+  });
+
+  it("keeps the operations before a cut at any byte and reports no damage", () => {
+    for (let cut = 0; cut <= log.length; cut++) {
+      const kept = ends.filter((end) => end <= cut).length - 1;
+      expect({ cut, ...read(log.subarray(0, cut)) }).toEqual({
+        cut,
+        records: replay(operations.slice(0, kept)),
+        end: ends[kept],
+        damage: undefined,
+      });
+    }
+  });
+
+  it("recovers every operation but the one a single bit flip damaged", () => {
+    const last = operations.length - 1;
+    let recovered = 0;
+    for (let at = 0; at < log.length; at++) {
+      const index = frameAt(at);
+      for (let bit = 0; bit < 8; bit++) {
+        const damaged = log.slice();
+        damaged[at] = (damaged[at] as number) ^ (1 << bit);
+        const result = read(damaged);
+        const expected = replay(index === last ? operations.slice(0, last) : without(index));
+        expect({ at, bit, records: result.records }).toEqual({ at, bit, records: expected });
+        recovered += Object.keys(result.records).length;
+        if (index === last) {
+          // The last frame is what a crash tears: it is the tail, cut off quietly.
+          expect({ at, end: result.end, damage: result.damage }).toEqual({
+            at,
+            end: ends[last],
+            damage: undefined,
+          });
+          continue;
+        }
+        expect({ at, end: result.end, damaged: result.damage?.damagedBytes }).toEqual({
+          at,
+          end: log.length,
+          damaged: (ends[index + 1] as number) - (ends[index] as number),
+        });
+        // With the length and the key whole, the count is exact; a damaged key may be misread.
+        if (at >= valueStart(index)) {
+          expect({ at, lost: result.damage?.lostRecords }).toEqual({
+            at,
+            lost: laterOnSameKey(index) ? 0 : 1,
+          });
+        }
+      }
+    }
+    expect(recovered).toBeGreaterThan(log.length * 8 * 2);
+  });
+
+  it("also recovers the last whole frame when a torn one follows it", () => {
+    const torn = log.subarray(ends[3], (ends[4] as number) - 5);
+    for (let at = 0; at < (ends.at(-2) as number); at++) {
+      const damaged = new Uint8Array([...log, ...torn]);
+      damaged[at] = (damaged[at] as number) ^ 0x80;
+      expect({ at, ...read(damaged) }).toMatchObject({
+        at,
+        records: replay(without(frameAt(at))),
+        end: log.length,
+      });
+    }
+  });
+});
+
+const earlier = (() => {
+  const writer = new RecordWriter(registry);
+  writer.value(background("x", 1));
+  return craftedFrame("x", writer.written.slice());
+})();
+const keep = (() => {
+  const writer = new RecordWriter(registry);
+  writer.value(background("keep", 2));
+  return craftedFrame("keep", writer.written.slice());
+})();
+/** `[10, 1, 0, 0, 0]` (a list of one item) `depth` times around an absent value. */
+const nestedLists = (depth: number) => [
+  ...Array.from({ length: depth }, () => [10, 1, 0, 0, 0]).flat(),
+  0,
+];
+
+describe("frames whose checksum holds but whose value is not a record of the box", () => {
+  it.each([
+    ["a text", [4, 2, 0, 0, 0, 0x68, 0x69]],
+    ["an absent value", [0]],
+    ["a list", [10, 0, 0, 0, 0]],
+    ["a record of another stored type (a Dancer)", [38, 1, 0, 4, 1, 0, 0, 0, 0x41]],
+    ["a record of a type the app does not know", [43, 0]],
+    ["a field of the wrong kind", [44, 1, 2, 4, 1, 0, 0, 0, 0x41]],
+    ["lists nested 100,000 deep in a field it does not know", [44, 1, 9, ...nestedLists(1e5)]],
+  ])("%s is damage: the key falls back to its frame before", (_case, value) => {
+    const frame = craftedFrame("x", value);
+    expect(read(new Uint8Array([...earlier, ...keep, ...frame]))).toEqual({
+      records: { x: 1, keep: 2 },
+      end: earlier.length + keep.length + frame.length,
+      damage: { damagedBytes: frame.length, lostRecords: 1 },
+    });
+    expect(read(new Uint8Array([...keep, ...frame])).records).toEqual({ keep: 2 });
+  });
+
+  it("is found past bytes whose checksum fails, and so is the intact frame before it", () => {
+    const flipped = earlier.slice();
+    flipped[9] = (flipped[9] as number) ^ 0x20;
+    const wrong = craftedFrame("text", [4, 0, 0, 0, 0]);
+    expect(read(new Uint8Array([...flipped, ...keep, ...wrong]))).toEqual({
+      records: { keep: 2 },
+      end: flipped.length + keep.length + wrong.length,
+      damage: { damagedBytes: flipped.length + wrong.length, lostRecords: 2 },
+    });
+  });
+
+  it("reads a value nested to the limit in a box of any values, and refuses one level more", () => {
+    const untyped = (depth: number) =>
+      readLog(craftedFrame("x", nestedLists(depth)), { registry, log: () => {} });
+    expect(untyped(100).contents.values.has("x")).toBe(true);
+    expect(untyped(101)).toMatchObject({ damage: { lostRecords: 1 } });
+    expect(untyped(101).contents.values.has("x")).toBe(false);
+  });
+
+  it("never decodes a superseded frame, so one that would not decode is no damage", () => {
+    const later = (() => {
+      const writer = new RecordWriter(registry);
+      writer.value(background("x", 3));
+      return craftedFrame("x", writer.written.slice());
+    })();
+    expect(read(new Uint8Array([...craftedFrame("x", [43, 0]), ...later])).damage).toBe(undefined);
+  });
+});
+
+describe("opening a damaged log", () => {
+  const temp = temporaryStoreFolder("kelvora-recovery-");
+  const now = Date.UTC(2024, 2, 5, 7, 8, 9);
+
+  async function open(bytes: Uint8Array) {
+    await writeFile(join(temp.folder, "backgrounds.box"), bytes);
+    const store = temp.newStore({ now: () => now });
+    const box = await store.openBox("backgrounds", StageBackgroundFile);
     const records = Object.fromEntries(
       box.keys().map((key) => [key, box.get(key)?.lastSelectionTimestamp]),
     );
-    return { records, size: (await readFile(join(folder, "backgrounds.box"))).length };
-  } finally {
-    await store.close();
-    await rm(folder, { recursive: true, force: true });
+    return { store, box, records };
   }
-}
 
-beforeAll(async () => {
-  root = await mkdtemp(join(tmpdir(), "kelvora-recovery-"));
-  const folder = join(root, "source");
-  const store = kelvoraStore(new NodeFileSystem(folder));
-  const box = await store.openBox<StageBackgroundFile>("backgrounds");
-  for (const [kind, key, timestamp] of operations) {
-    if (kind === "put") await box.put(key, background(key, timestamp));
-    else await box.delete(key);
-    ends.push((await readFile(join(folder, "backgrounds.box"))).length);
-  }
-  await store.close();
-  log = new Uint8Array(await readFile(join(folder, "backgrounds.box")));
-});
-
-afterAll(async () => {
-  await rm(root, { recursive: true, force: true });
-});
-
-/** How many whole operations lie within the first `length` bytes. */
-function operationsWithin(length: number): number {
-  return ends.filter((end) => end <= length).length - 1;
-}
-
-describe("opening a damaged log", () => {
-  it("keeps the operations before a cut at any byte and cuts off the rest", async () => {
-    for (let cut = 0; cut <= log.length; cut++) {
-      const kept = operationsWithin(cut);
-      const notes: string[] = [];
-      const { records, size } = await openCopy(log.subarray(0, cut), notes);
-      expect({ cut, records, size }).toEqual({
-        cut,
-        records: expectedAfter(kept),
-        size: ends[kept],
-      });
-      expect(notes.length).toBe(cut === ends[kept] ? 0 : 1);
-    }
-  });
-
-  it("cuts the log at a frame with any one byte flipped", async () => {
-    for (let at = 0; at < log.length; at++) {
-      const damaged = log.slice();
-      damaged[at] = (damaged[at] as number) ^ 0x5a;
-      const kept = operationsWithin(at);
-      const { records, size } = await openCopy(damaged);
-      expect({ at, records, size }).toEqual({ at, records: expectedAfter(kept), size: ends[kept] });
-    }
-  });
+  const fileBytes = async (name: string) => new Uint8Array(await readFile(join(temp.folder, name)));
 
   it.each([
-    ["a frame whose length says 7", [7, 0, 0, 0, 1, 0, 0, 0]],
-    ["a length past the end of the file", [200, 0, 0, 0, 1, 0]],
-    ["three stray bytes", [1, 2, 3]],
-  ])("stops at %s", async (_case, tail) => {
-    const { records, size } = await openCopy(new Uint8Array([...log, ...tail]));
-    expect(records).toEqual(expectedAfter(operations.length));
-    expect(size).toBe(log.length);
+    ["a frame cut short", (bytes: Uint8Array) => bytes.subarray(0, bytes.length - 3)],
+    ["a frame whose length says 7", (bytes: Uint8Array) => [...bytes, 7, 0, 0, 0, 1, 0, 0, 0]],
+    ["a length past the end of the file", (bytes: Uint8Array) => [...bytes, 200, 0, 0, 0, 1, 0]],
+    ["three stray bytes", (bytes: Uint8Array) => [...bytes, 1, 2, 3]],
+  ])("cuts off a tail of %s quietly", async (_case, tail) => {
+    const torn = new Uint8Array(tail(log));
+    const whole = torn.length < log.length ? ends.at(-2) : log.length;
+    const { box, records } = await open(torn);
+    expect(records).toEqual(read(torn).records);
+    expect(box.opening).toEqual({ tailBytes: torn.length - (whole as number), damage: undefined });
+    expect((await fileBytes("backgrounds.box")).length).toBe(whole);
+    expect((await temp.files.list("")).sort()).toEqual(["backgrounds.box", "backgrounds.lock"]);
   });
 
-  it("refuses to open an intact frame of an unknown type and leaves the file whole", async () => {
-    // key "x", then a record of type number 11 with no fields, then its checksum
-    const frame = new Uint8Array([15, 0, 0, 0, 1, 1, 0x78, 43, 0, 0, 0, 0, 0, 0, 0]);
-    const view = new DataView(frame.buffer);
-    view.setUint32(11, crc32(frame, 0, 11), true);
-    const bytes = new Uint8Array([...log, ...frame, 9, 9]);
-    const folder = await mkdtemp(join(root, "unknown-"));
-    await writeFile(join(folder, "backgrounds.box"), bytes);
-    const store = kelvoraStore(new NodeFileSystem(folder));
-    const opening = store.openBox("backgrounds");
-    await expect(opening).rejects.toThrow(BoxDecodeError);
-    await expect(opening).rejects.toThrow(
-      new RegExp(`"backgrounds" cannot be opened: The frame at byte ${log.length} \\(key "x"\\)`),
-    );
-    await expect(opening).rejects.toThrow(/Unknown type: a record of type number 11/);
-    expect(new Uint8Array(await readFile(join(folder, "backgrounds.box")))).toEqual(bytes);
-    expect(await new NodeFileSystem(folder).exists("backgrounds.lock")).toBe(false);
+  it("keeps the whole log aside, opens with what survived and compacts", async () => {
+    const index = 20;
+    const damaged = log.slice();
+    const at = valueStart(index) + 2;
+    damaged[at] = (damaged[at] as number) ^ 0x10;
+    const torn = new Uint8Array([...damaged, 9, 9]);
+    const { store, box, records } = await open(torn);
+    expect(records).toEqual(replay(without(index)));
+    const copy = "backgrounds.damaged-20240305T070809Z";
+    expect(box.opening).toEqual({
+      tailBytes: 2,
+      damage: {
+        damagedBytes: (ends[index + 1] as number) - (ends[index] as number),
+        lostRecords: laterOnSameKey(index) ? 0 : 1,
+        keptCopy: copy,
+      },
+    });
+    expect(await fileBytes(copy)).toEqual(torn);
+    const compacted = logFrames(await fileBytes("backgrounds.box"), registry);
+    expect(compacted.map(({ key }) => key).sort()).toEqual([...box.keys()].sort());
+    await box.put("new", background("new", 99));
+    await store.close();
+
+    const again = await open(await fileBytes("backgrounds.box"));
+    expect(again.box.opening).toEqual({ tailBytes: 0, damage: undefined });
+    expect(again.records).toEqual({ ...replay(without(index)), new: 99 });
+  });
+
+  it("names a second copy of the same second apart", async () => {
+    const damaged = new Uint8Array([...craftedFrame("x", [4, 0, 0, 0, 0]), ...keep]);
+    await writeFile(join(temp.folder, "backgrounds.damaged-20240305T070809Z"), "x");
+    const { box } = await open(damaged);
+    expect(box.opening.damage?.keptCopy).toBe("backgrounds.damaged-20240305T070809Z-2");
+  });
+
+  it("opens read-only and changes nothing when the copy cannot be written", async () => {
+    const damaged = new Uint8Array([...craftedFrame("x", [4, 0, 0, 0, 0]), ...keep, 9, 9]);
+    temp.files.writeFails = true;
+    const { box, records } = await open(damaged);
+    expect(records).toEqual({ keep: 2 });
+    expect(box.readOnly).toBe(true);
+    expect(box.opening.damage).toEqual({ damagedBytes: 16, lostRecords: 1, keptCopy: undefined });
+    await expect(box.put("keep", background("keep", 3))).rejects.toThrow(BoxReadOnlyError);
+    await expect(box.delete("keep")).rejects.toThrow(BoxReadOnlyError);
+    await expect(box.compact()).rejects.toThrow(BoxReadOnlyError);
+    expect(box.get("keep")?.lastSelectionTimestamp).toBe(2);
+    expect(await fileBytes("backgrounds.box")).toEqual(damaged);
+    expect((await temp.files.list("")).sort()).toEqual(["backgrounds.box", "backgrounds.lock"]);
   });
 });
 
 describe("opening beside a compaction file", () => {
+  const temp = temporaryStoreFolder("kelvora-recovery-compaction-");
   const compacted = () => log.subarray(0, ends[2]);
 
   it.each([
@@ -137,32 +281,30 @@ describe("opening beside a compaction file", () => {
       "a log and a compaction file: the compaction was unfinished",
       true,
       true,
-      expectedAfter(operations.length),
+      () => replay(operations),
       0,
     ],
     [
       "only a compaction file: it was finished but not yet renamed",
       false,
       true,
-      expectedAfter(2),
+      () => replay(operations.slice(0, 2)),
       1,
     ],
-    ["neither: a new empty log", false, false, {}, 0],
+    ["neither: a new empty log", false, false, () => ({}), 0],
   ])("%s", async (_case, hasLog, hasCompaction, records, noteCount) => {
-    const folder = await mkdtemp(join(root, "compaction-"));
-    if (hasLog) await writeFile(join(folder, "backgrounds.box"), log);
-    if (hasCompaction) await writeFile(join(folder, "backgrounds.compact"), compacted());
-    const files = new NodeFileSystem(folder);
+    if (hasLog) await writeFile(join(temp.folder, "backgrounds.box"), log);
+    if (hasCompaction) await writeFile(join(temp.folder, "backgrounds.compact"), compacted());
     const notes: string[] = [];
-    const store = kelvoraStore(files, notes);
-    const box = await store.openBox<StageBackgroundFile>("backgrounds");
+    const store = temp.newStore({ log: (line) => notes.push(line) });
+    const box = await store.openBox<StageBackgroundFile>("backgrounds", StageBackgroundFile);
     expect(
       Object.fromEntries(box.keys().map((key) => [key, box.get(key)?.lastSelectionTimestamp])),
-    ).toEqual(records);
-    expect(await files.list("")).toEqual(
+    ).toEqual(records());
+    expect(await temp.files.list("")).toEqual(
       expect.arrayContaining(["backgrounds.box", "backgrounds.lock"]),
     );
-    expect(await files.exists("backgrounds.compact")).toBe(false);
+    expect(await temp.files.exists("backgrounds.compact")).toBe(false);
     expect(notes).toHaveLength(noteCount);
     await store.close();
   });

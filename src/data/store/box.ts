@@ -1,6 +1,6 @@
 import type { FileSystem, LogFileHandle } from "../../platform/ports";
 import { copyFrames, type StoredFrame } from "./compaction";
-import { BoxNotOpenError } from "./errors";
+import { BoxNotOpenError, BoxReadOnlyError } from "./errors";
 import { writeFrame } from "./frame";
 import { type BoxKey, compareKeys, keyIndex } from "./keys";
 import type { LogFile } from "./log-file";
@@ -29,6 +29,26 @@ export interface BoxContents<T> {
   readonly deadFrames: number;
 }
 
+/** Damage that opening found before the log's tail, and what became of it. */
+export interface LogDamage {
+  /** Bytes that no intact frame covered, and intact frames that did not decode. */
+  readonly damagedBytes: number;
+  /** Records whose latest change could not be read: gone, or back at an earlier version. */
+  readonly lostRecords: number;
+  /**
+   * Where the whole log was kept before the repair; undefined when that copy could not be
+   * written, and the box is then read-only over the log as it was.
+   */
+  readonly keptCopy: string | undefined;
+}
+
+/** What opening found wrong with the log. */
+export interface BoxOpening {
+  /** Bytes of a torn last frame, cut off unless the box is read-only. */
+  readonly tailBytes: number;
+  readonly damage: LogDamage | undefined;
+}
+
 export interface BoxSetup<T> {
   readonly name: string;
   readonly fileSystem: FileSystem;
@@ -39,6 +59,7 @@ export interface BoxSetup<T> {
   readonly log: (line: string) => void;
   readonly contents: BoxContents<T>;
   readonly onClose: () => void;
+  readonly opening?: BoxOpening;
 }
 
 interface Batch {
@@ -63,6 +84,8 @@ interface Change<T> {
 
 const compactionMinDeadFrames = 60;
 const compactionMinDeadRatio = 0.15;
+/** A few dead copies of a big record are worth a compaction long before sixty of them. */
+const compactionMinDeadBytes = 4 * 1024 * 1024;
 
 /**
  * An open box: every live record in memory, in key order, over an append-only log. A write
@@ -72,6 +95,9 @@ const compactionMinDeadRatio = 0.15;
  */
 export class Box<T> {
   readonly name: string;
+  readonly opening: BoxOpening;
+  /** Opened over a damaged log that could not be copied aside: every write is refused. */
+  readonly readOnly: boolean;
   readonly #setup: BoxSetup<T>;
   readonly #values: Map<BoxKey, T>;
   readonly #keys: BoxKey[];
@@ -79,6 +105,8 @@ export class Box<T> {
   /** The live frames on disk, which compaction keeps. */
   readonly #frames: Map<BoxKey, StoredFrame>;
   #deadFrames: number;
+  /** The bytes of the live frames; the rest of the file is dead. */
+  #liveBytes = 0;
   readonly #unsettled = new Map<BoxKey, Change<T>>();
   readonly #listeners = new Set<BoxListener<T>>();
   #queue: Promise<void> = Promise.resolve();
@@ -91,6 +119,9 @@ export class Box<T> {
     this.#keys = [...this.#values.keys()].sort(compareKeys);
     this.#frames = setup.contents.frames;
     this.#deadFrames = setup.contents.deadFrames;
+    for (const frame of this.#frames.values()) this.#liveBytes += frame.length;
+    this.opening = setup.opening ?? { tailBytes: 0, damage: undefined };
+    this.readOnly = this.opening.damage !== undefined && this.opening.damage.keptCopy === undefined;
   }
 
   get size(): number {
@@ -122,7 +153,7 @@ export class Box<T> {
 
   /** Stores every entry in one write. */
   async putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
-    this.#checkOpen();
+    this.#checkWritable();
     const list = Array.from(entries);
     if (list.length === 0) return;
     const batch = this.#encode(list, false);
@@ -132,7 +163,7 @@ export class Box<T> {
 
   /** Removes a key's record; a key that is not present writes nothing. */
   async delete(key: BoxKey): Promise<void> {
-    this.#checkOpen();
+    this.#checkWritable();
     if (!this.#values.has(key)) return;
     const batch = this.#encode([[key, undefined]], true);
     const change = this.#apply(key, false, undefined);
@@ -149,7 +180,11 @@ export class Box<T> {
 
   /** Rewrites the log with only the live frames, after the writes already asked for. */
   compact(): Promise<void> {
-    this.#checkOpen();
+    try {
+      this.#checkWritable();
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return this.#enqueue(() => this.#compact());
   }
 
@@ -169,8 +204,9 @@ export class Box<T> {
     }
   }
 
-  #checkOpen(): void {
+  #checkWritable(): void {
     if (!this.#open) throw new BoxNotOpenError(this.name);
+    if (this.readOnly) throw new BoxReadOnlyError(this.name);
   }
 
   /** Encodes before anything changes, so a key or value that cannot be stored changes nothing. */
@@ -225,11 +261,16 @@ export class Box<T> {
     }
     batch.keys.forEach((key, i) => {
       const length = batch.lengths[i] as number;
+      const replaced = this.#frames.get(key);
+      if (replaced !== undefined) {
+        this.#deadFrames++;
+        this.#liveBytes -= replaced.length;
+      }
       if (batch.deleted) {
-        if (this.#frames.delete(key)) this.#deadFrames++;
+        this.#frames.delete(key);
       } else {
-        if (this.#frames.has(key)) this.#deadFrames++;
         this.#frames.set(key, { offset, length });
+        this.#liveBytes += length;
       }
       offset += length;
     });
@@ -282,7 +323,11 @@ export class Box<T> {
 
   #needsCompaction(): boolean {
     const dead = this.#deadFrames;
-    return dead > compactionMinDeadFrames && dead / this.#frames.size > compactionMinDeadRatio;
+    if (dead > compactionMinDeadFrames && dead / this.#frames.size > compactionMinDeadRatio) {
+      return true;
+    }
+    const deadBytes = this.#setup.file.size - this.#liveBytes;
+    return deadBytes > compactionMinDeadBytes && deadBytes > this.#liveBytes;
   }
 
   /** Runs in the write queue, so no write of this box happens meanwhile. */

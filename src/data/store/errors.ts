@@ -1,4 +1,4 @@
-/** A log file that cannot be read: an intact frame whose value does not decode. */
+/** A value that cannot be decoded from an intact frame, which then counts as damaged. */
 export class BoxDecodeError extends Error {
   constructor(message: string) {
     super(message);
@@ -27,5 +27,13 @@ export class BoxNotOpenError extends Error {
   constructor(readonly boxName: string) {
     super(`The box "${boxName}" is not open`);
     this.name = "BoxNotOpenError";
+  }
+}
+
+/** A write to a box opened read-only over a damaged log that could not be copied aside. */
+export class BoxReadOnlyError extends Error {
+  constructor(readonly boxName: string) {
+    super(`The box "${boxName}" is read-only: its damaged log could not be copied aside`);
+    this.name = "BoxReadOnlyError";
   }
 }

@@ -19,6 +19,11 @@ export class LogFile {
     this.#size = size;
   }
 
+  /** Where the next append goes: the end of the frames written. */
+  get size(): number {
+    return this.#size;
+  }
+
   /** Appends in one write and returns the offset the bytes start at. */
   async append(bytes: Uint8Array): Promise<number> {
     const start = this.#size;

@@ -11,10 +11,12 @@ import {
 import { choreographyAdapter, stageBackgroundAdapter } from "./choreography-adapters";
 import { BoxDecodeError, UnregisteredTypeError } from "./errors";
 import { positionAdapter } from "./formation-adapters";
-import { parseFrames, writeFrame } from "./frame";
+import { writeFrame } from "./frame";
 import { kelvoraAdapters } from "./kelvora-adapters";
+import { readLog } from "./log-reading";
 import { RecordReader } from "./record-reader";
 import { RecordWriter } from "./record-writer";
+import { logFrames } from "./testing/log-frames";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
 import { type AnyTypeAdapter, type FieldWriter, TypeRegistry } from "./type-adapter";
 
@@ -101,17 +103,19 @@ describe("frames", () => {
 
   it("decodes the worked frame", () => {
     const bytes = bytesOf(workedFrame);
-    const frames: unknown[] = [];
-    const end = parseFrames(bytes, new RecordReader(registry(), bytes), (key, value, deleted) =>
-      frames.push({ key, value, deleted }),
-    );
-    expect(end).toBe(44);
-    expect(frames).toEqual([
-      {
-        key: "unknown",
-        value: new StageBackgroundFile("unknown", undefined, 1_700_000_000_000, undefined),
-        deleted: false,
-      },
+    const types = registry();
+    const { contents, end, damage } = readLog(bytes, {
+      registry: types,
+      recordAdapter: types.byId[12],
+      log: () => {},
+    });
+    expect({ end, damage, frames: [...contents.frames] }).toEqual({
+      end: 44,
+      damage: undefined,
+      frames: [["unknown", { offset: 0, length: 44 }]],
+    });
+    expect([...contents.values]).toEqual([
+      ["unknown", new StageBackgroundFile("unknown", undefined, 1_700_000_000_000, undefined)],
     ]);
   });
 
@@ -122,10 +126,11 @@ describe("frames", () => {
     expect(hex(writer.written.subarray(0, 8))).toBe(unspaced(`0c000000 01026162`));
     expect(hex(writer.written.subarray(12, 21))).toBe(unspaced(`0d000000 0007000000`));
     const bytes = writer.written.slice();
-    const seen: unknown[] = [];
-    parseFrames(bytes, new RecordReader(registry(), bytes), (key, _value, deleted, offset) =>
-      seen.push([key, deleted, offset]),
-    );
+    const seen = logFrames(bytes, registry()).map(({ key, deleted, offset }) => [
+      key,
+      deleted,
+      offset,
+    ]);
     expect(seen).toEqual([
       ["ab", true, 0],
       [7, true, 12],

@@ -12,6 +12,12 @@ const utf8 = new TextDecoder("utf-8", { fatal: true });
 const shortTextLength = 32;
 const shortTextSlots = 4096;
 
+/**
+ * How deeply lists, maps and records may nest inside one value. The app's records nest six deep;
+ * the limit keeps a hostile frame from overflowing the stack.
+ */
+export const maxNestingDepth = 100;
+
 const tagNames: Readonly<Record<number, string>> = {
   0: "an absent value",
   1: "an integer",
@@ -39,6 +45,7 @@ export class RecordReader implements FieldReader {
   readonly #view: DataView;
   #pos = 0;
   #end = 0;
+  #depth = 0;
   readonly #texts: (string | undefined)[] = new Array(shortTextSlots);
 
   constructor(registry: TypeRegistry, bytes: Uint8Array) {
@@ -51,6 +58,7 @@ export class RecordReader implements FieldReader {
   window(start: number, end: number): void {
     this.#pos = start;
     this.#end = end;
+    this.#depth = 0;
   }
 
   get position(): number {
@@ -100,7 +108,10 @@ export class RecordReader implements FieldReader {
   record<T>(adapter: TypeAdapter<T>): T | undefined {
     const tag = this.#u8();
     if (tag === adapter.typeId + firstRecordTag && this.#registry.isRegistered(adapter)) {
-      return adapter.read(this, this.#u8());
+      this.#enter();
+      const record = adapter.read(this, this.#u8());
+      this.#depth--;
+      return record;
     }
     if (tag === 0) return undefined;
     throw this.#wrongKind(`a ${adapter.type.name} record`, tag);
@@ -111,6 +122,7 @@ export class RecordReader implements FieldReader {
     const tag = this.#u8();
     if (tag === 10) {
       const count = this.#count(1);
+      this.#enter();
       const list: T[] = [];
       for (let i = 0; i < count; i++) {
         const item = this.record(adapter);
@@ -118,6 +130,7 @@ export class RecordReader implements FieldReader {
           throw new BoxDecodeError(`An absent item in a list of ${adapter.type.name}`);
         list.push(item);
       }
+      this.#depth--;
       return list;
     }
     if (tag >= 5 && tag <= 9) {
@@ -156,12 +169,18 @@ export class RecordReader implements FieldReader {
         return this.#list(1, () => this.#u8() !== 0);
       case 9:
         return this.#list(4, () => this.#utf8(this.#u32()));
-      case 10:
-        return this.#list(1, () => this.value());
+      case 10: {
+        this.#enter();
+        const list = this.#list(1, () => this.value());
+        this.#depth--;
+        return list;
+      }
       case 11: {
         const count = this.#count(2);
+        this.#enter();
         const map = new Map<unknown, unknown>();
         for (let i = 0; i < count; i++) map.set(this.value(), this.value());
+        this.#depth--;
         return map;
       }
       default:
@@ -178,7 +197,17 @@ export class RecordReader implements FieldReader {
     const adapter: AnyTypeAdapter | undefined =
       tag >= firstRecordTag ? this.#registry.byId[tag - firstRecordTag] : undefined;
     if (adapter === undefined) throw new BoxDecodeError(`Unknown type: ${describeTag(tag)}`);
-    return adapter.read(this, this.#u8());
+    this.#enter();
+    const record = adapter.read(this, this.#u8());
+    this.#depth--;
+    return record;
+  }
+
+  /** One level deeper; a failed read abandons the frame, and `window` starts the count again. */
+  #enter(): void {
+    if (++this.#depth > maxNestingDepth) {
+      throw new BoxDecodeError(`The value is nested more than ${maxNestingDepth} levels deep`);
+    }
   }
 
   #list<T>(minItemBytes: number, item: () => T): T[] {

@@ -120,7 +120,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     keyboard: documentKeyboardInput,
     frames: animationFrames,
     images: new WebImageDecoder(),
-    shareSheet: new WebShareSheet(navigator),
+    shareSheet: new WebShareSheet(navigator, window),
     orientation: new WebScreenOrientation(screen),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),

@@ -11,6 +11,8 @@ export class FailingFileSystem implements FileSystem {
   /** How many of the next renames fail; each removes its target first when `renameRemovesTarget`. */
   renameFailures = 0;
   renameRemovesTarget = false;
+  /** Whether writes of whole files fail, as on a full disk, after writing part of the file. */
+  writeFails = false;
   readonly #inner: FileSystem;
 
   constructor(inner: FileSystem) {
@@ -20,8 +22,10 @@ export class FailingFileSystem implements FileSystem {
   read(path: string) {
     return this.#inner.read(path);
   }
-  write(path: string, data: Uint8Array) {
-    return this.#inner.write(path, data);
+  async write(path: string, data: Uint8Array) {
+    if (!this.writeFails) return this.#inner.write(path, data);
+    await this.#inner.write(path, data.subarray(0, data.length >> 1));
+    throw new Error("No space left on the device");
   }
   exists(path: string) {
     return this.#inner.exists(path);

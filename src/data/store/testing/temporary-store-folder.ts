@@ -3,9 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach } from "vitest";
 import { NodeFileSystem } from "../../../platform/node/node-file-system";
-import type { RecordStore } from "../record-store";
+import { registerKelvoraAdapters } from "../kelvora-adapters";
+import { RecordStore, type RecordStoreOptions } from "../record-store";
 import { FailingFileSystem } from "./failing-file-system";
-import { kelvoraStore } from "./store-test-support";
 
 export interface TemporaryStoreFolder {
   /** This test's folder. */
@@ -13,7 +13,7 @@ export interface TemporaryStoreFolder {
   /** The folder's file system, which a test may make fail. */
   readonly files: FailingFileSystem;
   /** A store with the app's record types on the folder, closed after the test. */
-  newStore(): RecordStore;
+  newStore(options?: RecordStoreOptions): RecordStore;
   /** The stores `newStore` opened in this test, in order. */
   readonly stores: readonly RecordStore[];
 }
@@ -43,8 +43,10 @@ export function temporaryStoreFolder(prefix: string): TemporaryStoreFolder {
       return opened().files;
     },
     stores,
-    newStore() {
-      const store = kelvoraStore(opened().files);
+    newStore(options = {}) {
+      const store = new RecordStore({ log: () => {}, ...options });
+      registerKelvoraAdapters(store);
+      store.init(opened().files);
       stores.push(store);
       return store;
     },
