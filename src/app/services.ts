@@ -11,6 +11,7 @@ import type {
   Haptics,
   ImageDecoder,
   KeyboardInput,
+  LeaveConfirmation,
   LinkOpener,
   NavigationHistory,
   PageLanguage,
@@ -57,4 +58,6 @@ export interface Services {
   readonly audioDecoder: AudioDecoder;
   /** The system's file pickers; a picked file is copied into the documents directory. */
   readonly pickers: Pickers;
+  /** Asks before the page closes, while changes could not be stored. */
+  readonly leaveConfirmation: LeaveConfirmation;
 }

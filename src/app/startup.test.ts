@@ -49,6 +49,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     images: { decode: none, decodeAsset: none },
     shareSheet: { shareText: async () => "none", download: none },
     orientation: { shortestSide: none, lock: none },
+    leaveConfirmation: { hold: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {
       requestPersistence: async () => {

@@ -208,4 +208,13 @@ export const AppLocalizationsDe: AppLocalizations = {
     "Für eine Kopie der beschädigten Daten war kein Platz, deshalb wurde nichts repariert: Du siehst, was gelesen werden konnte, und Änderungen können nicht gespeichert werden. Schaffe Speicherplatz und lade Kelvora dann neu.",
   damaged_copies_section_title: "Beschädigte Daten",
   download_damaged_copy_format: (fileName) => `${fileName} herunterladen`,
+  storage_full_unsaved_message:
+    "Der Speicher ist voll: Deine letzten Änderungen sind nicht gespeichert. Gib etwas Speicher frei, dann werden sie mit deiner nächsten Änderung gespeichert.",
+  download_copy_action_title: "Kopie herunterladen",
+  storage_full_create_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Choreografie nicht erstellt werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  storage_full_duplicate_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Choreografie nicht dupliziert werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  storage_full_change_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Änderung nicht gespeichert werden. Gib etwas Speicher frei und versuche es noch einmal.",
 };

@@ -200,4 +200,13 @@ export const AppLocalizationsEn: AppLocalizations = {
     "There was no room to keep a copy of the damaged data, so nothing was repaired: you see what could be read, and changes cannot be saved. Free up some storage space, then reload Kelvora.",
   damaged_copies_section_title: "Damaged data",
   download_damaged_copy_format: (fileName) => `Download ${fileName}`,
+  storage_full_unsaved_message:
+    "Storage is full: your latest changes are not saved. Free some space and they are saved with your next change.",
+  download_copy_action_title: "Download a copy",
+  storage_full_create_failed_message:
+    "Storage is full, so the choreography could not be created. Free some space and try again.",
+  storage_full_duplicate_failed_message:
+    "Storage is full, so the choreography could not be duplicated. Free some space and try again.",
+  storage_full_change_failed_message:
+    "Storage is full, so the change could not be saved. Free some space and try again.",
 };

@@ -206,4 +206,13 @@ export const AppLocalizationsEs: AppLocalizations = {
     "No había espacio para guardar una copia de los datos dañados, así que no se ha reparado nada: ves lo que se ha podido leer y los cambios no se pueden guardar. Libera espacio de almacenamiento y vuelve a cargar Kelvora.",
   damaged_copies_section_title: "Datos dañados",
   download_damaged_copy_format: (fileName) => `Descargar ${fileName}`,
+  storage_full_unsaved_message:
+    "El almacenamiento está lleno: tus últimos cambios no se han guardado. Libera espacio y se guardarán con tu próximo cambio.",
+  download_copy_action_title: "Descargar una copia",
+  storage_full_create_failed_message:
+    "El almacenamiento está lleno, así que no se pudo crear la coreografía. Libera espacio e inténtalo de nuevo.",
+  storage_full_duplicate_failed_message:
+    "El almacenamiento está lleno, así que no se pudo duplicar la coreografía. Libera espacio e inténtalo de nuevo.",
+  storage_full_change_failed_message:
+    "El almacenamiento está lleno, así que no se pudo guardar el cambio. Libera espacio e inténtalo de nuevo.",
 };

@@ -205,4 +205,13 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Il n'y avait pas assez de place pour conserver une copie des données endommagées, donc rien n'a été réparé : tu vois ce qui a pu être lu, et les modifications ne peuvent pas être enregistrées. Libère de l'espace de stockage, puis recharge Kelvora.",
   damaged_copies_section_title: "Données endommagées",
   download_damaged_copy_format: (fileName) => `Télécharger ${fileName}`,
+  storage_full_unsaved_message:
+    "Le stockage est plein : tes dernières modifications ne sont pas enregistrées. Libère de l'espace et elles le seront avec ta prochaine modification.",
+  download_copy_action_title: "Télécharger une copie",
+  storage_full_create_failed_message:
+    "Le stockage est plein : la chorégraphie n'a pas pu être créée. Libère de l'espace et réessaie.",
+  storage_full_duplicate_failed_message:
+    "Le stockage est plein : la chorégraphie n'a pas pu être dupliquée. Libère de l'espace et réessaie.",
+  storage_full_change_failed_message:
+    "Le stockage est plein : la modification n'a pas pu être enregistrée. Libère de l'espace et réessaie.",
 };

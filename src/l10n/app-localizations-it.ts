@@ -206,4 +206,13 @@ export const AppLocalizationsIt: AppLocalizations = {
     "Non c'era spazio per conservare una copia dei dati danneggiati, quindi non è stato riparato nulla: vedi ciò che è stato possibile leggere e le modifiche non possono essere salvate. Libera spazio di archiviazione e ricarica Kelvora.",
   damaged_copies_section_title: "Dati danneggiati",
   download_damaged_copy_format: (fileName) => `Scarica ${fileName}`,
+  storage_full_unsaved_message:
+    "La memoria è piena: le ultime modifiche non sono salvate. Libera un po' di spazio e verranno salvate con la prossima modifica.",
+  download_copy_action_title: "Scarica una copia",
+  storage_full_create_failed_message:
+    "La memoria è piena, quindi non è stato possibile creare la coreografia. Libera un po' di spazio e riprova.",
+  storage_full_duplicate_failed_message:
+    "La memoria è piena, quindi non è stato possibile duplicare la coreografia. Libera un po' di spazio e riprova.",
+  storage_full_change_failed_message:
+    "La memoria è piena, quindi non è stato possibile salvare la modifica. Libera un po' di spazio e riprova.",
 };

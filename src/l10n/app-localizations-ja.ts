@@ -200,4 +200,13 @@ export const AppLocalizationsJa: AppLocalizations = {
     "破損したデータのコピーを保存する空き容量がなかったため、修復は行っていません。読み取れた内容を表示していますが、変更は保存できません。ストレージの空き容量を増やしてから、Kelvoraを再読み込みしてください。",
   damaged_copies_section_title: "破損したデータ",
   download_damaged_copy_format: (fileName) => `${fileName}をダウンロード`,
+  storage_full_unsaved_message:
+    "ストレージがいっぱいのため、最新の変更は保存されていません。空き容量を増やすと、次の変更と一緒に保存されます。",
+  download_copy_action_title: "コピーをダウンロード",
+  storage_full_create_failed_message:
+    "ストレージがいっぱいのため、振り付けを作成できませんでした。空き容量を増やしてもう一度お試しください。",
+  storage_full_duplicate_failed_message:
+    "ストレージがいっぱいのため、振り付けを複製できませんでした。空き容量を増やしてもう一度お試しください。",
+  storage_full_change_failed_message:
+    "ストレージがいっぱいのため、変更を保存できませんでした。空き容量を増やしてもう一度お試しください。",
 };

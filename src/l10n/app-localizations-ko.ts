@@ -197,4 +197,13 @@ export const AppLocalizationsKo: AppLocalizations = {
     "손상된 데이터의 사본을 보관할 공간이 없어서 아무것도 복구하지 않았어요. 읽을 수 있었던 내용만 보이고 변경 사항은 저장할 수 없어요. 저장 공간을 확보한 뒤 Kelvora를 새로고침하세요.",
   damaged_copies_section_title: "손상된 데이터",
   download_damaged_copy_format: (fileName) => `${fileName} 다운로드`,
+  storage_full_unsaved_message:
+    "저장 공간이 가득 차서 최근 변경 사항이 저장되지 않았어요. 공간을 확보하면 다음 변경 때 함께 저장돼요.",
+  download_copy_action_title: "사본 다운로드",
+  storage_full_create_failed_message:
+    "저장 공간이 가득 차서 안무를 만들지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  storage_full_duplicate_failed_message:
+    "저장 공간이 가득 차서 안무를 복제하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  storage_full_change_failed_message:
+    "저장 공간이 가득 차서 변경 사항을 저장하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
 };

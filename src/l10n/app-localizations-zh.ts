@@ -192,4 +192,10 @@ export const AppLocalizationsZh: AppLocalizations = {
     "没有足够的空间保留损坏数据的副本，因此未做任何修复：你看到的是能够读取的内容，且更改无法保存。请释放存储空间，然后重新加载 Kelvora。",
   damaged_copies_section_title: "损坏的数据",
   download_damaged_copy_format: (fileName) => `下载 ${fileName}`,
+  storage_full_unsaved_message:
+    "存储空间已满，你最近的更改尚未保存。释放一些空间后，它们会在你下次更改时一并保存。",
+  download_copy_action_title: "下载副本",
+  storage_full_create_failed_message: "存储空间已满，无法创建编舞。请释放一些空间后重试。",
+  storage_full_duplicate_failed_message: "存储空间已满，无法复制编舞。请释放一些空间后重试。",
+  storage_full_change_failed_message: "存储空间已满，无法保存更改。请释放一些空间后重试。",
 };

@@ -195,6 +195,13 @@ export interface AppTexts {
   readonly store_damage_copy_kept_message: string;
   readonly store_damage_read_only_message: string;
   readonly damaged_copies_section_title: string;
+  /** The editor's notice that stays while saves fail for want of space. */
+  readonly storage_full_unsaved_message: string;
+  readonly download_copy_action_title: string;
+  readonly storage_full_create_failed_message: string;
+  readonly storage_full_duplicate_failed_message: string;
+  /** Renaming or deleting a choreography that found no room for the change. */
+  readonly storage_full_change_failed_message: string;
 }
 
 /** Texts with parameters. */

@@ -8,6 +8,7 @@ import type {
   Haptics,
   ImageDecoder,
   KeyboardInput,
+  LeaveConfirmation,
   LinkOpener,
   NavigationHistory,
   PageLanguage,
@@ -26,6 +27,7 @@ import { animationFrames } from "./frame-scheduler";
 import { browserVibrate, VibrationHaptics } from "./haptics";
 import { WebImageDecoder } from "./image-decoder";
 import { documentKeyboardInput } from "./keyboard-input";
+import { BeforeUnloadConfirmation } from "./leave-confirmation";
 import { BrowserLinkOpener } from "./links";
 import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
@@ -50,6 +52,7 @@ export interface WebPorts {
   readonly images: ImageDecoder;
   readonly shareSheet: ShareSheet;
   readonly orientation: ScreenOrientation;
+  readonly leaveConfirmation: LeaveConfirmation;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
   readonly routeWindowErrors: (reporter: CrashReporterPort) => void;
@@ -122,6 +125,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     images: new WebImageDecoder(),
     shareSheet: new WebShareSheet(navigator, window),
     orientation: new WebScreenOrientation(screen),
+    leaveConfirmation: new BeforeUnloadConfirmation(window),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
   };
