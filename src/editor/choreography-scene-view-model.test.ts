@@ -110,7 +110,7 @@ describe("the editor view model", () => {
     await driver.settle();
     expect(heard).toEqual(["storageFull", "saved"]);
     expect(driver.saveFailures).toHaveLength(2);
-    expect(driver.logLines.at(-1)).toMatch(/^Could not save choreography .*ENOSPC/);
+    expect(driver.logLines.at(-1)).toMatch(/^Could not save choreography .*No space left/);
   });
 
   it("stays unsaved while a newer write is under way, and tells other failures apart", async () => {

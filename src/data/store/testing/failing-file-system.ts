@@ -67,7 +67,7 @@ export class FailingFileSystem implements FileSystem {
 
 /** The error a full disk gives under Node. */
 function noSpaceLeft(): Error {
-  return Object.assign(new Error("ENOSPC: no space left on device, write"), { code: "ENOSPC" });
+  return Object.assign(new Error("No space left on the device"), { code: "ENOSPC" });
 }
 
 /** Whether the bytes contain the UTF-8 form of a text. */
