@@ -237,11 +237,11 @@ describe("stored file names", () => {
     ["", 0, "file"],
     ["..", 0, "file"],
     ["...", 1, "file (1)"],
-    ["夏".repeat(100) + ".mp3", 0, `${"夏".repeat(83)}.mp3`],
-    ["夏".repeat(100) + ".mp3", 1, `${"夏".repeat(82)} (1).mp3`],
-    [family.repeat(20) + ".png", 0, `${family.repeat(13)}.png`],
-    [accented.repeat(100) + ".png", 0, `${accented.repeat(83)}.png`],
-    ["a." + "x".repeat(300), 0, "a." + "x".repeat(253)],
+    [`${"夏".repeat(100)}.mp3`, 0, `${"夏".repeat(83)}.mp3`],
+    [`${"夏".repeat(100)}.mp3`, 1, `${"夏".repeat(82)} (1).mp3`],
+    [`${family.repeat(20)}.png`, 0, `${family.repeat(13)}.png`],
+    [`${accented.repeat(100)}.png`, 0, `${accented.repeat(83)}.png`],
+    [`a.${"x".repeat(300)}`, 0, `a.${"x".repeat(253)}`],
   ])("%j, try %i, is stored as %j", (name, attempt, stored) => {
     expect(storedFileName(name, attempt)).toBe(stored);
     expect(bytes(stored)).toBeLessThanOrEqual(255);
