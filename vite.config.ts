@@ -1,12 +1,39 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { build as bundle } from "esbuild";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.mjs";
+import { sharedFileExtension, sharedFileMimeType } from "./src/data/files-service-names";
+import { shareTargetFilesField, shareTargetPath } from "./src/platform/web/share-target-protocol";
+
+const shareTargetWorker = "share-target-sw.js";
+
+/** Builds the service worker's share-target handler as a classic script next to the worker. */
+function shareTargetWorkerScript(): Plugin {
+  return {
+    name: "kelvora-share-target-worker",
+    apply: "build",
+    async generateBundle() {
+      const built = await bundle({
+        entryPoints: ["src/platform/web/share-target-sw.ts"],
+        bundle: true,
+        format: "iife",
+        target: "es2022",
+        minify: true,
+        write: false,
+      });
+      const [script] = built.outputFiles;
+      if (!script) throw new Error("The share-target worker script was not built");
+      this.emitFile({ type: "asset", fileName: shareTargetWorker, source: script.text });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_").VITE_ANALYTICS_ENDPOINT),
+    shareTargetWorkerScript(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
@@ -30,6 +57,25 @@ export default defineConfig(({ mode }) => ({
           },
           { src: "/icons/icon.svg", sizes: "any", type: "image/svg+xml" },
         ],
+        // Opening a choreography file with the installed app (desktop Chromium).
+        file_handlers: [{ action: "/", accept: { [sharedFileMimeType]: [sharedFileExtension] } }],
+        // The app keeps its files in one window: files opened with it go to the running app.
+        launch_handler: { client_mode: "focus-existing" },
+        // Files shared to the installed app (Chromium on Android); the service worker takes them.
+        share_target: {
+          action: shareTargetPath,
+          method: "POST",
+          enctype: "multipart/form-data",
+          params: {
+            files: [
+              {
+                name: shareTargetFilesField,
+                // Other apps rarely know the extension and send it as plain binary data.
+                accept: [sharedFileExtension, sharedFileMimeType, "application/octet-stream"],
+              },
+            ],
+          },
+        },
       },
       workbox: {
         // Everything the app can show offline, pictures and fonts included; 3D and PDF chunks are large.
@@ -37,6 +83,7 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallback: "/index.html",
         cleanupOutdatedCaches: true,
+        importScripts: [shareTargetWorker],
       },
     }),
   ],

@@ -3,7 +3,7 @@ import { findChromium } from "../scripts/find-chromium.mjs";
 import { StageBackground, StageBackgroundFile } from "../src/data/records";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
 import { collectPageErrors, expectHome } from "./support/app";
-import { choreographiesLog, writeDocument } from "./support/documents";
+import { logOf, writeDocument } from "./support/documents";
 import { Library } from "./support/library";
 import { wavFile } from "./support/wav";
 
@@ -111,10 +111,12 @@ test("the built app runs under a strict content security policy", async ({ page 
   await writeDocument(
     page,
     "choreographies.box",
-    choreographiesLog([
-      withBackground("Own picture", StageBackgroundFile.fromFile("green.png", 1)),
-      withBackground("Court", StageBackgroundFile.predefined("basketballField", 1)),
-    ]),
+    logOf(
+      [
+        withBackground("Own picture", StageBackgroundFile.fromFile("green.png", 1)),
+        withBackground("Court", StageBackgroundFile.predefined("basketballField", 1)),
+      ].map((choreography) => [choreography.name, choreography]),
+    ),
   );
   await page.goto("/");
   await expectHome(page);

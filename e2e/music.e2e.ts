@@ -1,15 +1,20 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { collectPageErrors, openApp } from "./support/app";
 import { Library } from "./support/library";
 import { centre, fingerDrag } from "./support/touch";
 import { wavFile } from "./support/wav";
 
-// Playback starts from a tap, but headless Chromium may still hold audio back without this.
+// Playback starts from a tap, but headless Chromium may still hold audio back without this; and
+// it draws the 3D view in software only when allowed to.
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: ["--autoplay-policy=no-user-gesture-required"],
+    args: [
+      "--autoplay-policy=no-user-gesture-required",
+      "--enable-unsafe-swiftshader",
+      "--use-angle=swiftshader",
+    ],
   },
 });
 
@@ -29,6 +34,15 @@ function wav(seconds: number): Buffer {
   return wavFile(data, 2, rate);
 }
 
+/** Waits until the pages have slid into place: a busy machine may hold an entrance back. */
+async function slidIn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll(".stack-page")].every((entry) =>
+      entry.getAnimations().every((animation) => animation.playState === "finished"),
+    ),
+  );
+}
+
 const near = (a: { x: number; y: number }, b: { x: number; y: number }) =>
   Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2;
 
@@ -37,6 +51,7 @@ test.describe("music", () => {
     const errors = collectPageErrors(page);
     await openApp(page);
     await new Library(page).createAndOpen("With music");
+    await slidIn(page);
 
     // Two formations in which dancer 1 stands in different places.
     const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
@@ -91,7 +106,8 @@ test.describe("music", () => {
 
     // A finger on the waveform pauses the music, and the dancers follow the scrub back.
     const playing = (await centre(dancer)).x;
-    await fingerDrag(page, playhead - 60, rulerY, 40, 0, { steps: 15 });
+    // Far enough back to reach the move again when a busy machine has played on past it.
+    await fingerDrag(page, playhead - 60, rulerY, 100, 0, { steps: 15 });
     await expect(play).toBeVisible();
     await expect.poll(async () => (await centre(dancer)).x).toBeLessThan(playing - 5);
 
@@ -175,6 +191,265 @@ test.describe("music", () => {
       steps: 30,
     });
     await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 10);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** m:ss as the time label writes whole seconds. */
+const clockText = (seconds: number) => {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return `${String(Math.trunc(whole / 60)).padStart(2, "0")}:${String(whole % 60).padStart(2, "0")}`;
+};
+
+/** The music strip of music mode: the waveform under the playhead and the time label over it. */
+class MusicStrip {
+  readonly scroller: Locator;
+  readonly time: Locator;
+
+  constructor(readonly page: Page) {
+    this.scroller = page.locator(".waveform__scroller");
+    this.time = page.locator(".music-strip__time");
+  }
+
+  /** The time under the playhead as the waveform's offset shows it (25 seconds across the view). */
+  playheadSeconds(): Promise<number> {
+    return this.scroller.evaluate((element) => element.scrollLeft / (element.clientWidth / 25));
+  }
+
+  /** Drags the waveform with a finger so that the playhead moves on by about `seconds`. */
+  async scrubBy(seconds: number): Promise<void> {
+    const box = await this.scroller.boundingBox();
+    if (!box) throw new Error("The music strip is not on screen");
+    const perSecond = box.width / 25;
+    const reach = box.width * 0.6;
+    let left = seconds * perSecond;
+    while (Math.abs(left) > 1) {
+      const dx = Math.sign(left) * Math.min(Math.abs(left), reach);
+      const x = dx > 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+      await fingerDrag(this.page, x, box.y + box.height - 12, -dx, 0, { steps: 30 });
+      left -= dx;
+    }
+  }
+
+  /** Waits until the waveform has come to rest after a fling. */
+  async settled(): Promise<void> {
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const now = await this.playheadSeconds();
+        const still = Math.abs(now - last) < 0.01;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+  }
+
+  /** Once the waveform is at rest, the time label shows the second its playhead is on. */
+  async expectInStep(): Promise<void> {
+    await this.settled();
+    await expect
+      .poll(async () => {
+        const at = await this.playheadSeconds();
+        const text = await this.time.textContent();
+        return text === clockText(at - 0.05) || text === clockText(at + 0.05);
+      })
+      .toBe(true);
+  }
+}
+
+/** Where a marker stands on the stage, as fractions of the stage's width and height. */
+async function placeOnStage(page: Page, marker: Locator): Promise<{ x: number; y: number }> {
+  const stage = await page.locator(".stage-box").boundingBox();
+  const at = await centre(marker);
+  if (!stage) throw new Error("No stage on screen");
+  return { x: (at.x - stage.x) / stage.width, y: (at.y - stage.y) / stage.height };
+}
+
+const nearOnStage = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.abs(a.x - b.x) < 0.02 && Math.abs(a.y - b.y) < 0.02;
+
+/** Turns the device a quarter turn: width and height swap. */
+async function rotate(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  if (!size) throw new Error("No viewport");
+  await page.setViewportSize({ width: size.height, height: size.width });
+}
+
+/**
+ * A new choreography of two formations, 10 s holds with a 3 s move between, in which dancer 1
+ * walks to the right, opened in music mode with a track of `seconds` seconds at formation 1.
+ */
+async function openWithMusic(page: Page, name: string, seconds: number) {
+  await openApp(page);
+  await new Library(page).createAndOpen(name);
+  await slidIn(page);
+  const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
+  const start = await centre(dancer);
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await fingerDrag(page, start.x, start.y, 120, 0, { steps: 20 });
+  await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(start.x + 60);
+  // A busy machine may hold the drag back long enough to count as a long press, which opens the
+  // dancers menu; the tests start from the bar's first buttons.
+  const back = page.locator(".action-bar").getByRole("button", { name: "Back" });
+  if (await back.isVisible()) await back.tap();
+  const second = await placeOnStage(page, dancer);
+  await page.getByRole("button", { name: "Formation 1" }).tap();
+  await expect.poll(async () => near(await centre(dancer), start)).toBe(true);
+  const first = await placeOnStage(page, dancer);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Music" }).tap();
+  await (await chooser).setFiles({ name: "song.wav", mimeType: "audio/wav", buffer: wav(seconds) });
+  await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+  const strip = new MusicStrip(page);
+  await strip.settled();
+  return { dancer, first, second, strip };
+}
+
+test.describe("the music strip", () => {
+  test("scrubbing pauses, seeks and moves the dancers after the 3D view and a rotation", async ({
+    page,
+  }) => {
+    // The 3D view is drawn in software here, and the page is laid out again on its side.
+    test.slow();
+    const errors = collectPageErrors(page);
+    const { dancer, first, second, strip } = await openWithMusic(page, "Scrub on", 40);
+    const play = page.getByRole("button", { name: "Play" });
+    const dancerAt = () => placeOnStage(page, dancer);
+
+    // From the middle of formation 1's hold (5 s) into the move to formation 2 (10 s to 13 s).
+    await strip.scrubBy(6.5);
+    await strip.expectInStep();
+    await expect.poll(async () => (await dancerAt()).x).toBeGreaterThan(first.x + 0.01);
+    expect((await dancerAt()).x).toBeLessThan(second.x - 0.01);
+
+    const threeD = page
+      .locator(".action-bar")
+      .getByRole("button", { name: "3D view", exact: true });
+    await threeD.tap();
+    await expect(dancer).toHaveCount(0);
+    await threeD.tap();
+    await expect(dancer).toBeVisible();
+
+    // Back into formation 1's hold while the music plays: it pauses there.
+    await play.tap();
+    await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();
+    await strip.scrubBy(-8);
+    await expect(play).toBeVisible();
+    await strip.expectInStep();
+    await expect.poll(async () => nearOnStage(await dancerAt(), first)).toBe(true);
+
+    await rotate(page);
+    await expect.poll(async () => nearOnStage(await dancerAt(), first)).toBe(true);
+    // On into formation 2's hold.
+    await strip.scrubBy(14);
+    await strip.expectInStep();
+    await expect.poll(async () => nearOnStage(await dancerAt(), second)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("after a rotation the waveform, the time and the stage show one position", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const { dancer, second, strip } = await openWithMusic(page, "Turned", 40);
+    // Into formation 2's hold, at about 17 s.
+    await strip.scrubBy(12);
+    await strip.expectInStep();
+    const time = await strip.time.textContent();
+    await expect.poll(async () => nearOnStage(await placeOnStage(page, dancer), second)).toBe(true);
+
+    for (const turn of ["landscape", "portrait"]) {
+      await rotate(page);
+      await strip.expectInStep();
+      expect(await strip.time.textContent(), turn).toBe(time);
+      await expect
+        .poll(async () => nearOnStage(await placeOnStage(page, dancer), second))
+        .toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test("a routine longer than its track scrolls on over silence to its end", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const { dancer, second, strip } = await openWithMusic(page, "Long routine", 8);
+    // The formations run to 23 s. Past the track's end the music has ended; the dancers go on.
+    await strip.scrubBy(15);
+    await strip.settled();
+    expect(await strip.playheadSeconds()).toBeGreaterThan(15);
+    await expect(strip.time).toHaveText("Music ended");
+    await expect.poll(async () => nearOnStage(await placeOnStage(page, dancer), second)).toBe(true);
+
+    // The last hold, its handle and "Add formation" are all there to use.
+    await page.getByRole("button", { name: "Formation 2", exact: true }).tap();
+    await expect(page.getByRole("slider", { name: "Duration" })).toBeInViewport();
+    const add = page.getByRole("button", { name: "Add formation" });
+    await expect(add).toBeInViewport();
+    await add.tap();
+    await expect(page.getByRole("button", { name: "Formation 3", exact: true })).toHaveCount(1);
+
+    // Back inside the track (it ends at 8 s) the time shows again.
+    await strip.scrubBy(-17);
+    await strip.expectInStep();
+    expect(await strip.playheadSeconds()).toBeLessThan(8);
+    expect(errors).toEqual([]);
+  });
+
+  test("the last formation's handle keeps 8 px clear of Add formation", async ({ page }) => {
+    const { strip } = await openWithMusic(page, "Handle room", 40);
+    await strip.scrubBy(15);
+    await page.getByRole("button", { name: "Formation 2", exact: true }).tap();
+    const handle = page.getByRole("slider", { name: "Duration" });
+    const add = page.getByRole("button", { name: "Add formation" });
+    const gap = async () => {
+      const [h, a] = [await handle.boundingBox(), await add.boundingBox()];
+      if (!h || !a) throw new Error("The handle or the add button is not on screen");
+      return a.x - (h.x + h.width);
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(8);
+    // A longer hold takes the add button along.
+    const grip = await centre(handle);
+    await fingerDrag(page, grip.x, grip.y, 30, 0, { steps: 10 });
+    await expect.poll(async () => (await centre(handle)).x).toBeGreaterThan(grip.x + 20);
+    expect(await gap()).toBeGreaterThanOrEqual(8);
+  });
+
+  test("after a seek the time shows the place asked for, though the player lands short", async ({
+    page,
+  }) => {
+    // Some players land a few milliseconds before the place a seek asks for.
+    await page.addInitScript(() => {
+      const time = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "currentTime");
+      Object.defineProperty(HTMLMediaElement.prototype, "currentTime", {
+        get(this: HTMLMediaElement) {
+          return time?.get?.call(this);
+        },
+        set(this: HTMLMediaElement, seconds: number) {
+          time?.set?.call(this, Math.max(0, seconds - 0.007));
+        },
+      });
+    });
+    const errors = collectPageErrors(page);
+    const { strip } = await openWithMusic(page, "Landing short", 40);
+    const bar = page.locator(".action-bar");
+    // The strip starts at the middle of formation 1's hold.
+    await expect(strip.time).toHaveText("00:05");
+
+    await bar.getByRole("button", { name: "Navigation", exact: true }).tap();
+    const navigation = page.getByRole("toolbar", { name: "Navigation" });
+    const forward = navigation.getByRole("button", { name: "Forward", exact: true });
+    // The middle of the move (11.5 s), then of formation 2's hold (18 s).
+    await forward.tap();
+    await expect(strip.time).toHaveText("00:11");
+    await forward.tap();
+    await expect(strip.time).toHaveText("00:18");
+    await strip.expectInStep();
+    await navigation.getByRole("button", { name: "Backward", exact: true }).tap();
+    await expect(strip.time).toHaveText("00:11");
+
+    // Playing, the player's own position shows again.
+    await page.getByRole("button", { name: "Play" }).tap();
+    await expect(strip.time).toHaveText("00:12");
+    await page.getByRole("button", { name: "Pause" }).tap();
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
+import { DataEncryptor } from "../src/data/share-cipher";
+import { findSharedChoreographyInBytes } from "../src/data/share-cipher-file";
 import { openApp } from "./support/app";
 import { Library } from "./support/library";
 
@@ -72,13 +74,14 @@ test("while changes cannot be stored, a notice stays, offers a copy, and closing
   await expect(page.getByRole("button", { name: "Formation 3" })).toBeVisible();
   await expect(fullNotice(page)).toBeVisible();
 
-  // The copy holds what the disk does not.
+  // The copy, a choreography file another installation imports, holds what the disk does not.
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "Download a copy" }).tap();
   const file = await download;
-  expect(file.suggestedFilename()).toBe("Full disk.json");
-  const copy = JSON.parse(await readFile(await file.path(), "utf8"));
-  expect([copy.name, copy.formations.length]).toEqual(["Full disk", 3]);
+  expect(file.suggestedFilename()).toBe("Full disk.tivex");
+  const bytes = new Uint8Array(await readFile(await file.path()));
+  const copy = (await findSharedChoreographyInBytes(new DataEncryptor(), bytes))?.choreography;
+  expect([copy?.name, copy?.formations.length]).toEqual(["Full disk", 3]);
 
   // Closing the page asks; staying keeps the changes and the notice.
   const question = page.waitForEvent("dialog");

@@ -10,8 +10,9 @@ import { resolve } from "node:path";
 
 /**
  * Where each kind of resource may come from. Music plays from a Blob URL; pictures are decoded
- * from bytes and drawn on canvases, so images need nothing beyond the app's own icons. Add
- * `'wasm-unsafe-eval'` to script-src when a WebAssembly module joins the app.
+ * from bytes and drawn on canvases, so images need nothing beyond the app's own icons. Forms
+ * post only to the app itself, where the share target is. Add `'wasm-unsafe-eval'` to
+ * script-src when a WebAssembly module joins the app.
  */
 export const contentSecurityPolicy = Object.freeze({
   "default-src": ["'self'"],
@@ -25,7 +26,7 @@ export const contentSecurityPolicy = Object.freeze({
   "manifest-src": ["'self'"],
   "object-src": ["'none'"],
   "base-uri": ["'none'"],
-  "form-action": ["'none'"],
+  "form-action": ["'self'"],
 });
 
 export function policyText({ analyticsEndpoint, inlineStyles = [] } = {}) {

@@ -1,3 +1,4 @@
+import { openChoreographySettings } from "../choreography-settings/open-choreography-settings";
 import {
   ActionBarSlot,
   useActionBarDancerLongPress,
@@ -20,6 +21,7 @@ const editorSlots: EditorSlots = {
   playPauseButton: AudioPlayerPlayPauseButton,
   pillStrip: PillStripSlot,
   actionBar: ActionBarSlot,
+  openSettings: openChoreographySettings,
   useDancerLongPress: useActionBarDancerLongPress,
 };
 

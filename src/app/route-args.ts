@@ -1,3 +1,7 @@
+import type {
+  ChoreographySettingsArgs,
+  StageEditorArgs,
+} from "../choreography-settings/settings-route-args";
 import type { Choreography } from "../data/records";
 
 /** What each named route is opened with. */
@@ -8,6 +12,9 @@ export interface RouteArgs {
   /** The names of the stored choreographies, so a new name can be told apart. */
   readonly ChoreographyNameScreen: readonly string[];
   readonly ChoreographySceneScreen: Choreography;
+  readonly ChoreographySettingsScreen: ChoreographySettingsArgs;
+  readonly EditChoreographyStageSizeScreen: StageEditorArgs;
+  readonly EditChoreographyBackstageConfigScreen: StageEditorArgs;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -29,6 +36,9 @@ const routeNames: readonly RouteName[] = [
   "DancersCountScreen",
   "ChoreographyNameScreen",
   "ChoreographySceneScreen",
+  "ChoreographySettingsScreen",
+  "EditChoreographyStageSizeScreen",
+  "EditChoreographyBackstageConfigScreen",
 ];
 
 /** The fixed routes carry their name (screen views are reported by it); the others are built on demand. */

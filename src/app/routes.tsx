@@ -9,4 +9,13 @@ export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
   DancersCountScreen: lazy(() => import("../library/dancers-count-screen")),
   ChoreographyNameScreen: lazy(() => import("../library/choreography-name-screen")),
   ChoreographySceneScreen: lazy(() => import("./composed-editor-screen")),
+  ChoreographySettingsScreen: lazy(
+    () => import("../choreography-settings/choreography-settings-screen"),
+  ),
+  EditChoreographyStageSizeScreen: lazy(
+    () => import("../choreography-settings/edit-choreography-stage-size-screen"),
+  ),
+  EditChoreographyBackstageConfigScreen: lazy(
+    () => import("../choreography-settings/edit-choreography-backstage-config-screen"),
+  ),
 };

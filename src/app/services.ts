@@ -18,6 +18,7 @@ import type {
   Pickers,
   Preferences,
   ScreenOrientation,
+  SharedFileReceiver,
   ShareSheet,
 } from "../platform/ports";
 
@@ -50,6 +51,8 @@ export interface Services {
   readonly images: ImageDecoder;
   /** The system share sheet. */
   readonly shareSheet: ShareSheet;
+  /** Choreography files that reach the app from the device, and the import command's chooser. */
+  readonly sharedFiles: SharedFileReceiver;
   /** The screen's size and orientation locking. */
   readonly orientation: ScreenOrientation;
   /** Makes the audio player of an open choreography. */

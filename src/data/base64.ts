@@ -1,6 +1,8 @@
 /** Standard Base64 with padding and no line breaks, as shared files and embedded pictures use it. */
 
 const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const codes = Uint8Array.from(alphabet, (character) => character.charCodeAt(0));
+const paddingCode = "=".charCodeAt(0);
 const values = new Int16Array(128).fill(-1);
 for (let i = 0; i < alphabet.length; i++) values[alphabet.charCodeAt(i)] = i;
 
@@ -12,23 +14,20 @@ export class Base64Error extends Error {
 }
 
 export function encodeBase64(bytes: Uint8Array): string {
-  const chunks: string[] = [];
-  const chunkBytes = 3 * 16_384;
-  for (let start = 0; start < bytes.length; start += chunkBytes) {
-    const end = Math.min(start + chunkBytes, bytes.length);
-    let chunk = "";
-    for (let i = start; i < end; i += 3) {
-      const a = bytes[i] ?? 0;
-      const b = bytes[i + 1] ?? 0;
-      const c = bytes[i + 2] ?? 0;
-      chunk += alphabet[a >> 2];
-      chunk += alphabet[((a & 3) << 4) | (b >> 4)];
-      chunk += i + 1 < end ? alphabet[((b & 15) << 2) | (c >> 6)] : "=";
-      chunk += i + 2 < end ? alphabet[c & 63] : "=";
-    }
-    chunks.push(chunk);
+  // Written as ASCII codes into one buffer and decoded once: building the text a character at a
+  // time takes seconds for a photo.
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let at = 0;
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i] ?? 0;
+    const b = bytes[i + 1] ?? 0;
+    const c = bytes[i + 2] ?? 0;
+    out[at++] = codes[a >> 2] as number;
+    out[at++] = codes[((a & 3) << 4) | (b >> 4)] as number;
+    out[at++] = i + 1 < bytes.length ? (codes[((b & 15) << 2) | (c >> 6)] as number) : paddingCode;
+    out[at++] = i + 2 < bytes.length ? (codes[c & 63] as number) : paddingCode;
   }
-  return chunks.join("");
+  return new TextDecoder().decode(out);
 }
 
 /** The bytes of a Base64 text; anything but the standard alphabet with correct padding fails. */

@@ -3,6 +3,8 @@
 export const backgroundsFolder = "backgrounds";
 export const musicFolder = "music";
 export const sharedFileExtension = ".tivex";
+/** The shared choreography file's media type, the same wherever the file is offered or handled. */
+export const sharedFileMimeType = "application/x-kelvora-choreography";
 /** The shared file's name when a choreography's name leaves nothing usable. */
 export const fallbackSharedFileName = "choreography";
 /** Stands for each character that a file name cannot hold. */

@@ -26,7 +26,7 @@ export interface FoundChoreography {
 export function encodeSharedChoreography(
   encryptor: DataEncryptor,
   choreography: Choreography,
-): Promise<Uint8Array> {
+): Promise<Uint8Array<ArrayBuffer>> {
   return encryptor.encryptWithData(choreographyToJson(choreography));
 }
 

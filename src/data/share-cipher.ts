@@ -26,7 +26,7 @@ export class DataEncryptor {
   }
 
   /** The ciphertext of 16 spaces followed by the text, as UTF-8. */
-  async encryptWithData(text: string): Promise<Uint8Array> {
+  async encryptWithData(text: string): Promise<Uint8Array<ArrayBuffer>> {
     const plain = new TextEncoder().encode(prefix + text);
     const cipher = await globalThis.crypto.subtle.encrypt(
       { name: "AES-CBC", iv: this.#iv },

@@ -22,7 +22,7 @@ export function ChoreographyAppBar({ name, onBack, onOpenSettings }: Choreograph
           <button
             type="button"
             className="app-bar__icon"
-            aria-label={l10n.settings_accessibility_label}
+            aria-label={l10n.choreography_settings_title_label}
             onClick={onOpenSettings}
           >
             <Settings size={24} aria-hidden="true" />

@@ -44,9 +44,10 @@ export function ChoreographySceneScreen({
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(services.display, area);
-  // A new controller with each build of the screen, handed to both the music strip and the
-  // action bar so music-mode navigation can move the waveform.
-  const waveFormScrollController = new WaveFormScrollController(services.frames);
+  // One controller while the choreography is open, handed to both the music strip and the action
+  // bar so music-mode navigation can move the waveform. The strip's scroll handlers are bound to
+  // it, so a new one on a later build (3D view, rotation) would leave them telling nobody.
+  const [waveFormScrollController] = useState(() => new WaveFormScrollController(services.frames));
 
   const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = slots;
   const { musicButton: MusicButton, playPauseButton: PlayPause, actionBar: ActionBar } = slots;

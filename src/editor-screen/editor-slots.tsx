@@ -7,7 +7,7 @@ import type { WaveFormScrollController } from "../music/wave-form-scroll-control
 import type { Preferences } from "../platform/ports";
 
 export interface MusicStripSlotProps extends StripSlotProps {
-  /** Made anew with each build of the screen and shared with the action bar. */
+  /** One per open choreography, shared with the action bar. */
   readonly waveFormScrollController: WaveFormScrollController;
 }
 

@@ -1,32 +1,36 @@
 import { useEffect } from "react";
 import { useServices } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
-import { safeFileNameFor } from "../data/files-service-names";
-import { choreographyToJson } from "../data/json";
-import type { Choreography } from "../data/records";
+import { FilesService } from "../data/files-service";
+import { DataEncryptor } from "../data/share-cipher";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { useL10n } from "../l10n/localization-context";
-import type { ShareSheet } from "../platform/ports";
+import { encodeShareFile } from "../library/sharing/share-file";
 import { TopSnackBar } from "../ui/top-snack-bar";
 
 /**
  * While the latest changes are not on the disk: a notice that stays until a save succeeds,
- * offering the choreography as a file, and a question before the page is closed. The changes
- * live only in this page until then.
+ * offering the choreography as a shared file to download (which writes nothing to the full
+ * storage), and a question before the page is closed. The changes live only in this page until
+ * then.
  */
 export function UnsavedChangesNotice({ editor }: { readonly editor: ChoreographySceneViewModel }) {
-  const { leaveConfirmation, shareSheet, log } = useServices();
+  const { leaveConfirmation, shareSheet, files, log } = useServices();
   const l10n = useL10n();
   const status = useViewModelState(editor.saveStatus);
   const unsaved = status !== "saved";
   useEffect(() => (unsaved ? leaveConfirmation.hold() : undefined), [unsaved, leaveConfirmation]);
   if (!unsaved) return null;
 
-  const download = () => {
+  const download = async () => {
     const choreography = editor.state.toChoreography();
-    downloadCopy(choreography, shareSheet).catch((error: unknown) =>
-      log(`Could not offer a copy of ${choreography.name}: ${String(error)}`),
-    );
+    try {
+      const services = { files: new FilesService(files, { log }), encryptor: new DataEncryptor() };
+      const file = await encodeShareFile(choreography, services);
+      await shareSheet.download(file.name, file.data, file.mimeType);
+    } catch (error) {
+      log(`Could not offer a copy of ${choreography.name}: ${String(error)}`);
+    }
   };
   return (
     <div className="editor-screen__notice">
@@ -35,15 +39,8 @@ export function UnsavedChangesNotice({ editor }: { readonly editor: Choreography
           status === "storageFull" ? l10n.storage_full_unsaved_message : l10n.save_failed_message
         }
         actionTitle={l10n.download_copy_action_title}
-        onAction={download}
+        onAction={() => void download()}
       />
     </div>
   );
-}
-
-/** The choreography's JSON text as a file of its own name. */
-function downloadCopy(choreography: Choreography, shareSheet: ShareSheet): Promise<void> {
-  const bytes = new TextEncoder().encode(choreographyToJson(choreography));
-  const name = `${safeFileNameFor(choreography.name)}.json`;
-  return shareSheet.download(name, bytes, "application/json");
 }

@@ -172,10 +172,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   undo_accessibility_label: "Rückgängig",
   redo_accessibility_label: "Wiederholen",
   dancer_accessibility_label_format: (dancerNumber) => `Tänzer ${dancerNumber}`,
-  settings_accessibility_label: "Einstellungen",
   play_accessibility_label: "Abspielen",
   pause_accessibility_label: "Anhalten",
   music_accessibility_label: "Musik",
+  music_ended_label: "Musik zu Ende",
   close_accessibility_label: "Schließen",
   duration_handle_accessibility_label: "Dauer",
   transition_accessibility_label_format: (formationNumber) =>
@@ -189,6 +189,13 @@ export const AppLocalizationsDe: AppLocalizations = {
   no_picture_selected_message: "Kein Bild ausgewählt",
   stage_3d_accessibility_label: "3D-Ansicht der Formation",
   stage_3d_unavailable_message: "Die 3D-Ansicht ist auf diesem Gerät nicht verfügbar",
+  import_choreography_accessibility_label: "Choreografie importieren",
+  drop_files_to_import_message: "Kelvora-Dateien hier ablegen, um sie zu importieren",
+  choreography_imported_message_format: (name) => `„${name}“ wurde importiert`,
+  choreographies_imported_message_format: (count) => `${count} Choreografien importiert`,
+  not_a_choreography_message_format: (fileName) => `„${fileName}“ ist keine Kelvora-Choreografie`,
+  import_failed_message_format: (fileName) => `„${fileName}“ konnte nicht importiert werden`,
+  share_file_ready_message_format: (fileName) => `„${fileName}“ ist bereit zum Teilen`,
   store_damage_title: "Gespeicherte Daten waren beschädigt",
   store_damage_choreographies_format: (count) =>
     count === 0

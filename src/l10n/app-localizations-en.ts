@@ -168,10 +168,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   undo_accessibility_label: "Undo",
   redo_accessibility_label: "Redo",
   dancer_accessibility_label_format: (dancerNumber) => `Dancer ${dancerNumber}`,
-  settings_accessibility_label: "Settings",
   play_accessibility_label: "Play",
   pause_accessibility_label: "Pause",
   music_accessibility_label: "Music",
+  music_ended_label: "Music ended",
   close_accessibility_label: "Close",
   duration_handle_accessibility_label: "Duration",
   transition_accessibility_label_format: (formationNumber) =>
@@ -185,6 +185,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   no_picture_selected_message: "No picture selected",
   stage_3d_accessibility_label: "3D view of the formation",
   stage_3d_unavailable_message: "3D view is not available on this device",
+  import_choreography_accessibility_label: "Import choreography",
+  drop_files_to_import_message: "Drop Kelvora files here to import them",
+  choreography_imported_message_format: (name) => `“${name}” imported`,
+  choreographies_imported_message_format: (count) => `${count} choreographies imported`,
+  not_a_choreography_message_format: (fileName) => `“${fileName}” is not a Kelvora choreography`,
+  import_failed_message_format: (fileName) => `“${fileName}” could not be imported`,
+  share_file_ready_message_format: (fileName) => `“${fileName}” is ready to share`,
   store_damage_title: "Some stored data was damaged",
   store_damage_choreographies_format: (count) =>
     count === 0

@@ -170,10 +170,10 @@ export const AppLocalizationsEs: AppLocalizations = {
   undo_accessibility_label: "Deshacer",
   redo_accessibility_label: "Rehacer",
   dancer_accessibility_label_format: (dancerNumber) => `Bailarín ${dancerNumber}`,
-  settings_accessibility_label: "Ajustes",
   play_accessibility_label: "Reproducir",
   pause_accessibility_label: "Pausar",
   music_accessibility_label: "Música",
+  music_ended_label: "Música terminada",
   close_accessibility_label: "Cerrar",
   duration_handle_accessibility_label: "Duración",
   transition_accessibility_label_format: (formationNumber) =>
@@ -187,6 +187,13 @@ export const AppLocalizationsEs: AppLocalizations = {
   no_picture_selected_message: "No se ha seleccionado ninguna imagen",
   stage_3d_accessibility_label: "Vista 3D de la formación",
   stage_3d_unavailable_message: "La vista 3D no está disponible en este dispositivo",
+  import_choreography_accessibility_label: "Importar coreografía",
+  drop_files_to_import_message: "Suelta aquí los archivos de Kelvora para importarlos",
+  choreography_imported_message_format: (name) => `Se ha importado «${name}»`,
+  choreographies_imported_message_format: (count) => `Se han importado ${count} coreografías`,
+  not_a_choreography_message_format: (fileName) => `«${fileName}» no es una coreografía de Kelvora`,
+  import_failed_message_format: (fileName) => `No se ha podido importar «${fileName}»`,
+  share_file_ready_message_format: (fileName) => `«${fileName}» está listo para compartir`,
   store_damage_title: "Algunos datos guardados estaban dañados",
   store_damage_choreographies_format: (count) =>
     count === 0

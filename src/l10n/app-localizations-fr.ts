@@ -169,10 +169,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   undo_accessibility_label: "Annuler l'action",
   redo_accessibility_label: "Rétablir",
   dancer_accessibility_label_format: (dancerNumber) => `Danseur ${dancerNumber}`,
-  settings_accessibility_label: "Réglages",
   play_accessibility_label: "Lecture",
   pause_accessibility_label: "Mettre en pause",
   music_accessibility_label: "Musique",
+  music_ended_label: "Musique terminée",
   close_accessibility_label: "Fermer",
   duration_handle_accessibility_label: "Durée",
   transition_accessibility_label_format: (formationNumber) =>
@@ -186,6 +186,14 @@ export const AppLocalizationsFr: AppLocalizations = {
   no_picture_selected_message: "Aucune image sélectionnée",
   stage_3d_accessibility_label: "Vue 3D de la formation",
   stage_3d_unavailable_message: "La vue 3D n'est pas disponible sur cet appareil",
+  import_choreography_accessibility_label: "Importer une chorégraphie",
+  drop_files_to_import_message: "Dépose ici des fichiers Kelvora pour les importer",
+  choreography_imported_message_format: (name) => `« ${name} » a été importée`,
+  choreographies_imported_message_format: (count) => `${count} chorégraphies importées`,
+  not_a_choreography_message_format: (fileName) =>
+    `« ${fileName} » n'est pas une chorégraphie Kelvora`,
+  import_failed_message_format: (fileName) => `Impossible d'importer « ${fileName} »`,
+  share_file_ready_message_format: (fileName) => `« ${fileName} » est prêt à être partagé`,
   store_damage_title: "Des données enregistrées étaient endommagées",
   store_damage_choreographies_format: (count) =>
     count === 0

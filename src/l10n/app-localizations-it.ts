@@ -170,10 +170,10 @@ export const AppLocalizationsIt: AppLocalizations = {
   undo_accessibility_label: "Annulla",
   redo_accessibility_label: "Ripeti",
   dancer_accessibility_label_format: (dancerNumber) => `Ballerino ${dancerNumber}`,
-  settings_accessibility_label: "Impostazioni",
   play_accessibility_label: "Riproduci",
   pause_accessibility_label: "Pausa",
   music_accessibility_label: "Musica",
+  music_ended_label: "Musica finita",
   close_accessibility_label: "Chiudi",
   duration_handle_accessibility_label: "Durata",
   transition_accessibility_label_format: (formationNumber) =>
@@ -187,6 +187,13 @@ export const AppLocalizationsIt: AppLocalizations = {
   no_picture_selected_message: "Nessuna immagine selezionata",
   stage_3d_accessibility_label: "Vista 3D della formazione",
   stage_3d_unavailable_message: "La vista 3D non è disponibile su questo dispositivo",
+  import_choreography_accessibility_label: "Importa coreografia",
+  drop_files_to_import_message: "Trascina qui i file Kelvora per importarli",
+  choreography_imported_message_format: (name) => `«${name}» importata`,
+  choreographies_imported_message_format: (count) => `${count} coreografie importate`,
+  not_a_choreography_message_format: (fileName) => `«${fileName}» non è una coreografia Kelvora`,
+  import_failed_message_format: (fileName) => `Impossibile importare «${fileName}»`,
+  share_file_ready_message_format: (fileName) => `«${fileName}» è pronto per la condivisione`,
   store_damage_title: "Alcuni dati salvati erano danneggiati",
   store_damage_choreographies_format: (count) =>
     count === 0

@@ -169,10 +169,10 @@ export const AppLocalizationsJa: AppLocalizations = {
   undo_accessibility_label: "元に戻す",
   redo_accessibility_label: "やり直す",
   dancer_accessibility_label_format: (dancerNumber) => `ダンサー ${dancerNumber}`,
-  settings_accessibility_label: "設定",
   play_accessibility_label: "再生",
   pause_accessibility_label: "一時停止",
   music_accessibility_label: "音楽",
+  music_ended_label: "音楽終了",
   close_accessibility_label: "閉じる",
   duration_handle_accessibility_label: "長さ",
   transition_accessibility_label_format: (formationNumber) =>
@@ -185,6 +185,14 @@ export const AppLocalizationsJa: AppLocalizations = {
   no_picture_selected_message: "画像が選択されていません",
   stage_3d_accessibility_label: "フォーメーションの3D表示",
   stage_3d_unavailable_message: "このデバイスでは3D表示を利用できません",
+  import_choreography_accessibility_label: "振り付けをインポート",
+  drop_files_to_import_message: "ここにKelvoraファイルをドロップしてインポート",
+  choreography_imported_message_format: (name) => `「${name}」をインポートしました`,
+  choreographies_imported_message_format: (count) => `${count}件の振り付けをインポートしました`,
+  not_a_choreography_message_format: (fileName) =>
+    `「${fileName}」はKelvoraの振り付けではありません`,
+  import_failed_message_format: (fileName) => `「${fileName}」をインポートできませんでした`,
+  share_file_ready_message_format: (fileName) => `「${fileName}」を共有する準備ができました`,
   store_damage_title: "保存データの一部が破損していました",
   store_damage_choreographies_format: (count) =>
     count === 0

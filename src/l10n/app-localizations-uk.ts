@@ -180,10 +180,10 @@ export const AppLocalizationsUk: AppLocalizations = {
   undo_accessibility_label: "Скасувати дію",
   redo_accessibility_label: "Повторити",
   dancer_accessibility_label_format: (dancerNumber) => `Танцюрист ${dancerNumber}`,
-  settings_accessibility_label: "Налаштування",
   play_accessibility_label: "Відтворити",
   pause_accessibility_label: "Пауза",
   music_accessibility_label: "Музика",
+  music_ended_label: "Музика скінчилася",
   close_accessibility_label: "Закрити",
   duration_handle_accessibility_label: "Тривалість",
   transition_accessibility_label_format: (formationNumber) =>
@@ -197,6 +197,13 @@ export const AppLocalizationsUk: AppLocalizations = {
   no_picture_selected_message: "Зображення не вибрано",
   stage_3d_accessibility_label: "3D-вигляд формації",
   stage_3d_unavailable_message: "3D-вигляд недоступний на цьому пристрої",
+  import_choreography_accessibility_label: "Імпортувати хореографію",
+  drop_files_to_import_message: "Перетягніть сюди файли Kelvora, щоб імпортувати їх",
+  choreography_imported_message_format: (name) => `«${name}» імпортовано`,
+  choreographies_imported_message_format: (count) => `Імпортовано хореографій: ${count}`,
+  not_a_choreography_message_format: (fileName) => `«${fileName}» не є хореографією Kelvora`,
+  import_failed_message_format: (fileName) => `Не вдалося імпортувати «${fileName}»`,
+  share_file_ready_message_format: (fileName) => `Файл «${fileName}» готовий до надсилання`,
   store_damage_title: "Частину збережених даних пошкоджено",
   store_damage_choreographies_format: (count) =>
     count === 0

@@ -178,10 +178,11 @@ export interface AppTexts {
   readonly back_accessibility_label: string;
   readonly undo_accessibility_label: string;
   readonly redo_accessibility_label: string;
-  readonly settings_accessibility_label: string;
   readonly play_accessibility_label: string;
   readonly pause_accessibility_label: string;
   readonly music_accessibility_label: string;
+  /** The time label past the end of the track. */
+  readonly music_ended_label: string;
   readonly close_accessibility_label: string;
   readonly duration_handle_accessibility_label: string;
   readonly app_already_open_message: string;
@@ -191,6 +192,8 @@ export interface AppTexts {
   readonly no_picture_selected_message: string;
   readonly stage_3d_accessibility_label: string;
   readonly stage_3d_unavailable_message: string;
+  readonly import_choreography_accessibility_label: string;
+  readonly drop_files_to_import_message: string;
   readonly store_damage_title: string;
   readonly store_damage_copy_kept_message: string;
   readonly store_damage_read_only_message: string;
@@ -214,6 +217,14 @@ export interface AppTextFormats {
   readonly dancer_accessibility_label_format: (dancerNumber: number) => string;
   /** The transition from formation N (1-based) to the next one. */
   readonly transition_accessibility_label_format: (formationNumber: number) => string;
+  readonly choreography_imported_message_format: (name: string) => string;
+  /** Two or more. */
+  readonly choreographies_imported_message_format: (count: number) => string;
+  readonly not_a_choreography_message_format: (fileName: string) => string;
+  /** A choreography file whose choreography could not be stored. */
+  readonly import_failed_message_format: (fileName: string) => string;
+  /** The share dialog's file, made but waiting for a fresh tap to be shared. */
+  readonly share_file_ready_message_format: (fileName: string) => string;
   /** What became of the choreographies when their log was damaged; 0 when every one survived. */
   readonly store_damage_choreographies_format: (count: number) => string;
   /** The same for the stage backgrounds. */

@@ -13,6 +13,10 @@ import { ChoreographiesViewModel, type ScreenSection } from "./choreographies-vi
 import { showChoreographyActions } from "./choreography-actions";
 import { NoChoreographiesView } from "./no-choreographies-view";
 import { allowedOrientationsFor } from "./orientation-rule";
+import { ImportChoreographyButton } from "./sharing/import-choreography-button";
+import { ImportDropOverlay } from "./sharing/import-drop-overlay";
+import { useChoreographyImport } from "./sharing/use-choreography-import";
+import { useFileDrop } from "./sharing/use-file-drop";
 import "./choreographies-screen.css";
 
 /** The home screen: the library of choreographies or the app settings, under one header and bar. */
@@ -37,6 +41,10 @@ export function ChoreographiesScreen() {
     const { orientation } = services;
     orientation.lock(allowedOrientationsFor(orientation.shortestSide()));
   });
+
+  const body = useRef<HTMLElement>(null);
+  const importFiles = useChoreographyImport(viewModel, body);
+  const drop = useFileDrop((files) => void importFiles(files, "home"));
 
   const opening = useRef(false);
   const open = useCallback(
@@ -71,11 +79,14 @@ export function ChoreographiesScreen() {
   const title = section === "settings" ? l10n.settings_tab_title : l10n.choreographies_tab_title;
 
   return (
-    <div className="choreographies-screen">
+    <div className="choreographies-screen" {...drop.handlers}>
       <header className="choreographies-screen__header">
         <h1 className="choreographies-screen__title">{title}</h1>
+        {section === "choreographies" && (
+          <ImportChoreographyButton onPicked={(files) => void importFiles(files, "home")} />
+        )}
       </header>
-      <main className="choreographies-screen__body">
+      <main className="choreographies-screen__body" ref={body}>
         {section === "settings" ? (
           <SettingsSection />
         ) : choreographies.length === 0 ? (
@@ -94,6 +105,7 @@ export function ChoreographiesScreen() {
         onShow={show}
         onAdd={() => navigator.pushNamed("ChoreographyNameScreen", viewModel.names)}
       />
+      {drop.dragging && <ImportDropOverlay />}
     </div>
   );
 }

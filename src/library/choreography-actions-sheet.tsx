@@ -4,9 +4,8 @@ import { ActionButton } from "../ui/action-button";
 import "./library-dialogs.css";
 
 export interface ChoreographyActionsSheetProps {
+  readonly onShare: () => void;
   readonly onDuplicate: () => void;
-  /** Absent until sharing is available; the Share button is then not shown. */
-  readonly onShare?: (() => void) | undefined;
   readonly onRename: () => void;
   readonly onDelete: () => void;
 }
@@ -29,9 +28,7 @@ export function ChoreographyActionsSheet({
   };
   return (
     <div className="choreography-actions">
-      {onShare && (
-        <ActionButton text={l10n.share_action_title} onTap={closing(onShare)} inset={16} shadow />
-      )}
+      <ActionButton text={l10n.share_action_title} onTap={closing(onShare)} inset={16} shadow />
       <ActionButton
         text={l10n.choreography_settings_duplicate_choreography_title}
         onTap={closing(onDuplicate)}

@@ -8,6 +8,7 @@ import type { ChoreographiesViewModel, LibraryOutcome } from "./choreographies-v
 import { ChoreographyActionsSheet } from "./choreography-actions-sheet";
 import { ChoreographyDeleteConfirmationDialog } from "./choreography-delete-confirmation-dialog";
 import { ChoreographyRenameDialog } from "./choreography-rename-dialog";
+import { showShareChoreographyDialog } from "./sharing/share-choreography-dialog";
 
 export interface ChoreographyActionsContext {
   /** Held from the moment the sheet opens: the list may change under the sheet. */
@@ -77,6 +78,14 @@ export function showChoreographyActions(context: ChoreographyActionsContext): vo
             await viewModel.duplicate(choreography),
             l10n.storage_full_duplicate_failed_message,
           )
+        }
+        onShare={() =>
+          showShareChoreographyDialog({
+            navigator,
+            l10n,
+            choreography,
+            source: "choreographies_list",
+          })
         }
         onRename={() =>
           navigator.showDialog(() => <RenameDialogFor {...context} />, {

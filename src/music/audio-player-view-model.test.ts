@@ -53,6 +53,45 @@ describe("AudioPlayerViewModel", () => {
     expect(player.commands.at(-1)).toBe(to);
   });
 
+  it("seeks a place past the track's end to the end, keeping the place asked for", () => {
+    const { player, viewModel } = setUp();
+    player.reportDuration(8000);
+    viewModel.seekTo(1.5);
+    expect(player.commands.at(-1)).toBe("seek 8000");
+    player.reportPosition(8000);
+    expect(viewModel.state.shownPositionInMilliseconds).toBe(12_000);
+    expect(viewModel.state.isPastEnd).toBe(true);
+    viewModel.setCurrentPosition(7999);
+    expect(viewModel.state.isPastEnd).toBe(false);
+  });
+
+  it.each([
+    // reports after seeking to 55 005 ms, then what is shown
+    { reports: [], shown: 55_005 },
+    { reports: [54_998], shown: 55_005 },
+    { reports: [54_998, 55_005], shown: 55_005 },
+    { reports: [55_020], shown: 55_020 },
+    { reports: [55_020, 54_998], shown: 54_998 },
+  ])("after a seek, with reports $reports, shows $shown ms", ({ reports, shown }) => {
+    const { player, viewModel } = setUp();
+    player.reportDuration(180_000);
+    player.reportPosition(12_000);
+    viewModel.setCurrentPosition(55_005);
+    for (const ms of reports) player.reportPosition(ms);
+    expect(viewModel.state.shownPositionInMilliseconds).toBe(shown);
+  });
+
+  it("shows the player's place again once playback starts, and the newest seek's before", () => {
+    const { player, viewModel } = setUp();
+    player.reportDuration(180_000);
+    viewModel.setCurrentPosition(55_005);
+    viewModel.setCurrentPosition(30_000);
+    player.reportPosition(29_990);
+    expect(viewModel.state.shownPositionInMilliseconds).toBe(30_000);
+    viewModel.resume();
+    expect(viewModel.state.shownPositionInMilliseconds).toBe(29_990);
+  });
+
   it("logs play and pause", () => {
     const { player, events, viewModel } = setUp();
     viewModel.resume();

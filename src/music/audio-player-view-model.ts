@@ -27,7 +27,7 @@ export class AudioPlayerViewModel extends ViewModel<PlaybackState> {
         this.state = this.state.copyWith({ durationInMilliseconds: Math.trunc(ms) });
       }),
       this.player.onPositionChanged((ms) => {
-        this.state = this.state.copyWith({ positionInMilliseconds: Math.trunc(ms) });
+        this.state = this.state.withReportedPosition(Math.trunc(ms));
       }),
       this.player.onPlayerStateChanged((playerState) => {
         this.state = this.state.copyWith({ playerState });
@@ -53,6 +53,7 @@ export class AudioPlayerViewModel extends ViewModel<PlaybackState> {
   }
 
   resume(): void {
+    this.state = this.state.withoutRequestedPosition();
     this.#run(this.player.resume());
     this.analytics.log("music_play");
   }
@@ -62,9 +63,16 @@ export class AudioPlayerViewModel extends ViewModel<PlaybackState> {
     this.analytics.log("music_pause");
   }
 
+  /**
+   * Seeks to `ms`, truncated to whole milliseconds. A place past the end of the track leaves the
+   * player at its end, while the state keeps the place asked for.
+   */
   setCurrentPosition(ms: number): void {
     if (!Number.isFinite(ms)) return;
-    this.#run(this.player.seek(Math.max(0, Math.trunc(ms))));
+    const requested = Math.max(0, Math.trunc(ms));
+    const duration = this.state.durationInMilliseconds;
+    this.state = this.state.withRequestedPosition(requested);
+    this.#run(this.player.seek(duration > 0 ? Math.min(requested, duration) : requested));
   }
 
   /** Seeks to a fraction of the track as last reported by the player. */

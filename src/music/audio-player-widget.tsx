@@ -3,6 +3,7 @@ import { useChoreographyViewModel, useViewModelState } from "../app/view-model-h
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import type { StripSlotProps } from "../editor/editor-slot-props";
+import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
 import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
@@ -33,7 +34,8 @@ export function AudioPlayerWidget({
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
   const { choreography: shown } = useViewModelState(screen);
-  const { positionInMilliseconds } = useViewModelState(audio);
+  const playback = useViewModelState(audio);
+  const l10n = useL10n();
 
   // Each new strip (and each new track) starts at the middle of the selected formation's hold.
   const musicData = shown.musicData;
@@ -55,7 +57,11 @@ export function AudioPlayerWidget({
     <div className="music-strip">
       <div className="music-strip__line" />
       <div className="music-strip__time">
-        <span>{formatDuration(Math.trunc(positionInMilliseconds / 1000))}</span>
+        <span>
+          {playback.isPastEnd
+            ? l10n.music_ended_label
+            : formatDuration(Math.trunc(playback.shownPositionInMilliseconds / 1000))}
+        </span>
       </div>
       <div className="music-strip__waveform" style={{ height: WAVEFORM_HEIGHT }}>
         {width > 0 && (

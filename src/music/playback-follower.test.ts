@@ -95,6 +95,20 @@ describe("PlaybackFollower", () => {
     expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
   });
 
+  it("past the track's end leaves the player at its end while the dancers go on", () => {
+    // A 2 s track under formations that end at 6 s: 32 px of track, 96 px of strip.
+    s.player.reportState("paused");
+    s.player.reportDuration(2000);
+    s.scroll.attachToWaveform(2, 400, 6);
+    s.scroll.setUserScrolling(true);
+    s.scroll.handleScroll(40);
+    expect(s.player.commands.at(-1)).toBe("seek 2000");
+    expect(drawnPlace(s.editor)).toEqual([1, 4, 3]);
+    s.scroll.handleScroll(80);
+    expect(s.player.commands.at(-1)).toBe("seek 2000");
+    expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
+  });
+
   it("scrubs along the waveform's length when the player has none (its file is gone)", () => {
     const quiet = setUp({ reportDuration: false, attachFirst: false });
     quiet.scroll.attachToWaveform(10, 400);

@@ -27,6 +27,44 @@ describe("WaveFormScrollController", () => {
     expect(controller.waveformContentWidth).toBe(1360);
   });
 
+  it("runs the strip on past a shorter track, where fractions pass 1", () => {
+    const { controller } = attached(60, 400);
+    controller.attachToWaveform(60, 400, 90);
+    expect(controller.contentWidth).toBe(960);
+    expect(controller.stripWidth).toBe(1440);
+    expect(controller.waveformContentWidth).toBe(1840);
+    const heard: number[] = [];
+    controller.setListener((_, fraction) => heard.push(fraction));
+    controller.handleScroll(1440);
+    expect(heard).toEqual([1.5]);
+    // A routine shorter than its track leaves the strip as long as the track.
+    controller.attachToWaveform(60, 400, 30);
+    expect(controller.stripWidth).toBe(960);
+  });
+
+  it.each([
+    ["a jump", (c: WaveFormScrollController) => c.jumpToPosition(0.25)],
+    ["a glide", (c: WaveFormScrollController) => c.moveToPosition(0.25)],
+    [
+      "the user's scroll",
+      (c: WaveFormScrollController) => {
+        c.setUserScrolling(true);
+        c.handleScroll(240);
+        c.setUserScrolling(false);
+      },
+    ],
+  ])("after %s, a relayout at another width keeps the time, not the offset", (_, place) => {
+    const { controller, frames, surface } = attached(60, 400);
+    place(controller);
+    frames.draw(0);
+    frames.draw(200);
+    // The browser clamping the offset while the layout changes is no move.
+    controller.handleScroll(100);
+    controller.attachToWaveform(60, 800);
+    controller.keepPosition();
+    expect(surface.offset).toBe(480);
+  });
+
   it("reports offset 480 of that track as half way, with the user flag", () => {
     const { controller } = attached(60, 400);
     const heard: [boolean, number][] = [];

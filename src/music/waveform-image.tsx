@@ -8,6 +8,8 @@ const PRIMARY_COLOR = 0xffe92e67;
 export interface WaveformImageProps {
   readonly samples: Float64Array;
   readonly durationSeconds: number;
+  /** Where the strip ends; past the track's duration it is silence. */
+  readonly endSeconds: number;
   /** The whole scrollable width, track and insets, in CSS pixels. */
   readonly width: number;
   readonly height: number;
@@ -21,7 +23,7 @@ export interface WaveformImageProps {
  * tile draws the whole picture shifted by its place; the canvas keeps only its own part.
  */
 export function WaveformImage(props: WaveformImageProps) {
-  const { samples, durationSeconds, width, height, inset, pixelRatio } = props;
+  const { samples, durationSeconds, endSeconds, width, height, inset, pixelRatio } = props;
   const physicalWidth = Math.round(width * pixelRatio);
   const physicalHeight = Math.round(height * pixelRatio);
   const tiles: number[] = [];
@@ -39,6 +41,7 @@ export function WaveformImage(props: WaveformImageProps) {
       drawWaveformPicture(ctx, {
         color: PRIMARY_COLOR,
         durationSeconds,
+        endSeconds,
         leftInset: inset * pixelRatio,
         rightInset: inset * pixelRatio,
         samples,
@@ -47,7 +50,7 @@ export function WaveformImage(props: WaveformImageProps) {
       });
       ctx.restore();
     });
-  }, [samples, durationSeconds, inset, pixelRatio, physicalWidth, physicalHeight]);
+  }, [samples, durationSeconds, endSeconds, inset, pixelRatio, physicalWidth, physicalHeight]);
 
   return (
     <div className="waveform-image" style={{ width, height }} aria-hidden="true">

@@ -110,6 +110,30 @@ describe("drawWaveformPicture", () => {
     ]);
   });
 
+  it("draws the track over its share of a longer strip, flat after it, the ruler to the end", () => {
+    const { ctx, calls } = recordingContext();
+    drawWaveformPicture(ctx, {
+      color: 0xffe92e67,
+      durationSeconds: 5,
+      endSeconds: 10,
+      leftInset: 100,
+      rightInset: 100,
+      samples: [0.5, -0.5],
+      width: 600,
+      height: 200,
+    });
+    // 400 px for 10 s: the track takes the first 200, its bars 100 px apart.
+    expect(calls.slice(3, 7)).toEqual([
+      "roundRect(-50,50,100,100,50,50,0,0)",
+      "roundRect(50,50,100,100,0,0,50,50)",
+      "moveTo(200,100)",
+      "lineTo(400,100)",
+    ]);
+    expect(calls.filter((call) => call.startsWith("fillText")).map((c) => c.split(",")[0])).toEqual(
+      ["fillText(00:00", "fillText(00:05", "fillText(00:10"],
+    );
+  });
+
   it("draws only the ruler when there are no samples", () => {
     const { ctx, calls } = recordingContext();
     drawWaveformPicture(ctx, {

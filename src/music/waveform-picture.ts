@@ -1,6 +1,8 @@
 /**
  * The waveform picture: one hairline rounded bar per sample, symmetric about the middle line, over
  * a time ruler with a major tick and a m:ss label every 5 seconds and four minor ticks between.
+ * A strip that runs on past the track (a routine longer than its music) is flat there, and its
+ * ruler runs on to the strip's end.
  * Everything is in physical pixels; the picture is drawn on any 2D context (a canvas tile on
  * screen, a recording fake in tests).
  */
@@ -58,6 +60,8 @@ export interface PictureRequest {
   /** ARGB colour of the bars (drawn at half opacity). */
   readonly color: number;
   readonly durationSeconds: number;
+  /** Where the strip ends, when after the track's end; the inner width spans up to it. */
+  readonly endSeconds?: number;
   readonly leftInset: number;
   readonly rightInset: number;
   readonly samples: ArrayLike<number>;
@@ -126,10 +130,13 @@ function strokeTicks(
 export function drawWaveformPicture(ctx: PictureContext, request: PictureRequest): void {
   const w = request.width - request.leftInset - request.rightInset;
   const h = request.height;
+  const duration = request.durationSeconds;
+  const end = Math.max(duration, request.endSeconds ?? duration);
+  const trackWidth = end > duration ? (w * duration) / end : w;
   ctx.save();
   ctx.translate(request.leftInset, 0);
   ctx.beginPath();
-  for (const bar of waveformBars(request.samples, w, h)) {
+  for (const bar of waveformBars(request.samples, trackWidth, h)) {
     const top = bar.topRadius;
     const bottom = bar.bottomRadius;
     ctx.roundRect(bar.left, bar.top, bar.right - bar.left, bar.bottom - bar.top, [
@@ -139,12 +146,16 @@ export function drawWaveformPicture(ctx: PictureContext, request: PictureRequest
       bottom,
     ]);
   }
+  if (trackWidth < w) {
+    ctx.moveTo(trackWidth, h / 2);
+    ctx.lineTo(w, h / 2);
+  }
   ctx.strokeStyle = withHalfOpacity(request.color);
   ctx.lineWidth = 1;
   ctx.stroke();
   ctx.restore();
 
-  const ruler = rulerMarks(request.durationSeconds, w, h, request.leftInset);
+  const ruler = rulerMarks(end, w, h, request.leftInset);
   strokeTicks(ctx, ruler.majors, "#ffffff", 3);
   strokeTicks(ctx, ruler.minors, "rgba(255, 255, 255, 0.4)", 2);
   ctx.font = LABEL_FONT;

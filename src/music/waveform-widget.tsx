@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { useServices } from "../app/app-context";
 import type { MusicData } from "../data/records";
 import { useL10n } from "../l10n/localization-context";
 import type { Clock } from "../platform/ports";
 import type { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { FormationSliderWidget } from "../timeline/formation-slider-widget";
+import { timelineEndMillis } from "../timeline/timeline-positions";
 import { SECONDS_ACROSS_VIEW, type WaveFormScrollController } from "./wave-form-scroll-controller";
 import type { WaveformData } from "./waveform-data";
 import { WaveformImage } from "./waveform-image";
@@ -63,15 +64,23 @@ function WaveformScrollView(props: ScrollViewProps) {
   const services = useServices();
   const scroller = useRef<HTMLDivElement>(null);
   const duration = data.durationSeconds;
-  const contentWidth = (width / SECONDS_ACROSS_VIEW) * duration;
+  // A routine longer than its track runs on over silence, so its end stays reachable.
+  const endSeconds = useSyncExternalStore(
+    timeline.subscribe,
+    () => timelineEndMillis(timeline.state.formations) / 1000,
+  );
+  const stripSeconds = Math.max(duration, endSeconds);
+  const stripWidth = (width / SECONDS_ACROSS_VIEW) * stripSeconds;
   const inset = width / 2;
   const pixelsPerMs = width / SECONDS_ACROSS_VIEW / 1000;
   const tracking = useUserScrollTracking(controller, services.clock);
+  // The first layout starts at the given place; later ones (a rotation) keep the place shown.
+  const placed = useRef(false);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    controller.attachToWaveform(duration, width);
+    controller.attachToWaveform(duration, width, endSeconds);
     controller.bindSurface({
       get offset() {
         return element.scrollLeft;
@@ -99,17 +108,16 @@ function WaveformScrollView(props: ScrollViewProps) {
     for (const [name, listener] of listeners) {
       element.addEventListener(name, listener, { passive: true });
     }
+    if (placed.current) controller.keepPosition();
     return () => {
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
       controller.bindSurface(null);
     };
-  }, [controller, duration, width, tracking]);
+  }, [controller, duration, width, endSeconds, tracking]);
 
-  // Once, when the data is first shown: start at the given place.
-  const started = useRef(false);
   useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (placed.current) return;
+    placed.current = true;
     controller.jumpToPosition(initialPositionMillis / (duration * 1000));
   }, [controller, initialPositionMillis, duration]);
 
@@ -119,21 +127,22 @@ function WaveformScrollView(props: ScrollViewProps) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the segments are the controls; this only catches taps between them. */}
       <div
         className="waveform__content"
-        style={{ width: contentWidth + width, height }}
+        style={{ width: stripWidth + width, height }}
         onClick={() => timeline.resetSelection()}
       >
         <WaveformImage
           samples={data.samples}
           durationSeconds={duration}
-          width={contentWidth + width}
+          endSeconds={stripSeconds}
+          width={stripWidth + width}
           height={height}
           inset={inset}
           pixelRatio={services.display.devicePixelRatio()}
         />
-        <div className="waveform__strip" style={{ left: inset, width: contentWidth }}>
+        <div className="waveform__strip" style={{ left: inset, width: stripWidth }}>
           <FormationSliderWidget
             viewModel={timeline}
-            contentWidth={contentWidth}
+            contentWidth={stripWidth}
             pixelsPerMs={pixelsPerMs}
           />
         </div>
@@ -150,51 +159,47 @@ const SETTLE_MS = 150;
  * the view has come to rest, fling included.
  */
 function useUserScrollTracking(controller: WaveFormScrollController, clock: Clock) {
-  const state = useRef({ pressed: false, lastScroll: 0, timer: null as unknown });
-  const handlers = useRef<{
-    started(): void;
-    released(): void;
-    wheeled(): void;
-    scrolled(): void;
-    settled(): void;
-  } | null>(null);
-  if (!handlers.current) {
-    const s = state.current;
-    const finish = () => {
-      if (s.timer !== null) clock.clearTimeout(s.timer);
-      s.timer = null;
-      if (!s.pressed) controller.setUserScrolling(false);
-    };
-    const waitForRest = () => {
-      if (s.timer !== null) clock.clearTimeout(s.timer);
-      s.timer = clock.setTimeout(() => {
-        s.timer = null;
-        if (s.pressed) return;
-        if (clock.now() - s.lastScroll >= SETTLE_MS) finish();
-        else waitForRest();
-      }, SETTLE_MS);
-    };
-    handlers.current = {
-      started() {
-        s.pressed = true;
-        controller.setUserScrolling(true);
-      },
-      released() {
-        s.pressed = false;
-        waitForRest();
-      },
-      wheeled() {
-        controller.setUserScrolling(true);
-        s.lastScroll = clock.now();
-        waitForRest();
-      },
-      scrolled() {
-        s.lastScroll = clock.now();
-      },
-      settled() {
-        if (controller.isUserScrolling) finish();
-      },
-    };
-  }
-  return handlers.current;
+  // Bound to the controller they tell: a handler left on an earlier one would tell nobody.
+  return useMemo(() => userScrollTracking(controller, clock), [controller, clock]);
+}
+
+function userScrollTracking(controller: WaveFormScrollController, clock: Clock) {
+  let pressed = false;
+  let lastScroll = 0;
+  let timer: unknown = null;
+  const finish = () => {
+    if (timer !== null) clock.clearTimeout(timer);
+    timer = null;
+    if (!pressed) controller.setUserScrolling(false);
+  };
+  const waitForRest = () => {
+    if (timer !== null) clock.clearTimeout(timer);
+    timer = clock.setTimeout(() => {
+      timer = null;
+      if (pressed) return;
+      if (clock.now() - lastScroll >= SETTLE_MS) finish();
+      else waitForRest();
+    }, SETTLE_MS);
+  };
+  return {
+    started() {
+      pressed = true;
+      controller.setUserScrolling(true);
+    },
+    released() {
+      pressed = false;
+      waitForRest();
+    },
+    wheeled() {
+      controller.setUserScrolling(true);
+      lastScroll = clock.now();
+      waitForRest();
+    },
+    scrolled() {
+      lastScroll = clock.now();
+    },
+    settled() {
+      if (controller.isUserScrolling) finish();
+    },
+  };
 }

@@ -10,6 +10,7 @@ import { formationLabel } from "./formation-label";
 import type { FormationSliderViewModel } from "./formation-slider-view-model";
 import { SelectedFrame } from "./selected-frame";
 import {
+  addButtonGap,
   addButtonWidth,
   fillerWidth,
   selectedFrameGeometry,
@@ -98,7 +99,10 @@ export function FormationSliderWidget({
           </button>
         );
       })}
-      <div className="timed-strip__add" style={{ width: addButtonWidth }}>
+      <div
+        className="timed-strip__add"
+        style={{ width: addButtonWidth, paddingLeft: addButtonGap }}
+      >
         <button
           type="button"
           className="timed-strip__add-button"

@@ -26,8 +26,9 @@ describe("timed strip layout", () => {
   });
 
   it.each([
-    // content width, filler: the total counts the last transition (13 000 ms = 520 px) and the button
-    [1000, 1000 - 520 - 160],
+    // content width, filler: the total counts the last transition (13 000 ms = 520 px) and the
+    // button with the 28 px before it that keeps it clear of the last hold's handle
+    [1000, 1000 - 520 - 178],
     [600, 0],
   ])("a %i px track leaves a %i px filler", (width, filler) => {
     expect(fillerWidth(formations, width, p)).toBe(filler);

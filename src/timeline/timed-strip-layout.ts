@@ -13,8 +13,11 @@ import {
  * button, then a filler that makes the row at least as wide as the whole track.
  */
 
-export const addButtonWidth = 160;
 export const resizeHandleWidth = 20;
+/** Space before the add button: the last hold's resize handle lies there, with 8 px clear of it. */
+export const addButtonGap = resizeHandleWidth + 8;
+/** The add button with the space before it. */
+export const addButtonWidth = addButtonGap + 150;
 /** The shortest a drag can make a hold or a transition, in pixels. */
 export const minimumResizePx = 8;
 

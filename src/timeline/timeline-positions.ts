@@ -26,6 +26,11 @@ export function timelineLengths(formations: readonly Timed[]): number[] {
   return lengths;
 }
 
+/** The end of the last hold: where the choreography's time line ends. */
+export function timelineEndMillis(formations: readonly Timed[]): number {
+  return timelineLengths(formations).reduce((sum, length) => sum + length, 0);
+}
+
 /**
  * The position that owns time t. A time exactly at the end of a position belongs to the next one;
  * a time at or past the end of the last hold gives 2n − 1, which matches no segment.

@@ -137,6 +137,14 @@ describe("music-mode navigation", () => {
     ]);
   });
 
+  it("steps on from a stop that the player landed a few milliseconds short of", async () => {
+    const h = musicHarness();
+    await h.tap("MoveForwardAction");
+    h.player.reportPosition(1993);
+    await h.tap("MoveForwardAction");
+    expect(h.player.commands).toEqual(["pause", "seek 4500"]);
+  });
+
   it("goes to the first and the last stop, showing the dancers there and moving the waveform", async () => {
     const h = musicHarness();
     await h.tap("LastFormation");

@@ -248,7 +248,8 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   /** Music-mode stops are the anchor points; a stop that does not exist moves nothing. */
   goToAnchorInMusicMode(stop: MusicModeStop): void {
     const anchors = anchorPoints(this.#editor.state.formations);
-    const t = this.#audio.state.positionInMilliseconds;
+    // Where the user is: a seek's place until the player gets there, which it may fall short of.
+    const t = this.#audio.state.shownPositionInMilliseconds;
     const anchor = {
       first: () => anchors[0],
       backward: () => anchorBefore(anchors, t),

@@ -14,6 +14,7 @@ import type {
   PageLanguage,
   Preferences,
   ScreenOrientation,
+  SharedFileReceiver,
   ShareSheet,
   StoragePersistence,
 } from "../ports";
@@ -33,6 +34,13 @@ import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
 import { WebScreenOrientation } from "./screen-orientation";
 import { WebShareSheet } from "./share-sheet";
+import {
+  chooseFilesWithInput,
+  ignoreStrayFileDrops,
+  isAppleMobile,
+  type LaunchQueueLike,
+  WebSharedFileReceiver,
+} from "./shared-file-receiver";
 import { BrowserStoragePersistence } from "./storage-persistence";
 
 export interface WebPorts {
@@ -51,6 +59,7 @@ export interface WebPorts {
   readonly frames: FrameScheduler;
   readonly images: ImageDecoder;
   readonly shareSheet: ShareSheet;
+  readonly sharedFiles: SharedFileReceiver;
   readonly orientation: ScreenOrientation;
   readonly leaveConfirmation: LeaveConfirmation;
   readonly log: (line: string) => void;
@@ -69,6 +78,8 @@ declare global {
   interface Window {
     /** Development builds only: the events logged so far. */
     __kelvoraAnalytics?: readonly AnalyticsLogEntry[];
+    /** Where the installed app is opened with files. */
+    readonly launchQueue?: LaunchQueueLike;
   }
 }
 
@@ -102,6 +113,19 @@ function createAnalytics(config: WebPortsConfig): AnalyticsPort {
   return memory;
 }
 
+function createSharedFileReceiver(): SharedFileReceiver {
+  ignoreStrayFileDrops(window);
+  return new WebSharedFileReceiver({
+    launchQueue: window.launchQueue,
+    location: window.location,
+    history: window.history,
+    caches: window.caches as CacheStorage | undefined,
+    choose: chooseFilesWithInput,
+    filtersByExtension: !isAppleMobile(navigator),
+    log: (line) => console.info(line),
+  });
+}
+
 /** The browser's implementations of the device ports. */
 export function createWebPorts(config: WebPortsConfig): WebPorts {
   const endpoint = config.analyticsEndpoint?.trim();
@@ -124,6 +148,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     frames: animationFrames,
     images: new WebImageDecoder(),
     shareSheet: new WebShareSheet(navigator, window),
+    sharedFiles: createSharedFileReceiver(),
     orientation: new WebScreenOrientation(screen),
     leaveConfirmation: new BeforeUnloadConfirmation(window),
     log: (line) => console.info(line),

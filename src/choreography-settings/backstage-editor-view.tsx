@@ -1,0 +1,101 @@
+import { useMemo } from "react";
+import { useViewModelState } from "../app/view-model-hooks";
+import { useL10n } from "../l10n/localization-context";
+import type { DisplayMetrics, Haptics } from "../platform/ports";
+import { ActionButton } from "../ui/action-button";
+import {
+  type BackstageEditorViewModel,
+  type BackstageStrip,
+  isBackstageSeparated,
+} from "./backstage-editor";
+import { LabelledStepper } from "./labelled-stepper";
+import { MemoAppBar } from "./memo-app-bar";
+import { StagePreview } from "./stage-preview";
+import { ToggleBackstageWidget } from "./toggle-backstage-widget";
+import "./stage-editor.css";
+
+interface BackstageEditorViewProps {
+  readonly viewModel: BackstageEditorViewModel;
+  readonly display: DisplayMetrics;
+  readonly haptics: Pick<Haptics, "medium">;
+  readonly onBack: () => void;
+  readonly onSave: () => void;
+}
+
+/** The preview over the sides, back and front steppers, the "Add backstage around" switch, Save. */
+export function BackstageEditorView({
+  viewModel,
+  display,
+  haptics,
+  onBack,
+  onSave,
+}: BackstageEditorViewProps) {
+  const l10n = useL10n();
+  const working = useViewModelState(viewModel);
+  const { sides, back, front } = working.sceneSize.backstageSize;
+  // Made once, so a step re-renders only the stepper whose value changed.
+  const steps = useMemo(() => {
+    const step = (strip: BackstageStrip, by: "increase" | "decrease") => () => viewModel[by](strip);
+    return {
+      sides: [step("sides", "decrease"), step("sides", "increase")],
+      back: [step("back", "decrease"), step("back", "increase")],
+      front: [step("front", "decrease"), step("front", "increase")],
+    } as const;
+  }, [viewModel]);
+  return (
+    <div className="stage-editor">
+      <MemoAppBar
+        title={l10n.choreography_settings_edit_backstage_size_title}
+        onBack={onBack}
+        backLabel={l10n.back_accessibility_label}
+      />
+      <div className="stage-editor__body">
+        <StagePreview state={working} display={display} />
+        <div className="stage-editor__controls">
+          <div className="stage-editor__sides">
+            <LabelledStepper
+              label={l10n.choreography_settings_sides_label_title}
+              value={sides}
+              onDecrease={steps.sides[0]}
+              onIncrease={steps.sides[1]}
+              labelAbove
+            />
+          </div>
+          <div className="stage-editor__columns">
+            <LabelledStepper
+              label={l10n.choreography_settings_back_label_title}
+              value={back}
+              onDecrease={steps.back[0]}
+              onIncrease={steps.back[1]}
+            />
+            <LabelledStepper
+              label={l10n.choreography_settings_front_label_title}
+              value={front}
+              onDecrease={steps.front[0]}
+              onIncrease={steps.front[1]}
+            />
+          </div>
+          <div className="stage-editor__toggle">
+            <ToggleBackstageWidget
+              value={isBackstageSeparated(working)}
+              showDescription={false}
+              {...(working.stageBackground
+                ? { onChange: (separated: boolean) => viewModel.updateBackstage(separated) }
+                : {})}
+              haptics={haptics}
+            />
+          </div>
+          <div className="stage-editor__save">
+            <ActionButton
+              text={l10n.save_button_title}
+              onTap={onSave}
+              enabled={viewModel.isSaveEnabled}
+              inset={16}
+              shadow
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useMemo } from "react";
+import { useViewModelState } from "../app/view-model-hooks";
+import { useL10n } from "../l10n/localization-context";
+import type { DisplayMetrics } from "../platform/ports";
+import { ActionButton } from "../ui/action-button";
+import { LabelledStepper } from "./labelled-stepper";
+import { MemoAppBar } from "./memo-app-bar";
+import { StagePreview } from "./stage-preview";
+import type { StageSizeEditorViewModel } from "./stage-size-editor";
+import "./stage-editor.css";
+
+interface StageSizeEditorViewProps {
+  readonly viewModel: StageSizeEditorViewModel;
+  readonly display: DisplayMetrics;
+  readonly onBack: () => void;
+  readonly onSave: () => void;
+}
+
+/** The preview over the width and depth steppers, and Save. */
+export function StageSizeEditorView({
+  viewModel,
+  display,
+  onBack,
+  onSave,
+}: StageSizeEditorViewProps) {
+  const l10n = useL10n();
+  const preview = useViewModelState(viewModel);
+  const { rows, columns } = preview.sceneSize;
+  // Made once, so a step re-renders only the stepper whose value changed.
+  const steps = useMemo(
+    () => ({
+      decreaseWidth: () => viewModel.decreaseWidth(),
+      increaseWidth: () => viewModel.increaseWidth(),
+      decreaseHeight: () => viewModel.decreaseHeight(),
+      increaseHeight: () => viewModel.increaseHeight(),
+    }),
+    [viewModel],
+  );
+  return (
+    <div className="stage-editor">
+      <MemoAppBar
+        title={l10n.choreography_settings_edit_stage_size_title}
+        onBack={onBack}
+        backLabel={l10n.back_accessibility_label}
+      />
+      <div className="stage-editor__body">
+        <StagePreview state={preview} display={display} />
+        <div className="stage-editor__controls">
+          <div className="stage-editor__columns">
+            <LabelledStepper
+              label={l10n.choreography_settings_width_label_title}
+              value={rows}
+              onDecrease={steps.decreaseWidth}
+              onIncrease={steps.increaseWidth}
+            />
+            <LabelledStepper
+              label={l10n.choreography_settings_height_label_title}
+              value={columns}
+              onDecrease={steps.decreaseHeight}
+              onIncrease={steps.increaseHeight}
+            />
+          </div>
+          <div className="stage-editor__save">
+            <ActionButton
+              text={l10n.save_button_title}
+              onTap={onSave}
+              enabled={viewModel.isSaveEnabled}
+              inset={16}
+              shadow
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

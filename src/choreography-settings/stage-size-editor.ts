@@ -1,0 +1,81 @@
+/**
+ * The stage size editor: a preview state that each step resizes (scaling every dancer with it),
+ * saved only on Save. Limits are tested for equality only, so a size already beyond one (the
+ * backstage editor can widen the area past it, a file may hold any size) is not clamped and the
+ * button leading back into the range still moves it. Raising the depth past the width widens the
+ * stage to one more than the depth; narrowing it below the depth shallows the stage to match.
+ */
+import type { Choreography } from "../data/records";
+import type { ChoreographySceneViewState } from "../editor/editor-state";
+import { ViewModel } from "../state/view-model";
+import { type SettingsStore, storeChoreography, timestampSeconds } from "./settings-store";
+import { resizedBy } from "./stage-resize";
+
+export const minStageWidth = 8;
+export const maxStageWidth = 130;
+export const minStageDepth = 6;
+export const maxStageDepth = 90;
+
+export interface StageEditorServices extends SettingsStore {
+  readonly clock: { now(): number };
+}
+
+export class StageSizeEditorViewModel extends ViewModel<ChoreographySceneViewState> {
+  constructor(
+    /** The editor state the screen was opened with; compared against and never changed. */
+    readonly given: ChoreographySceneViewState,
+    private readonly services: StageEditorServices,
+  ) {
+    // The preview always shows the grid.
+    super(given.updateSettings({ isGridShown: true }));
+  }
+
+  increaseWidth(): void {
+    const { rows } = this.state.sceneSize;
+    if (rows !== maxStageWidth) this.state = resizedBy(this.state, { rows: rows + 1 });
+  }
+
+  decreaseWidth(): void {
+    const { rows } = this.state.sceneSize;
+    if (rows === minStageWidth) return;
+    const narrower = resizedBy(this.state, { rows: rows - 1 });
+    const size = narrower.sceneSize;
+    this.state =
+      narrower !== this.state && size.rows < size.columns
+        ? resizedBy(narrower, { columns: size.columns - 1 })
+        : narrower;
+  }
+
+  increaseHeight(): void {
+    const { columns } = this.state.sceneSize;
+    if (columns === maxStageDepth) return;
+    const deeper = resizedBy(this.state, { columns: columns + 1 });
+    const size = deeper.sceneSize;
+    this.state =
+      deeper !== this.state && size.rows < size.columns
+        ? resizedBy(deeper, { rows: size.columns + 1 })
+        : deeper;
+  }
+
+  decreaseHeight(): void {
+    const { columns } = this.state.sceneSize;
+    if (columns !== minStageDepth) this.state = resizedBy(this.state, { columns: columns - 1 });
+  }
+
+  get isSaveEnabled(): boolean {
+    const shown = this.state.sceneSize;
+    const given = this.given.sceneSize;
+    return shown.rows !== given.rows || shown.columns !== given.columns;
+  }
+
+  /**
+   * Stores the preview as it is, grid shown included, stamped with the current time; gives the
+   * stored record at once and `written` once the write has settled.
+   */
+  save(): { readonly saved: Choreography; readonly written: Promise<boolean> } {
+    const saved = this.state
+      .toChoreography()
+      .copyWith({ lastEditTimestamp: timestampSeconds(this.services.clock.now()) });
+    return { saved, written: storeChoreography(this.services, saved) };
+  }
+}

@@ -1,0 +1,165 @@
+import type { Analytics } from "../../analytics/analytics";
+import type { FilesService } from "../../data/files-service";
+import {
+  type Choreography,
+  DefaultStageBackground,
+  StageBackground,
+  StageBackgroundFile,
+} from "../../data/records";
+import type { DataEncryptor } from "../../data/share-cipher";
+import { findSharedChoreographyInBytes, sharedFileSizeLimit } from "../../data/share-cipher-file";
+import type { BoxKey } from "../../data/store";
+import type { ImageDecoder, PickedFile } from "../../platform/ports";
+import { makeDuplicateName } from "../duplicate-name";
+import { fitToBytes } from "../name-limit";
+import { receivedPicture } from "./received-picture";
+
+export type ImportResult =
+  | { readonly kind: "imported"; readonly choreography: Choreography }
+  /** Nothing in the file reads as a choreography; nothing was stored. */
+  | { readonly kind: "notChoreography"; readonly fileName: string }
+  /** A choreography that could not be read whole or stored. */
+  | { readonly kind: "failed"; readonly fileName: string };
+
+export interface ChoreographyImportServices {
+  /** The home screen's one encryptor; its IV differs from the sender's, which the offsets absorb. */
+  readonly encryptor: DataEncryptor;
+  readonly files: Pick<FilesService, "copyFile">;
+  readonly choreographies: {
+    keys(): readonly BoxKey[];
+    values(): readonly Choreography[];
+    containsKey(key: BoxKey): boolean;
+    put(key: string, value: Choreography): Promise<void>;
+  };
+  readonly backgrounds: { put(key: string, value: StageBackgroundFile): Promise<void> };
+  readonly images: ImageDecoder;
+  readonly analytics: Pick<Analytics, "log">;
+  readonly log: (line: string) => void;
+}
+
+interface RestoredBackground {
+  readonly choreography: Choreography;
+  /** The "backgrounds" record to store with it, if any. */
+  readonly record?: { readonly key: string; readonly file: StageBackgroundFile };
+}
+
+/**
+ * Imports shared choreography files: whichever way a file came in (picked, dropped, opened with
+ * the app, shared to it), its bytes go through here. The choreography is found at the first
+ * offset from 16 down to 0 that parses, its embedded picture is restored into the backgrounds
+ * folder, and it is stored under its name or, when that is taken, the duplicate rule's name.
+ */
+export class ChoreographyImporter {
+  readonly #services: ChoreographyImportServices;
+
+  constructor(services: ChoreographyImportServices) {
+    this.#services = services;
+  }
+
+  /** Imports the files one after another, each on its own. Never rejects. */
+  async importFiles(files: readonly PickedFile[]): Promise<ImportResult[]> {
+    const results: ImportResult[] = [];
+    for (const file of files) results.push(await this.importFile(file));
+    return results;
+  }
+
+  async importFile(file: PickedFile): Promise<ImportResult> {
+    const { name: fileName } = file;
+    let bytes: Uint8Array;
+    try {
+      if ((file.size ?? 0) > sharedFileSizeLimit) return { kind: "notChoreography", fileName };
+      bytes = new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      this.#services.log(`Unable to read the shared file ${fileName}: ${String(error)}`);
+      return { kind: "failed", fileName };
+    }
+    const found = await findSharedChoreographyInBytes(this.#services.encryptor, bytes);
+    if (found === undefined) {
+      this.#services.log(`The shared file ${fileName} holds no choreography`);
+      return { kind: "notChoreography", fileName };
+    }
+    try {
+      const { choreography, record } = await this.#restoreBackground(found.choreography);
+      if (record) await this.#services.backgrounds.put(record.key, record.file);
+      const stored = await this.#storeUnderFreeName(choreography);
+      this.#services.analytics.log("save_shared_choreo");
+      return { kind: "imported", choreography: stored };
+    } catch (error) {
+      this.#services.log(`Unable to import ${fileName}: ${String(error)}`);
+      return { kind: "failed", fileName };
+    }
+  }
+
+  /**
+   * The name is chosen from the store itself, right before the write and without waiting in
+   * between: the store takes a put into memory at once, so an import running alongside sees it.
+   * The edit time is the time of reading, or just after the newest stored one when that is not
+   * earlier, so the import lists first even beside a choreography edited in the same second.
+   */
+  async #storeUnderFreeName(choreography: Choreography): Promise<Choreography> {
+    const box = this.#services.choreographies;
+    const own = fitToBytes(choreography.name);
+    const name = box.containsKey(own)
+      ? makeDuplicateName(
+          own,
+          box.keys().filter((key): key is string => typeof key === "string"),
+        )
+      : own;
+    const newest = Math.max(0, ...box.values().map((stored) => stored.lastEditTimestamp));
+    const lastEditTimestamp = Math.max(choreography.lastEditTimestamp, newest + 1);
+    const named = choreography.copyWith({ name, lastEditTimestamp });
+    await box.put(name, named);
+    return named;
+  }
+
+  /**
+   * A user picture is written into the backgrounds folder (a different picture of the same name
+   * stays, and this one gets a free name) and recorded under its file name; a predefined one is
+   * recorded under its value's name. A picture that fails the checks is dropped with its file:
+   * the choreography then has no picture and nothing is recorded. Embedded data never stays in
+   * the stored records.
+   */
+  async #restoreBackground(choreography: Choreography): Promise<RestoredBackground> {
+    const background = choreography.stageBackground;
+    const file = background?.file;
+    if (background === undefined || file === undefined) return { choreography };
+    const withFile = (kept: StageBackgroundFile | undefined) =>
+      choreography.copyWith({
+        stageBackground: new StageBackground(
+          background.alpha,
+          background.aspectRatio,
+          kept,
+          background.isBackstageSeparated,
+        ),
+      });
+    const { filePath } = file;
+    if (filePath === undefined) {
+      const predefined = new StageBackgroundFile(
+        file.standardBackgroundValue,
+        undefined,
+        file.lastSelectionTimestamp,
+        undefined,
+      );
+      const key = DefaultStageBackground.fromString(file.standardBackgroundValue);
+      return { choreography: withFile(predefined), record: { key, file: predefined } };
+    }
+    const picture = await receivedPicture(filePath, file.imageFileData, this.#services.images);
+    if (!picture.kept) {
+      this.#services.log(`The picture ${filePath} of a shared file was dropped: ${picture.reason}`);
+      return { choreography: withFile(undefined) };
+    }
+    const { fileName, bytes } = picture;
+    const storedName = await this.#services.files.copyFile({
+      name: fileName,
+      size: bytes.length,
+      arrayBuffer: async () => bytes.slice().buffer,
+    });
+    const restored = new StageBackgroundFile(
+      file.standardBackgroundValue,
+      storedName,
+      file.lastSelectionTimestamp,
+      undefined,
+    );
+    return { choreography: withFile(restored), record: { key: storedName, file: restored } };
+  }
+}

@@ -1,0 +1,111 @@
+import { useEffect, useId, useState } from "react";
+import type { ShareScreenName } from "../../analytics/events";
+import { useServices } from "../../app/app-context";
+import type { AppNavigator } from "../../app/navigation/app-navigator";
+import { useStackEntry } from "../../app/navigation/stack-entry-context";
+import { useViewModelState } from "../../app/view-model-hooks";
+import { FilesService } from "../../data/files-service";
+import type { Choreography } from "../../data/records";
+import { DataEncryptor } from "../../data/share-cipher";
+import type { AppLocalizations } from "../../l10n";
+import { useL10n } from "../../l10n/localization-context";
+import { ActionButton } from "../../ui/action-button";
+import { ShareChoreographyViewModel } from "./share-choreography-view-model";
+import "../library-dialogs.css";
+import "./sharing.css";
+
+/** One way of sharing, as a button of the dialog; the options are listed in the dialog's order. */
+interface ShareOption {
+  readonly title: (l10n: AppLocalizations) => string;
+  readonly choose: (viewModel: ShareChoreographyViewModel) => void;
+}
+
+const shareOptions: readonly ShareOption[] = [
+  {
+    title: (l10n) => l10n.share_choreography_kelvora_file_option,
+    choose: (viewModel) => void viewModel.shareAsKelvoraFile(),
+  },
+];
+
+export interface ShareChoreographyDialogProps {
+  readonly choreography: Choreography;
+  readonly source: ShareScreenName;
+}
+
+/** "Choose share option": one button per way of sharing the choreography. */
+export function ShareChoreographyDialog({ choreography, source }: ShareChoreographyDialogProps) {
+  const l10n = useL10n();
+  const titleId = useId();
+  const dialog = useStackEntry();
+  const { files, shareSheet, analytics, log } = useServices();
+  const [viewModel] = useState(
+    () =>
+      new ShareChoreographyViewModel({
+        choreography,
+        source,
+        // Every opening of the dialog shares with an encryptor of its own.
+        encryptor: new DataEncryptor(),
+        files: new FilesService(files, { log }),
+        shareSheet,
+        analytics,
+        log,
+        close: () => dialog.close(),
+      }),
+  );
+  useEffect(() => viewModel.show(), [viewModel]);
+  const state = useViewModelState(viewModel);
+
+  return (
+    <section
+      className="library-dialog"
+      aria-labelledby={titleId}
+      aria-busy={state.phase === "busy"}
+    >
+      <h2 className="library-dialog__title library-dialog__title--large" id={titleId}>
+        {l10n.share_choreography_options_popup_title}
+      </h2>
+      {state.phase === "ready" ? (
+        <>
+          <p className="library-dialog__message">
+            {l10n.share_file_ready_message_format(state.fileName)}
+          </p>
+          <div className="library-dialog__content share-dialog__options">
+            <ActionButton
+              text={l10n.share_action_title}
+              onTap={() => void viewModel.shareReadyFile()}
+            />
+          </div>
+        </>
+      ) : (
+        <div className="library-dialog__content share-dialog__options">
+          {shareOptions.map((option) => (
+            <ActionButton
+              key={option.title(l10n)}
+              text={option.title(l10n)}
+              enabled={state.phase === "choosing"}
+              onTap={() => option.choose(viewModel)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+export interface ShareChoreographyDialogRequest extends ShareChoreographyDialogProps {
+  readonly navigator: AppNavigator;
+  readonly l10n: AppLocalizations;
+}
+
+/** Opens the share dialog for a choreography, from the list or from its settings screen. */
+export function showShareChoreographyDialog({
+  navigator,
+  l10n,
+  choreography,
+  source,
+}: ShareChoreographyDialogRequest): Promise<unknown> {
+  return navigator.showDialog(
+    () => <ShareChoreographyDialog choreography={choreography} source={source} />,
+    { label: l10n.share_choreography_options_popup_title },
+  );
+}
