@@ -224,4 +224,6 @@ export const AppLocalizationsDe: AppLocalizations = {
     "Der Speicher ist voll, deshalb konnte die Choreografie nicht dupliziert werden. Gib etwas Speicher frei und versuche es noch einmal.",
   storage_full_change_failed_message:
     "Der Speicher ist voll, deshalb konnte die Änderung nicht gespeichert werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `„${fileName}“ wurde nicht importiert: Der Wert bei „${key}“ liegt außerhalb des gültigen Bereichs`,
 };

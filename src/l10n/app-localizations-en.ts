@@ -216,4 +216,6 @@ export const AppLocalizationsEn: AppLocalizations = {
     "Storage is full, so the choreography could not be duplicated. Free some space and try again.",
   storage_full_change_failed_message:
     "Storage is full, so the change could not be saved. Free some space and try again.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `“${fileName}” was not imported: its value at “${key}” is out of range`,
 };

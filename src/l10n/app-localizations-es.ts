@@ -222,4 +222,6 @@ export const AppLocalizationsEs: AppLocalizations = {
     "El almacenamiento está lleno, así que no se pudo duplicar la coreografía. Libera espacio e inténtalo de nuevo.",
   storage_full_change_failed_message:
     "El almacenamiento está lleno, así que no se pudo guardar el cambio. Libera espacio e inténtalo de nuevo.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `No se ha importado «${fileName}»: el valor de «${key}» está fuera de rango`,
 };

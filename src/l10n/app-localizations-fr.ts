@@ -222,4 +222,6 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Le stockage est plein : la chorégraphie n'a pas pu être dupliquée. Libère de l'espace et réessaie.",
   storage_full_change_failed_message:
     "Le stockage est plein : la modification n'a pas pu être enregistrée. Libère de l'espace et réessaie.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `« ${fileName} » n'a pas été importé : la valeur de « ${key} » est hors limites`,
 };

@@ -222,4 +222,6 @@ export const AppLocalizationsIt: AppLocalizations = {
     "La memoria è piena, quindi non è stato possibile duplicare la coreografia. Libera un po' di spazio e riprova.",
   storage_full_change_failed_message:
     "La memoria è piena, quindi non è stato possibile salvare la modifica. Libera un po' di spazio e riprova.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `«${fileName}» non è stato importato: il valore di «${key}» è fuori intervallo`,
 };

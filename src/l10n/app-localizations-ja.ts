@@ -217,4 +217,6 @@ export const AppLocalizationsJa: AppLocalizations = {
     "ストレージがいっぱいのため、振り付けを複製できませんでした。空き容量を増やしてもう一度お試しください。",
   storage_full_change_failed_message:
     "ストレージがいっぱいのため、変更を保存できませんでした。空き容量を増やしてもう一度お試しください。",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `「${fileName}」はインポートされませんでした：「${key}」の値が範囲外です`,
 };

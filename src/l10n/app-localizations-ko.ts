@@ -213,4 +213,6 @@ export const AppLocalizationsKo: AppLocalizations = {
     "저장 공간이 가득 차서 안무를 복제하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
   storage_full_change_failed_message:
     "저장 공간이 가득 차서 변경 사항을 저장하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `‘${fileName}’ 파일을 가져오지 않았어요. ‘${key}’ 값이 허용 범위를 벗어났어요`,
 };

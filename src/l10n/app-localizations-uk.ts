@@ -238,4 +238,6 @@ export const AppLocalizationsUk: AppLocalizations = {
     "Сховище заповнене, тому не вдалося дублювати хореографію. Звільніть трохи місця та спробуйте ще раз.",
   storage_full_change_failed_message:
     "Сховище заповнене, тому не вдалося зберегти зміну. Звільніть трохи місця та спробуйте ще раз.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `«${fileName}» не імпортовано: значення «${key}» поза допустимими межами`,
 };

@@ -205,4 +205,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   storage_full_create_failed_message: "存储空间已满，无法创建编舞。请释放一些空间后重试。",
   storage_full_duplicate_failed_message: "存储空间已满，无法复制编舞。请释放一些空间后重试。",
   storage_full_change_failed_message: "存储空间已满，无法保存更改。请释放一些空间后重试。",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `未导入“${fileName}”：“${key}”的值超出范围`,
 };

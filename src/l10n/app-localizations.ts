@@ -223,6 +223,8 @@ export interface AppTextFormats {
   readonly not_a_choreography_message_format: (fileName: string) => string;
   /** A choreography file whose choreography could not be stored. */
   readonly import_failed_message_format: (fileName: string) => string;
+  /** A shared file refused for a value no real choreography holds, at a key such as "gridSize.rows". */
+  readonly out_of_bounds_choreography_message_format: (fileName: string, key: string) => string;
   /** The share dialog's file, made but waiting for a fresh tap to be shared. */
   readonly share_file_ready_message_format: (fileName: string) => string;
   /** What became of the choreographies when their log was damaged; 0 when every one survived. */

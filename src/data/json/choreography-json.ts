@@ -13,9 +13,9 @@ import {
   StageBackground,
   StageBackgroundFile,
 } from "../records";
-import { checkChoreographyShape } from "./choreography-shape";
+import { checkChoreographyBounds } from "./choreography-bounds";
 import { ObjectReader } from "./json-reader";
-import { JsonFloat, type JsonObject } from "./json-value";
+import { JsonFloat, type JsonObject, type JsonValue } from "./json-value";
 
 /**
  * The JSON form of a choreography and its records, as shared files carry it. Writers emit the
@@ -78,7 +78,7 @@ export function choreographyFromJsonObject(
   const lastEditTimestamp = options.keepLastEditTimestamp
     ? json.integer("lastEditTimestamp")
     : (options.now ?? currentTimestampSeconds)();
-  checkChoreographyShape(sceneSize, formations, stageBackground);
+  checkChoreographyBounds(value as JsonValue);
   return Choreography.restore({
     name,
     sceneSize,
@@ -287,7 +287,8 @@ function readStageBackgroundFile(json: ObjectReader): StageBackgroundFile {
     json.optionalString("standardBackgroundValue"),
     json.optionalString("filePath"),
     json.optionalInteger("lastSelectionTimestamp"),
-    json.optionalString("imageFileData"),
+    // A picture that is no text is dropped like one that does not decode, keeping the rest.
+    json.stringOrNothing("imageFileData"),
   );
 }
 

@@ -7,6 +7,11 @@ import {
 import { parseJson } from "./json-parser";
 import { writeJson } from "./json-writer";
 
+export {
+  checkChoreographyBounds,
+  choreographyBounds,
+  JsonBoundsError,
+} from "./choreography-bounds";
 export * from "./choreography-json";
 export { defaultJsonLimits, type JsonLimits, parseJson } from "./json-parser";
 export {
