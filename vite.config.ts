@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build as bundle } from "esbuild";
 import { defineConfig, loadEnv, type Plugin } from "vite";
@@ -29,11 +31,31 @@ function shareTargetWorkerScript(): Plugin {
   };
 }
 
+const fontPackages = fileURLToPath(new URL("./node_modules/@embedpdf", import.meta.url));
+
+/** Ships the licence of the fonts the PDF export embeds (the SIL Open Font License) beside them. */
+function fontLicences(): Plugin {
+  return {
+    name: "kelvora-font-licences",
+    apply: "build",
+    generateBundle() {
+      for (const family of ["latin", "jp", "kr", "sc"]) {
+        this.emitFile({
+          type: "asset",
+          fileName: `assets/noto-sans-${family}-OFL.txt`,
+          source: readFileSync(`${fontPackages}/fonts-${family}/LICENSE`, "utf8"),
+        });
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_").VITE_ANALYTICS_ENDPOINT),
     shareTargetWorkerScript(),
+    fontLicences(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
@@ -81,12 +103,20 @@ export default defineConfig(({ mode }) => ({
         // Everything the app can show offline, pictures and fonts included; 3D and PDF chunks are large.
         globPatterns: ["**/*.{js,css,html,svg,png,webp,woff2,ttf,otf,json,wasm}"],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+        // The CJK faces of the PDF export are fetched when a document first needs them.
+        globIgnores: ["**/NotoSansJP-*", "**/NotoSansKR-*", "**/NotoSansHans-*"],
         navigateFallback: "/index.html",
         cleanupOutdatedCaches: true,
         importScripts: [shareTargetWorker],
       },
     }),
   ],
+  resolve: {
+    // The PDF export's font files, which their packages do not export.
+    alias: {
+      "@noto-fonts": fontPackages,
+    },
+  },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: true },

@@ -80,7 +80,9 @@ test("while changes cannot be stored, a notice stays, offers a copy, and closing
   const file = await download;
   expect(file.suggestedFilename()).toBe("Full disk.tivex");
   const bytes = new Uint8Array(await readFile(await file.path()));
-  const copy = (await findSharedChoreographyInBytes(new DataEncryptor(), bytes))?.choreography;
+  const copy = (
+    await findSharedChoreographyInBytes(new DataEncryptor(), bytes, { keepLastEditTimestamp: true })
+  )?.choreography;
   expect([copy?.name, copy?.formations.length]).toEqual(["Full disk", 3]);
 
   // Closing the page asks; staying keeps the changes and the notice.

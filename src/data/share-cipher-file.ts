@@ -53,7 +53,7 @@ export function encodeSharedChoreography(
 export async function findSharedChoreography(
   encryptor: DataEncryptor,
   base64Text: string,
-  options: ChoreographyReadOptions = {},
+  options: ChoreographyReadOptions,
 ): Promise<FoundChoreography | undefined> {
   try {
     return await findSharedChoreographyInBytes(encryptor, decodeBase64(base64Text), options);
@@ -66,7 +66,7 @@ export async function findSharedChoreography(
 export async function findSharedChoreographyInBytes(
   encryptor: DataEncryptor,
   bytes: Uint8Array,
-  options: ChoreographyReadOptions = {},
+  options: ChoreographyReadOptions,
 ): Promise<FoundChoreography | undefined> {
   const reading = await readSharedFile(encryptor, bytes, options);
   return reading.kind === "choreography" ? reading : undefined;
@@ -81,7 +81,7 @@ export async function findSharedChoreographyInBytes(
 export async function readSharedFile(
   encryptor: DataEncryptor,
   bytes: Uint8Array,
-  options: ChoreographyReadOptions = {},
+  options: ChoreographyReadOptions,
 ): Promise<SharedFileReading> {
   const none = { kind: "none" } as const;
   if (bytes.length > sharedFileSizeLimit) return none;

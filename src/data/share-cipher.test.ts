@@ -71,6 +71,7 @@ describe("DataEncryptor", () => {
 });
 
 describe("shared choreography files", () => {
+  const reading = { now: () => 1_800_000_000 };
   const json =
     '{"id":"x","version":8,"name":"Дует","creationTimestamp":1,' +
     '"gridSize":{"columns":8,"rows":14,"backstage":{"sides":2,"back":0,"front":0}},' +
@@ -80,10 +81,10 @@ describe("shared choreography files", () => {
     '"formations":[{"duration":10,"transitionDuration":3,"comments":[],"units":[]}]}';
 
   it("are read back by another encryptor, finding where the JSON starts", async () => {
-    const sent = choreographyFromJson(json);
+    const sent = choreographyFromJson(json, reading);
     for (let round = 0; round < 10; round++) {
       const bytes = await encodeSharedChoreography(new DataEncryptor(), sent);
-      const found = await findSharedChoreography(new DataEncryptor(), encodeBase64(bytes));
+      const found = await findSharedChoreography(new DataEncryptor(), encodeBase64(bytes), reading);
       expect(found?.choreography.name).toBe("Дует");
       expect(found?.jsonText.startsWith('{"id":"x"')).toBe(true);
       expect(found?.offset).toBeLessThanOrEqual(16);
@@ -96,25 +97,27 @@ describe("shared choreography files", () => {
     ["nothing", new Uint8Array(0)],
   ])("holding %s give no choreography and no error", async (_, bytes) => {
     await expect(
-      findSharedChoreographyInBytes(new DataEncryptor(), bytes),
+      findSharedChoreographyInBytes(new DataEncryptor(), bytes, reading),
     ).resolves.toBeUndefined();
-    await expect(findSharedChoreography(new DataEncryptor(), "%%%")).resolves.toBeUndefined();
+    await expect(
+      findSharedChoreography(new DataEncryptor(), "%%%", reading),
+    ).resolves.toBeUndefined();
   });
 
   it("holding a choreography beyond the bounds say so with the key, where the JSON was found", async () => {
     const encryptor = new DataEncryptor();
     const json = choreographyToJson(sampleChoreography()).replace('"rows":16', '"rows":100000');
     const bytes = await new DataEncryptor().encryptWithData(json);
-    const reading = await readSharedFile(encryptor, bytes);
-    expect(reading).toMatchObject({ kind: "outOfBounds", jsonText: json });
-    expect(reading.kind === "outOfBounds" && reading.error.key).toBe("gridSize.rows");
-    await expect(findSharedChoreographyInBytes(encryptor, bytes)).resolves.toBeUndefined();
+    const found = await readSharedFile(encryptor, bytes, reading);
+    expect(found).toMatchObject({ kind: "outOfBounds", jsonText: json });
+    expect(found.kind === "outOfBounds" && found.error.key).toBe("gridSize.rows");
+    await expect(findSharedChoreographyInBytes(encryptor, bytes, reading)).resolves.toBeUndefined();
   });
 
   it("holding encrypted text that is no choreography give none", async () => {
     const encryptor = new DataEncryptor();
     const bytes = await encryptor.encryptWithData('{"id":"x"}');
-    await expect(findSharedChoreographyInBytes(encryptor, bytes)).resolves.toBeUndefined();
+    await expect(findSharedChoreographyInBytes(encryptor, bytes, reading)).resolves.toBeUndefined();
   });
 });
 

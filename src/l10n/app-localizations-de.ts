@@ -226,4 +226,11 @@ export const AppLocalizationsDe: AppLocalizations = {
     "Der Speicher ist voll, deshalb konnte die Änderung nicht gespeichert werden. Gib etwas Speicher frei und versuche es noch einmal.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `„${fileName}“ wurde nicht importiert: Der Wert bei „${key}“ liegt außerhalb des gültigen Bereichs`,
+  background_opacity_accessibility_label: "Deckkraft",
+  background_fit_accessibility_label: "Bildanpassung",
+  background_picture_unreadable_message:
+    "Dieses Bild konnte nicht gelesen werden. Versuche ein JPEG- oder PNG-Bild.",
+  pdf_generation_failed_message:
+    "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
+  pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
 };

@@ -218,4 +218,10 @@ export const AppLocalizationsEn: AppLocalizations = {
     "Storage is full, so the change could not be saved. Free some space and try again.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `“${fileName}” was not imported: its value at “${key}” is out of range`,
+  background_opacity_accessibility_label: "Opacity",
+  background_fit_accessibility_label: "Picture fit",
+  background_picture_unreadable_message:
+    "This picture could not be read. Try a JPEG or PNG picture.",
+  pdf_generation_failed_message: "The PDF file could not be created. Please try again",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
 };

@@ -224,4 +224,10 @@ export const AppLocalizationsEs: AppLocalizations = {
     "El almacenamiento está lleno, así que no se pudo guardar el cambio. Libera espacio e inténtalo de nuevo.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `No se ha importado «${fileName}»: el valor de «${key}» está fuera de rango`,
+  background_opacity_accessibility_label: "Opacidad",
+  background_fit_accessibility_label: "Ajuste de la imagen",
+  background_picture_unreadable_message:
+    "No se ha podido leer esta imagen. Prueba con una imagen JPEG o PNG.",
+  pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
+  pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
 };

@@ -224,4 +224,10 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Le stockage est plein : la modification n'a pas pu être enregistrée. Libère de l'espace et réessaie.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `« ${fileName} » n'a pas été importé : la valeur de « ${key} » est hors limites`,
+  background_opacity_accessibility_label: "Opacité",
+  background_fit_accessibility_label: "Ajustement de l'image",
+  background_picture_unreadable_message:
+    "Impossible de lire cette image. Essayez une image JPEG ou PNG.",
+  pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
 };

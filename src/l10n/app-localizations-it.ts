@@ -224,4 +224,10 @@ export const AppLocalizationsIt: AppLocalizations = {
     "La memoria è piena, quindi non è stato possibile salvare la modifica. Libera un po' di spazio e riprova.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `«${fileName}» non è stato importato: il valore di «${key}» è fuori intervallo`,
+  background_opacity_accessibility_label: "Opacità",
+  background_fit_accessibility_label: "Adattamento dell'immagine",
+  background_picture_unreadable_message:
+    "Impossibile leggere questa immagine. Prova con un'immagine JPEG o PNG.",
+  pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
+  pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
 };

@@ -219,4 +219,10 @@ export const AppLocalizationsJa: AppLocalizations = {
     "ストレージがいっぱいのため、変更を保存できませんでした。空き容量を増やしてもう一度お試しください。",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `「${fileName}」はインポートされませんでした：「${key}」の値が範囲外です`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "画像の合わせ方",
+  background_picture_unreadable_message:
+    "この画像を読み込めませんでした。JPEGまたはPNGの画像をお試しください。",
+  pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
+  pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
 };

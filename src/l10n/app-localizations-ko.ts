@@ -215,4 +215,10 @@ export const AppLocalizationsKo: AppLocalizations = {
     "저장 공간이 가득 차서 변경 사항을 저장하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `‘${fileName}’ 파일을 가져오지 않았어요. ‘${key}’ 값이 허용 범위를 벗어났어요`,
+  background_opacity_accessibility_label: "불투명도",
+  background_fit_accessibility_label: "사진 맞춤",
+  background_picture_unreadable_message:
+    "이 사진을 읽을 수 없어요. JPEG 또는 PNG 사진을 사용해 보세요.",
+  pdf_generation_failed_message: "PDF 파일을 만들지 못했어요. 다시 시도해 주세요",
+  pdf_page_progress_format: (page, pageCount) => `${pageCount}페이지 중 ${page}페이지`,
 };

@@ -240,4 +240,10 @@ export const AppLocalizationsUk: AppLocalizations = {
     "Сховище заповнене, тому не вдалося зберегти зміну. Звільніть трохи місця та спробуйте ще раз.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `«${fileName}» не імпортовано: значення «${key}» поза допустимими межами`,
+  background_opacity_accessibility_label: "Непрозорість",
+  background_fit_accessibility_label: "Припасування зображення",
+  background_picture_unreadable_message:
+    "Не вдалося прочитати це зображення. Спробуйте зображення JPEG або PNG.",
+  pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
+  pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
 };

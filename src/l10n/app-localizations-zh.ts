@@ -207,4 +207,9 @@ export const AppLocalizationsZh: AppLocalizations = {
   storage_full_change_failed_message: "存储空间已满，无法保存更改。请释放一些空间后重试。",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `未导入“${fileName}”：“${key}”的值超出范围`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "图片适配",
+  background_picture_unreadable_message: "无法读取此图片。请尝试 JPEG 或 PNG 图片。",
+  pdf_generation_failed_message: "无法创建 PDF 文件，请重试",
+  pdf_page_progress_format: (page, pageCount) => `第 ${page} 页，共 ${pageCount} 页`,
 };
