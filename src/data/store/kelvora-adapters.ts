@@ -8,15 +8,16 @@ import {
   formationUnitTable,
   musicDataTable,
   positionTable,
+  type RecordTable,
   sceneSizeTable,
   stageBackgroundFileTable,
   stageBackgroundTable,
 } from "../records";
-import { tableAdapters } from "./table-adapter";
+import { adapterSource, tableAdapters } from "./table-adapter";
 import type { AnyTypeAdapter } from "./type-adapter";
 
 /** The twelve stored record types with their type numbers 0 to 12 (11 is not used). */
-export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters([
+const kelvoraTables = [
   [choreographyTable, 0],
   [sceneSizeTable, 1],
   [backstageSizeTable, 2],
@@ -29,7 +30,16 @@ export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters([
   [musicDataTable, 9],
   [stageBackgroundTable, 10],
   [stageBackgroundFileTable, 12],
-]);
+] as const;
+
+export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters(kelvoraTables);
+
+/** The code of each stored record type's adapter factory, by type number, for the app's build. */
+export function kelvoraAdapterSources(): Readonly<Record<number, string>> {
+  return Object.fromEntries(
+    kelvoraTables.map(([table, typeId]) => [typeId, adapterSource(table as RecordTable<object>)]),
+  );
+}
 
 export function registerKelvoraAdapters(store: {
   registerAdapter(adapter: AnyTypeAdapter): void;

@@ -1,5 +1,6 @@
 import type { RecordTable, TableRow } from "../records";
 import { BoxDecodeError } from "./errors";
+import { type AdapterFactory, precompiledAdapters } from "./precompiled-adapters";
 import type { AnyTypeAdapter } from "./type-adapter";
 
 /**
@@ -13,6 +14,8 @@ import type { AnyTypeAdapter } from "./type-adapter";
  * lookups that the engine cannot specialise per record type, which made opening a large log half
  * again as slow. The code is made only from the tables' own field numbers and names, which are
  * checked to be numbers and plain identifiers; nothing read from a log or a file goes into it.
+ * The app's build compiles the same text ahead of time (`adapterSource`), as the page may not
+ * turn text into code.
  */
 export function tableAdapters(
   typeNumbers: readonly (readonly [RecordTable<object>, number])[],
@@ -20,10 +23,9 @@ export function tableAdapters(
   const byTable = new Map<RecordTable<object>, AnyTypeAdapter>();
   const links: [readonly TableRow[], AnyTypeAdapter[]][] = [];
   for (const [table, typeId] of typeNumbers) {
-    const rows = storedRows(table);
     const nested: AnyTypeAdapter[] = [];
-    byTable.set(table, { typeId, type: table.type, ...compile(table, rows, nested) });
-    links.push([rows, nested]);
+    byTable.set(table, { typeId, type: table.type, ...compile(table, typeId, nested) });
+    links.push([storedRows(table), nested]);
   }
   // A record field is read and written with its own type's adapter, known once all exist.
   for (const [rows, nested] of links) {
@@ -37,14 +39,6 @@ export function tableAdapters(
   return [...byTable.values()];
 }
 
-type Compiled = Pick<AnyTypeAdapter, "read" | "write">;
-type Compiler = (
-  type: RecordTable<object>["type"],
-  nested: readonly AnyTypeAdapter[],
-  create: (values: readonly unknown[]) => unknown,
-  missing: (field: string) => never,
-) => Compiled;
-
 function storedRows(table: RecordTable<object>): TableRow[] {
   const rows = table.rows.filter((row) => row.no !== "json only");
   for (const row of rows) {
@@ -56,11 +50,21 @@ function storedRows(table: RecordTable<object>): TableRow[] {
   return rows.sort((a, b) => (a.no as number) - (b.no as number));
 }
 
-function compile(
-  table: RecordTable<object>,
-  rows: readonly TableRow[],
-  nested: readonly AnyTypeAdapter[],
-): Compiled {
+function compile(table: RecordTable<object>, typeId: number, nested: readonly AnyTypeAdapter[]) {
+  const factory =
+    precompiledAdapters[typeId] ??
+    (new Function("C", "a", "create", "missing", adapterSource(table)) as AdapterFactory);
+  return factory(table.type, nested, table.create, (field) => {
+    throw new BoxDecodeError(`${table.typeName}.${field} is missing`);
+  });
+}
+
+/**
+ * The body of the adapter factory of a table: given the record's class `C`, the nested adapters
+ * `a`, the table's `create` and `missing`, it returns the reader and writer.
+ */
+export function adapterSource(table: RecordTable<object>): string {
+  const rows = storedRows(table);
   const local = (row: TableRow) => `f${row.index}`;
   const reads = rows.map((row) => `case ${row.no}: ${local(row)} = ${readCall(row)}; break;`);
   const checks = rows
@@ -73,7 +77,7 @@ function compile(
     table.construction === "positional"
       ? `new C(${all.join(", ")})`
       : `create([${all.join(", ")}])`;
-  const source = `return {
+  return `return {
     read(r, n) {
       let ${all.join(", ")};
       for (let i = 0; i < n; i++) {
@@ -89,10 +93,6 @@ function compile(
       ${writes.join("\n      ")}
     },
   };`;
-  const compiler = new Function("C", "a", "create", "missing", source) as Compiler;
-  return compiler(table.type, nested, table.create, (field) => {
-    throw new BoxDecodeError(`${table.typeName}.${field} is missing`);
-  });
 }
 
 function readCall(row: TableRow): string {
