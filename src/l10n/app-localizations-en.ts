@@ -207,4 +207,23 @@ export const AppLocalizationsEn: AppLocalizations = {
     "There was no room to keep a copy of the damaged data, so nothing was repaired: you see what could be read, and changes cannot be saved. Free up some storage space, then reload Kelvora.",
   damaged_copies_section_title: "Damaged data",
   download_damaged_copy_format: (fileName) => `Download ${fileName}`,
+  show_previous_positions_title: "Show previous positions",
+  show_previous_positions_description: "Where each dancer stood in the formation before",
+  follow_dancer_action_title: "Follow dancer",
+  stop_following_dancer_label: "Stop following",
+  warnings_list_title: "Warnings",
+  speed_limit_row_title: "Speed warning",
+  speed_limit_row_description:
+    "Warn when a dancer must move faster than this many grid cells per second",
+  following_dancer_format: (dancer) => `Route of ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Warnings in ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} and ${second} stand within ${distance} cells`,
+  warning_same_spot_format: (first, second) => `${first} and ${second} stand on the same spot`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} and ${second} pass within ${distance} cells at ${time}`,
+  warning_collision_format: (first, second, time) =>
+    `${first} and ${second} run into each other at ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} must move ${speed} cells per second at ${time}`,
 };

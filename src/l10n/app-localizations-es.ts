@@ -213,4 +213,22 @@ export const AppLocalizationsEs: AppLocalizations = {
     "No había espacio para guardar una copia de los datos dañados, así que no se ha reparado nada: ves lo que se ha podido leer y los cambios no se pueden guardar. Libera espacio de almacenamiento y vuelve a cargar Kelvora.",
   damaged_copies_section_title: "Datos dañados",
   download_damaged_copy_format: (fileName) => `Descargar ${fileName}`,
+  show_previous_positions_title: "Mostrar posiciones anteriores",
+  show_previous_positions_description: "Dónde estaba cada bailarín en la formación anterior",
+  follow_dancer_action_title: "Seguir bailarín",
+  stop_following_dancer_label: "Dejar de seguir",
+  warnings_list_title: "Avisos",
+  speed_limit_row_title: "Aviso de velocidad",
+  speed_limit_row_description:
+    "Avisar cuando un bailarín deba moverse más rápido que estas casillas por segundo",
+  following_dancer_format: (dancer) => `Recorrido de ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avisos en ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} y ${second} están a solo ${distance} casillas`,
+  warning_same_spot_format: (first, second) => `${first} y ${second} están en el mismo sitio`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} y ${second} pasan a ${distance} casillas en ${time}`,
+  warning_collision_format: (first, second, time) => `${first} y ${second} chocan en ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} debe moverse a ${speed} casillas por segundo en ${time}`,
 };

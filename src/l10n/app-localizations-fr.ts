@@ -213,4 +213,22 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Il n'y avait pas assez de place pour conserver une copie des données endommagées, donc rien n'a été réparé : tu vois ce qui a pu être lu, et les modifications ne peuvent pas être enregistrées. Libère de l'espace de stockage, puis recharge Kelvora.",
   damaged_copies_section_title: "Données endommagées",
   download_damaged_copy_format: (fileName) => `Télécharger ${fileName}`,
+  show_previous_positions_title: "Afficher les positions précédentes",
+  show_previous_positions_description: "Où chaque danseur se trouvait dans la formation précédente",
+  follow_dancer_action_title: "Suivre le danseur",
+  stop_following_dancer_label: "Ne plus suivre",
+  warnings_list_title: "Avertissements",
+  speed_limit_row_title: "Alerte de vitesse",
+  speed_limit_row_description:
+    "Avertir quand un danseur doit aller plus vite que ce nombre de cases par seconde",
+  following_dancer_format: (dancer) => `Parcours de ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avertissements dans ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} et ${second} se tiennent à ${distance} case l’un de l’autre`,
+  warning_same_spot_format: (first, second) => `${first} et ${second} sont au même endroit`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} et ${second} se croisent à ${distance} case à ${time}`,
+  warning_collision_format: (first, second, time) => `${first} et ${second} se heurtent à ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} doit avancer à ${speed} cases par seconde à ${time}`,
 };

@@ -213,4 +213,23 @@ export const AppLocalizationsIt: AppLocalizations = {
     "Non c'era spazio per conservare una copia dei dati danneggiati, quindi non è stato riparato nulla: vedi ciò che è stato possibile leggere e le modifiche non possono essere salvate. Libera spazio di archiviazione e ricarica Kelvora.",
   damaged_copies_section_title: "Dati danneggiati",
   download_damaged_copy_format: (fileName) => `Scarica ${fileName}`,
+  show_previous_positions_title: "Mostra posizioni precedenti",
+  show_previous_positions_description: "Dove stava ogni ballerino nella formazione precedente",
+  follow_dancer_action_title: "Segui ballerino",
+  stop_following_dancer_label: "Smetti di seguire",
+  warnings_list_title: "Avvisi",
+  speed_limit_row_title: "Avviso di velocità",
+  speed_limit_row_description:
+    "Avvisa quando un ballerino deve muoversi più veloce di queste caselle al secondo",
+  following_dancer_format: (dancer) => `Percorso di ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avvisi in ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} e ${second} stanno a ${distance} caselle di distanza`,
+  warning_same_spot_format: (first, second) => `${first} e ${second} stanno nello stesso punto`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} e ${second} passano a ${distance} caselle alle ${time}`,
+  warning_collision_format: (first, second, time) =>
+    `${first} e ${second} si scontrano alle ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} deve muoversi a ${speed} caselle al secondo alle ${time}`,
 };

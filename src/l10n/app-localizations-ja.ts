@@ -208,4 +208,21 @@ export const AppLocalizationsJa: AppLocalizations = {
     "破損したデータのコピーを保存する空き容量がなかったため、修復は行っていません。読み取れた内容を表示していますが、変更は保存できません。ストレージの空き容量を増やしてから、Kelvoraを再読み込みしてください。",
   damaged_copies_section_title: "破損したデータ",
   download_damaged_copy_format: (fileName) => `${fileName}をダウンロード`,
+  show_previous_positions_title: "前の位置を表示",
+  show_previous_positions_description: "前のフォーメーションで各ダンサーがいた場所",
+  follow_dancer_action_title: "ダンサーを追う",
+  stop_following_dancer_label: "追跡をやめる",
+  warnings_list_title: "警告",
+  speed_limit_row_title: "速度の警告",
+  speed_limit_row_description: "ダンサーが1秒あたりこのマス数より速く動く必要があるときに警告",
+  following_dancer_format: (dancer) => `${dancer}の動線`,
+  formation_warnings_accessibility_format: (formation) => `${formation}の警告`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first}と${second}の間隔が${distance}マスしかありません`,
+  warning_same_spot_format: (first, second) => `${first}と${second}が同じ位置にいます`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${time}に${first}と${second}が${distance}マスまで接近します`,
+  warning_collision_format: (first, second, time) => `${time}に${first}と${second}がぶつかります`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${time}に${dancer}は毎秒${speed}マスで動く必要があります`,
 };

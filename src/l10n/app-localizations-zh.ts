@@ -199,4 +199,21 @@ export const AppLocalizationsZh: AppLocalizations = {
     "没有足够的空间保留损坏数据的副本，因此未做任何修复：你看到的是能够读取的内容，且更改无法保存。请释放存储空间，然后重新加载 Kelvora。",
   damaged_copies_section_title: "损坏的数据",
   download_damaged_copy_format: (fileName) => `下载 ${fileName}`,
+  show_previous_positions_title: "显示上一位置",
+  show_previous_positions_description: "每位舞者在上一个队形中的位置",
+  follow_dancer_action_title: "跟随舞者",
+  stop_following_dancer_label: "停止跟随",
+  warnings_list_title: "警告",
+  speed_limit_row_title: "速度警告",
+  speed_limit_row_description: "当舞者每秒需要移动的格数超过此值时发出警告",
+  following_dancer_format: (dancer) => `${dancer}的路线`,
+  formation_warnings_accessibility_format: (formation) => `${formation}中的警告`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first}和${second}相距仅${distance}格`,
+  warning_same_spot_format: (first, second) => `${first}和${second}站在同一位置`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first}和${second}在${time}时相距仅${distance}格`,
+  warning_collision_format: (first, second, time) => `${first}和${second}在${time}时相撞`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer}在${time}时需要以每秒${speed}格的速度移动`,
 };

@@ -198,6 +198,13 @@ export interface AppTexts {
   readonly store_damage_copy_kept_message: string;
   readonly store_damage_read_only_message: string;
   readonly damaged_copies_section_title: string;
+  readonly show_previous_positions_title: string;
+  readonly show_previous_positions_description: string;
+  readonly follow_dancer_action_title: string;
+  readonly stop_following_dancer_label: string;
+  readonly warnings_list_title: string;
+  readonly speed_limit_row_title: string;
+  readonly speed_limit_row_description: string;
 }
 
 /** Texts with parameters. */
@@ -224,6 +231,27 @@ export interface AppTextFormats {
   readonly store_damage_backgrounds_format: (count: number) => string;
   /** A row offering a kept copy of damaged data, by its file name. */
   readonly download_damaged_copy_format: (fileName: string) => string;
+  /** The banner over the stage while a dancer's route is shown. */
+  readonly following_dancer_format: (dancer: string) => string;
+  /** The mark on a formation's pill; the formation by its label. */
+  readonly formation_warnings_accessibility_format: (formation: string) => string;
+  /** Two dancers closer than half a cell in a formation; dancers by their labels. */
+  readonly warning_standing_close_format: (
+    first: string,
+    second: string,
+    distance: string,
+  ) => string;
+  readonly warning_same_spot_format: (first: string, second: string) => string;
+  /** Two dancers closer than half a cell while they walk, at a playback time. */
+  readonly warning_passing_close_format: (
+    first: string,
+    second: string,
+    distance: string,
+    time: string,
+  ) => string;
+  readonly warning_collision_format: (first: string, second: string, time: string) => string;
+  /** A dancer who must walk faster than the speed warning allows, from a playback time. */
+  readonly warning_too_fast_format: (dancer: string, speed: string, time: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {
