@@ -35,9 +35,9 @@ export function SpeedLimitRow() {
         label={l10n.decrease_accessibility_label}
         disabled={speed <= slowestSpeedLimit}
       />
-      <output className="speed-limit-row__value" aria-live="polite">
+      <span className="speed-limit-row__value" aria-live="polite">
         {value}
-      </output>
+      </span>
       <RoundActionButton
         icon={<Plus size={16} aria-hidden="true" />}
         onTap={() => void preference.step(1)}
