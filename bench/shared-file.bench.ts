@@ -26,22 +26,14 @@ import {
 } from "../src/data/records";
 import { DataEncryptor } from "../src/data/share-cipher";
 import { encodeSharedChoreography, findSharedChoreography } from "../src/data/share-cipher-file";
+import { testOrigin } from "../src/data/store/testing/sample-records";
 
 const RUNS = 7;
 const TARGET = 4;
 
 function largeChoreography(): Choreography {
   const picture = new Uint8Array(8 * 1024 * 1024).map((_, i) => (i * 31) & 0xff);
-  const choreography = new Choreography("Большой 大きい show", {
-    stageBackground: new StageBackground(
-      0.6,
-      "scaleToFill",
-      new StageBackgroundFile(undefined, "stage.png", Date.now(), encodeBase64(picture)),
-      false,
-    ),
-  });
-  choreography.sceneSize = new SceneSize(22, 14, new BackstageSize(3, 0, 0));
-  choreography.formations = Array.from(
+  const formations = Array.from(
     { length: 200 },
     (_, f) =>
       new ChoreographyFormation(
@@ -56,7 +48,20 @@ function largeChoreography(): Choreography {
         ),
       ),
   );
-  return choreography;
+  return Choreography.create(
+    {
+      name: "Большой 大きい show",
+      sceneSize: new SceneSize(22, 14, new BackstageSize(3, 0, 0)),
+      formations,
+      stageBackground: new StageBackground(
+        0.6,
+        "scaleToFill",
+        new StageBackgroundFile(undefined, "stage.png", Date.now(), encodeBase64(picture)),
+        false,
+      ),
+    },
+    testOrigin,
+  );
 }
 
 async function median(run: () => unknown | Promise<unknown>): Promise<number> {
@@ -75,6 +80,7 @@ const plain: unknown = JSON.parse(text);
 const bytes = await encodeSharedChoreography(new DataEncryptor(), choreography);
 const base64 = encodeBase64(bytes);
 const reader = new DataEncryptor();
+const reading = { now: () => Math.trunc(Date.now() / 1000) };
 
 const rows: [string, number, number][] = [
   [
@@ -84,12 +90,12 @@ const rows: [string, number, number][] = [
   ],
   [
     "parse JSON",
-    await median(() => choreographyFromJsonObject(parseJson(text))),
+    await median(() => choreographyFromJsonObject(parseJson(text), reading)),
     await median(() => JSON.parse(text)),
   ],
   [
     "import file",
-    await median(() => findSharedChoreography(reader, base64)),
+    await median(() => findSharedChoreography(reader, base64, reading)),
     await median(async () => {
       const decrypted = await reader.decrypt(base64, 0);
       return JSON.parse(decrypted.slice(decrypted.indexOf('{"id"')));

@@ -10,7 +10,7 @@
 import { Position } from "../src/data/records";
 import { seededRandom } from "../src/data/store/testing/seeded-log";
 import { ChoreographySceneViewState } from "../src/editor/editor-state";
-import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../src/editor/testing/choreography-fixture";
 import { WarningsTracker } from "../src/editor/warnings-tracker";
 
 const DANCERS = 100;
@@ -38,6 +38,7 @@ function benchState(): ChoreographySceneViewState {
   });
   return ChoreographySceneViewState.fromChoreography(
     choreographyFixture({ name: "Bench", rows: 22, columns: 14, formations }),
+    fixtureClock,
   );
 }
 

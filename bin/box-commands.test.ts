@@ -28,6 +28,7 @@ async function box(args: string[], input = "") {
     error: (line) => errors.push(line),
     env: {},
     readInput: async () => input,
+    clock: { now: () => 1_700_000_000_000 },
   });
   return { code, lines: out.join("").split("\n").filter(Boolean), errors };
 }

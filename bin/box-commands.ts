@@ -4,11 +4,11 @@ import {
   choreographyToJsonObject,
   type JsonValue,
   parseJson,
-  stageBackgroundFileFromJsonObject,
-  stageBackgroundFileToJsonObject,
+  recordFromJsonObject,
+  recordToJsonObject,
   writeJson,
 } from "../src/data/json";
-import { Choreography, StageBackgroundFile } from "../src/data/records";
+import { Choreography, StageBackgroundFile, stageBackgroundFileTable } from "../src/data/records";
 import {
   type Box,
   type BoxOpening,
@@ -156,14 +156,15 @@ function jsonLine(key: unknown, value: unknown): unknown {
     return { key, type: "Choreography", value: choreographyToJsonObject(value) };
   }
   if (value instanceof StageBackgroundFile) {
-    return { key, type: "StageBackgroundFile", value: stageBackgroundFileToJsonObject(value) };
+    const json = recordToJsonObject(stageBackgroundFileTable, value);
+    return { key, type: "StageBackgroundFile", value: json };
   }
   throw new Error(`the record under ${JSON.stringify(key)} is neither type this tool shows`);
 }
 
 const readers: Readonly<Record<string, (json: JsonValue) => unknown>> = {
   Choreography: (json) => choreographyFromJsonObject(json, { keepLastEditTimestamp: true }),
-  StageBackgroundFile: stageBackgroundFileFromJsonObject,
+  StageBackgroundFile: (json) => recordFromJsonObject(stageBackgroundFileTable, json),
 };
 
 async function put(log: string, key: string, type: string, io: CommandIo): Promise<number> {

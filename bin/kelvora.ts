@@ -37,6 +37,7 @@ const nodeIo: CommandIo = {
   error: (line) => process.stderr.write(`${line}\n`),
   env: process.env,
   readInput: readStandardInput,
+  clock: { now: () => Date.now() },
 };
 
 runKelvora(process.argv.slice(2), nodeIo).then(

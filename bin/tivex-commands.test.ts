@@ -34,6 +34,7 @@ async function run(args: string[], env: Record<string, string> = {}) {
     error: (line) => errors.push(line),
     env,
     readInput: async () => "",
+    clock: { now: () => 1_700_000_000_000 },
   });
   return { code, out: out.join(""), errors };
 }
@@ -54,7 +55,9 @@ describe("tivex", () => {
     expect(withoutEditTime(text)).toBe(withoutEditTime(json));
 
     const bytes = new Uint8Array(await readFile(join(dir, "out.tivex")));
-    const imported = await findSharedChoreography(new DataEncryptor(), encodeBase64(bytes));
+    const imported = await findSharedChoreography(new DataEncryptor(), encodeBase64(bytes), {
+      keepLastEditTimestamp: true,
+    });
     expect(imported?.choreography.name).toBe("Весна 春");
   });
 

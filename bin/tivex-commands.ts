@@ -1,5 +1,6 @@
 import { readFile, stat, writeFile } from "node:fs/promises";
 import { choreographyFromJson } from "../src/data/json";
+import { timestampSeconds } from "../src/data/records";
 import { DataEncryptor } from "../src/data/share-cipher";
 import {
   encodeSharedChoreography,
@@ -34,7 +35,9 @@ export async function runTivexCommand(args: readonly string[], io: CommandIo): P
 }
 
 async function decode(file: string, io: CommandIo): Promise<number> {
-  const found = await findSharedChoreographyInBytes(encryptor(io), await readLimited(file));
+  const found = await findSharedChoreographyInBytes(encryptor(io), await readLimited(file), {
+    now: () => timestampSeconds(io.clock),
+  });
   if (found === undefined) {
     io.error(`tivex decode: ${file} holds no choreography`);
     return 1;
@@ -45,7 +48,7 @@ async function decode(file: string, io: CommandIo): Promise<number> {
 
 async function encode(jsonFile: string, out: string, io: CommandIo): Promise<number> {
   const text = new TextDecoder().decode(await readLimited(jsonFile));
-  const choreography = choreographyFromJson(text);
+  const choreography = choreographyFromJson(text, { now: () => timestampSeconds(io.clock) });
   await writeFile(out, await encodeSharedChoreography(encryptor(io), choreography));
   return 0;
 }

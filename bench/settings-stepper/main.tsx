@@ -9,7 +9,7 @@ import { StageSizeEditorViewModel } from "../../src/choreography-settings/stage-
 import { StageSizeEditorView } from "../../src/choreography-settings/stage-size-editor-view";
 import { StageBackground, StageBackgroundFile } from "../../src/data/records";
 import { ChoreographySceneViewState } from "../../src/editor/editor-state";
-import { choreographyFixture } from "../../src/editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../../src/editor/testing/choreography-fixture";
 import { LocalizationProvider } from "../../src/l10n/localization-context";
 import { browserDisplayMetrics } from "../../src/platform/web/display-metrics";
 import "../../src/app/theme.css";
@@ -61,6 +61,7 @@ async function editorState(formations: number): Promise<ChoreographySceneViewSta
   });
   return ChoreographySceneViewState.fromChoreography(
     choreography.copyWith({ stageBackgroundImage: await backgroundPicture() }),
+    fixtureClock,
   );
 }
 

@@ -16,6 +16,7 @@ import type {
   PageLanguage,
   Pickers,
   Preferences,
+  RandomIds,
   ScreenOrientation,
   SharedFileReceiver,
   ShareSheet,
@@ -33,6 +34,8 @@ export interface Services {
   readonly analytics: Analytics;
   readonly crashReporter: CrashReporterPort;
   readonly clock: Clock;
+  /** Random ids for new records. */
+  readonly ids: RandomIds;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
   /** The language the page is marked as, kept to the app's. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BackstageSize, Choreography, SceneSize } from "../data/records";
+import type { Choreography } from "../data/records";
+import { sampleChoreography } from "../data/store/testing/sample-records";
 import { FakeClock } from "./testing/fake-clock";
 import {
   defineProvider,
@@ -34,6 +35,8 @@ const followerProvider = defineProvider<Choreography, Follower, Env>(
   (_, context) => new Follower(context.get(probeProvider)),
 );
 
+const named = (name: string) => sampleChoreography({ name });
+
 function setup() {
   const clock = new FakeClock();
   const registry = new ViewModelRegistry<Choreography, Env>({ tag: "env" }, clock);
@@ -43,8 +46,8 @@ function setup() {
 describe("ViewModelRegistry", () => {
   it("gives the same view model for the same choreography and another for a second one", () => {
     const { registry } = setup();
-    const first = new Choreography("Finale");
-    const second = new Choreography("Opening");
+    const first = named("Finale");
+    const second = named("Opening");
     const a = registry.acquire(probeProvider, first);
     const b = registry.acquire(probeProvider, first);
     const c = registry.acquire(probeProvider, second);
@@ -53,21 +56,19 @@ describe("ViewModelRegistry", () => {
     expect(c.viewModel.choreography).toBe(second);
   });
 
-  it("finds the view model by the record's equality, not only by instance", () => {
+  it("finds the view model by the very record, and makes another for a copy of it", () => {
     const { registry } = setup();
-    const original = new Choreography("Finale");
-    original.sceneSize = new SceneSize(14, 8, new BackstageSize(2, 0, 0));
-    original.formations = [];
-    const equalCopy = Choreography.restore(original.fields);
-    expect(equalCopy).not.toBe(original);
-    expect(equalCopy.equals(original)).toBe(true);
+    const original = named("Finale");
+    const copy = original.copyWith();
     const lease = registry.acquire(probeProvider, original);
-    expect(registry.obtain(probeProvider, equalCopy)).toBe(lease.viewModel);
+    expect(registry.obtain(probeProvider, original)).toBe(lease.viewModel);
+    expect(registry.obtain(probeProvider, copy)).not.toBe(lease.viewModel);
+    expect(registry.has(probeProvider, copy)).toBe(true);
   });
 
   it("disposes one tick after the last user lets go, not before", () => {
     const { clock, registry } = setup();
-    const choreography = new Choreography("Finale");
+    const choreography = named("Finale");
     const a = registry.acquire(probeProvider, choreography);
     const b = registry.acquire(probeProvider, choreography);
     a.release();
@@ -83,7 +84,7 @@ describe("ViewModelRegistry", () => {
 
   it("keeps the view model for a remount within the same tick", () => {
     const { clock, registry } = setup();
-    const choreography = new Choreography("Finale");
+    const choreography = named("Finale");
     const before = registry.acquire(probeProvider, choreography);
     before.release();
     const after = registry.acquire(probeProvider, choreography);
@@ -94,7 +95,7 @@ describe("ViewModelRegistry", () => {
 
   it("counts a double release once", () => {
     const { clock, registry } = setup();
-    const choreography = new Choreography("Finale");
+    const choreography = named("Finale");
     const a = registry.acquire(probeProvider, choreography);
     const b = registry.acquire(probeProvider, choreography);
     a.release();
@@ -105,7 +106,7 @@ describe("ViewModelRegistry", () => {
 
   it("keeps a view model rendered with until a render committed late holds it", () => {
     const { clock, registry } = setup();
-    const choreography = new Choreography("Finale");
+    const choreography = named("Finale");
     const createdBefore = Probe.created;
     const rendered = registry.obtain(probeProvider, choreography);
     registry.obtain(followerProvider, choreography);
@@ -122,7 +123,7 @@ describe("ViewModelRegistry", () => {
 
   it("drops a view model that was obtained for rendering but never acquired", () => {
     const { clock, registry } = setup();
-    const choreography = new Choreography("Finale");
+    const choreography = named("Finale");
     const orphan = registry.obtain(probeProvider, choreography);
     clock.advance(renderGraceMillis - 1);
     expect(orphan.disposed).toBe(false);
@@ -133,7 +134,7 @@ describe("ViewModelRegistry", () => {
 
   it("gives a view model let go of but rendered with again the same grace", () => {
     const { clock, registry } = setup();
-    const choreography = new Choreography("Finale");
+    const choreography = named("Finale");
     const lease = registry.acquire(probeProvider, choreography);
     lease.release();
     expect(registry.obtain(probeProvider, choreography)).toBe(lease.viewModel);
@@ -143,7 +144,7 @@ describe("ViewModelRegistry", () => {
 
   it("holds the view models a view model depends on, and lets go of them with it", () => {
     const { clock, registry } = setup();
-    const choreography = new Choreography("Finale");
+    const choreography = named("Finale");
     const follower = registry.acquire(followerProvider, choreography);
     const leader = follower.viewModel.leader;
     expect(registry.obtain(probeProvider, choreography)).toBe(leader);
@@ -168,7 +169,7 @@ describe("ViewModelRegistry", () => {
       return new Probe(c);
     });
     expect(() =>
-      registry.acquire(providers.ping as Provider<Choreography, Probe, Env>, new Choreography("x")),
+      registry.acquire(providers.ping as Provider<Choreography, Probe, Env>, named("x")),
     ).toThrow(/ping → pong → ping/);
   });
 });

@@ -2,9 +2,10 @@ import type { Clock } from "../platform/ports";
 
 /**
  * View models shared by the views of one subject (an open choreography), looked up by provider and
- * key. The key's own equality decides which instance is meant. An entry is created on first use,
- * counted by the views that hold it, and disposed one tick after the count drops to zero, so a view
- * that unmounts and mounts again in the same tick keeps its view model.
+ * key. The key is the very object that the subject's screen was opened with: an equal copy of it
+ * is another subject, with view models of its own. An entry is created on first use, counted by
+ * the views that hold it, and disposed one tick after the count drops to zero, so a view that
+ * unmounts and mounts again in the same tick keeps its view model.
  *
  * Views render with a view model before they can hold it (`obtain`), and React may commit a
  * finished render well after it: a Suspense boundary that resolves is revealed up to 300 ms later,
@@ -18,11 +19,6 @@ import type { Clock } from "../platform/ports";
 
 /** How long an entry that views rendered with, and nobody holds, waits for one to hold it. */
 export const renderGraceMillis = 1000;
-
-export interface RegistryKey {
-  equals(other: unknown): boolean;
-  hashCode(): number;
-}
 
 export interface Disposable {
   dispose(): void;
@@ -54,7 +50,6 @@ export interface Lease<VM> {
 
 interface Entry<K> {
   readonly key: K;
-  readonly hash: number;
   readonly viewModel: Disposable;
   readonly dependencies: Lease<Disposable>[];
   refs: number;
@@ -63,8 +58,8 @@ interface Entry<K> {
 
 type AnyProvider<K, Env> = Provider<K, Disposable, Env>;
 
-export class ViewModelRegistry<K extends RegistryKey, Env> {
-  readonly #entries = new Map<AnyProvider<K, Env>, Map<number, Entry<K>[]>>();
+export class ViewModelRegistry<K extends object, Env> {
+  readonly #entries = new Map<AnyProvider<K, Env>, Map<K, Entry<K>>>();
   readonly #creating: { provider: AnyProvider<K, Env>; key: K }[] = [];
 
   constructor(
@@ -104,14 +99,11 @@ export class ViewModelRegistry<K extends RegistryKey, Env> {
   }
 
   #find(provider: AnyProvider<K, Env>, key: K): Entry<K> | undefined {
-    return this.#entries
-      .get(provider)
-      ?.get(key.hashCode())
-      ?.find((entry) => entry.key.equals(key));
+    return this.#entries.get(provider)?.get(key);
   }
 
   #create(provider: AnyProvider<K, Env>, key: K): Entry<K> {
-    if (this.#creating.some((c) => c.provider === provider && c.key.equals(key))) {
+    if (this.#creating.some((c) => c.provider === provider && c.key === key)) {
       const chain = [...this.#creating.map((c) => c.provider.name), provider.name].join(" → ");
       throw new Error(`View models depend on each other in a circle: ${chain}`);
     }
@@ -134,20 +126,13 @@ export class ViewModelRegistry<K extends RegistryKey, Env> {
     } finally {
       this.#creating.pop();
     }
-    const entry: Entry<K> = {
-      key,
-      hash: key.hashCode(),
-      viewModel,
-      dependencies,
-      refs: 0,
-      disposal: null,
-    };
-    let byHash = this.#entries.get(provider);
-    if (!byHash) {
-      byHash = new Map();
-      this.#entries.set(provider, byHash);
+    const entry: Entry<K> = { key, viewModel, dependencies, refs: 0, disposal: null };
+    let byKey = this.#entries.get(provider);
+    if (!byKey) {
+      byKey = new Map();
+      this.#entries.set(provider, byKey);
     }
-    byHash.set(entry.hash, [...(byHash.get(entry.hash) ?? []), entry]);
+    byKey.set(key, entry);
     return entry;
   }
 
@@ -165,10 +150,7 @@ export class ViewModelRegistry<K extends RegistryKey, Env> {
   }
 
   #dispose(provider: AnyProvider<K, Env>, entry: Entry<K>): void {
-    const byHash = this.#entries.get(provider);
-    const bucket = byHash?.get(entry.hash)?.filter((e) => e !== entry) ?? [];
-    if (bucket.length > 0) byHash?.set(entry.hash, bucket);
-    else byHash?.delete(entry.hash);
+    this.#entries.get(provider)?.delete(entry.key);
     entry.viewModel.dispose();
     for (const lease of entry.dependencies) lease.release();
   }

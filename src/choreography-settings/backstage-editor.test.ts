@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StageBackground, StageBackgroundFile } from "../data/records";
 import { ChoreographySceneViewState } from "../editor/editor-state";
-import { choreographyFixture } from "../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../editor/testing/choreography-fixture";
 import { temporaryEditorStore } from "../editor/testing/temporary-editor-store";
 import {
   BackstageEditorViewModel,
@@ -39,7 +39,7 @@ async function openEditor(
   });
   await store.box.put(choreography.name, choreography);
   const editor = new BackstageEditorViewModel(
-    ChoreographySceneViewState.fromChoreography(choreography),
+    ChoreographySceneViewState.fromChoreography(choreography, fixtureClock),
     stageEditorServices(store.box),
   );
   const shown = () => {

@@ -99,7 +99,7 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
     route: "EditChoreographyStageSizeScreen" | "EditChoreographyBackstageConfigScreen",
   ) =>
     navigator.pushNamed(route, {
-      state: ChoreographySceneViewState.fromChoreography(viewModel.state),
+      state: ChoreographySceneViewState.fromChoreography(viewModel.state, services.clock),
       onSaved: (saved) => viewModel.adopt(saved),
     });
 
@@ -114,6 +114,16 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
         <div className="choreography-settings__rows">
           {dancerSwitches.map(switchCell)}
           <SettingsSeparator />
+          <LinkRow
+            title={l10n.choreography_settings_change_background_title}
+            description={l10n.choreography_settings_change_background_description}
+            onTap={() =>
+              navigator.pushNamed("CustomBackgroundScreen", {
+                choreography: viewModel.state,
+                onSaved: (saved) => viewModel.adopt(saved),
+              })
+            }
+          />
           <LinkRow
             title={l10n.choreography_settings_edit_stage_size_title}
             description={l10n.choreography_settings_edit_stage_size_description}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
 import { ChoreographySceneViewState } from "../editor/editor-state";
-import { choreographyFixture } from "../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../editor/testing/choreography-fixture";
 import { temporaryEditorStore } from "../editor/testing/temporary-editor-store";
 import {
   ChoreographySettingsViewModel,
@@ -73,7 +73,7 @@ describe("the choreography settings screen", () => {
     const { editor, settings } = await openSettings();
     settings.changeSettingWith("isGridShown", false);
     const sizeEditor = new StageSizeEditorViewModel(
-      ChoreographySceneViewState.fromChoreography(settings.state),
+      ChoreographySceneViewState.fromChoreography(settings.state, fixtureClock),
       stageEditorServices(store.box),
     );
     sizeEditor.increaseWidth();

@@ -43,8 +43,8 @@ export class ChoreographySettingsViewModel extends ViewModel<Choreography> {
    */
   changeSettingWith(setting: SwitchSetting, value: boolean): Promise<boolean> {
     const current = this.state;
-    const changed = Choreography.restore({
-      ...current.fields,
+    const changed = new Choreography({
+      ...current,
       settings: current.settings.copyWith({ [setting]: value }),
     });
     this.state = changed;

@@ -7,7 +7,7 @@ import { DataEncryptor } from "../data/share-cipher";
 import { encodeSharedChoreography, findSharedChoreographyInBytes } from "../data/share-cipher-file";
 import { RecordStore, registerKelvoraAdapters } from "../data/store";
 import { ChoreographySceneViewState } from "../editor/editor-state";
-import { choreographyFixture } from "../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../editor/testing/choreography-fixture";
 import { EditorTestStore } from "../editor/testing/editor-driver";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import { ChoreographySettingsViewModel } from "./choreography-settings-view-model";
@@ -40,10 +40,11 @@ describe("Show previous positions", () => {
       const shared = await findSharedChoreographyInBytes(
         encryptor,
         await encodeSharedChoreography(encryptor, read),
+        { now: fixtureClock.now },
       );
       const received = shared?.choreography as Choreography;
       expect(received.settings.isGhostDancersShown).toBe(true);
-      const state = ChoreographySceneViewState.fromChoreography(received);
+      const state = ChoreographySceneViewState.fromChoreography(received, fixtureClock);
       expect(state.settings.isGhostDancersShown).toBe(true);
       expect(state.toChoreography().settings.isGhostDancersShown).toBe(true);
       expect(state.settings.withGhostDancersShown(false).isGhostDancersShown).toBe(false);

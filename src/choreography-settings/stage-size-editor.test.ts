@@ -20,7 +20,7 @@ async function openEditor(rows: number, columns: number, dancer: [number, number
   await store.box.put(choreography.name, choreography);
   const services = stageEditorServices(store.box);
   const editor = new StageSizeEditorViewModel(
-    ChoreographySceneViewState.fromChoreography(choreography),
+    ChoreographySceneViewState.fromChoreography(choreography, services.clock),
     services,
   );
   const press = (step: Step) =>

@@ -14,6 +14,7 @@ import {
   StageBackground,
   StageBackgroundFile,
 } from "./records";
+import { testOrigin } from "./store/testing/sample-records";
 
 let root: string;
 let logged: string[];
@@ -36,12 +37,15 @@ function picked(name: string, bytes: Uint8Array, size?: number): PickedFile {
 }
 
 function withPicture(file: StageBackgroundFile | undefined): Choreography {
-  const choreography = new Choreography("Pic", {
-    ...(file ? { stageBackground: new StageBackground(1, "scaleToFit", file, false) } : {}),
-  });
-  choreography.sceneSize = new SceneSize(14, 8, new BackstageSize(2, 0, 0));
-  choreography.formations = [];
-  return choreography;
+  return Choreography.create(
+    {
+      name: "Pic",
+      sceneSize: new SceneSize(14, 8, new BackstageSize(2, 0, 0)),
+      formations: [],
+      stageBackground: file && new StageBackground(1, "scaleToFit", file, false),
+    },
+    testOrigin,
+  );
 }
 
 const userPicture = (path: string, bytes?: Uint8Array) =>

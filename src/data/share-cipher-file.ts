@@ -38,7 +38,7 @@ export function encodeSharedChoreography(
 export async function findSharedChoreography(
   encryptor: DataEncryptor,
   base64Text: string,
-  options: ChoreographyReadOptions = {},
+  options: ChoreographyReadOptions,
 ): Promise<FoundChoreography | undefined> {
   try {
     return await findSharedChoreographyInBytes(encryptor, decodeBase64(base64Text), options);
@@ -51,7 +51,7 @@ export async function findSharedChoreography(
 export async function findSharedChoreographyInBytes(
   encryptor: DataEncryptor,
   bytes: Uint8Array,
-  options: ChoreographyReadOptions = {},
+  options: ChoreographyReadOptions,
 ): Promise<FoundChoreography | undefined> {
   if (bytes.length > sharedFileSizeLimit) return undefined;
   let text: string;

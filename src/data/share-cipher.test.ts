@@ -69,6 +69,7 @@ describe("DataEncryptor", () => {
 });
 
 describe("shared choreography files", () => {
+  const reading = { now: () => 1_800_000_000 };
   const json =
     '{"id":"x","version":8,"name":"Дует","creationTimestamp":1,' +
     '"gridSize":{"columns":8,"rows":14,"backstage":{"sides":2,"back":0,"front":0}},' +
@@ -78,10 +79,10 @@ describe("shared choreography files", () => {
     '"formations":[{"duration":10,"transitionDuration":3,"comments":[],"units":[]}]}';
 
   it("are read back by another encryptor, finding where the JSON starts", async () => {
-    const sent = choreographyFromJson(json);
+    const sent = choreographyFromJson(json, reading);
     for (let round = 0; round < 10; round++) {
       const bytes = await encodeSharedChoreography(new DataEncryptor(), sent);
-      const found = await findSharedChoreography(new DataEncryptor(), encodeBase64(bytes));
+      const found = await findSharedChoreography(new DataEncryptor(), encodeBase64(bytes), reading);
       expect(found?.choreography.name).toBe("Дует");
       expect(found?.jsonText.startsWith('{"id":"x"')).toBe(true);
       expect(found?.offset).toBeLessThanOrEqual(16);
@@ -94,15 +95,17 @@ describe("shared choreography files", () => {
     ["nothing", new Uint8Array(0)],
   ])("holding %s give no choreography and no error", async (_, bytes) => {
     await expect(
-      findSharedChoreographyInBytes(new DataEncryptor(), bytes),
+      findSharedChoreographyInBytes(new DataEncryptor(), bytes, reading),
     ).resolves.toBeUndefined();
-    await expect(findSharedChoreography(new DataEncryptor(), "%%%")).resolves.toBeUndefined();
+    await expect(
+      findSharedChoreography(new DataEncryptor(), "%%%", reading),
+    ).resolves.toBeUndefined();
   });
 
   it("holding encrypted text that is no choreography give none", async () => {
     const encryptor = new DataEncryptor();
     const bytes = await encryptor.encryptWithData('{"id":"x"}');
-    await expect(findSharedChoreographyInBytes(encryptor, bytes)).resolves.toBeUndefined();
+    await expect(findSharedChoreographyInBytes(encryptor, bytes, reading)).resolves.toBeUndefined();
   });
 });
 

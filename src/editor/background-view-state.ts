@@ -8,6 +8,7 @@ import {
 } from "../data/records";
 import { combineHashes, freezeRecord } from "../data/records/record-support";
 import type { AppLocalizations } from "../l10n/app-localizations";
+import type { Clock } from "../platform/ports";
 
 /** How the picture fills its rectangle, centred: stretched, fitted inside, or covering. */
 export type BackgroundFit = "fill" | "contain" | "cover";
@@ -59,12 +60,8 @@ export class PredefinedBackgroundFileViewState extends BackgroundFileViewState {
     freezeRecord(this);
   }
 
-  /** With no timestamp given, the background's own default selection time. */
-  static from(background: DefaultStageBackground, timestamp?: number) {
-    return new PredefinedBackgroundFileViewState(
-      background,
-      timestamp ?? defaultTimestamp(background, Date.now()),
-    );
+  static from(background: DefaultStageBackground, timestamp: number) {
+    return new PredefinedBackgroundFileViewState(background, timestamp);
   }
 
   get path(): string {
@@ -114,18 +111,23 @@ export class UserBackgroundFileViewState extends BackgroundFileViewState {
   }
 }
 
-/** The view state of a stored background file: a user picture when it has a path. */
+/**
+ * The view state of a stored background file: a user picture when it has a path. A file never
+ * chosen counts as chosen now, or for a predefined picture at its own default time.
+ */
 export function createBackgroundFileViewState(
   file: StageBackgroundFile,
-  now: () => number = Date.now,
+  clock: Pick<Clock, "now">,
 ): BackgroundFileViewState {
+  const chosen = file.lastSelectionTimestamp;
   if (file.filePath === undefined) {
+    const background = DefaultStageBackground.fromString(file.standardBackgroundValue);
     return PredefinedBackgroundFileViewState.from(
-      DefaultStageBackground.fromString(file.standardBackgroundValue),
-      file.lastSelectionTimestamp,
+      background,
+      chosen ?? defaultTimestamp(background, clock.now()),
     );
   }
-  return new UserBackgroundFileViewState(file.filePath, file.lastSelectionTimestamp ?? now());
+  return new UserBackgroundFileViewState(file.filePath, chosen ?? clock.now());
 }
 
 export interface StageBackgroundViewStateChanges {
@@ -149,10 +151,11 @@ export class StageBackgroundViewState {
   /** None for an absent background and for one without a file. */
   static fromStateBackground(
     background: StageBackground | undefined,
+    clock: Pick<Clock, "now">,
   ): StageBackgroundViewState | undefined {
     if (background?.file === undefined) return undefined;
     return new StageBackgroundViewState(
-      createBackgroundFileViewState(background.file),
+      createBackgroundFileViewState(background.file, clock),
       backgroundFitFromAspectRatio(background.aspectRatio),
       background.alpha,
       background.isBackstageSeparated,
@@ -162,7 +165,8 @@ export class StageBackgroundViewState {
   /** The plain default scene, fitted inside, fully opaque, inside the backstage strips. */
   static defaultBackground(): StageBackgroundViewState {
     return new StageBackgroundViewState(
-      PredefinedBackgroundFileViewState.from("unknown"),
+      // The default scene's time is fixed, whatever the clock says.
+      PredefinedBackgroundFileViewState.from("unknown", defaultTimestamp("unknown", 0)),
       "contain",
       1,
       true,

@@ -9,6 +9,7 @@
  * whole choreography, the next save stores it.
  */
 import type { Choreography, Position } from "../data/records";
+import type { Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import * as drag from "./dancer-drag";
 import * as dancers from "./dancer-operations";
@@ -31,14 +32,16 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   readonly #saveFailureListeners = new Set<(error: unknown) => void>();
   readonly #log: (line: string) => void;
   readonly #session: EditorSession;
+  readonly #clock: Pick<Clock, "now">;
   /** The state whose record the box holds, or was last asked to hold; none after a failed write. */
   #stored: ChoreographySceneViewState | undefined;
 
   constructor(choreography: Choreography, services: ChoreographySceneServices) {
-    super(ChoreographySceneViewState.fromChoreography(choreography));
+    super(ChoreographySceneViewState.fromChoreography(choreography, services.clock));
     this.#box = services.choreographiesBox;
     this.#saveFailureNotifier = services.saveFailureNotifier;
     this.#log = services.log ?? (() => {});
+    this.#clock = services.clock;
     const history = new UndoHistory();
     const viewModel = this;
     this.#session = {
@@ -80,7 +83,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   /** The settings screens saved a new record: start again from it, keeping the history. */
   updateSettings(choreography: Choreography): void {
-    this.state = ChoreographySceneViewState.fromChoreography(choreography);
+    this.state = ChoreographySceneViewState.fromChoreography(choreography, this.#clock);
     this.#stored = this.state;
   }
 

@@ -59,10 +59,7 @@ export class ChoreographyViewModel extends ViewModel<ChoreographyViewState> {
    * older than the editor's.
    */
   updateMusicData(music: MusicData): void {
-    const choreography = Choreography.restore({
-      ...this.state.choreography.fields,
-      musicData: music,
-    });
+    const choreography = new Choreography({ ...this.state.choreography, musicData: music });
     this.state = this.state.copyWith({ choreography });
     this.editor.updateState((state) => state.copyWith({ musicData: music }));
   }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { defaultScenePicture, pictureAsset } from "../data/default-stage-backgrounds";
+import {
+  defaultScenePicture,
+  defaultTimestamp,
+  pictureAsset,
+} from "../data/default-stage-backgrounds";
 import {
   Position,
   StageBackground,
@@ -12,10 +16,10 @@ import {
   StageBackgroundViewState,
   UserBackgroundFileViewState,
 } from "./editor-state";
-import { choreographyFixture } from "./testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "./testing/choreography-fixture";
 
 function opened(fixture: Parameters<typeof choreographyFixture>[0]) {
-  return ChoreographySceneViewState.fromChoreography(choreographyFixture(fixture));
+  return ChoreographySceneViewState.fromChoreography(choreographyFixture(fixture), fixtureClock);
 }
 
 const threeFormations = opened({
@@ -92,9 +96,25 @@ describe("backgrounds", () => {
   ])("reads $aspectRatio as $fit and writes it back", ({ aspectRatio, fit }) => {
     const view = StageBackgroundViewState.fromStateBackground(
       new StageBackground(0.4, aspectRatio, user, false),
+      fixtureClock,
     );
     expect(view?.backgroundFit).toBe(fit);
     expect(view?.toStageBackground().aspectRatio).toBe(aspectRatio);
+  });
+
+  it.each([
+    ["a user picture", StageBackgroundFile.fromFile("pic.png", undefined), 1_700_000_000_000],
+    [
+      "a predefined picture",
+      StageBackgroundFile.predefined("nflField", undefined),
+      defaultTimestamp("nflField", 1_700_000_000_000),
+    ],
+  ])("dates %s never chosen by the clock it is given", (_, file, timestamp) => {
+    const view = StageBackgroundViewState.fromStateBackground(
+      new StageBackground(1, "scaleToFit", file, true),
+      fixtureClock,
+    );
+    expect(view?.toStageBackground().file?.lastSelectionTimestamp).toBe(timestamp);
   });
 
   it.each([
@@ -151,7 +171,7 @@ describe("backgrounds", () => {
   it("names predefined pictures by their asset and compares file view states by path", () => {
     const nfl = PredefinedBackgroundFileViewState.from("nflField", 1);
     expect(nfl.path).toBe(pictureAsset("nflField"));
-    expect(PredefinedBackgroundFileViewState.from("unknown").path).toBe(defaultScenePicture);
+    expect(PredefinedBackgroundFileViewState.from("unknown", 1).path).toBe(defaultScenePicture);
     expect(nfl.equals(PredefinedBackgroundFileViewState.from("nflField", 2))).toBe(true);
     expect(nfl.hashCode()).toBe(PredefinedBackgroundFileViewState.from("nflField", 2).hashCode());
     expect(nfl.equals(PredefinedBackgroundFileViewState.from("footballField", 1))).toBe(false);
@@ -162,6 +182,7 @@ describe("backgrounds", () => {
     ).toBe(true);
     const unknownName = StageBackgroundViewState.fromStateBackground(
       new StageBackground(1, "scaleToFit", StageBackgroundFile.predefined("bogus", 1), true),
+      fixtureClock,
     );
     expect(unknownName?.backgroundFileViewState.path).toBe(defaultScenePicture);
   });

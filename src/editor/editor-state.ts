@@ -9,6 +9,7 @@
  */
 import type { Choreography, DecodedPicture, MusicData, Position, SceneSize } from "../data/records";
 import { freezeList, freezeRecord } from "../data/records/record-support";
+import type { Clock } from "../platform/ports";
 import type { StageBackgroundViewState } from "./background-view-state";
 import type { DancerViewState } from "./dancer-view-state";
 import type {
@@ -127,8 +128,11 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
   }
 
   /** The state of a freshly opened choreography: its last formation, nothing selected. */
-  static fromChoreography(choreography: Choreography): ChoreographySceneViewState {
-    return new ChoreographySceneViewState(fieldsFromChoreography(choreography));
+  static fromChoreography(
+    choreography: Choreography,
+    clock: Pick<Clock, "now">,
+  ): ChoreographySceneViewState {
+    return new ChoreographySceneViewState(fieldsFromChoreography(choreography, clock));
   }
 
   /** The record to store: every field set, the dancers at their own places (`originalPosition`). */

@@ -1,52 +1,59 @@
 /**
- * The editor state from a stored choreography and back. Opening shows the last formation with
- * nothing selected and every mode off; saving writes every field explicitly, the dancers at their
- * own places (`originalPosition`, never where playback draws them) and the record flags as
- * active, not archived, not deleted.
+ * The editor state from a stored choreography and back. The fields that both hold under one name
+ * (the stage size, name, id, times, version, description, music and decoded picture) pass as they
+ * are; the others are converted. Opening shows the last formation with nothing
+ * selected and every mode off; saving writes every field explicitly, the dancers at their own
+ * places (`originalPosition`, never where playback draws them) and the record flags as active, not
+ * archived, not deleted.
  */
 import { Choreography } from "../data/records";
+import type { Clock } from "../platform/ports";
 import { StageBackgroundViewState } from "./background-view-state";
 import type { ChoreographySceneViewStateFields } from "./editor-state-fields";
 import { FormationViewState } from "./formation-view-state";
 import { ChoreographySettingsViewState } from "./settings-view-state";
 
+/** The selection and the modes of a freshly opened choreography: nothing selected, all off. */
+const openingModes = {
+  selectedDancersIndexes: [],
+  leftOffset: 0,
+  topOffset: 0,
+  isDragging: false,
+  dancerAnimationDuration: 0,
+  longPressInitialPosition: undefined,
+  multiselectStartPoint: undefined,
+  multiselectOriginPoint: undefined,
+  multiselectFrameWidth: undefined,
+  multiselectFrameHeight: undefined,
+  isAddingDancers: false,
+} as const satisfies Partial<ChoreographySceneViewStateFields>;
+
+// The state's constructor takes its own fields and ignores the record's others.
 export function fieldsFromChoreography(
   choreography: Choreography,
+  clock: Pick<Clock, "now">,
 ): ChoreographySceneViewStateFields {
   const formations = choreography.formations.map((formation) =>
     FormationViewState.fromChoreographyFormation(formation),
   );
   return {
-    sceneSize: choreography.sceneSize,
+    ...choreography,
+    ...openingModes,
     formations,
-    id: choreography.id,
-    name: choreography.name,
-    lastEditTimestamp: choreography.lastEditTimestamp,
-    creationTimestamp: choreography.creationTimestamp,
-    version: choreography.version,
-    description: choreography.description,
     settings: ChoreographySettingsViewState.fromChoreographySettings(choreography.settings),
     selectedFormationIndex: Math.max(formations.length - 1, 0),
-    selectedDancersIndexes: [],
-    leftOffset: 0,
-    topOffset: 0,
-    isDragging: false,
-    dancerAnimationDuration: 0,
-    longPressInitialPosition: undefined,
-    multiselectStartPoint: undefined,
-    multiselectOriginPoint: undefined,
-    multiselectFrameWidth: undefined,
-    multiselectFrameHeight: undefined,
-    isAddingDancers: false,
     musicState: choreography.musicData === undefined ? "noMusic" : "hasMusic",
-    musicData: choreography.musicData,
-    stageBackground: StageBackgroundViewState.fromStateBackground(choreography.stageBackground),
-    stageBackgroundImage: choreography.stageBackgroundImage,
+    stageBackground: StageBackgroundViewState.fromStateBackground(
+      choreography.stageBackground,
+      clock,
+    ),
   };
 }
 
+// Written out field by field: every save converts the state, and a spread of its many fields
+// costs several times as much.
 export function choreographyFromState(state: ChoreographySceneViewStateFields): Choreography {
-  return Choreography.restore({
+  return new Choreography({
     name: state.name,
     id: state.id,
     version: state.version,

@@ -3,7 +3,7 @@ import { MusicData, Position } from "../data/records";
 import type { DancerViewStateChanges } from "./dancer-view-state";
 import { ChoreographySceneViewState } from "./editor-state";
 import { storesSameRecord } from "./stored-content";
-import { choreographyFixture } from "./testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "./testing/choreography-fixture";
 
 const opened = ChoreographySceneViewState.fromChoreography(
   choreographyFixture({
@@ -24,6 +24,7 @@ const opened = ChoreographySceneViewState.fromChoreography(
       },
     ],
   }),
+  fixtureClock,
 );
 type Change = (state: ChoreographySceneViewState) => ChoreographySceneViewState;
 /** Dancer j of the second formation changed. */

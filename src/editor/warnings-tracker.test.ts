@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
 import { seededRandom } from "../data/store/testing/seeded-log";
 import { ChoreographySceneViewState } from "./editor-state";
-import { choreographyFixture } from "./testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "./testing/choreography-fixture";
 import { type ChoreographyWarnings, WarningsTracker } from "./warnings-tracker";
 
 const dancers = 6;
@@ -21,6 +21,7 @@ function crowdedChoreography(random: () => number): ChoreographySceneViewState {
         transitionDuration: 1 + Math.floor(random() * 3),
       })),
     }),
+    fixtureClock,
   );
 }
 
@@ -112,6 +113,7 @@ describe("warnings kept up to date", () => {
           },
         ],
       }),
+      fixtureClock,
     );
     const tracker = new WarningsTracker();
     expect(tracker.warningsFor(state.formations, 2).at(1)).toEqual([

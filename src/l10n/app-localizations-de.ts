@@ -234,4 +234,11 @@ export const AppLocalizationsDe: AppLocalizations = {
     `${first} und ${second} stoßen um ${time} zusammen`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} muss um ${time} ${speed} Felder pro Sekunde laufen`,
+  background_opacity_accessibility_label: "Deckkraft",
+  background_fit_accessibility_label: "Bildanpassung",
+  background_picture_unreadable_message:
+    "Dieses Bild konnte nicht gelesen werden. Versuche ein JPEG- oder PNG-Bild.",
+  pdf_generation_failed_message:
+    "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
+  pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
 };

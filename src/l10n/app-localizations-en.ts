@@ -226,4 +226,10 @@ export const AppLocalizationsEn: AppLocalizations = {
     `${first} and ${second} run into each other at ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} must move ${speed} cells per second at ${time}`,
+  background_opacity_accessibility_label: "Opacity",
+  background_fit_accessibility_label: "Picture fit",
+  background_picture_unreadable_message:
+    "This picture could not be read. Try a JPEG or PNG picture.",
+  pdf_generation_failed_message: "The PDF file could not be created. Please try again",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
 };

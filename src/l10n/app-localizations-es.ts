@@ -231,4 +231,10 @@ export const AppLocalizationsEs: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${first} y ${second} chocan en ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} debe moverse a ${speed} casillas por segundo en ${time}`,
+  background_opacity_accessibility_label: "Opacidad",
+  background_fit_accessibility_label: "Ajuste de la imagen",
+  background_picture_unreadable_message:
+    "No se ha podido leer esta imagen. Prueba con una imagen JPEG o PNG.",
+  pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
+  pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
 };

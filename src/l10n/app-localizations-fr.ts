@@ -231,4 +231,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${first} et ${second} se heurtent à ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} doit avancer à ${speed} cases par seconde à ${time}`,
+  background_opacity_accessibility_label: "Opacité",
+  background_fit_accessibility_label: "Ajustement de l'image",
+  background_picture_unreadable_message:
+    "Impossible de lire cette image. Essayez une image JPEG ou PNG.",
+  pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
 };

@@ -232,4 +232,10 @@ export const AppLocalizationsIt: AppLocalizations = {
     `${first} e ${second} si scontrano alle ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} deve muoversi a ${speed} caselle al secondo alle ${time}`,
+  background_opacity_accessibility_label: "Opacità",
+  background_fit_accessibility_label: "Adattamento dell'immagine",
+  background_picture_unreadable_message:
+    "Impossibile leggere questa immagine. Prova con un'immagine JPEG o PNG.",
+  pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
+  pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
 };

@@ -225,4 +225,10 @@ export const AppLocalizationsJa: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${time}に${first}と${second}がぶつかります`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${time}に${dancer}は毎秒${speed}マスで動く必要があります`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "画像の合わせ方",
+  background_picture_unreadable_message:
+    "この画像を読み込めませんでした。JPEGまたはPNGの画像をお試しください。",
+  pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
+  pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
 };

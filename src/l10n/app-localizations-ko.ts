@@ -222,4 +222,10 @@ export const AppLocalizationsKo: AppLocalizations = {
     `${time}에 ${first}, ${second} 서로 충돌합니다`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${time}에 ${dancer}: 초당 ${speed}칸으로 움직여야 합니다`,
+  background_opacity_accessibility_label: "불투명도",
+  background_fit_accessibility_label: "사진 맞춤",
+  background_picture_unreadable_message:
+    "이 사진을 읽을 수 없어요. JPEG 또는 PNG 사진을 사용해 보세요.",
+  pdf_generation_failed_message: "PDF 파일을 만들지 못했어요. 다시 시도해 주세요",
+  pdf_page_progress_format: (page, pageCount) => `${pageCount}페이지 중 ${page}페이지`,
 };

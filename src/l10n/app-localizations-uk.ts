@@ -247,4 +247,10 @@ export const AppLocalizationsUk: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${first} і ${second} зіштовхуються о ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} має рухатися зі швидкістю ${speed} клітинки за секунду о ${time}`,
+  background_opacity_accessibility_label: "Непрозорість",
+  background_fit_accessibility_label: "Припасування зображення",
+  background_picture_unreadable_message:
+    "Не вдалося прочитати це зображення. Спробуйте зображення JPEG або PNG.",
+  pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
+  pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
 };

@@ -216,4 +216,9 @@ export const AppLocalizationsZh: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${first}和${second}在${time}时相撞`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer}在${time}时需要以每秒${speed}格的速度移动`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "图片适配",
+  background_picture_unreadable_message: "无法读取此图片。请尝试 JPEG 或 PNG 图片。",
+  pdf_generation_failed_message: "无法创建 PDF 文件，请重试",
+  pdf_page_progress_format: (page, pageCount) => `第 ${page} 页，共 ${pageCount} 页`,
 };

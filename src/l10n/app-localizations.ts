@@ -205,6 +205,11 @@ export interface AppTexts {
   readonly warnings_list_title: string;
   readonly speed_limit_row_title: string;
   readonly speed_limit_row_description: string;
+  readonly background_opacity_accessibility_label: string;
+  readonly background_fit_accessibility_label: string;
+  readonly background_picture_unreadable_message: string;
+  /** The PDF options dialog, after a build that failed. */
+  readonly pdf_generation_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -252,6 +257,8 @@ export interface AppTextFormats {
   readonly warning_collision_format: (first: string, second: string, time: string) => string;
   /** A dancer who must walk faster than the speed warning allows, from a playback time. */
   readonly warning_too_fast_format: (dancer: string, speed: string, time: string) => string;
+  /** The PDF being built: the page being made (from 1) and the number of pages. */
+  readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

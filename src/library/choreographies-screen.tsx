@@ -31,6 +31,7 @@ export function ChoreographiesScreen() {
       analytics: services.analytics,
       decodeBackground: (file) => createImageOrNull(file, images, { log: services.log }),
       log: services.log,
+      clock: services.clock,
     });
   });
   useEffect(() => viewModel.connect(), [viewModel]);

@@ -21,6 +21,7 @@ async function library(...stored: Choreography[]): Promise<ChoreographiesViewMod
     analytics,
     decodeBackground: async (file) => ({ width: file.lastSelectionTimestamp ?? 0, height: 1 }),
     log: (line) => logLines.push(line),
+    clock: { now: () => 1_800_000_000_999 },
   });
   disconnect = viewModel.connect();
   return viewModel;
@@ -78,6 +79,7 @@ describe("duplicating", () => {
     expect(listed(viewModel)).toEqual(["Z", "A", "A copy (1)", "A copy"]);
     const copy = test.box.get("A copy (1)") as Choreography;
     expect(copy.lastEditTimestamp).toBe(500);
+    expect(copy.creationTimestamp).toBe(1_800_000_000);
     expect(copy.id).toBe(source.id);
     expect(copy.formations[0]).not.toBe(source.formations[0]);
     expect(copy.formations[0]?.units[0]?.position.x).toBe(1);
@@ -156,6 +158,6 @@ describe("opening", () => {
     const opened = await viewModel.prepareOpening(source);
     expect(opened).not.toBe(source);
     expect(opened.stageBackgroundImage).toBeUndefined();
-    expect(opened.equals(source)).toBe(true);
+    expect({ ...opened }).toEqual({ ...source });
   });
 });

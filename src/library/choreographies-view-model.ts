@@ -1,6 +1,12 @@
 import type { Analytics } from "../analytics/analytics";
-import type { Choreography, DecodedPicture, StageBackgroundFile } from "../data/records";
+import {
+  type Choreography,
+  type DecodedPicture,
+  type StageBackgroundFile,
+  timestampSeconds,
+} from "../data/records";
 import type { BoxKey, BoxListener } from "../data/store";
+import type { Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import { sortedForList } from "./choreography-order";
 import { makeDuplicateName } from "./duplicate-name";
@@ -31,6 +37,8 @@ export interface ChoreographiesServices {
   /** The background picture for the editor; undefined when it cannot be decoded. */
   readonly decodeBackground: (file: StageBackgroundFile) => Promise<DecodedPicture | undefined>;
   readonly log: (line: string) => void;
+  /** A duplicate's creation time. */
+  readonly clock: Pick<Clock, "now">;
 }
 
 /**
@@ -66,7 +74,10 @@ export class ChoreographiesViewModel extends ViewModel<ChoreographiesState> {
     if (this.state.choreographies.length === 0) return;
     const name = makeDuplicateName(choreography.name, this.#storedNames());
     await this.#attempt(`duplicate ${choreography.name}`, () =>
-      this.#services.box.put(name, choreography.duplicateWith(name)),
+      this.#services.box.put(
+        name,
+        choreography.duplicateWith(name, timestampSeconds(this.#services.clock)),
+      ),
     );
   }
 

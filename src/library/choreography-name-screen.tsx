@@ -1,10 +1,11 @@
 import { useId, useRef, useState } from "react";
-import { useNavigator } from "../app/app-context";
+import { useNavigator, useServices } from "../app/app-context";
 import type { ScreenProps } from "../app/route-args";
-import { Choreography } from "../data/records";
 import { useL10n } from "../l10n/localization-context";
 import { ActionButton } from "../ui/action-button";
 import { AppBar } from "../ui/app-bar";
+import { defaultDancerCount } from "./dancers-count-view-model";
+import { newChoreography } from "./initial-layout";
 import { fitToBytes } from "./name-limit";
 import { isNewName, nameFrom } from "./name-rules";
 import "./creation-flow.css";
@@ -15,6 +16,7 @@ export function ChoreographyNameScreen({
 }: ScreenProps<"ChoreographyNameScreen">) {
   const l10n = useL10n();
   const navigator = useNavigator();
+  const services = useServices();
   const labelId = useId();
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState("");
@@ -23,7 +25,8 @@ export function ChoreographyNameScreen({
   const next = () => {
     if (!canProceed) return;
     field.current?.blur();
-    navigator.pushNamed("DancersCountScreen", new Choreography(nameFrom(text)));
+    const draft = newChoreography(nameFrom(text), defaultDancerCount, services);
+    navigator.pushNamed("DancersCountScreen", draft);
   };
 
   return (

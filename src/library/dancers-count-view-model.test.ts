@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Choreography } from "../data/records";
+import type { Choreography } from "../data/records";
+import { testOrigin } from "../data/store/testing/sample-records";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import { DancersCountViewModel } from "./dancers-count-view-model";
+import { newChoreography } from "./initial-layout";
 import { LibraryTestStore, RecordingAnalytics } from "./testing/library-test-store";
 
 let test: LibraryTestStore;
@@ -15,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => test.close());
 
 function countStep(name = "Finale"): DancersCountViewModel {
-  return new DancersCountViewModel(new Choreography(name), test.box, analytics);
+  return new DancersCountViewModel(newChoreography(name, 12, testOrigin), test.box, analytics);
 }
 
 describe("the dancer count", () => {

@@ -1,5 +1,5 @@
 import type { Analytics } from "../analytics/analytics";
-import type { Choreography, ChoreographyFormation, SceneSize } from "../data/records";
+import type { Choreography } from "../data/records";
 import { ViewModel } from "../state/view-model";
 import { makeDuplicateName } from "./duplicate-name";
 import { initialFormationFor, sceneSizeFor } from "./initial-layout";
@@ -23,14 +23,12 @@ export interface DancersCountState {
 }
 
 /**
- * The dancers-count step: keeps the count and, on "Let's go", gives the choreography made by the
- * name step its stage and first formation and stores it. A failed write leaves the step as it was,
- * so the user can try again.
+ * The dancers-count step: keeps the count and, on "Let's go", stores the choreography made by the
+ * name step with the stage and first formation for the chosen count. A failed write leaves the
+ * step as it was, so the user can try again.
  */
 export class DancersCountViewModel extends ViewModel<DancersCountState> {
   readonly #draft: Choreography;
-  /** The draft once its stage has been set; the setters take a value only once. */
-  #completed: Choreography | undefined;
 
   constructor(
     draft: Choreography,
@@ -65,7 +63,8 @@ export class DancersCountViewModel extends ViewModel<DancersCountState> {
     this.state = { ...this.state, saving: true };
     try {
       const sceneSize = sceneSizeFor(this.state.count);
-      const made = this.#withStage(sceneSize, [initialFormationFor(sceneSize, this.state.count)]);
+      const formations = [initialFormationFor(sceneSize, this.state.count)];
+      const made = this.#draft.copyWith({ sceneSize, formations });
       const stored = this.box.containsKey(made.name)
         ? made.copyWith({ name: makeDuplicateName(made.name, textKeys(this.box)) })
         : made;
@@ -75,14 +74,6 @@ export class DancersCountViewModel extends ViewModel<DancersCountState> {
     } finally {
       this.state = { ...this.state, saving: false };
     }
-  }
-
-  #withStage(sceneSize: SceneSize, formations: readonly ChoreographyFormation[]): Choreography {
-    if (this.#completed) return this.#completed.copyWith({ sceneSize, formations });
-    this.#draft.sceneSize = sceneSize;
-    this.#draft.formations = formations;
-    this.#completed = this.#draft;
-    return this.#draft;
   }
 
   #setCount(count: number): void {

@@ -1,10 +1,12 @@
 import {
   BackstageSize,
+  Choreography,
   ChoreographyFormation,
   Dancer,
   defaultDancerColor,
   FormationUnit,
   Position,
+  type RecordOrigin,
   SceneSize,
 } from "../data/records";
 
@@ -50,4 +52,15 @@ export function initialFormationFor(
     (position) => new FormationUnit(new Dancer(""), position, defaultDancerColor),
   );
   return new ChoreographyFormation(undefined, 10, 3, [], units);
+}
+
+/** A new choreography of that many dancers, on the stage and in the first formation for them. */
+export function newChoreography(
+  name: string,
+  dancerCount: number,
+  origin: RecordOrigin,
+): Choreography {
+  const sceneSize = sceneSizeFor(dancerCount);
+  const formations = [initialFormationFor(sceneSize, dancerCount)];
+  return Choreography.create({ name, sceneSize, formations }, origin);
 }

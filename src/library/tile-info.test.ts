@@ -17,7 +17,7 @@ function withTimes(
       { positions: Array.from({ length: dancers }, (_, i) => [1, i] as const) },
     ],
   });
-  return Choreography.restore({ ...base.fields, lastEditTimestamp, creationTimestamp });
+  return new Choreography({ ...base, lastEditTimestamp, creationTimestamp });
 }
 
 describe("a tile's texts", () => {
@@ -37,7 +37,7 @@ describe("a tile's texts", () => {
   });
 
   it("show no dancers, rather than fail, for a record without formations", () => {
-    const empty = Choreography.restore({ ...withTimes(1, 1).fields, formations: [] });
+    const empty = new Choreography({ ...withTimes(1, 1), formations: [] });
     expect(tileInfo(empty, AppLocalizationsEn, now)).toMatchObject({
       dancers: "0 dancers",
       formations: "0 formations",

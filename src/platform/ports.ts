@@ -71,6 +71,11 @@ export interface Clock {
   clearTimeout(handle: unknown): void;
 }
 
+/** Random version-4 UUIDs in their 36-character lower-case form, for the ids of new records. */
+export interface RandomIds {
+  randomUuid(): string;
+}
+
 /** Opens places outside the app. Each call answers whether the platform accepted it. */
 export interface LinkOpener {
   /** A web page in the external browser, or a `mailto:` link in the mail app. */
@@ -177,7 +182,10 @@ export interface PickedFile {
  */
 export interface Pickers {
   openMusicFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
+  /** A picture from the file browser. */
   openImageFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
+  /** A picture from the photo library or camera; cancelling shows nothing. */
+  openGalleryImage(onPicked: (path: string, pickedName: string) => void): Promise<void>;
 }
 
 /** A decoded picture ready to draw (an `ImageBitmap` in the browser). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
 import { ChoreographySceneViewState } from "../editor/editor-state";
-import { choreographyFixture } from "../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../editor/testing/choreography-fixture";
 import { stageLookSnapshot } from "./stage-look";
 
 const opened = ChoreographySceneViewState.fromChoreography(
@@ -21,6 +21,7 @@ const opened = ChoreographySceneViewState.fromChoreography(
       },
     ],
   }),
+  fixtureClock,
 );
 
 const moved = (state: ChoreographySceneViewState) =>

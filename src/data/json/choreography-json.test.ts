@@ -19,7 +19,7 @@ import { JsonFormatError } from "./json-value";
 const now = () => 1_800_000_000;
 
 function duo(): Choreography {
-  return Choreography.restore({
+  return new Choreography({
     name: "Duo",
     sceneSize: new SceneSize(14, 8, new BackstageSize(2, 0, 1)),
     formations: [
@@ -81,8 +81,8 @@ describe("writing a choreography", () => {
     const plain = duo().copyWith({
       formations: [new ChoreographyFormation("", 1, 1, [], [unit("", 0.5, 0.5, 1)])],
     });
-    const sparse = Choreography.restore({
-      ...plain.fields,
+    const sparse = new Choreography({
+      ...plain,
       isActive: undefined,
       isArchived: undefined,
       isDeleted: undefined,
@@ -99,8 +99,8 @@ describe("writing a choreography", () => {
 
 describe("reading a choreography", () => {
   it("round-trips a rich choreography, stamping the time of reading", () => {
-    const source = Choreography.restore({
-      ...duo().fields,
+    const source = new Choreography({
+      ...duo(),
       name: "夏祭り — Весна",
       description: "Опис і 説明",
       musicData: MusicData.local("music/トラック.mp3"),
@@ -134,8 +134,8 @@ describe("reading a choreography", () => {
     const read = choreographyFromJson(choreographyToJson(source), { now });
 
     expect(read.lastEditTimestamp).toBe(1_800_000_000);
-    const { lastEditTimestamp: _, ...rest } = read.fields;
-    const { lastEditTimestamp: __, ...expected } = source.fields;
+    const { lastEditTimestamp: _, ...rest } = read;
+    const { lastEditTimestamp: __, ...expected } = source;
     expect(rest).toEqual(expected);
     expect(read.stageBackground?.file?.imageFileData).toBe("iVBORw0KGgo=");
     expect(read.stageBackground?.file?.lastSelectionTimestamp).toBe(1_700_000_123_456);

@@ -1,9 +1,4 @@
-import {
-  type ChoreographyFormation,
-  type SceneSize,
-  StageAspectRatio,
-  type StageBackground,
-} from "../records";
+import { type Choreography, StageAspectRatio } from "../records";
 import { JsonFormatError } from "./json-value";
 
 /**
@@ -12,11 +7,11 @@ import { JsonFormatError } from "./json-value";
  * one cell, no negative strips or times, and a fit mode the stage knows. Such a file is refused
  * as a whole, like any other malformed one, instead of failing later when it is opened.
  */
-export function checkChoreographyShape(
-  sceneSize: SceneSize,
-  formations: readonly ChoreographyFormation[],
-  stageBackground: StageBackground | undefined,
-): void {
+export function checkChoreographyShape({
+  sceneSize,
+  formations,
+  stageBackground,
+}: Choreography): void {
   const { rows, columns, backstageSize } = sceneSize;
   if (rows < 1 || columns < 1) refuse('"gridSize" must be at least one cell wide and deep');
   if (backstageSize.sides < 0 || backstageSize.back < 0 || backstageSize.front < 0) {

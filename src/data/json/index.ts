@@ -7,7 +7,11 @@ import {
 import { parseJson } from "./json-parser";
 import { writeJson } from "./json-writer";
 
-export * from "./choreography-json";
+export {
+  type ChoreographyReadOptions,
+  choreographyFromJsonObject,
+  choreographyToJsonObject,
+} from "./choreography-json";
 export { defaultJsonLimits, type JsonLimits, parseJson } from "./json-parser";
 export {
   formatFloat,
@@ -18,6 +22,7 @@ export {
   type JsonValue,
 } from "./json-value";
 export { writeJson } from "./json-writer";
+export { recordFromJsonObject, recordToJsonObject } from "./record-json";
 
 /** The JSON text of a choreography, as a shared file carries it. */
 export function choreographyToJson(choreography: Choreography): string {
@@ -25,9 +30,6 @@ export function choreographyToJson(choreography: Choreography): string {
 }
 
 /** A choreography from its JSON text; a JsonFormatError when the text is not a valid one. */
-export function choreographyFromJson(
-  text: string,
-  options: ChoreographyReadOptions = {},
-): Choreography {
+export function choreographyFromJson(text: string, options: ChoreographyReadOptions): Choreography {
   return choreographyFromJsonObject(parseJson(text), options);
 }

@@ -15,27 +15,22 @@ export class ObjectReader {
     return new ObjectReader(value, path);
   }
 
-  string(key: string): string {
-    return this.required(key, this.optionalString(key), "a string");
+  /** Whether the key is present and not null. */
+  has(key: string): boolean {
+    return this.raw(key) !== undefined;
   }
 
-  optionalString(key: string): string | undefined {
+  string(key: string): string {
     const value = this.raw(key);
-    if (value === undefined || typeof value === "string") return value;
-    return this.wrongKind(key, "a string");
+    return typeof value === "string" ? value : this.refuse(key, "a string");
   }
 
   /** A JSON integer; a number written with a fraction or an exponent is refused. */
   integer(key: string): number {
-    return this.required(key, this.optionalInteger(key), "an integer");
-  }
-
-  optionalInteger(key: string): number | undefined {
     const value = this.raw(key);
-    if (value === undefined || (typeof value === "number" && Number.isSafeInteger(value))) {
-      return value;
-    }
-    return this.wrongKind(key, "an integer");
+    return typeof value === "number" && Number.isSafeInteger(value)
+      ? value
+      : this.refuse(key, "an integer");
   }
 
   /** Any JSON number, as a float. */
@@ -43,32 +38,22 @@ export class ObjectReader {
     const value = this.raw(key);
     if (value instanceof JsonFloat) return value.value;
     if (typeof value === "number" && Number.isFinite(value)) return value;
-    return this.required<number>(key, undefined, "a number");
+    return this.refuse(key, "a number");
   }
 
   boolean(key: string): boolean {
-    return this.required(key, this.optionalBoolean(key), "a boolean");
-  }
-
-  optionalBoolean(key: string): boolean | undefined {
     const value = this.raw(key);
-    if (value === undefined || typeof value === "boolean") return value;
-    return this.wrongKind(key, "a boolean");
+    return typeof value === "boolean" ? value : this.refuse(key, "a boolean");
   }
 
   object(key: string): ObjectReader {
     return ObjectReader.of(this.raw(key), this.pathOf(key));
   }
 
-  optionalObject(key: string): ObjectReader | undefined {
-    const value = this.raw(key);
-    return value === undefined ? undefined : ObjectReader.of(value, this.pathOf(key));
-  }
-
   /** Each element of an array, read in order with its own path. */
   array<T>(key: string, read: (value: unknown, path: string) => T): T[] {
     const value = this.raw(key);
-    if (!Array.isArray(value)) return this.required<T[]>(key, undefined, "an array");
+    if (!Array.isArray(value)) return this.refuse(key, "an array");
     return value.map((item: unknown, index: number) => read(item, `${this.pathOf(key)}[${index}]`));
   }
 
@@ -79,15 +64,11 @@ export class ObjectReader {
     return value === null ? undefined : value;
   }
 
-  private required<T>(key: string, value: T | undefined, kind: string): T {
-    if (value !== undefined) return value;
+  /** Fails on a key that is missing, or that holds another kind of value than expected. */
+  private refuse(key: string, kind: string): never {
     if (this.raw(key) === undefined) {
       throw new JsonFormatError(`${describe(this.pathOf(key))} is missing`);
     }
-    return this.wrongKind(key, kind);
-  }
-
-  private wrongKind(key: string, kind: string): never {
     throw new JsonFormatError(`${describe(this.pathOf(key))} must be ${kind}`);
   }
 

@@ -1,17 +1,28 @@
-import { ChoreographyFormation, Dancer, FormationComment, FormationUnit } from "./formation";
-import type { MusicData } from "./music-data";
+import type { Clock, RandomIds } from "../../platform/ports";
+import {
+  ChoreographyFormation,
+  choreographyFormationTable,
+  Dancer,
+  FormationComment,
+  FormationUnit,
+} from "./formation";
+import { type MusicData, musicDataTable } from "./music-data";
 import { Position } from "./position";
 import {
-  combineHashes,
-  debugText,
-  equalRecords,
-  freezeList,
-  freezeRecord,
-  identityHash,
-} from "./record-support";
-import { BackstageSize, SceneSize } from "./scene-size";
-import { ChoreographySettings } from "./settings";
-import { StageBackground, type StageBackgroundFile } from "./stage-background";
+  assignFields,
+  defaultsOf,
+  describeRecord,
+  type FieldsOf,
+  namedTable,
+} from "./record-fields";
+import { freezeList, freezeRecord, withoutAbsent } from "./record-support";
+import { BackstageSize, SceneSize, sceneSizeTable } from "./scene-size";
+import { ChoreographySettings, choreographySettingsTable } from "./settings";
+import {
+  StageBackground,
+  type StageBackgroundFile,
+  stageBackgroundTable,
+} from "./stage-background";
 
 /** A picture already decoded for drawing (an ImageBitmap in the browser). */
 export interface DecodedPicture {
@@ -19,27 +30,28 @@ export interface DecodedPicture {
   readonly height: number;
 }
 
-/** The current time in whole seconds since the epoch, as choreography timestamps count it. */
-export function currentTimestampSeconds(): number {
-  return Math.trunc(Date.now() / 1000);
+/** A clock time in milliseconds as whole seconds since the epoch, as choreography timestamps count. */
+export function timestampSeconds(clock: Pick<Clock, "now">): number {
+  return Math.trunc(clock.now() / 1000);
 }
 
-export interface ChoreographyFields {
+export type ChoreographyFields = Omit<FieldsOf<Choreography>, "stageBackgroundImage"> & {
+  readonly stageBackgroundImage?: DecodedPicture | undefined;
+};
+
+/** What makes a new choreography; everything else starts at its default. */
+export interface NewChoreography {
   readonly name: string;
   readonly sceneSize: SceneSize;
   readonly formations: readonly ChoreographyFormation[];
-  readonly lastEditTimestamp: number;
-  readonly creationTimestamp: number;
-  readonly id: string;
-  readonly version: number;
-  readonly description: string | undefined;
-  readonly settings: ChoreographySettings;
-  readonly musicData: MusicData | undefined;
-  readonly isActive: boolean | undefined;
-  readonly isArchived: boolean | undefined;
-  readonly isDeleted: boolean | undefined;
-  readonly stageBackground: StageBackground | undefined;
-  readonly stageBackgroundImage?: DecodedPicture | undefined;
+  readonly musicData?: MusicData;
+  readonly stageBackground?: StageBackground;
+}
+
+/** Where a new record's time and id come from. */
+export interface RecordOrigin {
+  readonly clock: Pick<Clock, "now">;
+  readonly ids: RandomIds;
 }
 
 export interface ChoreographyChanges {
@@ -52,167 +64,93 @@ export interface ChoreographyChanges {
   readonly stageBackgroundImage?: DecodedPicture;
 }
 
-/** The current record format version of new choreographies. */
-export const choreographyVersion = 8;
-
-// Handed from `restore` to the constructor, which takes every field from it.
-let pendingRestore: ChoreographyFields | undefined;
-
-/**
- * One choreography project, stored whole under its `name`. `sceneSize` and `formations` are set
- * once after construction by the creation flow; every other change makes a new record.
- */
+/** One choreography project, stored whole under its `name`. Every change makes a new record. */
 export class Choreography {
-  readonly name: string;
-  readonly lastEditTimestamp: number;
-  readonly creationTimestamp: number;
-  readonly id: string;
-  readonly version: number;
-  readonly description: string | undefined;
-  readonly settings: ChoreographySettings;
-  readonly musicData: MusicData | undefined;
-  readonly isActive: boolean | undefined;
-  readonly isArchived: boolean | undefined;
-  readonly isDeleted: boolean | undefined;
-  readonly stageBackground: StageBackground | undefined;
-  /** Travels with the record between screens; never stored, never in JSON, not in equality. */
-  readonly stageBackgroundImage: DecodedPicture | undefined;
-  #sceneSize: SceneSize | undefined;
-  #formations: readonly ChoreographyFormation[] | undefined;
+  declare readonly name: string;
+  declare readonly sceneSize: SceneSize;
+  declare readonly formations: readonly ChoreographyFormation[];
+  /** Seconds; below 1 means never edited. */
+  declare readonly lastEditTimestamp: number;
+  declare readonly creationTimestamp: number;
+  /** A random version-4 UUID; never a key, and copies and duplicates keep it. */
+  declare readonly id: string;
+  declare readonly version: number;
+  declare readonly description: string | undefined;
+  declare readonly settings: ChoreographySettings;
+  declare readonly musicData: MusicData | undefined;
+  declare readonly isActive: boolean | undefined;
+  declare readonly isArchived: boolean | undefined;
+  declare readonly isDeleted: boolean | undefined;
+  declare readonly stageBackground: StageBackground | undefined;
+  /** Travels with the record between screens; never stored, never in JSON. */
+  declare readonly stageBackgroundImage: DecodedPicture | undefined;
 
-  constructor(
-    name: string,
-    options: {
-      isActive?: boolean;
-      isArchived?: boolean;
-      isDeleted?: boolean;
-      musicData?: MusicData;
-      stageBackground?: StageBackground;
-    } = {},
-  ) {
-    const restored = pendingRestore;
-    pendingRestore = undefined;
-    const now = currentTimestampSeconds();
-    this.name = name;
-    this.lastEditTimestamp = restored?.lastEditTimestamp ?? now;
-    this.creationTimestamp = restored?.creationTimestamp ?? now;
-    this.id = restored?.id ?? crypto.randomUUID();
-    this.version = restored?.version ?? choreographyVersion;
-    this.description = restored?.description;
-    this.settings = restored?.settings ?? ChoreographySettings.defaults();
-    this.musicData = restored ? restored.musicData : options.musicData;
-    this.isActive = restored ? restored.isActive : (options.isActive ?? true);
-    this.isArchived = restored ? restored.isArchived : (options.isArchived ?? false);
-    this.isDeleted = restored ? restored.isDeleted : (options.isDeleted ?? false);
-    this.stageBackground = restored ? restored.stageBackground : options.stageBackground;
-    this.stageBackgroundImage = restored?.stageBackgroundImage;
-    this.#sceneSize = restored?.sceneSize;
-    this.#formations = restored && freezeList(restored.formations);
+  constructor(fields: ChoreographyFields) {
+    assignFields(this, choreographyTable, fields);
+    this.formations = freezeList(fields.formations);
+    this.stageBackgroundImage = fields.stageBackgroundImage;
     freezeRecord(this);
   }
 
-  /** A complete record from every field (the store's reader, the JSON form, the editor). */
-  static restore(fields: ChoreographyFields): Choreography {
-    pendingRestore = fields;
-    return new Choreography(fields.name);
-  }
-
-  get sceneSize(): SceneSize {
-    if (this.#sceneSize === undefined) throw new Error(`sceneSize of "${this.name}" was never set`);
-    return this.#sceneSize;
-  }
-
-  /** Set once, by the creation flow, before anything else can reach the record. */
-  set sceneSize(value: SceneSize) {
-    if (this.#sceneSize !== undefined) throw new Error("sceneSize is already set");
-    this.#sceneSize = value;
-  }
-
-  get formations(): readonly ChoreographyFormation[] {
-    if (this.#formations === undefined)
-      throw new Error(`formations of "${this.name}" were never set`);
-    return this.#formations;
-  }
-
-  /** Set once, by the creation flow, before anything else can reach the record. */
-  set formations(value: readonly ChoreographyFormation[]) {
-    if (this.#formations !== undefined) throw new Error("formations are already set");
-    this.#formations = freezeList(value);
-  }
-
-  get fields(): ChoreographyFields {
-    return {
-      name: this.name,
-      sceneSize: this.sceneSize,
-      formations: this.formations,
-      lastEditTimestamp: this.lastEditTimestamp,
-      creationTimestamp: this.creationTimestamp,
-      id: this.id,
-      version: this.version,
-      description: this.description,
-      settings: this.settings,
-      musicData: this.musicData,
-      isActive: this.isActive,
-      isArchived: this.isArchived,
-      isDeleted: this.isDeleted,
-      stageBackground: this.stageBackground,
-      stageBackgroundImage: this.stageBackgroundImage,
-    };
+  /** A new project: created and edited now, a fresh id, the current version and default settings. */
+  static create(content: NewChoreography, origin: RecordOrigin): Choreography {
+    const now = timestampSeconds(origin.clock);
+    return new Choreography({
+      ...(defaultsOf(choreographyTable) as Pick<
+        ChoreographyFields,
+        "version" | "isActive" | "isArchived" | "isDeleted"
+      >),
+      description: undefined,
+      musicData: undefined,
+      stageBackground: undefined,
+      ...content,
+      lastEditTimestamp: now,
+      creationTimestamp: now,
+      id: origin.ids.randomUuid(),
+      settings: ChoreographySettings.defaults(),
+    });
   }
 
   /** A new record with the given values; omitted ones, and every other field, are kept. */
   copyWith(changes: ChoreographyChanges = {}): Choreography {
-    const fields = this.fields;
-    return Choreography.restore({
-      ...fields,
-      name: changes.name ?? fields.name,
-      sceneSize: changes.sceneSize ?? fields.sceneSize,
-      formations: changes.formations ?? fields.formations,
-      lastEditTimestamp: changes.lastEditTimestamp ?? fields.lastEditTimestamp,
-      creationTimestamp: changes.creationTimestamp ?? fields.creationTimestamp,
-      stageBackground: changes.stageBackground ?? fields.stageBackground,
-      stageBackgroundImage: changes.stageBackgroundImage ?? fields.stageBackgroundImage,
-    });
+    return new Choreography({ ...this, ...withoutAbsent(changes) });
   }
 
-  copyWithCurrentTimestamp(): Choreography {
-    return this.copyWith({ lastEditTimestamp: currentTimestampSeconds() });
+  copyWithCurrentTimestamp(clock: Pick<Clock, "now">): Choreography {
+    return this.copyWith({ lastEditTimestamp: timestampSeconds(clock) });
   }
 
   /**
    * A deep copy under a new name for the list's duplicate command: new size, formations, units,
    * dancers, positions, comments and background; settings, music and the background's file are
-   * shared; the creation time is now.
+   * shared; the creation time is the one given.
    */
-  duplicateWith(name: string): Choreography {
-    const { sides, back, front } = this.sceneSize.backstageSize;
-    const sceneSize = new SceneSize(
-      this.sceneSize.rows,
-      this.sceneSize.columns,
-      new BackstageSize(sides, back, front),
-    );
-    const formations = this.formations.map(
-      (formation) =>
-        new ChoreographyFormation(
-          formation.name,
-          formation.duration,
-          formation.transitionDuration,
-          formation.comments.map((comment) => new FormationComment(comment.text)),
-          formation.units.map(
-            (unit) =>
-              new FormationUnit(
-                new Dancer(unit.dancer.name),
-                new Position(unit.position.x, unit.position.y),
-                unit.color,
-              ),
-          ),
-        ),
-    );
+  duplicateWith(name: string, creationTimestamp: number): Choreography {
+    const { rows, columns, backstageSize } = this.sceneSize;
+    const { sides, back, front } = backstageSize;
     const background = this.stageBackground;
-    const copy = Choreography.restore({
-      ...this.fields,
-      sceneSize,
-      formations,
+    return new Choreography({
+      ...this,
+      name,
+      creationTimestamp,
+      sceneSize: new SceneSize(rows, columns, new BackstageSize(sides, back, front)),
+      formations: this.formations.map(
+        (formation) =>
+          new ChoreographyFormation(
+            formation.name,
+            formation.duration,
+            formation.transitionDuration,
+            formation.comments.map((comment) => new FormationComment(comment.text)),
+            formation.units.map(
+              (unit) =>
+                new FormationUnit(
+                  new Dancer(unit.dancer.name),
+                  new Position(unit.position.x, unit.position.y),
+                  unit.color,
+                ),
+            ),
+          ),
+      ),
       stageBackground:
         background &&
         new StageBackground(
@@ -222,7 +160,6 @@ export class Choreography {
           background.isBackstageSeparated,
         ),
     });
-    return copy.copyWith({ name, creationTimestamp: currentTimestampSeconds() });
   }
 
   /** Points the background's file at a saved picture or embeds one; unchanged without a file. */
@@ -233,70 +170,50 @@ export class Choreography {
     const file: StageBackgroundFile | undefined = background?.file;
     if (background === undefined || file === undefined) return this;
     const updated = file.copyWith({
-      ...(changes.filePath === undefined ? {} : { filePath: changes.filePath }),
-      ...(changes.encodedBase64Image === undefined
-        ? {}
-        : { imageFileData: changes.encodedBase64Image }),
+      filePath: changes.filePath,
+      imageFileData: changes.encodedBase64Image,
     });
     return this.copyWith({ stageBackground: background.copyWith({ file: updated }) });
   }
 
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof Choreography)) return false;
-    return (
-      other.name === this.name &&
-      other.#sceneSize === this.#sceneSize &&
-      other.#formations === this.#formations &&
-      other.lastEditTimestamp === this.lastEditTimestamp &&
-      other.creationTimestamp === this.creationTimestamp &&
-      other.id === this.id &&
-      other.version === this.version &&
-      other.description === this.description &&
-      other.settings === this.settings &&
-      equalRecords(other.musicData, this.musicData) &&
-      other.isActive === this.isActive &&
-      other.isArchived === this.isArchived &&
-      other.isDeleted === this.isDeleted &&
-      equalRecords(other.stageBackground, this.stageBackground)
-    );
-  }
-
-  hashCode(): number {
-    return combineHashes(
-      this.name,
-      this.#sceneSize && identityHash(this.#sceneSize),
-      this.#formations && identityHash(this.#formations),
-      this.lastEditTimestamp,
-      this.creationTimestamp,
-      this.id,
-      this.version,
-      this.description,
-      identityHash(this.settings),
-      this.musicData,
-      this.isActive,
-      this.isArchived,
-      this.isDeleted,
-      this.stageBackground,
-    );
-  }
-
   toString(): string {
-    return debugText("Choreography", {
-      name: this.name,
-      sceneSize: this.#sceneSize,
-      formations: this.#formations,
-      lastEditTimestamp: this.lastEditTimestamp,
-      creationTimestamp: this.creationTimestamp,
-      id: this.id,
-      version: this.version,
-      description: this.description,
-      settings: this.settings,
-      musicData: this.musicData,
-      isActive: this.isActive,
-      isArchived: this.isArchived,
-      isDeleted: this.isDeleted,
-      stageBackground: this.stageBackground,
-    });
+    return describeRecord(choreographyTable, this);
   }
 }
+
+/** The three flags are stored and exchanged but read by nothing. */
+export const choreographyTable = namedTable(
+  Choreography,
+  [
+    { no: 0, name: "name", kind: "text" },
+    { no: 1, name: "sceneSize", kind: "record", of: sceneSizeTable, key: "gridSize" },
+    { no: 2, name: "formations", kind: "list", of: choreographyFormationTable },
+    { no: 3, name: "lastEditTimestamp", kind: "int", json: "time of reading" },
+    { no: 4, name: "creationTimestamp", kind: "int", json: "whole part" },
+    { no: 5, name: "id", kind: "text" },
+    { no: 6, name: "version", kind: "int", default: 8 },
+    { no: 7, name: "description", kind: "text", optional: true, key: "descriptionText" },
+    { no: 8, name: "settings", kind: "record", of: choreographySettingsTable },
+    { no: 9, name: "musicData", kind: "record", of: musicDataTable, optional: true },
+    { no: 10, name: "isActive", kind: "bool", optional: true, default: true },
+    { no: 11, name: "isArchived", kind: "bool", optional: true, default: false },
+    { no: 12, name: "isDeleted", kind: "bool", optional: true, default: false },
+    { no: 13, name: "stageBackground", kind: "record", of: stageBackgroundTable, optional: true },
+  ],
+  [
+    "id",
+    "version",
+    "name",
+    "description",
+    "lastEditTimestamp",
+    "creationTimestamp",
+    "sceneSize",
+    "settings",
+    "musicData",
+    "formations",
+    "isActive",
+    "isArchived",
+    "isDeleted",
+    "stageBackground",
+  ],
+);

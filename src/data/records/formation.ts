@@ -1,30 +1,20 @@
-import type { Position } from "./position";
-import {
-  combineHashes,
-  debugText,
-  freezeList,
-  freezeRecord,
-  hashValue,
-  identityHash,
-} from "./record-support";
+import { type Position, positionTable } from "./position";
+import { describeRecord, positionalTable } from "./record-fields";
+import { freezeList, freezeRecord } from "./record-support";
 
 export class FormationComment {
   constructor(readonly text: string) {
     freezeRecord(this);
   }
 
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return identityHash(this);
-  }
-
   toString(): string {
-    return debugText("FormationComment", { text: this.text });
+    return describeRecord(formationCommentTable, this);
   }
 }
+
+export const formationCommentTable = positionalTable(FormationComment, [
+  { no: 0, name: "text", kind: "text" },
+]);
 
 /** A dancer's identity data; the unit at index i of every formation is the same dancer. */
 export class Dancer {
@@ -32,18 +22,12 @@ export class Dancer {
     freezeRecord(this);
   }
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof Dancer && other.name === this.name);
-  }
-
-  hashCode(): number {
-    return hashValue(this.name);
-  }
-
   toString(): string {
-    return debugText("Dancer", { name: this.name });
+    return describeRecord(dancerTable, this);
   }
 }
+
+export const dancerTable = positionalTable(Dancer, [{ no: 0, name: "name", kind: "text" }]);
 
 /** One dancer in one formation. `color` is 32-bit ARGB, alpha in the top byte. */
 export class FormationUnit {
@@ -55,28 +39,20 @@ export class FormationUnit {
     freezeRecord(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof FormationUnit &&
-        other.dancer.equals(this.dancer) &&
-        other.position === this.position &&
-        other.color === this.color)
-    );
-  }
-
-  hashCode(): number {
-    return combineHashes(this.dancer, identityHash(this.position), this.color);
-  }
-
   toString(): string {
-    return debugText("FormationUnit", {
-      dancer: this.dancer,
-      position: this.position,
-      color: this.color,
-    });
+    return describeRecord(formationUnitTable, this);
   }
 }
+
+export const formationUnitTable = positionalTable(
+  FormationUnit,
+  [
+    { no: 0, name: "dancer", kind: "record", of: dancerTable },
+    { no: 1, name: "position", kind: "record", of: positionTable },
+    { no: 2, name: "color", kind: "int" },
+  ],
+  ["color", "position", "dancer"],
+);
 
 /** One formation: hold time and transition to the next in seconds, one unit per dancer. */
 export class ChoreographyFormation {
@@ -100,35 +76,15 @@ export class ChoreographyFormation {
     return this.name === undefined || this.name === "";
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof ChoreographyFormation &&
-        other.name === this.name &&
-        other.duration === this.duration &&
-        other.transitionDuration === this.transitionDuration &&
-        other.comments === this.comments &&
-        other.units === this.units)
-    );
-  }
-
-  hashCode(): number {
-    return combineHashes(
-      this.name,
-      this.duration,
-      this.transitionDuration,
-      identityHash(this.comments),
-      identityHash(this.units),
-    );
-  }
-
   toString(): string {
-    return debugText("ChoreographyFormation", {
-      name: this.name,
-      duration: this.duration,
-      transitionDuration: this.transitionDuration,
-      comments: this.comments,
-      units: this.units,
-    });
+    return describeRecord(choreographyFormationTable, this);
   }
 }
+
+export const choreographyFormationTable = positionalTable(ChoreographyFormation, [
+  { no: 0, name: "name", kind: "text", optional: true, json: "left out when empty" },
+  { no: 1, name: "duration", kind: "float" },
+  { no: 2, name: "transitionDuration", kind: "float" },
+  { no: 3, name: "comments", kind: "list", of: formationCommentTable },
+  { no: 4, name: "units", kind: "list", of: formationUnitTable },
+]);

@@ -2,19 +2,43 @@ export {
   Choreography,
   type ChoreographyChanges,
   type ChoreographyFields,
-  choreographyVersion,
-  currentTimestampSeconds,
+  choreographyTable,
   type DecodedPicture,
+  type NewChoreography,
+  type RecordOrigin,
+  timestampSeconds,
 } from "./choreography";
-export { ChoreographyFormation, Dancer, FormationComment, FormationUnit } from "./formation";
+export {
+  ChoreographyFormation,
+  choreographyFormationTable,
+  Dancer,
+  dancerTable,
+  FormationComment,
+  FormationUnit,
+  formationCommentTable,
+  formationUnitTable,
+} from "./formation";
 export { colorChannels, cssColor, defaultDancerColor, toHex } from "./hex-color";
-export { MusicData } from "./music-data";
-export { Position } from "./position";
-export { BackstageSize, SceneSize } from "./scene-size";
-export { ChoreographySettings, type ChoreographySettingsFields } from "./settings";
+export { MusicData, musicDataTable } from "./music-data";
+export { Position, positionTable } from "./position";
+export type {
+  FieldKind,
+  FieldNumber,
+  JsonRule,
+  RecordTable,
+  TableRow,
+} from "./record-fields";
+export { BackstageSize, backstageSizeTable, SceneSize, sceneSizeTable } from "./scene-size";
+export {
+  ChoreographySettings,
+  type ChoreographySettingsFields,
+  choreographySettingsTable,
+} from "./settings";
 export {
   DefaultStageBackground,
   StageAspectRatio,
   StageBackground,
   StageBackgroundFile,
+  stageBackgroundFileTable,
+  stageBackgroundTable,
 } from "./stage-background";

@@ -1,4 +1,5 @@
-import { combineHashes, debugText, freezeRecord } from "./record-support";
+import { describeRecord, positionalTable } from "./record-fields";
+import { freezeRecord } from "./record-support";
 
 /** The choreography's track. The only kind made is "local": a file on the device. */
 export class MusicData {
@@ -13,20 +14,12 @@ export class MusicData {
     return new MusicData("local", path);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof MusicData &&
-        other.musicType === this.musicType &&
-        other.musicAddress === this.musicAddress)
-    );
-  }
-
-  hashCode(): number {
-    return combineHashes(this.musicType, this.musicAddress);
-  }
-
   toString(): string {
-    return debugText("MusicData", { musicType: this.musicType, musicAddress: this.musicAddress });
+    return describeRecord(musicDataTable, this);
   }
 }
+
+export const musicDataTable = positionalTable(MusicData, [
+  { no: 0, name: "musicType", kind: "text" },
+  { no: 1, name: "musicAddress", kind: "text" },
+]);

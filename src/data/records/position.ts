@@ -1,4 +1,5 @@
-import { debugText, freezeRecord, identityHash } from "./record-support";
+import { describeRecord, positionalTable } from "./record-fields";
+import { freezeRecord } from "./record-support";
 
 /** A point on the stage in grid cells from the top-left corner of the whole drawn area. */
 export class Position {
@@ -30,15 +31,12 @@ export class Position {
     ];
   }
 
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return identityHash(this);
-  }
-
   toString(): string {
-    return debugText("Position", { x: this.x, y: this.y });
+    return describeRecord(positionTable, this);
   }
 }
+
+export const positionTable = positionalTable(Position, [
+  { no: 0, name: "x", kind: "float" },
+  { no: 1, name: "y", kind: "float" },
+]);

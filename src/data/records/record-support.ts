@@ -1,6 +1,6 @@
 /**
- * Helpers shared by the records: hashing that agrees with each record's equality, identity
- * hashes for records compared by instance, and freezing in development and tests so an
+ * Helpers shared by the records and the editor's states: hashing that agrees with equality,
+ * identity hashes for values compared by instance, and freezing in development and tests so an
  * accidental mutation fails at once.
  */
 
@@ -56,24 +56,11 @@ export function combineHashes(...values: Hashable[]): number {
   return hash >>> 0;
 }
 
-export interface Equatable {
-  equals(other: unknown): boolean;
-}
-
-/** Equality of two nullable fields that are records with field equality. */
-export function equalRecords<T extends Equatable>(a: T | undefined, b: T | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.equals(b);
-}
-
-/** The debug text of a record: `Name{field: value, …}`. */
-export function debugText(type: string, fields: Readonly<Record<string, unknown>>): string {
-  const parts = Object.entries(fields).map(([key, value]) => `${key}: ${describe(value)}`);
-  return `${type}{${parts.join(", ")}}`;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  if (Array.isArray(value)) return `[${value.map(describe).join(", ")}]`;
-  return String(value);
+/** The given changes without the absent ones, so that spreading them over a record keeps its fields. */
+export function withoutAbsent<T extends object>(changes: T): Partial<T> {
+  const present: Partial<T> = {};
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== undefined) present[key as keyof T] = value as T[keyof T];
+  }
+  return present;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   BackstageSize,
   Choreography,
@@ -16,37 +16,47 @@ import {
   toHex,
 } from "./index";
 
-function sample(): Choreography {
-  const choreography = new Choreography("Solo", {
-    musicData: MusicData.local("music/track.mp3"),
-    stageBackground: new StageBackground(
-      0.5,
-      "scaleToFit",
-      StageBackgroundFile.fromFile("pic.png", 1),
-      true,
-    ),
-  });
-  choreography.sceneSize = new SceneSize(14, 8, new BackstageSize(2, 0, 0));
-  choreography.formations = [
-    new ChoreographyFormation(
-      "Intro",
-      10,
-      3,
-      [new FormationComment("note")],
-      [new FormationUnit(new Dancer("Ann"), new Position(1, 2), 0xffe92e67)],
-    ),
-  ];
-  return choreography;
+const origin = (nowMs: number) => ({
+  clock: { now: () => nowMs },
+  ids: { randomUuid: () => "5f0c2d3e-1a2b-4c3d-8e9f-a0b1c2d3e4f5" },
+});
+
+function sample(nowMs = 5_000_000_000): Choreography {
+  return Choreography.create(
+    {
+      name: "Solo",
+      sceneSize: new SceneSize(14, 8, new BackstageSize(2, 0, 0)),
+      formations: [
+        new ChoreographyFormation(
+          "Intro",
+          10,
+          3,
+          [new FormationComment("note")],
+          [new FormationUnit(new Dancer("Ann"), new Position(1, 2), 0xffe92e67)],
+        ),
+      ],
+      musicData: MusicData.local("music/track.mp3"),
+      stageBackground: new StageBackground(
+        0.5,
+        "scaleToFit",
+        StageBackgroundFile.fromFile("pic.png", 1),
+        true,
+      ),
+    },
+    origin(nowMs),
+  );
 }
 
 describe("Choreography", () => {
-  it("is built from a name with the defaults of a new project", () => {
-    const choreography = new Choreography("New");
-    expect(choreography.version).toBe(8);
-    expect(choreography.id).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  it("is made new with the defaults of a new project, the clock's time and a fresh id", () => {
+    const choreography = Choreography.create(
+      { name: "New", sceneSize: new SceneSize(14, 8, new BackstageSize(2, 0, 0)), formations: [] },
+      origin(1_700_000_000_999),
     );
-    expect(choreography.lastEditTimestamp).toBe(choreography.creationTimestamp);
+    expect(choreography.version).toBe(8);
+    expect(choreography.id).toBe("5f0c2d3e-1a2b-4c3d-8e9f-a0b1c2d3e4f5");
+    expect(choreography.lastEditTimestamp).toBe(1_700_000_000);
+    expect(choreography.creationTimestamp).toBe(1_700_000_000);
     expect(choreography.settings.isGhostDancersShown).toBe(false);
     expect(choreography.settings.isSceneDirectionsInverted).toBe(true);
     expect([choreography.isActive, choreography.isArchived, choreography.isDeleted]).toEqual([
@@ -54,24 +64,14 @@ describe("Choreography", () => {
       false,
       false,
     ]);
+    expect(choreography.description).toBeUndefined();
     expect(choreography.musicData).toBeUndefined();
-    expect(() => choreography.sceneSize).toThrow(/never set/);
-    expect(() => choreography.formations).toThrow(/never set/);
-  });
-
-  it("sets the size and the formations only once", () => {
-    const choreography = sample();
-    expect(() => {
-      choreography.sceneSize = new SceneSize(1, 1, new BackstageSize(0, 0, 0));
-    }).toThrow(/already set/);
+    expect(choreography.stageBackground).toBeUndefined();
   });
 
   it("duplicates deeply but shares settings, music and the background's file", () => {
-    vi.useFakeTimers({ now: 5_000_000_000 });
-    const source = sample();
-    vi.setSystemTime(6_000_000_000);
-    const copy = source.duplicateWith("Solo copy");
-    vi.useRealTimers();
+    const source = sample(5_000_000_000);
+    const copy = source.duplicateWith("Solo copy", 6_000_000);
     const [sourceFormation] = source.formations;
     const [copyFormation] = copy.formations;
     expect(copy.name).toBe("Solo copy");
@@ -92,22 +92,27 @@ describe("Choreography", () => {
     expect(copy.creationTimestamp).toBe(6_000_000);
   });
 
-  it("copies keep every field not given and compare by the shared instances", () => {
-    const source = sample();
-    const copy = source.copyWith();
+  it("copies keep every field not given, sharing its records, and no absent value clears one", () => {
+    const source = sample().copyWith({ stageBackgroundImage: { width: 1, height: 1 } });
+    const copy = source.copyWith({ stageBackground: undefined, stageBackgroundImage: undefined });
     expect(copy).not.toBe(source);
-    expect(copy.equals(source)).toBe(true);
-    expect(copy.hashCode()).toBe(source.hashCode());
-    const resized = source.copyWith({
-      sceneSize: new SceneSize(14, 8, new BackstageSize(2, 0, 0)),
-    });
-    expect(resized.equals(source)).toBe(false);
+    expect({ ...copy }).toEqual({ ...source });
+    expect(copy.sceneSize).toBe(source.sceneSize);
+    expect(copy.formations).toBe(source.formations);
+    expect(copy.settings).toBe(source.settings);
+    expect(copy.stageBackground).toBe(source.stageBackground);
+    expect(copy.stageBackgroundImage).toBe(source.stageBackgroundImage);
+    const renamed = source.copyWith({ name: "Duet", lastEditTimestamp: 7 });
+    expect([renamed.name, renamed.lastEditTimestamp, renamed.id]).toEqual(["Duet", 7, source.id]);
   });
 
   it("updates the background file only when there is one", () => {
-    const plain = new Choreography("Plain");
-    expect(plain.copyWithUpdatedStageFile({ filePath: "x.png" })).toBe(plain);
-    const noFile = new Choreography("No file", {
+    const plain = sample().copyWith();
+    const withoutBackground = new Choreography({ ...plain, stageBackground: undefined });
+    expect(withoutBackground.copyWithUpdatedStageFile({ filePath: "x.png" })).toBe(
+      withoutBackground,
+    );
+    const noFile = plain.copyWith({
       stageBackground: new StageBackground(1, "scaleToFit", undefined, false),
     });
     expect(noFile.copyWithUpdatedStageFile({ encodedBase64Image: "AAAA" })).toBe(noFile);

@@ -1,4 +1,5 @@
-import { debugText, freezeRecord, identityHash } from "./record-support";
+import { describeRecord, positionalTable } from "./record-fields";
+import { freezeRecord } from "./record-support";
 
 /** Backstage strips inside the drawn area, in grid cells. */
 export class BackstageSize {
@@ -14,18 +15,16 @@ export class BackstageSize {
     return new BackstageSize(sides, back, front);
   }
 
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return identityHash(this);
-  }
-
   toString(): string {
-    return debugText("BackstageSize", { sides: this.sides, back: this.back, front: this.front });
+    return describeRecord(backstageSizeTable, this);
   }
 }
+
+export const backstageSizeTable = positionalTable(BackstageSize, [
+  { no: 0, name: "sides", kind: "int" },
+  { no: 1, name: "back", kind: "int" },
+  { no: 2, name: "front", kind: "int" },
+]);
 
 /**
  * Size of the drawn area. Mind the naming: `rows` counts cells across (the width), `columns`
@@ -40,19 +39,17 @@ export class SceneSize {
     freezeRecord(this);
   }
 
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return identityHash(this);
-  }
-
   toString(): string {
-    return debugText("SceneSize", {
-      rows: this.rows,
-      columns: this.columns,
-      backstageSize: this.backstageSize,
-    });
+    return describeRecord(sceneSizeTable, this);
   }
 }
+
+export const sceneSizeTable = positionalTable(
+  SceneSize,
+  [
+    { no: 0, name: "rows", kind: "int" },
+    { no: 1, name: "columns", kind: "int" },
+    { no: 2, name: "backstageSize", kind: "record", of: backstageSizeTable, key: "backstage" },
+  ],
+  ["columns", "rows", "backstageSize"],
+);

@@ -1,53 +1,36 @@
-import { debugText, freezeRecord, identityHash } from "./record-support";
+import {
+  assignFields,
+  defaultsOf,
+  describeRecord,
+  type FieldsOf,
+  namedTable,
+} from "./record-fields";
+import { freezeRecord } from "./record-support";
 
-export interface ChoreographySettingsFields {
-  readonly isGridSnappingEnabled: boolean;
-  readonly isDancerNamesShown: boolean;
-  readonly isDancerIndexesShown: boolean;
-  readonly isGhostDancersShown: boolean;
-  readonly isAdditionalIndicatorsShown: boolean;
-  readonly isGridShown: boolean;
-  readonly isSceneDirectionsShown: boolean;
-  readonly isSceneDirectionsInverted: boolean;
-}
-
-const defaults: ChoreographySettingsFields = {
-  isGridSnappingEnabled: true,
-  isDancerNamesShown: true,
-  isDancerIndexesShown: true,
-  isGhostDancersShown: false,
-  isAdditionalIndicatorsShown: true,
-  isGridShown: true,
-  isSceneDirectionsShown: true,
-  isSceneDirectionsInverted: true,
-};
+export type ChoreographySettingsFields = FieldsOf<ChoreographySettings>;
 
 /** The display settings of one choreography. Compared by identity. */
-export class ChoreographySettings implements ChoreographySettingsFields {
-  readonly isGridSnappingEnabled: boolean;
-  readonly isDancerNamesShown: boolean;
-  readonly isDancerIndexesShown: boolean;
-  readonly isGhostDancersShown: boolean;
-  readonly isAdditionalIndicatorsShown: boolean;
-  readonly isGridShown: boolean;
-  readonly isSceneDirectionsShown: boolean;
-  readonly isSceneDirectionsInverted: boolean;
+export class ChoreographySettings {
+  declare readonly isGridSnappingEnabled: boolean;
+  declare readonly isDancerNamesShown: boolean;
+  declare readonly isDancerIndexesShown: boolean;
+  /** Carried through every copy, the store and JSON; no screen offers it. */
+  declare readonly isGhostDancersShown: boolean;
+  declare readonly isAdditionalIndicatorsShown: boolean;
+  declare readonly isGridShown: boolean;
+  declare readonly isSceneDirectionsShown: boolean;
+  declare readonly isSceneDirectionsInverted: boolean;
 
   constructor(fields: ChoreographySettingsFields) {
-    this.isGridSnappingEnabled = fields.isGridSnappingEnabled;
-    this.isDancerNamesShown = fields.isDancerNamesShown;
-    this.isDancerIndexesShown = fields.isDancerIndexesShown;
-    this.isGhostDancersShown = fields.isGhostDancersShown;
-    this.isAdditionalIndicatorsShown = fields.isAdditionalIndicatorsShown;
-    this.isGridShown = fields.isGridShown;
-    this.isSceneDirectionsShown = fields.isSceneDirectionsShown;
-    this.isSceneDirectionsInverted = fields.isSceneDirectionsInverted;
+    assignFields(this, choreographySettingsTable, fields);
     freezeRecord(this);
   }
 
   /** The settings of a new choreography. */
   static defaults(): ChoreographySettings {
-    return new ChoreographySettings(defaults);
+    return new ChoreographySettings(
+      defaultsOf(choreographySettingsTable) as ChoreographySettingsFields,
+    );
   }
 
   /** A new record with the given flags changed. */
@@ -55,15 +38,31 @@ export class ChoreographySettings implements ChoreographySettingsFields {
     return new ChoreographySettings({ ...this, ...changes });
   }
 
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-
-  hashCode(): number {
-    return identityHash(this);
-  }
-
   toString(): string {
-    return debugText("ChoreographySettings", { ...(this as ChoreographySettingsFields) });
+    return describeRecord(choreographySettingsTable, this);
   }
 }
+
+export const choreographySettingsTable = namedTable(
+  ChoreographySettings,
+  [
+    { no: 0, name: "isGridSnappingEnabled", kind: "bool", default: true },
+    { no: 1, name: "isDancerNamesShown", kind: "bool", default: true },
+    { no: 2, name: "isDancerIndexesShown", kind: "bool", default: true },
+    { no: 3, name: "isGhostDancersShown", kind: "bool", default: false },
+    { no: 4, name: "isAdditionalIndicatorsShown", kind: "bool", default: true },
+    { no: 5, name: "isGridShown", kind: "bool", default: true },
+    { no: 6, name: "isSceneDirectionsShown", kind: "bool", default: true },
+    { no: 7, name: "isSceneDirectionsInverted", kind: "bool", default: true },
+  ],
+  [
+    "isGridSnappingEnabled",
+    "isGridShown",
+    "isDancerIndexesShown",
+    "isGhostDancersShown",
+    "isSceneDirectionsShown",
+    "isDancerNamesShown",
+    "isAdditionalIndicatorsShown",
+    "isSceneDirectionsInverted",
+  ],
+);

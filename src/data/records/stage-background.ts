@@ -1,4 +1,5 @@
-import { combineHashes, debugText, equalRecords, freezeRecord } from "./record-support";
+import { describeRecord, positionalTable } from "./record-fields";
+import { combineHashes, freezeRecord } from "./record-support";
 
 /** How a background picture is fitted into its target rectangle. */
 export type StageAspectRatio = "stretchToFill" | "scaleToFit" | "scaleToFill";
@@ -105,15 +106,19 @@ export class StageBackgroundFile {
   }
 
   toString(): string {
-    return debugText("StageBackgroundFile", {
-      standardBackgroundValue: this.standardBackgroundValue,
-      filePath: this.filePath,
-      lastSelectionTimestamp: this.lastSelectionTimestamp,
-      imageFileData:
-        this.imageFileData === undefined ? undefined : `<${this.imageFileData.length} chars>`,
-    });
+    return describeRecord(stageBackgroundFileTable, this, (row, value) =>
+      row.name === "imageFileData" && typeof value === "string" ? `<${value.length} chars>` : value,
+    );
   }
 }
+
+/** The picture itself (`imageFileData`) travels only in the JSON form; the store drops it. */
+export const stageBackgroundFileTable = positionalTable(StageBackgroundFile, [
+  { no: 0, name: "standardBackgroundValue", kind: "text", optional: true },
+  { no: 1, name: "filePath", kind: "text", optional: true },
+  { no: 2, name: "lastSelectionTimestamp", kind: "int", optional: true },
+  { no: "json only", name: "imageFileData", kind: "text", optional: true },
+]);
 
 /** The background of one choreography. A background without a file counts as none. */
 export class StageBackground {
@@ -135,27 +140,15 @@ export class StageBackground {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof StageBackground &&
-        other.alpha === this.alpha &&
-        other.aspectRatio === this.aspectRatio &&
-        equalRecords(other.file, this.file) &&
-        other.isBackstageSeparated === this.isBackstageSeparated)
-    );
-  }
-
-  hashCode(): number {
-    return combineHashes(this.alpha, this.aspectRatio, this.file, this.isBackstageSeparated);
-  }
-
   toString(): string {
-    return debugText("StageBackground", {
-      alpha: this.alpha,
-      aspectRatio: this.aspectRatio,
-      file: this.file,
-      isBackstageSeparated: this.isBackstageSeparated,
-    });
+    return describeRecord(stageBackgroundTable, this);
   }
 }
+
+/** Its fields are numbered 1 to 4; there is no field 0. */
+export const stageBackgroundTable = positionalTable(StageBackground, [
+  { no: 1, name: "alpha", kind: "float" },
+  { no: 2, name: "aspectRatio", kind: "text" },
+  { no: 3, name: "file", kind: "record", of: stageBackgroundFileTable, optional: true },
+  { no: 4, name: "isBackstageSeparated", kind: "bool" },
+]);

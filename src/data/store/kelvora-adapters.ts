@@ -1,36 +1,35 @@
 import {
-  backstageSizeAdapter,
-  choreographyAdapter,
-  choreographySettingsAdapter,
-  musicDataAdapter,
-  sceneSizeAdapter,
-  stageBackgroundAdapter,
-  stageBackgroundFileAdapter,
-} from "./choreography-adapters";
-import {
-  choreographyFormationAdapter,
-  dancerAdapter,
-  formationCommentAdapter,
-  formationUnitAdapter,
-  positionAdapter,
-} from "./formation-adapters";
+  backstageSizeTable,
+  choreographyFormationTable,
+  choreographySettingsTable,
+  choreographyTable,
+  dancerTable,
+  formationCommentTable,
+  formationUnitTable,
+  musicDataTable,
+  positionTable,
+  sceneSizeTable,
+  stageBackgroundFileTable,
+  stageBackgroundTable,
+} from "../records";
+import { tableAdapters } from "./table-adapter";
 import type { AnyTypeAdapter } from "./type-adapter";
 
 /** The twelve stored record types with their type numbers 0 to 12 (11 is not used). */
-export const kelvoraAdapters: readonly AnyTypeAdapter[] = [
-  choreographyAdapter,
-  sceneSizeAdapter,
-  backstageSizeAdapter,
-  choreographyFormationAdapter,
-  formationCommentAdapter,
-  formationUnitAdapter,
-  dancerAdapter,
-  positionAdapter,
-  choreographySettingsAdapter,
-  musicDataAdapter,
-  stageBackgroundAdapter,
-  stageBackgroundFileAdapter,
-];
+export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters([
+  [choreographyTable, 0],
+  [sceneSizeTable, 1],
+  [backstageSizeTable, 2],
+  [choreographyFormationTable, 3],
+  [formationCommentTable, 4],
+  [formationUnitTable, 5],
+  [dancerTable, 6],
+  [positionTable, 7],
+  [choreographySettingsTable, 8],
+  [musicDataTable, 9],
+  [stageBackgroundTable, 10],
+  [stageBackgroundFileTable, 12],
+]);
 
 export function registerKelvoraAdapters(store: {
   registerAdapter(adapter: AnyTypeAdapter): void;

@@ -8,9 +8,7 @@ import {
   StageBackground,
   StageBackgroundFile,
 } from "../records";
-import { choreographyAdapter, stageBackgroundAdapter } from "./choreography-adapters";
 import { BoxDecodeError, UnregisteredTypeError } from "./errors";
-import { positionAdapter } from "./formation-adapters";
 import { writeFrame } from "./frame";
 import { kelvoraAdapters } from "./kelvora-adapters";
 import { readLog } from "./log-reading";
@@ -19,6 +17,16 @@ import { RecordWriter } from "./record-writer";
 import { logFrames } from "./testing/log-frames";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
 import { type AnyTypeAdapter, type FieldWriter, TypeRegistry } from "./type-adapter";
+
+function adapterOf(type: unknown): AnyTypeAdapter {
+  const adapter = kelvoraAdapters.find((candidate) => candidate.type === type);
+  if (adapter === undefined) throw new Error("not a stored type");
+  return adapter;
+}
+
+const choreographyAdapter = adapterOf(Choreography);
+const stageBackgroundAdapter = adapterOf(StageBackground);
+const positionAdapter = adapterOf(Position);
 
 function registry(adapters: readonly AnyTypeAdapter[] = kelvoraAdapters): TypeRegistry {
   const result = new TypeRegistry();
@@ -180,8 +188,8 @@ describe("records round-trip", () => {
     ["optional fields absent", sampleChoreography({ full: false, formations: 1 })],
     [
       "flags absent",
-      Choreography.restore({
-        ...sampleChoreography().fields,
+      new Choreography({
+        ...sampleChoreography(),
         isActive: undefined,
         isArchived: undefined,
         isDeleted: undefined,

@@ -1,5 +1,3 @@
-import { BoxDecodeError } from "./errors";
-
 /**
  * The typed field reads an adapter makes, one (field number, value) pair at a time. The record
  * reader provides them; declared here so that adapters and the reader need not import each other.
@@ -36,7 +34,7 @@ export interface TypeAdapter<T> {
   readonly typeId: number;
   /** The class whose instances this adapter writes. */
   readonly type: abstract new (
-    ...args: never[]
+    ...args: never
   ) => T;
   read(reader: FieldReader, fieldCount: number): T;
   write(writer: FieldWriter, value: T): void;
@@ -84,10 +82,4 @@ export function typeNameOf(value: unknown): string {
   if (value === null) return "null";
   if (typeof value !== "object") return typeof value;
   return value.constructor?.name ?? "Object";
-}
-
-/** A field that a record cannot do without; missing or absent, reading fails. */
-export function requiredField<T>(value: T | undefined, type: string, field: string): T {
-  if (value === undefined) throw new BoxDecodeError(`${type}.${field} is missing`);
-  return value;
 }

@@ -11,6 +11,7 @@ import {
   SceneSize,
   type StageBackground,
 } from "../../data/records";
+import { testOrigin } from "../../data/store/testing/sample-records";
 
 export interface FormationFixture {
   /** Where each dancer stands, as [x, y] in cells. */
@@ -37,6 +38,9 @@ export interface ChoreographyFixture {
   readonly lastEditTimestamp?: number;
 }
 
+/** A fixed clock for states opened from fixtures. */
+export const fixtureClock = { now: () => 1_700_000_000_000 };
+
 let fixtures = 0;
 
 /**
@@ -46,42 +50,40 @@ let fixtures = 0;
 export function choreographyFixture(fixture: ChoreographyFixture): Choreography {
   fixtures += 1;
   const [sides, back, front] = fixture.backstage ?? [2, 0, 0];
-  const base = new Choreography(fixture.name ?? `Fixture ${fixtures}`);
-  return Choreography.restore({
-    name: base.name,
-    id: base.id,
-    version: base.version,
-    description: undefined,
-    lastEditTimestamp: fixture.lastEditTimestamp ?? base.lastEditTimestamp,
-    creationTimestamp: base.creationTimestamp,
-    isActive: true,
-    isArchived: false,
-    isDeleted: false,
-    musicData: fixture.musicData,
-    stageBackground: fixture.stageBackground,
-    settings: base.settings.copyWith(fixture.settings ?? {}),
-    sceneSize: new SceneSize(
-      fixture.rows ?? 14,
-      fixture.columns ?? 8,
-      new BackstageSize(sides, back, front),
-    ),
-    formations: fixture.formations.map(
-      (formation) =>
-        new ChoreographyFormation(
-          formation.name,
-          formation.duration ?? 10,
-          formation.transitionDuration ?? 3,
-          [],
-          formation.positions.map(
-            ([x, y], j) =>
-              new FormationUnit(
-                new Dancer(formation.names?.[j] ?? ""),
-                new Position(x, y),
-                formation.colors?.[j] ?? defaultDancerColor,
-              ),
+  const made = Choreography.create(
+    {
+      name: fixture.name ?? `Fixture ${fixtures}`,
+      musicData: fixture.musicData,
+      stageBackground: fixture.stageBackground,
+      sceneSize: new SceneSize(
+        fixture.rows ?? 14,
+        fixture.columns ?? 8,
+        new BackstageSize(sides, back, front),
+      ),
+      formations: fixture.formations.map(
+        (formation) =>
+          new ChoreographyFormation(
+            formation.name,
+            formation.duration ?? 10,
+            formation.transitionDuration ?? 3,
+            [],
+            formation.positions.map(
+              ([x, y], j) =>
+                new FormationUnit(
+                  new Dancer(formation.names?.[j] ?? ""),
+                  new Position(x, y),
+                  formation.colors?.[j] ?? defaultDancerColor,
+                ),
+            ),
           ),
-        ),
-    ),
+      ),
+    },
+    testOrigin,
+  );
+  return new Choreography({
+    ...made,
+    settings: made.settings.copyWith(fixture.settings ?? {}),
+    lastEditTimestamp: fixture.lastEditTimestamp ?? made.lastEditTimestamp,
   });
 }
 

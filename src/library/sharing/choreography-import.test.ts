@@ -43,6 +43,7 @@ async function setUp() {
     images: pictures,
     analytics,
     log: (line) => logged.push(line),
+    clock: { now: () => Date.now() },
   });
   return { importer, choreographies, backgrounds, analytics, logged };
 }

@@ -5,11 +5,12 @@ import {
   DefaultStageBackground,
   StageBackground,
   StageBackgroundFile,
+  timestampSeconds,
 } from "../../data/records";
 import type { DataEncryptor } from "../../data/share-cipher";
 import { findSharedChoreographyInBytes, sharedFileSizeLimit } from "../../data/share-cipher-file";
 import type { BoxKey } from "../../data/store";
-import type { ImageDecoder, PickedFile } from "../../platform/ports";
+import type { Clock, ImageDecoder, PickedFile } from "../../platform/ports";
 import { makeDuplicateName } from "../duplicate-name";
 import { fitToBytes } from "../name-limit";
 import { receivedPicture } from "./received-picture";
@@ -35,6 +36,8 @@ export interface ChoreographyImportServices {
   readonly images: ImageDecoder;
   readonly analytics: Pick<Analytics, "log">;
   readonly log: (line: string) => void;
+  /** An import is stamped with the time it arrives, so it lists first. */
+  readonly clock: Pick<Clock, "now">;
 }
 
 interface RestoredBackground {
@@ -73,7 +76,9 @@ export class ChoreographyImporter {
       this.#services.log(`Unable to read the shared file ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
     }
-    const found = await findSharedChoreographyInBytes(this.#services.encryptor, bytes);
+    const found = await findSharedChoreographyInBytes(this.#services.encryptor, bytes, {
+      now: () => timestampSeconds(this.#services.clock),
+    });
     if (found === undefined) {
       this.#services.log(`The shared file ${fileName} holds no choreography`);
       return { kind: "notChoreography", fileName };

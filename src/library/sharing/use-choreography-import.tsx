@@ -35,6 +35,7 @@ export function useChoreographyImport(
         images: services.images,
         analytics: services.analytics,
         log: services.log,
+        clock: services.clock,
       }),
   );
 

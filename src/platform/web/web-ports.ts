@@ -12,6 +12,7 @@ import type {
   NavigationHistory,
   PageLanguage,
   Preferences,
+  RandomIds,
   ScreenOrientation,
   SharedFileReceiver,
   ShareSheet,
@@ -47,6 +48,7 @@ export interface WebPorts {
   readonly analytics: AnalyticsPort;
   readonly crashReporter: CrashReporterPort;
   readonly clock: Clock;
+  readonly ids: RandomIds;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
   readonly pageLanguage: PageLanguage;
@@ -85,6 +87,8 @@ const browserClock: Clock = {
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
   clearTimeout: (handle) => window.clearTimeout(handle as number),
 };
+
+const browserIds: RandomIds = { randomUuid: () => crypto.randomUUID() };
 
 function posterFor<T>(endpoint: string): BatchPoster<T> {
   const poster = new BatchPoster<T>({
@@ -135,6 +139,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
       endpoint ? posterFor<CrashLogEntry>(endpoint) : undefined,
     ),
     clock: browserClock,
+    ids: browserIds,
     links: new BrowserLinkOpener(window),
     deviceLocale: new BrowserDeviceLocale(navigator),
     pageLanguage: new DocumentPageLanguage(document.documentElement),

@@ -212,7 +212,7 @@ describe("ScenePainter.fromChoreographyViewState", () => {
 
   it("takes sizes, flags and the background from the state", () => {
     const background = new StageBackgroundViewState(
-      PredefinedBackgroundFileViewState.from("basketballField"),
+      PredefinedBackgroundFileViewState.from("basketballField", 1),
       "cover",
       0.4,
       false,

@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
-import { choreographyFixture } from "../../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import { DancerTween, type DancerVectors, dancerVectorsFor, sameVectors } from "./dancer-vectors";
 import { sceneParametersFor } from "./scene-parameters";
 
 const params = sceneParametersFor(
   ChoreographySceneViewState.fromChoreography(
     choreographyFixture({ rows: 16, columns: 12, formations: [{ positions: [[1, 1]] }] }),
+    fixtureClock,
   ),
   400,
 );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
-import { choreographyFixture } from "../../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import {
   cameraPositionIn,
   cameraTilt,
@@ -26,6 +26,7 @@ function stateOf(rows: number, columns: number, isDancerNamesShown = true) {
       formations: [{ positions: [[1, 1]] }],
       settings: { isDancerNamesShown },
     }),
+    fixtureClock,
   );
 }
 

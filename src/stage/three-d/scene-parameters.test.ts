@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
-import { choreographyFixture } from "../../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import {
   directionLabelPoints,
   pillarHeight,
@@ -19,6 +19,7 @@ function stateOf(rows: number, columns: number, isDancerNamesShown = true) {
       formations: [{ positions: [[1, 1]] }],
       settings: { isDancerNamesShown },
     }),
+    fixtureClock,
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Position, SceneSize } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
-import { choreographyFixture } from "../../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import { sceneParametersFor } from "./scene-parameters";
 import { type PlanContext, planStateUpdate } from "./scene-state-plan";
 
@@ -21,6 +21,7 @@ const opening = ChoreographySceneViewState.fromChoreography(
       },
     ],
   }),
+  fixtureClock,
 );
 const params = sceneParametersFor(opening, 400);
 const first = planStateUpdate({ params, look: null, tagged: [true, false] }, opening);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
-import { choreographyFixture } from "../../editor/testing/choreography-fixture";
+import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import type { FrameScheduler } from "../../platform/ports";
 import type { DancerVectors } from "./dancer-vectors";
 import {
@@ -98,6 +98,7 @@ const opening = ChoreographySceneViewState.fromChoreography(
       },
     ],
   }),
+  fixtureClock,
 ).copyWith({ selectedFormationIndex: 0 });
 
 const view = { width: 400, height: 600 };

@@ -8,10 +8,17 @@ import {
   FormationUnit,
   MusicData,
   Position,
+  type RecordOrigin,
   SceneSize,
   StageBackground,
   StageBackgroundFile,
 } from "../../records";
+
+/** The device's clock and random ids, for records that tests make new. */
+export const testOrigin: RecordOrigin = {
+  clock: { now: () => Date.now() },
+  ids: { randomUuid: () => crypto.randomUUID() },
+};
 
 export interface SampleOptions {
   readonly name?: string;
@@ -43,7 +50,7 @@ export function sampleChoreography(options: SampleOptions = {}): Choreography {
         ),
       ),
   );
-  return Choreography.restore({
+  return new Choreography({
     name,
     sceneSize: new SceneSize(16, 12, new BackstageSize(2, 1, 0)),
     formations: formationList,
@@ -74,7 +81,7 @@ export function sampleChoreography(options: SampleOptions = {}): Choreography {
 
 /** The stored fields of a choreography as plain data, for comparing two records in depth. */
 export function storedFields(choreography: Choreography): unknown {
-  const { stageBackgroundImage: _, ...fields } = choreography.fields;
+  const { stageBackgroundImage: _, ...fields } = choreography;
   return JSON.parse(
     JSON.stringify(fields, (_key, value) => (value === undefined ? "<absent>" : value)),
   );
