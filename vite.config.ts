@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build as bundle } from "esbuild";
 import { defineConfig, type Plugin } from "vite";
@@ -28,10 +30,30 @@ function shareTargetWorkerScript(): Plugin {
   };
 }
 
+const fontPackages = fileURLToPath(new URL("./node_modules/@embedpdf", import.meta.url));
+
+/** Ships the licence of the fonts the PDF export embeds (the SIL Open Font License) beside them. */
+function fontLicences(): Plugin {
+  return {
+    name: "kelvora-font-licences",
+    apply: "build",
+    generateBundle() {
+      for (const family of ["latin", "jp", "kr", "sc"]) {
+        this.emitFile({
+          type: "asset",
+          fileName: `assets/noto-sans-${family}-OFL.txt`,
+          source: readFileSync(`${fontPackages}/fonts-${family}/LICENSE`, "utf8"),
+        });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     shareTargetWorkerScript(),
+    fontLicences(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
@@ -79,12 +101,20 @@ export default defineConfig({
         // Everything the app can show offline, pictures and fonts included; 3D and PDF chunks are large.
         globPatterns: ["**/*.{js,css,html,svg,png,webp,woff2,ttf,otf,json,wasm}"],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+        // The CJK faces of the PDF export are fetched when a document first needs them.
+        globIgnores: ["**/NotoSansJP-*", "**/NotoSansKR-*", "**/NotoSansHans-*"],
         navigateFallback: "/index.html",
         cleanupOutdatedCaches: true,
         importScripts: [shareTargetWorker],
       },
     }),
   ],
+  resolve: {
+    // The PDF export's font files, which their packages do not export.
+    alias: {
+      "@noto-fonts": fontPackages,
+    },
+  },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: true },

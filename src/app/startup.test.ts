@@ -46,7 +46,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     frames: { requestFrame: none, cancelFrame: none },
     audioPlayers: none,
     audioDecoder: { decode: none },
-    pickers: { openMusicFile: none, openImageFile: none },
+    pickers: { openMusicFile: none, openImageFile: none, openGalleryImage: none },
     images: { decode: none, decodeAsset: none },
     shareSheet: { shareText: async () => "none", shareFile: none, download: none },
     sharedFiles: { onReceived: none, pickFiles: none },

@@ -110,6 +110,16 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
           {dancerSwitches.map(switchCell)}
           <SettingsSeparator />
           <LinkRow
+            title={l10n.choreography_settings_change_background_title}
+            description={l10n.choreography_settings_change_background_description}
+            onTap={() =>
+              navigator.pushNamed("CustomBackgroundScreen", {
+                choreography: viewModel.state,
+                onSaved: (saved) => viewModel.adopt(saved),
+              })
+            }
+          />
+          <LinkRow
             title={l10n.choreography_settings_edit_stage_size_title}
             description={l10n.choreography_settings_edit_stage_size_description}
             onTap={() => openStageEditor("EditChoreographyStageSizeScreen")}

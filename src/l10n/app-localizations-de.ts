@@ -215,4 +215,11 @@ export const AppLocalizationsDe: AppLocalizations = {
     "Für eine Kopie der beschädigten Daten war kein Platz, deshalb wurde nichts repariert: Du siehst, was gelesen werden konnte, und Änderungen können nicht gespeichert werden. Schaffe Speicherplatz und lade Kelvora dann neu.",
   damaged_copies_section_title: "Beschädigte Daten",
   download_damaged_copy_format: (fileName) => `${fileName} herunterladen`,
+  background_opacity_accessibility_label: "Deckkraft",
+  background_fit_accessibility_label: "Bildanpassung",
+  background_picture_unreadable_message:
+    "Dieses Bild konnte nicht gelesen werden. Versuche ein JPEG- oder PNG-Bild.",
+  pdf_generation_failed_message:
+    "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
+  pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
 };

@@ -207,4 +207,10 @@ export const AppLocalizationsEn: AppLocalizations = {
     "There was no room to keep a copy of the damaged data, so nothing was repaired: you see what could be read, and changes cannot be saved. Free up some storage space, then reload Kelvora.",
   damaged_copies_section_title: "Damaged data",
   download_damaged_copy_format: (fileName) => `Download ${fileName}`,
+  background_opacity_accessibility_label: "Opacity",
+  background_fit_accessibility_label: "Picture fit",
+  background_picture_unreadable_message:
+    "This picture could not be read. Try a JPEG or PNG picture.",
+  pdf_generation_failed_message: "The PDF file could not be created. Please try again",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
 };

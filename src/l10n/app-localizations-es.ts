@@ -213,4 +213,10 @@ export const AppLocalizationsEs: AppLocalizations = {
     "No había espacio para guardar una copia de los datos dañados, así que no se ha reparado nada: ves lo que se ha podido leer y los cambios no se pueden guardar. Libera espacio de almacenamiento y vuelve a cargar Kelvora.",
   damaged_copies_section_title: "Datos dañados",
   download_damaged_copy_format: (fileName) => `Descargar ${fileName}`,
+  background_opacity_accessibility_label: "Opacidad",
+  background_fit_accessibility_label: "Ajuste de la imagen",
+  background_picture_unreadable_message:
+    "No se ha podido leer esta imagen. Prueba con una imagen JPEG o PNG.",
+  pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
+  pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
 };

@@ -213,4 +213,10 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Il n'y avait pas assez de place pour conserver une copie des données endommagées, donc rien n'a été réparé : tu vois ce qui a pu être lu, et les modifications ne peuvent pas être enregistrées. Libère de l'espace de stockage, puis recharge Kelvora.",
   damaged_copies_section_title: "Données endommagées",
   download_damaged_copy_format: (fileName) => `Télécharger ${fileName}`,
+  background_opacity_accessibility_label: "Opacité",
+  background_fit_accessibility_label: "Ajustement de l'image",
+  background_picture_unreadable_message:
+    "Impossible de lire cette image. Essayez une image JPEG ou PNG.",
+  pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
 };

@@ -213,4 +213,10 @@ export const AppLocalizationsIt: AppLocalizations = {
     "Non c'era spazio per conservare una copia dei dati danneggiati, quindi non è stato riparato nulla: vedi ciò che è stato possibile leggere e le modifiche non possono essere salvate. Libera spazio di archiviazione e ricarica Kelvora.",
   damaged_copies_section_title: "Dati danneggiati",
   download_damaged_copy_format: (fileName) => `Scarica ${fileName}`,
+  background_opacity_accessibility_label: "Opacità",
+  background_fit_accessibility_label: "Adattamento dell'immagine",
+  background_picture_unreadable_message:
+    "Impossibile leggere questa immagine. Prova con un'immagine JPEG o PNG.",
+  pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
+  pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
 };

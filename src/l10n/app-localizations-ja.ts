@@ -208,4 +208,10 @@ export const AppLocalizationsJa: AppLocalizations = {
     "破損したデータのコピーを保存する空き容量がなかったため、修復は行っていません。読み取れた内容を表示していますが、変更は保存できません。ストレージの空き容量を増やしてから、Kelvoraを再読み込みしてください。",
   damaged_copies_section_title: "破損したデータ",
   download_damaged_copy_format: (fileName) => `${fileName}をダウンロード`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "画像の合わせ方",
+  background_picture_unreadable_message:
+    "この画像を読み込めませんでした。JPEGまたはPNGの画像をお試しください。",
+  pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
+  pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
 };

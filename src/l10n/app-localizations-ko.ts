@@ -204,4 +204,10 @@ export const AppLocalizationsKo: AppLocalizations = {
     "손상된 데이터의 사본을 보관할 공간이 없어서 아무것도 복구하지 않았어요. 읽을 수 있었던 내용만 보이고 변경 사항은 저장할 수 없어요. 저장 공간을 확보한 뒤 Kelvora를 새로고침하세요.",
   damaged_copies_section_title: "손상된 데이터",
   download_damaged_copy_format: (fileName) => `${fileName} 다운로드`,
+  background_opacity_accessibility_label: "불투명도",
+  background_fit_accessibility_label: "사진 맞춤",
+  background_picture_unreadable_message:
+    "이 사진을 읽을 수 없어요. JPEG 또는 PNG 사진을 사용해 보세요.",
+  pdf_generation_failed_message: "PDF 파일을 만들지 못했어요. 다시 시도해 주세요",
+  pdf_page_progress_format: (page, pageCount) => `${pageCount}페이지 중 ${page}페이지`,
 };

@@ -229,4 +229,10 @@ export const AppLocalizationsUk: AppLocalizations = {
     "Не вистачило місця, щоб зберегти копію пошкоджених даних, тому нічого не відновлено: ви бачите те, що вдалося прочитати, а зміни не можна зберегти. Звільніть місце у сховищі й перезавантажте Kelvora.",
   damaged_copies_section_title: "Пошкоджені дані",
   download_damaged_copy_format: (fileName) => `Завантажити ${fileName}`,
+  background_opacity_accessibility_label: "Непрозорість",
+  background_fit_accessibility_label: "Припасування зображення",
+  background_picture_unreadable_message:
+    "Не вдалося прочитати це зображення. Спробуйте зображення JPEG або PNG.",
+  pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
+  pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
 };

@@ -199,4 +199,9 @@ export const AppLocalizationsZh: AppLocalizations = {
     "没有足够的空间保留损坏数据的副本，因此未做任何修复：你看到的是能够读取的内容，且更改无法保存。请释放存储空间，然后重新加载 Kelvora。",
   damaged_copies_section_title: "损坏的数据",
   download_damaged_copy_format: (fileName) => `下载 ${fileName}`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "图片适配",
+  background_picture_unreadable_message: "无法读取此图片。请尝试 JPEG 或 PNG 图片。",
+  pdf_generation_failed_message: "无法创建 PDF 文件，请重试",
+  pdf_page_progress_format: (page, pageCount) => `第 ${page} 页，共 ${pageCount} 页`,
 };

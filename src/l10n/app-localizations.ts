@@ -198,6 +198,11 @@ export interface AppTexts {
   readonly store_damage_copy_kept_message: string;
   readonly store_damage_read_only_message: string;
   readonly damaged_copies_section_title: string;
+  readonly background_opacity_accessibility_label: string;
+  readonly background_fit_accessibility_label: string;
+  readonly background_picture_unreadable_message: string;
+  /** The PDF options dialog, after a build that failed. */
+  readonly pdf_generation_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -224,6 +229,8 @@ export interface AppTextFormats {
   readonly store_damage_backgrounds_format: (count: number) => string;
   /** A row offering a kept copy of damaged data, by its file name. */
   readonly download_damaged_copy_format: (fileName: string) => string;
+  /** The PDF being built: the page being made (from 1) and the number of pages. */
+  readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

@@ -182,7 +182,10 @@ export interface PickedFile {
  */
 export interface Pickers {
   openMusicFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
+  /** A picture from the file browser. */
   openImageFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
+  /** A picture from the photo library or camera; cancelling shows nothing. */
+  openGalleryImage(onPicked: (path: string, pickedName: string) => void): Promise<void>;
 }
 
 /** A decoded picture ready to draw (an `ImageBitmap` in the browser). */
