@@ -6,7 +6,6 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.mjs";
 import { sharedFileExtension, sharedFileMimeType } from "./src/data/files-service-names";
-import { kelvoraAdapterSources } from "./src/data/store/kelvora-adapters";
 import { shareTargetFilesField, shareTargetPath } from "./src/platform/web/share-target-protocol";
 
 const shareTargetWorker = "share-target-sw.js";
@@ -28,28 +27,6 @@ function shareTargetWorkerScript(): Plugin {
       const [script] = built.outputFiles;
       if (!script) throw new Error("The share-target worker script was not built");
       this.emitFile({ type: "asset", fileName: shareTargetWorker, source: script.text });
-    },
-  };
-}
-
-const precompiledAdaptersModule = fileURLToPath(
-  new URL("./src/data/store/precompiled-adapters.ts", import.meta.url),
-);
-
-/**
- * Puts the record store's adapter code into the app as functions: the page's content security
- * policy lets no code be made from text, which is how Node makes the same code at run time.
- */
-function precompiledStoreAdapters(): Plugin {
-  return {
-    name: "kelvora-precompiled-store-adapters",
-    load(id) {
-      if (id.split("?")[0] !== precompiledAdaptersModule) return null;
-      const factories = Object.entries(kelvoraAdapterSources()).map(
-        ([name, body]) =>
-          `  ${JSON.stringify(name)}: function (C, a, create, missing) {\n${body}\n  },`,
-      );
-      return `export const precompiledAdapters = {\n${factories.join("\n")}\n};\n`;
     },
   };
 }
@@ -79,7 +56,6 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_").VITE_ANALYTICS_ENDPOINT),
     shareTargetWorkerScript(),
     fontLicences(),
-    precompiledStoreAdapters(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",

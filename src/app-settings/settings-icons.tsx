@@ -1,4 +1,4 @@
-import { Download, Languages, Mail, Share2, Star } from "lucide-react";
+import { Download, Gauge, Languages, Mail, Share2, Star } from "lucide-react";
 import type { ReactNode } from "react";
 
 /** A glyph on a tinted rounded square, 32 × 32, as the settings rows show their icons. */
@@ -15,6 +15,12 @@ const glyph = { size: 20, strokeWidth: 2, "aria-hidden": true } as const;
 export const LanguageIcon = () => (
   <Tile tint="#3a7bd5">
     <Languages {...glyph} />
+  </Tile>
+);
+
+export const SpeedIcon = () => (
+  <Tile tint="#d98a00">
+    <Gauge {...glyph} />
   </Tile>
 );
 

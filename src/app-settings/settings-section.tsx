@@ -16,6 +16,7 @@ import {
 import { feedbackMailLink, settingsLinks } from "./settings-links";
 import { ClickableRow, SectionTitle } from "./settings-rows";
 import { supportedLocales } from "./settings-view-model";
+import { SpeedLimitRow } from "./speed-limit-row";
 import "./settings-section.css";
 
 /** The settings section of the home screen: language, social pages, feedback, rating, sharing. */
@@ -71,6 +72,8 @@ export function SettingsSection() {
           <ChevronDown className="settings-language__chevron" size={18} aria-hidden="true" />
         </span>
       </div>
+
+      <SpeedLimitRow />
 
       <SectionTitle text={l10n.follow_us_section_title} />
       <ClickableRow

@@ -7,6 +7,7 @@ import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
+import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
 import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
@@ -35,6 +36,7 @@ export function ChoreographySceneScreen({
   const navigator = useNavigator();
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
+  const guides = useChoreographyViewModel(stageGuidesViewModelProvider, choreography);
   const { musicState, is3DMode, choreography: shown } = useViewModelState(screen);
   const { entry } = useStackEntry();
   // Only while the editor is on top: not behind a dialog, a sheet or a page above it.
@@ -89,6 +91,7 @@ export function ChoreographySceneScreen({
               display={services.display}
               frames={services.frames}
               onDancerLongPress={onDancerLongPress}
+              guides={guides}
             />
           )
         ) : null}

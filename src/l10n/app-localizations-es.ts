@@ -224,6 +224,24 @@ export const AppLocalizationsEs: AppLocalizations = {
     "El almacenamiento está lleno, así que no se pudo guardar el cambio. Libera espacio e inténtalo de nuevo.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `No se ha importado «${fileName}»: el valor de «${key}» está fuera de rango`,
+  show_previous_positions_title: "Mostrar posiciones anteriores",
+  show_previous_positions_description: "Dónde estaba cada bailarín en la formación anterior",
+  follow_dancer_action_title: "Seguir bailarín",
+  stop_following_dancer_label: "Dejar de seguir",
+  warnings_list_title: "Avisos",
+  speed_limit_row_title: "Aviso de velocidad",
+  speed_limit_row_description:
+    "Avisar cuando un bailarín deba moverse más rápido que estas casillas por segundo",
+  following_dancer_format: (dancer) => `Recorrido de ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avisos en ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} y ${second} están a solo ${distance} casillas`,
+  warning_same_spot_format: (first, second) => `${first} y ${second} están en el mismo sitio`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} y ${second} pasan a ${distance} casillas en ${time}`,
+  warning_collision_format: (first, second, time) => `${first} y ${second} chocan en ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} debe moverse a ${speed} casillas por segundo en ${time}`,
   background_opacity_accessibility_label: "Opacidad",
   background_fit_accessibility_label: "Ajuste de la imagen",
   background_picture_unreadable_message:

@@ -224,6 +224,24 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Le stockage est plein : la modification n'a pas pu être enregistrée. Libère de l'espace et réessaie.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `« ${fileName} » n'a pas été importé : la valeur de « ${key} » est hors limites`,
+  show_previous_positions_title: "Afficher les positions précédentes",
+  show_previous_positions_description: "Où chaque danseur se trouvait dans la formation précédente",
+  follow_dancer_action_title: "Suivre le danseur",
+  stop_following_dancer_label: "Ne plus suivre",
+  warnings_list_title: "Avertissements",
+  speed_limit_row_title: "Alerte de vitesse",
+  speed_limit_row_description:
+    "Avertir quand un danseur doit aller plus vite que ce nombre de cases par seconde",
+  following_dancer_format: (dancer) => `Parcours de ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avertissements dans ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} et ${second} se tiennent à ${distance} case l’un de l’autre`,
+  warning_same_spot_format: (first, second) => `${first} et ${second} sont au même endroit`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} et ${second} se croisent à ${distance} case à ${time}`,
+  warning_collision_format: (first, second, time) => `${first} et ${second} se heurtent à ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} doit avancer à ${speed} cases par seconde à ${time}`,
   background_opacity_accessibility_label: "Opacité",
   background_fit_accessibility_label: "Ajustement de l'image",
   background_picture_unreadable_message:

@@ -8,16 +8,15 @@ import {
   formationUnitTable,
   musicDataTable,
   positionTable,
-  type RecordTable,
   sceneSizeTable,
   stageBackgroundFileTable,
   stageBackgroundTable,
 } from "../records";
-import { adapterSource, tableAdapters } from "./table-adapter";
+import { tableAdapters } from "./table-adapter";
 import type { AnyTypeAdapter } from "./type-adapter";
 
 /** The twelve stored record types with their type numbers 0 to 12 (11 is not used). */
-const kelvoraTables = [
+export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters([
   [choreographyTable, 0],
   [sceneSizeTable, 1],
   [backstageSizeTable, 2],
@@ -30,16 +29,7 @@ const kelvoraTables = [
   [musicDataTable, 9],
   [stageBackgroundTable, 10],
   [stageBackgroundFileTable, 12],
-] as const;
-
-export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters(kelvoraTables);
-
-/** The code of each stored record type's adapter factory, by type number, for the app's build. */
-export function kelvoraAdapterSources(): Readonly<Record<number, string>> {
-  return Object.fromEntries(
-    kelvoraTables.map(([table, typeId]) => [typeId, adapterSource(table as RecordTable<object>)]),
-  );
-}
+]);
 
 export function registerKelvoraAdapters(store: {
   registerAdapter(adapter: AnyTypeAdapter): void;
