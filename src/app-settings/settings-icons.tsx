@@ -2,6 +2,7 @@ import {
   ArchiveRestore,
   DatabaseBackup,
   Download,
+  Gauge,
   Languages,
   Mail,
   MonitorDown,
@@ -24,6 +25,12 @@ const glyph = { size: 20, strokeWidth: 2, "aria-hidden": true } as const;
 export const LanguageIcon = () => (
   <Tile tint="#3a7bd5">
     <Languages {...glyph} />
+  </Tile>
+);
+
+export const SpeedIcon = () => (
+  <Tile tint="#d98a00">
+    <Gauge {...glyph} />
   </Tile>
 );
 

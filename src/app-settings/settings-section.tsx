@@ -17,6 +17,7 @@ import {
 import { feedbackMailLink, settingsLinks } from "./settings-links";
 import { ClickableRow, SectionTitle } from "./settings-rows";
 import { supportedLocales } from "./settings-view-model";
+import { SpeedLimitRow } from "./speed-limit-row";
 import "./settings-section.css";
 
 /**
@@ -75,6 +76,8 @@ export function SettingsSection({ backup, onRestore }: BackupRowsProps) {
           <ChevronDown className="settings-language__chevron" size={18} aria-hidden="true" />
         </span>
       </div>
+
+      <SpeedLimitRow />
 
       <BackupRows backup={backup} onRestore={onRestore} />
 

@@ -12,6 +12,7 @@ import type {
   Haptics,
   ImageDecoder,
   KeyboardInput,
+  LeaveConfirmation,
   LinkOpener,
   NavigationHistory,
   PageLanguage,
@@ -69,4 +70,6 @@ export interface Services {
   readonly persistence: StoragePersistence;
   /** Installing the app, which makes browsers keep its storage. */
   readonly installation: AppInstallation;
+  /** Asks before the page closes, while changes could not be stored. */
+  readonly leaveConfirmation: LeaveConfirmation;
 }

@@ -51,6 +51,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     shareSheet: { shareText: async () => "none", shareFile: none, download: none },
     sharedFiles: { onReceived: none, pickFiles: none },
     orientation: { shortestSide: none, lock: none },
+    leaveConfirmation: { hold: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {
       requestPersistence: async () => {

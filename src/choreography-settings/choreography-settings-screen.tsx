@@ -33,6 +33,11 @@ const dancerSwitches: readonly SwitchRow[] = [
   },
   { setting: "isDancerNamesShown", title: "choreography_settings_show_dancers_name_title" },
   { setting: "isDancerIndexesShown", title: "choreography_settings_show_dancers_indexes_title" },
+  {
+    setting: "isGhostDancersShown",
+    title: "show_previous_positions_title",
+    description: "show_previous_positions_description",
+  },
 ];
 
 const stageSwitches: readonly SwitchRow[] = [

@@ -262,6 +262,36 @@ export const AppLocalizationsDe: AppLocalizations = {
     `„${fileName}“ ist größer als 1 GiB und zu groß zum Wiederherstellen`,
   not_a_backup_message_format: (fileName) =>
     `„${fileName}“ ist keine Kelvora-Sicherung oder zu stark beschädigt`,
+  storage_full_unsaved_message:
+    "Der Speicher ist voll: Deine letzten Änderungen sind nicht gespeichert. Gib etwas Speicher frei, dann werden sie mit deiner nächsten Änderung gespeichert.",
+  download_copy_action_title: "Kopie herunterladen",
+  storage_full_create_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Choreografie nicht erstellt werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  storage_full_duplicate_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Choreografie nicht dupliziert werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  storage_full_change_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Änderung nicht gespeichert werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `„${fileName}“ wurde nicht importiert: Der Wert bei „${key}“ liegt außerhalb des gültigen Bereichs`,
+  show_previous_positions_title: "Vorherige Positionen zeigen",
+  show_previous_positions_description: "Wo jeder Tänzer in der Formation davor stand",
+  follow_dancer_action_title: "Tänzer folgen",
+  stop_following_dancer_label: "Nicht mehr folgen",
+  warnings_list_title: "Warnungen",
+  speed_limit_row_title: "Tempowarnung",
+  speed_limit_row_description:
+    "Warnen, wenn ein Tänzer schneller als so viele Rasterfelder pro Sekunde laufen muss",
+  following_dancer_format: (dancer) => `Weg von ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Warnungen in ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} und ${second} stehen nur ${distance} Felder voneinander entfernt`,
+  warning_same_spot_format: (first, second) => `${first} und ${second} stehen an derselben Stelle`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} und ${second} kommen sich um ${time} bis auf ${distance} Felder nahe`,
+  warning_collision_format: (first, second, time) =>
+    `${first} und ${second} stoßen um ${time} zusammen`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} muss um ${time} ${speed} Felder pro Sekunde laufen`,
   background_opacity_accessibility_label: "Deckkraft",
   background_fit_accessibility_label: "Bildanpassung",
   background_picture_unreadable_message:

@@ -254,6 +254,36 @@ export const AppLocalizationsEn: AppLocalizations = {
     `“${fileName}” is larger than 1 GiB, too large to restore`,
   not_a_backup_message_format: (fileName) =>
     `“${fileName}” is not a Kelvora backup, or it is too damaged to read`,
+  storage_full_unsaved_message:
+    "Storage is full: your latest changes are not saved. Free some space and they are saved with your next change.",
+  download_copy_action_title: "Download a copy",
+  storage_full_create_failed_message:
+    "Storage is full, so the choreography could not be created. Free some space and try again.",
+  storage_full_duplicate_failed_message:
+    "Storage is full, so the choreography could not be duplicated. Free some space and try again.",
+  storage_full_change_failed_message:
+    "Storage is full, so the change could not be saved. Free some space and try again.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `“${fileName}” was not imported: its value at “${key}” is out of range`,
+  show_previous_positions_title: "Show previous positions",
+  show_previous_positions_description: "Where each dancer stood in the formation before",
+  follow_dancer_action_title: "Follow dancer",
+  stop_following_dancer_label: "Stop following",
+  warnings_list_title: "Warnings",
+  speed_limit_row_title: "Speed warning",
+  speed_limit_row_description:
+    "Warn when a dancer must move faster than this many grid cells per second",
+  following_dancer_format: (dancer) => `Route of ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Warnings in ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} and ${second} stand within ${distance} cells`,
+  warning_same_spot_format: (first, second) => `${first} and ${second} stand on the same spot`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} and ${second} pass within ${distance} cells at ${time}`,
+  warning_collision_format: (first, second, time) =>
+    `${first} and ${second} run into each other at ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} must move ${speed} cells per second at ${time}`,
   background_opacity_accessibility_label: "Opacity",
   background_fit_accessibility_label: "Picture fit",
   background_picture_unreadable_message:

@@ -260,6 +260,35 @@ export const AppLocalizationsEs: AppLocalizations = {
     `«${fileName}» ocupa más de 1 GiB, demasiado para restaurarlo`,
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» no es una copia de seguridad de Kelvora o está demasiado dañado para leerlo`,
+  storage_full_unsaved_message:
+    "El almacenamiento está lleno: tus últimos cambios no se han guardado. Libera espacio y se guardarán con tu próximo cambio.",
+  download_copy_action_title: "Descargar una copia",
+  storage_full_create_failed_message:
+    "El almacenamiento está lleno, así que no se pudo crear la coreografía. Libera espacio e inténtalo de nuevo.",
+  storage_full_duplicate_failed_message:
+    "El almacenamiento está lleno, así que no se pudo duplicar la coreografía. Libera espacio e inténtalo de nuevo.",
+  storage_full_change_failed_message:
+    "El almacenamiento está lleno, así que no se pudo guardar el cambio. Libera espacio e inténtalo de nuevo.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `No se ha importado «${fileName}»: el valor de «${key}» está fuera de rango`,
+  show_previous_positions_title: "Mostrar posiciones anteriores",
+  show_previous_positions_description: "Dónde estaba cada bailarín en la formación anterior",
+  follow_dancer_action_title: "Seguir bailarín",
+  stop_following_dancer_label: "Dejar de seguir",
+  warnings_list_title: "Avisos",
+  speed_limit_row_title: "Aviso de velocidad",
+  speed_limit_row_description:
+    "Avisar cuando un bailarín deba moverse más rápido que estas casillas por segundo",
+  following_dancer_format: (dancer) => `Recorrido de ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avisos en ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} y ${second} están a solo ${distance} casillas`,
+  warning_same_spot_format: (first, second) => `${first} y ${second} están en el mismo sitio`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} y ${second} pasan a ${distance} casillas en ${time}`,
+  warning_collision_format: (first, second, time) => `${first} y ${second} chocan en ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} debe moverse a ${speed} casillas por segundo en ${time}`,
   background_opacity_accessibility_label: "Opacidad",
   background_fit_accessibility_label: "Ajuste de la imagen",
   background_picture_unreadable_message:

@@ -262,6 +262,35 @@ export const AppLocalizationsFr: AppLocalizations = {
     `« ${fileName} » dépasse 1 Gio, c'est trop pour être restauré`,
   not_a_backup_message_format: (fileName) =>
     `« ${fileName} » n'est pas une sauvegarde Kelvora, ou il est trop endommagé pour être lu`,
+  storage_full_unsaved_message:
+    "Le stockage est plein : tes dernières modifications ne sont pas enregistrées. Libère de l'espace et elles le seront avec ta prochaine modification.",
+  download_copy_action_title: "Télécharger une copie",
+  storage_full_create_failed_message:
+    "Le stockage est plein : la chorégraphie n'a pas pu être créée. Libère de l'espace et réessaie.",
+  storage_full_duplicate_failed_message:
+    "Le stockage est plein : la chorégraphie n'a pas pu être dupliquée. Libère de l'espace et réessaie.",
+  storage_full_change_failed_message:
+    "Le stockage est plein : la modification n'a pas pu être enregistrée. Libère de l'espace et réessaie.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `« ${fileName} » n'a pas été importé : la valeur de « ${key} » est hors limites`,
+  show_previous_positions_title: "Afficher les positions précédentes",
+  show_previous_positions_description: "Où chaque danseur se trouvait dans la formation précédente",
+  follow_dancer_action_title: "Suivre le danseur",
+  stop_following_dancer_label: "Ne plus suivre",
+  warnings_list_title: "Avertissements",
+  speed_limit_row_title: "Alerte de vitesse",
+  speed_limit_row_description:
+    "Avertir quand un danseur doit aller plus vite que ce nombre de cases par seconde",
+  following_dancer_format: (dancer) => `Parcours de ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avertissements dans ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} et ${second} se tiennent à ${distance} case l’un de l’autre`,
+  warning_same_spot_format: (first, second) => `${first} et ${second} sont au même endroit`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} et ${second} se croisent à ${distance} case à ${time}`,
+  warning_collision_format: (first, second, time) => `${first} et ${second} se heurtent à ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} doit avancer à ${speed} cases par seconde à ${time}`,
   background_opacity_accessibility_label: "Opacité",
   background_fit_accessibility_label: "Ajustement de l'image",
   background_picture_unreadable_message:

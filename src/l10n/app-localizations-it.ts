@@ -260,6 +260,36 @@ export const AppLocalizationsIt: AppLocalizations = {
     `«${fileName}» supera 1 GiB, troppo per essere ripristinato`,
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» non è un backup di Kelvora, oppure è troppo danneggiato per essere letto`,
+  storage_full_unsaved_message:
+    "La memoria è piena: le ultime modifiche non sono salvate. Libera un po' di spazio e verranno salvate con la prossima modifica.",
+  download_copy_action_title: "Scarica una copia",
+  storage_full_create_failed_message:
+    "La memoria è piena, quindi non è stato possibile creare la coreografia. Libera un po' di spazio e riprova.",
+  storage_full_duplicate_failed_message:
+    "La memoria è piena, quindi non è stato possibile duplicare la coreografia. Libera un po' di spazio e riprova.",
+  storage_full_change_failed_message:
+    "La memoria è piena, quindi non è stato possibile salvare la modifica. Libera un po' di spazio e riprova.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `«${fileName}» non è stato importato: il valore di «${key}» è fuori intervallo`,
+  show_previous_positions_title: "Mostra posizioni precedenti",
+  show_previous_positions_description: "Dove stava ogni ballerino nella formazione precedente",
+  follow_dancer_action_title: "Segui ballerino",
+  stop_following_dancer_label: "Smetti di seguire",
+  warnings_list_title: "Avvisi",
+  speed_limit_row_title: "Avviso di velocità",
+  speed_limit_row_description:
+    "Avvisa quando un ballerino deve muoversi più veloce di queste caselle al secondo",
+  following_dancer_format: (dancer) => `Percorso di ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avvisi in ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} e ${second} stanno a ${distance} caselle di distanza`,
+  warning_same_spot_format: (first, second) => `${first} e ${second} stanno nello stesso punto`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} e ${second} passano a ${distance} caselle alle ${time}`,
+  warning_collision_format: (first, second, time) =>
+    `${first} e ${second} si scontrano alle ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} deve muoversi a ${speed} caselle al secondo alle ${time}`,
   background_opacity_accessibility_label: "Opacità",
   background_fit_accessibility_label: "Adattamento dell'immagine",
   background_picture_unreadable_message:

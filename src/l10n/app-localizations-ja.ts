@@ -242,6 +242,34 @@ export const AppLocalizationsJa: AppLocalizations = {
     `「${fileName}」は1 GiBを超えているため復元できません`,
   not_a_backup_message_format: (fileName) =>
     `「${fileName}」はKelvoraのバックアップではないか、破損がひどく読み込めません`,
+  storage_full_unsaved_message:
+    "ストレージがいっぱいのため、最新の変更は保存されていません。空き容量を増やすと、次の変更と一緒に保存されます。",
+  download_copy_action_title: "コピーをダウンロード",
+  storage_full_create_failed_message:
+    "ストレージがいっぱいのため、振り付けを作成できませんでした。空き容量を増やしてもう一度お試しください。",
+  storage_full_duplicate_failed_message:
+    "ストレージがいっぱいのため、振り付けを複製できませんでした。空き容量を増やしてもう一度お試しください。",
+  storage_full_change_failed_message:
+    "ストレージがいっぱいのため、変更を保存できませんでした。空き容量を増やしてもう一度お試しください。",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `「${fileName}」はインポートされませんでした：「${key}」の値が範囲外です`,
+  show_previous_positions_title: "前の位置を表示",
+  show_previous_positions_description: "前のフォーメーションで各ダンサーがいた場所",
+  follow_dancer_action_title: "ダンサーを追う",
+  stop_following_dancer_label: "追跡をやめる",
+  warnings_list_title: "警告",
+  speed_limit_row_title: "速度の警告",
+  speed_limit_row_description: "ダンサーが1秒あたりこのマス数より速く動く必要があるときに警告",
+  following_dancer_format: (dancer) => `${dancer}の動線`,
+  formation_warnings_accessibility_format: (formation) => `${formation}の警告`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first}と${second}の間隔が${distance}マスしかありません`,
+  warning_same_spot_format: (first, second) => `${first}と${second}が同じ位置にいます`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${time}に${first}と${second}が${distance}マスまで接近します`,
+  warning_collision_format: (first, second, time) => `${time}に${first}と${second}がぶつかります`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${time}に${dancer}は毎秒${speed}マスで動く必要があります`,
   background_opacity_accessibility_label: "不透明度",
   background_fit_accessibility_label: "画像の合わせ方",
   background_picture_unreadable_message:

@@ -237,6 +237,35 @@ export const AppLocalizationsKo: AppLocalizations = {
     `‘${fileName}’ 파일은 1 GiB가 넘어서 복원할 수 없어요`,
   not_a_backup_message_format: (fileName) =>
     `‘${fileName}’ 파일은 Kelvora 백업이 아니거나 너무 손상되어 읽을 수 없어요`,
+  storage_full_unsaved_message:
+    "저장 공간이 가득 차서 최근 변경 사항이 저장되지 않았어요. 공간을 확보하면 다음 변경 때 함께 저장돼요.",
+  download_copy_action_title: "사본 다운로드",
+  storage_full_create_failed_message:
+    "저장 공간이 가득 차서 안무를 만들지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  storage_full_duplicate_failed_message:
+    "저장 공간이 가득 차서 안무를 복제하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  storage_full_change_failed_message:
+    "저장 공간이 가득 차서 변경 사항을 저장하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `‘${fileName}’ 파일을 가져오지 않았어요. ‘${key}’ 값이 허용 범위를 벗어났어요`,
+  show_previous_positions_title: "이전 위치 표시",
+  show_previous_positions_description: "이전 대형에서 각 댄서가 서 있던 곳",
+  follow_dancer_action_title: "댄서 따라가기",
+  stop_following_dancer_label: "따라가기 중지",
+  warnings_list_title: "경고",
+  speed_limit_row_title: "속도 경고",
+  speed_limit_row_description: "댄서가 초당 이 칸 수보다 빨리 움직여야 할 때 경고",
+  following_dancer_format: (dancer) => `${dancer} 동선`,
+  formation_warnings_accessibility_format: (formation) => `${formation} 경고`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first}, ${second}의 간격이 ${distance}칸뿐입니다`,
+  warning_same_spot_format: (first, second) => `${first}, ${second} 모두 같은 자리에 서 있습니다`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${time}에 ${first}, ${second}의 간격이 ${distance}칸까지 좁혀집니다`,
+  warning_collision_format: (first, second, time) =>
+    `${time}에 ${first}, ${second} 서로 충돌합니다`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${time}에 ${dancer}: 초당 ${speed}칸으로 움직여야 합니다`,
   background_opacity_accessibility_label: "불투명도",
   background_fit_accessibility_label: "사진 맞춤",
   background_picture_unreadable_message:

@@ -288,6 +288,35 @@ export const AppLocalizationsUk: AppLocalizations = {
     `Файл «${fileName}» більший за 1 ГіБ, тому його не можна відновити`,
   not_a_backup_message_format: (fileName) =>
     `Файл «${fileName}» не є резервною копією Kelvora або надто пошкоджений`,
+  storage_full_unsaved_message:
+    "Сховище заповнене: останні зміни не збережено. Звільніть трохи місця, і їх буде збережено разом із наступною зміною.",
+  download_copy_action_title: "Завантажити копію",
+  storage_full_create_failed_message:
+    "Сховище заповнене, тому не вдалося створити хореографію. Звільніть трохи місця та спробуйте ще раз.",
+  storage_full_duplicate_failed_message:
+    "Сховище заповнене, тому не вдалося дублювати хореографію. Звільніть трохи місця та спробуйте ще раз.",
+  storage_full_change_failed_message:
+    "Сховище заповнене, тому не вдалося зберегти зміну. Звільніть трохи місця та спробуйте ще раз.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `«${fileName}» не імпортовано: значення «${key}» поза допустимими межами`,
+  show_previous_positions_title: "Показувати попередні позиції",
+  show_previous_positions_description: "Де стояв кожен танцюрист у попередній формації",
+  follow_dancer_action_title: "Стежити за танцюристом",
+  stop_following_dancer_label: "Припинити стеження",
+  warnings_list_title: "Попередження",
+  speed_limit_row_title: "Попередження про швидкість",
+  speed_limit_row_description:
+    "Попереджати, коли танцюрист має рухатися швидше за стільки клітинок за секунду",
+  following_dancer_format: (dancer) => `Маршрут: ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Попередження: ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} і ${second} стоять на відстані ${distance} клітинки`,
+  warning_same_spot_format: (first, second) => `${first} і ${second} стоять на одному місці`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} і ${second} проходять на відстані ${distance} клітинки о ${time}`,
+  warning_collision_format: (first, second, time) => `${first} і ${second} зіштовхуються о ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} має рухатися зі швидкістю ${speed} клітинки за секунду о ${time}`,
   background_opacity_accessibility_label: "Непрозорість",
   background_fit_accessibility_label: "Припасування зображення",
   background_picture_unreadable_message:

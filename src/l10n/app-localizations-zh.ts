@@ -229,6 +229,31 @@ export const AppLocalizationsZh: AppLocalizations = {
   backup_file_too_large_format: (fileName) => `“${fileName}”超过 1 GiB，无法恢复`,
   not_a_backup_message_format: (fileName) =>
     `“${fileName}”不是 Kelvora 备份，或损坏过于严重而无法读取`,
+  storage_full_unsaved_message:
+    "存储空间已满，你最近的更改尚未保存。释放一些空间后，它们会在你下次更改时一并保存。",
+  download_copy_action_title: "下载副本",
+  storage_full_create_failed_message: "存储空间已满，无法创建编舞。请释放一些空间后重试。",
+  storage_full_duplicate_failed_message: "存储空间已满，无法复制编舞。请释放一些空间后重试。",
+  storage_full_change_failed_message: "存储空间已满，无法保存更改。请释放一些空间后重试。",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `未导入“${fileName}”：“${key}”的值超出范围`,
+  show_previous_positions_title: "显示上一位置",
+  show_previous_positions_description: "每位舞者在上一个队形中的位置",
+  follow_dancer_action_title: "跟随舞者",
+  stop_following_dancer_label: "停止跟随",
+  warnings_list_title: "警告",
+  speed_limit_row_title: "速度警告",
+  speed_limit_row_description: "当舞者每秒需要移动的格数超过此值时发出警告",
+  following_dancer_format: (dancer) => `${dancer}的路线`,
+  formation_warnings_accessibility_format: (formation) => `${formation}中的警告`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first}和${second}相距仅${distance}格`,
+  warning_same_spot_format: (first, second) => `${first}和${second}站在同一位置`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first}和${second}在${time}时相距仅${distance}格`,
+  warning_collision_format: (first, second, time) => `${first}和${second}在${time}时相撞`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer}在${time}时需要以每秒${speed}格的速度移动`,
   background_opacity_accessibility_label: "不透明度",
   background_fit_accessibility_label: "图片适配",
   background_picture_unreadable_message: "无法读取此图片。请尝试 JPEG 或 PNG 图片。",

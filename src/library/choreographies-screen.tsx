@@ -73,8 +73,9 @@ export function ChoreographiesScreen() {
         navigator,
         l10n,
         returnToBaseScreen: () => navigator.popUntil((entry) => entry.routeName === homeRoute),
+        snackBar: shell.snackBar,
       }),
-    [viewModel, navigator, l10n],
+    [viewModel, navigator, l10n, shell.snackBar],
   );
 
   const show = (next: ScreenSection) => viewModel.showSection(next);

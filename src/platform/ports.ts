@@ -12,6 +12,16 @@ export class FileLockedError extends Error {
   }
 }
 
+/**
+ * Whether a file operation failed because the storage is full: the browser's quota for the app
+ * (QuotaExceededError), or a full disk or user quota under Node (ENOSPC, EDQUOT).
+ */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === "QuotaExceededError" || code === "ENOSPC" || code === "EDQUOT";
+}
+
 /** An exclusively held file that is appended to in place (a record store log). */
 export interface LogFileHandle {
   readonly path: string;
@@ -132,6 +142,12 @@ export interface AppInstallation {
   onChange(listener: () => void): () => void;
   /** Shows the browser's install prompt where it has one; whether the user installed the app. */
   prompt(): Promise<boolean>;
+}
+
+/** Asks the user before the page is closed or reloaded while something would be lost. */
+export interface LeaveConfirmation {
+  /** From now on until the returned release is called, leaving the page asks first. */
+  hold(): () => void;
 }
 
 /** What an audio player is doing; only "playing" is treated specially by the app. */

@@ -1,7 +1,16 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useNavigator, useServices } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
+import { warningText } from "../editor/warning-text";
 import { useL10n } from "../l10n/localization-context";
 import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
 import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
@@ -51,6 +60,8 @@ function dragSlot(drag: PillDrag, itemCount: number): number {
 
 export interface BasicFormationSliderIndependentProps {
   readonly editor: ChoreographySceneViewModel;
+  /** The warnings marked on the pills and listed in their actions; choosing one shows it. */
+  readonly guides: StageGuidesViewModel;
 }
 
 /**
@@ -58,7 +69,10 @@ export interface BasicFormationSliderIndependentProps {
  * pill, a tap on the selected one opens its actions; a long press lifts a pill, which the finger
  * then drags to a new place while the others make room and the strip scrolls near its edges.
  */
-export function BasicFormationSliderIndependent({ editor }: BasicFormationSliderIndependentProps) {
+export function BasicFormationSliderIndependent({
+  editor,
+  guides,
+}: BasicFormationSliderIndependentProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const { clock, frames, haptics } = useServices();
@@ -66,6 +80,7 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
   const { formations } = state;
   const count = formations.length;
   const selected = state.shownFormationIndex;
+  const warnings = useSyncExternalStore(guides.subscribeWarnings, guides.getWarnings);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new CustomPopupMenuController());
   const [drag, setDrag] = useState<PillDrag | null>(null);
@@ -190,6 +205,10 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
         })
       }
       onDelete={() => editor.deleteFormationAt(selected)}
+      warnings={warnings.at(selected).map((warning) => ({
+        text: warningText(l10n, warning),
+        onChoose: () => guides.highlight(warning),
+      }))}
     />
   );
 
@@ -249,6 +268,15 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
                   <span className="pill__label">{formationLabel(l10n, formation.name, k)}</span>
                 </button>
               </CustomPopupMenu>
+              {warnings.countAt(k) > 0 ? (
+                <span
+                  className="pill__warning"
+                  role="img"
+                  aria-label={l10n.formation_warnings_accessibility_format(
+                    formationLabel(l10n, formation.name, k),
+                  )}
+                />
+              ) : null}
             </div>
           );
         })}

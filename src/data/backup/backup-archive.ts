@@ -1,4 +1,4 @@
-import { candidateName, safeFileNameFor, sharedFileExtension } from "../files-service-names";
+import { safeFileNameFor, sharedFileExtension, storedFileName } from "../files-service-names";
 import { sharedFileSizeLimit } from "../share-cipher-file";
 import {
   type ArchiveEntry,
@@ -106,7 +106,7 @@ export class BackupArchiveWriter {
     const fileName = `${safeFileNameFor(choreographyName)}${sharedFileExtension}`;
     let name = fileName;
     for (let attempt = 1; this.#taken.has(name.toLowerCase()); attempt++) {
-      name = candidateName(fileName, attempt);
+      name = storedFileName(fileName, attempt);
     }
     this.#taken.add(name.toLowerCase());
     await this.#zip.add(name, sharedFile, pause);

@@ -70,7 +70,9 @@ export async function makeLibraryBackup(
   let nextToMake = 0;
   const makeAhead = (upTo: number) => {
     for (; nextToMake < Math.min(upTo, ordered.length); nextToMake++) {
-      const file = encodeShareFile(ordered[nextToMake] as Choreography, encoding);
+      const file = encodeShareFile(ordered[nextToMake] as Choreography, encoding).then(
+        ({ data }) => data,
+      );
       // A failure is met where the file is awaited; one never awaited (after a refusal) is dropped.
       file.catch(() => {});
       made.set(nextToMake, file);

@@ -8,17 +8,18 @@ import {
   timestampSeconds,
 } from "../../data/records";
 import type { DataEncryptor } from "../../data/share-cipher";
-import { findSharedChoreographyInBytes, sharedFileSizeLimit } from "../../data/share-cipher-file";
+import { readSharedFile, sharedFileSizeLimit } from "../../data/share-cipher-file";
 import type { BoxKey } from "../../data/store";
 import type { Clock, ImageDecoder, PickedFile } from "../../platform/ports";
 import { makeDuplicateName } from "../duplicate-name";
-import { fitToBytes } from "../name-limit";
 import { receivedPicture } from "./received-picture";
 
 export type ImportResult =
   | { readonly kind: "imported"; readonly choreography: Choreography }
   /** Nothing in the file reads as a choreography; nothing was stored. */
   | { readonly kind: "notChoreography"; readonly fileName: string }
+  /** A choreography's JSON with a value no real choreography holds, at `key`; nothing was stored. */
+  | { readonly kind: "outOfBounds"; readonly fileName: string; readonly key: string }
   /** A choreography that could not be read whole or stored. */
   | { readonly kind: "failed"; readonly fileName: string };
 
@@ -87,10 +88,14 @@ export class ChoreographyImporter {
       this.#services.log(`Unable to read the shared file ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
     }
-    const found = await findSharedChoreographyInBytes(this.#services.encryptor, bytes, {
+    const found = await readSharedFile(this.#services.encryptor, bytes, {
       now: () => timestampSeconds(this.#services.clock),
     });
-    if (found === undefined) {
+    if (found.kind === "outOfBounds") {
+      this.#services.log(`The shared file ${fileName} is refused: ${found.error.message}`);
+      return { kind: "outOfBounds", fileName, key: found.error.key };
+    }
+    if (found.kind === "none") {
       this.#services.log(`The shared file ${fileName} holds no choreography`);
       return { kind: "notChoreography", fileName };
     }
@@ -117,7 +122,8 @@ export class ChoreographyImporter {
    */
   async #storeUnderFreeName(choreography: Choreography): Promise<Choreography> {
     const box = this.#services.choreographies;
-    const own = fitToBytes(choreography.name);
+    // Decoding refuses a name beyond the key limit; a copy name is kept within it.
+    const own = choreography.name;
     const name = box.containsKey(own)
       ? makeDuplicateName(
           own,

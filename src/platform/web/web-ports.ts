@@ -9,6 +9,7 @@ import type {
   Haptics,
   ImageDecoder,
   KeyboardInput,
+  LeaveConfirmation,
   LinkOpener,
   NavigationHistory,
   PageLanguage,
@@ -30,6 +31,7 @@ import { animationFrames } from "./frame-scheduler";
 import { browserVibrate, VibrationHaptics } from "./haptics";
 import { WebImageDecoder } from "./image-decoder";
 import { documentKeyboardInput } from "./keyboard-input";
+import { BeforeUnloadConfirmation } from "./leave-confirmation";
 import { BrowserLinkOpener } from "./links";
 import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
@@ -64,6 +66,7 @@ export interface WebPorts {
   readonly shareSheet: ShareSheet;
   readonly sharedFiles: SharedFileReceiver;
   readonly orientation: ScreenOrientation;
+  readonly leaveConfirmation: LeaveConfirmation;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
   readonly routeWindowErrors: (reporter: CrashReporterPort) => void;
@@ -156,6 +159,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     shareSheet: new WebShareSheet(navigator, window),
     sharedFiles: createSharedFileReceiver(),
     orientation: new WebScreenOrientation(screen),
+    leaveConfirmation: new BeforeUnloadConfirmation(window),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
   };
