@@ -13,6 +13,8 @@ export interface ChoreographyTileProps {
   readonly choreography: Choreography;
   readonly onOpen: (choreography: Choreography) => void;
   readonly onActions: (choreography: Choreography) => void;
+  /** The minute the list was drawn in, so that a memoised tile still ages. */
+  readonly minute: number;
 }
 
 function InfoRow({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
