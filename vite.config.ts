@@ -1,8 +1,16 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build as bundle } from "esbuild";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { sharedFileExtension, sharedFileMimeType } from "./src/data/files-service-names";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.mjs";
+import {
+  backupFileExtension,
+  backupFileMimeType,
+  sharedFileExtension,
+  sharedFileMimeType,
+} from "./src/data/files-service-names";
 import { shareTargetFilesField, shareTargetPath } from "./src/platform/web/share-target-protocol";
 
 const shareTargetWorker = "share-target-sw.js";
@@ -28,10 +36,31 @@ function shareTargetWorkerScript(): Plugin {
   };
 }
 
-export default defineConfig({
+const fontPackages = fileURLToPath(new URL("./node_modules/@embedpdf", import.meta.url));
+
+/** Ships the licence of the fonts the PDF export embeds (the SIL Open Font License) beside them. */
+function fontLicences(): Plugin {
+  return {
+    name: "kelvora-font-licences",
+    apply: "build",
+    generateBundle() {
+      for (const family of ["latin", "jp", "kr", "sc"]) {
+        this.emitFile({
+          type: "asset",
+          fileName: `assets/noto-sans-${family}-OFL.txt`,
+          source: readFileSync(`${fontPackages}/fonts-${family}/LICENSE`, "utf8"),
+        });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_").VITE_ANALYTICS_ENDPOINT),
     shareTargetWorkerScript(),
+    fontLicences(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
@@ -55,8 +84,12 @@ export default defineConfig({
           },
           { src: "/icons/icon.svg", sizes: "any", type: "image/svg+xml" },
         ],
-        // Opening a choreography file with the installed app (desktop Chromium).
-        file_handlers: [{ action: "/", accept: { [sharedFileMimeType]: [sharedFileExtension] } }],
+        // Opening a choreography file or a library backup with the installed app (desktop
+        // Chromium). A backup is a zip under a type and extension of its own: no other zip is claimed.
+        file_handlers: [
+          { action: "/", accept: { [sharedFileMimeType]: [sharedFileExtension] } },
+          { action: "/", accept: { [backupFileMimeType]: [backupFileExtension] } },
+        ],
         // The app keeps its files in one window: files opened with it go to the running app.
         launch_handler: { client_mode: "focus-existing" },
         // Files shared to the installed app (Chromium on Android); the service worker takes them.
@@ -69,7 +102,13 @@ export default defineConfig({
               {
                 name: shareTargetFilesField,
                 // Other apps rarely know the extension and send it as plain binary data.
-                accept: [sharedFileExtension, sharedFileMimeType, "application/octet-stream"],
+                accept: [
+                  sharedFileExtension,
+                  sharedFileMimeType,
+                  backupFileExtension,
+                  backupFileMimeType,
+                  "application/octet-stream",
+                ],
               },
             ],
           },
@@ -79,13 +118,21 @@ export default defineConfig({
         // Everything the app can show offline, pictures and fonts included; 3D and PDF chunks are large.
         globPatterns: ["**/*.{js,css,html,svg,png,webp,woff2,ttf,otf,json,wasm}"],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+        // The CJK faces of the PDF export are fetched when a document first needs them.
+        globIgnores: ["**/NotoSansJP-*", "**/NotoSansKR-*", "**/NotoSansHans-*"],
         navigateFallback: "/index.html",
         cleanupOutdatedCaches: true,
         importScripts: [shareTargetWorker],
       },
     }),
   ],
+  resolve: {
+    // The PDF export's font files, which their packages do not export.
+    alias: {
+      "@noto-fonts": fontPackages,
+    },
+  },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: true },
-});
+}));

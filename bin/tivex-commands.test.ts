@@ -61,6 +61,19 @@ describe("tivex", () => {
     expect(imported?.choreography.name).toBe("Весна 春");
   });
 
+  it("shows what a file refused for a value beyond the bounds holds, and why it is refused", async () => {
+    const hostile = json.replace('"rows":14', '"rows":9007199254740991');
+    await writeFile(join(dir, "hostile.tivex"), await new DataEncryptor().encryptWithData(hostile));
+    const decoded = await run(["decode", join(dir, "hostile.tivex")]);
+    expect(decoded.code).toBe(1);
+    expect(decoded.out).toBe(`${hostile}\n`);
+    expect(decoded.errors).toEqual([
+      expect.stringMatching(
+        /holds a value no choreography has: "gridSize\.rows" is 9007199254740991/,
+      ),
+    ]);
+  });
+
   it("uses KELVORA_SHARE_KEY for both directions", async () => {
     const env = { KELVORA_SHARE_KEY: "0123456789abcdef0123456789abcdef" };
     await writeFile(join(dir, "in.json"), json);

@@ -4,7 +4,7 @@ import { timestampSeconds } from "../src/data/records";
 import { DataEncryptor } from "../src/data/share-cipher";
 import {
   encodeSharedChoreography,
-  findSharedChoreographyInBytes,
+  readSharedFile,
   sharedFileSizeLimit,
 } from "../src/data/share-cipher-file";
 import { configuredShareFileKey } from "../src/data/share-cipher-key";
@@ -35,15 +35,18 @@ export async function runTivexCommand(args: readonly string[], io: CommandIo): P
 }
 
 async function decode(file: string, io: CommandIo): Promise<number> {
-  const found = await findSharedChoreographyInBytes(encryptor(io), await readLimited(file), {
+  const found = await readSharedFile(encryptor(io), await readLimited(file), {
     now: () => timestampSeconds(io.clock),
   });
-  if (found === undefined) {
+  if (found.kind === "none") {
     io.error(`tivex decode: ${file} holds no choreography`);
     return 1;
   }
+  // A refused file is still shown, to see what it holds.
   io.out(`${found.jsonText}\n`);
-  return 0;
+  if (found.kind === "choreography") return 0;
+  io.error(`tivex decode: ${file} holds a value no choreography has: ${found.error.message}`);
+  return 1;
 }
 
 async function encode(jsonFile: string, out: string, io: CommandIo): Promise<number> {

@@ -1,4 +1,7 @@
+import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
+import { DataEncryptor } from "../src/data/share-cipher";
+import { findSharedChoreographyInBytes } from "../src/data/share-cipher-file";
 import { openApp } from "./support/app";
 import { Library } from "./support/library";
 
@@ -31,32 +34,117 @@ async function failWrites(page: Page): Promise<{ restore(): Promise<void> }> {
   return { restore: () => patch(false).then(() => undefined) };
 }
 
-test("a change that cannot be stored is announced and written with the next one", async ({
+/**
+ * Lowers the origin's storage quota to what it uses now, as a full device does, through the
+ * DevTools protocol; `restore` gives the usual quota back.
+ */
+async function fillStorage(page: Page): Promise<{ restore(): Promise<void> }> {
+  const session = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  await session.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage ?? 0 });
+  return {
+    restore: async () => {
+      await session.send("Storage.overrideQuotaForOrigin", { origin });
+      await session.detach();
+    },
+  };
+}
+
+const fullNotice = (page: Page) =>
+  page.getByText("Storage is full: your latest changes are not saved.");
+
+async function openEditor(page: Page, library: Library, name: string): Promise<void> {
+  await library.tile(name).getByText(name, { exact: true }).tap();
+  await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+  await library.settled();
+}
+
+test("while changes cannot be stored, a notice stays, offers a copy, and closing asks first", async ({
   page,
 }) => {
   await openApp(page);
   const library = new Library(page);
   await library.create("Full disk", 3);
-  await library.tile("Full disk").getByText("Full disk", { exact: true }).tap();
-  await expect(page.getByRole("heading", { name: "Full disk", level: 1 })).toBeVisible();
-  await library.settled();
+  await openEditor(page, library, "Full disk");
 
   const disk = await failWrites(page);
   await page.getByRole("button", { name: "Add formation" }).tap();
-  await expect(
-    page.getByText("Your last change could not be saved.", { exact: false }),
-  ).toBeVisible();
-  await expect(page.getByRole("button", { name: "Formation 2" })).toBeVisible();
-
-  await disk.restore();
   await page.getByRole("button", { name: "Add formation" }).tap();
   await expect(page.getByRole("button", { name: "Formation 3" })).toBeVisible();
-  // Give the write a moment to reach the file, then start again from the disk.
+  await expect(fullNotice(page)).toBeVisible();
+
+  // The copy, a choreography file another installation imports, holds what the disk does not.
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Download a copy" }).tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("Full disk.tivex");
+  const bytes = new Uint8Array(await readFile(await file.path()));
+  const copy = (
+    await findSharedChoreographyInBytes(new DataEncryptor(), bytes, { keepLastEditTimestamp: true })
+  )?.choreography;
+  expect([copy?.name, copy?.formations.length]).toEqual(["Full disk", 3]);
+
+  // Closing the page asks; staying keeps the changes and the notice.
+  const question = page.waitForEvent("dialog");
+  await page.close({ runBeforeUnload: true });
+  const dialog = await question;
+  expect(dialog.type()).toBe("beforeunload");
+  await dialog.dismiss();
+  expect(page.isClosed()).toBe(false);
+  await expect(fullNotice(page)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Formation 3" })).toBeVisible();
+
+  // Once there is room, the next change stores everything and the notice goes.
+  await disk.restore();
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await expect(page.getByRole("button", { name: "Formation 4" })).toBeVisible();
+  await expect(fullNotice(page)).toHaveCount(0);
+  page.on("dialog", (unexpected) => {
+    throw new Error(`Asked ${unexpected.type()} with nothing unsaved`);
+  });
   await expect
     .poll(async () => {
       await page.reload();
       await library.tile("Full disk").waitFor();
       return library.tile("Full disk").textContent();
     })
-    .toContain("3 formations");
+    .toContain("4 formations");
+});
+
+test("on a device whose storage is full, creating, duplicating and editing say why they fail", async ({
+  page,
+}) => {
+  await openApp(page);
+  const library = new Library(page);
+  await library.create("Kept", 2);
+
+  const storage = await fillStorage(page);
+  await page.getByRole("button", { name: "New choreography" }).tap();
+  await page.getByRole("textbox", { name: "What's name of your choreo?" }).fill("No room");
+  await page.getByRole("button", { name: "Next" }).tap();
+  await page.getByRole("button", { name: "Let's go" }).tap();
+  await expect(
+    page.getByText("Storage is full, so the choreography could not be created."),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).tap();
+  await page.getByRole("button", { name: "Back" }).tap();
+  await library.settled();
+
+  const sheet = await library.actionsOf("Kept");
+  await sheet.getByRole("button", { name: "Duplicate choreography" }).tap();
+  await expect(
+    page.getByText("Storage is full, so the choreography could not be duplicated."),
+  ).toBeVisible();
+  await expect(library.names()).toHaveText(["Kept"]);
+
+  await openEditor(page, library, "Kept");
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await expect(fullNotice(page)).toBeVisible();
+
+  await storage.restore();
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await expect(fullNotice(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).tap();
+  await expect(library.tile("Kept")).toContainText("3 formations");
 });

@@ -74,7 +74,7 @@ test.describe("sharing and importing choreographies", () => {
     const library = new Library(page);
     await (await library.actionsOf("Spring show")).getByRole("button", { name: "Share" }).tap();
     const dialog = library.dialog("Choose share option");
-    await expect(dialog.getByRole("button", { name: "PDF File" })).toHaveCount(0);
+    await expect(dialog.getByRole("button", { name: "PDF File" })).toBeVisible();
     const downloading = page.waitForEvent("download");
     await dialog.getByRole("button", { name: "Kelvora file" }).tap();
     const download = await downloading;

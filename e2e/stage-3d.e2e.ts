@@ -72,9 +72,9 @@ async function pixelsOf(page: Page, element: Locator): Promise<Pixels> {
   const png = (await element.screenshot({ scale: "css" })).toString("base64");
   return page.evaluate(
     async ({ data, floating, width }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
+      // Decoded from bytes: the app's policy allows no data: pictures.
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
       const canvas = document.createElement("canvas");
       canvas.width = image.width;
       canvas.height = image.height;
@@ -161,9 +161,8 @@ async function differenceBetween(page: Page, a: Buffer, b: Buffer): Promise<numb
   return page.evaluate(
     async ({ first, second }) => {
       const read = async (data: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
         const canvas = document.createElement("canvas");
         canvas.width = image.width;
         canvas.height = image.height;

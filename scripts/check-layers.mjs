@@ -2,6 +2,8 @@
 // import a screen, the stage, timeline and music areas never import the screens that host them,
 // screens never import the routes that register them, only the composition roots reach the
 // platform adapters, and no files import each other in a circle. Type imports count.
+// It also checks that no source file compiles code from text: the app is served with a
+// Content-Security-Policy that forbids it, under which such code throws.
 
 import { readFileSync } from "node:fs";
 import { dirname, join, normalize, relative } from "node:path";
@@ -43,9 +45,17 @@ const rules = [
   },
 ];
 
+const compilesText = /\beval\s*\(|\bFunction\s*\(/;
+
 const problems = [];
 for (const file of sourceFiles("src")) {
-  for (const spec of importsOf(readFileSync(file, "utf8"))) {
+  const source = readFileSync(file, "utf8");
+  if (compilesText.test(source)) {
+    problems.push(
+      `${file}: compiles code from text (eval or new Function), which the page forbids`,
+    );
+  }
+  for (const spec of importsOf(source)) {
     const local = spec.startsWith(".")
       ? relative("src", normalize(join(dirname(file), spec)))
       : undefined;

@@ -3,6 +3,8 @@ import { createRoot } from "react-dom/client";
 import { useAppShell } from "../src/app/app-context";
 import { cssColor } from "../src/data/records";
 import { ChoreographySceneViewModel } from "../src/editor/choreography-scene-view-model";
+import { SpeedLimitPreference } from "../src/editor/speed-limit-preference";
+import { StageGuidesViewModel } from "../src/editor/stage-guides-view-model";
 import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { AlphaSlider } from "../src/editor-screen/dialogs/alpha-slider";
 import { showColorPickerDialog } from "../src/editor-screen/dialogs/show-color-picker-dialog";
@@ -80,6 +82,9 @@ function Story() {
   const [slider] = useState(
     () => new FormationSliderViewModel(choreography, editor, services.analytics),
   );
+  const [guides] = useState(
+    () => new StageGuidesViewModel(editor, SpeedLimitPreference.of(services.preferences)),
+  );
   const [pxPerSecond, setPxPerSecond] = useState(40);
   const [trackSeconds, setTrackSeconds] = useState(40);
   const [playhead, setPlayhead] = useState(0);
@@ -133,7 +138,7 @@ function Story() {
         />
       </div>
       <h1>Pill strip</h1>
-      <BasicFormationSliderIndependent editor={editor} />
+      <BasicFormationSliderIndependent editor={editor} guides={guides} />
       <p className="story__note">
         <button type="button" onClick={() => editor.undoLastAction()}>
           Undo

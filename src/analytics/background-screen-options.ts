@@ -1,4 +1,19 @@
-import type { ChangeSizeOption, FormationsNumberOption, SizeDiscreteValue } from "./events";
+import type { DefaultStageBackground } from "../data/records";
+import type {
+  ChangeSizeOption,
+  FormationsNumberOption,
+  SentStageBackgroundOption,
+  SizeDiscreteValue,
+} from "./events";
+
+/** How a chosen predefined background is reported: the default scene as the plain grid. */
+export function stageBackgroundOptionFor(
+  background: DefaultStageBackground,
+): SentStageBackgroundOption {
+  if (background === "unknown") return "defaultGrid";
+  if (background === "nflFieldSmall") return "nflSmallField";
+  return background;
+}
 
 /** Buckets for the number of formations, so the dashboards see ranges rather than raw counts. */
 export function formationsNumberOptionFor(count: number): FormationsNumberOption {

@@ -16,6 +16,7 @@ export type ChoreographySettingName =
   | "show_indicators"
   | "show_indexes"
   | "show_names"
+  | "show_previous_positions"
   | "snap_to_grid";
 
 /** The kinds of undoable steps, as named in "scene_action_undo". */
@@ -46,6 +47,8 @@ type ActionBarToggle =
   | "show_dancers_names"
   | "snap_to_grid"
   | "add_dancers_mode"
+  | "show_previous_positions"
+  | "follow_dancer"
   | "3d_mode";
 
 type ActionBarNavigation =

@@ -1,4 +1,14 @@
-import { Download, Languages, Mail, Share2, Star } from "lucide-react";
+import {
+  ArchiveRestore,
+  DatabaseBackup,
+  Download,
+  Gauge,
+  Languages,
+  Mail,
+  MonitorDown,
+  Share2,
+  Star,
+} from "lucide-react";
 import type { ReactNode } from "react";
 
 /** A glyph on a tinted rounded square, 32 × 32, as the settings rows show their icons. */
@@ -15,6 +25,12 @@ const glyph = { size: 20, strokeWidth: 2, "aria-hidden": true } as const;
 export const LanguageIcon = () => (
   <Tile tint="#3a7bd5">
     <Languages {...glyph} />
+  </Tile>
+);
+
+export const SpeedIcon = () => (
+  <Tile tint="#d98a00">
+    <Gauge {...glyph} />
   </Tile>
 );
 
@@ -75,5 +91,23 @@ export const ShareIcon = () => (
 export const DownloadIcon = () => (
   <Tile tint="#6e6e73">
     <Download {...glyph} />
+  </Tile>
+);
+
+export const BackupIcon = () => (
+  <Tile tint="#7d5bd6">
+    <DatabaseBackup {...glyph} />
+  </Tile>
+);
+
+export const RestoreIcon = () => (
+  <Tile tint="#0a9396">
+    <ArchiveRestore {...glyph} />
+  </Tile>
+);
+
+export const InstallIcon = () => (
+  <Tile tint="#3a7bd5">
+    <MonitorDown {...glyph} />
   </Tile>
 );

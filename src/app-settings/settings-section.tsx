@@ -3,6 +3,7 @@ import { useId, useRef } from "react";
 import { useServices, useSettingsViewModel, useSnackBar } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
+import { BackupRows, type BackupRowsProps } from "./backup-rows";
 import { DamagedCopiesRows } from "./damaged-copies-rows";
 import { localizedName } from "./language-names";
 import {
@@ -16,10 +17,14 @@ import {
 import { feedbackMailLink, settingsLinks } from "./settings-links";
 import { ClickableRow, SectionTitle } from "./settings-rows";
 import { supportedLocales } from "./settings-view-model";
+import { SpeedLimitRow } from "./speed-limit-row";
 import "./settings-section.css";
 
-/** The settings section of the home screen: language, social pages, feedback, rating, sharing. */
-export function SettingsSection() {
+/**
+ * The settings section of the home screen: language, backup, social pages, feedback, rating,
+ * sharing.
+ */
+export function SettingsSection({ backup, onRestore }: BackupRowsProps) {
   const l10n = useL10n();
   const { links, shareSheet } = useServices();
   const snackBar = useSnackBar();
@@ -71,6 +76,10 @@ export function SettingsSection() {
           <ChevronDown className="settings-language__chevron" size={18} aria-hidden="true" />
         </span>
       </div>
+
+      <SpeedLimitRow />
+
+      <BackupRows backup={backup} onRestore={onRestore} />
 
       <SectionTitle text={l10n.follow_us_section_title} />
       <ClickableRow

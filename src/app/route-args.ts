@@ -1,3 +1,4 @@
+import type { CustomBackgroundArgs } from "../choreography-settings/custom-background/custom-background-route-args";
 import type {
   ChoreographySettingsArgs,
   StageEditorArgs,
@@ -15,6 +16,7 @@ export interface RouteArgs {
   readonly ChoreographySettingsScreen: ChoreographySettingsArgs;
   readonly EditChoreographyStageSizeScreen: StageEditorArgs;
   readonly EditChoreographyBackstageConfigScreen: StageEditorArgs;
+  readonly CustomBackgroundScreen: CustomBackgroundArgs;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -39,6 +41,7 @@ const routeNames: readonly RouteName[] = [
   "ChoreographySettingsScreen",
   "EditChoreographyStageSizeScreen",
   "EditChoreographyBackstageConfigScreen",
+  "CustomBackgroundScreen",
 ];
 
 /** The fixed routes carry their name (screen views are reported by it); the others are built on demand. */

@@ -18,4 +18,7 @@ export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
   EditChoreographyBackstageConfigScreen: lazy(
     () => import("../choreography-settings/edit-choreography-backstage-config-screen"),
   ),
+  CustomBackgroundScreen: lazy(
+    () => import("../choreography-settings/custom-background/custom-background-screen"),
+  ),
 };

@@ -1,5 +1,6 @@
 import type { Analytics } from "../analytics/analytics";
 import type {
+  AppInstallation,
   AudioDecoder,
   AudioPlayerFactory,
   Clock,
@@ -11,6 +12,7 @@ import type {
   Haptics,
   ImageDecoder,
   KeyboardInput,
+  LeaveConfirmation,
   LinkOpener,
   NavigationHistory,
   PageLanguage,
@@ -20,6 +22,7 @@ import type {
   ScreenOrientation,
   SharedFileReceiver,
   ShareSheet,
+  StoragePersistence,
 } from "../platform/ports";
 
 /**
@@ -63,4 +66,10 @@ export interface Services {
   readonly audioDecoder: AudioDecoder;
   /** The system's file pickers; a picked file is copied into the documents directory. */
   readonly pickers: Pickers;
+  /** Whether the browser keeps the app's storage, and asking it to. */
+  readonly persistence: StoragePersistence;
+  /** Installing the app, which makes browsers keep its storage. */
+  readonly installation: AppInstallation;
+  /** Asks before the page closes, while changes could not be stored. */
+  readonly leaveConfirmation: LeaveConfirmation;
 }

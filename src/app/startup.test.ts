@@ -46,18 +46,21 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     frames: { requestFrame: none, cancelFrame: none },
     audioPlayers: none,
     audioDecoder: { decode: none },
-    pickers: { openMusicFile: none, openImageFile: none },
+    pickers: { openMusicFile: none, openImageFile: none, openGalleryImage: none },
     images: { decode: none, decodeAsset: none },
     shareSheet: { shareText: async () => "none", shareFile: none, download: none },
     sharedFiles: { onReceived: none, pickFiles: none },
     orientation: { shortestSide: none, lock: none },
+    leaveConfirmation: { hold: none },
     log: (line) => steps.push(`log: ${line}`),
     persistence: {
       requestPersistence: async () => {
         steps.push("persist");
         return true;
       },
+      isPersisted: none,
     },
+    installation: { state: none, onChange: none, prompt: none },
     routeToolkitErrors: () => steps.push("errors routed"),
   };
 }

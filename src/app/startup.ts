@@ -3,7 +3,7 @@ import { SettingsViewModel } from "../app-settings/settings-view-model";
 import { uploadToBox } from "../data/default-stage-backgrounds";
 import { Choreography, StageBackgroundFile } from "../data/records";
 import { type Box, RecordStore, registerKelvoraAdapters } from "../data/store";
-import type { AnalyticsPort, CrashReporterPort, StoragePersistence } from "../platform/ports";
+import type { AnalyticsPort, CrashReporterPort } from "../platform/ports";
 import type { Services } from "./services";
 
 export const choreographiesBoxName = "Choreographies";
@@ -12,7 +12,6 @@ export const backgroundsBoxName = "backgrounds";
 /** The device as start-up finds it: the ports, with analytics still untyped. */
 export interface StartupPorts extends Omit<Services, "analytics"> {
   readonly analytics: AnalyticsPort;
-  readonly persistence: StoragePersistence;
   /** Sends every error the UI toolkit and the page report to the crash reporter as fatal. */
   readonly routeToolkitErrors: (reporter: CrashReporterPort) => void;
 }
@@ -70,11 +69,6 @@ export async function startApp(ports: StartupPorts): Promise<StartedApp> {
 }
 
 function withoutStartupOnly(ports: StartupPorts): Omit<Services, "analytics"> {
-  const {
-    persistence: _persistence,
-    routeToolkitErrors: _route,
-    analytics: _port,
-    ...rest
-  } = ports;
+  const { routeToolkitErrors: _route, analytics: _port, ...rest } = ports;
   return rest;
 }

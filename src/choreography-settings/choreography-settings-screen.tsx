@@ -33,6 +33,11 @@ const dancerSwitches: readonly SwitchRow[] = [
   },
   { setting: "isDancerNamesShown", title: "choreography_settings_show_dancers_name_title" },
   { setting: "isDancerIndexesShown", title: "choreography_settings_show_dancers_indexes_title" },
+  {
+    setting: "isGhostDancersShown",
+    title: "show_previous_positions_title",
+    description: "show_previous_positions_description",
+  },
 ];
 
 const stageSwitches: readonly SwitchRow[] = [
@@ -109,6 +114,16 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
         <div className="choreography-settings__rows">
           {dancerSwitches.map(switchCell)}
           <SettingsSeparator />
+          <LinkRow
+            title={l10n.choreography_settings_change_background_title}
+            description={l10n.choreography_settings_change_background_description}
+            onTap={() =>
+              navigator.pushNamed("CustomBackgroundScreen", {
+                choreography: viewModel.state,
+                onSaved: (saved) => viewModel.adopt(saved),
+              })
+            }
+          />
           <LinkRow
             title={l10n.choreography_settings_edit_stage_size_title}
             description={l10n.choreography_settings_edit_stage_size_description}

@@ -14,6 +14,7 @@ export const switchSettingNames = {
   isGridSnappingEnabled: "snap_to_grid",
   isDancerNamesShown: "show_names",
   isDancerIndexesShown: "show_indexes",
+  isGhostDancersShown: "show_previous_positions",
   isAdditionalIndicatorsShown: "show_indicators",
   isGridShown: "show_grid",
   isSceneDirectionsShown: "show_directions",

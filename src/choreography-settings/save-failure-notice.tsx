@@ -1,15 +1,25 @@
 import { useCallback, useRef } from "react";
 import { useSnackBar } from "../app/app-context";
 import { useL10n } from "../l10n/localization-context";
+import { isStorageFull } from "../platform/ports";
 
 /**
- * Tells the user that a change did not reach the store. Each change stores the whole
- * choreography, and so does the editor's next edit, so the notice promises just that.
+ * Tells the user that a change did not reach the store, and when storage is full, that this is
+ * why. Each change stores the whole choreography, and so does the editor's next edit, so the
+ * notice otherwise promises just that.
  */
-export function useSaveFailureNotice(): () => void {
+export function useSaveFailureNotice(): (error: unknown) => void {
   const snackBar = useSnackBar();
   const l10n = useL10n();
-  const message = useRef(l10n.save_failed_message);
-  message.current = l10n.save_failed_message;
-  return useCallback(() => snackBar.showSnackBar(message.current), [snackBar]);
+  const texts = useRef(l10n);
+  texts.current = l10n;
+  return useCallback(
+    (error: unknown) =>
+      snackBar.showSnackBar(
+        isStorageFull(error)
+          ? texts.current.storage_full_change_failed_message
+          : texts.current.save_failed_message,
+      ),
+    [snackBar],
+  );
 }

@@ -6,7 +6,7 @@ import { NodeFileSystem } from "../platform/node/node-file-system";
 import type { PickedFile } from "../platform/ports";
 import { encodeBase64 } from "./base64";
 import { FilesService } from "./files-service";
-import { safeFileNameFor, UnsafeFileNameError } from "./files-service-names";
+import { safeFileNameFor, storedFileName, UnsafeFileNameError } from "./files-service-names";
 import {
   BackstageSize,
   Choreography,
@@ -219,4 +219,46 @@ describe("safeFileNameFor", () => {
     expect(safe).toBe("夏".repeat(66));
     expect(new TextEncoder().encode(`${safe}.tivex`).length).toBeLessThan(255);
   });
+});
+
+describe("stored file names", () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  const family = "👨‍👩‍👧";
+  const accented = "e\u0301";
+
+  it.each([
+    ["Track 1.mp3", 0, "Track 1.mp3"],
+    ["photos/image.jpg", 0, "image.jpg"],
+    ["C:\\Users\\me\\stage.jpg", 0, "stage.jpg"],
+    ["image.jpg", 2, "image (2).jpg"],
+    ["stage", 1, "stage (1)"],
+    [".hidden", 0, ".hidden"],
+    ["evil\u202egnp.png", 0, "evil_gnp.png"],
+    ["\u2067right\u2069 \u200fmark.png", 0, "_right_ _mark.png"],
+    ["two\nlines\r\n.mp3", 0, "two_lines__.mp3"],
+    ["para\u2029graph.wav", 0, "para_graph.wav"],
+    ["nul\u0000.wav", 0, "nul_.wav"],
+    ["", 0, "file"],
+    ["..", 0, "file"],
+    ["...", 1, "file (1)"],
+    [`${"夏".repeat(100)}.mp3`, 0, `${"夏".repeat(83)}.mp3`],
+    [`${"夏".repeat(100)}.mp3`, 1, `${"夏".repeat(82)} (1).mp3`],
+    [`${family.repeat(20)}.png`, 0, `${family.repeat(13)}.png`],
+    [`${accented.repeat(100)}.png`, 0, `${accented.repeat(83)}.png`],
+    [`a.${"x".repeat(300)}`, 0, `a.${"x".repeat(253)}`],
+  ])("%j, try %i, is stored as %j", (name, attempt, stored) => {
+    expect(storedFileName(name, attempt)).toBe(stored);
+    expect(bytes(stored)).toBeLessThanOrEqual(255);
+  });
+
+  it.each(["nul\u0000.mp3", "two\nlines.mp3", "evil\u202e3pm.wav", `${"ü".repeat(200)}.mp3`])(
+    "a track named %j is stored under the very name the app reports",
+    async (name) => {
+      const path = await service.storePickedFile(picked(name, red), "music");
+      const [stored, ...others] = await readdir(join(root, "music"));
+      expect(others).toEqual([]);
+      expect(path).toBe(`music/${stored}`);
+      expect(path).toBe(`music/${storedFileName(name)}`);
+    },
+  );
 });

@@ -2,11 +2,11 @@ import type { FileSystem, PickedFile } from "../platform/ports";
 import { decodeBase64, encodeBase64 } from "./base64";
 import {
   backgroundsFolder,
-  candidateName,
   fileNameOf,
   musicFolder,
   safeFileNameFor,
   sharedFileExtension,
+  storedFileName,
 } from "./files-service-names";
 import type { Choreography } from "./records";
 import { sharedFileSizeLimit } from "./share-cipher-file";
@@ -18,7 +18,9 @@ import { sharedFileSizeLimit } from "./share-cipher-file";
  * A picture or track is never overwritten by a different one of the same name: browsers and
  * phones hand out names such as "image.jpg" for every photo, so a second picture of that name is
  * stored as "image (1).jpg" instead of silently replacing the first under every choreography
- * that uses it. The same bytes under the same name are recognised and not stored twice.
+ * that uses it. The same bytes under the same name are recognised and not stored twice. Names
+ * from outside (a picked file, a received choreography) are made safe first, and the name a
+ * file is stored under is the one handed back.
  */
 export class FilesService {
   /** The folder of user background pictures; the files port creates it on the first write. */
@@ -44,7 +46,7 @@ export class FilesService {
    */
   async copyFile(source: string | PickedFile): Promise<string> {
     if (typeof source !== "string") {
-      return this.#storeUnique(backgroundsFolder, fileNameOf(source.name), await bytesOf(source));
+      return this.#storeUnique(backgroundsFolder, source.name, await bytesOf(source));
     }
     const name = fileNameOf(source);
     const bytes = await this.#files.read(source);
@@ -56,7 +58,7 @@ export class FilesService {
   /** Stores a picked file (music in the music folder, a picture with the backgrounds) and returns its path. */
   async storePickedFile(file: PickedFile, kind: "music" | "image"): Promise<string> {
     const folder = kind === "music" ? musicFolder : backgroundsFolder;
-    const name = await this.#storeUnique(folder, fileNameOf(file.name), await bytesOf(file));
+    const name = await this.#storeUnique(folder, file.name, await bytesOf(file));
     return `${folder}/${name}`;
   }
 
@@ -68,11 +70,11 @@ export class FilesService {
   async saveBackgroundImage(choreography: Choreography): Promise<string | undefined> {
     const file = choreography.stageBackground?.file;
     if (file?.filePath === undefined) return undefined;
-    const name = fileNameOf(file.filePath);
     if (file.imageFileData === undefined) {
+      const name = storedFileName(file.filePath);
       return (await this.#files.exists(this.backgroundPathFromFileName(name))) ? name : undefined;
     }
-    return this.#storeUnique(backgroundsFolder, name, decodeBase64(file.imageFileData));
+    return this.#storeUnique(backgroundsFolder, file.filePath, decodeBase64(file.imageFileData));
   }
 
   /** The Base64 text of a background picture, or undefined when it is missing or unreadable. */
@@ -111,10 +113,11 @@ export class FilesService {
     await this.#files.remove(path);
   }
 
+  /** Stores the bytes under the safe form of `name`, or the first free variant of it. */
   #storeUnique(folder: string, name: string, bytes: Uint8Array): Promise<string> {
     const stored = this.#naming.then(async () => {
       for (let attempt = 0; ; attempt++) {
-        const candidate = candidateName(name, attempt);
+        const candidate = storedFileName(name, attempt);
         const path = `${folder}/${candidate}`;
         const existing = await this.#files.read(path);
         if (existing === null) {

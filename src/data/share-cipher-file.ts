@@ -3,6 +3,8 @@ import {
   type ChoreographyReadOptions,
   choreographyFromJsonObject,
   choreographyToJson,
+  JsonBoundsError,
+  type JsonValue,
   parseJson,
 } from "./json";
 import type { Choreography } from "./records";
@@ -22,6 +24,20 @@ export interface FoundChoreography {
   readonly offset: number;
 }
 
+/**
+ * What a shared file holds: a choreography; JSON text that is a choreography's but holds a value
+ * beyond what any real one has (a file to refuse, saying which key); or nothing readable.
+ */
+export type SharedFileReading =
+  | ({ readonly kind: "choreography" } & FoundChoreography)
+  | {
+      readonly kind: "outOfBounds";
+      readonly error: JsonBoundsError;
+      readonly jsonText: string;
+      readonly offset: number;
+    }
+  | { readonly kind: "none" };
+
 /** The bytes of a shared file for a choreography: its JSON text, encrypted. */
 export function encodeSharedChoreography(
   encryptor: DataEncryptor,
@@ -31,9 +47,8 @@ export function encodeSharedChoreography(
 }
 
 /**
- * The choreography in a shared file given as Base64 text, or undefined when the file holds none.
- * Offsets 16 down to 0 are tried and the first that yields a choreography wins: a larger offset
- * cuts into the JSON, a smaller one leaves garbage before it. Never throws.
+ * The choreography in a shared file given as Base64 text, or undefined when the file holds none
+ * that can be taken (see `readSharedFile`). Never throws.
  */
 export async function findSharedChoreography(
   encryptor: DataEncryptor,
@@ -53,22 +68,45 @@ export async function findSharedChoreographyInBytes(
   bytes: Uint8Array,
   options: ChoreographyReadOptions,
 ): Promise<FoundChoreography | undefined> {
-  if (bytes.length > sharedFileSizeLimit) return undefined;
+  const reading = await readSharedFile(encryptor, bytes, options);
+  return reading.kind === "choreography" ? reading : undefined;
+}
+
+/**
+ * Reads a shared file's bytes. Offsets 16 down to 0 are tried: a larger offset cuts into the
+ * JSON, a smaller one leaves garbage before it, so neither parses. The first offset whose text
+ * parses and reads as a choreography wins; a value out of bounds there ends the search instead,
+ * since the JSON was found and no other offset can read it better. Never throws.
+ */
+export async function readSharedFile(
+  encryptor: DataEncryptor,
+  bytes: Uint8Array,
+  options: ChoreographyReadOptions,
+): Promise<SharedFileReading> {
+  const none = { kind: "none" } as const;
+  if (bytes.length > sharedFileSizeLimit) return none;
   let text: string;
   try {
     // Decryption does not depend on the offset, so it is done once for all of them.
     text = await encryptor.decryptBytes(bytes);
   } catch {
-    return undefined;
+    return none;
   }
   for (let offset = sharedFileMaxOffset; offset >= 0; offset--) {
     const jsonText = text.slice(offset);
+    let json: JsonValue;
     try {
-      const choreography = choreographyFromJsonObject(parseJson(jsonText), options);
-      return { choreography, jsonText, offset };
+      json = parseJson(jsonText);
     } catch {
-      // Not the offset where the JSON starts; try the next.
+      continue; // not the offset where the JSON starts
+    }
+    try {
+      const choreography = choreographyFromJsonObject(json, options);
+      return { kind: "choreography", choreography, jsonText, offset };
+    } catch (error) {
+      if (error instanceof JsonBoundsError) return { kind: "outOfBounds", error, jsonText, offset };
+      // JSON of another shape: garbage that happened to parse, or no choreography at all.
     }
   }
-  return undefined;
+  return none;
 }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Base64Error, decodeBase64, encodeBase64 } from "./base64";
-import { choreographyFromJson } from "./json";
+import { choreographyFromJson, choreographyToJson } from "./json";
 import { DataEncryptor } from "./share-cipher";
 import {
   encodeSharedChoreography,
   findSharedChoreography,
   findSharedChoreographyInBytes,
+  readSharedFile,
 } from "./share-cipher-file";
+import { sampleChoreography } from "./store/testing/sample-records";
 
 const text = '{"name":"Весна 夏","rows":14}';
 
@@ -100,6 +102,16 @@ describe("shared choreography files", () => {
     await expect(
       findSharedChoreography(new DataEncryptor(), "%%%", reading),
     ).resolves.toBeUndefined();
+  });
+
+  it("holding a choreography beyond the bounds say so with the key, where the JSON was found", async () => {
+    const encryptor = new DataEncryptor();
+    const json = choreographyToJson(sampleChoreography()).replace('"rows":16', '"rows":100000');
+    const bytes = await new DataEncryptor().encryptWithData(json);
+    const found = await readSharedFile(encryptor, bytes, reading);
+    expect(found).toMatchObject({ kind: "outOfBounds", jsonText: json });
+    expect(found.kind === "outOfBounds" && found.error.key).toBe("gridSize.rows");
+    await expect(findSharedChoreographyInBytes(encryptor, bytes, reading)).resolves.toBeUndefined();
   });
 
   it("holding encrypted text that is no choreography give none", async () => {

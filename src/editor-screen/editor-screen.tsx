@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator, useServices, useSnackBar } from "../app/app-context";
+import { useNavigator, useServices } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/route-args";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
@@ -7,7 +7,7 @@ import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
-import { useL10n } from "../l10n/localization-context";
+import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
 import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
@@ -15,6 +15,7 @@ import { ChoreographyAppBar } from "./choreography-app-bar";
 import type { EditorSlots } from "./editor-slots";
 import { historyShortcutFor } from "./history-shortcuts";
 import { UndoRedoWidget } from "./undo-redo-widget";
+import { UnsavedChangesNotice } from "./unsaved-changes-notice";
 import "./editor-screen.css";
 
 const noLongPress = (_choreography: Choreography) => undefined;
@@ -35,12 +36,12 @@ export function ChoreographySceneScreen({
   const navigator = useNavigator();
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
+  const guides = useChoreographyViewModel(stageGuidesViewModelProvider, choreography);
   const { musicState, is3DMode, choreography: shown } = useViewModelState(screen);
   const { entry } = useStackEntry();
   // Only while the editor is on top: not behind a dialog, a sheet or a page above it.
   const isOnTop = useCallback(() => navigator.top.id === entry.id, [navigator, entry.id]);
   useHistoryShortcuts(services.keyboard, editor, isOnTop);
-  useSaveFailureNotice(editor);
   const onDancerLongPress = (slots.useDancerLongPress ?? noLongPress)(choreography);
 
   const area = useRef<HTMLDivElement>(null);
@@ -76,6 +77,7 @@ export function ChoreographySceneScreen({
             : undefined
         }
       />
+      <UnsavedChangesNotice editor={editor} />
       <div ref={area} className="editor-screen__stage-area">
         {size && size.width > 0 && size.height > 0 ? (
           is3DMode && Stage3D ? (
@@ -89,6 +91,7 @@ export function ChoreographySceneScreen({
               display={services.display}
               frames={services.frames}
               onDancerLongPress={onDancerLongPress}
+              guides={guides}
             />
           )
         ) : null}
@@ -133,16 +136,6 @@ function useElementSize(display: DisplayMetrics, ref: RefObject<HTMLElement | nu
     );
   }, [display, ref]);
   return size;
-}
-
-/** A change that could not be stored is kept and written with the next one; the user is told. */
-function useSaveFailureNotice(editor: ChoreographySceneViewModel) {
-  const snackBar = useSnackBar();
-  const l10n = useL10n();
-  useEffect(
-    () => editor.subscribeSaveFailures(() => snackBar.showSnackBar(l10n.save_failed_message)),
-    [editor, snackBar, l10n],
-  );
 }
 
 function useHistoryShortcuts(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MusicData, Position } from "../data/records";
+import { containsText } from "../data/store/testing/failing-file-system";
 import { choreographySceneViewModelProvider } from "./choreography-scene-provider";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -93,20 +94,48 @@ describe("the editor view model", () => {
     expect(driver.puts).toBe(2);
   });
 
-  it("tells listeners of failed saves until they unsubscribe", async () => {
+  it("says the choreography is unsaved, and why, until a later write succeeds", async () => {
     const driver = editor();
-    const heard: unknown[] = [];
-    const unsubscribe = driver.viewModel.subscribeSaveFailures((error) => heard.push(error));
+    const status = driver.viewModel.saveStatus;
+    const heard: string[] = [];
+    status.subscribe((next) => heard.push(next));
     store.failing = true;
     driver.viewModel.nameFormationAt(0, "A");
     await driver.settle();
-    unsubscribe();
+    expect(status.state).toBe("storageFull");
     driver.viewModel.nameFormationAt(0, "B");
     await driver.settle();
+    expect(status.state).toBe("storageFull");
     store.failing = false;
-    expect(heard).toHaveLength(1);
+    driver.viewModel.nameFormationAt(0, "C");
+    await driver.settle();
+    expect(heard).toEqual(["storageFull", "saved"]);
     expect(driver.saveFailures).toHaveLength(2);
-    expect(driver.logLines.at(-1)).toMatch(/^Could not save choreography /);
+    expect(driver.logLines.at(-1)).toMatch(/^Could not save choreography .*No space left/);
+  });
+
+  it("stays unsaved while a newer write is under way, and tells other failures apart", async () => {
+    const driver = editor();
+    const status = driver.viewModel.saveStatus;
+    const heard: string[] = [];
+    status.subscribe((next) => heard.push(next));
+    store.failing = true;
+    driver.viewModel.nameFormationAt(0, "A");
+    await driver.settle();
+    // The second take reaches the disk, but the third, started before it finished, does not.
+    store.files.failWhen = (data) => containsText(data, "Third take");
+    driver.viewModel.nameFormationAt(0, "Second take");
+    driver.viewModel.nameFormationAt(0, "Third take");
+    await driver.settle();
+    expect(driver.stored()?.formations[0]?.name).toBe("Second take");
+    expect(heard).toEqual(["storageFull"]);
+    store.files.failWhen = () => {
+      throw new Error("The files worker failed");
+    };
+    driver.viewModel.nameFormationAt(0, "D");
+    await driver.settle();
+    store.failing = false;
+    expect(heard).toEqual(["storageFull", "failed"]);
   });
 
   it("is found through its provider and saves into the Choreographies box", () => {

@@ -5,8 +5,8 @@
  * without waiting for the write. A save writes only when the record to store differs from the one
  * last stored: selecting and switching modes is looking, not editing, and must neither touch the
  * file nor move the choreography's edit time. A write that fails is logged and reported to the
- * save-failure notifier and listeners; the state stays as it is, and since every save writes the
- * whole choreography, the next save stores it.
+ * save-failure notifier and in the save status; the state stays as it is, and since every save
+ * writes the whole choreography, the next save stores it.
  */
 import type { Choreography, Position } from "../data/records";
 import type { Clock } from "../platform/ports";
@@ -23,6 +23,7 @@ import { ChoreographySceneViewState, type MusicState, type ScreenPoint } from ".
 import * as formations from "./formation-operations";
 import { openingSummary } from "./opening-summary";
 import { resetCurrentPositions } from "./playback-positions";
+import { SaveStatusViewModel } from "./save-status";
 import * as multiselect from "./selection";
 import { storesSameRecord } from "./stored-content";
 import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
@@ -34,7 +35,8 @@ const formationsPerStep = 20;
 export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewState> {
   readonly #box: ChoreographyBox;
   readonly #saveFailureNotifier: SaveFailureNotifier | undefined;
-  readonly #saveFailureListeners = new Set<(error: unknown) => void>();
+  /** Whether the choreography as edited is stored, for the screen's notice and leave question. */
+  readonly saveStatus = new SaveStatusViewModel();
   readonly #log: (line: string) => void;
   readonly #session: EditorSession;
   readonly #clock: Pick<Clock, "now">;
@@ -86,16 +88,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     later(step, prepareAfterMs);
   }
 
-  /** Calls the listener for every save that did not reach the store; returns the unsubscribe. */
-  subscribeSaveFailures(listener: (error: unknown) => void): () => void {
-    this.#saveFailureListeners.add(listener);
-    return () => {
-      this.#saveFailureListeners.delete(listener);
-    };
-  }
-
   override dispose(): void {
-    this.#saveFailureListeners.clear();
+    this.saveStatus.dispose();
     super.dispose();
   }
 
@@ -268,8 +262,12 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     }
     this.#stored = this.state;
     const record = this.state.toChoreography();
+    const write = this.saveStatus.began();
     try {
-      this.#box.put(record.name, record).catch((error: unknown) => this.#saveFailed(error));
+      this.#box.put(record.name, record).then(
+        () => this.saveStatus.succeeded(write),
+        (error: unknown) => this.#saveFailed(error),
+      );
     } catch (error) {
       this.#saveFailed(error);
     }
@@ -279,7 +277,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     this.#stored = undefined;
     this.#log(`Could not save choreography ${this.state.name}: ${error}`);
     this.#saveFailureNotifier?.notifySaveFailed(error);
-    for (const listener of [...this.#saveFailureListeners]) listener(error);
+    this.saveStatus.failed(error);
   }
 }
 

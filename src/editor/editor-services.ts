@@ -24,7 +24,7 @@ export interface ChoreographySceneServices {
   readonly choreographiesBox: ChoreographyBox;
   readonly haptics: Haptics;
   readonly analytics: EditorAnalytics;
-  /** Told of every failed save; screens may also listen through `subscribeSaveFailures`. */
+  /** Told of every failed save; screens follow the view model's `saveStatus`. */
   readonly saveFailureNotifier?: SaveFailureNotifier;
   readonly clock: Pick<Clock, "now">;
   /** Developer log lines; silent when absent. */

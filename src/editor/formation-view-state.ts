@@ -97,6 +97,14 @@ export class FormationViewState {
     return this.#dancers;
   }
 
+  /**
+   * The dancers with their selection flags possibly out of date: for readers of places, names and
+   * colours only, so that reading every formation after a tap builds no dancer lists.
+   */
+  get unflaggedDancers(): readonly DancerViewState[] {
+    return this.#given;
+  }
+
   toChoreographyFormation(): ChoreographyFormation {
     const saved = recordOfDancers.get(this.#given);
     const duration = this.durationMillis / 1000;

@@ -1,7 +1,7 @@
 import { ChoreographySettings, type ChoreographySettingsFields } from "../data/records";
 import { combineHashes, freezeRecord } from "../data/records/record-support";
 
-/** The flags a copy may change; whether ghost dancers are shown is only carried through. */
+/** The flags a copy may change; whether previous positions are shown has its own operation. */
 export type ChoreographySettingsChanges = Partial<
   Omit<ChoreographySettingsFields, "isGhostDancersShown">
 >;
@@ -49,6 +49,14 @@ export class ChoreographySettingsViewState implements ChoreographySettingsFields
       isSceneDirectionsShown: changes.isSceneDirectionsShown ?? this.isSceneDirectionsShown,
       isSceneDirectionsInverted:
         changes.isSceneDirectionsInverted ?? this.isSceneDirectionsInverted,
+    });
+  }
+
+  /** The settings with previous positions shown or not. */
+  withGhostDancersShown(isGhostDancersShown: boolean): ChoreographySettingsViewState {
+    return new ChoreographySettingsViewState({
+      ...(this as ChoreographySettingsFields),
+      isGhostDancersShown,
     });
   }
 

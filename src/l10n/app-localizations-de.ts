@@ -215,4 +215,88 @@ export const AppLocalizationsDe: AppLocalizations = {
     "Für eine Kopie der beschädigten Daten war kein Platz, deshalb wurde nichts repariert: Du siehst, was gelesen werden konnte, und Änderungen können nicht gespeichert werden. Schaffe Speicherplatz und lade Kelvora dann neu.",
   damaged_copies_section_title: "Beschädigte Daten",
   download_damaged_copy_format: (fileName) => `${fileName} herunterladen`,
+  backup_section_title: "Datensicherung",
+  back_up_row_title: "Alle Choreografien sichern",
+  restore_backup_row_title: "Aus Sicherung wiederherstellen",
+  install_app_row_title: "App installieren",
+  install_app_hint:
+    "Um Kelvora zu installieren, wähle im Menü deines Browsers „App installieren“ oder „Zum Startbildschirm hinzufügen“.",
+  no_backup_yet_message: "Noch keine Sicherung",
+  storage_persisted_message: "Dieser Browser bewahrt deine Choreografien auf, bis du sie löschst.",
+  storage_not_persisted_message:
+    "Dieser Browser löscht deine Choreografien womöglich, wenn der Speicher knapp wird oder die App länger nicht genutzt wird. Installiere die App und sichere regelmäßig, damit sie erhalten bleiben.",
+  backing_up_title: "Choreografien werden gesichert",
+  restoring_backup_title: "Sicherung wird wiederhergestellt",
+  backup_restored_title: "Sicherung wiederhergestellt",
+  backup_not_restored_title: "Sicherung nicht wiederhergestellt",
+  nothing_to_back_up_message: "Es gibt noch keine Choreografien zum Sichern",
+  backup_too_large_message:
+    "Deine Choreografien sind zusammen größer als 1 GiB, zu groß für eine Sicherungsdatei",
+  backup_failed_message: "Die Sicherung konnte nicht erstellt werden",
+  last_backup_format: (timeAgo) => `Letzte Sicherung: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Seitdem hat sich nichts geändert"
+      : count === 1
+        ? "1 Choreografie wurde seitdem geändert"
+        : `${count} Choreografien wurden seitdem geändert`,
+  backup_progress_format: (done, total) => `${done} von ${total}`,
+  backup_file_name_format: (day) => `Kelvora-Sicherung ${day}`,
+  backup_left_out_format: (names) => `Zu groß für eine Sicherung, ausgelassen: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "Es wurden keine Choreografien wiederhergestellt."
+      : count === 1
+        ? "1 Choreografie wiederhergestellt."
+        : `${count} Choreografien wiederhergestellt.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "1 Choreografie konnte nicht gelesen werden."
+      : `${count} Choreografien konnten nicht gelesen werden.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "1 Choreografie konnte nicht gespeichert werden. Der Speicher des Geräts ist vielleicht voll."
+      : `${count} Choreografien konnten nicht gespeichert werden. Der Speicher des Geräts ist vielleicht voll.`,
+  backup_entry_too_large_format: (name) => `${name} (größer als 64 MiB)`,
+  backup_file_too_large_format: (fileName) =>
+    `„${fileName}“ ist größer als 1 GiB und zu groß zum Wiederherstellen`,
+  not_a_backup_message_format: (fileName) =>
+    `„${fileName}“ ist keine Kelvora-Sicherung oder zu stark beschädigt`,
+  storage_full_unsaved_message:
+    "Der Speicher ist voll: Deine letzten Änderungen sind nicht gespeichert. Gib etwas Speicher frei, dann werden sie mit deiner nächsten Änderung gespeichert.",
+  download_copy_action_title: "Kopie herunterladen",
+  storage_full_create_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Choreografie nicht erstellt werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  storage_full_duplicate_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Choreografie nicht dupliziert werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  storage_full_change_failed_message:
+    "Der Speicher ist voll, deshalb konnte die Änderung nicht gespeichert werden. Gib etwas Speicher frei und versuche es noch einmal.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `„${fileName}“ wurde nicht importiert: Der Wert bei „${key}“ liegt außerhalb des gültigen Bereichs`,
+  show_previous_positions_title: "Vorherige Positionen zeigen",
+  show_previous_positions_description: "Wo jeder Tänzer in der Formation davor stand",
+  follow_dancer_action_title: "Tänzer folgen",
+  stop_following_dancer_label: "Nicht mehr folgen",
+  warnings_list_title: "Warnungen",
+  speed_limit_row_title: "Tempowarnung",
+  speed_limit_row_description:
+    "Warnen, wenn ein Tänzer schneller als so viele Rasterfelder pro Sekunde laufen muss",
+  following_dancer_format: (dancer) => `Weg von ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Warnungen in ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} und ${second} stehen nur ${distance} Felder voneinander entfernt`,
+  warning_same_spot_format: (first, second) => `${first} und ${second} stehen an derselben Stelle`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} und ${second} kommen sich um ${time} bis auf ${distance} Felder nahe`,
+  warning_collision_format: (first, second, time) =>
+    `${first} und ${second} stoßen um ${time} zusammen`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} muss um ${time} ${speed} Felder pro Sekunde laufen`,
+  background_opacity_accessibility_label: "Deckkraft",
+  background_fit_accessibility_label: "Bildanpassung",
+  background_picture_unreadable_message:
+    "Dieses Bild konnte nicht gelesen werden. Versuche ein JPEG- oder PNG-Bild.",
+  pdf_generation_failed_message:
+    "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
+  pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
 };

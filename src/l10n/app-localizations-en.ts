@@ -207,4 +207,87 @@ export const AppLocalizationsEn: AppLocalizations = {
     "There was no room to keep a copy of the damaged data, so nothing was repaired: you see what could be read, and changes cannot be saved. Free up some storage space, then reload Kelvora.",
   damaged_copies_section_title: "Damaged data",
   download_damaged_copy_format: (fileName) => `Download ${fileName}`,
+  backup_section_title: "Backup",
+  back_up_row_title: "Back up all choreographies",
+  restore_backup_row_title: "Restore from backup",
+  install_app_row_title: "Install the app",
+  install_app_hint:
+    "To install Kelvora, choose “Install app” or “Add to Home Screen” in your browser's menu.",
+  no_backup_yet_message: "No backup yet",
+  storage_persisted_message: "This browser keeps your choreographies until you delete them.",
+  storage_not_persisted_message:
+    "This browser may delete your choreographies when space runs low or the app goes unused for a while. Install the app and back up to keep them safe.",
+  backing_up_title: "Backing up choreographies",
+  restoring_backup_title: "Restoring backup",
+  backup_restored_title: "Backup restored",
+  backup_not_restored_title: "Backup not restored",
+  nothing_to_back_up_message: "There are no choreographies to back up yet",
+  backup_too_large_message:
+    "Your choreographies together are larger than 1 GiB, too large for one backup file",
+  backup_failed_message: "The backup could not be made",
+  last_backup_format: (timeAgo) => `Last backup: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Nothing changed since then"
+      : count === 1
+        ? "1 choreography changed since then"
+        : `${count} choreographies changed since then`,
+  backup_progress_format: (done, total) => `${done} of ${total}`,
+  backup_file_name_format: (day) => `Kelvora backup ${day}`,
+  backup_left_out_format: (names) => `Too large for a backup, left out: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "No choreographies were restored."
+      : count === 1
+        ? "1 choreography restored."
+        : `${count} choreographies restored.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "1 choreography could not be read."
+      : `${count} choreographies could not be read.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "1 choreography could not be saved. The device's storage may be full."
+      : `${count} choreographies could not be saved. The device's storage may be full.`,
+  backup_entry_too_large_format: (name) => `${name} (larger than 64 MiB)`,
+  backup_file_too_large_format: (fileName) =>
+    `“${fileName}” is larger than 1 GiB, too large to restore`,
+  not_a_backup_message_format: (fileName) =>
+    `“${fileName}” is not a Kelvora backup, or it is too damaged to read`,
+  storage_full_unsaved_message:
+    "Storage is full: your latest changes are not saved. Free some space and they are saved with your next change.",
+  download_copy_action_title: "Download a copy",
+  storage_full_create_failed_message:
+    "Storage is full, so the choreography could not be created. Free some space and try again.",
+  storage_full_duplicate_failed_message:
+    "Storage is full, so the choreography could not be duplicated. Free some space and try again.",
+  storage_full_change_failed_message:
+    "Storage is full, so the change could not be saved. Free some space and try again.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `“${fileName}” was not imported: its value at “${key}” is out of range`,
+  show_previous_positions_title: "Show previous positions",
+  show_previous_positions_description: "Where each dancer stood in the formation before",
+  follow_dancer_action_title: "Follow dancer",
+  stop_following_dancer_label: "Stop following",
+  warnings_list_title: "Warnings",
+  speed_limit_row_title: "Speed warning",
+  speed_limit_row_description:
+    "Warn when a dancer must move faster than this many grid cells per second",
+  following_dancer_format: (dancer) => `Route of ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Warnings in ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} and ${second} stand within ${distance} cells`,
+  warning_same_spot_format: (first, second) => `${first} and ${second} stand on the same spot`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} and ${second} pass within ${distance} cells at ${time}`,
+  warning_collision_format: (first, second, time) =>
+    `${first} and ${second} run into each other at ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} must move ${speed} cells per second at ${time}`,
+  background_opacity_accessibility_label: "Opacity",
+  background_fit_accessibility_label: "Picture fit",
+  background_picture_unreadable_message:
+    "This picture could not be read. Try a JPEG or PNG picture.",
+  pdf_generation_failed_message: "The PDF file could not be created. Please try again",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
 };

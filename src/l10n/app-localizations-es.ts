@@ -213,4 +213,86 @@ export const AppLocalizationsEs: AppLocalizations = {
     "No había espacio para guardar una copia de los datos dañados, así que no se ha reparado nada: ves lo que se ha podido leer y los cambios no se pueden guardar. Libera espacio de almacenamiento y vuelve a cargar Kelvora.",
   damaged_copies_section_title: "Datos dañados",
   download_damaged_copy_format: (fileName) => `Descargar ${fileName}`,
+  backup_section_title: "Copia de seguridad",
+  back_up_row_title: "Hacer copia de todas las coreografías",
+  restore_backup_row_title: "Restaurar una copia de seguridad",
+  install_app_row_title: "Instalar la app",
+  install_app_hint:
+    "Para instalar Kelvora, elige «Instalar aplicación» o «Añadir a pantalla de inicio» en el menú del navegador.",
+  no_backup_yet_message: "Aún no hay ninguna copia de seguridad",
+  storage_persisted_message: "Este navegador conserva tus coreografías hasta que las borres.",
+  storage_not_persisted_message:
+    "Este navegador podría borrar tus coreografías si se queda sin espacio o si no usas la app durante un tiempo. Instala la app y haz copias de seguridad para no perderlas.",
+  backing_up_title: "Haciendo copia de las coreografías",
+  restoring_backup_title: "Restaurando la copia de seguridad",
+  backup_restored_title: "Copia de seguridad restaurada",
+  backup_not_restored_title: "No se ha restaurado la copia",
+  nothing_to_back_up_message: "Todavía no hay coreografías que copiar",
+  backup_too_large_message:
+    "Tus coreografías ocupan en total más de 1 GiB, demasiado para un solo archivo de copia",
+  backup_failed_message: "No se ha podido hacer la copia de seguridad",
+  last_backup_format: (timeAgo) => `Última copia: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Nada ha cambiado desde entonces"
+      : count === 1
+        ? "1 coreografía ha cambiado desde entonces"
+        : `${count} coreografías han cambiado desde entonces`,
+  backup_progress_format: (done, total) => `${done} de ${total}`,
+  backup_file_name_format: (day) => `Copia de Kelvora ${day}`,
+  backup_left_out_format: (names) => `Demasiado grandes para la copia, no incluidas: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "No se ha restaurado ninguna coreografía."
+      : count === 1
+        ? "Se ha restaurado 1 coreografía."
+        : `Se han restaurado ${count} coreografías.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "No se ha podido leer 1 coreografía."
+      : `No se han podido leer ${count} coreografías.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "No se ha podido guardar 1 coreografía. Puede que el almacenamiento del dispositivo esté lleno."
+      : `No se han podido guardar ${count} coreografías. Puede que el almacenamiento del dispositivo esté lleno.`,
+  backup_entry_too_large_format: (name) => `${name} (más de 64 MiB)`,
+  backup_file_too_large_format: (fileName) =>
+    `«${fileName}» ocupa más de 1 GiB, demasiado para restaurarlo`,
+  not_a_backup_message_format: (fileName) =>
+    `«${fileName}» no es una copia de seguridad de Kelvora o está demasiado dañado para leerlo`,
+  storage_full_unsaved_message:
+    "El almacenamiento está lleno: tus últimos cambios no se han guardado. Libera espacio y se guardarán con tu próximo cambio.",
+  download_copy_action_title: "Descargar una copia",
+  storage_full_create_failed_message:
+    "El almacenamiento está lleno, así que no se pudo crear la coreografía. Libera espacio e inténtalo de nuevo.",
+  storage_full_duplicate_failed_message:
+    "El almacenamiento está lleno, así que no se pudo duplicar la coreografía. Libera espacio e inténtalo de nuevo.",
+  storage_full_change_failed_message:
+    "El almacenamiento está lleno, así que no se pudo guardar el cambio. Libera espacio e inténtalo de nuevo.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `No se ha importado «${fileName}»: el valor de «${key}» está fuera de rango`,
+  show_previous_positions_title: "Mostrar posiciones anteriores",
+  show_previous_positions_description: "Dónde estaba cada bailarín en la formación anterior",
+  follow_dancer_action_title: "Seguir bailarín",
+  stop_following_dancer_label: "Dejar de seguir",
+  warnings_list_title: "Avisos",
+  speed_limit_row_title: "Aviso de velocidad",
+  speed_limit_row_description:
+    "Avisar cuando un bailarín deba moverse más rápido que estas casillas por segundo",
+  following_dancer_format: (dancer) => `Recorrido de ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avisos en ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} y ${second} están a solo ${distance} casillas`,
+  warning_same_spot_format: (first, second) => `${first} y ${second} están en el mismo sitio`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} y ${second} pasan a ${distance} casillas en ${time}`,
+  warning_collision_format: (first, second, time) => `${first} y ${second} chocan en ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} debe moverse a ${speed} casillas por segundo en ${time}`,
+  background_opacity_accessibility_label: "Opacidad",
+  background_fit_accessibility_label: "Ajuste de la imagen",
+  background_picture_unreadable_message:
+    "No se ha podido leer esta imagen. Prueba con una imagen JPEG o PNG.",
+  pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
+  pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
 };

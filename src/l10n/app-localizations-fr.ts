@@ -213,4 +213,88 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Il n'y avait pas assez de place pour conserver une copie des données endommagées, donc rien n'a été réparé : tu vois ce qui a pu être lu, et les modifications ne peuvent pas être enregistrées. Libère de l'espace de stockage, puis recharge Kelvora.",
   damaged_copies_section_title: "Données endommagées",
   download_damaged_copy_format: (fileName) => `Télécharger ${fileName}`,
+  backup_section_title: "Sauvegarde",
+  back_up_row_title: "Sauvegarder toutes les chorégraphies",
+  restore_backup_row_title: "Restaurer une sauvegarde",
+  install_app_row_title: "Installer l'application",
+  install_app_hint:
+    "Pour installer Kelvora, choisis « Installer l'application » ou « Ajouter à l'écran d'accueil » dans le menu de ton navigateur.",
+  no_backup_yet_message: "Aucune sauvegarde pour l'instant",
+  storage_persisted_message:
+    "Ce navigateur conserve tes chorégraphies jusqu'à ce que tu les supprimes.",
+  storage_not_persisted_message:
+    "Ce navigateur peut supprimer tes chorégraphies si l'espace vient à manquer ou si l'application reste longtemps inutilisée. Installe l'application et fais des sauvegardes pour les garder.",
+  backing_up_title: "Sauvegarde des chorégraphies",
+  restoring_backup_title: "Restauration de la sauvegarde",
+  backup_restored_title: "Sauvegarde restaurée",
+  backup_not_restored_title: "Sauvegarde non restaurée",
+  nothing_to_back_up_message: "Il n'y a encore aucune chorégraphie à sauvegarder",
+  backup_too_large_message:
+    "Ensemble, tes chorégraphies dépassent 1 Gio, c'est trop pour un seul fichier de sauvegarde",
+  backup_failed_message: "La sauvegarde n'a pas pu être créée",
+  last_backup_format: (timeAgo) => `Dernière sauvegarde : ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Rien n'a changé depuis"
+      : count === 1
+        ? "1 chorégraphie a changé depuis"
+        : `${count} chorégraphies ont changé depuis`,
+  backup_progress_format: (done, total) => `${done} sur ${total}`,
+  backup_file_name_format: (day) => `Sauvegarde Kelvora ${day}`,
+  backup_left_out_format: (names) =>
+    `Trop volumineuses pour une sauvegarde, laissées de côté : ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "Aucune chorégraphie n'a été restaurée."
+      : count === 1
+        ? "1 chorégraphie restaurée."
+        : `${count} chorégraphies restaurées.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "1 chorégraphie n'a pas pu être lue."
+      : `${count} chorégraphies n'ont pas pu être lues.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "1 chorégraphie n'a pas pu être enregistrée. Le stockage de l'appareil est peut-être plein."
+      : `${count} chorégraphies n'ont pas pu être enregistrées. Le stockage de l'appareil est peut-être plein.`,
+  backup_entry_too_large_format: (name) => `${name} (plus de 64 Mio)`,
+  backup_file_too_large_format: (fileName) =>
+    `« ${fileName} » dépasse 1 Gio, c'est trop pour être restauré`,
+  not_a_backup_message_format: (fileName) =>
+    `« ${fileName} » n'est pas une sauvegarde Kelvora, ou il est trop endommagé pour être lu`,
+  storage_full_unsaved_message:
+    "Le stockage est plein : tes dernières modifications ne sont pas enregistrées. Libère de l'espace et elles le seront avec ta prochaine modification.",
+  download_copy_action_title: "Télécharger une copie",
+  storage_full_create_failed_message:
+    "Le stockage est plein : la chorégraphie n'a pas pu être créée. Libère de l'espace et réessaie.",
+  storage_full_duplicate_failed_message:
+    "Le stockage est plein : la chorégraphie n'a pas pu être dupliquée. Libère de l'espace et réessaie.",
+  storage_full_change_failed_message:
+    "Le stockage est plein : la modification n'a pas pu être enregistrée. Libère de l'espace et réessaie.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `« ${fileName} » n'a pas été importé : la valeur de « ${key} » est hors limites`,
+  show_previous_positions_title: "Afficher les positions précédentes",
+  show_previous_positions_description: "Où chaque danseur se trouvait dans la formation précédente",
+  follow_dancer_action_title: "Suivre le danseur",
+  stop_following_dancer_label: "Ne plus suivre",
+  warnings_list_title: "Avertissements",
+  speed_limit_row_title: "Alerte de vitesse",
+  speed_limit_row_description:
+    "Avertir quand un danseur doit aller plus vite que ce nombre de cases par seconde",
+  following_dancer_format: (dancer) => `Parcours de ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avertissements dans ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} et ${second} se tiennent à ${distance} case l’un de l’autre`,
+  warning_same_spot_format: (first, second) => `${first} et ${second} sont au même endroit`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} et ${second} se croisent à ${distance} case à ${time}`,
+  warning_collision_format: (first, second, time) => `${first} et ${second} se heurtent à ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} doit avancer à ${speed} cases par seconde à ${time}`,
+  background_opacity_accessibility_label: "Opacité",
+  background_fit_accessibility_label: "Ajustement de l'image",
+  background_picture_unreadable_message:
+    "Impossible de lire cette image. Essayez une image JPEG ou PNG.",
+  pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
+  pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
 };

@@ -213,4 +213,87 @@ export const AppLocalizationsIt: AppLocalizations = {
     "Non c'era spazio per conservare una copia dei dati danneggiati, quindi non è stato riparato nulla: vedi ciò che è stato possibile leggere e le modifiche non possono essere salvate. Libera spazio di archiviazione e ricarica Kelvora.",
   damaged_copies_section_title: "Dati danneggiati",
   download_damaged_copy_format: (fileName) => `Scarica ${fileName}`,
+  backup_section_title: "Backup",
+  back_up_row_title: "Esegui il backup di tutte le coreografie",
+  restore_backup_row_title: "Ripristina da un backup",
+  install_app_row_title: "Installa l'app",
+  install_app_hint:
+    "Per installare Kelvora, scegli «Installa app» o «Aggiungi a schermata Home» nel menu del browser.",
+  no_backup_yet_message: "Ancora nessun backup",
+  storage_persisted_message: "Questo browser conserva le tue coreografie finché non le elimini.",
+  storage_not_persisted_message:
+    "Questo browser potrebbe eliminare le tue coreografie quando lo spazio scarseggia o se l'app resta inutilizzata a lungo. Installa l'app ed esegui dei backup per non perderle.",
+  backing_up_title: "Backup delle coreografie in corso",
+  restoring_backup_title: "Ripristino del backup in corso",
+  backup_restored_title: "Backup ripristinato",
+  backup_not_restored_title: "Backup non ripristinato",
+  nothing_to_back_up_message: "Non ci sono ancora coreografie di cui fare il backup",
+  backup_too_large_message:
+    "Nel complesso le tue coreografie superano 1 GiB, troppo per un solo file di backup",
+  backup_failed_message: "Non è stato possibile creare il backup",
+  last_backup_format: (timeAgo) => `Ultimo backup: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Da allora non è cambiato nulla"
+      : count === 1
+        ? "1 coreografia modificata da allora"
+        : `${count} coreografie modificate da allora`,
+  backup_progress_format: (done, total) => `${done} di ${total}`,
+  backup_file_name_format: (day) => `Backup Kelvora ${day}`,
+  backup_left_out_format: (names) => `Troppo grandi per il backup, escluse: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "Non è stata ripristinata nessuna coreografia."
+      : count === 1
+        ? "1 coreografia ripristinata."
+        : `${count} coreografie ripristinate.`,
+  unreadable_choreographies_format: (count) =>
+    count === 1
+      ? "Non è stato possibile leggere 1 coreografia."
+      : `Non è stato possibile leggere ${count} coreografie.`,
+  unsaved_choreographies_format: (count) =>
+    count === 1
+      ? "Non è stato possibile salvare 1 coreografia. La memoria del dispositivo potrebbe essere piena."
+      : `Non è stato possibile salvare ${count} coreografie. La memoria del dispositivo potrebbe essere piena.`,
+  backup_entry_too_large_format: (name) => `${name} (più di 64 MiB)`,
+  backup_file_too_large_format: (fileName) =>
+    `«${fileName}» supera 1 GiB, troppo per essere ripristinato`,
+  not_a_backup_message_format: (fileName) =>
+    `«${fileName}» non è un backup di Kelvora, oppure è troppo danneggiato per essere letto`,
+  storage_full_unsaved_message:
+    "La memoria è piena: le ultime modifiche non sono salvate. Libera un po' di spazio e verranno salvate con la prossima modifica.",
+  download_copy_action_title: "Scarica una copia",
+  storage_full_create_failed_message:
+    "La memoria è piena, quindi non è stato possibile creare la coreografia. Libera un po' di spazio e riprova.",
+  storage_full_duplicate_failed_message:
+    "La memoria è piena, quindi non è stato possibile duplicare la coreografia. Libera un po' di spazio e riprova.",
+  storage_full_change_failed_message:
+    "La memoria è piena, quindi non è stato possibile salvare la modifica. Libera un po' di spazio e riprova.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `«${fileName}» non è stato importato: il valore di «${key}» è fuori intervallo`,
+  show_previous_positions_title: "Mostra posizioni precedenti",
+  show_previous_positions_description: "Dove stava ogni ballerino nella formazione precedente",
+  follow_dancer_action_title: "Segui ballerino",
+  stop_following_dancer_label: "Smetti di seguire",
+  warnings_list_title: "Avvisi",
+  speed_limit_row_title: "Avviso di velocità",
+  speed_limit_row_description:
+    "Avvisa quando un ballerino deve muoversi più veloce di queste caselle al secondo",
+  following_dancer_format: (dancer) => `Percorso di ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Avvisi in ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} e ${second} stanno a ${distance} caselle di distanza`,
+  warning_same_spot_format: (first, second) => `${first} e ${second} stanno nello stesso punto`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} e ${second} passano a ${distance} caselle alle ${time}`,
+  warning_collision_format: (first, second, time) =>
+    `${first} e ${second} si scontrano alle ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} deve muoversi a ${speed} caselle al secondo alle ${time}`,
+  background_opacity_accessibility_label: "Opacità",
+  background_fit_accessibility_label: "Adattamento dell'immagine",
+  background_picture_unreadable_message:
+    "Impossibile leggere questa immagine. Prova con un'immagine JPEG o PNG.",
+  pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
+  pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
 };

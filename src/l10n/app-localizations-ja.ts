@@ -208,4 +208,72 @@ export const AppLocalizationsJa: AppLocalizations = {
     "破損したデータのコピーを保存する空き容量がなかったため、修復は行っていません。読み取れた内容を表示していますが、変更は保存できません。ストレージの空き容量を増やしてから、Kelvoraを再読み込みしてください。",
   damaged_copies_section_title: "破損したデータ",
   download_damaged_copy_format: (fileName) => `${fileName}をダウンロード`,
+  backup_section_title: "バックアップ",
+  back_up_row_title: "すべての振り付けをバックアップ",
+  restore_backup_row_title: "バックアップから復元",
+  install_app_row_title: "アプリをインストール",
+  install_app_hint:
+    "Kelvoraをインストールするには、ブラウザのメニューで「アプリをインストール」または「ホーム画面に追加」を選んでください。",
+  no_backup_yet_message: "まだバックアップがありません",
+  storage_persisted_message: "このブラウザは、削除するまで振り付けを保存し続けます。",
+  storage_not_persisted_message:
+    "このブラウザは、空き容量が少なくなったときや、しばらくアプリを使わなかったときに振り付けを削除することがあります。アプリをインストールし、バックアップを取って守りましょう。",
+  backing_up_title: "振り付けをバックアップしています",
+  restoring_backup_title: "バックアップを復元しています",
+  backup_restored_title: "バックアップを復元しました",
+  backup_not_restored_title: "バックアップを復元できませんでした",
+  nothing_to_back_up_message: "バックアップする振り付けがまだありません",
+  backup_too_large_message:
+    "振り付けの合計が1 GiBを超えているため、1つのバックアップファイルにまとめられません",
+  backup_failed_message: "バックアップを作成できませんでした",
+  last_backup_format: (timeAgo) => `前回のバックアップ：${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0 ? "それ以降の変更はありません" : `それ以降に${count}件の振り付けが変更されました`,
+  backup_progress_format: (done, total) => `${done} / ${total}`,
+  backup_file_name_format: (day) => `Kelvoraバックアップ ${day}`,
+  backup_left_out_format: (names) => `大きすぎるためバックアップに含めませんでした：${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0 ? "復元された振り付けはありません。" : `${count}件の振り付けを復元しました。`,
+  unreadable_choreographies_format: (count) => `${count}件の振り付けを読み込めませんでした。`,
+  unsaved_choreographies_format: (count) =>
+    `${count}件の振り付けを保存できませんでした。端末のストレージがいっぱいの可能性があります。`,
+  backup_entry_too_large_format: (name) => `${name}（64 MiB超）`,
+  backup_file_too_large_format: (fileName) =>
+    `「${fileName}」は1 GiBを超えているため復元できません`,
+  not_a_backup_message_format: (fileName) =>
+    `「${fileName}」はKelvoraのバックアップではないか、破損がひどく読み込めません`,
+  storage_full_unsaved_message:
+    "ストレージがいっぱいのため、最新の変更は保存されていません。空き容量を増やすと、次の変更と一緒に保存されます。",
+  download_copy_action_title: "コピーをダウンロード",
+  storage_full_create_failed_message:
+    "ストレージがいっぱいのため、振り付けを作成できませんでした。空き容量を増やしてもう一度お試しください。",
+  storage_full_duplicate_failed_message:
+    "ストレージがいっぱいのため、振り付けを複製できませんでした。空き容量を増やしてもう一度お試しください。",
+  storage_full_change_failed_message:
+    "ストレージがいっぱいのため、変更を保存できませんでした。空き容量を増やしてもう一度お試しください。",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `「${fileName}」はインポートされませんでした：「${key}」の値が範囲外です`,
+  show_previous_positions_title: "前の位置を表示",
+  show_previous_positions_description: "前のフォーメーションで各ダンサーがいた場所",
+  follow_dancer_action_title: "ダンサーを追う",
+  stop_following_dancer_label: "追跡をやめる",
+  warnings_list_title: "警告",
+  speed_limit_row_title: "速度の警告",
+  speed_limit_row_description: "ダンサーが1秒あたりこのマス数より速く動く必要があるときに警告",
+  following_dancer_format: (dancer) => `${dancer}の動線`,
+  formation_warnings_accessibility_format: (formation) => `${formation}の警告`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first}と${second}の間隔が${distance}マスしかありません`,
+  warning_same_spot_format: (first, second) => `${first}と${second}が同じ位置にいます`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${time}に${first}と${second}が${distance}マスまで接近します`,
+  warning_collision_format: (first, second, time) => `${time}に${first}と${second}がぶつかります`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${time}に${dancer}は毎秒${speed}マスで動く必要があります`,
+  background_opacity_accessibility_label: "不透明度",
+  background_fit_accessibility_label: "画像の合わせ方",
+  background_picture_unreadable_message:
+    "この画像を読み込めませんでした。JPEGまたはPNGの画像をお試しください。",
+  pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
+  pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
 };

@@ -204,4 +204,72 @@ export const AppLocalizationsKo: AppLocalizations = {
     "손상된 데이터의 사본을 보관할 공간이 없어서 아무것도 복구하지 않았어요. 읽을 수 있었던 내용만 보이고 변경 사항은 저장할 수 없어요. 저장 공간을 확보한 뒤 Kelvora를 새로고침하세요.",
   damaged_copies_section_title: "손상된 데이터",
   download_damaged_copy_format: (fileName) => `${fileName} 다운로드`,
+  backup_section_title: "백업",
+  back_up_row_title: "모든 안무 백업하기",
+  restore_backup_row_title: "백업에서 복원하기",
+  install_app_row_title: "앱 설치하기",
+  install_app_hint:
+    "Kelvora를 설치하려면 브라우저 메뉴에서 ‘앱 설치’ 또는 ‘홈 화면에 추가’를 선택하세요.",
+  no_backup_yet_message: "아직 백업이 없어요",
+  storage_persisted_message: "이 브라우저는 직접 삭제하기 전까지 안무를 보관해요.",
+  storage_not_persisted_message:
+    "저장 공간이 부족하거나 한동안 앱을 쓰지 않으면 이 브라우저가 안무를 삭제할 수 있어요. 앱을 설치하고 백업해서 안전하게 지키세요.",
+  backing_up_title: "안무를 백업하는 중",
+  restoring_backup_title: "백업을 복원하는 중",
+  backup_restored_title: "백업을 복원했어요",
+  backup_not_restored_title: "백업을 복원하지 못했어요",
+  nothing_to_back_up_message: "아직 백업할 안무가 없어요",
+  backup_too_large_message: "안무를 모두 합치면 1 GiB가 넘어서 백업 파일 하나에 담을 수 없어요",
+  backup_failed_message: "백업을 만들지 못했어요",
+  last_backup_format: (timeAgo) => `마지막 백업: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0 ? "그 뒤로 바뀐 안무가 없어요" : `그 뒤로 안무 ${count}개가 바뀌었어요`,
+  backup_progress_format: (done, total) => `${total}개 중 ${done}개`,
+  backup_file_name_format: (day) => `Kelvora 백업 ${day}`,
+  backup_left_out_format: (names) => `너무 커서 백업에서 뺀 안무: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0 ? "복원된 안무가 없어요." : `안무 ${count}개를 복원했어요.`,
+  unreadable_choreographies_format: (count) => `안무 ${count}개를 읽지 못했어요.`,
+  unsaved_choreographies_format: (count) =>
+    `안무 ${count}개를 저장하지 못했어요. 기기 저장 공간이 가득 찼을 수 있어요.`,
+  backup_entry_too_large_format: (name) => `${name} (64 MiB 초과)`,
+  backup_file_too_large_format: (fileName) =>
+    `‘${fileName}’ 파일은 1 GiB가 넘어서 복원할 수 없어요`,
+  not_a_backup_message_format: (fileName) =>
+    `‘${fileName}’ 파일은 Kelvora 백업이 아니거나 너무 손상되어 읽을 수 없어요`,
+  storage_full_unsaved_message:
+    "저장 공간이 가득 차서 최근 변경 사항이 저장되지 않았어요. 공간을 확보하면 다음 변경 때 함께 저장돼요.",
+  download_copy_action_title: "사본 다운로드",
+  storage_full_create_failed_message:
+    "저장 공간이 가득 차서 안무를 만들지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  storage_full_duplicate_failed_message:
+    "저장 공간이 가득 차서 안무를 복제하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  storage_full_change_failed_message:
+    "저장 공간이 가득 차서 변경 사항을 저장하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `‘${fileName}’ 파일을 가져오지 않았어요. ‘${key}’ 값이 허용 범위를 벗어났어요`,
+  show_previous_positions_title: "이전 위치 표시",
+  show_previous_positions_description: "이전 대형에서 각 댄서가 서 있던 곳",
+  follow_dancer_action_title: "댄서 따라가기",
+  stop_following_dancer_label: "따라가기 중지",
+  warnings_list_title: "경고",
+  speed_limit_row_title: "속도 경고",
+  speed_limit_row_description: "댄서가 초당 이 칸 수보다 빨리 움직여야 할 때 경고",
+  following_dancer_format: (dancer) => `${dancer} 동선`,
+  formation_warnings_accessibility_format: (formation) => `${formation} 경고`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first}, ${second}의 간격이 ${distance}칸뿐입니다`,
+  warning_same_spot_format: (first, second) => `${first}, ${second} 모두 같은 자리에 서 있습니다`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${time}에 ${first}, ${second}의 간격이 ${distance}칸까지 좁혀집니다`,
+  warning_collision_format: (first, second, time) =>
+    `${time}에 ${first}, ${second} 서로 충돌합니다`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${time}에 ${dancer}: 초당 ${speed}칸으로 움직여야 합니다`,
+  background_opacity_accessibility_label: "불투명도",
+  background_fit_accessibility_label: "사진 맞춤",
+  background_picture_unreadable_message:
+    "이 사진을 읽을 수 없어요. JPEG 또는 PNG 사진을 사용해 보세요.",
+  pdf_generation_failed_message: "PDF 파일을 만들지 못했어요. 다시 시도해 주세요",
+  pdf_page_progress_format: (page, pageCount) => `${pageCount}페이지 중 ${page}페이지`,
 };

@@ -229,4 +229,98 @@ export const AppLocalizationsUk: AppLocalizations = {
     "Не вистачило місця, щоб зберегти копію пошкоджених даних, тому нічого не відновлено: ви бачите те, що вдалося прочитати, а зміни не можна зберегти. Звільніть місце у сховищі й перезавантажте Kelvora.",
   damaged_copies_section_title: "Пошкоджені дані",
   download_damaged_copy_format: (fileName) => `Завантажити ${fileName}`,
+  backup_section_title: "Резервна копія",
+  back_up_row_title: "Створити копію всіх хореографій",
+  restore_backup_row_title: "Відновити з резервної копії",
+  install_app_row_title: "Установити застосунок",
+  install_app_hint:
+    "Щоб установити Kelvora, виберіть «Установити застосунок» або «Додати на головний екран» у меню браузера.",
+  no_backup_yet_message: "Резервних копій ще немає",
+  storage_persisted_message: "Цей браузер зберігає ваші хореографії, доки ви їх не видалите.",
+  storage_not_persisted_message:
+    "Цей браузер може видалити ваші хореографії, коли забракне місця або застосунком довго не користуватимуться. Установіть застосунок і створюйте резервні копії, щоб їх не втратити.",
+  backing_up_title: "Створення копії хореографій",
+  restoring_backup_title: "Відновлення резервної копії",
+  backup_restored_title: "Резервну копію відновлено",
+  backup_not_restored_title: "Резервну копію не відновлено",
+  nothing_to_back_up_message: "Ще немає хореографій для резервної копії",
+  backup_too_large_message:
+    "Разом ваші хореографії більші за 1 ГіБ — це забагато для одного файлу резервної копії",
+  backup_failed_message: "Не вдалося створити резервну копію",
+  last_backup_format: (timeAgo) => `Остання копія: ${timeAgo}`,
+  changed_since_backup_format: (count) =>
+    count === 0
+      ? "Відтоді нічого не змінилося"
+      : byCount(
+          count,
+          `Відтоді змінилася ${count} хореографія`,
+          `Відтоді змінилися ${count} хореографії`,
+          `Відтоді змінилося ${count} хореографій`,
+        ),
+  backup_progress_format: (done, total) => `${done} з ${total}`,
+  backup_file_name_format: (day) => `Резервна копія Kelvora ${day}`,
+  backup_left_out_format: (names) => `Завеликі для резервної копії, пропущено: ${names}`,
+  restored_choreographies_format: (count) =>
+    count === 0
+      ? "Жодної хореографії не відновлено."
+      : byCount(
+          count,
+          `Відновлено ${count} хореографію.`,
+          `Відновлено ${count} хореографії.`,
+          `Відновлено ${count} хореографій.`,
+        ),
+  unreadable_choreographies_format: (count) =>
+    byCount(
+      count,
+      `Не вдалося прочитати ${count} хореографію.`,
+      `Не вдалося прочитати ${count} хореографії.`,
+      `Не вдалося прочитати ${count} хореографій.`,
+    ),
+  unsaved_choreographies_format: (count) =>
+    byCount(
+      count,
+      `Не вдалося зберегти ${count} хореографію. Можливо, пам'ять пристрою заповнена.`,
+      `Не вдалося зберегти ${count} хореографії. Можливо, пам'ять пристрою заповнена.`,
+      `Не вдалося зберегти ${count} хореографій. Можливо, пам'ять пристрою заповнена.`,
+    ),
+  backup_entry_too_large_format: (name) => `${name} (понад 64 МіБ)`,
+  backup_file_too_large_format: (fileName) =>
+    `Файл «${fileName}» більший за 1 ГіБ, тому його не можна відновити`,
+  not_a_backup_message_format: (fileName) =>
+    `Файл «${fileName}» не є резервною копією Kelvora або надто пошкоджений`,
+  storage_full_unsaved_message:
+    "Сховище заповнене: останні зміни не збережено. Звільніть трохи місця, і їх буде збережено разом із наступною зміною.",
+  download_copy_action_title: "Завантажити копію",
+  storage_full_create_failed_message:
+    "Сховище заповнене, тому не вдалося створити хореографію. Звільніть трохи місця та спробуйте ще раз.",
+  storage_full_duplicate_failed_message:
+    "Сховище заповнене, тому не вдалося дублювати хореографію. Звільніть трохи місця та спробуйте ще раз.",
+  storage_full_change_failed_message:
+    "Сховище заповнене, тому не вдалося зберегти зміну. Звільніть трохи місця та спробуйте ще раз.",
+  out_of_bounds_choreography_message_format: (fileName, key) =>
+    `«${fileName}» не імпортовано: значення «${key}» поза допустимими межами`,
+  show_previous_positions_title: "Показувати попередні позиції",
+  show_previous_positions_description: "Де стояв кожен танцюрист у попередній формації",
+  follow_dancer_action_title: "Стежити за танцюристом",
+  stop_following_dancer_label: "Припинити стеження",
+  warnings_list_title: "Попередження",
+  speed_limit_row_title: "Попередження про швидкість",
+  speed_limit_row_description:
+    "Попереджати, коли танцюрист має рухатися швидше за стільки клітинок за секунду",
+  following_dancer_format: (dancer) => `Маршрут: ${dancer}`,
+  formation_warnings_accessibility_format: (formation) => `Попередження: ${formation}`,
+  warning_standing_close_format: (first, second, distance) =>
+    `${first} і ${second} стоять на відстані ${distance} клітинки`,
+  warning_same_spot_format: (first, second) => `${first} і ${second} стоять на одному місці`,
+  warning_passing_close_format: (first, second, distance, time) =>
+    `${first} і ${second} проходять на відстані ${distance} клітинки о ${time}`,
+  warning_collision_format: (first, second, time) => `${first} і ${second} зіштовхуються о ${time}`,
+  warning_too_fast_format: (dancer, speed, time) =>
+    `${dancer} має рухатися зі швидкістю ${speed} клітинки за секунду о ${time}`,
+  background_opacity_accessibility_label: "Непрозорість",
+  background_fit_accessibility_label: "Припасування зображення",
+  background_picture_unreadable_message:
+    "Не вдалося прочитати це зображення. Спробуйте зображення JPEG або PNG.",
+  pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
+  pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
 };

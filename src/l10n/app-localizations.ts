@@ -198,6 +198,41 @@ export interface AppTexts {
   readonly store_damage_copy_kept_message: string;
   readonly store_damage_read_only_message: string;
   readonly damaged_copies_section_title: string;
+  readonly backup_section_title: string;
+  readonly back_up_row_title: string;
+  readonly restore_backup_row_title: string;
+  readonly install_app_row_title: string;
+  /** Where the browser has no install prompt of its own to show. */
+  readonly install_app_hint: string;
+  readonly no_backup_yet_message: string;
+  readonly storage_persisted_message: string;
+  readonly storage_not_persisted_message: string;
+  readonly backing_up_title: string;
+  readonly restoring_backup_title: string;
+  readonly backup_restored_title: string;
+  readonly backup_not_restored_title: string;
+  readonly nothing_to_back_up_message: string;
+  readonly backup_too_large_message: string;
+  readonly backup_failed_message: string;
+  /** The editor's notice that stays while saves fail for want of space. */
+  readonly storage_full_unsaved_message: string;
+  readonly download_copy_action_title: string;
+  readonly storage_full_create_failed_message: string;
+  readonly storage_full_duplicate_failed_message: string;
+  /** Renaming or deleting a choreography that found no room for the change. */
+  readonly storage_full_change_failed_message: string;
+  readonly show_previous_positions_title: string;
+  readonly show_previous_positions_description: string;
+  readonly follow_dancer_action_title: string;
+  readonly stop_following_dancer_label: string;
+  readonly warnings_list_title: string;
+  readonly speed_limit_row_title: string;
+  readonly speed_limit_row_description: string;
+  readonly background_opacity_accessibility_label: string;
+  readonly background_fit_accessibility_label: string;
+  readonly background_picture_unreadable_message: string;
+  /** The PDF options dialog, after a build that failed. */
+  readonly pdf_generation_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -216,6 +251,8 @@ export interface AppTextFormats {
   readonly not_a_choreography_message_format: (fileName: string) => string;
   /** A choreography file whose choreography could not be stored. */
   readonly import_failed_message_format: (fileName: string) => string;
+  /** A shared file refused for a value no real choreography holds, at a key such as "gridSize.rows". */
+  readonly out_of_bounds_choreography_message_format: (fileName: string, key: string) => string;
   /** The share dialog's file, made but waiting for a fresh tap to be shared. */
   readonly share_file_ready_message_format: (fileName: string) => string;
   /** What became of the choreographies when their log was damaged; 0 when every one survived. */
@@ -224,6 +261,47 @@ export interface AppTextFormats {
   readonly store_damage_backgrounds_format: (count: number) => string;
   /** A row offering a kept copy of damaged data, by its file name. */
   readonly download_damaged_copy_format: (fileName: string) => string;
+  /** `timeAgo` is a relative time such as "3 days ago". */
+  readonly last_backup_format: (timeAgo: string) => string;
+  /** Choreographies new or changed since the last backup; 0 when none. */
+  readonly changed_since_backup_format: (count: number) => string;
+  readonly backup_progress_format: (done: number, total: number) => string;
+  /** The backup file's name without its extension; `day` is YYYY-MM-DD. */
+  readonly backup_file_name_format: (day: string) => string;
+  /** Choreographies too large to go into a backup, their names joined by commas. */
+  readonly backup_left_out_format: (names: string) => string;
+  /** How many choreographies a restore brought in; 0 when none. */
+  readonly restored_choreographies_format: (count: number) => string;
+  /** How many choreographies of a backup could not be read (one or more). */
+  readonly unreadable_choreographies_format: (count: number) => string;
+  /** Choreographies read from a backup that the store refused (one or more). */
+  readonly unsaved_choreographies_format: (count: number) => string;
+  readonly backup_entry_too_large_format: (name: string) => string;
+  readonly backup_file_too_large_format: (fileName: string) => string;
+  readonly not_a_backup_message_format: (fileName: string) => string;
+  /** The banner over the stage while a dancer's route is shown. */
+  readonly following_dancer_format: (dancer: string) => string;
+  /** The mark on a formation's pill; the formation by its label. */
+  readonly formation_warnings_accessibility_format: (formation: string) => string;
+  /** Two dancers closer than half a cell in a formation; dancers by their labels. */
+  readonly warning_standing_close_format: (
+    first: string,
+    second: string,
+    distance: string,
+  ) => string;
+  readonly warning_same_spot_format: (first: string, second: string) => string;
+  /** Two dancers closer than half a cell while they walk, at a playback time. */
+  readonly warning_passing_close_format: (
+    first: string,
+    second: string,
+    distance: string,
+    time: string,
+  ) => string;
+  readonly warning_collision_format: (first: string, second: string, time: string) => string;
+  /** A dancer who must walk faster than the speed warning allows, from a playback time. */
+  readonly warning_too_fast_format: (dancer: string, speed: string, time: string) => string;
+  /** The PDF being built: the page being made (from 1) and the number of pages. */
+  readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

@@ -17,8 +17,8 @@ function rendered(table: AppLocalizations): Map<Key, string> {
 }
 
 /**
- * Texts that rightly read as in English: the league's name everywhere, and the words that German
- * and French share with English.
+ * Texts that rightly read as in English: the league's name everywhere, and the words that German,
+ * French and Italian share with English.
  */
 const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
   de: ["nfl_background_title", "scene_grid_scene_number_format"],
@@ -30,7 +30,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "single_minute",
     "plural_minute",
   ],
-  it: ["nfl_background_title"],
+  it: ["nfl_background_title", "backup_section_title"],
   ja: ["nfl_background_title"],
   ko: ["nfl_background_title"],
   uk: ["nfl_background_title"],
@@ -41,7 +41,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 37);
+    expect(english.size).toBe(151 + 88);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

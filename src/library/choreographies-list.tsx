@@ -1,3 +1,4 @@
+import { useServices } from "../app/app-context";
 import type { Choreography } from "../data/records";
 import { ChoreographyTile } from "./choreography-tile";
 
@@ -15,6 +16,8 @@ export function ChoreographiesList({
   onOpen,
   onActions,
 }: ChoreographiesListProps) {
+  // Tiles tell their age in minutes: a new minute draws them again, a new record only its own.
+  const minute = Math.floor(useServices().clock.now() / 60_000);
   return (
     <ul className="choreographies-list" aria-label={label}>
       {choreographies.map((choreography) => (
@@ -23,6 +26,7 @@ export function ChoreographiesList({
           choreography={choreography}
           onOpen={onOpen}
           onActions={onActions}
+          minute={minute}
         />
       ))}
     </ul>

@@ -7,6 +7,7 @@ import { ImageFactory } from "../data/image-factory";
 import type { Choreography } from "../data/records";
 import { createImageOrNull } from "../editor/background-picture";
 import { useL10n } from "../l10n/localization-context";
+import { useBackupTaskDialog } from "./backup/backup-task-dialog";
 import { BottomBar } from "./bottom-bar";
 import { ChoreographiesList } from "./choreographies-list";
 import { ChoreographiesViewModel, type ScreenSection } from "./choreographies-view-model";
@@ -44,7 +45,8 @@ export function ChoreographiesScreen() {
   });
 
   const body = useRef<HTMLElement>(null);
-  const importFiles = useChoreographyImport(viewModel, body);
+  const { importFiles, backup } = useChoreographyImport(viewModel, body);
+  useBackupTaskDialog(backup);
   const drop = useFileDrop((files) => void importFiles(files, "home"));
 
   const opening = useRef(false);
@@ -71,8 +73,9 @@ export function ChoreographiesScreen() {
         navigator,
         l10n,
         returnToBaseScreen: () => navigator.popUntil((entry) => entry.routeName === homeRoute),
+        snackBar: shell.snackBar,
       }),
-    [viewModel, navigator, l10n],
+    [viewModel, navigator, l10n, shell.snackBar],
   );
 
   const show = (next: ScreenSection) => viewModel.showSection(next);
@@ -88,7 +91,12 @@ export function ChoreographiesScreen() {
       </header>
       <main className="choreographies-screen__body" ref={body}>
         {section === "settings" ? (
-          <SettingsSection />
+          <SettingsSection
+            backup={backup}
+            onRestore={() =>
+              void services.sharedFiles.pickFiles().then((files) => importFiles(files, "home"))
+            }
+          />
         ) : choreographies.length === 0 ? (
           <NoChoreographiesView />
         ) : (

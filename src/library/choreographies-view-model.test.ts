@@ -84,13 +84,27 @@ describe("duplicating", () => {
     expect(copy.formations[0]).not.toBe(source.formations[0]);
     expect(copy.formations[0]?.units[0]?.position.x).toBe(1);
   });
+
+  it("says whether a copy that could not be written failed for want of space", async () => {
+    const source = named("A", 500);
+    const viewModel = await library(source);
+    test.failing = true;
+    expect(await viewModel.duplicate(source)).toBe("storageFull");
+    test.files.failWhen = () => {
+      throw new Error("The files worker failed");
+    };
+    expect(await viewModel.duplicate(source)).toBe("failed");
+    test.failing = false;
+    expect(listed(viewModel)).toEqual(["A"]);
+    expect(logLines.join("\n")).toContain("Unable to duplicate A");
+  });
 });
 
 describe("renaming", () => {
   it("moves the choreography under its trimmed new name and keeps its edit time", async () => {
     const source = named("Old", 42);
     const viewModel = await library(source, named("Other", 10));
-    expect(await viewModel.rename(source, "  New  ")).toBe(true);
+    expect(await viewModel.rename(source, "  New  ")).toBe("done");
     expect(listed(viewModel)).toEqual(["New", "Other"]);
     const renamed = test.box.get("New") as Choreography;
     expect([renamed.name, renamed.lastEditTimestamp, renamed.id]).toEqual(["New", 42, source.id]);
@@ -101,7 +115,7 @@ describe("renaming", () => {
   it.each(["Other", "Old", "   ", "é".repeat(128)])("refuses %j", async (text) => {
     const source = named("Old", 42);
     const viewModel = await library(source, named("Other", 10));
-    expect(await viewModel.rename(source, text)).toBe(false);
+    expect(await viewModel.rename(source, text)).toBe("refused");
     expect(test.box.keys()).toEqual(["Old", "Other"]);
   });
 
@@ -109,7 +123,7 @@ describe("renaming", () => {
     const source = named("Old", 42);
     const viewModel = await library(source);
     test.failing = true;
-    expect(await viewModel.rename(source, "New")).toBe(false);
+    expect(await viewModel.rename(source, "New")).toBe("storageFull");
     test.failing = false;
     expect(listed(viewModel)).toEqual(["Old"]);
     expect((await test.reopened()).keys()).toEqual(["Old"]);

@@ -6,7 +6,7 @@ import {
   timestampSeconds,
 } from "../data/records";
 import type { BoxKey, BoxListener } from "../data/store";
-import type { Clock } from "../platform/ports";
+import { type Clock, isStorageFull } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import { sortedForList } from "./choreography-order";
 import { makeDuplicateName } from "./duplicate-name";
@@ -20,6 +20,12 @@ export interface ChoreographiesState {
   readonly choreographies: readonly Choreography[];
   readonly section: ScreenSection;
 }
+
+/**
+ * How a command of the list ended: done, refused before anything was written (a name taken), or
+ * failed writing, for want of space or otherwise.
+ */
+export type LibraryOutcome = "done" | "refused" | "storageFull" | "failed";
 
 /** The part of the "Choreographies" box that the home screen uses. */
 export interface ChoreographiesBox {
@@ -70,10 +76,10 @@ export class ChoreographiesViewModel extends ViewModel<ChoreographiesState> {
   }
 
   /** Stores a copy under the duplicate rule's name; it keeps the edit time, so it lists next to its source. */
-  async duplicate(choreography: Choreography): Promise<void> {
-    if (this.state.choreographies.length === 0) return;
+  async duplicate(choreography: Choreography): Promise<LibraryOutcome> {
+    if (this.state.choreographies.length === 0) return "refused";
     const name = makeDuplicateName(choreography.name, this.#storedNames());
-    await this.#attempt(`duplicate ${choreography.name}`, () =>
+    return this.#attempt(`duplicate ${choreography.name}`, () =>
       this.#services.box.put(
         name,
         choreography.duplicateWith(name, timestampSeconds(this.#services.clock)),
@@ -84,19 +90,19 @@ export class ChoreographiesViewModel extends ViewModel<ChoreographiesState> {
   /**
    * Moves the choreography to a new name, its edit time kept. The new entry is written before the
    * old one is removed, so a failed write never loses the choreography. A name taken meanwhile is
-   * refused; resolves whether the rename happened.
+   * refused.
    */
-  async rename(choreography: Choreography, text: string): Promise<boolean> {
+  async rename(choreography: Choreography, text: string): Promise<LibraryOutcome> {
     const name = nameFrom(text);
-    if (!isNewName(name, this.#storedNames())) return false;
+    if (!isNewName(name, this.#storedNames())) return "refused";
     return this.#attempt(`rename ${choreography.name}`, async () => {
       await this.#services.box.put(name, choreography.copyWith({ name }));
       await this.#services.box.delete(choreography.name);
     });
   }
 
-  async delete(choreography: Choreography): Promise<void> {
-    await this.#attempt(`delete ${choreography.name}`, () =>
+  async delete(choreography: Choreography): Promise<LibraryOutcome> {
+    return this.#attempt(`delete ${choreography.name}`, () =>
       this.#services.box.delete(choreography.name),
     );
   }
@@ -124,13 +130,13 @@ export class ChoreographiesViewModel extends ViewModel<ChoreographiesState> {
     if (!same) this.state = { ...this.state, choreographies };
   }
 
-  async #attempt(what: string, write: () => Promise<void>): Promise<boolean> {
+  async #attempt(what: string, write: () => Promise<void>): Promise<LibraryOutcome> {
     try {
       await write();
-      return true;
+      return "done";
     } catch (error) {
       this.#services.log(`Unable to ${what}: ${String(error)}`);
-      return false;
+      return isStorageFull(error) ? "storageFull" : "failed";
     }
   }
 }

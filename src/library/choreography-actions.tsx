@@ -3,7 +3,8 @@ import { useStackEntry } from "../app/navigation/stack-entry-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import type { Choreography } from "../data/records";
 import type { AppLocalizations } from "../l10n";
-import type { ChoreographiesViewModel } from "./choreographies-view-model";
+import type { SnackBarHost } from "../ui/snack-bar-host";
+import type { ChoreographiesViewModel, LibraryOutcome } from "./choreographies-view-model";
 import { ChoreographyActionsSheet } from "./choreography-actions-sheet";
 import { ChoreographyDeleteConfirmationDialog } from "./choreography-delete-confirmation-dialog";
 import { ChoreographyRenameDialog } from "./choreography-rename-dialog";
@@ -17,13 +18,22 @@ export interface ChoreographyActionsContext {
   readonly l10n: AppLocalizations;
   /** Closes every dialog and sheet above the home screen. */
   readonly returnToBaseScreen: () => void;
+  /** The home screen's notices, which say why a command failed. */
+  readonly snackBar: SnackBarHost;
 }
 
-function RenameDialogFor({
-  choreography,
-  viewModel,
-  returnToBaseScreen,
-}: ChoreographyActionsContext) {
+/** Says why a command failed, once the sheets and dialogs it came from are gone. */
+function tellFailure(
+  { snackBar, l10n }: ChoreographyActionsContext,
+  outcome: LibraryOutcome,
+  storageFullText: string,
+): void {
+  if (outcome === "storageFull") snackBar.showSnackBar(storageFullText);
+  else if (outcome === "failed") snackBar.showSnackBar(l10n.error_popup_generic_message);
+}
+
+function RenameDialogFor(context: ChoreographyActionsContext) {
+  const { choreography, viewModel, returnToBaseScreen, l10n } = context;
   const dialog = useStackEntry();
   // The names as they are now, so a name taken while the dialog is open cannot be saved.
   useViewModelState(viewModel);
@@ -32,26 +42,25 @@ function RenameDialogFor({
       names={viewModel.names}
       onCancel={() => dialog.close()}
       onSave={async (name) => {
-        await viewModel.rename(choreography, name);
+        const outcome = await viewModel.rename(choreography, name);
         returnToBaseScreen();
+        tellFailure(context, outcome, l10n.storage_full_change_failed_message);
       }}
     />
   );
 }
 
-function DeleteDialogFor({
-  choreography,
-  viewModel,
-  returnToBaseScreen,
-}: ChoreographyActionsContext) {
+function DeleteDialogFor(context: ChoreographyActionsContext) {
+  const { choreography, viewModel, returnToBaseScreen, l10n } = context;
   const dialog = useStackEntry();
   return (
     <ChoreographyDeleteConfirmationDialog
       name={choreography.name}
       onCancel={() => dialog.close()}
       onDelete={async () => {
-        await viewModel.delete(choreography);
+        const outcome = await viewModel.delete(choreography);
         returnToBaseScreen();
+        tellFailure(context, outcome, l10n.storage_full_change_failed_message);
       }}
     />
   );
@@ -63,7 +72,13 @@ export function showChoreographyActions(context: ChoreographyActionsContext): vo
   navigator.showBottomSheet(
     () => (
       <ChoreographyActionsSheet
-        onDuplicate={() => viewModel.duplicate(choreography)}
+        onDuplicate={async () =>
+          tellFailure(
+            context,
+            await viewModel.duplicate(choreography),
+            l10n.storage_full_duplicate_failed_message,
+          )
+        }
         onShare={() =>
           showShareChoreographyDialog({
             navigator,

@@ -1,5 +1,5 @@
 import { EllipsisVertical, Layers, Pencil, User } from "lucide-react";
-import { type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { useServices } from "../app/app-context";
 import type { Choreography } from "../data/records";
 import { useL10n } from "../l10n/localization-context";
@@ -13,6 +13,8 @@ export interface ChoreographyTileProps {
   readonly choreography: Choreography;
   readonly onOpen: (choreography: Choreography) => void;
   readonly onActions: (choreography: Choreography) => void;
+  /** The minute the list was drawn in, so that a memoised tile still ages. */
+  readonly minute: number;
 }
 
 function InfoRow({ icon, text }: { readonly icon: ReactNode; readonly text: string }) {
@@ -24,8 +26,15 @@ function InfoRow({ icon, text }: { readonly icon: ReactNode; readonly text: stri
   );
 }
 
-/** One choreography in the list: a tap opens it, a long press or the more icon offers its actions. */
-export function ChoreographyTile({ choreography, onOpen, onActions }: ChoreographyTileProps) {
+/**
+ * One choreography in the list: a tap opens it, a long press or the more icon offers its actions.
+ * A tile draws again only for its own record: a restore adds hundreds, one at a time.
+ */
+export const ChoreographyTile = memo(function ChoreographyTile({
+  choreography,
+  onOpen,
+  onActions,
+}: ChoreographyTileProps) {
   const l10n = useL10n();
   const { clock } = useServices();
   const info = tileInfo(choreography, l10n, clock.now());
@@ -76,4 +85,4 @@ export function ChoreographyTile({ choreography, onOpen, onActions }: Choreograp
       </div>
     </li>
   );
-}
+});

@@ -4,6 +4,7 @@ import type { ScreenProps } from "../app/route-args";
 import { homeRoute } from "../app/route-args";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
+import { isStorageFull } from "../platform/ports";
 import { ActionButton } from "../ui/action-button";
 import { AppBar } from "../ui/app-bar";
 import { StepperControl } from "../ui/stepper-control";
@@ -28,7 +29,11 @@ export function DancersCountScreen({ args: draft }: ScreenProps<"DancersCountScr
       if (stored) navigator.pushNamedAndRemoveUntil(homeRoute, "ChoreographySceneScreen", stored);
     } catch (error) {
       services.log(`Unable to store the new choreography ${draft.name}: ${String(error)}`);
-      snackBar.showSnackBar(l10n.error_popup_generic_message);
+      snackBar.showSnackBar(
+        isStorageFull(error)
+          ? l10n.storage_full_create_failed_message
+          : l10n.error_popup_generic_message,
+      );
     }
   };
 

@@ -12,6 +12,16 @@ export class FileLockedError extends Error {
   }
 }
 
+/**
+ * Whether a file operation failed because the storage is full: the browser's quota for the app
+ * (QuotaExceededError), or a full disk or user quota under Node (ENOSPC, EDQUOT).
+ */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === "QuotaExceededError" || code === "ENOSPC" || code === "EDQUOT";
+}
+
 /** An exclusively held file that is appended to in place (a record store log). */
 export interface ReadWithRegisters {
   readonly bytes: Uint8Array;
@@ -126,6 +136,29 @@ export interface NavigationHistory {
 export interface StoragePersistence {
   /** Whether the storage is now persistent; false when refused or unsupported. */
   requestPersistence(): Promise<boolean>;
+  /** Whether the storage is persistent, without asking for it; false when unknown. */
+  isPersisted(): Promise<boolean>;
+}
+
+/**
+ * How the app stands with installing: running as the installed app; installable now with the
+ * browser's own prompt; or to be installed by the user from the browser's menu.
+ */
+export type InstallState = "installed" | "promptable" | "manual";
+
+/** Installing the app on the device, which makes browsers keep its storage. */
+export interface AppInstallation {
+  state(): InstallState;
+  /** Hears every change of the state; returns the function that stops listening. */
+  onChange(listener: () => void): () => void;
+  /** Shows the browser's install prompt where it has one; whether the user installed the app. */
+  prompt(): Promise<boolean>;
+}
+
+/** Asks the user before the page is closed or reloaded while something would be lost. */
+export interface LeaveConfirmation {
+  /** From now on until the returned release is called, leaving the page asks first. */
+  hold(): () => void;
 }
 
 /** What an audio player is doing; only "playing" is treated specially by the app. */
@@ -183,6 +216,8 @@ export interface PickedFile {
   /** The size in bytes, where known before reading. */
   readonly size?: number;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** Bytes `[start, end)` of the file, read without the rest; a browser `File` has it. */
+  slice?(start: number, end: number): { arrayBuffer(): Promise<ArrayBuffer> };
 }
 
 /**
@@ -193,7 +228,10 @@ export interface PickedFile {
  */
 export interface Pickers {
   openMusicFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
+  /** A picture from the file browser. */
   openImageFile(onPicked: (path: string, pickedName: string) => void): Promise<void>;
+  /** A picture from the photo library or camera; cancelling shows nothing. */
+  openGalleryImage(onPicked: (path: string, pickedName: string) => void): Promise<void>;
 }
 
 /** A decoded picture ready to draw (an `ImageBitmap` in the browser). */
@@ -292,7 +330,7 @@ export interface SharedFileReceiver {
    * kept for it. Returns the function that stops listening.
    */
   onReceived(listener: (files: readonly PickedFile[]) => void): () => void;
-  /** The import command: lets the user pick shared choreography files; empty when cancelled. */
+  /** The import command: lets the user pick choreography files and backups; empty when cancelled. */
   pickFiles(): Promise<readonly PickedFile[]>;
 }
 

@@ -6,10 +6,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { useNavigator, useServices } from "../app/app-context";
 import { useViewModelSlice } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
+import { warningText } from "../editor/warning-text";
 import { useL10n } from "../l10n/localization-context";
 import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
 import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
@@ -59,6 +62,8 @@ function dragSlot(drag: PillDrag, itemCount: number): number {
 
 export interface BasicFormationSliderIndependentProps {
   readonly editor: ChoreographySceneViewModel;
+  /** The warnings marked on the pills and listed in their actions; choosing one shows it. */
+  readonly guides: StageGuidesViewModel;
 }
 
 /**
@@ -66,7 +71,10 @@ export interface BasicFormationSliderIndependentProps {
  * pill, a tap on the selected one opens its actions; a long press lifts a pill, which the finger
  * then drags to a new place while the others make room and the strip scrolls near its edges.
  */
-export function BasicFormationSliderIndependent({ editor }: BasicFormationSliderIndependentProps) {
+export function BasicFormationSliderIndependent({
+  editor,
+  guides,
+}: BasicFormationSliderIndependentProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const { clock, frames, haptics, display } = useServices();
@@ -74,6 +82,8 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
   const formations = useViewModelSlice(editor, (state) => state.formations);
   const selected = useViewModelSlice(editor, (state) => state.shownFormationIndex);
   const count = formations.length;
+  // Worked out once per list of formations: the same object while a drag moves a dancer.
+  const warnings = useSyncExternalStore(guides.subscribeWarnings, guides.getWarnings);
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Where the strip is scrolled and how wide it is, as the browser reports them: reading them
   // from the element would lay the page out in the middle of an edit.
@@ -207,9 +217,16 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
           })
         }
         onDelete={() => editor.deleteFormationAt(shown)}
+        warnings={guides
+          .getWarnings()
+          .at(shown)
+          .map((warning) => ({
+            text: warningText(l10n, warning),
+            onChoose: () => guides.highlight(warning),
+          }))}
       />
     );
-  }, [controller, editor, navigator, l10n]);
+  }, [controller, editor, guides, navigator, l10n]);
 
   return (
     // The pills are the controls; the strip only watches their touches for long-press drags.
@@ -249,6 +266,7 @@ export function BasicFormationSliderIndependent({ editor }: BasicFormationSlider
             index={k}
             label={formationLabel(l10n, formation.name, k)}
             isSelected={k === selected}
+            isWarned={warnings.countAt(k) > 0}
             shift={shiftOf(k)}
             lifted={drag?.index === k}
             menuEnabled={k === selected && !drag}
@@ -275,6 +293,8 @@ interface FormationPillProps {
   readonly index: number;
   readonly label: string;
   readonly isSelected: boolean;
+  /** The formation or the transition into it has warnings: the pill carries a mark. */
+  readonly isWarned: boolean;
   /** How far the pill is moved from its place while a pill is dragged, in pixels. */
   readonly shift: number;
   readonly lifted: boolean;
@@ -314,6 +334,18 @@ const FormationPill = memo(function FormationPill(props: FormationPillProps) {
           <span className="pill__label">{props.label}</span>
         </button>
       </CustomPopupMenu>
+      {props.isWarned ? <PillWarning label={props.label} /> : null}
     </div>
   );
 });
+
+function PillWarning({ label }: { readonly label: string }) {
+  const l10n = useL10n();
+  return (
+    <span
+      className="pill__warning"
+      role="img"
+      aria-label={l10n.formation_warnings_accessibility_format(label)}
+    />
+  );
+}

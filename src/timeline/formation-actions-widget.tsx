@@ -10,6 +10,8 @@ export interface FormationActionsWidgetProps {
   /** Called once the menu is closed, to open the rename dialog. */
   readonly onRename: () => void;
   readonly onDelete: () => void;
+  /** The formation's warnings in words; choosing one closes the menu. */
+  readonly warnings?: readonly { readonly text: string; readonly onChoose: () => void }[];
 }
 
 /** Copy, Rename and Delete for one formation, shown in the anchored popup menu. */
@@ -18,9 +20,10 @@ export function FormationActionsWidget({
   onCopy,
   onRename,
   onDelete,
+  warnings = [],
 }: FormationActionsWidgetProps) {
   const l10n = useL10n();
-  return (
+  const actions = (
     <div className="formation-actions">
       <FormationActionRowWidget
         icon={Copy}
@@ -48,6 +51,32 @@ export function FormationActionsWidget({
           controller.hideMenu();
         }}
       />
+    </div>
+  );
+  if (warnings.length === 0) return actions;
+  return (
+    <div className="formation-actions-with-warnings">
+      {actions}
+      <section className="formation-warnings" aria-label={l10n.warnings_list_title}>
+        <h3 className="formation-warnings__title">{l10n.warnings_list_title}</h3>
+        <ul className="formation-warnings__list">
+          {warnings.map((warning, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole on every change
+            <li key={i}>
+              <button
+                type="button"
+                className="formation-warnings__item"
+                onClick={() => {
+                  warning.onChoose();
+                  controller.hideMenu();
+                }}
+              >
+                {warning.text}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </section>
     </div>
   );
 }

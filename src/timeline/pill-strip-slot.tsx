@@ -1,10 +1,12 @@
 import { useChoreographyViewModel } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { EditorSlotProps } from "../editor/editor-slot-props";
+import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
 import { BasicFormationSliderIndependent } from "./basic-formation-slider";
 
 /** The pill strip as the editor screen places it under the stage. */
 export function PillStripSlot({ choreography }: EditorSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
-  return <BasicFormationSliderIndependent editor={editor} />;
+  const guides = useChoreographyViewModel(stageGuidesViewModelProvider, choreography);
+  return <BasicFormationSliderIndependent editor={editor} guides={guides} />;
 }

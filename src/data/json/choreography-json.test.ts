@@ -307,27 +307,4 @@ describe("reading a choreography", () => {
     expect(() => read(text)).toThrow(JsonFormatError);
     expect(() => read(text)).toThrow(reason);
   });
-
-  it.each([
-    [
-      "no formations",
-      edit((json) => {
-        json.formations = [];
-      }),
-      "at least one formation",
-    ],
-    [
-      "formations of different sizes",
-      edit((json) => {
-        json.formations[1] = { ...json.formations[1], units: [] };
-      }),
-      "as many units",
-    ],
-    ["an unknown fit", duoJson.replace('"scaleToFit"', '"zoom"'), "fit mode"],
-    ["an empty stage", duoJson.replace('"columns":8', '"columns":0'), "at least one cell"],
-    ["a negative strip", duoJson.replace('"front":1', '"front":-1'), "negative"],
-    ["a negative time", duoJson.replace('"duration":2.5', '"duration":-2.5'), "negative times"],
-  ])("a choreography with %s is refused before it can reach the editor", (_, text, reason) => {
-    expect(() => read(text)).toThrow(reason);
-  });
 });

@@ -1,6 +1,6 @@
 import { type Choreography, choreographyTable } from "../records";
-import { checkChoreographyShape } from "./choreography-shape";
-import type { JsonObject } from "./json-value";
+import { checkChoreographyBounds } from "./choreography-bounds";
+import type { JsonObject, JsonValue } from "./json-value";
 import { recordFromJsonObject, recordToJsonObject } from "./record-json";
 
 /**
@@ -21,6 +21,7 @@ export function choreographyFromJsonObject(
   options: ChoreographyReadOptions,
 ): Choreography {
   const choreography = recordFromJsonObject(choreographyTable, value, options);
-  checkChoreographyShape(choreography);
+  // Read first, so that a mistyped key is told as such; then the values it holds.
+  checkChoreographyBounds(value as JsonValue);
   return choreography;
 }

@@ -7,6 +7,7 @@ import {
 import { parseJson } from "./json-parser";
 import { writeJson } from "./json-writer";
 
+export { JsonBoundsError } from "./choreography-bounds";
 export {
   type ChoreographyReadOptions,
   choreographyFromJsonObject,

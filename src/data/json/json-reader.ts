@@ -25,6 +25,12 @@ export class ObjectReader {
     return typeof value === "string" ? value : this.refuse(key, "a string");
   }
 
+  /** A string, or undefined when the key is missing or holds anything else. */
+  stringOrNothing(key: string): string | undefined {
+    const value = this.raw(key);
+    return typeof value === "string" ? value : undefined;
+  }
+
   /** A JSON integer; a number written with a fraction or an exponent is refused. */
   integer(key: string): number {
     const value = this.raw(key);

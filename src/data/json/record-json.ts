@@ -63,6 +63,7 @@ function readField(json: ObjectReader, row: TableRow, options: JsonReadOptions):
     return options.now();
   }
   if (row.optional && !json.has(key)) return row.default;
+  if (row.json === "absent unless text") return json.stringOrNothing(key);
   switch (row.kind) {
     case "int":
       // A fraction is tolerated here and cut off, unlike in the other integer keys.

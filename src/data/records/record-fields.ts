@@ -16,9 +16,11 @@ export type FieldNumber = number | "json only";
  * How the JSON form treats a field where it differs from the plain rules:
  * - "left out when empty": the key is not written for an absent or empty text;
  * - "whole part": any number is read, its fraction cut toward zero;
- * - "time of reading": not read; the record gets the current time, unless the reader keeps it.
+ * - "time of reading": not read; the record gets the current time, unless the reader keeps it;
+ * - "absent unless text": a key holding anything but a text reads as absent, not as an error.
  */
-export type JsonRule = "left out when empty" | "whole part" | "time of reading";
+export type JsonRule =
+  "left out when empty" | "whole part" | "time of reading" | "absent unless text";
 
 interface RowCommon<N extends string> {
   readonly no: FieldNumber;

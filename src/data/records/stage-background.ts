@@ -112,12 +112,21 @@ export class StageBackgroundFile {
   }
 }
 
-/** The picture itself (`imageFileData`) travels only in the JSON form; the store drops it. */
+/**
+ * The picture itself (`imageFileData`) travels only in the JSON form; the store drops it. A
+ * picture that is no text is dropped like one that does not decode, keeping the choreography.
+ */
 export const stageBackgroundFileTable = positionalTable(StageBackgroundFile, [
   { no: 0, name: "standardBackgroundValue", kind: "text", optional: true },
   { no: 1, name: "filePath", kind: "text", optional: true },
   { no: 2, name: "lastSelectionTimestamp", kind: "int", optional: true },
-  { no: "json only", name: "imageFileData", kind: "text", optional: true },
+  {
+    no: "json only",
+    name: "imageFileData",
+    kind: "text",
+    optional: true,
+    json: "absent unless text",
+  },
 ]);
 
 /** The background of one choreography. A background without a file counts as none. */

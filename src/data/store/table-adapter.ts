@@ -1,6 +1,6 @@
-import type { RecordTable, TableRow } from "../records";
+import type { FieldKind, RecordTable, TableRow } from "../records";
 import { BoxDecodeError } from "./errors";
-import type { AnyTypeAdapter } from "./type-adapter";
+import type { AnyTypeAdapter, FieldReader, FieldWriter } from "./type-adapter";
 
 /**
  * The store adapters of record tables, each under its type number. A record is written with every
@@ -8,47 +8,48 @@ import type { AnyTypeAdapter } from "./type-adapter";
  * and read from its pairs in any order: unknown field numbers are skipped, a missing optional
  * field is absent, and a missing required one fails the reading.
  *
- * Each table is compiled into a reader and a writer of straight-line code, one statement a field,
- * as a hand-written adapter would be. A loop that interprets the rows reaches every field through
- * lookups that the engine cannot specialise per record type, which made opening a large log half
- * again as slow. The code is made only from the tables' own field numbers and names, which are
- * checked to be numbers and plain identifiers; nothing read from a log or a file goes into it.
+ * Each table is turned once into a reader and a writer closure made for its number of fields,
+ * holding each field's kind, number, name and nested adapter. The field reads and writes call the
+ * reader's and writer's typed methods directly rather than through a closure per field, which the
+ * engine could not inline, and records built from their values are made from locals rather than
+ * from an array of them: a log holds them by the million.
  */
 export function tableAdapters(
   typeNumbers: readonly (readonly [RecordTable<object>, number])[],
 ): AnyTypeAdapter[] {
-  const byTable = new Map<RecordTable<object>, AnyTypeAdapter>();
-  const links: [readonly TableRow[], AnyTypeAdapter[]][] = [];
+  const byTable = new Map<RecordTable<object>, Mutable<AnyTypeAdapter>>();
   for (const [table, typeId] of typeNumbers) {
-    const rows = storedRows(table);
-    const nested: AnyTypeAdapter[] = [];
-    byTable.set(table, { typeId, type: table.type, ...compile(table, rows, nested) });
-    links.push([rows, nested]);
+    byTable.set(table, { typeId, type: table.type, read: unbuilt, write: unbuilt });
   }
-  // A record field is read and written with its own type's adapter, known once all exist.
-  for (const [rows, nested] of links) {
-    for (const row of rows) {
-      if (row.of === undefined) continue;
-      const adapter = byTable.get(row.of);
-      if (adapter === undefined) throw new Error(`${row.of.typeName} has no type number`);
-      nested[row.index] = adapter;
-    }
+  // A record field is read and written with its own type's adapter, so all exist before any is built.
+  const adapterOf = (row: TableRow): AnyTypeAdapter => {
+    if (row.of === undefined) return noAdapter;
+    const adapter = byTable.get(row.of);
+    if (adapter === undefined) throw new Error(`${row.of.typeName} has no type number`);
+    return adapter;
+  };
+  for (const [table, adapter] of byTable) {
+    const rows = storedRows(table);
+    adapter.read = recordReader(table, rows, adapterOf);
+    adapter.write = recordWriter(rows, adapterOf);
   }
   return [...byTable.values()];
 }
 
-type Compiled = Pick<AnyTypeAdapter, "read" | "write">;
-type Compiler = (
-  type: RecordTable<object>["type"],
-  nested: readonly AnyTypeAdapter[],
-  create: (values: readonly unknown[]) => unknown,
-  missing: (field: string) => never,
-) => Compiled;
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+type AdapterOf = (row: TableRow) => AnyTypeAdapter;
+type RecordRead = AnyTypeAdapter["read"];
+type RecordWrite = AnyTypeAdapter["write"];
+
+const unbuilt = (): never => {
+  throw new Error("The adapter is not built yet");
+};
+/** The adapter of a field that holds no record, never used. */
+const noAdapter: AnyTypeAdapter = { typeId: -1, type: Object, read: unbuilt, write: unbuilt };
 
 function storedRows(table: RecordTable<object>): TableRow[] {
   const rows = table.rows.filter((row) => row.no !== "json only");
   for (const row of rows) {
-    if (!/^[A-Za-z_$][\w$]*$/.test(row.name)) throw new Error(`Bad field name ${row.name}`);
     if (!Number.isInteger(row.no) || (row.no as number) < 0 || (row.no as number) > 255) {
       throw new Error(`${table.typeName}.${row.name} has a bad field number`);
     }
@@ -56,66 +57,313 @@ function storedRows(table: RecordTable<object>): TableRow[] {
   return rows.sort((a, b) => (a.no as number) - (b.no as number));
 }
 
-function compile(
+// Small numbers, so that choosing the read or write of a field is a jump.
+const kindCodes: Readonly<Record<FieldKind, number>> = {
+  int: 0,
+  float: 1,
+  bool: 2,
+  text: 3,
+  record: 4,
+  list: 5,
+};
+
+function read(r: FieldReader, kind: number, adapter: AnyTypeAdapter): unknown {
+  switch (kind) {
+    case 0:
+      return r.int();
+    case 1:
+      return r.float();
+    case 2:
+      return r.bool();
+    case 3:
+      return r.text();
+    case 4:
+      return r.record(adapter);
+    default:
+      return r.recordList(adapter);
+  }
+}
+
+function write(
+  w: FieldWriter,
+  kind: number,
+  at: number,
+  adapter: AnyTypeAdapter,
+  value: never,
+): void {
+  switch (kind) {
+    case 0:
+      w.int(at, value);
+      break;
+    case 1:
+      w.float(at, value);
+      break;
+    case 2:
+      w.bool(at, value);
+      break;
+    case 3:
+      w.text(at, value);
+      break;
+    case 4:
+      w.record(at, adapter, value);
+      break;
+    default:
+      w.recordList(at, adapter, value);
+  }
+}
+
+/** A record's field as any of the writer's typed methods takes it: the table gave its kind. */
+const field = (record: object, name: string) =>
+  (record as Readonly<Record<string, unknown>>)[name] as never;
+
+/** The stored fields in field-number order, each written from the record's property of its name. */
+function recordWriter(rows: readonly TableRow[], adapterOf: AdapterOf): RecordWrite {
+  const kinds = rows.map((row) => kindCodes[row.kind]);
+  const numbers = rows.map((row) => row.no as number);
+  const names = rows.map((row) => row.name);
+  const adapters = rows.map(adapterOf);
+  switch (rows.length) {
+    case 1: {
+      const [k0, at0, n0, a0] = [kinds[0], numbers[0], names[0], adapters[0]] as Field;
+      return (w, v) => {
+        write(w, k0, at0, a0, field(v, n0));
+      };
+    }
+    case 2: {
+      const [k0, at0, n0, a0] = [kinds[0], numbers[0], names[0], adapters[0]] as Field;
+      const [k1, at1, n1, a1] = [kinds[1], numbers[1], names[1], adapters[1]] as Field;
+      return (w, v) => {
+        write(w, k0, at0, a0, field(v, n0));
+        write(w, k1, at1, a1, field(v, n1));
+      };
+    }
+    case 3: {
+      const [k0, at0, n0, a0] = [kinds[0], numbers[0], names[0], adapters[0]] as Field;
+      const [k1, at1, n1, a1] = [kinds[1], numbers[1], names[1], adapters[1]] as Field;
+      const [k2, at2, n2, a2] = [kinds[2], numbers[2], names[2], adapters[2]] as Field;
+      return (w, v) => {
+        write(w, k0, at0, a0, field(v, n0));
+        write(w, k1, at1, a1, field(v, n1));
+        write(w, k2, at2, a2, field(v, n2));
+      };
+    }
+    default:
+      return (w, v) => {
+        for (let i = 0; i < kinds.length; i++) {
+          const value = field(v, names[i] as string);
+          write(w, kinds[i] as number, numbers[i] as number, adapters[i] as AnyTypeAdapter, value);
+        }
+      };
+  }
+}
+
+type Field = [kind: number, at: number, name: string, adapter: AnyTypeAdapter];
+
+/** What the reader of one record type holds, per row of its table in row order. */
+interface ReadPlan {
+  /** The row of each field number, -1 for a field number the table does not store. */
+  readonly slots: Int16Array;
+  readonly kinds: readonly number[];
+  readonly adapters: readonly AnyTypeAdapter[];
+  /** Called for each row left without a value; fails on a required one. */
+  readonly absent: (index: number) => void;
+}
+
+type Make = new (...values: unknown[]) => object;
+
+/** Reads a record's pairs into one value per row; no field number leads to a json-only row. */
+function recordReader(
   table: RecordTable<object>,
   rows: readonly TableRow[],
-  nested: readonly AnyTypeAdapter[],
-): Compiled {
-  const local = (row: TableRow) => `f${row.index}`;
-  const reads = rows.map((row) => `case ${row.no}: ${local(row)} = ${readCall(row)}; break;`);
-  const checks = rows
-    .filter((row) => !row.optional)
-    .map((row) => `if (${local(row)} === undefined) missing("${row.name}");`);
-  const writes = rows.map((row) => `${writeCall(row, `v.${row.name}`)};`);
-  const all = table.rows.map(local);
-  // A positional record is made without the array of its values: a log holds them by the million.
-  const made =
-    table.construction === "positional"
-      ? `new C(${all.join(", ")})`
-      : `create([${all.join(", ")}])`;
-  const source = `return {
-    read(r, n) {
-      let ${all.join(", ")};
+  adapterOf: AdapterOf,
+): RecordRead {
+  const slots = new Int16Array(256).fill(-1);
+  const required = table.rows.map(() => false);
+  for (const row of rows) {
+    slots[row.no as number] = row.index;
+    required[row.index] = !row.optional;
+  }
+  const plan: ReadPlan = {
+    slots,
+    kinds: table.rows.map((row) => kindCodes[row.kind]),
+    adapters: table.rows.map(adapterOf),
+    absent: (index) => {
+      if (required[index]) {
+        throw new BoxDecodeError(`${table.typeName}.${table.rows[index]?.name} is missing`);
+      }
+    },
+  };
+  const positional = positionalReaders[table.rows.length - 1];
+  if (table.construction === "positional" && positional !== undefined) {
+    return positional(table.type as unknown as Make, plan);
+  }
+  return valuesReader(table.create, plan);
+}
+
+function valuesReader(create: (values: readonly unknown[]) => object, plan: ReadPlan): RecordRead {
+  const { slots, kinds, adapters, absent } = plan;
+  return (r, n) => {
+    const values: unknown[] = new Array(kinds.length).fill(undefined);
+    for (let i = 0; i < n; i++) {
+      const slot = slots[r.fieldNumber()] as number;
+      if (slot < 0) r.skip();
+      else values[slot] = read(r, kinds[slot] as number, adapters[slot] as AnyTypeAdapter);
+    }
+    for (let slot = 0; slot < values.length; slot++) {
+      if (values[slot] === undefined) absent(slot);
+    }
+    return create(values);
+  };
+}
+
+type Slot = [kind: number, adapter: AnyTypeAdapter];
+const slot = (plan: ReadPlan, index: number) => [plan.kinds[index], plan.adapters[index]] as Slot;
+
+// One reader per number of constructor values from 1, each holding the values in locals.
+const positionalReaders: readonly ((make: Make, plan: ReadPlan) => RecordRead)[] = [
+  (make, plan) => {
+    const { slots, absent } = plan;
+    const [k0, a0] = slot(plan, 0);
+    return (r, n) => {
+      let v0: unknown;
       for (let i = 0; i < n; i++) {
-        switch (r.fieldNumber()) {
-          ${reads.join("\n          ")}
-          default: r.skip();
+        if (slots[r.fieldNumber()] === 0) v0 = read(r, k0, a0);
+        else r.skip();
+      }
+      if (v0 === undefined) absent(0);
+      return new make(v0);
+    };
+  },
+  (make, plan) => {
+    const { slots, absent } = plan;
+    const [k0, a0] = slot(plan, 0);
+    const [k1, a1] = slot(plan, 1);
+    return (r, n) => {
+      let v0: unknown;
+      let v1: unknown;
+      for (let i = 0; i < n; i++) {
+        switch (slots[r.fieldNumber()]) {
+          case 0:
+            v0 = read(r, k0, a0);
+            break;
+          case 1:
+            v1 = read(r, k1, a1);
+            break;
+          default:
+            r.skip();
         }
       }
-      ${checks.join("\n      ")}
-      return ${made};
-    },
-    write(w, v) {
-      ${writes.join("\n      ")}
-    },
-  };`;
-  const compiler = new Function("C", "a", "create", "missing", source) as Compiler;
-  return compiler(table.type, nested, table.create, (field) => {
-    throw new BoxDecodeError(`${table.typeName}.${field} is missing`);
-  });
-}
-
-function readCall(row: TableRow): string {
-  const reader: Record<TableRow["kind"], string> = {
-    int: "r.int()",
-    float: "r.float()",
-    bool: "r.bool()",
-    text: "r.text()",
-    record: `r.record(a[${row.index}])`,
-    list: `r.recordList(a[${row.index}])`,
-  };
-  return reader[row.kind];
-}
-
-function writeCall(row: TableRow, value: string): string {
-  const at = row.no as number;
-  const writer: Record<TableRow["kind"], string> = {
-    int: `w.int(${at}, ${value})`,
-    float: `w.float(${at}, ${value})`,
-    bool: `w.bool(${at}, ${value})`,
-    text: `w.text(${at}, ${value})`,
-    record: `w.record(${at}, a[${row.index}], ${value})`,
-    list: `w.recordList(${at}, a[${row.index}], ${value})`,
-  };
-  return writer[row.kind];
-}
+      if (v0 === undefined) absent(0);
+      if (v1 === undefined) absent(1);
+      return new make(v0, v1);
+    };
+  },
+  (make, plan) => {
+    const { slots, absent } = plan;
+    const [k0, a0] = slot(plan, 0);
+    const [k1, a1] = slot(plan, 1);
+    const [k2, a2] = slot(plan, 2);
+    return (r, n) => {
+      let v0: unknown;
+      let v1: unknown;
+      let v2: unknown;
+      for (let i = 0; i < n; i++) {
+        switch (slots[r.fieldNumber()]) {
+          case 0:
+            v0 = read(r, k0, a0);
+            break;
+          case 1:
+            v1 = read(r, k1, a1);
+            break;
+          case 2:
+            v2 = read(r, k2, a2);
+            break;
+          default:
+            r.skip();
+        }
+      }
+      if (v0 === undefined) absent(0);
+      if (v1 === undefined) absent(1);
+      if (v2 === undefined) absent(2);
+      return new make(v0, v1, v2);
+    };
+  },
+  (make, plan) => {
+    const { slots, absent } = plan;
+    const [k0, a0] = slot(plan, 0);
+    const [k1, a1] = slot(plan, 1);
+    const [k2, a2] = slot(plan, 2);
+    const [k3, a3] = slot(plan, 3);
+    return (r, n) => {
+      let v0: unknown;
+      let v1: unknown;
+      let v2: unknown;
+      let v3: unknown;
+      for (let i = 0; i < n; i++) {
+        switch (slots[r.fieldNumber()]) {
+          case 0:
+            v0 = read(r, k0, a0);
+            break;
+          case 1:
+            v1 = read(r, k1, a1);
+            break;
+          case 2:
+            v2 = read(r, k2, a2);
+            break;
+          case 3:
+            v3 = read(r, k3, a3);
+            break;
+          default:
+            r.skip();
+        }
+      }
+      if (v0 === undefined) absent(0);
+      if (v1 === undefined) absent(1);
+      if (v2 === undefined) absent(2);
+      if (v3 === undefined) absent(3);
+      return new make(v0, v1, v2, v3);
+    };
+  },
+  (make, plan) => {
+    const { slots, absent } = plan;
+    const [k0, a0] = slot(plan, 0);
+    const [k1, a1] = slot(plan, 1);
+    const [k2, a2] = slot(plan, 2);
+    const [k3, a3] = slot(plan, 3);
+    const [k4, a4] = slot(plan, 4);
+    return (r, n) => {
+      let v0: unknown;
+      let v1: unknown;
+      let v2: unknown;
+      let v3: unknown;
+      let v4: unknown;
+      for (let i = 0; i < n; i++) {
+        switch (slots[r.fieldNumber()]) {
+          case 0:
+            v0 = read(r, k0, a0);
+            break;
+          case 1:
+            v1 = read(r, k1, a1);
+            break;
+          case 2:
+            v2 = read(r, k2, a2);
+            break;
+          case 3:
+            v3 = read(r, k3, a3);
+            break;
+          case 4:
+            v4 = read(r, k4, a4);
+            break;
+          default:
+            r.skip();
+        }
+      }
+      if (v0 === undefined) absent(0);
+      if (v1 === undefined) absent(1);
+      if (v2 === undefined) absent(2);
+      if (v3 === undefined) absent(3);
+      if (v4 === undefined) absent(4);
+      return new make(v0, v1, v2, v3, v4);
+    };
+  },
+];

@@ -1,6 +1,7 @@
 import { defineChoreographyProvider } from "../../app/choreography-providers";
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
 import { choreographyViewModelProvider } from "../../editor/choreography-view-provider";
+import { stageGuidesViewModelProvider } from "../../editor/stage-guides-provider";
 import { audioPlayerViewModelProvider } from "../../music/audio-player-provider";
 import { ActionBarViewModel } from "./action-bar-view-model";
 
@@ -10,6 +11,7 @@ export const actionBarViewModelProvider = defineChoreographyProvider(
   (_choreography, context) =>
     new ActionBarViewModel({
       editor: context.get(choreographySceneViewModelProvider),
+      guides: context.get(stageGuidesViewModelProvider),
       screen: context.get(choreographyViewModelProvider),
       audio: context.get(audioPlayerViewModelProvider),
       analytics: context.env.services.analytics,

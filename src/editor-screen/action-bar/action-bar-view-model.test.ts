@@ -12,6 +12,7 @@ const dancerActions: ActionType[] = [
   "ChangeColorAction",
   "EditNamesAction",
   "SwapDancersAction",
+  "FollowDancerAction",
   "SelectAllDancersAction",
   "SelectSameColorDancers",
   "DeleteSelectedDancersAction",
@@ -26,14 +27,18 @@ describe("enabled buttons follow the selection", () => {
       [
         "ChangeColorAction",
         "EditNamesAction",
+        "FollowDancerAction",
         "SelectAllDancersAction",
         "SelectSameColorDancers",
         "DeleteSelectedDancersAction",
         "AddDancersActiveButton",
       ],
     ],
-    [2, dancerActions],
-    [3, dancerActions.filter((type) => type !== "SwapDancersAction")],
+    [2, dancerActions.filter((type) => type !== "FollowDancerAction")],
+    [
+      3,
+      dancerActions.filter((type) => type !== "SwapDancersAction" && type !== "FollowDancerAction"),
+    ],
   ])("with %i selected dancers", async (selected, enabled) => {
     const h = harness();
     for (let j = 0; j < selected; j++) h.editor.viewModel.selectDancerAt(j);

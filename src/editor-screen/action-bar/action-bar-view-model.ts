@@ -13,6 +13,7 @@ import type {
   ChoreographyViewState,
 } from "../../editor/choreography-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { AudioPlayerViewModel } from "../../music/audio-player-view-model";
 import type { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
 import type { Clock } from "../../platform/ports";
@@ -35,7 +36,7 @@ import {
   withSelectedDancersNamed,
 } from "./dancer-selection";
 import { type FlipDirection, flippedPositions } from "./formation-flips";
-import { invertSceneDirectionsToggle, type SettingsToggle } from "./settings-toggles";
+import { invertSceneDirectionsToggle, type SettingsToggle, withSetting } from "./settings-toggles";
 
 export type ActionBarEditor = Pick<
   ChoreographySceneViewModel,
@@ -64,8 +65,15 @@ export type ActionBarAudio = Pick<
   "state" | "subscribeLater" | "pause" | "seekTo" | "setSource"
 >;
 
+/** Whose route the stage draws. */
+export type ActionBarGuides = Pick<
+  StageGuidesViewModel,
+  "state" | "subscribeLater" | "follow" | "stopFollowing"
+>;
+
 export interface ActionBarDependencies {
   readonly editor: ActionBarEditor;
+  readonly guides: ActionBarGuides;
   readonly screen: ActionBarScreen;
   readonly audio: ActionBarAudio;
   readonly analytics: Pick<Analytics, "log">;
@@ -88,6 +96,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   waveFormScrollController: WaveFormScrollController | undefined;
 
   readonly #editor: ActionBarEditor;
+  readonly #guides: ActionBarGuides;
   readonly #screen: ActionBarScreen;
   readonly #audio: ActionBarAudio;
   readonly #analytics: Pick<Analytics, "log">;
@@ -96,8 +105,9 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
 
   constructor(dependencies: ActionBarDependencies) {
     super(ActionBarViewState.initial);
-    const { editor, screen, audio } = dependencies;
+    const { editor, screen, audio, guides } = dependencies;
     this.#editor = editor;
+    this.#guides = guides;
     this.#screen = screen;
     this.#audio = audio;
     this.#analytics = dependencies.analytics;
@@ -107,6 +117,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#stopListening = [
       editor.subscribeLater(() => this.#updateTree()),
       screen.subscribeLater(() => this.#updateTree()),
+      guides.subscribeLater(() => this.#updateTree()),
       audio.subscribeLater(() => this.#updateEnabled()),
     ];
   }
@@ -181,6 +192,18 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     const isAddingDancers = !this.#editor.state.isAddingDancers;
     this.#log(isAddingDancers ? "add_dancers_mode_on" : "add_dancers_mode_off");
     this.#editor.updateState((state) => state.updateSelection([]).copyWith({ isAddingDancers }));
+  }
+
+  followDancer(): void {
+    const [selected] = this.#editor.state.selectedDancersIndexes;
+    const followed = this.#guides.state.followedDancer;
+    if (followed !== undefined && (followed === selected || selected === undefined)) {
+      this.#guides.stopFollowing();
+      this.#log("follow_dancer_off");
+    } else if (selected !== undefined) {
+      this.#guides.follow(selected);
+      this.#log("follow_dancer_on");
+    }
   }
 
   // Formations.
@@ -280,7 +303,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   toggleSetting(toggle: SettingsToggle): void {
     const on = !this.#editor.state.settings[toggle.setting];
     this.#editor.updateState((state) =>
-      state.copyWith({ settings: state.settings.copyWith({ [toggle.setting]: on }) }),
+      state.copyWith({ settings: withSetting(state.settings, toggle.setting, on) }),
     );
     this.#log(`${toggle.event}_${on ? "on" : "off"}`);
   }
@@ -313,10 +336,11 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   #updateTree(): void {
     const editorState = this.#editor.state;
     const screenState = this.#screen.state;
-    const inputs = treeInputs(editorState, screenState);
+    const followed = this.#guides.state.followedDancer;
+    const inputs = [...treeInputs(editorState, screenState), followed];
     if (inputs.every((value, i) => value === this.#treeInputs[i])) return;
     this.#treeInputs = inputs;
-    const tree = ActionButtonFactory.createRootMenu(editorState, screenState, this);
+    const tree = ActionButtonFactory.createRootMenu(editorState, screenState, this, followed);
     this.state = this.state.withTree(tree);
   }
 

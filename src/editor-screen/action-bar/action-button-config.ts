@@ -23,7 +23,8 @@ export type SettingsToggleType =
   | "ShowAdditionalIndicatorsSetting"
   | "ShowGridSetting"
   | "ShowSceneDirectionsSetting"
-  | "InvertSceneDirectionsSetting";
+  | "InvertSceneDirectionsSetting"
+  | "ShowPreviousPositionsSetting";
 
 export type ActionType =
   | "Change3DModeSetting"
@@ -34,6 +35,7 @@ export type ActionType =
   | "SelectSameColorDancers"
   | "DeleteSelectedDancersAction"
   | "AddDancersActiveButton"
+  | "FollowDancerAction"
   | "CopyFormationAction"
   | "RenameFormationAction"
   | "DeleteFormationAction"

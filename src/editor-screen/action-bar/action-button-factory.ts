@@ -37,6 +37,8 @@ export interface ActionBarCommands {
   selectSameColorDancers(): void;
   askToDeleteDancers(): void;
   toggleAddDancersMode(): void;
+  /** Draws the selected dancer's route, or stops drawing it. */
+  followDancer(): void;
   copyFormation(): void;
   renameFormation(index: number, name: string): void;
   deleteFormation(): void;
@@ -95,7 +97,11 @@ function menu(
   });
 }
 
-function dancersMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
+function dancersMenu(
+  editor: ChoreographySceneViewState,
+  followedDancer: number | undefined,
+  vm: ActionBarCommands,
+): SubMenuConfig {
   const s = editor.selectedDancersIndexes.length;
   return menu(
     "DancersMenu",
@@ -128,6 +134,14 @@ function dancersMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands):
         "swap_2_positions_title",
         s === 2,
         () => vm.swapDancers(),
+      ),
+      action(
+        "FollowDancerAction",
+        "images/followDancer.svg",
+        "follow_dancer_action_title",
+        s === 1,
+        () => vm.followDancer(),
+        { isActive: followedDancer !== undefined, isToggle: true },
       ),
       action(
         "SelectAllDancersAction",
@@ -367,9 +381,10 @@ function createRootMenu(
   editor: ChoreographySceneViewState,
   screen: ChoreographyViewState,
   viewModel: ActionBarCommands,
+  followedDancer?: number,
 ): RootMenu {
   const subActions: ActionButtonConfig[] = [
-    dancersMenu(editor, viewModel),
+    dancersMenu(editor, followedDancer, viewModel),
     formationsMenu(viewModel),
     flipsMenu(viewModel),
     navigationMenu(editor, screen, viewModel),

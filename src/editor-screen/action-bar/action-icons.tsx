@@ -15,6 +15,7 @@ import {
   Palette,
   PencilLine,
   Rewind,
+  Route,
   Settings,
   TextCursorInput,
   Trash2,
@@ -52,6 +53,7 @@ const icons: Readonly<Record<string, LucideIcon>> = {
   "images/backwardIcon.svg": Rewind,
   "images/forwardIcon.svg": FastForward,
   "images/changeMusicIcon.svg": ListMusic,
+  "images/followDancer.svg": Route,
 };
 
 export function ActionIcon({

@@ -1,14 +1,11 @@
 import type { ChoreographySettingsViewState } from "../../editor/settings-view-state";
 import type { SettingsToggleType, TextKey } from "./action-button-config";
 
-type SettingName = Exclude<
-  {
-    [K in keyof ChoreographySettingsViewState]: ChoreographySettingsViewState[K] extends boolean
-      ? K
-      : never;
-  }[keyof ChoreographySettingsViewState],
-  "isGhostDancersShown"
->;
+type SettingName = {
+  [K in keyof ChoreographySettingsViewState]: ChoreographySettingsViewState[K] extends boolean
+    ? K
+    : never;
+}[keyof ChoreographySettingsViewState];
 
 export interface SettingsToggle {
   readonly type: SettingsToggleType;
@@ -22,7 +19,19 @@ export interface SettingsToggle {
     | "show_additional_indicators"
     | "show_grid"
     | "show_scene_directions"
-    | "invert_scene_directions";
+    | "invert_scene_directions"
+    | "show_previous_positions";
+}
+
+/** The settings with one flag set. */
+export function withSetting(
+  settings: ChoreographySettingsViewState,
+  setting: SettingName,
+  on: boolean,
+): ChoreographySettingsViewState {
+  return setting === "isGhostDancersShown"
+    ? settings.withGhostDancersShown(on)
+    : settings.copyWith({ [setting]: on });
 }
 
 /** The display toggles of the settings menu, in menu order. */
@@ -68,6 +77,12 @@ export const settingsToggles: readonly SettingsToggle[] = [
     titleKey: "choreography_settings_invert_scene_directions_title",
     setting: "isSceneDirectionsInverted",
     event: "invert_scene_directions",
+  },
+  {
+    type: "ShowPreviousPositionsSetting",
+    titleKey: "show_previous_positions_title",
+    setting: "isGhostDancersShown",
+    event: "show_previous_positions",
   },
 ];
 

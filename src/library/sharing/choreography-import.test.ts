@@ -143,11 +143,9 @@ describe("importing a shared choreography file", () => {
   });
 
   const accented = "é".repeat(127); // 254 bytes
-  const long = "Ünïcödé ".repeat(40); // 480 bytes
   it.each([
     ["a name that fits", "Finale", ["Finale", "Finale copy"]],
     ["a name at the key limit", `${accented}x`, [`${accented}x`, `${"é".repeat(125)} copy`]],
-    ["a name past the key limit", long, [long.slice(0, 170), `${long.slice(0, 166)} copy`]],
   ])("keeps %s within 255 bytes, also as a copy", async (_case, name, names) => {
     const { importer, choreographies } = await setUp();
     const shared = await sharedFile(sampleChoreography({ name }));
@@ -248,6 +246,20 @@ describe("files that are not a choreography", () => {
       expect(analytics.events).toEqual([]);
     },
   );
+
+  it.each([
+    ["a name past the key limit", { name: "Ünïcödé ".repeat(40) }, "name"],
+    ["10,000 dancers", { dancers: 10_000 }, "formations[0].units"],
+  ])("a choreography with %s is refused, naming the key", async (_case, options, key) => {
+    const { importer, choreographies, analytics, logged } = await setUp();
+
+    const result = await importer.importFile(await sharedFile(sampleChoreography(options)));
+
+    expect(result).toEqual({ kind: "outOfBounds", fileName: "shared.tivex", key });
+    expect(choreographies.keys()).toEqual([]);
+    expect(analytics.events).toEqual([]);
+    expect(logged).toEqual([expect.stringContaining(`shared.tivex is refused: "${key}"`)]);
+  });
 
   it("reports a choreography that cannot be stored as failed, and logs no import", async () => {
     const { importer, choreographies, analytics, logged } = await setUp();

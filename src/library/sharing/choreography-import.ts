@@ -8,17 +8,18 @@ import {
   timestampSeconds,
 } from "../../data/records";
 import type { DataEncryptor } from "../../data/share-cipher";
-import { findSharedChoreographyInBytes, sharedFileSizeLimit } from "../../data/share-cipher-file";
+import { readSharedFile, sharedFileSizeLimit } from "../../data/share-cipher-file";
 import type { BoxKey } from "../../data/store";
 import type { Clock, ImageDecoder, PickedFile } from "../../platform/ports";
 import { makeDuplicateName } from "../duplicate-name";
-import { fitToBytes } from "../name-limit";
 import { receivedPicture } from "./received-picture";
 
 export type ImportResult =
   | { readonly kind: "imported"; readonly choreography: Choreography }
   /** Nothing in the file reads as a choreography; nothing was stored. */
   | { readonly kind: "notChoreography"; readonly fileName: string }
+  /** A choreography's JSON with a value no real choreography holds, at `key`; nothing was stored. */
+  | { readonly kind: "outOfBounds"; readonly fileName: string; readonly key: string }
   /** A choreography that could not be read whole or stored. */
   | { readonly kind: "failed"; readonly fileName: string };
 
@@ -32,12 +33,23 @@ export interface ChoreographyImportServices {
     containsKey(key: BoxKey): boolean;
     put(key: string, value: Choreography): Promise<void>;
   };
-  readonly backgrounds: { put(key: string, value: StageBackgroundFile): Promise<void> };
+  readonly backgrounds: {
+    containsKey(key: BoxKey): boolean;
+    put(key: string, value: StageBackgroundFile): Promise<void>;
+  };
   readonly images: ImageDecoder;
   readonly analytics: Pick<Analytics, "log">;
   readonly log: (line: string) => void;
   /** An import is stamped with the time it arrives, so it lists first. */
   readonly clock: Pick<Clock, "now">;
+}
+
+export interface ImportOptions {
+  /**
+   * Leaves a background record that is already stored as it is instead of replacing it with the
+   * file's: a restored backup changes nothing that was there.
+   */
+  readonly keepStoredBackgrounds?: boolean;
 }
 
 interface RestoredBackground {
@@ -66,7 +78,7 @@ export class ChoreographyImporter {
     return results;
   }
 
-  async importFile(file: PickedFile): Promise<ImportResult> {
+  async importFile(file: PickedFile, options: ImportOptions = {}): Promise<ImportResult> {
     const { name: fileName } = file;
     let bytes: Uint8Array;
     try {
@@ -76,16 +88,23 @@ export class ChoreographyImporter {
       this.#services.log(`Unable to read the shared file ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
     }
-    const found = await findSharedChoreographyInBytes(this.#services.encryptor, bytes, {
+    const found = await readSharedFile(this.#services.encryptor, bytes, {
       now: () => timestampSeconds(this.#services.clock),
     });
-    if (found === undefined) {
+    if (found.kind === "outOfBounds") {
+      this.#services.log(`The shared file ${fileName} is refused: ${found.error.message}`);
+      return { kind: "outOfBounds", fileName, key: found.error.key };
+    }
+    if (found.kind === "none") {
       this.#services.log(`The shared file ${fileName} holds no choreography`);
       return { kind: "notChoreography", fileName };
     }
     try {
       const { choreography, record } = await this.#restoreBackground(found.choreography);
-      if (record) await this.#services.backgrounds.put(record.key, record.file);
+      const { backgrounds } = this.#services;
+      const keep =
+        options.keepStoredBackgrounds === true && record && backgrounds.containsKey(record.key);
+      if (record && !keep) await backgrounds.put(record.key, record.file);
       const stored = await this.#storeUnderFreeName(choreography);
       this.#services.analytics.log("save_shared_choreo");
       return { kind: "imported", choreography: stored };
@@ -103,7 +122,8 @@ export class ChoreographyImporter {
    */
   async #storeUnderFreeName(choreography: Choreography): Promise<Choreography> {
     const box = this.#services.choreographies;
-    const own = fitToBytes(choreography.name);
+    // Decoding refuses a name beyond the key limit; a copy name is kept within it.
+    const own = choreography.name;
     const name = box.containsKey(own)
       ? makeDuplicateName(
           own,

@@ -10,6 +10,7 @@ const imported = (name: string): ImportResult => ({
 });
 const foreign: ImportResult = { kind: "notChoreography", fileName: "notes.pdf" };
 const failed: ImportResult = { kind: "failed", fileName: "Gala.tivex" };
+const huge: ImportResult = { kind: "outOfBounds", fileName: "Huge.tivex", key: "gridSize.rows" };
 
 describe("the notice after an import", () => {
   it.each([
@@ -17,6 +18,7 @@ describe("the notice after an import", () => {
     [[imported("Finale")], "“Finale” imported"],
     [[imported("A"), imported("B"), imported("C")], "3 choreographies imported"],
     [[foreign], "“notes.pdf” is not a Kelvora choreography"],
+    [[huge], "“Huge.tivex” was not imported: its value at “gridSize.rows” is out of range"],
     [
       [imported("Finale"), foreign, failed],
       "“Finale” imported\n“notes.pdf” is not a Kelvora choreography\n“Gala.tivex” could not be imported",

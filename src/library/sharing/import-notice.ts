@@ -19,6 +19,8 @@ export function importNotice(
   for (const result of results) {
     if (result.kind === "notChoreography") {
       lines.push(l10n.not_a_choreography_message_format(result.fileName));
+    } else if (result.kind === "outOfBounds") {
+      lines.push(l10n.out_of_bounds_choreography_message_format(result.fileName, result.key));
     } else if (result.kind === "failed") {
       lines.push(l10n.import_failed_message_format(result.fileName));
     }

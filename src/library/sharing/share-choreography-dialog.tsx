@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from "react";
 import type { ShareScreenName } from "../../analytics/events";
-import { useServices } from "../../app/app-context";
+import { useNavigator, useServices } from "../../app/app-context";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
 import { useStackEntry } from "../../app/navigation/stack-entry-context";
 import { useViewModelState } from "../../app/view-model-hooks";
@@ -10,20 +10,31 @@ import { DataEncryptor } from "../../data/share-cipher";
 import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
 import { ActionButton } from "../../ui/action-button";
+import { showPdfOptionsDialog } from "../pdf/pdf-options-dialog";
 import { ShareChoreographyViewModel } from "./share-choreography-view-model";
 import "../library-dialogs.css";
 import "./sharing.css";
 
+interface ShareChoices {
+  readonly viewModel: ShareChoreographyViewModel;
+  /** Closes this dialog and opens the PDF options for the same choreography. */
+  readonly openPdfOptions: () => void;
+}
+
 /** One way of sharing, as a button of the dialog; the options are listed in the dialog's order. */
 interface ShareOption {
   readonly title: (l10n: AppLocalizations) => string;
-  readonly choose: (viewModel: ShareChoreographyViewModel) => void;
+  readonly choose: (choices: ShareChoices) => void;
 }
 
 const shareOptions: readonly ShareOption[] = [
   {
+    title: (l10n) => l10n.share_choreography_pdf_option,
+    choose: ({ openPdfOptions }) => openPdfOptions(),
+  },
+  {
     title: (l10n) => l10n.share_choreography_kelvora_file_option,
-    choose: (viewModel) => void viewModel.shareAsKelvoraFile(),
+    choose: ({ viewModel }) => void viewModel.shareAsKelvoraFile(),
   },
 ];
 
@@ -37,6 +48,7 @@ export function ShareChoreographyDialog({ choreography, source }: ShareChoreogra
   const l10n = useL10n();
   const titleId = useId();
   const dialog = useStackEntry();
+  const navigator = useNavigator();
   const { files, shareSheet, analytics, log } = useServices();
   const [viewModel] = useState(
     () =>
@@ -54,6 +66,16 @@ export function ShareChoreographyDialog({ choreography, source }: ShareChoreogra
   );
   useEffect(() => viewModel.show(), [viewModel]);
   const state = useViewModelState(viewModel);
+  const openPdfOptions = () => {
+    dialog.close();
+    void showPdfOptionsDialog({
+      navigator,
+      l10n,
+      choreography,
+      source,
+      deliver: (file) => shareSheet.shareFile(file),
+    });
+  };
 
   return (
     <section
@@ -83,7 +105,7 @@ export function ShareChoreographyDialog({ choreography, source }: ShareChoreogra
               key={option.title(l10n)}
               text={option.title(l10n)}
               enabled={state.phase === "choosing"}
-              onTap={() => option.choose(viewModel)}
+              onTap={() => option.choose({ viewModel, openPdfOptions })}
             />
           ))}
         </div>

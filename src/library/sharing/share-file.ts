@@ -9,6 +9,11 @@ import type { DataEncryptor } from "../../data/share-cipher";
 import { encodeSharedChoreography } from "../../data/share-cipher-file";
 import type { ShareableFile } from "../../platform/ports";
 
+/** A choreography file made in memory, its bytes at hand. */
+export interface EncodedShareFile extends ShareableFile {
+  readonly data: Uint8Array<ArrayBuffer>;
+}
+
 /** A choreography file ready to offer, and where its temporary copy lies in the documents. */
 export interface PreparedShareFile {
   readonly file: ShareableFile;
@@ -24,13 +29,18 @@ export interface ShareFileServices {
 
 /**
  * The ".tivex" file of a choreography: its JSON with the user picture embedded (when the picture
- * file is there), encrypted, and written into the documents directory for as long as the share
- * lasts.
+ * file is there), encrypted. Nothing is written.
  */
-export async function makeShareFile(
+export async function encodeShareFile(
   choreography: Choreography,
-  { files, encryptor, log }: ShareFileServices,
-): Promise<PreparedShareFile> {
+  {
+    files,
+    encryptor,
+  }: {
+    readonly files: Pick<FilesService, "createBase64StringFromFile">;
+    readonly encryptor: DataEncryptor;
+  },
+): Promise<EncodedShareFile> {
   const filePath = choreography.stageBackground?.file?.filePath;
   const picture =
     filePath === undefined ? undefined : await files.createBase64StringFromFile(filePath);
@@ -38,17 +48,27 @@ export async function makeShareFile(
     picture === undefined
       ? choreography
       : choreography.copyWithUpdatedStageFile({ encodedBase64Image: picture });
-  const data = await encodeSharedChoreography(encryptor, shared);
-  const file = {
-    data,
+  return {
+    data: await encodeSharedChoreography(encryptor, shared),
     name: `${safeFileNameFor(choreography.name)}${sharedFileExtension}`,
     mimeType: sharedFileMimeType,
   };
+}
+
+/**
+ * The ".tivex" file of a choreography, also written into the documents directory for as long as
+ * the share lasts.
+ */
+export async function makeShareFile(
+  choreography: Choreography,
+  services: ShareFileServices,
+): Promise<PreparedShareFile> {
+  const file = await encodeShareFile(choreography, services);
   try {
-    return { file, path: await files.writeData(data, choreography.name) };
+    return { file, path: await services.files.writeData(file.data, choreography.name) };
   } catch (error) {
     // A full disk must not keep the user from sending the file.
-    log(`Unable to write the shared file of ${choreography.name}: ${String(error)}`);
+    services.log(`Unable to write the shared file of ${choreography.name}: ${String(error)}`);
     return { file, path: undefined };
   }
 }

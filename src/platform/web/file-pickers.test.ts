@@ -13,7 +13,7 @@ function pickers(chosen: PickedFile | null, store = vi.fn(async () => "music/son
 describe("WebFilePickers", () => {
   it.each([
     ["openMusicFile", "music", /audio/],
-    ["openImageFile", "image", /image/],
+    ["openImageFile", "image", /\.heic/],
   ] as const)("%s shows %j on cancel and calls nothing", async (open, notice, accept) => {
     const { notify, choose, store, pickers: subject } = pickers(null);
     const onPicked = vi.fn();
@@ -21,6 +21,15 @@ describe("WebFilePickers", () => {
     expect(notify).toHaveBeenCalledExactlyOnceWith(notice);
     expect(choose.mock.calls[0]?.[0]).toMatch(accept);
     expect(store).not.toHaveBeenCalled();
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+
+  it("offers the photo library and camera for the gallery, and says nothing on cancel", async () => {
+    const { notify, choose, pickers: subject } = pickers(null);
+    const onPicked = vi.fn();
+    await subject.openGalleryImage(onPicked);
+    expect(choose).toHaveBeenCalledExactlyOnceWith("image/*");
+    expect(notify).not.toHaveBeenCalled();
     expect(onPicked).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,10 @@ export type PickedFileStore = (file: PickedFile, kind: "music" | "image") => Pro
 export type FileChooser = (accept: string) => Promise<PickedFile | null>;
 
 const audioTypes = "audio/*,.mp3,.m4a,.aac,.wav,.ogg,.oga,.opus,.flac";
-const imageTypes = "image/*";
+// Phones answer "image/*" with their photo library and camera; a list of file types opens the
+// file browser instead.
+const galleryTypes = "image/*";
+const imageFileTypes = ".jpg,.jpeg,.png,.gif,.webp,.bmp,.avif,.heic,.heif";
 
 /**
  * The pickers on the browser's file chooser. A browser never exposes a device path, so the
@@ -35,7 +38,11 @@ export class WebFilePickers implements Pickers {
   }
 
   openImageFile(onPicked: (path: string, pickedName: string) => void): Promise<void> {
-    return this.#open(imageTypes, "image", onPicked);
+    return this.#open(imageFileTypes, "image", onPicked);
+  }
+
+  openGalleryImage(onPicked: (path: string, pickedName: string) => void): Promise<void> {
+    return this.#open(galleryTypes, "image", onPicked, false);
   }
 
   // The chooser opens before the first await: browsers only allow it within the user's tap.
@@ -43,10 +50,11 @@ export class WebFilePickers implements Pickers {
     accept: string,
     kind: PickerCancelled,
     onPicked: (path: string, pickedName: string) => void,
+    notifyCancel = true,
   ): Promise<void> {
     const file = await this.#choose(accept);
     if (file === null) {
-      this.#notify(kind);
+      if (notifyCancel) this.#notify(kind);
       return;
     }
     onPicked(await this.#store(file, kind), file.name);

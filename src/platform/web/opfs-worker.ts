@@ -114,7 +114,7 @@ async function run(command: OpfsCommand): Promise<unknown> {
       const written = handle.write(command.data, { at });
       if (written !== command.data.length) {
         handle.truncate(at);
-        throw new Error(`Only ${written} of ${command.data.length} bytes could be written`);
+        throw storageFull(`Only ${written} of ${command.data.length} bytes could be written`);
       }
       return undefined;
     }
@@ -128,6 +128,14 @@ async function run(command: OpfsCommand): Promise<unknown> {
       return undefined;
     }
   }
+}
+
+/**
+ * A write that comes up short: Chromium reports the app's storage quota being reached this way
+ * (with a nonsense count) instead of throwing.
+ */
+function storageFull(message: string): DOMException {
+  return new DOMException(`${message}: the storage is full`, "QuotaExceededError");
 }
 
 function access(handle: number): SyncAccessHandle {
@@ -195,7 +203,7 @@ async function writeFile(path: string, data: Uint8Array): Promise<void> {
   const handle = await (await fileHandle(path, true)).createSyncAccessHandle();
   try {
     handle.truncate(0);
-    if (handle.write(data, { at: 0 }) !== data.length) throw new Error(`Could not write ${path}`);
+    if (handle.write(data, { at: 0 }) !== data.length) throw storageFull(`Could not write ${path}`);
     handle.flush();
   } finally {
     handle.close();

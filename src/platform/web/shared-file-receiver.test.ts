@@ -92,10 +92,10 @@ describe("files that reach the app from the device", () => {
   });
 
   it.each([
-    [true, ".tivex"],
+    [true, ".tivex,.kelvora-backup"],
     [false, undefined],
   ])(
-    "asks the chooser for choreography files only where the device filters by extension: %s",
+    "asks the chooser for choreography files and backups only where the device filters by extension: %s",
     async (filters, accept) => {
       const asked: (string | undefined)[] = [];
       const receiver = new WebSharedFileReceiver(

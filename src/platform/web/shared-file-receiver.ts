@@ -1,3 +1,4 @@
+import { backupFileExtension, sharedFileExtension } from "../../data/files-service-names";
 import type { PickedFile, SharedFileReceiver } from "../ports";
 import {
   sharedFileEntryPrefix,
@@ -35,7 +36,7 @@ export interface ReceiverEnvironment {
   readonly log: (line: string) => void;
 }
 
-const chooserAccept = ".tivex";
+const chooserAccept = `${sharedFileExtension},${backupFileExtension}`;
 
 /**
  * Files that reach the app from the device: the installed app opened with files (the launch

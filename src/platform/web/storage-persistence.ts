@@ -14,4 +14,12 @@ export class BrowserStoragePersistence implements StoragePersistence {
       return false;
     }
   }
+
+  async isPersisted(): Promise<boolean> {
+    try {
+      return (await this.storage?.persisted?.()) === true;
+    } catch {
+      return false;
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import type {
   AnalyticsPort,
+  AppInstallation,
   Clock,
   CrashReporterPort,
   DeviceLocale,
@@ -8,6 +9,7 @@ import type {
   Haptics,
   ImageDecoder,
   KeyboardInput,
+  LeaveConfirmation,
   LinkOpener,
   NavigationHistory,
   PageLanguage,
@@ -19,6 +21,7 @@ import type {
   StoragePersistence,
 } from "../ports";
 import { type AnalyticsLogEntry, HttpAnalytics, InMemoryAnalytics } from "./analytics";
+import { WebAppInstallation } from "./app-installation";
 import { BatchPoster } from "./batch-poster";
 import { BrowserHistory } from "./browser-history";
 import { type CrashLogEntry, routeWindowErrors, WebCrashReporter } from "./crash-reporter";
@@ -28,6 +31,7 @@ import { animationFrames } from "./frame-scheduler";
 import { browserVibrate, VibrationHaptics } from "./haptics";
 import { WebImageDecoder } from "./image-decoder";
 import { documentKeyboardInput } from "./keyboard-input";
+import { BeforeUnloadConfirmation } from "./leave-confirmation";
 import { BrowserLinkOpener } from "./links";
 import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
@@ -54,6 +58,7 @@ export interface WebPorts {
   readonly pageLanguage: PageLanguage;
   readonly history: NavigationHistory;
   readonly persistence: StoragePersistence;
+  readonly installation: AppInstallation;
   readonly display: DisplayMetrics;
   readonly keyboard: KeyboardInput;
   readonly frames: FrameScheduler;
@@ -61,6 +66,7 @@ export interface WebPorts {
   readonly shareSheet: ShareSheet;
   readonly sharedFiles: SharedFileReceiver;
   readonly orientation: ScreenOrientation;
+  readonly leaveConfirmation: LeaveConfirmation;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
   readonly routeWindowErrors: (reporter: CrashReporterPort) => void;
@@ -145,6 +151,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     pageLanguage: new DocumentPageLanguage(document.documentElement),
     history: new BrowserHistory(window),
     persistence: new BrowserStoragePersistence(navigator.storage),
+    installation: new WebAppInstallation(window),
     display: browserDisplayMetrics,
     keyboard: documentKeyboardInput,
     frames: animationFrames,
@@ -152,6 +159,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     shareSheet: new WebShareSheet(navigator, window),
     sharedFiles: createSharedFileReceiver(),
     orientation: new WebScreenOrientation(screen),
+    leaveConfirmation: new BeforeUnloadConfirmation(window),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
   };

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
+import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { Clock, DisplayMetrics, FrameScheduler } from "../../platform/ports";
 import { stageLayout, stageSidePadding } from "../layout/stage-layout";
 import type { ZoomTransform } from "../layout/zoom-transform";
@@ -16,6 +17,7 @@ import { stageLookSnapshot } from "../stage-look";
 import { StageZoom } from "../stage-zoom";
 import { BottomStageDirectionLabel, TopStateDirectionLabel } from "./direction-labels";
 import { StageGestureHandler } from "./stage-gesture-handler";
+import { StageGuidesBanner } from "./stage-guides-banner";
 import { StageWidget } from "./stage-widget";
 import "./stage.css";
 
@@ -32,6 +34,8 @@ export interface ChoreographySceneWidgetProps {
   readonly frames: FrameScheduler;
   /** A long press on a dancer (the action bar opens its dancers menu). */
   readonly onDancerLongPress?: (index: number) => void;
+  /** Previous positions, a followed route and a chosen warning, drawn over the stage. */
+  readonly guides?: StageGuidesViewModel;
 }
 
 function cssTransform(t: ZoomTransform): string {
@@ -111,12 +115,14 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
             frames={frames}
             now={now}
             onActivateDancer={activateDancer}
+            guides={props.guides}
           />
           {directionsShown ? (
             <BottomStageDirectionLabel isSceneDirectionsInverted={inverted} />
           ) : null}
         </div>
       </StageGestureHandler>
+      {props.guides ? <StageGuidesBanner guides={props.guides} /> : null}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { FrameScheduler } from "../../platform/ports";
-import type { ViewModel } from "../../state/view-model";
 import { type MarkerPlacement, placeMarker } from "../layout/marker-placement";
 import type { StageLayout } from "../layout/stage-layout";
 import { MarkerAnimator, type MarkerBox } from "../marker-animator";
@@ -10,18 +11,20 @@ import type { StageInteraction } from "../stage-interaction";
 import { DancerContainer, drawMarker } from "./dancer-container";
 import { MultiSelectionFrame } from "./multi-selection-frame";
 import { StageCanvasView } from "./stage-canvas-view";
+import { StageGuidesLayer } from "./stage-guides-layer";
 
 interface StageWidgetProps {
   /** Told where markers are drawn, for presses on markers that are on their way. */
   readonly interaction: StageInteraction;
   /** The state the stage was last built from; places come from the view model's newest state. */
   readonly state: ChoreographySceneViewState;
-  readonly viewModel: ViewModel<ChoreographySceneViewState>;
+  readonly viewModel: ChoreographySceneViewModel;
   readonly layout: StageLayout;
   readonly pixelRatio: number;
   readonly frames: FrameScheduler;
   readonly now: () => number;
   readonly onActivateDancer: (index: number) => void;
+  readonly guides: StageGuidesViewModel | undefined;
 }
 
 /**
@@ -108,6 +111,15 @@ export function StageWidget(props: StageWidgetProps) {
         height={layout.stageHeight}
         pixelRatio={props.pixelRatio}
       />
+      {props.guides ? (
+        <StageGuidesLayer
+          editor={viewModel}
+          guides={props.guides}
+          cellSize={s}
+          width={layout.stageWidth}
+          height={layout.stageHeight}
+        />
+      ) : null}
       {frameOrigin ? (
         <MultiSelectionFrame
           origin={frameOrigin}

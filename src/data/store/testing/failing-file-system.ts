@@ -25,7 +25,7 @@ export class FailingFileSystem implements FileSystem {
   async write(path: string, data: Uint8Array) {
     if (!this.writeFails) return this.#inner.write(path, data);
     await this.#inner.write(path, data.subarray(0, data.length >> 1));
-    throw new Error("No space left on the device");
+    throw noSpaceLeft();
   }
   exists(path: string) {
     return this.#inner.exists(path);
@@ -59,13 +59,18 @@ export class FailingFileSystem implements FileSystem {
         this.appends++;
         if (!this.failWhen?.(data)) return handle.append(data);
         if (this.tornBytes > 0) await handle.append(data.subarray(0, this.tornBytes));
-        throw new Error("No space left on the device");
+        throw noSpaceLeft();
       },
       truncate: (length) => handle.truncate(length),
       flush: () => handle.flush(),
       close: () => handle.close(),
     };
   }
+}
+
+/** The error a full disk gives under Node. */
+function noSpaceLeft(): Error {
+  return Object.assign(new Error("No space left on the device"), { code: "ENOSPC" });
 }
 
 /** Whether the bytes contain the UTF-8 form of a text. */

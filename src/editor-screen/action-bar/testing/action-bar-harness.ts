@@ -6,6 +6,8 @@
 import { FakeClock } from "../../../app/testing/fake-clock";
 import type { Choreography } from "../../../data/records";
 import { ChoreographyViewModel } from "../../../editor/choreography-view-model";
+import { defaultSpeedLimit } from "../../../editor/movement-warnings";
+import { StageGuidesViewModel } from "../../../editor/stage-guides-view-model";
 import type { EditorDriver, EditorTestStore } from "../../../editor/testing/editor-driver";
 import { AppLocalizationsEn } from "../../../l10n/app-localizations-en";
 import { AudioPlayerViewModel } from "../../../music/audio-player-view-model";
@@ -19,6 +21,8 @@ import type {
   SubMenuType,
 } from "../action-button-config";
 
+const fixedSpeedLimit = { state: defaultSpeedLimit, subscribe: () => () => {} };
+
 /** The state streams of the followed view models deliver after the publishing operation. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -28,6 +32,7 @@ export interface Harness {
   readonly player: FakeAudioPlayer;
   readonly audio: AudioPlayerViewModel;
   readonly bar: ActionBarViewModel;
+  readonly guides: StageGuidesViewModel;
   readonly clock: FakeClock;
   readonly frames: ManualFrames;
   /** The "action_selected" values sent, in order. */
@@ -44,7 +49,15 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
   const audio = new AudioPlayerViewModel(choreography.musicData, player, analytics, () => {});
   audio.initialize();
   const clock = new FakeClock();
-  const bar = new ActionBarViewModel({ editor: editor.viewModel, screen, audio, analytics, clock });
+  const guides = new StageGuidesViewModel(editor.viewModel, fixedSpeedLimit);
+  const bar = new ActionBarViewModel({
+    editor: editor.viewModel,
+    guides,
+    screen,
+    audio,
+    analytics,
+    clock,
+  });
   const prefix = "actions_bar_action_selected ";
   return {
     editor,
@@ -52,6 +65,7 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
     player,
     audio,
     bar,
+    guides,
     clock,
     frames: new ManualFrames(),
     actions: () =>

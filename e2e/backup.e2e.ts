@@ -1,0 +1,369 @@
+import { readFile } from "node:fs/promises";
+import {
+  type Browser,
+  type BrowserContextOptions,
+  expect,
+  type Page,
+  test,
+} from "@playwright/test";
+import { type Choreography, StageBackground, StageBackgroundFile } from "../src/data/records";
+import { sampleChoreography, storedFields } from "../src/data/store/testing/sample-records";
+import { collectPageErrors, openApp } from "./support/app";
+import { backupOf, deflatedZeros, rawZip, sharedFileOf, storedEntry } from "./support/backups";
+import {
+  logOf,
+  readDocument,
+  recordsOf,
+  visitOriginOnly,
+  writeDocument,
+} from "./support/documents";
+import { Library } from "./support/library";
+
+const picture = readFile("public/icons/icon-192.png").then((bytes) => new Uint8Array(bytes));
+
+/** Another browser with storage of its own, shaped like this test's device. */
+async function otherDevice(browser: Browser): Promise<Page> {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, baseURL } = test.info()
+    .project.use as BrowserContextOptions;
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    userAgent,
+    baseURL,
+  });
+  return context.newPage();
+}
+
+async function storedChoreographies(page: Page): Promise<Map<unknown, Choreography>> {
+  const log = await readDocument(page, "choreographies.box");
+  return recordsOf(log ?? new Uint8Array()) as Map<unknown, Choreography>;
+}
+
+/** A device whose library holds these choreographies, and these pictures, when the app starts. */
+async function plantLibrary(
+  page: Page,
+  choreographies: readonly Choreography[],
+  pictures: Readonly<Record<string, Uint8Array>> = {},
+): Promise<void> {
+  await visitOriginOnly(page);
+  await writeDocument(page, "choreographies.box", logOf(choreographies.map((c) => [c.name, c])));
+  for (const [name, bytes] of Object.entries(pictures)) {
+    await writeDocument(page, `backgrounds/${name}`, bytes);
+  }
+  await openApp(page);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Settings" }).tap();
+  await expect(page.getByRole("heading", { name: "Backup", exact: true })).toBeVisible();
+}
+
+/** Backs up from the settings; the file as the browser downloaded it. */
+async function backUp(page: Page): Promise<string> {
+  const downloading = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Back up all choreographies" }).tap();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^Kelvora backup \d{4}-\d\d-\d\d\.kelvora-backup$/);
+  const file = test.info().outputPath(download.suggestedFilename());
+  await download.saveAs(file);
+  return file;
+}
+
+/** Drops files on the home screen, as a user drags them from the device's files. */
+async function dropFiles(page: Page, files: readonly { name: string; data: Uint8Array }[]) {
+  const transfer = await page.evaluateHandle(
+    (files) => {
+      const data = new DataTransfer();
+      for (const file of files) data.items.add(new File([new Uint8Array(file.data)], file.name));
+      return data;
+    },
+    files.map(({ name, data }) => ({ name, data: [...data] })),
+  );
+  const screen = page.locator(".choreographies-screen");
+  await screen.dispatchEvent("dragenter", { dataTransfer: transfer });
+  await screen.dispatchEvent("dragover", { dataTransfer: transfer });
+  await screen.dispatchEvent("drop", { dataTransfer: transfer });
+}
+
+/** Records how long each task held the page's main thread, from now on. */
+async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const durations: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) durations.push(entry.duration);
+    }).observe({ type: "longtask" });
+    Object.assign(window, { __longTasks: durations });
+  });
+  return () =>
+    page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+    );
+}
+
+const summary = (page: Page) => page.getByRole("dialog", { name: "Backup" });
+
+test.describe("backing up and restoring the library", () => {
+  test("a library with pictures goes to another device and lists there as it did", async ({
+    page,
+    browser,
+  }) => {
+    const errors = collectPageErrors(page);
+    const court = await picture;
+    const library = [
+      sampleChoreography({ name: "Spring show" }),
+      sampleChoreography({ name: "Duet", dancers: 2, full: false }).copyWith({
+        lastEditTimestamp: 1_700_000_500,
+        stageBackground: new StageBackground(
+          1,
+          "scaleToFit",
+          StageBackgroundFile.predefined("basketballField", 1_234),
+          false,
+        ),
+      }),
+      sampleChoreography({ name: "Finale", dancers: 6, formations: 4 }).copyWith({
+        lastEditTimestamp: 1_700_000_900,
+      }),
+    ];
+    await plantLibrary(page, library, { "court.png": court });
+    const names = await new Library(page).names().allTextContents();
+    await openSettings(page);
+    await expect(page.getByText("No backup yet")).toBeVisible();
+
+    const file = await backUp(page);
+    await expect(page.getByText("Last backup: Just now")).toBeVisible();
+    await expect(page.getByText("Nothing changed since then")).toBeVisible();
+
+    const receiver = await otherDevice(browser);
+    const receiverErrors = collectPageErrors(receiver);
+    await openApp(receiver);
+    await openSettings(receiver);
+    const choosing = receiver.waitForEvent("filechooser");
+    await receiver.getByRole("button", { name: "Restore from backup" }).tap();
+    await (await choosing).setFiles(file);
+
+    await expect(summary(receiver)).toContainText("3 choreographies restored.");
+    await summary(receiver).getByRole("button", { name: "OK" }).tap();
+    await expect(summary(receiver)).toHaveCount(0);
+    await expect(new Library(receiver).names()).toHaveText(names);
+    const sent = await storedChoreographies(page);
+    const received = await storedChoreographies(receiver);
+    for (const choreography of library) {
+      const { lastEditTimestamp: _a, ...original } = storedFields(
+        sent.get(choreography.name) as Choreography,
+      ) as Record<string, unknown>;
+      const { lastEditTimestamp: _b, ...restored } = storedFields(
+        received.get(choreography.name) as Choreography,
+      ) as Record<string, unknown>;
+      expect(restored).toEqual(original);
+    }
+    expect(await readDocument(receiver, "backgrounds/court.png")).toEqual(court);
+    const backgrounds = recordsOf((await readDocument(receiver, "backgrounds.box")) as Uint8Array);
+    expect(backgrounds.get("court.png")).toEqual(library[0]?.stageBackground?.file);
+
+    // A new choreography is one the backup does not hold.
+    await page.getByRole("button", { name: "Choreographies", exact: true }).tap();
+    const sheet = await new Library(page).actionsOf("Duet");
+    await sheet.getByRole("button", { name: "Duplicate choreography" }).tap();
+    await openSettings(page);
+    await expect(page.getByText("1 choreography changed since then")).toBeVisible();
+    expect(errors).toEqual([]);
+    expect(receiverErrors).toEqual([]);
+  });
+
+  test("a backup opened with the app comes in beside the names already taken, replacing nothing", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const queue = {
+        setConsumer(consumer: unknown) {
+          Object.assign(window, { launchConsumer: consumer });
+        },
+      };
+      Object.defineProperty(window, "launchQueue", { value: queue, configurable: true });
+    });
+    const court = await picture;
+    const ownPicture = new Uint8Array([...court.slice(0, 64), 1, 2, 3]);
+    const own = sampleChoreography({ name: "Spring show", dancers: 5 });
+    await plantLibrary(page, [own], { "court.png": ownPicture });
+    const stored = await readDocument(page, "choreographies.box");
+    const backup = await backupOf([
+      ["Spring show", await sharedFileOf(sampleChoreography({ name: "Spring show" }), court)],
+      ["Duet", await sharedFileOf(sampleChoreography({ name: "Duet", full: false }))],
+    ]);
+
+    await page.evaluate(
+      async (data) => {
+        const folder = await navigator.storage.getDirectory();
+        const handle = await folder.getFileHandle("Opened.kelvora-backup", { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(new Uint8Array(data));
+        await writable.close();
+        (window as unknown as { launchConsumer: (params: unknown) => void }).launchConsumer({
+          files: [handle],
+        });
+      },
+      [...backup],
+    );
+
+    await expect(summary(page)).toContainText("2 choreographies restored.");
+    await summary(page).getByRole("button", { name: "OK" }).tap();
+    await expect(new Library(page).names()).toHaveText(["Duet", "Spring show copy", "Spring show"]);
+    const records = await storedChoreographies(page);
+    expect(storedFields(records.get("Spring show") as Choreography)).toEqual(storedFields(own));
+    expect(records.get("Spring show copy")?.stageBackground?.file?.filePath).toBe("court (1).png");
+    expect(await readDocument(page, "backgrounds/court.png")).toEqual(ownPicture);
+    expect(await readDocument(page, "backgrounds/court (1).png")).toEqual(court);
+    // The log only grew: what was stored is still there byte for byte.
+    const after = (await readDocument(page, "choreographies.box")) as Uint8Array;
+    expect(after.slice(0, stored?.length)).toEqual(stored);
+  });
+
+  test("a damaged choreography in a dropped backup is counted and the others come in", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const files = await Promise.all(
+      ["Opening", "Middle", "Closing"].map(async (name) => {
+        return [name, await sharedFileOf(sampleChoreography({ name, full: false }))] as const;
+      }),
+    );
+    const backup = await backupOf(files);
+    const middle = backup.indexOf(
+      Buffer.from((files[1] as (typeof files)[number])[1].slice(0, 32)),
+    );
+    backup[middle + 40] = (backup[middle + 40] as number) ^ 0x10;
+
+    await dropFiles(page, [{ name: "Library.kelvora-backup", data: backup }]);
+
+    await expect(summary(page)).toContainText("2 choreographies restored.");
+    await expect(summary(page)).toContainText("1 choreography could not be read.");
+    await expect(summary(page).getByText("Middle", { exact: true })).toBeVisible();
+    await summary(page).getByRole("button", { name: "OK" }).tap();
+    await expect(new Library(page).names()).toHaveText(["Closing", "Opening"]);
+  });
+
+  test("a zip bomb and a file over 1 GiB are refused while the page keeps going", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    const longest = await watchLongTasks(page);
+    const kept = await sharedFileOf(sampleChoreography({ name: "Kept", full: false }));
+    const bomb = rawZip([
+      // It claims a thousand bytes and inflates to a gibibyte.
+      { name: "Bomb.tivex", method: 8, data: await deflatedZeros(1024), size: 1000, crc: 0 },
+      storedEntry("Kept.tivex", kept),
+    ]);
+
+    const choosing = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Import choreography" }).tap();
+    await (await choosing).setFiles({
+      name: "Bomb.kelvora-backup",
+      mimeType: "application/x-kelvora-backup",
+      buffer: bomb,
+    });
+    await expect(summary(page)).toContainText("1 choreography restored.");
+    await expect(summary(page)).toContainText("1 choreography could not be read.");
+    await expect(summary(page).getByText("Bomb", { exact: true })).toBeVisible();
+    await summary(page).getByRole("button", { name: "OK" }).tap();
+    await expect(new Library(page).names()).toHaveText(["Kept"]);
+    const stored = await readDocument(page, "choreographies.box");
+
+    // A gibibyte and a byte, made of one mebibyte many times over, so the test holds no more.
+    const huge = await page.evaluateHandle(() => {
+      const mebibyte = new Blob([new Uint8Array(1024 * 1024)]);
+      const parts = [...Array.from({ length: 1024 }, () => mebibyte), new Blob(["x"])];
+      const data = new DataTransfer();
+      data.items.add(new File(parts, "Everything.kelvora-backup"));
+      return data;
+    });
+    const screen = page.locator(".choreographies-screen");
+    await screen.dispatchEvent("dragenter", { dataTransfer: huge });
+    await screen.dispatchEvent("drop", { dataTransfer: huge });
+    await expect(page.getByRole("heading", { name: "Backup not restored" })).toBeVisible();
+    await expect(summary(page)).toContainText(
+      "“Everything.kelvora-backup” is larger than 1 GiB, too large to restore",
+    );
+    await summary(page).getByRole("button", { name: "OK" }).tap();
+    expect(await readDocument(page, "choreographies.box")).toEqual(stored);
+    expect(await longest()).toBeLessThan(1000);
+    expect(errors).toEqual([]);
+  });
+
+  test("the settings say whether the browser keeps the work, and install the app where it can", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      let installed = false;
+      Object.defineProperty(StorageManager.prototype, "persisted", {
+        value: async () => installed,
+      });
+      Object.defineProperty(StorageManager.prototype, "persist", { value: async () => installed });
+      Object.assign(window, {
+        offerInstall: () => {
+          const offer = new Event("beforeinstallprompt", { cancelable: true });
+          Object.assign(offer, {
+            prompt: async () => {
+              installed = true;
+              window.dispatchEvent(new Event("appinstalled"));
+            },
+            userChoice: Promise.resolve({ outcome: "accepted" }),
+          });
+          window.dispatchEvent(offer);
+        },
+      });
+    });
+    await openApp(page);
+    await openSettings(page);
+    await expect(page.getByText("This browser may delete your choreographies")).toBeVisible();
+    await expect(page.getByText("in your browser's menu")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Install the app" })).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { offerInstall: () => void }).offerInstall());
+    await page.getByRole("button", { name: "Install the app" }).tap();
+
+    await expect(
+      page.getByText("This browser keeps your choreographies until you delete them."),
+    ).toBeVisible();
+    await expect(page.getByText("Install the app")).toHaveCount(0);
+  });
+
+  test("backing up 200 choreographies shows its progress to the last one", async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __progress: seen });
+      new MutationObserver(() => {
+        const bar = document.querySelector("[role=progressbar]");
+        const value =
+          bar && `${bar.getAttribute("aria-valuenow")}/${bar.getAttribute("aria-valuemax")}`;
+        if (value && value !== seen.at(-1)) seen.push(value);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const library = Array.from({ length: 200 }, (_, i) =>
+      sampleChoreography({ name: `Routine ${i + 1}`, dancers: 8, formations: 12 }),
+    );
+    await plantLibrary(page, library, { "court.png": await picture });
+    await openSettings(page);
+    // A phone's pace, so the work takes more than a moment on any machine.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+    const backingUp = backUp(page);
+    await expect(page.getByRole("heading", { name: "Backing up choreographies" })).toBeVisible();
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    await backingUp;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await expect(summary(page)).toHaveCount(0);
+
+    const seen = await page.evaluate(
+      () => (window as unknown as { __progress: string[] }).__progress,
+    );
+    const counts = seen.map((value) => Number(value.split("/")[0]));
+    expect(seen.every((value) => value.endsWith("/200"))).toBe(true);
+    expect(counts.at(-1)).toBe(200);
+    expect(counts.length).toBeGreaterThan(2);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+  });
+});

@@ -1,0 +1,150 @@
+import { zipSync } from "fflate";
+import { describe, expect, it } from "vitest";
+import { BackupArchiveWriter } from "../../data/backup/backup-archive";
+import { sampleChoreography } from "../../data/store/testing/sample-records";
+import type { PickedFile } from "../../platform/ports";
+import type { ImportOptions, ImportResult } from "../sharing/choreography-import";
+import { isBackupFile, restoreBackup } from "./backup-restore";
+
+const text = (value: string) => new TextEncoder().encode(value);
+
+/** A picked file over bytes, readable in ranges as a browser's is. */
+function picked(name: string, bytes: Uint8Array): PickedFile {
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  return {
+    name,
+    size: blob.size,
+    arrayBuffer: () => blob.arrayBuffer(),
+    slice: (s, e) => blob.slice(s, e),
+  };
+}
+
+/**
+ * Takes "ok:NAME" for a choreography named NAME, "full" for one the store refuses, and anything
+ * else for no choreography.
+ */
+function recordingImporter() {
+  const calls: { name: string; options: ImportOptions | undefined }[] = [];
+  return {
+    calls,
+    importFile: async (file: PickedFile, options?: ImportOptions): Promise<ImportResult> => {
+      calls.push({ name: file.name, options });
+      const content = new TextDecoder().decode(await file.arrayBuffer());
+      if (content === "full") return { kind: "failed", fileName: file.name };
+      return content.startsWith("ok:")
+        ? { kind: "imported", choreography: sampleChoreography({ name: content.slice(3) }) }
+        : { kind: "notChoreography", fileName: file.name };
+    },
+  };
+}
+
+async function backup(entries: [string, string][], extra?: (writer: BackupArchiveWriter) => void) {
+  const writer = new BackupArchiveWriter(new Date(0));
+  for (const [name, content] of entries) await writer.addChoreography(name, text(content));
+  extra?.(writer);
+  const pieces = await writer.finish("1.0.0");
+  return new Uint8Array(await new Blob([...pieces]).arrayBuffer());
+}
+
+/** An archive with one shared file whose directory claims more than a backup entry may hold. */
+function claimingTooMuch(): Uint8Array {
+  const zip = zipSync({ "Huge.tivex": text("ok:Huge"), "Small.tivex": text("ok:Small") });
+  const header = Buffer.from(zip).indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+  new DataView(zip.buffer).setUint32(header + 24, 64 * 1024 * 1024 + 1, true);
+  return zip;
+}
+
+const restore = (file: PickedFile, importer = recordingImporter()) =>
+  restoreBackup(file, { importer, pause: async () => {}, log: () => {} }, () => {});
+
+describe("restoring a backup", () => {
+  it("imports every shared file in order through the import, keeping what is stored", async () => {
+    const importer = recordingImporter();
+    const progress: string[] = [];
+    const file = picked(
+      "Library.kelvora-backup",
+      await backup([
+        ["Opening", "ok:Opening"],
+        ["Middle", "garbled"],
+        ["Encore", "full"],
+        ["Closing", "ok:Closing"],
+      ]),
+    );
+    const result = await restoreBackup(
+      file,
+      { importer, pause: async () => {}, log: () => {} },
+      (done, total) => progress.push(`${done}/${total}`),
+    );
+    expect(result).toMatchObject({
+      kind: "restored",
+      unreadable: [
+        { name: "Middle", reason: "damaged" },
+        { name: "Encore", reason: "notSaved" },
+      ],
+      missing: 0,
+    });
+    expect(result.kind === "restored" && result.restored.map((c) => c.name)).toEqual([
+      "Opening",
+      "Closing",
+    ]);
+    expect(importer.calls).toEqual(
+      ["Opening.tivex", "Middle.tivex", "Encore.tivex", "Closing.tivex"].map((name) => ({
+        name,
+        options: { keepStoredBackgrounds: true },
+      })),
+    );
+    expect(progress).toEqual(["0/4", "1/4", "2/4", "3/4", "4/4"]);
+  });
+
+  it.each([
+    [
+      "a file over 1 GiB, refused unread",
+      {
+        name: "Big.kelvora-backup",
+        size: 1024 ** 3 + 1,
+        arrayBuffer: () => Promise.reject(new Error("read")),
+        slice: () => {
+          throw new Error("read");
+        },
+      },
+      { kind: "tooLarge" },
+    ],
+    ["a file that is no zip", picked("Notes.kelvora-backup", text("notes")), { kind: "notBackup" }],
+    [
+      "a zip without shared files or manifest",
+      picked("Photos.zip", zipSync({ "a.jpg": text("jpeg") })),
+      { kind: "notBackup" },
+    ],
+    [
+      "an entry that claims more than 64 MiB",
+      picked("Claims.kelvora-backup", claimingTooMuch()),
+      { kind: "restored", unreadable: [{ name: "Huge", reason: "tooLarge" }], missing: 0 },
+    ],
+    [
+      "a manifest counting more files than there are",
+      picked(
+        "Short.kelvora-backup",
+        zipSync({
+          "Solo.tivex": text("ok:Solo"),
+          "manifest.json": text(
+            '{"format":"kelvora-backup","formatVersion":1,"appVersion":"1","createdAt":"x","count":3}',
+          ),
+        }),
+      ),
+      { kind: "restored", unreadable: [], missing: 2 },
+    ],
+  ] as const)("%s", async (_case, file, expected) => {
+    expect(await restore(file as PickedFile)).toMatchObject(expected);
+  });
+});
+
+describe("telling a backup from a shared choreography file", () => {
+  it.each([
+    ["named as a backup", picked("Library.KELVORA-BACKUP", text("anything")), true],
+    ["a zip under another name", picked("shared file", zipSync({ "a.tivex": text("x") })), true],
+    ["a shared choreography file", picked("Duet.tivex", zipSync({ "a.tivex": text("x") })), false],
+    ["other bytes under another name", picked("shared file", text("ciphertext")), false],
+  ])("%s: %s", async (_case, file, expected) => {
+    expect(await isBackupFile(file)).toBe(expected);
+  });
+});

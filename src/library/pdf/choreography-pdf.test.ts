@@ -1,0 +1,227 @@
+import { describe, expect, it } from "vitest";
+import type { Choreography } from "../../data/records";
+import { choreographyFixture } from "../../editor/testing/choreography-fixture";
+import { AppLocalizationsEn, AppLocalizationsJa } from "../../l10n";
+import { buildChoreographyPdf, type PdfBuildOptions } from "./choreography-pdf";
+import type { FontFamily } from "./pdf-font-faces";
+import { PdfFontkit } from "./pdf-fontkit";
+import {
+  lineAscent,
+  lineHeightFor,
+  pageSpacing,
+  pdfPageWidth,
+  titleFontSize,
+} from "./pdf-page-format";
+import { pdfTextsFor } from "./pdf-texts";
+import { nodeFontFiles, nodeSurfaces } from "./testing/node-pdf-tools";
+import { inkIn, type Raster, rasterisePage, readPdf } from "./testing/read-pdf";
+
+const dancers: [number, number][] = [
+  [3, 3],
+  [7, 4],
+  [10, 5],
+];
+const green = 0xff00a040;
+
+function fixture(
+  formationNames: readonly (string | undefined)[],
+  settings: Parameters<typeof choreographyFixture>[0]["settings"] = {},
+  name = "Spring show",
+): Choreography {
+  return choreographyFixture({
+    name,
+    settings: { isDancerNamesShown: true, isDancerIndexesShown: true, ...settings },
+    formations: formationNames.map((formationName) => ({
+      name: formationName,
+      positions: dancers,
+      names: ["Ann", "Bo", ""],
+      colors: [green, green, green],
+    })),
+  });
+}
+
+async function build(
+  choreography: Choreography,
+  options: Partial<PdfBuildOptions> = {},
+  { l10n = AppLocalizationsEn, missing = [] as FontFamily[] } = {},
+) {
+  const fonts = nodeFontFiles(missing);
+  const bytes = await buildChoreographyPdf(
+    choreography,
+    pdfTextsFor(choreography, l10n),
+    { isDarkStage: true, showSceneDirections: true, ...options },
+    { createSurface: nodeSurfaces, fonts },
+  );
+  return { bytes, pages: await readPdf(bytes), fonts };
+}
+
+describe("buildChoreographyPdf", () => {
+  it("gives one A3 landscape page per formation, titled by name or number", async () => {
+    const { pages } = await build(fixture(["Opening", undefined, ""]));
+    expect(pages).toHaveLength(3);
+    for (const page of pages) {
+      expect(page.width).toBeCloseTo(1190.55, 2);
+      expect(page.height).toBeCloseTo(841.89, 2);
+    }
+    expect(pages.map((page) => page.texts)).toEqual([
+      ["Opening", "BACKSTAGE", "AUDIENCE"],
+      ["Formation 2", "BACKSTAGE", "AUDIENCE"],
+      ["Formation 3", "BACKSTAGE", "AUDIENCE"],
+    ]);
+  }, 30_000);
+
+  it.each([
+    [
+      "labels and indicators",
+      "1077 × 638",
+      true,
+      true,
+      1077,
+      638,
+      ["Opening", "BACKSTAGE", "AUDIENCE"],
+    ],
+    ["labels only", "1077 × 658", true, false, 1077, 658, ["Opening", "BACKSTAGE", "AUDIENCE"]],
+    ["indicators only", "1077 × 668", false, true, 1077, 668, ["Opening"]],
+    ["neither", "1077 × 688", false, false, 1077, 688, ["Opening"]],
+  ])(
+    "with %s the picture is %s",
+    async (_, _size, showSceneDirections, indicators, width, height, texts) => {
+      const choreography = fixture(["Opening"], { isAdditionalIndicatorsShown: indicators });
+      const { pages } = await build(choreography, { showSceneDirections });
+      expect(pages[0]?.pictures).toEqual([{ width, height }]);
+      expect(pages[0]?.texts).toEqual(texts);
+    },
+    30_000,
+  );
+
+  it("puts the labels the right way round when the directions are not inverted", async () => {
+    const { pages } = await build(fixture(["Opening"], { isSceneDirectionsInverted: false }));
+    expect(pages[0]?.texts).toEqual(["Opening", "AUDIENCE", "BACKSTAGE"]);
+  }, 30_000);
+
+  it("gives a choreography without formations one page with its name", async () => {
+    const { pages } = await build(fixture([], {}, "a/b"));
+    expect(pages).toHaveLength(1);
+    expect(pages[0]?.texts).toEqual(["a/b", "BACKSTAGE", "AUDIENCE"]);
+    expect(pages[0]?.pictures).toHaveLength(1);
+  }, 30_000);
+
+  it("sets Japanese and Ukrainian titles and labels in embedded faces, fetching only those", async () => {
+    const choreography = fixture(["立ち位置の確認", "Фінал: їжак і ґанок"]);
+    const { pages, fonts } = await build(choreography, {}, { l10n: AppLocalizationsJa });
+    expect(pages.map((page) => page.texts)).toEqual([
+      ["立ち位置の確認", "バックステージ", "客席"],
+      ["Фінал: їжак і ґанок", "バックステージ", "客席"],
+    ]);
+    expect(pages.every((page) => page.pictures.length === 1)).toBe(true);
+    expect(fonts.loaded.map((face) => `${face.family}-${face.weight}`).sort()).toEqual([
+      "japanese-bold",
+      "japanese-regular",
+      "latin-bold",
+    ]);
+  }, 30_000);
+
+  it("draws a title no face covers as a picture instead of failing", async () => {
+    const { pages } = await build(fixture(["Finale 🎉✨", "Opening"]));
+    expect(pages[0]?.texts).toEqual(["BACKSTAGE", "AUDIENCE"]);
+    expect(pages[0]?.pictures).toHaveLength(2);
+    expect(pages[1]?.texts).toEqual(["Opening", "BACKSTAGE", "AUDIENCE"]);
+  }, 30_000);
+
+  it("draws Japanese lines as pictures when the Japanese face cannot be fetched", async () => {
+    const choreography = fixture(["立ち位置"]);
+    const { pages } = await build(
+      choreography,
+      {},
+      { l10n: AppLocalizationsJa, missing: ["japanese"] },
+    );
+    expect(pages[0]?.texts).toEqual([]);
+    // The title and the two labels, then the stage.
+    expect(pages[0]?.pictures).toHaveLength(4);
+  }, 30_000);
+
+  it("shrinks a title too long for the page to its width", async () => {
+    const long = "A very long formation name that goes on and on and on until the page ends";
+    const { bytes } = await build(fixture([long]));
+    const raster = await rasterisePage(bytes, 1);
+    const titleBand = { top: pageSpacing, height: lineHeightFor(titleFontSize) };
+    expect(inkIn(raster, { left: 0, width: 50, ...titleBand })).toBe(0);
+    expect(inkIn(raster, { left: raster.width - 50, width: 50, ...titleBand })).toBe(0);
+    expect(inkIn(raster, { left: 50, width: raster.width - 100, ...titleBand })).toBeGreaterThan(0);
+  }, 30_000);
+});
+
+/** Pixels near a colour, anywhere on the page. */
+function count(raster: Raster, color: number, tolerance = 6): number {
+  const [r, g, b] = [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
+  let n = 0;
+  for (let i = 0; i < raster.data.length; i += 4) {
+    const d = raster.data;
+    if (
+      Math.abs((d[i] ?? 0) - r) <= tolerance &&
+      Math.abs((d[i + 1] ?? 0) - g) <= tolerance &&
+      Math.abs((d[i + 2] ?? 0) - b) <= tolerance
+    ) {
+      n++;
+    }
+  }
+  return n;
+}
+
+describe("the pages as a reader draws them", () => {
+  it.each([
+    ["the editor's dark stage", true, 0xffffff],
+    ["the light stage", false, 0x38383a],
+  ])(
+    "%s: its floor, the dancers' own colour and the names' colour",
+    async (_, isDarkStage, names) => {
+      const { bytes } = await build(fixture(["Opening"]), { isDarkStage });
+      const raster = await rasterisePage(bytes, 1, 2);
+      const total = raster.width * raster.height;
+      // The dark floor covers most of the page; in the light scheme only text edges pass its grey.
+      const darkFloor = count(raster, 0x262628) / total;
+      if (isDarkStage) expect(darkFloor).toBeGreaterThan(0.4);
+      else expect(darkFloor).toBeLessThan(0.01);
+      expect(count(raster, green, 2)).toBeGreaterThan(500);
+      expect(count(raster, names, 10)).toBeGreaterThan(20);
+    },
+    30_000,
+  );
+
+  it.each([
+    ["Japanese", "立ち位置の確認フォーメーション", "japanese"],
+    ["Ukrainian", "Фінал: їжак і ґанок", "latin"],
+    ["Korean", "대형 변경", "korean"],
+    ["Chinese", "开场队形", "chinese"],
+  ] as const)(
+    "every glyph of a %s title leaves ink",
+    async (_, title, family) => {
+      const { bytes } = await build(fixture([title]), {}, { l10n: AppLocalizationsEn });
+      const scale = 2;
+      const raster = await rasterisePage(bytes, 1, scale);
+      const data = await nodeFontFiles().load({ family, weight: "bold" });
+      if (data === undefined) throw new Error("No font file");
+      const font = new PdfFontkit().open(data);
+      const run = font.layout(title);
+      const perUnit = titleFontSize / font.unitsPerEm;
+      const width = run.positions.reduce((sum, p) => sum + p.xAdvance * perUnit, 0);
+      let left = (pdfPageWidth - width) / 2;
+      const top = pageSpacing + titleFontSize * (lineAscent - 1);
+      const blank: string[] = [];
+      for (const [i, glyph] of run.glyphs.entries()) {
+        const advance = (run.positions[i]?.xAdvance ?? 0) * perUnit;
+        const character = String.fromCodePoint(...glyph.codePoints);
+        const box = {
+          left: left * scale,
+          top: top * scale,
+          width: advance * scale,
+          height: titleFontSize * 1.3 * scale,
+        };
+        if (character.trim() !== "" && inkIn(raster, box) < 10) blank.push(character);
+        left += advance;
+      }
+      expect(blank).toEqual([]);
+    },
+    30_000,
+  );
+});

@@ -1,0 +1,176 @@
+import {
+  concatTransformationMatrix,
+  drawObject,
+  PDFDocument,
+  type PDFPage,
+  popGraphicsState,
+  pushGraphicsState,
+} from "pdf-lib";
+import type { Choreography } from "../../data/records";
+import type { FontFiles } from "./pdf-font-faces";
+import { PdfFontkit } from "./pdf-fontkit";
+import { PdfLineSetter, type PdfSetLine } from "./pdf-line-setter";
+import {
+  labelFontSize,
+  lineAscent,
+  lineHeightFor,
+  pageSpacing,
+  pdfPageHeight,
+  pdfPageWidth,
+  titleFontSize,
+} from "./pdf-page-format";
+import type { PdfDocumentTexts } from "./pdf-texts";
+import { type EmbeddedPicture, PngImageEmbedder } from "./png-image-object";
+import type { CreateSurface } from "./scene-picture";
+import { paintedStagePictures, type StagePictures } from "./stage-pictures";
+
+export interface PdfBuildOptions {
+  /** The editor's dark stage; false for the light, ink-saving one. */
+  readonly isDarkStage: boolean;
+  /** Prints the audience and backstage labels above and below the stage. */
+  readonly showSceneDirections: boolean;
+}
+
+export interface PdfBuildTools {
+  readonly createSurface: CreateSurface;
+  /** Made elsewhere, perhaps several at once; else painted here, one by one. */
+  readonly pictures?: StagePictures;
+  readonly fonts: FontFiles;
+  /** Told as each page starts, counted from 1. */
+  readonly onPage?: (page: number, pageCount: number) => void;
+  /** Awaited after each page; on the main thread it lets the page answer between pages. */
+  readonly betweenPages?: () => Promise<void>;
+  readonly signal?: AbortSignal;
+}
+
+/**
+ * The document of a choreography: one A3 landscape page per formation with its title, the
+ * direction labels when asked for, and the stage picture with every dancer in place. A
+ * choreography without formations gives one page with its name over the empty stage. The
+ * choreography carries its decoded background picture, if any.
+ */
+export async function buildChoreographyPdf(
+  choreography: Choreography,
+  texts: PdfDocumentTexts,
+  options: PdfBuildOptions,
+  tools: PdfBuildTools,
+): Promise<Uint8Array> {
+  const document = await PDFDocument.create();
+  const fontkit = new PdfFontkit();
+  document.registerFontkit(fontkit.forPdfLib());
+  const images = new PngImageEmbedder(document);
+  const lines = new PdfLineSetter(
+    document,
+    fontkit,
+    tools.fonts,
+    texts.language,
+    tools.createSurface,
+    images,
+  );
+  const labels = options.showSceneDirections ? [texts.topLabel, texts.bottomLabel] : [];
+  lines.prefetch([
+    ...texts.titles.map((text) => ({ text, bold: true })),
+    ...labels.map((text) => ({ text, bold: false })),
+  ]);
+
+  const pictures =
+    tools.pictures ??
+    paintedStagePictures(
+      choreography,
+      options.isDarkStage,
+      options.showSceneDirections,
+      tools.createSurface,
+    );
+  const pageCount = texts.titles.length;
+
+  for (const [i, title] of texts.titles.entries()) {
+    tools.signal?.throwIfAborted();
+    tools.onPage?.(i + 1, pageCount);
+    const picture = await images.embed(await pictures(i));
+    const page = document.addPage([pdfPageWidth, pdfPageHeight]);
+    const label = (text: string | undefined) =>
+      text === undefined ? undefined : lines.set(text, labelFontSize, false);
+    layOutPage(page, {
+      title: await lines.set(title, titleFontSize, true),
+      top: await label(labels[0]),
+      bottom: await label(labels[1]),
+      picture,
+    });
+    await tools.betweenPages?.();
+  }
+  tools.signal?.throwIfAborted();
+  return document.save();
+}
+
+interface PageContent {
+  readonly title: PdfSetLine;
+  readonly top: PdfSetLine | undefined;
+  readonly bottom: PdfSetLine | undefined;
+  readonly picture: EmbeddedPicture;
+}
+
+/** A column over the whole page, each element centred across it; the picture takes what is left. */
+function layOutPage(page: PDFPage, content: PageContent): void {
+  let top = pageSpacing;
+  top = placeLine(page, content.title, titleFontSize, top) + pageSpacing;
+  if (content.top) top = placeLine(page, content.top, labelFontSize, top) + pageSpacing;
+  const labelRoom = content.bottom ? lineHeightFor(labelFontSize) + pageSpacing : 0;
+  const bottom = pdfPageHeight - pageSpacing - labelRoom;
+  const { picture } = content;
+  const scale = Math.min(pdfPageWidth / picture.width, (bottom - top) / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  placePicture(page, picture, (pdfPageWidth - width) / 2, top + (bottom - top - height) / 2, {
+    width,
+    height,
+  });
+  if (content.bottom) {
+    placeLine(
+      page,
+      content.bottom,
+      labelFontSize,
+      pdfPageHeight - pageSpacing - lineHeightFor(labelFontSize),
+    );
+  }
+}
+
+/** Places a line with its top at `top` (from the page's top); returns where the line ends. */
+function placeLine(page: PDFPage, line: PdfSetLine, fontSize: number, top: number): number {
+  const height = lineHeightFor(fontSize);
+  if (line.kind === "text") {
+    const baseline = top + (height - lineHeightFor(line.size)) / 2 + line.size * lineAscent;
+    page.drawText(line.text, {
+      x: (pdfPageWidth - line.width) / 2,
+      y: pdfPageHeight - baseline,
+      size: line.size,
+      font: line.font,
+    });
+  } else {
+    const y = top + (height - line.height) / 2;
+    placePicture(page, line.picture, (pdfPageWidth - line.width) / 2, y, line);
+  }
+  return top + height;
+}
+
+function placePicture(
+  page: PDFPage,
+  picture: EmbeddedPicture,
+  left: number,
+  top: number,
+  size: { readonly width: number; readonly height: number },
+): void {
+  const name = page.node.newXObject("Picture", picture.ref);
+  page.pushOperators(
+    pushGraphicsState(),
+    concatTransformationMatrix(
+      size.width,
+      0,
+      0,
+      size.height,
+      left,
+      pdfPageHeight - top - size.height,
+    ),
+    drawObject(name),
+    popGraphicsState(),
+  );
+}

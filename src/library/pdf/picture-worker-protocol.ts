@@ -1,0 +1,22 @@
+import type { DecodedPicture } from "../../data/records";
+
+/** What a picture worker is told first: the choreography whose pictures it makes. */
+export interface PictureWorkerScene {
+  readonly type: "scene";
+  readonly choreographyJson: string;
+  readonly picture: DecodedPicture | undefined;
+  readonly isDarkStage: boolean;
+  readonly showSceneDirections: boolean;
+}
+
+/** Then, one message per picture it is to make. */
+export interface PictureWorkerPaint {
+  readonly type: "paint";
+  readonly index: number;
+}
+
+export type PictureWorkerRequest = PictureWorkerScene | PictureWorkerPaint;
+
+export type PictureWorkerReply =
+  | { readonly type: "picture"; readonly index: number; readonly png: Uint8Array }
+  | { readonly type: "failed"; readonly index: number; readonly message: string };

@@ -1,0 +1,41 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
+import type { FontFace, FontFamily, FontFiles } from "../pdf-font-faces";
+import type { CreateSurface, PictureCanvas } from "../scene-picture";
+
+const fontsFolder = join(import.meta.dirname, "../../../../node_modules/@embedpdf");
+
+const fontFiles: Record<FontFamily, (weight: string) => string> = {
+  latin: (weight) => `fonts-latin/fonts/NotoSans-${weight}.ttf`,
+  japanese: (weight) => `fonts-jp/fonts/NotoSansJP-${weight}.otf`,
+  korean: (weight) => `fonts-kr/fonts/NotoSansKR-${weight}.otf`,
+  chinese: (weight) => `fonts-sc/fonts/NotoSansHans-${weight}.otf`,
+};
+
+/** The font files straight from the installed packages; `missing` families cannot be had. */
+export function nodeFontFiles(missing: readonly FontFamily[] = []): FontFiles & {
+  readonly loaded: FontFace[];
+} {
+  const loaded: FontFace[] = [];
+  return {
+    loaded,
+    async load(face) {
+      loaded.push(face);
+      if (missing.includes(face.family)) return undefined;
+      const weight = face.weight === "bold" ? "Bold" : "Regular";
+      return new Uint8Array(await readFile(join(fontsFolder, fontFiles[face.family](weight))));
+    },
+  };
+}
+
+/** Canvases drawn by Skia in Node, as the browser's canvases draw them. */
+export const nodeSurfaces: CreateSurface = (width, height) => {
+  const canvas = createCanvas(width, height);
+  return {
+    canvas: canvas.getContext("2d") as unknown as PictureCanvas,
+    width,
+    height,
+    encodePng: async () => new Uint8Array(await canvas.encode("png")),
+  };
+};

@@ -1,0 +1,112 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from "pdf-lib";
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+
+export interface ReadPage {
+  readonly width: number;
+  readonly height: number;
+  /** Each line of text as a reader extracts it. */
+  readonly texts: readonly string[];
+  /** Pixel sizes of the page's pictures, in drawing order of their names. */
+  readonly pictures: readonly { readonly width: number; readonly height: number }[];
+}
+
+/** Parses built bytes back: every page's size, texts and pictures. */
+export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
+  const parsed = await PDFDocument.load(bytes);
+  const reader = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  const pages: ReadPage[] = [];
+  for (const [i, page] of parsed.getPages().entries()) {
+    const content = await (await reader.getPage(i + 1)).getTextContent();
+    const texts = content.items.flatMap((item) =>
+      "str" in item && item.str !== "" ? [item.str] : [],
+    );
+    const { width, height } = page.getSize();
+    pages.push({ width, height, texts, pictures: picturesOf(page.node.Resources()) });
+  }
+  await reader.destroy();
+  return pages;
+}
+
+function picturesOf(resources: PDFDict | undefined) {
+  const objects = resources?.lookupMaybe(PDFName.of("XObject"), PDFDict);
+  if (!objects) return [];
+  return objects.keys().flatMap((key) => {
+    const stream = objects.lookup(key);
+    if (!(stream instanceof PDFRawStream)) return [];
+    const size = (name: string) => stream.dict.lookup(PDFName.of(name), PDFNumber).asNumber();
+    return [{ width: size("Width"), height: size("Height") }];
+  });
+}
+
+export interface Raster {
+  readonly width: number;
+  readonly height: number;
+  /** RGBA, row by row. */
+  readonly data: Uint8ClampedArray;
+  png(): Promise<Uint8Array>;
+}
+
+/** Draws a page as a reader shows it, at `scale` pixels per point, on white. */
+export async function rasterisePage(
+  bytes: Uint8Array,
+  pageNumber: number,
+  scale = 1,
+): Promise<Raster> {
+  const reader = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  try {
+    const page = await reader.getPage(pageNumber);
+    const viewport = page.getViewport({ scale });
+    const canvas = createCanvas(Math.round(viewport.width), Math.round(viewport.height));
+    const context = canvas.getContext("2d");
+    context.fillStyle = "#ffffff";
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    await page.render({
+      canvas: canvas as unknown as HTMLCanvasElement,
+      canvasContext: context as unknown as CanvasRenderingContext2D,
+      viewport,
+    }).promise;
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      data,
+      png: async () => new Uint8Array(await canvas.encode("png")),
+    };
+  } finally {
+    await reader.destroy();
+  }
+}
+
+/** How many pixels of a box are dark: the ink a glyph or a line leaves. */
+export function inkIn(
+  raster: Raster,
+  box: {
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  },
+): number {
+  let ink = 0;
+  for (
+    let y = Math.max(0, Math.floor(box.top));
+    y < Math.min(raster.height, box.top + box.height);
+    y++
+  ) {
+    for (
+      let x = Math.max(0, Math.floor(box.left));
+      x < Math.min(raster.width, box.left + box.width);
+      x++
+    ) {
+      const i = (y * raster.width + x) * 4;
+      if (
+        (raster.data[i] ?? 255) < 128 &&
+        (raster.data[i + 1] ?? 255) < 128 &&
+        (raster.data[i + 2] ?? 255) < 128
+      )
+        ink++;
+    }
+  }
+  return ink;
+}

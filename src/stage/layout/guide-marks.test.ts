@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import type { Places } from "../../editor/movement-warnings";
+import { followedRoute, previousPositionMarks } from "./guide-marks";
+
+const places = (...points: [number, number][]): Places => ({
+  xs: Float64Array.from(points, ([x]) => x),
+  ys: Float64Array.from(points, ([, y]) => y),
+});
+
+describe("a followed dancer's route", () => {
+  it("has one stop per spot, labelled with the formations that use it", () => {
+    // Dancer 1 stands at (1, 1) in formations 1–3 and 5, at (4, 2) in 4 and 6.
+    const spots: [number, number][] = [
+      [1, 1],
+      [1, 1],
+      [1, 1],
+      [4, 2],
+      [1, 1],
+      [4, 2],
+    ];
+    const route = followedRoute(
+      spots.map((spot) => places([9, 9], spot)),
+      1,
+      3,
+    );
+    expect(route.path).toHaveLength(6);
+    expect(route.stops).toEqual([
+      { at: { x: 1, y: 1 }, label: "1–3, 5", isCurrent: false },
+      { at: { x: 4, y: 2 }, label: "4, 6", isCurrent: true },
+    ]);
+  });
+});
+
+describe("previous positions", () => {
+  it("mark only the dancers who moved", () => {
+    const marks = previousPositionMarks(places([1, 1], [2, 2]), places([1, 1], [3, 2]), [7, 8]);
+    expect(marks).toEqual([{ dancer: 1, color: 8, from: { x: 2, y: 2 }, to: { x: 3, y: 2 } }]);
+  });
+});

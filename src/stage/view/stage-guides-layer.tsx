@@ -1,0 +1,207 @@
+import { memo, useMemo, useSyncExternalStore } from "react";
+import { cssColor } from "../../data/records";
+import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
+import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
+import type { Point, PreviousPositionMark } from "../layout/guide-marks";
+import { withOpacity } from "../painting/dancer-painter";
+import { type GuidesScene, guidesSceneSnapshot } from "../stage-guides-scene";
+
+interface StageGuidesLayerProps {
+  readonly editor: ChoreographySceneViewModel;
+  readonly guides: StageGuidesViewModel;
+  readonly cellSize: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const warningColor = "#ffb020";
+
+/**
+ * Previous positions, a followed dancer's route and a chosen warning, drawn between the stage
+ * painting and the markers. It follows the editor and the guides through a snapshot that changes
+ * only when what it draws does, so playback and drags do not rebuild it.
+ */
+export function StageGuidesLayer({
+  editor,
+  guides,
+  cellSize,
+  width,
+  height,
+}: StageGuidesLayerProps) {
+  const snapshot = useMemo(() => guidesSceneSnapshot(editor.getSnapshot, guides), [editor, guides]);
+  const subscribe = useMemo(
+    () => (listener: () => void) => {
+      const stops = [editor.subscribe(listener), guides.subscribe(listener)];
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+    [editor, guides],
+  );
+  const scene = useSyncExternalStore(subscribe, snapshot);
+  if (
+    scene.previousPositions.length === 0 &&
+    scene.route === undefined &&
+    scene.highlight === undefined
+  ) {
+    return null;
+  }
+  return <GuidesDrawing scene={scene} s={cellSize} width={width} height={height} />;
+}
+
+const GuidesDrawing = memo(function GuidesDrawing({
+  scene,
+  s,
+  width,
+  height,
+}: {
+  readonly scene: GuidesScene;
+  readonly s: number;
+  readonly width: number;
+  readonly height: number;
+}) {
+  const px = (p: Point) => ({ x: p.x * s, y: p.y * s });
+  const { route, highlight } = scene;
+  return (
+    <svg className="stage-guides" width={width} height={height} aria-hidden="true">
+      {scene.previousPositions.map((mark) => (
+        <PreviousPosition key={mark.dancer} mark={mark} s={s} />
+      ))}
+      {route ? (
+        <g className="stage-guides__route">
+          <polyline
+            points={route.path.map((p) => `${p.x * s},${p.y * s}`).join(" ")}
+            fill="none"
+            stroke={cssColor(withOpacity(route.color, 0.9))}
+            strokeWidth={2}
+            strokeLinejoin="round"
+          />
+          {route.stops.map((stop) => {
+            const c = px(stop.at);
+            return (
+              <g key={`${stop.at.x},${stop.at.y}`}>
+                {stop.isCurrent ? (
+                  <circle
+                    cx={c.x}
+                    cy={c.y}
+                    r={0.55 * s}
+                    fill="none"
+                    stroke="#ffffff"
+                    strokeWidth={2}
+                  />
+                ) : null}
+                <circle cx={c.x} cy={c.y} r={0.12 * s} fill={cssColor(route.color)} />
+                <text
+                  x={c.x + 0.3 * s}
+                  y={c.y - 0.3 * s}
+                  className={
+                    stop.isCurrent
+                      ? "stage-guides__label stage-guides__label--current"
+                      : "stage-guides__label"
+                  }
+                  style={{ fontSize: Math.max(8, 0.34 * s) }}
+                >
+                  {stop.label}
+                </text>
+              </g>
+            );
+          })}
+        </g>
+      ) : null}
+      {highlight ? (
+        <g className="stage-guides__highlight" stroke={warningColor} fill="none">
+          {highlight.walks.map(([from, to]) => (
+            <line
+              key={`${from.x},${from.y},${to.x},${to.y}`}
+              x1={from.x * s}
+              y1={from.y * s}
+              x2={to.x * s}
+              y2={to.y * s}
+              strokeWidth={2}
+              strokeDasharray="4 3"
+            />
+          ))}
+          {highlight.meeting.map((p) => (
+            <circle
+              key={`${p.x},${p.y}`}
+              cx={p.x * s}
+              cy={p.y * s}
+              r={0.25 * s}
+              strokeWidth={2}
+              fill={warningColor}
+              fillOpacity={0.35}
+            />
+          ))}
+          {highlight.rings.map(({ dancer, at }) => (
+            <circle
+              key={dancer}
+              className="stage-guides__ring"
+              cx={at.x * s}
+              cy={at.y * s}
+              r={0.6 * s}
+              strokeWidth={3}
+            />
+          ))}
+        </g>
+      ) : null}
+    </svg>
+  );
+});
+
+/** A faint marker where the dancer stood, and a line with a small arrow to where it stands now. */
+function PreviousPosition({
+  mark,
+  s,
+}: {
+  readonly mark: PreviousPositionMark;
+  readonly s: number;
+}) {
+  const from = { x: mark.from.x * s, y: mark.from.y * s };
+  const to = { x: mark.to.x * s, y: mark.to.y * s };
+  const length = Math.hypot(to.x - from.x, to.y - from.y);
+  const ux = (to.x - from.x) / length;
+  const uy = (to.y - from.y) / length;
+  // From the edge of the faint marker to just outside the dancer's own.
+  const start = 0.25 * s;
+  const end = length - 0.42 * s;
+  const tip = { x: from.x + ux * end, y: from.y + uy * end };
+  const arrow = 0.16 * s;
+  const wing = (side: 1 | -1) => ({
+    x: tip.x - arrow * (ux * Math.cos(0.5) - side * uy * Math.sin(0.5)),
+    y: tip.y - arrow * (uy * Math.cos(0.5) + side * ux * Math.sin(0.5)),
+  });
+  const stroke = cssColor(withOpacity(mark.color, 0.6));
+  const left = wing(1);
+  const right = wing(-1);
+  return (
+    <g>
+      <circle
+        cx={from.x}
+        cy={from.y}
+        r={0.25 * s}
+        fill={cssColor(withOpacity(mark.color, 0.25))}
+        stroke={stroke}
+        strokeWidth={1}
+        strokeDasharray="2 2"
+      />
+      {end > start ? (
+        <polyline
+          points={`${from.x + ux * start},${from.y + uy * start} ${tip.x},${tip.y}`}
+          fill="none"
+          stroke={stroke}
+          strokeWidth={1.5}
+        />
+      ) : null}
+      {end > start + arrow ? (
+        <polyline
+          points={`${left.x},${left.y} ${tip.x},${tip.y} ${right.x},${right.y}`}
+          fill="none"
+          stroke={stroke}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : null}
+    </g>
+  );
+}
