@@ -122,9 +122,13 @@ describe("the editor view model", () => {
     store.failing = true;
     driver.viewModel.nameFormationAt(0, "A");
     await driver.settle();
-    // The second take reaches the disk, but the third, started before it finished, does not.
+    // The second take reaches the disk, but the third, started before it finished, does not. The
+    // third is asked for once the second's append has begun: a put waiting behind no started write
+    // would be folded into it.
     store.files.failWhen = (data) => containsText(data, "Third take");
+    const appends = store.files.appends;
     driver.viewModel.nameFormationAt(0, "Second take");
+    while (store.files.appends === appends) await Promise.resolve();
     driver.viewModel.nameFormationAt(0, "Third take");
     await driver.settle();
     expect(driver.stored()?.formations[0]?.name).toBe("Second take");
