@@ -299,4 +299,27 @@ export const AppLocalizationsDe: AppLocalizations = {
   pdf_generation_failed_message:
     "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
   pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
+  pdf_options_dancer_sheets_title: "Tänzerblätter",
+  pdf_options_dancer_sheets_description:
+    "Eine Seite pro Tänzer mit seinem Platz in jeder Formation und seinem Weg",
+  dancer_sheet_formation_column: "Formation",
+  dancer_sheet_start_column: "Beginn",
+  dancer_sheet_place_column: "Dein Platz",
+  dancer_sheet_grid_column: "Raster",
+  dancer_sheet_at_centre: "In der Mitte",
+  dancer_sheet_at_front: "ganz vorn",
+  dancer_sheet_sides_legend:
+    "Links und rechts sind Bühne links und Bühne rechts: deine eigene linke und rechte Seite, wenn du zum Publikum schaust.",
+  dancer_sheet_centre_legend:
+    "Mitte: die Linie von der Mitte der Vorderkante nach hinten. Vorn: die Bühnenkante zum Publikum. Abstände in Rasterfeldern.",
+  dancer_sheet_grid_legend:
+    "Raster: x nach rechts und y nach unten ab der linken oberen Ecke der Formationsseiten.",
+  dancer_sheet_map_legend:
+    "Die Karte zeigt die Bühne, wie du sie mit Blick zum Publikum siehst; ihre Zahlen sind die Formationen.",
+  dancer_sheet_left_of_centre_format: (distance) => `${distance} links der Mitte`,
+  dancer_sheet_right_of_centre_format: (distance) => `${distance} rechts der Mitte`,
+  dancer_sheet_from_front_format: (distance) => `${distance} von vorn`,
+  dancer_sheet_in_front_format: (distance) => `${distance} vor der Bühne`,
+  dancer_sheet_place_format: (across, depth) => `${across}, ${depth}`,
+  dancer_sheet_offstage_format: (place) => `${place}, außerhalb der Bühne`,
 };

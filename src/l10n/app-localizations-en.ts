@@ -290,4 +290,27 @@ export const AppLocalizationsEn: AppLocalizations = {
     "This picture could not be read. Try a JPEG or PNG picture.",
   pdf_generation_failed_message: "The PDF file could not be created. Please try again",
   pdf_page_progress_format: (page, pageCount) => `Page ${page} of ${pageCount}`,
+  pdf_options_dancer_sheets_title: "Dancer sheets",
+  pdf_options_dancer_sheets_description:
+    "A page for each dancer with their place in every formation and their route",
+  dancer_sheet_formation_column: "Formation",
+  dancer_sheet_start_column: "Start",
+  dancer_sheet_place_column: "Where you stand",
+  dancer_sheet_grid_column: "Grid",
+  dancer_sheet_at_centre: "At centre",
+  dancer_sheet_at_front: "at the front",
+  dancer_sheet_sides_legend:
+    "Left and right are stage left and stage right: your own left and right as you face the audience.",
+  dancer_sheet_centre_legend:
+    "Centre: the line from the middle of the front edge to the back. Front: the edge of the stage by the audience. Distances in grid cells.",
+  dancer_sheet_grid_legend:
+    "Grid: x across and y down from the top-left corner of the formation pages.",
+  dancer_sheet_map_legend:
+    "The map shows the stage as you see it facing the audience; its numbers are the formations.",
+  dancer_sheet_left_of_centre_format: (distance) => `${distance} left of centre`,
+  dancer_sheet_right_of_centre_format: (distance) => `${distance} right of centre`,
+  dancer_sheet_from_front_format: (distance) => `${distance} from the front`,
+  dancer_sheet_in_front_format: (distance) => `${distance} in front of the stage`,
+  dancer_sheet_place_format: (across, depth) => `${across}, ${depth}`,
+  dancer_sheet_offstage_format: (place) => `${place}, offstage`,
 };

@@ -295,4 +295,27 @@ export const AppLocalizationsEs: AppLocalizations = {
     "No se ha podido leer esta imagen. Prueba con una imagen JPEG o PNG.",
   pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
   pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
+  pdf_options_dancer_sheets_title: "Hojas de bailarín",
+  pdf_options_dancer_sheets_description:
+    "Una página por bailarín con su lugar en cada formación y su recorrido",
+  dancer_sheet_formation_column: "Formación",
+  dancer_sheet_start_column: "Inicio",
+  dancer_sheet_place_column: "Dónde te colocas",
+  dancer_sheet_grid_column: "Cuadrícula",
+  dancer_sheet_at_centre: "En el centro",
+  dancer_sheet_at_front: "en el borde delantero",
+  dancer_sheet_sides_legend:
+    "Izquierda y derecha son las del escenario: tu propia izquierda y derecha mirando al público.",
+  dancer_sheet_centre_legend:
+    "Centro: la línea desde la mitad del borde delantero hasta el fondo. Frente: el borde del escenario junto al público. Distancias en casillas.",
+  dancer_sheet_grid_legend:
+    "Cuadrícula: x hacia la derecha e y hacia abajo desde la esquina superior izquierda de las páginas de formaciones.",
+  dancer_sheet_map_legend:
+    "El mapa muestra el escenario como lo ves mirando al público; sus números son las formaciones.",
+  dancer_sheet_left_of_centre_format: (distance) => `${distance} a la izquierda del centro`,
+  dancer_sheet_right_of_centre_format: (distance) => `${distance} a la derecha del centro`,
+  dancer_sheet_from_front_format: (distance) => `${distance} desde el frente`,
+  dancer_sheet_in_front_format: (distance) => `${distance} delante del escenario`,
+  dancer_sheet_place_format: (across, depth) => `${across}, ${depth}`,
+  dancer_sheet_offstage_format: (place) => `${place}, fuera del escenario`,
 };

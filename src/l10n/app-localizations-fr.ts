@@ -297,4 +297,27 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Impossible de lire cette image. Essayez une image JPEG ou PNG.",
   pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
   pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
+  pdf_options_dancer_sheets_title: "Fiches des danseurs",
+  pdf_options_dancer_sheets_description:
+    "Une page par danseur avec sa place dans chaque formation et son parcours",
+  dancer_sheet_formation_column: "Formation",
+  dancer_sheet_start_column: "Début",
+  dancer_sheet_place_column: "Ta place",
+  dancer_sheet_grid_column: "Grille",
+  dancer_sheet_at_centre: "Au centre",
+  dancer_sheet_at_front: "tout devant",
+  dancer_sheet_sides_legend:
+    "Gauche et droite sont celles de la scène : ta propre gauche et ta propre droite quand tu fais face au public.",
+  dancer_sheet_centre_legend:
+    "Centre : la ligne qui va du milieu du bord avant jusqu'au fond. Avant : le bord de la scène côté public. Distances en cases.",
+  dancer_sheet_grid_legend:
+    "Grille : x vers la droite et y vers le bas depuis le coin supérieur gauche des pages de formations.",
+  dancer_sheet_map_legend:
+    "Le plan montre la scène telle que tu la vois face au public ; ses numéros sont les formations.",
+  dancer_sheet_left_of_centre_format: (distance) => `${distance} à gauche du centre`,
+  dancer_sheet_right_of_centre_format: (distance) => `${distance} à droite du centre`,
+  dancer_sheet_from_front_format: (distance) => `${distance} depuis l'avant`,
+  dancer_sheet_in_front_format: (distance) => `${distance} devant la scène`,
+  dancer_sheet_place_format: (across, depth) => `${across}, ${depth}`,
+  dancer_sheet_offstage_format: (place) => `${place}, hors scène`,
 };

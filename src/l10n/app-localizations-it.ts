@@ -296,4 +296,27 @@ export const AppLocalizationsIt: AppLocalizations = {
     "Impossibile leggere questa immagine. Prova con un'immagine JPEG o PNG.",
   pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
   pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
+  pdf_options_dancer_sheets_title: "Schede dei ballerini",
+  pdf_options_dancer_sheets_description:
+    "Una pagina per ballerino con il suo posto in ogni formazione e il suo percorso",
+  dancer_sheet_formation_column: "Formazione",
+  dancer_sheet_start_column: "Inizio",
+  dancer_sheet_place_column: "Dove stai",
+  dancer_sheet_grid_column: "Griglia",
+  dancer_sheet_at_centre: "Al centro",
+  dancer_sheet_at_front: "sul bordo anteriore",
+  dancer_sheet_sides_legend:
+    "Sinistra e destra sono quelle del palco: la tua sinistra e la tua destra quando guardi il pubblico.",
+  dancer_sheet_centre_legend:
+    "Centro: la linea dal punto medio del bordo anteriore fino al fondo. Davanti: il bordo del palco verso il pubblico. Distanze in caselle.",
+  dancer_sheet_grid_legend:
+    "Griglia: x verso destra e y verso il basso dall'angolo in alto a sinistra delle pagine delle formazioni.",
+  dancer_sheet_map_legend:
+    "La mappa mostra il palco come lo vedi guardando il pubblico; i suoi numeri sono le formazioni.",
+  dancer_sheet_left_of_centre_format: (distance) => `${distance} a sinistra del centro`,
+  dancer_sheet_right_of_centre_format: (distance) => `${distance} a destra del centro`,
+  dancer_sheet_from_front_format: (distance) => `${distance} dal bordo anteriore`,
+  dancer_sheet_in_front_format: (distance) => `${distance} davanti al palco`,
+  dancer_sheet_place_format: (across, depth) => `${across}, ${depth}`,
+  dancer_sheet_offstage_format: (place) => `${place}, fuori scena`,
 };

@@ -276,4 +276,25 @@ export const AppLocalizationsJa: AppLocalizations = {
     "この画像を読み込めませんでした。JPEGまたはPNGの画像をお試しください。",
   pdf_generation_failed_message: "PDFファイルを作成できませんでした。もう一度お試しください",
   pdf_page_progress_format: (page, pageCount) => `${page} / ${pageCount} ページ`,
+  pdf_options_dancer_sheets_title: "ダンサー別シート",
+  pdf_options_dancer_sheets_description:
+    "ダンサーごとに、すべてのフォーメーションの立ち位置と動線を載せたページ",
+  dancer_sheet_formation_column: "フォーメーション",
+  dancer_sheet_start_column: "開始",
+  dancer_sheet_place_column: "立ち位置",
+  dancer_sheet_grid_column: "グリッド",
+  dancer_sheet_at_centre: "センター",
+  dancer_sheet_at_front: "最前",
+  dancer_sheet_sides_legend: "左右は客席を向いたときの自分の左右です（上手が左、下手が右）。",
+  dancer_sheet_centre_legend:
+    "センター：前の端の中央から奥へ向かう線。前：客席側の舞台の端。距離はグリッドのマス数です。",
+  dancer_sheet_grid_legend:
+    "グリッド：フォーメーションのページの左上の角から、x は右へ、y は下へ数えます。",
+  dancer_sheet_map_legend: "地図は客席を向いたときに見える舞台です。番号はフォーメーションです。",
+  dancer_sheet_left_of_centre_format: (distance) => `センターから左へ${distance}`,
+  dancer_sheet_right_of_centre_format: (distance) => `センターから右へ${distance}`,
+  dancer_sheet_from_front_format: (distance) => `前から${distance}`,
+  dancer_sheet_in_front_format: (distance) => `舞台の前へ${distance}`,
+  dancer_sheet_place_format: (across, depth) => `${across}、${depth}`,
+  dancer_sheet_offstage_format: (place) => `${place}（舞台の外）`,
 };

@@ -323,4 +323,27 @@ export const AppLocalizationsUk: AppLocalizations = {
     "Не вдалося прочитати це зображення. Спробуйте зображення JPEG або PNG.",
   pdf_generation_failed_message: "Не вдалося створити PDF-файл. Спробуйте ще раз",
   pdf_page_progress_format: (page, pageCount) => `Сторінка ${page} з ${pageCount}`,
+  pdf_options_dancer_sheets_title: "Аркуші танцюристів",
+  pdf_options_dancer_sheets_description:
+    "Сторінка для кожного танцюриста: його місце в кожній формації та його шлях",
+  dancer_sheet_formation_column: "Формація",
+  dancer_sheet_start_column: "Початок",
+  dancer_sheet_place_column: "Ваше місце",
+  dancer_sheet_grid_column: "Сітка",
+  dancer_sheet_at_centre: "По центру",
+  dancer_sheet_at_front: "на передньому краї",
+  dancer_sheet_sides_legend:
+    "Ліворуч і праворуч — це ваші власні ліворуч і праворуч, коли ви стоїте обличчям до глядачів.",
+  dancer_sheet_centre_legend:
+    "Центр: лінія від середини переднього краю до задника. Передній край: край сцени біля глядачів. Відстані в клітинках сітки.",
+  dancer_sheet_grid_legend:
+    "Сітка: x праворуч і y вниз від лівого верхнього кута сторінок формацій.",
+  dancer_sheet_map_legend:
+    "Мапа показує сцену такою, як ви бачите її обличчям до глядачів; числа на ній — це формації.",
+  dancer_sheet_left_of_centre_format: (distance) => `${distance} ліворуч від центру`,
+  dancer_sheet_right_of_centre_format: (distance) => `${distance} праворуч від центру`,
+  dancer_sheet_from_front_format: (distance) => `${distance} від переднього краю`,
+  dancer_sheet_in_front_format: (distance) => `${distance} перед сценою`,
+  dancer_sheet_place_format: (across, depth) => `${across}, ${depth}`,
+  dancer_sheet_offstage_format: (place) => `${place}, поза сценою`,
 };

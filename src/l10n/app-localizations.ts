@@ -233,6 +233,19 @@ export interface AppTexts {
   readonly background_picture_unreadable_message: string;
   /** The PDF options dialog, after a build that failed. */
   readonly pdf_generation_failed_message: string;
+  /** The dancer sheets of the PDF: the switch, the table's columns, the legend. */
+  readonly pdf_options_dancer_sheets_title: string;
+  readonly pdf_options_dancer_sheets_description: string;
+  readonly dancer_sheet_formation_column: string;
+  readonly dancer_sheet_start_column: string;
+  readonly dancer_sheet_place_column: string;
+  readonly dancer_sheet_grid_column: string;
+  readonly dancer_sheet_at_centre: string;
+  readonly dancer_sheet_at_front: string;
+  readonly dancer_sheet_sides_legend: string;
+  readonly dancer_sheet_centre_legend: string;
+  readonly dancer_sheet_grid_legend: string;
+  readonly dancer_sheet_map_legend: string;
 }
 
 /** Texts with parameters. */
@@ -302,6 +315,13 @@ export interface AppTextFormats {
   readonly warning_too_fast_format: (dancer: string, speed: string, time: string) => string;
   /** The PDF being built: the page being made (from 1) and the number of pages. */
   readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
+  /** A dancer sheet's place words: distances are numbers of grid cells, already formatted. */
+  readonly dancer_sheet_left_of_centre_format: (distance: string) => string;
+  readonly dancer_sheet_right_of_centre_format: (distance: string) => string;
+  readonly dancer_sheet_from_front_format: (distance: string) => string;
+  readonly dancer_sheet_in_front_format: (distance: string) => string;
+  readonly dancer_sheet_place_format: (across: string, depth: string) => string;
+  readonly dancer_sheet_offstage_format: (place: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

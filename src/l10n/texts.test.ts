@@ -21,19 +21,26 @@ function rendered(table: AppLocalizations): Map<Key, string> {
  * French and Italian share with English.
  */
 const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
-  de: ["nfl_background_title", "scene_grid_scene_number_format"],
-  es: ["nfl_background_title"],
+  de: [
+    "nfl_background_title",
+    "scene_grid_scene_number_format",
+    "dancer_sheet_formation_column",
+    "dancer_sheet_place_format",
+  ],
+  es: ["nfl_background_title", "dancer_sheet_place_format"],
   fr: [
     "nfl_background_title",
     "scene_grid_scene_number_format",
     "scenes_number_format",
     "single_minute",
     "plural_minute",
+    "dancer_sheet_formation_column",
+    "dancer_sheet_place_format",
   ],
-  it: ["nfl_background_title", "backup_section_title"],
+  it: ["nfl_background_title", "backup_section_title", "dancer_sheet_place_format"],
   ja: ["nfl_background_title"],
-  ko: ["nfl_background_title"],
-  uk: ["nfl_background_title"],
+  ko: ["nfl_background_title", "dancer_sheet_place_format"],
+  uk: ["nfl_background_title", "dancer_sheet_place_format"],
   zh: ["nfl_background_title"],
 };
 
@@ -41,7 +48,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 88);
+    expect(english.size).toBe(151 + 106);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {
