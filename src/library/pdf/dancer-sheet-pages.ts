@@ -110,7 +110,7 @@ export async function addDancerSheets(
       const page = document.addPage([pdfPageWidth, pdfPageHeight]);
       const subtitle =
         pageCount > 1
-          ? `${sheets.choreographyName}  ${p + 1}/${pageCount}`
+          ? `${sheets.choreographyName} · ${p + 1}/${pageCount}`
           : sheets.choreographyName;
       await drawHeading(page, sheet, subtitle, tools.lines);
       const first = p * rowsPerPage;
