@@ -24,7 +24,7 @@ describe("dancerSheetTextsFor", () => {
     ]);
   });
 
-  it("heads a sheet with the dancer's number, and the name when it has one", () => {
+  it("heads a sheet with the dancer's number, and the name when it says more", () => {
     const choreography = choreographyFixture({
       formations: [
         {
@@ -32,8 +32,9 @@ describe("dancerSheetTextsFor", () => {
             [2, 2],
             [4, 2],
             [6, 2],
+            [8, 2],
           ],
-          names: ["Ann", "  ", ""],
+          names: ["Ann", "  ", "", "Dancer 4"],
         },
       ],
     });
@@ -42,6 +43,7 @@ describe("dancerSheetTextsFor", () => {
       "Dancer 1 – Ann",
       "Dancer 2",
       "Dancer 3",
+      "Dancer 4",
     ]);
   });
 

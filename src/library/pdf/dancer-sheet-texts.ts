@@ -71,7 +71,7 @@ export function dancerSheetTextsFor(
     const name = first?.dancer.name.trim() ?? "";
     const units = formations.map((formation) => formation.units[j]);
     return {
-      heading: name === "" ? label : `${label} – ${name}`,
+      heading: name === "" || name === label ? label : `${label} – ${name}`,
       color: first?.color ?? 0,
       places: units.map((unit) =>
         unit
