@@ -2,7 +2,11 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { useNavigator, useServices } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/route-args";
-import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import {
+  useChoreographyViewModel,
+  useViewModelSlice,
+  useViewModelState,
+} from "../app/view-model-hooks";
 import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
@@ -37,7 +41,9 @@ export function ChoreographySceneScreen({
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
   const guides = useChoreographyViewModel(stageGuidesViewModelProvider, choreography);
-  const { musicState, is3DMode, choreography: shown } = useViewModelState(screen);
+  const { is3DMode } = useViewModelState(screen);
+  const musicState = useViewModelSlice(editor, (state) => state.musicState);
+  const name = useViewModelSlice(editor, (state) => state.name);
   const { entry } = useStackEntry();
   // Only while the editor is on top: not behind a dialog, a sheet or a page above it.
   const isOnTop = useCallback(() => navigator.top.id === entry.id, [navigator, entry.id]);
@@ -69,7 +75,7 @@ export function ChoreographySceneScreen({
   return (
     <div className="editor-screen">
       <ChoreographyAppBar
-        name={shown.name}
+        name={name}
         onBack={() => navigator.maybePop()}
         onOpenSettings={
           openSettings

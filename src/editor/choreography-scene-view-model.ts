@@ -8,11 +8,12 @@
  * save-failure notifier and in the save status; the state stays as it is, and since every save
  * writes the whole choreography, the next save stores it.
  */
-import type { Choreography, Position } from "../data/records";
+import type { Choreography, MusicData, Position } from "../data/records";
 import type { Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import * as drag from "./dancer-drag";
 import * as dancers from "./dancer-operations";
+import type { EditorCommand } from "./editor-commands";
 import type {
   ChoreographyBox,
   ChoreographySceneServices,
@@ -93,16 +94,32 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     super.dispose();
   }
 
-  /** Replaces the state by `transform(state)` and saves what changed; records no undo step. */
-  updateState(transform: (state: ChoreographySceneViewState) => ChoreographySceneViewState) {
-    this.state = transform(this.state);
-    this.#saveChoreographyChanges();
+  /** Whether the command is offered for the current state (an enabled button, a taken key). */
+  canRun<Args extends readonly unknown[]>(command: EditorCommand<Args>): boolean {
+    return command.canRun(this.state);
   }
 
-  /** The settings screens saved a new record: start again from it, keeping the history. */
+  /** Runs the command if it is offered; otherwise nothing changes. */
+  run<Args extends readonly unknown[]>(command: EditorCommand<Args>, ...args: Args): void {
+    if (command.canRun(this.state)) command.run(this.#session, ...args);
+  }
+
+  /**
+   * The settings screens saved a new record: start again from it, keeping the history and the
+   * music mode (the settings leave the track as it is).
+   */
   updateSettings(choreography: Choreography): void {
-    this.state = ChoreographySceneViewState.fromChoreography(choreography, this.#clock);
+    const { musicState } = this.state;
+    const next = ChoreographySceneViewState.fromChoreography(choreography, this.#clock);
+    const keepsMode = musicState === "musicMode" && next.musicState === "hasMusic";
+    this.state = keepsMode ? next.copyWith({ musicState }) : next;
     this.#stored = this.state;
+  }
+
+  /** A new track; music mode stays as it is. Not undoable, saved at once. */
+  attachMusic(musicData: MusicData): void {
+    this.state = this.state.copyWith({ musicData });
+    this.#saveChoreographyChanges();
   }
 
   /** Entering or leaving music mode puts the selected formation's dancers back on their places. */
@@ -180,8 +197,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     dancers.swapDancers(this.#session);
   }
 
-  changeDancersColorWith(color: number, applyToFollowing: boolean, applyToPreceding: boolean) {
-    dancers.changeDancersColorWith(this.#session, color, applyToFollowing, applyToPreceding);
+  changeDancersColorWith(color: number, scope: dancers.ColorScope): void {
+    dancers.changeDancersColorWith(this.#session, color, scope);
   }
 
   // Selection frame.

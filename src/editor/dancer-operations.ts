@@ -191,23 +191,28 @@ export function swapDancers(session: EditorSession): void {
   session.save();
 }
 
+/** Which formations besides the selected one a colour change reaches. */
+export interface ColorScope {
+  readonly toPrevious: boolean;
+  readonly toNext: boolean;
+}
+
 /**
- * Gives the selected dancers a colour (32-bit ARGB) in the selected formation and, by the flags,
- * in every formation after it and before it.
+ * Gives the selected dancers a colour (32-bit ARGB) in the selected formation and, by the scope,
+ * in every formation before and after it.
  */
 export function changeDancersColorWith(
   session: EditorSession,
   color: number,
-  applyToFollowing: boolean,
-  applyToPreceding: boolean,
+  scope: ColorScope,
 ): void {
   const state = session.state;
   const selection = state.selectedDancersIndexes;
   if (selection.length === 0 || !Number.isInteger(color)) return;
   const argb = color >>> 0;
   const selected = state.clampFormationIndex(state.selectedFormationIndex);
-  const first = applyToPreceding ? 0 : selected;
-  const last = applyToFollowing ? state.formations.length - 1 : selected;
+  const first = scope.toPrevious ? 0 : selected;
+  const last = scope.toNext ? state.formations.length - 1 : selected;
   session.record(ActionType.DancersColorChange, state.deepCopy());
   const formations = state.formations.map((formation, i) => {
     if (i < first || i > last) return formation;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
+import { toggleAddDancersMode } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -29,13 +30,15 @@ function frameOf(driver: EditorDriver) {
 describe("the selection frame", () => {
   it("starts as one cell around the press point, clearing selection and add mode", () => {
     const driver = editor([[2, 2]]);
+    driver.viewModel.run(toggleAddDancersMode);
+    driver.viewModel.startMultiselectAt(new Position(100, 100), cell);
+    expect(driver.state.isAddingDancers).toBe(false);
+    driver.viewModel.endMultiselect();
     driver.viewModel.selectDancerAt(0);
-    driver.viewModel.updateState((s) => s.copyWith({ isAddingDancers: true }));
     driver.viewModel.startMultiselectAt(new Position(100, 100), cell);
     expect(frameOf(driver)).toEqual({ x: 90, y: 90, width: 20, height: 20 });
     expect(driver.state.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
     expect(driver.state.selectedDancersIndexes).toEqual([]);
-    expect(driver.state.isAddingDancers).toBe(false);
     expect(driver.haptics.at(-1)).toBe("heavy");
   });
 

@@ -1,7 +1,10 @@
 import { useEffect, useMemo } from "react";
-import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import {
+  useChoreographyViewModel,
+  useViewModelSlice,
+  useViewModelState,
+} from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
-import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import type { StripSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
@@ -30,15 +33,13 @@ export function AudioPlayerWidget({
   waveFormScrollController,
 }: AudioPlayerWidgetProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
-  const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
-  const { choreography: shown } = useViewModelState(screen);
   const playback = useViewModelState(audio);
   const l10n = useL10n();
 
   // Each new strip (and each new track) starts at the middle of the selected formation's hold.
-  const musicData = shown.musicData;
+  const musicData = useViewModelSlice(editor, (state) => state.musicData);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new track starts from the selection anew.
   const start = useMemo(() => {
     const state = editor.state;

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../app/testing/fake-clock";
+import { toggleAddDancersMode } from "../editor/editor-commands";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import { EditorTestStore } from "../editor/testing/editor-driver";
 import { NodeFileSystem } from "../platform/node/node-file-system";
@@ -95,7 +96,7 @@ describe("stage touches drive the editor", () => {
 
   it("in add-dancers mode a tap between markers adds a dancer at the point in cells", () => {
     current = stage();
-    current.editor.viewModel.updateState((state) => state.copyWith({ isAddingDancers: true }));
+    current.editor.viewModel.run(toggleAddDancersMode);
     // Stage pixel (120, 30) with 20 px cells is the point (6, 1.5).
     current.tap([6, 1.5]);
     expect(current.editor.positions()).toHaveLength(5);
@@ -136,7 +137,7 @@ describe("stage touches drive the editor", () => {
 
     it("in add-dancers mode a tap adds a dancer there instead", () => {
       current = stage();
-      current.editor.viewModel.updateState((state) => state.copyWith({ isAddingDancers: true }));
+      current.editor.viewModel.run(toggleAddDancersMode);
       current.tap(beside);
       expect(current.editor.state.selectedDancersIndexes).toEqual([]);
       expect(current.editor.state.isAddingDancers).toBe(true);

@@ -81,7 +81,6 @@ function musicHarness() {
       musicData: MusicData.local("music/song.mp3"),
     }),
   );
-  h.screen.updateMusicState("musicMode");
   h.editor.viewModel.updateMusicState("musicMode");
   h.player.reportDuration(10_000);
   const scroll = new WaveFormScrollController(h.frames);

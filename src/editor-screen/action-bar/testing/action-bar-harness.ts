@@ -6,6 +6,7 @@
 import { FakeClock } from "../../../app/testing/fake-clock";
 import type { Choreography } from "../../../data/records";
 import { ChoreographyViewModel } from "../../../editor/choreography-view-model";
+import type { ColorScope } from "../../../editor/dancer-operations";
 import { defaultSpeedLimit } from "../../../editor/movement-warnings";
 import { StageGuidesViewModel } from "../../../editor/stage-guides-view-model";
 import type { EditorDriver, EditorTestStore } from "../../../editor/testing/editor-driver";
@@ -43,7 +44,7 @@ export interface Harness {
 
 export function actionBarHarness(store: EditorTestStore, choreography: Choreography): Harness {
   const editor = store.editor(choreography);
-  const screen = new ChoreographyViewModel(choreography, editor.viewModel);
+  const screen = new ChoreographyViewModel();
   const player = new FakeAudioPlayer();
   const { analytics, events } = recordingAnalytics();
   const audio = new AudioPlayerViewModel(choreography.musicData, player, analytics, () => {});
@@ -95,9 +96,9 @@ export class ScriptedContext implements ActionViewContext {
   renameRequest: { currentName: string; formationNames: readonly string[] } | null = null;
   renameRows: readonly { number: number; color: number; name: string }[] = [];
 
-  showColorPicker(onPicked: (color: number, previous: boolean, next: boolean) => void): void {
+  showColorPicker(onPicked: (color: number, scope: ColorScope) => void): void {
     this.opened.push("color");
-    if (this.color) onPicked(...this.color);
+    if (this.color) onPicked(this.color[0], { toPrevious: this.color[1], toNext: this.color[2] });
   }
 
   showRenameDancers(
