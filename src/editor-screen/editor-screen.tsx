@@ -12,7 +12,6 @@ import { choreographySceneViewModelProvider } from "../editor/choreography-scene
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
-import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
 import { ChoreographyAppBar } from "./choreography-app-bar";
@@ -52,10 +51,6 @@ export function ChoreographySceneScreen({
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(services.display, area);
-  // One controller while the choreography is open, handed to both the music strip and the action
-  // bar so music-mode navigation can move the waveform. The strip's scroll handlers are bound to
-  // it, so a new one on a later build (3D view, rotation) would leave them telling nobody.
-  const [waveFormScrollController] = useState(() => new WaveFormScrollController(services.frames));
 
   const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = slots;
   const { musicButton: MusicButton, playPauseButton: PlayPause, actionBar: ActionBar } = slots;
@@ -63,13 +58,7 @@ export function ChoreographySceneScreen({
   const stripWidth = size?.width ?? 0;
   const strip =
     musicState === "musicMode"
-      ? MusicStrip && (
-          <MusicStrip
-            choreography={choreography}
-            width={stripWidth}
-            waveFormScrollController={waveFormScrollController}
-          />
-        )
+      ? MusicStrip && <MusicStrip choreography={choreography} width={stripWidth} />
       : PillStrip && <PillStrip choreography={choreography} width={stripWidth} />;
 
   return (
@@ -119,10 +108,7 @@ export function ChoreographySceneScreen({
       <div className="editor-screen__gap" />
       {ActionBar ? (
         <div className="editor-screen__action-bar">
-          <ActionBar
-            choreography={choreography}
-            waveFormScrollController={waveFormScrollController}
-          />
+          <ActionBar choreography={choreography} />
         </div>
       ) : null}
     </div>

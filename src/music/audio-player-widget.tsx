@@ -12,29 +12,25 @@ import { formationSliderViewModelProvider } from "../timeline/formation-slider-p
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { PlaybackFollower } from "./playback-follower";
 import { selectedHoldMiddleMillis } from "./starting-position";
-import type { WaveFormScrollController } from "./wave-form-scroll-controller";
+import { waveFormScrollControllerProvider } from "./wave-form-scroll-provider";
 import { WaveformWidget } from "./waveform-widget";
 import "./music-strip.css";
 
 const WAVEFORM_HEIGHT = 120;
 
-export interface AudioPlayerWidgetProps extends StripSlotProps {
-  /** Moved by the playback and by the action bar's music-mode navigation. */
-  readonly waveFormScrollController: WaveFormScrollController;
-}
-
 /**
  * The music strip of music mode: the playback time, and under it the scrolling waveform with the
  * timed formations strip over it and the playhead in the middle.
  */
-export function AudioPlayerWidget({
-  choreography,
-  width,
-  waveFormScrollController,
-}: AudioPlayerWidgetProps) {
+export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
+  // Moved by the playback and by the action bar's music-mode navigation.
+  const waveFormScrollController = useChoreographyViewModel(
+    waveFormScrollControllerProvider,
+    choreography,
+  );
   const playback = useViewModelState(audio);
   const l10n = useL10n();
 

@@ -68,6 +68,8 @@ export interface ActionBarDependencies {
   readonly guides: ActionBarGuides;
   readonly screen: ActionBarScreen;
   readonly audio: ActionBarAudio;
+  /** The music strip's scroll, which music-mode navigation moves. */
+  readonly waveForm: Pick<WaveFormScrollController, "moveToPosition">;
   readonly analytics: Pick<Analytics, "log">;
   readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
 }
@@ -84,13 +86,12 @@ const menuEvents: Record<MenuType, ActionBarSelection> = {
 export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements ActionBarCommands {
   /** Asks before dancers are deleted. */
   readonly deleteConfirmation: ConfirmationBar;
-  /** The music strip's scroll controller, set by the bar each time it lays out. */
-  waveFormScrollController: WaveFormScrollController | undefined;
 
   readonly #editor: ActionBarEditor;
   readonly #guides: ActionBarGuides;
   readonly #screen: ActionBarScreen;
   readonly #audio: ActionBarAudio;
+  readonly #waveForm: Pick<WaveFormScrollController, "moveToPosition">;
   readonly #analytics: Pick<Analytics, "log">;
   readonly #stopListening: (() => void)[];
   #treeInputs: readonly unknown[] = [];
@@ -102,6 +103,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#guides = guides;
     this.#screen = screen;
     this.#audio = audio;
+    this.#waveForm = dependencies.waveForm;
     this.#analytics = dependencies.analytics;
     this.deleteConfirmation = new ConfirmationBar(dependencies.clock);
     this.#updateTree();
@@ -266,7 +268,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#audio.seekTo(fraction);
     this.#editor.updateDancerPositions(fraction, durationMillis);
     this.#editor.setSelectedFormation(anchor.formationIndex);
-    this.waveFormScrollController?.moveToPosition(fraction);
+    this.#waveForm.moveToPosition(fraction);
   }
 
   // Settings.

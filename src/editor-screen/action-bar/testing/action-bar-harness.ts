@@ -14,6 +14,7 @@ import { AppLocalizationsEn } from "../../../l10n/app-localizations-en";
 import { AudioPlayerViewModel } from "../../../music/audio-player-view-model";
 import { FakeAudioPlayer, ManualFrames } from "../../../music/testing/fake-audio-player";
 import { recordingAnalytics } from "../../../music/testing/recording-analytics";
+import { WaveFormScrollController } from "../../../music/wave-form-scroll-controller";
 import { ActionBarViewModel } from "../action-bar-view-model";
 import type {
   ActionButtonConfig,
@@ -36,6 +37,8 @@ export interface Harness {
   readonly guides: StageGuidesViewModel;
   readonly clock: FakeClock;
   readonly frames: ManualFrames;
+  /** The music strip's scroll, which music-mode navigation moves. */
+  readonly scroll: WaveFormScrollController;
   /** The "action_selected" values sent, in order. */
   readonly actions: () => string[];
   /** The button of that type in that menu of the current tree. */
@@ -50,12 +53,15 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
   const audio = new AudioPlayerViewModel(choreography.musicData, player, analytics, () => {});
   audio.initialize();
   const clock = new FakeClock();
+  const frames = new ManualFrames();
+  const scroll = new WaveFormScrollController(frames);
   const guides = new StageGuidesViewModel(editor.viewModel, fixedSpeedLimit);
   const bar = new ActionBarViewModel({
     editor: editor.viewModel,
     guides,
     screen,
     audio,
+    waveForm: scroll,
     analytics,
     clock,
   });
@@ -68,7 +74,8 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
     bar,
     guides,
     clock,
-    frames: new ManualFrames(),
+    frames,
+    scroll,
     actions: () =>
       events
         .filter((event) => event.startsWith(prefix))
