@@ -26,6 +26,7 @@ import { openingSummary } from "./opening-summary";
 import { resetCurrentPositions } from "./playback-positions";
 import { SaveStatusViewModel } from "./save-status";
 import * as multiselect from "./selection";
+import { StageGestureStore } from "./stage-gesture";
 import { storesSameRecord } from "./stored-content";
 import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
 
@@ -38,6 +39,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   readonly #saveFailureNotifier: SaveFailureNotifier | undefined;
   /** Whether the choreography as edited is stored, for the screen's notice and leave question. */
   readonly saveStatus = new SaveStatusViewModel();
+  /** The drag and the selection frame under way; the stage draws them over this state. */
+  readonly gesture = new StageGestureStore();
   readonly #log: (line: string) => void;
   readonly #session: EditorSession;
   readonly #clock: Pick<Clock, "now">;
@@ -62,6 +65,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
       record: (type: ActionType, snapshot) => history.addActionToStack({ type, snapshot }),
       save: () => this.#saveChoreographyChanges(),
       history,
+      gesture: this.gesture,
       haptics: services.haptics,
       analytics: services.analytics,
       now: () => services.clock.now(),
@@ -91,6 +95,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   override dispose(): void {
     this.saveStatus.dispose();
+    this.gesture.dispose();
     super.dispose();
   }
 

@@ -37,21 +37,30 @@ export function nearestSnappingPoint(point: Position): Position {
   return nearest;
 }
 
-/** The snapping target of a dancer at `position` dragged by the state's offset (0: not dragged). */
-function snappingTarget(state: ChoreographySceneViewState, position: Position, cellSize: number) {
+/** A drag offset in stage pixels. */
+export interface DragOffset {
+  readonly leftOffset: number;
+  readonly topOffset: number;
+}
+
+/** The snapping target of a dancer at `position` dragged by the offset (0: not dragged). */
+function snappingTarget(offset: DragOffset, position: Position, cellSize: number) {
   if (cellSize === 0) return nearestSnappingPoint(position);
   return nearestSnappingPoint(
-    new Position(position.x + state.leftOffset / cellSize, position.y + state.topOffset / cellSize),
+    new Position(
+      position.x + offset.leftOffset / cellSize,
+      position.y + offset.topOffset / cellSize,
+    ),
   );
 }
 
 /** The shift in cells that puts a dancer at `position`, dragged by the offset, on a snapping point. */
 export function calculatePositionShiftFor(
-  state: ChoreographySceneViewState,
+  offset: DragOffset,
   position: Position,
   cellSize: number,
 ): Position {
-  const target = snappingTarget(state, position, cellSize);
+  const target = snappingTarget(offset, position, cellSize);
   return new Position(target.x - position.x, target.y - position.y);
 }
 

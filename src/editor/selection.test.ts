@@ -18,7 +18,7 @@ function frameOf(driver: EditorDriver) {
     multiselectOriginPoint: origin,
     multiselectFrameWidth,
     multiselectFrameHeight,
-  } = driver.state;
+  } = driver.gesture;
   return {
     x: origin?.x,
     y: origin?.y,
@@ -37,7 +37,7 @@ describe("the selection frame", () => {
     driver.viewModel.selectDancerAt(0);
     driver.viewModel.startMultiselectAt(new Position(100, 100), cell);
     expect(frameOf(driver)).toEqual({ x: 90, y: 90, width: 20, height: 20 });
-    expect(driver.state.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
+    expect(driver.gesture.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
     expect(driver.state.selectedDancersIndexes).toEqual([]);
     expect(driver.haptics.at(-1)).toBe("heavy");
   });
@@ -60,7 +60,7 @@ describe("the selection frame", () => {
     );
     const [x, y, width, height] = frame;
     expect(frameOf(driver)).toEqual({ x, y, width, height });
-    expect(driver.state.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
+    expect(driver.gesture.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
   });
 
   // Press at (100, 100) with cell 20: the frame spans cells 4.5 to 7.5 across and 4.5 to 6.5 deep.
@@ -92,12 +92,30 @@ describe("the selection frame", () => {
     driver.viewModel.handleMultiselectMoveWith({ x: 20, y: 20 }, 1, cell);
     expect(driver.state.selectedDancersIndexes).toEqual([0, 2]);
     driver.viewModel.endMultiselect();
-    expect(driver.state.multiselectOriginPoint).toBeUndefined();
-    expect(driver.state.multiselectStartPoint).toBeUndefined();
-    expect(driver.state.multiselectFrameWidth).toBeUndefined();
+    expect(driver.gesture.multiselectOriginPoint).toBeUndefined();
+    expect(driver.gesture.multiselectStartPoint).toBeUndefined();
+    expect(driver.gesture.multiselectFrameWidth).toBeUndefined();
     expect(driver.state.selectedDancersIndexes).toEqual([0, 2]);
     expect(driver.puts).toBe(0);
     expect(driver.viewModel.canUndoActions).toBe(false);
+  });
+
+  it("publishes an editing state only for a move that changes the selection", () => {
+    const driver = editor([
+      [6, 5],
+      [8.5, 7],
+    ]);
+    driver.viewModel.startMultiselectAt(new Position(100, 100), cell);
+    const published = driver.published.length;
+    const frames: (number | undefined)[] = [];
+    driver.viewModel.gesture.subscribe((gesture) => frames.push(gesture.multiselectFrameWidth));
+    driver.viewModel.handleMultiselectMoveWith({ x: 10, y: 10 }, 1, cell);
+    driver.viewModel.handleMultiselectMoveWith({ x: 12, y: 10 }, 1, cell);
+    expect(driver.published.length).toBe(published + 1);
+    driver.viewModel.handleMultiselectMoveWith({ x: 60, y: 40 }, 1, cell);
+    expect(driver.state.selectedDancersIndexes).toEqual([0, 1]);
+    expect(driver.published.length).toBe(published + 2);
+    expect(frames).toEqual([30, 32, 80]);
   });
 
   it("ignores moves without a frame", () => {

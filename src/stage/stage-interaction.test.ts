@@ -149,7 +149,7 @@ describe("stage touches drive the editor", () => {
       const { r, touch, screen, clock } = current;
       r.pointerDown(touch(1, screen(...beside)));
       clock.advance(longPress);
-      expect(current.editor.state.multiselectOriginPoint).toBeDefined();
+      expect(current.editor.gesture.multiselectOriginPoint).toBeDefined();
       expect(current.longPresses).toEqual([]);
       r.pointerMove(touch(1, screen(11, 7)));
       r.pointerUp(touch(1, screen(11, 7)));
@@ -190,11 +190,11 @@ describe("stage touches drive the editor", () => {
     const { r, touch, screen, clock } = current;
     r.pointerDown(touch(1, screen(0.8, 0.8)));
     clock.advance(longPress);
-    expect(current.editor.state.multiselectOriginPoint).toBeDefined();
+    expect(current.editor.gesture.multiselectOriginPoint).toBeDefined();
     r.pointerMove(touch(1, screen(7, 4)));
     expect(current.editor.state.selectedDancersIndexes).toEqual([0, 1, 2]);
     r.pointerUp(touch(1, screen(7, 4)));
-    expect(current.editor.state.multiselectOriginPoint).toBeUndefined();
+    expect(current.editor.gesture.multiselectOriginPoint).toBeUndefined();
     expect(current.editor.state.selectedDancersIndexes).toEqual([0, 1, 2]);
   });
 
@@ -232,7 +232,7 @@ describe("zoom", () => {
     r.pointerDown(touch(1, from));
     clock.advance(longPress);
     r.pointerMove(touch(1, { x: from.x + 100, y: from.y }));
-    expect(current.editor.state.leftOffset).toBeCloseTo(50);
+    expect(current.editor.gesture.leftOffset).toBeCloseTo(50);
     r.pointerUp(touch(1, { x: from.x + 100, y: from.y }));
     expect(current.editor.positions()[1]).toEqual([6.5, 2.5]);
   });
