@@ -306,6 +306,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   dancer_sheet_start_column: "Beginn",
   dancer_sheet_place_column: "Dein Platz",
   dancer_sheet_grid_column: "Raster",
+  dancer_sheet_counts_column: "Zählzeiten",
   dancer_sheet_at_centre: "In der Mitte",
   dancer_sheet_at_front: "ganz vorn",
   dancer_sheet_sides_legend:

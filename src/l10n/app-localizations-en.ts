@@ -297,6 +297,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   dancer_sheet_start_column: "Start",
   dancer_sheet_place_column: "Where you stand",
   dancer_sheet_grid_column: "Grid",
+  dancer_sheet_counts_column: "Counts",
   dancer_sheet_at_centre: "At centre",
   dancer_sheet_at_front: "at the front",
   dancer_sheet_sides_legend:

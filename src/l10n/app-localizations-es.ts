@@ -302,6 +302,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   dancer_sheet_start_column: "Inicio",
   dancer_sheet_place_column: "Dónde te colocas",
   dancer_sheet_grid_column: "Cuadrícula",
+  dancer_sheet_counts_column: "Tiempos",
   dancer_sheet_at_centre: "En el centro",
   dancer_sheet_at_front: "en el borde delantero",
   dancer_sheet_sides_legend:

@@ -304,6 +304,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   dancer_sheet_start_column: "Début",
   dancer_sheet_place_column: "Ta place",
   dancer_sheet_grid_column: "Grille",
+  dancer_sheet_counts_column: "Temps",
   dancer_sheet_at_centre: "Au centre",
   dancer_sheet_at_front: "tout devant",
   dancer_sheet_sides_legend:

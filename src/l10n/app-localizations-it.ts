@@ -303,6 +303,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   dancer_sheet_start_column: "Inizio",
   dancer_sheet_place_column: "Dove stai",
   dancer_sheet_grid_column: "Griglia",
+  dancer_sheet_counts_column: "Conteggi",
   dancer_sheet_at_centre: "Al centro",
   dancer_sheet_at_front: "sul bordo anteriore",
   dancer_sheet_sides_legend:

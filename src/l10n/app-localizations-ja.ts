@@ -283,6 +283,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   dancer_sheet_start_column: "開始",
   dancer_sheet_place_column: "立ち位置",
   dancer_sheet_grid_column: "グリッド",
+  dancer_sheet_counts_column: "カウント",
   dancer_sheet_at_centre: "センター",
   dancer_sheet_at_front: "最前",
   dancer_sheet_sides_legend: "左右は客席を向いたときの自分の左右です（上手が左、下手が右）。",

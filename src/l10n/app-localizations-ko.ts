@@ -278,6 +278,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   dancer_sheet_start_column: "시작",
   dancer_sheet_place_column: "내 자리",
   dancer_sheet_grid_column: "그리드",
+  dancer_sheet_counts_column: "카운트",
   dancer_sheet_at_centre: "센터",
   dancer_sheet_at_front: "맨 앞",
   dancer_sheet_sides_legend: "왼쪽과 오른쪽은 관객을 바라볼 때 나의 왼쪽과 오른쪽이에요.",

@@ -330,6 +330,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   dancer_sheet_start_column: "Початок",
   dancer_sheet_place_column: "Ваше місце",
   dancer_sheet_grid_column: "Сітка",
+  dancer_sheet_counts_column: "Рахунки",
   dancer_sheet_at_centre: "По центру",
   dancer_sheet_at_front: "на передньому краї",
   dancer_sheet_sides_legend:

@@ -265,6 +265,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   dancer_sheet_start_column: "开始",
   dancer_sheet_place_column: "你的位置",
   dancer_sheet_grid_column: "网格",
+  dancer_sheet_counts_column: "拍数",
   dancer_sheet_at_centre: "中心",
   dancer_sheet_at_front: "最前沿",
   dancer_sheet_sides_legend: "左和右指你面向观众时自己的左和右。",

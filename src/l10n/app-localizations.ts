@@ -240,6 +240,8 @@ export interface AppTexts {
   readonly dancer_sheet_start_column: string;
   readonly dancer_sheet_place_column: string;
   readonly dancer_sheet_grid_column: string;
+  /** The column of a formation's counts, when the choreography has a tempo. */
+  readonly dancer_sheet_counts_column: string;
   readonly dancer_sheet_at_centre: string;
   readonly dancer_sheet_at_front: string;
   readonly dancer_sheet_sides_legend: string;

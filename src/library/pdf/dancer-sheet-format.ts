@@ -23,10 +23,43 @@ export const tableTop = ruleTop + 12;
 export const columnHeadHeight = 22;
 export const rowHeight = 20;
 
-/** The table's columns, left to right, and their widths. */
-export const columnWidths = { number: 30, title: 214, start: 62, place: 282, grid: 108 } as const;
+export type SheetColumn = "number" | "title" | "start" | "counts" | "place" | "grid";
+
+export interface SheetColumnBox {
+  readonly column: SheetColumn;
+  readonly left: number;
+  readonly width: number;
+}
+
 export const cellPadding = 6;
-export const tableWidth = Object.values(columnWidths).reduce((sum, width) => sum + width, 0);
+export const tableWidth = 696;
+
+// The widths of each layout add up to the table's width; counts take room from the others.
+const plainWidths: readonly [SheetColumn, number][] = [
+  ["number", 30],
+  ["title", 214],
+  ["start", 62],
+  ["place", 282],
+  ["grid", 108],
+];
+const countedWidths: readonly [SheetColumn, number][] = [
+  ["number", 30],
+  ["title", 180],
+  ["start", 50],
+  ["counts", 92],
+  ["place", 252],
+  ["grid", 92],
+];
+
+/** The table's columns, left to right: with a counts column when the choreography has a tempo. */
+export function sheetColumns(withCounts: boolean): readonly SheetColumnBox[] {
+  let left = sheetLeft;
+  return (withCounts ? countedWidths : plainWidths).map(([column, width]) => {
+    const box = { column, left, width };
+    left += width;
+    return box;
+  });
+}
 
 export const mapColumnLeft = sheetLeft + tableWidth + 30;
 export const mapColumnWidth = sheetRight - mapColumnLeft;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Choreography } from "../../data/records";
+import { type Choreography, Tempo } from "../../data/records";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import { AppLocalizationsEn, AppLocalizationsJa } from "../../l10n";
 import { buildChoreographyPdf } from "./choreography-pdf";
@@ -92,6 +92,26 @@ describe("dancer sheets", () => {
     expect(two?.slice(0, 2)).toEqual(["Dancer 1", `${choreography.name} · 2/2`]);
     expect(two).toContain("Part 40");
     expect(pages[41]?.pictures).toHaveLength(1);
+  }, 60_000);
+
+  it("give the counts a column of their own when the choreography has a tempo", async () => {
+    const choreography = choreographyFixture({
+      formations: [{ name: "Opening", positions: [[4, 3]], duration: 8 }],
+    }).withTempo(Tempo.of(120, 0));
+    const { pages } = await buildWithSheets(choreography);
+    expect(pages[1]?.texts.slice(2, 13)).toEqual([
+      "Formation",
+      "Start",
+      "Counts",
+      "Where you stand",
+      "Grid",
+      "1",
+      "Opening",
+      "00:00",
+      "1-1 – 2-8",
+      "3 right of centre, 5 from the front",
+      "x 4 · y 3",
+    ]);
   }, 60_000);
 
   it("set Japanese sheets in the embedded faces", async () => {

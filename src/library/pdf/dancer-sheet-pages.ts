@@ -9,7 +9,6 @@ import {
   cellPadding,
   columnFontSize,
   columnHeadHeight,
-  columnWidths,
   headingFontSize,
   legendFontSize,
   mapColumnLeft,
@@ -19,6 +18,9 @@ import {
   rowHeight,
   rowsPerPage,
   ruleTop,
+  type SheetColumn,
+  type SheetColumnBox,
+  sheetColumns,
   sheetLeft,
   sheetRight,
   sheetTop,
@@ -49,21 +51,10 @@ const grey = rgb(0.4, 0.4, 0.42);
 const ruleGrey = rgb(0.75, 0.75, 0.77);
 const stripe = rgb(0.95, 0.95, 0.96);
 const noSelectionTime = { now: () => 0 };
-const columnOrder = ["number", "title", "start", "place", "grid"] as const;
-type Column = (typeof columnOrder)[number];
-const columnLefts = (() => {
-  let left = sheetLeft;
-  const lefts = {} as Record<Column, number>;
-  for (const column of columnOrder) {
-    lefts[column] = left;
-    left += columnWidths[column];
-  }
-  return lefts;
-})();
-
 /** The sheets' parts that every page of every dancer shares, set once. */
 interface SharedParts {
-  readonly columnHeads: readonly (readonly [Column, PdfSetLine])[];
+  readonly columns: readonly SheetColumnBox[];
+  readonly columnHeads: readonly (readonly [SheetColumnBox, PdfSetLine])[];
   readonly legend: readonly (readonly PdfSetLine[])[];
   readonly audience: PdfSetLine;
   readonly backstage: PdfSetLine;
@@ -129,11 +120,26 @@ async function sharedParts(
   lines: PdfLineSetter,
   mapSize: SharedParts["mapSize"],
 ): Promise<SharedParts> {
-  const head = (column: Column, text: string, width: number) =>
-    lines
-      .set(text, columnFontSize, true, width - 2 * cellPadding)
-      .then((line) => [column, line] as const);
   const { columns } = sheets;
+  const boxes = sheetColumns(columns.counts !== undefined);
+  // The formation's head spans its number and its title.
+  const heads: [SheetColumn, string | undefined, SheetColumn[]][] = [
+    ["number", columns.formation, ["number", "title"]],
+    ["start", columns.start, ["start"]],
+    ["counts", columns.counts, ["counts"]],
+    ["place", columns.place, ["place"]],
+    ["grid", columns.grid, ["grid"]],
+  ];
+  const widthOf = (spanned: SheetColumn[]) =>
+    boxes.reduce((sum, box) => (spanned.includes(box.column) ? sum + box.width : sum), 0);
+  const columnHeads = await Promise.all(
+    heads.flatMap(([column, text, spanned]) => {
+      const box = boxes.find((candidate) => candidate.column === column);
+      if (box === undefined || text === undefined) return [];
+      const width = widthOf(spanned) - 2 * cellPadding;
+      return [lines.set(text, columnFontSize, true, width).then((line) => [box, line] as const)];
+    }),
+  );
   const legend = await Promise.all(
     sheets.legend.map(async (text) => {
       const wrapped = await wrap(lines, text, legendFontSize, mapColumnWidth);
@@ -143,12 +149,8 @@ async function sharedParts(
     }),
   );
   return {
-    columnHeads: await Promise.all([
-      head("number", columns.formation, columnWidths.number + columnWidths.title),
-      head("start", columns.start, columnWidths.start),
-      head("place", columns.place, columnWidths.place),
-      head("grid", columns.grid, columnWidths.grid),
-    ]),
+    columns: boxes,
+    columnHeads,
     legend,
     audience: await lines.set(sheets.audience, columnFontSize, true, mapColumnWidth),
     backstage: await lines.set(sheets.backstage, columnFontSize, true, mapColumnWidth),
@@ -162,10 +164,10 @@ class CellSetter {
 
   constructor(private readonly lines: PdfLineSetter) {}
 
-  set(column: Column, text: string, keep: boolean): Promise<PdfSetLine> {
-    const width = columnWidths[column] - 2 * cellPadding;
+  set(column: SheetColumnBox, text: string, keep: boolean): Promise<PdfSetLine> {
+    const width = column.width - 2 * cellPadding;
     if (!keep) return this.lines.set(text, cellFontSize, false, width);
-    const key = `${column}:${text}`;
+    const key = `${column.column}:${text}`;
     let line = this.#kept.get(key);
     if (line === undefined) {
       line = this.lines.set(text, cellFontSize, false, width);
@@ -228,12 +230,12 @@ async function drawTable(
   cells: CellSetter,
 ): Promise<void> {
   for (const [column, line] of shared.columnHeads) {
-    const box = {
-      left: columnLefts[column] + cellPadding,
-      top: tableTop,
-      height: columnHeadHeight,
-    };
-    drawLine(page, line, box, grey);
+    drawLine(
+      page,
+      line,
+      { left: column.left + cellPadding, top: tableTop, height: columnHeadHeight },
+      grey,
+    );
   }
   const rowsTop = tableTop + columnHeadHeight;
   const rows = sheets.formations.slice(from, to);
@@ -249,18 +251,21 @@ async function drawTable(
         color: stripe,
       });
     }
-    const texts: [Column, string, boolean][] = [
-      ["number", formation.number, true],
-      ["title", formation.title, true],
-      ["start", formation.start, true],
-      ["place", sheet.places[i] ?? "", false],
-      ["grid", sheet.grids[i] ?? "", false],
-    ];
-    for (const [column, text, keep] of texts) {
+    // Whether the cell is the same on every dancer's sheet, and so worth keeping.
+    const texts: Record<SheetColumn, readonly [string, boolean]> = {
+      number: [formation.number, true],
+      title: [formation.title, true],
+      start: [formation.start, true],
+      counts: [formation.counts ?? "", true],
+      place: [sheet.places[i] ?? "", false],
+      grid: [sheet.grids[i] ?? "", false],
+    };
+    for (const column of shared.columns) {
+      const [text, keep] = texts[column.column];
       if (text === "") continue;
       const line = await cells.set(column, text, keep);
-      const box = { left: columnLefts[column] + cellPadding, top, height: rowHeight };
-      drawLine(page, line, box, column === "number" ? grey : undefined);
+      const box = { left: column.left + cellPadding, top, height: rowHeight };
+      drawLine(page, line, box, column.column === "number" ? grey : undefined);
     }
   }
   const end = rowsTop + rows.length * rowHeight;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Tempo } from "../../data/records";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import { AppLocalizationsEn } from "../../l10n";
 import { dancerSheetTextsFor } from "./dancer-sheet-texts";
@@ -22,6 +23,29 @@ describe("dancerSheetTextsFor", () => {
       "00:22",
       "01:09",
     ]);
+  });
+
+  it.each([
+    ["no tempo", undefined, undefined, [undefined, undefined]],
+    // 120 BPM: a count every half second; 16 counts in the first 8 s.
+    ["the first count at the start", Tempo.of(120, 0), "Counts", ["1-1 – 2-8", "3-1 – 6-4"]],
+    [
+      "the first count after the first formation",
+      Tempo.of(120, 10_000),
+      "Counts",
+      ["", "1-1 – 3-8"],
+    ],
+  ] as const)("with %s, gives each formation its counts", (_, tempo, head, counts) => {
+    const positions: [number, number][] = [[3, 3]];
+    const choreography = choreographyFixture({
+      formations: [
+        { positions, duration: 8, transitionDuration: 4 },
+        { positions, duration: 10, transitionDuration: 2 },
+      ],
+    }).withTempo(tempo);
+    const texts = dancerSheetTextsFor(choreography, AppLocalizationsEn);
+    expect(texts.columns.counts).toBe(head);
+    expect(texts.formations.map((formation) => formation.counts)).toEqual(counts);
   });
 
   it("heads a sheet with the dancer's number, and the name when it says more", () => {

@@ -1,4 +1,5 @@
 import type { Choreography } from "../../data/records";
+import { countRangeLabel } from "../../editor/counts";
 import type { AppLocalizations } from "../../l10n";
 import { formatDuration } from "../../l10n/time-format";
 import { cellsFormat, placeWords, stagePlaceOf } from "./dancer-place-words";
@@ -10,6 +11,8 @@ export interface SheetFormation {
   readonly title: string;
   /** When the way into it starts, as on the music's time line. */
   readonly start: string;
+  /** The counts from its start to the next formation's, with a tempo; empty before the first. */
+  readonly counts?: string;
 }
 
 export interface DancerSheet {
@@ -30,6 +33,8 @@ export interface DancerSheetTexts {
     readonly start: string;
     readonly place: string;
     readonly grid: string;
+    /** Only with a tempo. */
+    readonly counts?: string;
   };
   readonly legend: readonly string[];
   /** The labels of the map, which always has the audience at the top. */
@@ -40,20 +45,26 @@ export interface DancerSheetTexts {
   readonly dancers: readonly DancerSheet[];
 }
 
+interface Span {
+  readonly start: number;
+  readonly end: number;
+}
+
 /**
- * Seconds from the start of the time line to each formation's start. A formation owns the way
- * into it, so it starts when the hold of the one before it ends.
+ * Each formation's span on the time line, in seconds: a formation owns the way into it, so it
+ * starts when the hold of the one before it ends, and ends with its own hold.
  */
-function formationStarts(choreography: Choreography): number[] {
-  const starts: number[] = [];
+function formationSpans(choreography: Choreography): Span[] {
+  const spans: Span[] = [];
   let holdEnd = 0;
   let wayIn = 0;
   for (const formation of choreography.formations) {
-    starts.push(holdEnd);
+    const start = holdEnd;
     holdEnd += wayIn + formation.duration;
     wayIn = formation.transitionDuration;
+    spans.push({ start, end: holdEnd });
   }
-  return starts;
+  return spans;
 }
 
 export function dancerSheetTextsFor(
@@ -62,7 +73,8 @@ export function dancerSheetTextsFor(
 ): DancerSheetTexts {
   const { formations, sceneSize, settings } = choreography;
   const cells = cellsFormat(l10n.localeName);
-  const starts = formationStarts(choreography);
+  const spans = formationSpans(choreography);
+  const { tempo } = choreography;
   const dancerCount = formations[0]?.units.length ?? 0;
   // Dancers go by their number, the order of their units; their names play no part.
   const dancers = Array.from({ length: dancerCount }, (_, j): DancerSheet => {
@@ -94,6 +106,7 @@ export function dancerSheetTextsFor(
       start: l10n.dancer_sheet_start_column,
       place: l10n.dancer_sheet_place_column,
       grid: l10n.dancer_sheet_grid_column,
+      ...(tempo ? { counts: l10n.dancer_sheet_counts_column } : {}),
     },
     legend: [
       l10n.dancer_sheet_sides_legend,
@@ -103,11 +116,15 @@ export function dancerSheetTextsFor(
     ],
     audience: l10n.scene_grid_up_stage_label_title,
     backstage: l10n.scene_grid_down_stage_label_title,
-    formations: formations.map((formation, i) => ({
-      number: String(i + 1),
-      title: formationTitle(formation, i, l10n),
-      start: formatDuration(starts[i] ?? 0),
-    })),
+    formations: formations.map((formation, i) => {
+      const { start, end } = spans[i] as Span;
+      return {
+        number: String(i + 1),
+        title: formationTitle(formation, i, l10n),
+        start: formatDuration(start),
+        ...(tempo ? { counts: countRangeLabel(tempo, start * 1000, end * 1000) ?? "" } : {}),
+      };
+    }),
     dancers,
   };
 }
