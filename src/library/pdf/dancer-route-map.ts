@@ -1,29 +1,23 @@
 /**
  * The small stage map of a dancer sheet: the stage as the dancer sees it facing the audience,
  * so the audience is at the top whichever way the formation pages show it (turned half round,
- * never mirrored), with the dancer's way from formation to formation and a numbered point for
- * every place it stands.
+ * never mirrored). The stage is one picture that every sheet shares; each dancer's way and its
+ * numbered points are drawn over it as lines and text of the page, which costs no picture per
+ * dancer and prints sharp.
  */
-import { cssColor } from "../../data/records";
 import type { Point, Route } from "../../stage/layout/guide-marks";
 import { ScenePainter, type SceneStateSlice } from "../../stage/painting/scene-painter";
 import { editorColorScheme, lightColorScheme } from "../../stage/painting/stage-color-scheme";
 import type { PictureSize } from "./pdf-page-format";
-import { type PictureSurface, pageColor, pictureFontFamily } from "./scene-picture";
+import { type PictureSurface, pageColor } from "./scene-picture";
 
-/** Pixels per point of the map: sharp on paper, a fraction of a formation picture's cost. */
+/** Pixels per point of the map's stage: sharp on paper. */
 export const mapPixelsPerPoint = 2;
-const maxLabelParts = 3;
 /** Room round the stage for the indicators' edge marks, in points. */
 const mapPadding = 6;
-
-export interface RouteMapInput {
-  readonly scene: SceneStateSlice;
-  readonly isDarkStage: boolean;
-  readonly route: Route;
-  /** 32-bit ARGB. */
-  readonly color: number;
-}
+/** A spot visited again and again keeps its first few numbers; the table has them all. */
+const maxLabelParts = 3;
+const arrowLength = 5;
 
 /** The map's size in points: the stage's proportions inside the room it is given. */
 export function routeMapSize(scene: SceneStateSlice, room: PictureSize): PictureSize {
@@ -36,98 +30,87 @@ export function routeMapSize(scene: SceneStateSlice, room: PictureSize): Picture
   return { width: rows * cell + 2 * mapPadding, height: columns * cell + 2 * mapPadding };
 }
 
-/** Paints the map on a surface of the map's size times `mapPixelsPerPoint`. */
-export function paintRouteMap(surface: PictureSurface, input: RouteMapInput): void {
+/** The editor draws the front at the top unless the directions are inverted. */
+function isTurned(scene: SceneStateSlice): boolean {
+  return scene.settings.isSceneDirectionsInverted;
+}
+
+/** Paints the map's stage on a surface of the map's size times `mapPixelsPerPoint`. */
+export function paintMapStage(
+  surface: PictureSurface,
+  scene: SceneStateSlice,
+  isDarkStage: boolean,
+): void {
   const canvas = surface.canvas;
-  const s = mapPixelsPerPoint;
   canvas.fillStyle = pageColor;
   canvas.fillRect(0, 0, surface.width, surface.height);
-  const { rows, columns } = input.scene.sceneSize;
+  const { rows, columns } = scene.sceneSize;
   if (!(rows > 0 && columns > 0)) return;
-  const pad = mapPadding * s;
+  const pad = mapPadding * mapPixelsPerPoint;
   const cell = Math.min((surface.width - 2 * pad) / rows, (surface.height - 2 * pad) / columns);
   const stage = { width: rows * cell, height: columns * cell };
-  // The editor draws the front at the top unless the directions are inverted; then the map
-  // turns the stage half round to bring the audience to the top.
-  const turned = input.scene.settings.isSceneDirectionsInverted;
-  const scheme = input.isDarkStage ? editorColorScheme : lightColorScheme;
   canvas.save();
   canvas.translate(pad, pad);
-  if (turned) {
+  if (isTurned(scene)) {
     canvas.translate(stage.width, stage.height);
     canvas.rotate(Math.PI);
   }
-  ScenePainter.fromChoreographyViewState(input.scene, scheme).paint(canvas, stage);
+  const scheme = isDarkStage ? editorColorScheme : lightColorScheme;
+  ScenePainter.fromChoreographyViewState(scene, scheme).paint(canvas, stage);
   canvas.restore();
-
-  const onMap = (p: Point): Point =>
-    turned
-      ? { x: pad + stage.width - p.x * cell, y: pad + stage.height - p.y * cell }
-      : { x: pad + p.x * cell, y: pad + p.y * cell };
-  const color = cssColor(opaque(input.color));
-  const path = input.route.path.map(onMap);
-  canvas.strokeStyle = color;
-  canvas.fillStyle = color;
-  canvas.lineWidth = 1.5 * s;
-  canvas.lineJoin = "round";
-  canvas.beginPath();
-  for (const [k, p] of path.entries()) {
-    if (k === 0) canvas.moveTo(p.x, p.y);
-    else canvas.lineTo(p.x, p.y);
-  }
-  canvas.stroke();
-  for (let k = 1; k < path.length; k++) {
-    arrowHead(canvas, path[k - 1] as Point, path[k] as Point, 4 * s);
-  }
-
-  const radius = 3.5 * s;
-  const ink = input.isDarkStage ? "#ffffff" : "#1f1f21";
-  const halo = cssColor(opaque(scheme.stageColor));
-  canvas.font = `bold ${8 * s}px ${pictureFontFamily}`;
-  canvas.textBaseline = "middle";
-  for (const stop of input.route.stops) {
-    const at = onMap(stop.at);
-    canvas.fillStyle = color;
-    canvas.strokeStyle = halo;
-    canvas.lineWidth = 1.2 * s;
-    canvas.beginPath();
-    canvas.arc(at.x, at.y, radius, 0, Math.PI * 2);
-    canvas.fill();
-    canvas.stroke();
-    const x = at.x + radius + 1.5 * s;
-    const label = shortened(stop.label);
-    canvas.lineWidth = 2.5 * s;
-    canvas.strokeText(label, x, at.y);
-    canvas.fillStyle = ink;
-    canvas.fillText(label, x, at.y);
-  }
 }
 
-/** A spot visited again and again keeps its first few numbers; the table has them all. */
+export interface RouteMarks {
+  /** The way through every formation, in points from the map's top-left corner. */
+  readonly path: readonly Point[];
+  /** A small arrow halfway along each leg long enough to hold one: tip, then the two barbs. */
+  readonly arrows: readonly (readonly [Point, Point, Point])[];
+  readonly stops: readonly { readonly at: Point; readonly label: string }[];
+}
+
+/** The dancer's route as drawn on a map of `mapSize` points. */
+export function routeMarks(route: Route, scene: SceneStateSlice, mapSize: PictureSize): RouteMarks {
+  const { rows } = scene.sceneSize;
+  const cell = rows > 0 ? (mapSize.width - 2 * mapPadding) / rows : 0;
+  const stage = {
+    width: mapSize.width - 2 * mapPadding,
+    height: mapSize.height - 2 * mapPadding,
+  };
+  const turned = isTurned(scene);
+  const onMap = (p: Point): Point =>
+    turned
+      ? { x: mapPadding + stage.width - p.x * cell, y: mapPadding + stage.height - p.y * cell }
+      : { x: mapPadding + p.x * cell, y: mapPadding + p.y * cell };
+  const path = route.path.map(onMap);
+  const arrows = path.slice(1).flatMap((to, k) => {
+    const head = arrowHead(path[k] as Point, to);
+    return head ? [head] : [];
+  });
+  const stops = route.stops.map((stop) => ({ at: onMap(stop.at), label: shortened(stop.label) }));
+  return { path, arrows, stops };
+}
+
 function shortened(label: string): string {
   const parts = label.split(", ");
   return parts.length > maxLabelParts ? `${parts.slice(0, maxLabelParts).join(", ")}…` : label;
 }
 
-/** The colour without its transparency: the way and the points stand out on any floor. */
-function opaque(color: number): number {
-  return (color & 0xffffff) + 0xff000000;
-}
-
-/** A small filled arrow head halfway along a leg, pointing the way the dancer goes. */
-function arrowHead(canvas: PictureSurface["canvas"], from: Point, to: Point, length: number): void {
+function arrowHead(from: Point, to: Point): [Point, Point, Point] | undefined {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const legLength = Math.hypot(dx, dy);
-  if (legLength < length * 3) return;
+  if (legLength < arrowLength * 4) return undefined;
   const ux = dx / legLength;
   const uy = dy / legLength;
-  const tip = { x: from.x + dx / 2 + (ux * length) / 2, y: from.y + dy / 2 + (uy * length) / 2 };
-  const half = length * 0.55;
-  canvas.beginPath();
-  canvas.moveTo(tip.x, tip.y);
-  canvas.lineTo(tip.x - ux * length - uy * half, tip.y - uy * length + ux * half);
-  canvas.lineTo(tip.x - ux * length + uy * half, tip.y - uy * length - ux * half);
-  canvas.closePath();
-  canvas.fill();
+  const tip = {
+    x: from.x + dx / 2 + (ux * arrowLength) / 2,
+    y: from.y + dy / 2 + (uy * arrowLength) / 2,
+  };
+  const half = arrowLength * 0.55;
+  const back = { x: tip.x - ux * arrowLength, y: tip.y - uy * arrowLength };
+  return [
+    tip,
+    { x: back.x - uy * half, y: back.y + ux * half },
+    { x: back.x + uy * half, y: back.y - ux * half },
+  ];
 }

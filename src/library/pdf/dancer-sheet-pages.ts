@@ -1,9 +1,10 @@
-import { type Color, type PDFDocument, type PDFPage, rgb } from "pdf-lib";
-import { type Choreography, colorChannels } from "../../data/records";
+import { type PDFDocument, type PDFPage, rgb } from "pdf-lib";
+import type { Choreography } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { Places } from "../../editor/movement-warnings";
 import { followedRoute } from "../../stage/layout/guide-marks";
-import { mapPixelsPerPoint, paintRouteMap, routeMapSize } from "./dancer-route-map";
+import { drawRoute, pdfColor, setRoute } from "./dancer-route-drawing";
+import { mapPixelsPerPoint, paintMapStage, routeMapSize, routeMarks } from "./dancer-route-map";
 import {
   cellFontSize,
   cellPadding,
@@ -82,18 +83,15 @@ export async function addDancerSheets(
     Math.ceil(shared.mapSize.width * mapPixelsPerPoint),
     Math.ceil(shared.mapSize.height * mapPixelsPerPoint),
   );
+  paintMapStage(surface, scene, tools.isDarkStage);
+  const map = await tools.images.embed(await surface.encodePng());
   const cells = new CellSetter(tools.lines);
   const pageCount = pagesPerDancer(sheets.formations.length);
   let sheetPage = 0;
   for (const [j, sheet] of sheets.dancers.entries()) {
     tools.signal?.throwIfAborted();
-    paintRouteMap(surface, {
-      scene,
-      isDarkStage: tools.isDarkStage,
-      route: followedRoute(places, j, -1),
-      color: sheet.color,
-    });
-    const map = await tools.images.embed(await surface.encodePng());
+    const marks = routeMarks(followedRoute(places, j, -1), scene, shared.mapSize);
+    const route = await setRoute(marks, sheet.color, tools.lines);
     for (let p = 0; p < pageCount; p++) {
       tools.signal?.throwIfAborted();
       sheetPage += 1;
@@ -106,7 +104,7 @@ export async function addDancerSheets(
       await drawHeading(page, sheet, subtitle, tools.lines);
       const first = p * rowsPerPage;
       await drawTable(page, sheets, sheet, first, first + rowsPerPage, shared, cells);
-      drawMapColumn(page, map, shared);
+      drawMapColumn(page, map, shared, (at) => drawRoute(page, route, at, tools.isDarkStage));
       await tools.betweenPages?.();
     }
   }
@@ -175,11 +173,6 @@ class CellSetter {
     }
     return line;
   }
-}
-
-function pdfColor(argb: number): Color {
-  const { r, g, b } = colorChannels(argb);
-  return rgb(r / 255, g / 255, b / 255);
 }
 
 function fromTop(top: number): number {
@@ -279,14 +272,21 @@ async function drawTable(
   }
 }
 
-function drawMapColumn(page: PDFPage, map: EmbeddedPicture, shared: SharedParts): void {
+function drawMapColumn(
+  page: PDFPage,
+  map: EmbeddedPicture,
+  shared: SharedParts,
+  drawOnMap: (at: { readonly left: number; readonly top: number }) => void,
+): void {
   const centred = (line: PdfSetLine, top: number, height: number) =>
     drawLine(page, line, { left: mapColumnLeft + (mapColumnWidth - line.width) / 2, top, height });
   let top = tableTop;
   centred(shared.audience, top, columnHeadHeight);
   top += columnHeadHeight;
   const { width, height } = shared.mapSize;
-  placePicture(page, map, mapColumnLeft + (mapColumnWidth - width) / 2, top, { width, height });
+  const left = mapColumnLeft + (mapColumnWidth - width) / 2;
+  placePicture(page, map, left, top, { width, height });
+  drawOnMap({ left, top });
   top += height;
   centred(shared.backstage, top, columnHeadHeight);
   top += columnHeadHeight + 10;

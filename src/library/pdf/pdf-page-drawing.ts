@@ -2,6 +2,7 @@ import {
   type Color,
   concatTransformationMatrix,
   drawObject,
+  type PDFFont,
   type PDFPage,
   popGraphicsState,
   pushGraphicsState,
@@ -17,15 +18,22 @@ export interface LineBox {
   readonly height: number;
 }
 
+// The face each page draws its text in now. Handing pdf-lib the font with every text would add
+// a font entry to the page's resources for each one, thousands on a long table.
+const pageFonts = new WeakMap<PDFPage, PDFFont>();
+
 /** Draws a set line in its box; `color` is for text in an embedded face (pictures are black). */
 export function drawLine(page: PDFPage, line: PdfSetLine, box: LineBox, color?: Color): void {
   if (line.kind === "text") {
     const baseline = box.top + (box.height - lineHeightFor(line.size)) / 2 + line.size * lineAscent;
+    if (pageFonts.get(page) !== line.font) {
+      page.setFont(line.font);
+      pageFonts.set(page, line.font);
+    }
     page.drawText(line.text, {
       x: box.left,
       y: pdfPageHeight - baseline,
       size: line.size,
-      font: line.font,
       ...(color ? { color } : {}),
     });
   } else {
