@@ -89,6 +89,9 @@ test.describe("exporting a choreography as a video", () => {
     expect((await video?.computePacketStats())?.packetCount).toBe(90);
     expect(await video?.computeDuration()).toBeCloseTo(3, 1);
     expect(await audio?.computeDuration()).toBeCloseTo(3, 1);
+    // The sound starts with the first frame, as the music starts with the first formation.
+    expect(await video?.getFirstTimestamp()).toBe(0);
+    expect(await audio?.getFirstTimestamp()).toBeCloseTo(0, 2);
 
     // The browser that made it plays it back: its own decoder reads the length and the size.
     const played = await page.evaluate(
@@ -126,5 +129,18 @@ test.describe("exporting a choreography as a video", () => {
     await expect(progress).toHaveCount(0);
     expect(downloads).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test("says so where the browser cannot encode video", async ({ page }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, "VideoEncoder");
+    });
+    await prepare(page, routine("Show", 1, 1));
+    const library = new Library(page);
+    await (await library.actionsOf("Show")).getByRole("button", { name: "Share" }).tap();
+    const share = library.dialog("Choose share option");
+    await expect(share.getByText("This browser cannot make videos")).toBeVisible();
+    await expect(share.getByRole("button", { name: "Video" })).toBeDisabled();
+    await expect(share.getByRole("button", { name: "PDF File" })).toBeEnabled();
   });
 });
