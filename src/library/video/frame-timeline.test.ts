@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Tempo } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
 import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import { elapsedLabel, frameContent, frameCountOf, routineLengthMillis } from "./frame-timeline";
@@ -111,6 +112,26 @@ describe("the frames of a routine", () => {
       color: 0xff00ff00,
       dancer: { name: "Ann" },
     });
+  });
+
+  it.each([
+    // [bpm, first count (ms), fps, frame, count shown]
+    ["nothing before the first count", 120, 250, 30, 7, undefined],
+    ["the first count from its first frame", 120, 250, 30, 8, "1-1"],
+    ["a count until the frame its next one begins", 120, 250, 30, 22, "1-1"],
+    ["the next count from that frame", 120, 250, 30, 23, "1-2"],
+    ["a count beginning exactly on a frame", 120, 250, 60, 45, "1-2"],
+    ["the next eight after eight counts", 120, 250, 60, 255, "2-1"],
+    ["a count that begins on a frame at a tempo of repeating fractions", 128, 0, 30, 225, "3-1"],
+    ["the last frame before a count two and a half minutes in", 123, 1000, 30, 4420, "38-4"],
+    ["the first frame of that count", 123, 1000, 30, 4421, "38-5"],
+  ])("show %s", (_, bpm, first, fps, frame, counts) => {
+    const timed = scene.withTempo(new Tempo(bpm, first));
+    expect(frameContent(timed, frame, fps).counts).toBe(counts);
+  });
+
+  it("show no counts without a tempo", () => {
+    expect(frameContent(scene, 100, 30).counts).toBeUndefined();
   });
 
   it.each([

@@ -1,10 +1,11 @@
 /**
  * The frames of a routine's video: frame k shows playback time k / fps exactly, and its dancers
  * stand where the editor's playback puts them at that time (holds, then straight walks during the
- * transitions). The routine runs from the first hold to the end of the last one; the last
+ * transitions), and the count shown is the one under way at that time. The routine runs from the first hold to the end of the last one; the last
  * formation's transition is never danced.
  */
 import type { Position } from "../../data/records";
+import { countLabelAt } from "../../editor/counts";
 import type { ChoreographySceneViewStateFields } from "../../editor/editor-state-fields";
 import { playbackChanges } from "../../editor/playback-positions";
 
@@ -42,9 +43,11 @@ export interface FrameContent {
   /** The formation that owns the time. */
   readonly formationIndex: number;
   readonly dancers: readonly FrameDancer[];
+  /** The count being danced, as "8-3"; none without a tempo or before its first count. */
+  readonly counts: string | undefined;
 }
 
-/** What frame k shows, by the editor's own playback positions. */
+/** What frame k shows, by the editor's own playback positions and counts. */
 export function frameContent(
   scene: ChoreographySceneViewStateFields,
   frame: number,
@@ -63,6 +66,7 @@ export function frameContent(
       color: dancer.color,
       dancer: { name: dancer.dancerName },
     })),
+    counts: scene.tempo && countLabelAt(scene.tempo, timeMillis),
   };
 }
 

@@ -91,12 +91,7 @@ export async function encodeVideo(job: VideoEncodingJob): Promise<Uint8Array<Arr
     const frameMicros = 1e6 / fps;
     for (let k = 0; k < frameCount; k++) {
       if (failure !== undefined) throw failure;
-      paintVideoFrame(
-        context as unknown as PictureCanvas,
-        look,
-        frameContent(scene, k, fps),
-        undefined,
-      );
+      paintVideoFrame(context as unknown as PictureCanvas, look, frameContent(scene, k, fps));
       const frame = new VideoFrame(canvas, {
         timestamp: Math.round(k * frameMicros),
         duration: Math.round(frameMicros),

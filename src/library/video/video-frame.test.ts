@@ -33,7 +33,6 @@ function paint(options: VideoOptions, frame: number) {
     context as unknown as PictureCanvas,
     { options, scene, titles: ["Start", "End"] },
     frameContent(scene, frame, options.frameRate),
-    undefined,
   );
   const area = stageArea(options);
   const d = Math.min((area.width * 0.96) / 14, (area.height * 0.96) / 8);

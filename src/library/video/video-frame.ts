@@ -42,7 +42,6 @@ export function paintVideoFrame(
   canvas: PictureCanvas,
   look: VideoFrameLook,
   content: FrameContent,
-  counts: string | undefined,
 ): void {
   const { options } = look;
   const { width } = videoSizes[options.size];
@@ -67,14 +66,13 @@ export function paintVideoFrame(
     },
   );
   canvas.restore();
-  if (area.top > 0) paintOverlay(canvas, look, content, counts, width, area.top);
+  if (area.top > 0) paintOverlay(canvas, look, content, width, area.top);
 }
 
 function paintOverlay(
   canvas: PictureCanvas,
   look: VideoFrameLook,
   content: FrameContent,
-  counts: string | undefined,
   width: number,
   band: number,
 ): void {
@@ -89,6 +87,7 @@ function paintOverlay(
   canvas.fillText(time, width - margin - timeWidth, middle);
   const title = look.titles[content.formationIndex] ?? "";
   canvas.fillText(title, margin, middle, width * 0.4);
+  const { counts } = content;
   if (counts !== undefined) {
     canvas.fillText(counts, (width - canvas.measureText(counts).width) / 2, middle);
   }
