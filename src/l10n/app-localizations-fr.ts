@@ -321,4 +321,16 @@ export const AppLocalizationsFr: AppLocalizations = {
   dancer_sheet_in_front_format: (distance) => `${distance} devant la scène`,
   dancer_sheet_place_format: (across, depth) => `${across}, ${depth}`,
   dancer_sheet_offstage_format: (place) => `${place}, hors scène`,
+  share_choreography_video_option: "Vidéo",
+  video_unavailable_message: "Ce navigateur ne peut pas créer de vidéos",
+  video_options_alert_title: "Options de la vidéo",
+  video_size_title: "Taille",
+  video_frame_rate_title: "Images par seconde",
+  video_overlay_title: "Incrustation",
+  video_overlay_description:
+    "Nom de la formation, temps écoulé et les temps comptés quand un tempo est défini",
+  video_create_button_title: "Créer la vidéo",
+  video_failed_message: "Impossible de créer la vidéo. Réessaie",
+  video_progress_format: (percent) => `${percent} % effectués`,
+  video_time_left_format: (time) => `Encore environ ${time}`,
 };

@@ -320,4 +320,16 @@ export const AppLocalizationsIt: AppLocalizations = {
   dancer_sheet_in_front_format: (distance) => `${distance} davanti al palco`,
   dancer_sheet_place_format: (across, depth) => `${across}, ${depth}`,
   dancer_sheet_offstage_format: (place) => `${place}, fuori scena`,
+  share_choreography_video_option: "Video",
+  video_unavailable_message: "Questo browser non può creare video",
+  video_options_alert_title: "Opzioni video",
+  video_size_title: "Dimensione",
+  video_frame_rate_title: "Fotogrammi al secondo",
+  video_overlay_title: "Sovrimpressione",
+  video_overlay_description:
+    "Nome della formazione, tempo trascorso e i conteggi quando è impostato un tempo",
+  video_create_button_title: "Crea video",
+  video_failed_message: "Impossibile creare il video. Riprova",
+  video_progress_format: (percent) => `${percent}% completato`,
+  video_time_left_format: (time) => `Circa ${time} rimanenti`,
 };

@@ -248,6 +248,17 @@ export interface AppTexts {
   readonly dancer_sheet_centre_legend: string;
   readonly dancer_sheet_grid_legend: string;
   readonly dancer_sheet_map_legend: string;
+  readonly share_choreography_video_option: string;
+  /** Where the browser has no video encoders. */
+  readonly video_unavailable_message: string;
+  readonly video_options_alert_title: string;
+  readonly video_size_title: string;
+  readonly video_frame_rate_title: string;
+  readonly video_overlay_title: string;
+  readonly video_overlay_description: string;
+  readonly video_create_button_title: string;
+  /** The video options dialog, after an export that failed. */
+  readonly video_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -324,6 +335,10 @@ export interface AppTextFormats {
   readonly dancer_sheet_in_front_format: (distance: string) => string;
   readonly dancer_sheet_place_format: (across: string, depth: string) => string;
   readonly dancer_sheet_offstage_format: (place: string) => string;
+  /** The video being made: the whole percent of its frames done. */
+  readonly video_progress_format: (percent: number) => string;
+  /** The time the video still needs, as minutes and seconds such as "1:05". */
+  readonly video_time_left_format: (time: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

@@ -18,12 +18,13 @@ function rendered(table: AppLocalizations): Map<Key, string> {
 
 /**
  * Texts that rightly read as in English: the league's name everywhere, and the words that German,
- * French and Italian share with English.
+ * French and Italian share with English ("Video" among them).
  */
 const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
   de: [
     "nfl_background_title",
     "scene_grid_scene_number_format",
+    "share_choreography_video_option",
     "dancer_sheet_formation_column",
     "dancer_sheet_place_format",
   ],
@@ -37,7 +38,12 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "dancer_sheet_formation_column",
     "dancer_sheet_place_format",
   ],
-  it: ["nfl_background_title", "backup_section_title", "dancer_sheet_place_format"],
+  it: [
+    "nfl_background_title",
+    "backup_section_title",
+    "share_choreography_video_option",
+    "dancer_sheet_place_format",
+  ],
   ja: ["nfl_background_title"],
   ko: ["nfl_background_title", "dancer_sheet_place_format"],
   uk: ["nfl_background_title", "dancer_sheet_place_format"],
@@ -48,7 +54,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 107);
+    expect(english.size).toBe(151 + 118);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {
