@@ -52,6 +52,9 @@ const grey = rgb(0.4, 0.4, 0.42);
 const ruleGrey = rgb(0.75, 0.75, 0.77);
 const stripe = rgb(0.95, 0.95, 0.96);
 const noSelectionTime = { now: () => 0 };
+const mapRoom = { width: mapColumnWidth, height: mapMaxHeight };
+const legendLineHeight = lineHeightFor(legendFontSize);
+
 /** The sheets' parts that every page of every dancer shares, set once. */
 interface SharedParts {
   readonly columns: readonly SheetColumnBox[];
@@ -109,9 +112,6 @@ export async function addDancerSheets(
     }
   }
 }
-
-const mapRoom = { width: mapColumnWidth, height: mapMaxHeight };
-const legendLineHeight = lineHeightFor(legendFontSize);
 
 async function sharedParts(
   sheets: DancerSheetTexts,

@@ -39,7 +39,7 @@ export class PdfFontkit {
   forPdfLib(): Fontkit {
     return {
       create: (data: Uint8Array) =>
-        withChunkedSubsets(this.open(data)) as unknown as ReturnType<Fontkit["create"]>,
+        pdfLibView(this.open(data)) as unknown as ReturnType<Fontkit["create"]>,
     };
   }
 }
@@ -59,11 +59,11 @@ const mappedDirectly =
 const marks = /\p{M}/u;
 
 /**
- * The font as pdf-lib sees it. Its methods run on the font itself, not through the proxy, so
+ * The font as pdf-lib sees it: subsets streamed in one chunk, and its methods run on the font itself, not through the proxy, so
  * fontkit's own property reads cost nothing extra; a text's layout is kept, since pdf-lib lays
  * out every text twice (to measure it, then to encode it) and tables repeat their texts.
  */
-function withChunkedSubsets(font: fontkit.Font): fontkit.Font {
+function pdfLibView(font: fontkit.Font): fontkit.Font {
   const methods = new Map<PropertyKey, unknown>();
   const layouts = new Map<string, fontkit.GlyphRun>();
   const layout = (text: string, ...rest: unknown[]) => {
