@@ -233,6 +233,22 @@ export interface AppTexts {
   readonly background_picture_unreadable_message: string;
   /** The PDF options dialog, after a build that failed. */
   readonly pdf_generation_failed_message: string;
+  /** The tempo dialog, opened from the music strip. */
+  readonly tempo_title: string;
+  readonly tempo_bpm_field_label: string;
+  readonly tempo_bpm_range_hint: string;
+  readonly tempo_tap_button_title: string;
+  readonly tempo_tap_hint: string;
+  readonly tempo_find_button_title: string;
+  readonly tempo_finding_message: string;
+  readonly tempo_not_found_message: string;
+  readonly tempo_halve_button_title: string;
+  readonly tempo_double_button_title: string;
+  readonly tempo_first_count_here_button_title: string;
+  readonly tempo_beat_earlier_button_title: string;
+  readonly tempo_beat_later_button_title: string;
+  readonly tempo_click_track_button_title: string;
+  readonly tempo_remove_button_title: string;
 }
 
 /** Texts with parameters. */
@@ -302,6 +318,13 @@ export interface AppTextFormats {
   readonly warning_too_fast_format: (dancer: string, speed: string, time: string) => string;
   /** The PDF being built: the page being made (from 1) and the number of pages. */
   readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
+  /** A tempo, the BPM with at most one decimal. */
+  readonly tempo_bpm_format: (bpm: string) => string;
+  readonly tempo_found_format: (bpm: string) => string;
+  /** Where the first count lies in the track, as m:ss.cc. */
+  readonly tempo_first_count_format: (time: string) => string;
+  /** The length of a hold or transition in counts, as the duration handle tells it. */
+  readonly tempo_counts_format: (counts: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from "react";
 import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
+import { countLabelAt } from "../editor/counts";
 import type { StripSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
@@ -9,6 +10,7 @@ import { formationSliderViewModelProvider } from "../timeline/formation-slider-p
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { PlaybackFollower } from "./playback-follower";
 import { selectedHoldMiddleMillis } from "./starting-position";
+import { TempoButton } from "./tempo-button";
 import type { WaveFormScrollController } from "./wave-form-scroll-controller";
 import { WaveformWidget } from "./waveform-widget";
 import "./music-strip.css";
@@ -35,7 +37,10 @@ export function AudioPlayerWidget({
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
   const { choreography: shown } = useViewModelState(screen);
   const playback = useViewModelState(audio);
+  const { tempo } = useViewModelState(editor);
   const l10n = useL10n();
+  const shownMillis = playback.shownPositionInMilliseconds;
+  const count = tempo === undefined ? undefined : countLabelAt(tempo, shownMillis);
 
   // Each new strip (and each new track) starts at the middle of the selected formation's hold.
   const musicData = shown.musicData;
@@ -56,12 +61,18 @@ export function AudioPlayerWidget({
   return (
     <div className="music-strip">
       <div className="music-strip__line" />
-      <div className="music-strip__time">
-        <span>
-          {playback.isPastEnd
-            ? l10n.music_ended_label
-            : formatDuration(Math.trunc(playback.shownPositionInMilliseconds / 1000))}
-        </span>
+      <div className="music-strip__bar">
+        <TempoButton editor={editor} audio={audio} musicData={musicData} tempo={tempo} />
+        <div className="music-strip__time">
+          <span>
+            {playback.isPastEnd
+              ? l10n.music_ended_label
+              : formatDuration(Math.trunc(shownMillis / 1000))}
+            {count !== undefined && !playback.isPastEnd && (
+              <span className="music-strip__count">{count}</span>
+            )}
+          </span>
+        </div>
       </div>
       <div className="music-strip__waveform" style={{ height: WAVEFORM_HEIGHT }}>
         {width > 0 && (
@@ -70,6 +81,7 @@ export function AudioPlayerWidget({
             musicData={musicData}
             controller={waveFormScrollController}
             timeline={timeline}
+            tempo={tempo}
             initialPositionMillis={start}
             width={width}
             height={WAVEFORM_HEIGHT}
