@@ -318,5 +318,4 @@ export const AppLocalizationsDe: AppLocalizations = {
   tempo_found_format: (bpm) =>
     `${bpm} BPM gefunden. Prüfe es mit dem Metronom und setze dann die „1“.`,
   tempo_first_count_format: (time) => `„1“ bei ${time}`,
-  tempo_counts_format: (counts) => `${counts} Zählzeiten`,
 };

@@ -309,5 +309,4 @@ export const AppLocalizationsEn: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) => `Found ${bpm} BPM. Check it with the click track, then set the “1”.`,
   tempo_first_count_format: (time) => `“1” at ${time}`,
-  tempo_counts_format: (counts) => `${counts} counts`,
 };

@@ -315,5 +315,4 @@ export const AppLocalizationsEs: AppLocalizations = {
   tempo_found_format: (bpm) =>
     `Se encontraron ${bpm} BPM. Compruébalo con el metrónomo y luego marca el «1».`,
   tempo_first_count_format: (time) => `«1» en ${time}`,
-  tempo_counts_format: (counts) => `${counts} tiempos`,
 };

@@ -317,5 +317,4 @@ export const AppLocalizationsFr: AppLocalizations = {
   tempo_found_format: (bpm) =>
     `${bpm} BPM trouvés. Vérifiez avec le métronome, puis placez le « 1 ».`,
   tempo_first_count_format: (time) => `« 1 » à ${time}`,
-  tempo_counts_format: (counts) => `${counts} temps`,
 };

@@ -314,5 +314,4 @@ export const AppLocalizationsIt: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) => `Trovati ${bpm} BPM. Controlla con il metronomo, poi imposta l’«1».`,
   tempo_first_count_format: (time) => `«1» a ${time}`,
-  tempo_counts_format: (counts) => `${counts} tempi`,
 };

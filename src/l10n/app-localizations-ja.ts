@@ -296,5 +296,4 @@ export const AppLocalizationsJa: AppLocalizations = {
   tempo_found_format: (bpm) =>
     `${bpm} BPMが見つかりました。メトロノームで確認してから「1」を決めてください。`,
   tempo_first_count_format: (time) => `「1」は${time}`,
-  tempo_counts_format: (counts) => `${counts}カウント`,
 };

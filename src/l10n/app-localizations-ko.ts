@@ -290,5 +290,4 @@ export const AppLocalizationsKo: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) => `${bpm} BPM을 찾았습니다. 메트로놈으로 확인한 뒤 “1”을 정하세요.`,
   tempo_first_count_format: (time) => `“1” 위치 ${time}`,
-  tempo_counts_format: (counts) => `${counts}카운트`,
 };

@@ -342,5 +342,4 @@ export const AppLocalizationsUk: AppLocalizations = {
   tempo_found_format: (bpm) =>
     `Знайдено ${bpm} уд/хв. Перевірте з метрономом, а тоді встановіть «1».`,
   tempo_first_count_format: (time) => `«1» на ${time}`,
-  tempo_counts_format: (counts) => `Рахунків: ${counts}`,
 };

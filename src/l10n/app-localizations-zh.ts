@@ -277,5 +277,4 @@ export const AppLocalizationsZh: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) => `检测到 ${bpm} BPM。请用节拍器确认，然后设定“1”。`,
   tempo_first_count_format: (time) => `“1”位于 ${time}`,
-  tempo_counts_format: (counts) => `${counts} 拍`,
 };

@@ -323,8 +323,6 @@ export interface AppTextFormats {
   readonly tempo_found_format: (bpm: string) => string;
   /** Where the first count lies in the track, as m:ss.cc. */
   readonly tempo_first_count_format: (time: string) => string;
-  /** The length of a hold or transition in counts, as the duration handle tells it. */
-  readonly tempo_counts_format: (counts: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

@@ -11,14 +11,15 @@ describe("the count ruler", () => {
     expect(ruler.eightTicks.map((tick) => tick.x)).toEqual([50 + 6.4]);
     expect(texts(ruler.eightLabels)).toEqual(["1"]);
     expect(ruler.countTicks).toHaveLength(7);
-    expect(ruler.countTicks[0]).toEqual({ x: 50 + 16.4, top: 0, bottom: 6 });
+    expect(ruler.countTicks[0]).toEqual({ x: 50 + 16.4, top: 0, bottom: 5 });
+    expect(ruler.countTicks[3]).toEqual({ x: 50 + 46.4, top: 0, bottom: 8 });
     expect(texts(ruler.countLabels)).toEqual(["2", "3", "4", "5", "6", "7", "8"]);
   });
 
   it.each([
     // px per count, font size, eights numbered, counts labelled
     [30, 10, ["1", "2", "3", "4"], 7 * 4],
-    [10, 10, ["1", "2", "3", "4"], 4],
+    [10, 10, ["1", "2", "3", "4"], 0],
     [2, 10, ["1", "3"], 0],
   ])(
     "at %s px per count with %s px labels numbers eights %j and labels %s counts",

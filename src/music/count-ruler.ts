@@ -1,7 +1,8 @@
 /**
  * The count ruler along the top of the waveform, beside the seconds along its foot: a tick on every
- * count, a taller one and the eight's number at each first count, and the counts 2 to 8 labelled
- * where they are far enough apart to read (else only the 5, or no count at all).
+ * count, a longer one on each 5, the longest and the eight's number at each first count, and the
+ * counts 2 to 8 labelled where they are far enough apart to read. A lone 5 between the eights'
+ * numbers would read as an eight's number, so the counts are labelled all or not at all.
  */
 import type { Tempo } from "../data/records";
 import { countPositionOf, countsPerEight } from "../editor/counts";
@@ -38,14 +39,14 @@ export function countRulerMarks(
   const slot = labelSlot * fontSize;
   // Every n-th eight is numbered: one, two or four, as far apart as the numbers need.
   const eightEvery = [1, 2, 4, 8, 16].find((n) => n * countsPerEight * countPx >= 2 * slot) ?? 32;
-  const shownCounts =
-    countPx >= slot ? "all" : countPx * (countsPerEight / 2) >= slot ? "five" : "none";
+  const labelsCounts = countPx >= slot;
   const countTicks: RulerTick[] = [];
   const eightTicks: RulerTick[] = [];
   const eightLabels: RulerLabel[] = [];
   const countLabels: RulerLabel[] = [];
   const eightTick = 0.12 * height;
-  const countTick = 0.06 * height;
+  const countTick = 0.05 * height;
+  const fiveTick = 0.08 * height;
   const firstIndex = Math.ceil(-tempo.firstCountMillis / tempo.beatMillis);
   for (let index = Math.max(0, firstIndex); ; index++) {
     const at = tempo.firstCountMillis + index * tempo.beatMillis;
@@ -57,10 +58,10 @@ export function countRulerMarks(
       if ((eight - 1) % eightEvery === 0) eightLabels.push({ text: String(eight), centerX: x });
       continue;
     }
-    if (countPx >= minTickSpacing) countTicks.push({ x, top: 0, bottom: countTick });
-    if (shownCounts === "all" || (shownCounts === "five" && count === 5)) {
-      countLabels.push({ text: String(count), centerX: x });
+    if (countPx >= minTickSpacing) {
+      countTicks.push({ x, top: 0, bottom: count === 5 ? fiveTick : countTick });
     }
+    if (labelsCounts) countLabels.push({ text: String(count), centerX: x });
   }
   return { countTicks, eightTicks, eightLabels, countLabels };
 }

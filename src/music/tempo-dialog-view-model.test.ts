@@ -15,6 +15,9 @@ class Playback extends ViewModel<PlaybackState> {
     this.resumed += 1;
     this.at(this.state.positionInMilliseconds, true);
   }
+  pause(): void {
+    this.at(this.state.positionInMilliseconds, false);
+  }
 }
 
 function dialog(
@@ -130,7 +133,7 @@ describe("the tempo dialog", () => {
     expect(viewModel.state.bpmText).toBe(bpm);
   });
 
-  it("clicks over the music, which it starts, and follows the draft until stopped", () => {
+  it("clicks over the music, which it starts and stops, and follows the draft until stopped", () => {
     const { viewModel, playback, clicks } = dialog(new Tempo(120, 0));
     playback.at(900);
     viewModel.toggleClicks();
@@ -139,9 +142,11 @@ describe("the tempo dialog", () => {
     expect(clicks).toEqual(["click +100"]);
     viewModel.typeBpm("6");
     expect(viewModel.state.isClicking).toBe(false);
+    expect(playback.state.isPlaying).toBe(false);
     viewModel.typeBpm("60");
     viewModel.toggleClicks();
     viewModel.dispose();
+    expect(playback.state.isPlaying).toBe(false);
     expect(clicks).toEqual(["click +100", "stop", "click +100", "stop"]);
   });
 

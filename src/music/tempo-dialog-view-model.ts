@@ -8,7 +8,7 @@ import type { TempoFinder } from "./tempo-finder";
 
 export interface TempoDialogServices {
   readonly clock: Pick<Clock, "now">;
-  readonly playback: PlaybackSource & { resume(): void };
+  readonly playback: PlaybackSource & { resume(): void; pause(): void };
   readonly clicks: ClickTrack;
   /** The choreography's track, decoded afresh; none without a track. */
   readonly decodeTrack: (() => Promise<DecodedAudio>) | undefined;
@@ -25,6 +25,8 @@ export interface TempoDialogServices {
  */
 export class TempoDialogViewModel extends ViewModel<TempoDraft> {
   #stopClicks: (() => void) | undefined;
+  /** The clicks started the music, so stopping them stops it again. */
+  #startedMusic = false;
 
   constructor(
     tempo: Tempo | undefined,
@@ -138,7 +140,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
     }
   }
 
-  /** Clicks on the beat over the music, which starts playing for it; again to stop them. */
+  /** Clicks on the beat over the music, which plays for them; again to stop both. */
   toggleClicks(): void {
     if (this.#stopClicks !== undefined) {
       this.#silence();
@@ -147,7 +149,10 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
     const tempo = this.state.tempo;
     if (tempo === undefined) return;
     this.#stopClicks = this.services.clicks.start(tempo);
-    if (!this.services.playback.state.isPlaying) this.services.playback.resume();
+    if (!this.services.playback.state.isPlaying) {
+      this.#startedMusic = true;
+      this.services.playback.resume();
+    }
     this.state = this.state.copyWith({ isClicking: true });
   }
 
@@ -182,6 +187,9 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
   #silence(): void {
     this.#stopClicks?.();
     this.#stopClicks = undefined;
+    if (this.#startedMusic && this.services.playback.state.isPlaying)
+      this.services.playback.pause();
+    this.#startedMusic = false;
     if (!this.isDisposed && this.state.isClicking) {
       this.state = this.state.copyWith({ isClicking: false });
     }

@@ -82,11 +82,9 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
           event.preventDefault();
           viewModel.tap();
         }}
-        onKeyDown={(event) => {
-          if (event.key === " " || event.key === "Enter") {
-            event.preventDefault();
-            viewModel.tap();
-          }
+        // Keys and assistive technology click without a pointer.
+        onClick={(event) => {
+          if (event.detail === 0) viewModel.tap();
         }}
       >
         {l10n.tempo_tap_button_title}
@@ -113,10 +111,7 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
           {l10n.tempo_click_track_button_title}
         </button>
       </div>
-      <p className="tempo-dialog__first">
-        {l10n.tempo_first_count_format(formatTrackTime(draft.firstCountMillis))}
-      </p>
-      <div className="tempo-dialog__row">
+      <div className="tempo-dialog__first">
         <button
           type="button"
           className="tempo-dialog__chip"
@@ -125,13 +120,9 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
         >
           {l10n.tempo_beat_earlier_button_title}
         </button>
-        <button
-          type="button"
-          className="tempo-dialog__chip"
-          onClick={() => viewModel.placeFirstCountAtPlayhead()}
-        >
-          {l10n.tempo_first_count_here_button_title}
-        </button>
+        <p className="tempo-dialog__first-time">
+          {l10n.tempo_first_count_format(formatTrackTime(draft.firstCountMillis))}
+        </p>
         <button
           type="button"
           className="tempo-dialog__chip"
@@ -139,6 +130,15 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
           onClick={() => viewModel.moveFirstCount(1)}
         >
           {l10n.tempo_beat_later_button_title}
+        </button>
+      </div>
+      <div className="tempo-dialog__row">
+        <button
+          type="button"
+          className="tempo-dialog__chip"
+          onClick={() => viewModel.placeFirstCountAtPlayhead()}
+        >
+          {l10n.tempo_first_count_here_button_title}
         </button>
       </div>
       <div className="editor-dialog__buttons">

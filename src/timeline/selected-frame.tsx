@@ -1,11 +1,13 @@
 import { ArrowRight } from "lucide-react";
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
 import type { CountStep } from "../editor/count-snapping";
+import { countRangeLabel } from "../editor/counts";
 import { useL10n } from "../l10n/localization-context";
 import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
 import type { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";
 import type { FormationSliderViewModel } from "./formation-slider-view-model";
 import { resizedMillis, resizeHandleWidth, type SelectedFrameGeometry } from "./timed-strip-layout";
+import { positionStartTime } from "./timeline-positions";
 
 export interface SelectedFrameProps {
   readonly viewModel: FormationSliderViewModel;
@@ -111,12 +113,15 @@ function ResizeFrame({
     drag.current = null;
     commit();
   };
+  // With a tempo, the counts the segment spans: "3.0 s, 1-1 – 1-6".
   const lengthText = () => {
     const tempo = viewModel.tempo;
-    const seconds = `${(currentMillis() / 1000).toFixed(1)} s`;
+    const length = currentMillis();
+    const seconds = `${(length / 1000).toFixed(1)} s`;
     if (tempo === undefined) return seconds;
-    const counts = Math.round((currentMillis() / tempo.beatMillis) * 2) / 2;
-    return `${seconds}, ${l10n.tempo_counts_format(String(counts))}`;
+    const start = positionStartTime(viewModel.state.formations, geometry.position);
+    const range = countRangeLabel(tempo, start, start + length);
+    return range === undefined ? seconds : `${seconds}, ${range}`;
   };
 
   return (
