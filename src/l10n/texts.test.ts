@@ -21,10 +21,15 @@ const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
 
 /**
  * Texts that rightly read as in English: the league's name everywhere, and the words that German,
- * French and Italian share with English.
+ * French and Italian share with English ("Video" among them).
  */
 const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
-  de: ["nfl_background_title", "scene_grid_scene_number_format", ...tempoWords],
+  de: [
+    "nfl_background_title",
+    "scene_grid_scene_number_format",
+    "share_choreography_video_option",
+    ...tempoWords,
+  ],
   es: ["nfl_background_title", ...tempoWords],
   fr: [
     "nfl_background_title",
@@ -34,7 +39,12 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "plural_minute",
     ...tempoWords,
   ],
-  it: ["nfl_background_title", "backup_section_title", ...tempoWords],
+  it: [
+    "nfl_background_title",
+    "backup_section_title",
+    "share_choreography_video_option",
+    ...tempoWords,
+  ],
   ja: ["nfl_background_title", "tempo_bpm_format"],
   ko: ["nfl_background_title", "tempo_bpm_format"],
   uk: ["nfl_background_title"],
@@ -45,7 +55,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 106);
+    expect(english.size).toBe(151 + 117);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {
