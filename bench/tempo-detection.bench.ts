@@ -3,10 +3,12 @@
  * 70, 96, 120, 128 and 174 BPM, swung, and after a quiet intro; and the time to do it on an already
  * decoded 5-minute track (decoding is not part of it: the app decodes once for the waveform).
  * Targets: the tempo within ±0.5 BPM (or an exact half or double), the first beat within 30 ms,
- * and under 1 s for the 5-minute track.
+ * and under 1 s for the 5-minute track. Decoding is shown apart, for a stereo WAV of that track
+ * (other formats are decoded by the browser).
  */
 import { detectTempo } from "../src/music/tempo-detection";
 import { type ClickTrackOptions, clickTrack } from "../src/music/testing/click-track";
+import { readWav } from "../src/platform/web/wav-reader";
 
 const RATE = 44_100;
 const cases: (ClickTrackOptions & { readonly name: string })[] = [
@@ -44,3 +46,37 @@ for (const track of cases) {
   );
 }
 if (failed) process.exitCode = 1;
+
+/** A 16-bit stereo WAV file holding `mono` in both channels. */
+function stereoWav(mono: Int16Array): Uint8Array {
+  const bytes = new Uint8Array(44 + mono.length * 4);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, value: string) => {
+    for (let i = 0; i < value.length; i++) bytes[at + i] = value.charCodeAt(i);
+  };
+  text(0, "RIFF");
+  view.setUint32(4, 36 + mono.length * 4, true);
+  text(8, "WAVEfmt ");
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 2, true);
+  view.setUint32(24, RATE, true);
+  view.setUint32(28, RATE * 4, true);
+  view.setUint16(32, 4, true);
+  view.setUint16(34, 16, true);
+  text(36, "data");
+  view.setUint32(40, mono.length * 4, true);
+  mono.forEach((sample, i) => {
+    view.setInt16(44 + i * 4, sample, true);
+    view.setInt16(46 + i * 4, sample, true);
+  });
+  return bytes;
+}
+
+const wav = stereoWav(clickTrack({ bpm: 140, firstBeatMillis: 123, seconds: 300 }));
+const decodeStarted = performance.now();
+const decoded = readWav(wav);
+console.log(
+  `decoding the 5-minute track (a ${(wav.length / 2 ** 20).toFixed(0)} MiB WAV, apart): ` +
+    `${(performance.now() - decodeStarted).toFixed(0)} ms for ${decoded?.samples.length} samples`,
+);
