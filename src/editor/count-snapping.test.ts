@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Tempo } from "../data/records";
-import { lengthInCounts, snappedEnd } from "./count-snapping";
+import { lengthInCounts, snappedEnd, steppedEnd } from "./count-snapping";
 
 const at120from320 = new Tempo(120, 320);
 
@@ -25,6 +25,19 @@ describe("snapping a dragged end to counts", () => {
     const tempo = new Tempo(70, 250);
     const end = snappedEnd(tempo, 0, 10_000, "count");
     expect((end - 250) / tempo.beatMillis).toBeCloseTo(11, 9);
+  });
+});
+
+describe("stepping an end by a count", () => {
+  it.each([
+    ["on a count, to the next", 4320, 5320, 1, "count", 5820],
+    ["on a count, to the one before", 4320, 5320, -1, "count", 4820],
+    ["off the grid, to the next", 0, 10_000, 1, "count", 10_320],
+    ["off the grid, to the one before", 0, 10_000, -1, "count", 9820],
+    ["by a half count", 4320, 5320, 1, "half", 5570],
+    ["never onto its own start", 4320, 4820, -1, "count", 4820],
+  ] as const)("%s", (_case, start, end, direction, step, stepped) => {
+    expect(steppedEnd(at120from320, start, end, direction, step)).toBe(stepped);
   });
 });
 

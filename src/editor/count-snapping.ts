@@ -27,6 +27,22 @@ export function snappedEnd(
   return first + Math.max(nearest, afterStart) * unit;
 }
 
+/** The grid point after `endMillis` (or before it, but still after `startMillis`): an arrow key's step. */
+export function steppedEnd(
+  tempo: Tempo,
+  startMillis: number,
+  endMillis: number,
+  direction: 1 | -1,
+  step: CountStep,
+): number {
+  const unit = unitMillis(tempo, step);
+  const first = tempo.firstCountMillis;
+  const at = (endMillis - first) / unit;
+  const next = direction > 0 ? Math.floor(at + tolerance) + 1 : Math.ceil(at - tolerance) - 1;
+  const afterStart = Math.floor((startMillis - first) / unit + tolerance) + 1;
+  return first + Math.max(next, afterStart) * unit;
+}
+
 /** A segment's length from `startMillis` once its end is snapped. */
 export function snappedLength(
   tempo: Tempo,

@@ -1,6 +1,6 @@
 import { ArrowRight } from "lucide-react";
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
-import type { CountStep } from "../editor/count-snapping";
+import { type CountStep, steppedEnd } from "../editor/count-snapping";
 import { countRangeLabel } from "../editor/counts";
 import { useL10n } from "../l10n/localization-context";
 import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
@@ -172,14 +172,26 @@ function ResizeFrame({
         event.preventDefault();
         const half = event.shiftKey || event.altKey;
         const tempo = viewModel.tempo;
-        const stepMs =
-          tempo === undefined ? keyStepMs : half ? tempo.beatMillis / 2 : tempo.beatMillis;
-        const next = resizedMillis(
-          currentMillis() * pixelsPerMs,
-          direction * stepMs * pixelsPerMs,
-          pixelsPerMs,
-        );
-        resize(next, half ? "half" : "count");
+        if (tempo === undefined) {
+          resize(
+            resizedMillis(
+              currentMillis() * pixelsPerMs,
+              direction * keyStepMs * pixelsPerMs,
+              pixelsPerMs,
+            ),
+          );
+        } else {
+          // With a tempo, to the next or the previous count of the track.
+          const start = positionStartTime(viewModel.state.formations, geometry.position);
+          const end = steppedEnd(
+            tempo,
+            start,
+            start + currentMillis(),
+            direction,
+            half ? "half" : "count",
+          );
+          resize(end - start);
+        }
         commit();
       }}
     >
