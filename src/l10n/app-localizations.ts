@@ -259,6 +259,22 @@ export interface AppTexts {
   readonly video_create_button_title: string;
   /** The video options dialog, after an export that failed. */
   readonly video_failed_message: string;
+  /** The tempo dialog, opened from the music strip. */
+  readonly tempo_title: string;
+  readonly tempo_bpm_field_label: string;
+  readonly tempo_bpm_range_hint: string;
+  readonly tempo_tap_button_title: string;
+  readonly tempo_tap_hint: string;
+  readonly tempo_find_button_title: string;
+  readonly tempo_finding_message: string;
+  readonly tempo_not_found_message: string;
+  readonly tempo_halve_button_title: string;
+  readonly tempo_double_button_title: string;
+  readonly tempo_first_count_here_button_title: string;
+  readonly tempo_beat_earlier_button_title: string;
+  readonly tempo_beat_later_button_title: string;
+  readonly tempo_click_track_button_title: string;
+  readonly tempo_remove_button_title: string;
 }
 
 /** Texts with parameters. */
@@ -339,6 +355,11 @@ export interface AppTextFormats {
   readonly video_progress_format: (percent: number) => string;
   /** The time the video still needs, as minutes and seconds such as "1:05". */
   readonly video_time_left_format: (time: string) => string;
+  /** A tempo, the BPM with at most one decimal. */
+  readonly tempo_bpm_format: (bpm: string) => string;
+  readonly tempo_found_format: (bpm: string) => string;
+  /** Where the first count lies in the track, as m:ss.cc. */
+  readonly tempo_first_count_format: (time: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {
