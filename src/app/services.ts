@@ -6,6 +6,7 @@ import type {
   ClickSound,
   Clock,
   CrashReporterPort,
+  DeferredTasks,
   DeviceLocale,
   DisplayMetrics,
   FileSystem,
@@ -38,6 +39,8 @@ export interface Services {
   readonly analytics: Analytics;
   readonly crashReporter: CrashReporterPort;
   readonly clock: Clock;
+  /** Work put off to just after the current task, such as the editor's saves. */
+  readonly deferred: DeferredTasks;
   /** Random ids for new records. */
   readonly ids: RandomIds;
   readonly links: LinkOpener;

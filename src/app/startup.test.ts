@@ -36,6 +36,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     analytics: { logEvent: () => {}, logScreenView: () => {} },
     crashReporter: { recordError: () => {} },
     clock: new FakeClock(),
+    deferred: { soon: none, onHidden: none },
     ids: { randomUuid: none },
     links: { open: none, openLanguageSettings: none } as LinkOpener,
     deviceLocale: { preferredLocales: () => ["de-AT"] },

@@ -4,7 +4,7 @@
  * structurally because the editor core does not depend on the app shell.
  */
 import type { Choreography } from "../data/records";
-import type { Clock, Haptics } from "../platform/ports";
+import type { Clock, DeferredTasks, Haptics } from "../platform/ports";
 import { ChoreographySceneViewModel } from "./choreography-scene-view-model";
 import type { ChoreographyBox, EditorAnalytics } from "./editor-services";
 
@@ -18,6 +18,7 @@ export interface ChoreographySceneScope {
     readonly analytics: EditorAnalytics;
     readonly clock: Pick<Clock, "now" | "setTimeout">;
     readonly log: (line: string) => void;
+    readonly deferred: DeferredTasks;
   };
   /** The open record store; `box` gives an open box by name. */
   readonly store: { box(name: string): ChoreographyBox };
@@ -37,6 +38,8 @@ export const choreographySceneViewModelProvider = {
       clock: services.clock,
       log: services.log,
       later: (task, ms) => services.clock.setTimeout(task, ms),
+      soon: (task) => services.deferred.soon(task),
+      onPageHidden: (listener) => services.deferred.onHidden(listener),
     });
   },
 };

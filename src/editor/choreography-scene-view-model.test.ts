@@ -4,6 +4,7 @@ import { containsText } from "../data/store/testing/failing-file-system";
 import { choreographySceneViewModelProvider } from "./choreography-scene-provider";
 import { selectAllDancers, toggleAddDancersMode, toggleSetting } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
+import type { EditorDriver } from "./testing/editor-driver";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
 
 const store = await temporaryEditorStore("kelvora-editor-");
@@ -141,8 +142,10 @@ describe("the editor view model", () => {
     expect(heard).toEqual(["storageFull", "failed"]);
   });
 
-  it("is found through its provider and saves into the Choreographies box", () => {
+  it("is found through its provider and saves into the Choreographies box after the edit's task", () => {
     const choreography = choreographyFixture({ formations: [{ positions: [[2, 2]] }] });
+    const soon: (() => void)[] = [];
+    let watching = 0;
     const viewModel = choreographySceneViewModelProvider.create(choreography, {
       env: {
         services: {
@@ -150,13 +153,24 @@ describe("the editor view model", () => {
           analytics: { log() {} },
           clock: { now: () => 1_700_000_000_000, setTimeout: () => undefined },
           log: () => {},
+          deferred: {
+            soon: (task) => soon.push(task),
+            onHidden: () => {
+              watching++;
+              return () => watching--;
+            },
+          },
         },
         store: store.store,
       },
     });
     viewModel.addDancerAt(new Position(4, 4));
+    expect(store.box.get(choreography.name)).toBeUndefined();
+    for (const task of soon.splice(0)) task();
     expect(store.box.get(choreography.name)?.formations[0]?.units).toHaveLength(2);
+    expect(watching).toBe(1);
     viewModel.dispose();
+    expect(watching).toBe(0);
   });
 
   it("starts again from a record handed back by the settings screens, without saving", () => {
@@ -187,5 +201,80 @@ describe("the editor view model", () => {
     expect(late).toEqual([]);
     await Promise.resolve();
     expect(late).toEqual([0]);
+  });
+});
+
+describe("saves written after the edit's task", () => {
+  let opened = 0;
+  function deferred() {
+    opened++;
+    return store.editor(
+      choreographyFixture({ name: `Deferred ${opened}`, formations: [{ positions: [[2, 2]] }] }),
+      { deferWrites: true },
+    );
+  }
+
+  it("writes once, the newest state, for the saves asked for before its task runs", async () => {
+    const driver = deferred();
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    driver.viewModel.nameFormationAt(0, "Opening");
+    driver.viewModel.addDancerAt(new Position(6, 6));
+    expect([driver.puts, driver.soonTasks.length]).toEqual([0, 1]);
+    driver.runSoonTasks();
+    await driver.settle();
+    expect(driver.puts).toBe(1);
+    expect(driver.stored()?.formations[0]?.name).toBe("Opening");
+    expect(driver.storedPositions(0)).toEqual([
+      [2, 2],
+      [5, 5],
+      [6, 6],
+    ]);
+    driver.viewModel.undoLastAction();
+    driver.runSoonTasks();
+    await driver.settle();
+    expect(driver.puts).toBe(2);
+    expect(driver.storedPositions(0)).toHaveLength(2);
+  });
+
+  it.each([
+    ["closing the editor", (driver: EditorDriver) => driver.viewModel.dispose()],
+    ["hiding the page", (driver: EditorDriver) => driver.hidePage()],
+  ])("writes at once on %s, and not again when its task runs", async (_, leave) => {
+    const driver = deferred();
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    driver.viewModel.addDancerAt(new Position(6, 6));
+    leave(driver);
+    expect(driver.puts).toBe(1);
+    expect(driver.storedPositions(0)).toHaveLength(3);
+    driver.runSoonTasks();
+    await driver.settle();
+    expect(driver.puts).toBe(1);
+  });
+
+  it("stops watching the page once closed", () => {
+    const driver = deferred();
+    driver.viewModel.dispose();
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    driver.hidePage();
+    expect(driver.puts).toBe(0);
+  });
+
+  it("reports a failed write once for the saves it joined, and the next save writes again", async () => {
+    const driver = deferred();
+    store.failing = true;
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    driver.viewModel.addDancerAt(new Position(6, 6));
+    expect(driver.viewModel.saveStatus.state).toBe("saved");
+    driver.runSoonTasks();
+    await driver.settle();
+    expect(driver.saveFailures).toHaveLength(1);
+    expect(driver.viewModel.saveStatus.state).toBe("storageFull");
+    expect(driver.stored()).toBeUndefined();
+    store.failing = false;
+    driver.viewModel.run(selectAllDancers);
+    driver.runSoonTasks();
+    await driver.settle();
+    expect(driver.viewModel.saveStatus.state).toBe("saved");
+    expect(driver.storedPositions(0)).toHaveLength(3);
   });
 });

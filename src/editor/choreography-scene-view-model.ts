@@ -7,6 +7,10 @@
  * file nor move the choreography's edit time. A write that fails is logged and reported to the
  * save-failure notifier and in the save status; the state stays as it is, and since every save
  * writes the whole choreography, the next save stores it.
+ *
+ * Encoding a big choreography takes longer than a frame, so a save is marked begun at once but
+ * its write starts in a task of its own right after the edit's; saves asked for before then are
+ * one write of the newest state. Closing the editor or hiding the page starts it at once.
  */
 import type { Choreography, MusicData, Position, Tempo } from "../data/records";
 import type { Clock } from "../platform/ports";
@@ -47,6 +51,10 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   readonly #clock: Pick<Clock, "now">;
   /** The state whose record the box holds, or was last asked to hold; none after a failed write. */
   #stored: ChoreographySceneViewState | undefined;
+  /** The newest save asked for whose write has not started yet. */
+  #waiting: { readonly state: ChoreographySceneViewState; readonly write: number } | undefined;
+  readonly #soon: ((task: () => void) => void) | undefined;
+  readonly #stopWatchingPage: () => void;
 
   constructor(choreography: Choreography, services: ChoreographySceneServices) {
     super(ChoreographySceneViewState.fromChoreography(choreography, services.clock));
@@ -54,6 +62,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     this.#saveFailureNotifier = services.saveFailureNotifier;
     this.#log = services.log ?? (() => {});
     this.#clock = services.clock;
+    this.#soon = services.soon;
+    this.#stopWatchingPage = services.onPageHidden?.(() => this.#startWaitingWrite()) ?? (() => {});
     const history = new UndoHistory();
     const viewModel = this;
     this.#session = {
@@ -95,6 +105,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   }
 
   override dispose(): void {
+    this.#startWaitingWrite();
+    this.#stopWatchingPage();
     this.saveStatus.dispose();
     this.gesture.dispose();
     super.dispose();
@@ -286,7 +298,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   /**
    * Unless the record to store is the one stored already, stamps the state with the time in whole
-   * seconds and starts writing the whole choreography.
+   * seconds and asks for the whole choreography to be written.
    */
   #saveChoreographyChanges(): void {
     if (this.#stored !== undefined && storesSameRecord(this.state, this.#stored)) return;
@@ -295,11 +307,20 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
       this.state = this.state.copyWith({ lastEditTimestamp: seconds });
     }
     this.#stored = this.state;
-    const record = this.state.toChoreography();
-    const write = this.saveStatus.began();
+    const alreadyWaiting = this.#waiting !== undefined;
+    this.#waiting = { state: this.state, write: this.saveStatus.began() };
+    if (this.#soon === undefined) this.#startWaitingWrite();
+    else if (!alreadyWaiting) this.#soon(() => this.#startWaitingWrite());
+  }
+
+  #startWaitingWrite(): void {
+    const waiting = this.#waiting;
+    if (waiting === undefined) return;
+    this.#waiting = undefined;
+    const record = waiting.state.toChoreography();
     try {
       this.#box.put(record.name, record).then(
-        () => this.saveStatus.succeeded(write),
+        () => this.saveStatus.succeeded(waiting.write),
         (error: unknown) => this.#saveFailed(error),
       );
     } catch (error) {

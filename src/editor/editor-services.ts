@@ -32,6 +32,14 @@ export interface ChoreographySceneServices {
   readonly log?: (line: string) => void;
   /** Runs a task after `ms`, in a task of its own; without it nothing is prepared ahead. */
   readonly later?: (task: () => void, ms: number) => void;
+  /**
+   * Runs a task in a task of its own right after the current one. With it a save's write starts
+   * there, after the frame of the edit, and saves asked for meanwhile join it; without it a save
+   * writes at once.
+   */
+  readonly soon?: (task: () => void) => void;
+  /** Calls the listener when the page is hidden or left; returns the function that stops it. */
+  readonly onPageHidden?: (listener: () => void) => () => void;
 }
 
 /**

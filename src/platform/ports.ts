@@ -155,6 +155,14 @@ export interface AppInstallation {
   prompt(): Promise<boolean>;
 }
 
+/** Work put off until just after the task that asked for it, and the moment it must be done. */
+export interface DeferredTasks {
+  /** Runs the task in a task of its own right after the current one, so a frame can paint first. */
+  soon(task: () => void): void;
+  /** Calls the listener when the page is hidden or left; returns the function that stops it. */
+  onHidden(listener: () => void): () => void;
+}
+
 /** Asks the user before the page is closed or reloaded while something would be lost. */
 export interface LeaveConfirmation {
   /** From now on until the returned release is called, leaving the page asks first. */

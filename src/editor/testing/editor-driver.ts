@@ -22,6 +22,8 @@ export interface RecordedEvent {
 export interface EditorDriverOptions {
   /** Milliseconds since the epoch at the start; the clock moves only through `advance`. */
   readonly now?: number;
+  /** Saves write in a task of their own, run by `runSoonTasks`, as in the browser. */
+  readonly deferWrites?: boolean;
 }
 
 /** The "Choreographies" box of a store of its own, shared by the editors of one test file. */
@@ -67,8 +69,11 @@ export class EditorDriver {
   readonly published: ChoreographySceneViewState[] = [];
   readonly logLines: string[] = [];
   readonly viewModel: ChoreographySceneViewModel;
-  /** Saves asked for. */
+  /** Writes started. */
   puts = 0;
+  /** With `deferWrites`: the tasks asked to run right after the current one, not run yet. */
+  readonly soonTasks: (() => void)[] = [];
+  readonly #pageHiddenListeners = new Set<() => void>();
   readonly #writes: Promise<void>[] = [];
   readonly #box: Box<Choreography>;
   #now: number;
@@ -102,6 +107,13 @@ export class EditorDriver {
       saveFailureNotifier: { notifySaveFailed: (error) => this.saveFailures.push(error) },
       clock: { now: () => this.#now },
       log: (line) => this.logLines.push(line),
+      ...(options.deferWrites && {
+        soon: (task) => this.soonTasks.push(task),
+        onPageHidden: (listener) => {
+          this.#pageHiddenListeners.add(listener);
+          return () => this.#pageHiddenListeners.delete(listener);
+        },
+      }),
     });
     this.viewModel.subscribe((state) => this.published.push(state));
   }
@@ -131,6 +143,14 @@ export class EditorDriver {
     return this.state
       .getFormationForIndex(index)
       .dancers.map((dancer) => [dancer.originalPosition.x, dancer.originalPosition.y]);
+  }
+
+  runSoonTasks(): void {
+    for (const task of this.soonTasks.splice(0)) task();
+  }
+
+  hidePage(): void {
+    for (const listener of [...this.#pageHiddenListeners]) listener();
   }
 
   advance(millis: number): void {

@@ -3,6 +3,7 @@ import type {
   AppInstallation,
   Clock,
   CrashReporterPort,
+  DeferredTasks,
   DeviceLocale,
   DisplayMetrics,
   FrameScheduler,
@@ -25,6 +26,7 @@ import { WebAppInstallation } from "./app-installation";
 import { BatchPoster } from "./batch-poster";
 import { BrowserHistory } from "./browser-history";
 import { type CrashLogEntry, routeWindowErrors, WebCrashReporter } from "./crash-reporter";
+import { MessageChannelTasks } from "./deferred-tasks";
 import { BrowserDeviceLocale } from "./device-locale";
 import { browserDisplayMetrics } from "./display-metrics";
 import { animationFrames } from "./frame-scheduler";
@@ -52,6 +54,7 @@ export interface WebPorts {
   readonly analytics: AnalyticsPort;
   readonly crashReporter: CrashReporterPort;
   readonly clock: Clock;
+  readonly deferred: DeferredTasks;
   readonly ids: RandomIds;
   readonly links: LinkOpener;
   readonly deviceLocale: DeviceLocale;
@@ -145,6 +148,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
       endpoint ? posterFor<CrashLogEntry>(endpoint) : undefined,
     ),
     clock: browserClock,
+    deferred: new MessageChannelTasks(window, document),
     ids: browserIds,
     links: new BrowserLinkOpener(window),
     deviceLocale: new BrowserDeviceLocale(navigator),
