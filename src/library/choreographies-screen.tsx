@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { useAppShell } from "../app/app-context";
 import { homeRoute } from "../app/route-args";
 import { useViewModelState } from "../app/view-model-hooks";
@@ -36,7 +36,10 @@ export function ChoreographiesScreen() {
     });
   });
   useEffect(() => viewModel.connect(), [viewModel]);
-  const { choreographies, section } = useViewModelState(viewModel);
+  const { choreographies: stored, section } = useViewModelState(viewModel);
+  // Drawn in slices the browser can paint between: an edit under the editor saves a new record,
+  // and the list beneath it need not redraw in the edit's frame.
+  const choreographies = useDeferredValue(stored);
 
   // Phones stay upright on the home screen; the check runs on every build, as the screen may change.
   useEffect(() => {

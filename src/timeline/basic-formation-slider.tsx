@@ -14,6 +14,7 @@ import { useViewModelSlice } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
 import { warningText } from "../editor/warning-text";
+import type { ChoreographyWarnings } from "../editor/warnings-tracker";
 import { useL10n } from "../l10n/localization-context";
 import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
 import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
@@ -22,6 +23,7 @@ import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import { animateLinear, everyFrame } from "./linear-animation";
 import { PillDragRecognizer } from "./pill-drag-recognizer";
+import { keptPillFacts, keptWarnedPills, type PillFacts } from "./pill-facts";
 import {
   dropSlot,
   edgeScrollStep,
@@ -80,14 +82,13 @@ export function BasicFormationSliderIndependent({
   const l10n = useL10n();
   const navigator = useNavigator();
   const { clock, frames, haptics, display } = useServices();
-  // Only what the strip shows: a dancer's drag publishes states that change neither.
-  const formations = useViewModelSlice(editor, (state) => state.formations);
+  // Only what the strip shows: a dancer's drag and drop change none of it.
+  const formations = usePillFacts(editor);
   const selected = useViewModelSlice(editor, (state) => state.shownFormationIndex);
   const tempo = useViewModelSlice(editor, (state) => state.tempo);
   const ranges = useMemo(() => holdCountRanges(formations, tempo), [formations, tempo]);
   const count = formations.length;
-  // Worked out once per list of formations: the same object while a drag moves a dancer.
-  const warnings = useSyncExternalStore(guides.subscribeWarnings, guides.getWarnings);
+  const warned = useWarnedPills(editor, guides);
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Where the strip is scrolled and how wide it is, as the browser reports them: reading them
   // from the element would lay the page out in the middle of an edit.
@@ -271,7 +272,7 @@ export function BasicFormationSliderIndependent({
             label={formationLabel(l10n, formation.name, k)}
             counts={ranges[k]}
             isSelected={k === selected}
-            isWarned={warnings.countAt(k) > 0}
+            isWarned={warned[k] === true}
             shift={shiftOf(k)}
             lifted={drag?.index === k}
             menuEnabled={k === selected && !drag}
@@ -291,6 +292,34 @@ export function BasicFormationSliderIndependent({
       </div>
     </div>
   );
+}
+
+/** The pills' facts of the editor's formations; the same array until one of them changes. */
+function usePillFacts(editor: ChoreographySceneViewModel): readonly PillFacts[] {
+  const kept = useRef<{ source: readonly PillFacts[]; facts: readonly PillFacts[] }>(undefined);
+  return useViewModelSlice(editor, ({ formations }) => {
+    if (kept.current?.source !== formations) {
+      kept.current = { source: formations, facts: keptPillFacts(kept.current?.facts, formations) };
+    }
+    return kept.current.facts;
+  });
+}
+
+/** Which pills carry a warning mark; the same array until one of them changes. */
+function useWarnedPills(
+  editor: ChoreographySceneViewModel,
+  guides: StageGuidesViewModel,
+): readonly boolean[] {
+  const kept = useRef<{ source: ChoreographyWarnings; warned: readonly boolean[] }>(undefined);
+  return useSyncExternalStore(guides.subscribeWarnings, () => {
+    const warnings = guides.getWarnings();
+    if (kept.current?.source !== warnings) {
+      const count = editor.state.formations.length;
+      const warned = keptWarnedPills(kept.current?.warned, count, (k) => warnings.countAt(k) > 0);
+      kept.current = { source: warnings, warned };
+    }
+    return kept.current.warned;
+  });
 }
 
 interface FormationPillProps {
