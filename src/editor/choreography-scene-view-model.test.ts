@@ -259,6 +259,14 @@ describe("saves written after the edit's task", () => {
     expect(driver.puts).toBe(0);
   });
 
+  it("drops a waiting write when the settings screens stored a newer record", () => {
+    const driver = deferred();
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    driver.viewModel.updateSettings(driver.state.toChoreography());
+    driver.runSoonTasks();
+    expect(driver.puts).toBe(0);
+  });
+
   it("reports a failed write once for the saves it joined, and the next save writes again", async () => {
     const driver = deferred();
     store.failing = true;

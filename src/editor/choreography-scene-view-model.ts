@@ -132,6 +132,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     const keepsMode = musicState === "musicMode" && next.musicState === "hasMusic";
     this.state = keepsMode ? next.copyWith({ musicState }) : next;
     this.#stored = this.state;
+    // The settings were opened over the edited state, so their record holds any waiting save.
+    this.#waiting = undefined;
   }
 
   /** A new track; music mode stays as it is. Not undoable, saved at once. */
