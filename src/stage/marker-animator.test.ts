@@ -69,6 +69,13 @@ describe("MarkerAnimator", () => {
     expect(animating).toEqual([true, false]);
   });
 
+  it("a retarget over the places already drawn neither glides nor asks for a frame", () => {
+    const { animator, animating, pending } = setup();
+    animator.retarget([at(0), at(30)], 0);
+    animator.retarget([at(0), at(30)], 200);
+    expect([animating, pending.length]).toEqual([[], 0]);
+  });
+
   it("a new target during a move starts from where the marker is drawn", () => {
     const { animator, frameAt, now } = setup();
     animator.retarget([at(0)], 0);

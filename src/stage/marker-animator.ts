@@ -73,7 +73,16 @@ export class MarkerAnimator {
     this.#tracks = targets.map((to, index) => {
       const existing = this.#tracks[index];
       const from = existing ? (this.drawnAt(index, time) as MarkerBox) : to;
-      return { from, to, start: time, duration, drawn: existing?.drawn ?? null };
+      // A marker already at its place does not glide: after a drop, which places the markers at
+      // once, a retarget over the same places would give every marker a layer for nothing.
+      const still = same(from, to);
+      return {
+        from,
+        to,
+        start: time,
+        duration: still ? 0 : duration,
+        drawn: existing?.drawn ?? null,
+      };
     });
     this.#render(time);
   }
