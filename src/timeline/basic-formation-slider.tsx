@@ -310,8 +310,29 @@ function useWarnedPills(
   editor: ChoreographySceneViewModel,
   guides: StageGuidesViewModel,
 ): readonly boolean[] {
+  const { deferred } = useServices();
   const kept = useRef<{ source: ChoreographyWarnings; warned: readonly boolean[] }>(undefined);
-  return useSyncExternalStore(guides.subscribeWarnings, () => {
+  // Looked at in a task after the edit's: a drop's frame does not wait for the warnings.
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      let live = true;
+      let waiting = false;
+      const stop = guides.subscribeWarnings(() => {
+        if (waiting) return;
+        waiting = true;
+        deferred.soon(() => {
+          waiting = false;
+          if (live) listener();
+        });
+      });
+      return () => {
+        live = false;
+        stop();
+      };
+    },
+    [guides, deferred],
+  );
+  return useSyncExternalStore(subscribe, () => {
     const warnings = guides.getWarnings();
     if (kept.current?.source !== warnings) {
       const count = editor.state.formations.length;
