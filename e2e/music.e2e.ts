@@ -98,9 +98,8 @@ test.describe("music", () => {
     };
     await play.tap();
     await expect(pause).toBeVisible();
-    await page.waitForTimeout(1200);
-    expect(await scrollLeft()).toBeGreaterThan(before.left + 8);
-    expect((await centre(dancer)).x).toBeGreaterThan(before.x + 5);
+    await expect.poll(scrollLeft).toBeGreaterThan(before.left + 8);
+    await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(before.x + 5);
     await expect(time).not.toHaveText(before.time ?? "");
     await page.screenshot({ path: test.info().outputPath("music-playing.png") });
 

@@ -71,6 +71,7 @@ export function StageWidget(props: StageWidgetProps) {
           drawnBoxes.current[index] = box;
         },
         (animating) => stageBox.current?.classList.toggle(animatingClass, animating),
+        (index, moving) => elements.current[index]?.setAttribute("data-moving", String(moving)),
       ),
     [frames, now],
   );
@@ -84,6 +85,7 @@ export function StageWidget(props: StageWidgetProps) {
       if (elements.current[index] === element) return;
       elements.current[index] = element;
       drawnBoxes.current[index] = undefined;
+      element?.setAttribute("data-moving", String(animator.isMoving(index)));
       animator.invalidate(index);
       const box = animator.drawnAt(index);
       if (element && box) {
