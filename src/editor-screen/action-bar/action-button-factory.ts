@@ -217,46 +217,44 @@ function formationsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommand
   );
 }
 
+const flipIcons = {
+  horizontal: "images/horizontalFlip.svg",
+  vertical: "images/verticalFlip.svg",
+} as const;
+
+/** The four flips of the menu, in order: each direction of the formation shown, then of all. */
+const flips = [
+  ["HorizontalFlipAction", "horizontal", "current"],
+  ["VerticalFlipAction", "vertical", "current"],
+  ["HorizontalFlipAllAction", "horizontal", "all"],
+  ["VerticalFlipAllAction", "vertical", "all"],
+] as const;
+
 function flipsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
-  const offered = (command: commands.EditorCommand<never>) => command.canRun(editor);
+  const flipActions = flips.map(([type, direction, scope]) => {
+    const isCurrent = scope === "current";
+    const command = isCurrent ? commands.flipShownFormation : commands.flipAllFormations;
+    return action(
+      type,
+      flipIcons[direction],
+      `flip_${direction}_${scope}_choreography_action_title`,
+      command.canRun(editor),
+      () => (isCurrent ? vm.flipCurrent(direction) : vm.flipAll(direction)),
+    );
+  });
+  // Flipping everything is both flips of all formations and the directions inverted.
+  const everything = [commands.flipAllFormations, commands.toggleSetting];
   return menu(
     "FlipFormationActions",
     "images/formationFlipsMenu.svg",
     "flips_choreography_section_title",
     [
-      action(
-        "HorizontalFlipAction",
-        "images/horizontalFlip.svg",
-        "flip_horizontal_current_choreography_action_title",
-        offered(commands.flipShownFormation),
-        () => vm.flipCurrent("horizontal"),
-      ),
-      action(
-        "VerticalFlipAction",
-        "images/verticalFlip.svg",
-        "flip_vertical_current_choreography_action_title",
-        offered(commands.flipShownFormation),
-        () => vm.flipCurrent("vertical"),
-      ),
-      action(
-        "HorizontalFlipAllAction",
-        "images/horizontalFlip.svg",
-        "flip_horizontal_all_choreography_action_title",
-        offered(commands.flipAllFormations),
-        () => vm.flipAll("horizontal"),
-      ),
-      action(
-        "VerticalFlipAllAction",
-        "images/verticalFlip.svg",
-        "flip_vertical_all_choreography_action_title",
-        offered(commands.flipAllFormations),
-        () => vm.flipAll("vertical"),
-      ),
+      ...flipActions,
       action(
         "FlipEverythingAction",
-        "images/horizontalFlip.svg",
+        flipIcons.horizontal,
         "flip_everything_choreography_action_title",
-        true,
+        everything.every((command) => command.canRun(editor)),
         () => vm.flipEverything(),
       ),
     ],
