@@ -267,24 +267,24 @@ function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCom
   return [
     action(
       "BasicFirstFormation",
-      "images/arrowLeft.svg",
+      "images/goToStart.svg",
       "go_to_start_choreography_action_title",
       s !== 0,
       () => vm.goToFormationInEditMode("first"),
     ),
     action(
       "BasicPreviousFormation",
-      "images/arrowLeft.svg",
+      "images/previousFormation.svg",
       "previous_formation_choreography_action_title",
       s !== 0,
       () => vm.goToFormationInEditMode("previous"),
     ),
-    action("BasicNextFormation", "images/arrowRight.svg", "next_button_title", s + 1 !== n, () =>
+    action("BasicNextFormation", "images/nextFormation.svg", "next_button_title", s + 1 !== n, () =>
       vm.goToFormationInEditMode("next"),
     ),
     action(
       "BasicLastFormation",
-      "images/arrowRight.svg",
+      "images/goToEnd.svg",
       "go_to_end_choreography_action_title",
       s + 1 !== n,
       () => vm.goToFormationInEditMode("last"),
@@ -296,7 +296,7 @@ function musicModeNavigation(vm: ActionBarCommands) {
   return [
     action(
       "FirstFormation",
-      "images/arrowLeft.svg",
+      "images/goToStart.svg",
       "go_to_start_choreography_action_title",
       true,
       () => vm.goToAnchorInMusicMode("first"),
@@ -315,12 +315,8 @@ function musicModeNavigation(vm: ActionBarCommands) {
       true,
       () => vm.goToAnchorInMusicMode("forward"),
     ),
-    action(
-      "LastFormation",
-      "images/arrowRight.svg",
-      "go_to_end_choreography_action_title",
-      true,
-      () => vm.goToAnchorInMusicMode("last"),
+    action("LastFormation", "images/goToEnd.svg", "go_to_end_choreography_action_title", true, () =>
+      vm.goToAnchorInMusicMode("last"),
     ),
   ];
 }
@@ -345,17 +341,10 @@ function settingsMenu(
   vm: ActionBarCommands,
 ): SubMenuConfig {
   const toggles = settingsToggles.map((toggle) =>
-    action(
-      toggle.type,
-      "images/gearIcon.svg",
-      toggle.titleKey,
-      true,
-      () => vm.toggleSetting(toggle),
-      {
-        isActive: editor.settings[toggle.setting],
-        isToggle: true,
-      },
-    ),
+    action(toggle.type, toggle.iconPath, toggle.titleKey, true, () => vm.toggleSetting(toggle), {
+      isActive: editor.settings[toggle.setting],
+      isToggle: true,
+    }),
   );
   const changeMusic = action(
     "ChangeMusicTrackSetting",
