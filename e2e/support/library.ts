@@ -60,6 +60,14 @@ export class Library {
     await this.tile(name).getByRole("button", { name: "More actions" }).tap();
     const sheet = this.page.getByRole("dialog", { name });
     await expect(sheet).toBeVisible();
+    // A tap while the sheet still slides in lands where its button was a frame earlier.
+    await expect
+      .poll(() =>
+        sheet.evaluate((element) =>
+          element.getAnimations().every((animation) => animation.playState === "finished"),
+        ),
+      )
+      .toBe(true);
     return sheet;
   }
 

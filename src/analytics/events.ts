@@ -28,7 +28,8 @@ export type UndoActionTypeName =
   | "DancersColorChange"
   | "FormationDelete"
   | "FormationDuplicate"
-  | "FormationDurationChange";
+  | "FormationDurationChange"
+  | "TempoChange";
 
 type ActionBarMenu =
   | "root_menu"

@@ -8,7 +8,7 @@
  * save-failure notifier and in the save status; the state stays as it is, and since every save
  * writes the whole choreography, the next save stores it.
  */
-import type { Choreography, Position } from "../data/records";
+import type { Choreography, Position, Tempo } from "../data/records";
 import type { Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import * as drag from "./dancer-drag";
@@ -26,6 +26,7 @@ import { resetCurrentPositions } from "./playback-positions";
 import { SaveStatusViewModel } from "./save-status";
 import * as multiselect from "./selection";
 import { storesSameRecord } from "./stored-content";
+import * as tempos from "./tempo-operations";
 import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
 
 /** The first save is prepared once the editor has been open this long, so its page has slid in. */
@@ -230,6 +231,17 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   endReorder(from: number, to: number): void {
     formations.endReorder(this.#session, from, to);
+  }
+
+  // Tempo.
+
+  canSetTempo(tempo: Tempo | undefined): boolean {
+    return tempos.canSetTempo(this.state, tempo);
+  }
+
+  /** The tempo to count the formations in; none to time them in seconds only. */
+  setTempo(tempo: Tempo | undefined): void {
+    tempos.setTempo(this.#session, tempo);
   }
 
   // Undo and redo.

@@ -7,7 +7,14 @@
  * published state is ever changed in place (records and states are frozen in development and
  * tests), which is what lets undo snapshots share everything with the state they were taken from.
  */
-import type { Choreography, DecodedPicture, MusicData, Position, SceneSize } from "../data/records";
+import type {
+  Choreography,
+  DecodedPicture,
+  MusicData,
+  Position,
+  SceneSize,
+  Tempo,
+} from "../data/records";
 import { freezeList, freezeRecord } from "../data/records/record-support";
 import type { Clock } from "../platform/ports";
 import type { StageBackgroundViewState } from "./background-view-state";
@@ -93,6 +100,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
   readonly isAddingDancers: boolean;
   readonly musicState: MusicState;
   readonly musicData: MusicData | undefined;
+  readonly tempo: Tempo | undefined;
   readonly stageBackground: StageBackgroundViewState | undefined;
   readonly stageBackgroundImage: DecodedPicture | undefined;
 
@@ -122,6 +130,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
     this.isAddingDancers = fields.isAddingDancers;
     this.musicState = fields.musicState;
     this.musicData = fields.musicData;
+    this.tempo = fields.tempo;
     this.stageBackground = fields.stageBackground;
     this.stageBackgroundImage = fields.stageBackgroundImage;
     freezeRecord(this);
@@ -165,8 +174,17 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
       isAddingDancers: changes.isAddingDancers ?? this.isAddingDancers,
       musicState: changes.musicState ?? this.musicState,
       musicData: changes.musicData ?? this.musicData,
+      tempo: this.tempo,
       stageBackground: changes.stageBackground ?? this.stageBackground,
       stageBackgroundImage: changes.stageBackgroundImage ?? this.stageBackgroundImage,
+    });
+  }
+
+  /** A copy with this tempo, or timed in seconds only. */
+  withTempo(tempo: Tempo | undefined): ChoreographySceneViewState {
+    return new ChoreographySceneViewState({
+      ...(this as ChoreographySceneViewStateFields),
+      tempo,
     });
   }
 

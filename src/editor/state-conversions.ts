@@ -1,6 +1,6 @@
 /**
  * The editor state from a stored choreography and back. The fields that both hold under one name
- * (the stage size, name, id, times, version, description, music and decoded picture) pass as they
+ * (the stage size, name, id, times, version, description, music, tempo and decoded picture) pass as they
  * are; the others are converted. Opening shows the last formation with nothing
  * selected and every mode off; saving writes every field explicitly, the dancers at their own
  * places (`originalPosition`, never where playback draws them) and the record flags as active, not
@@ -59,6 +59,7 @@ export function choreographyFromState(state: ChoreographySceneViewStateFields): 
     version: state.version,
     description: state.description,
     musicData: state.musicData,
+    tempo: state.tempo,
     lastEditTimestamp: state.lastEditTimestamp,
     creationTimestamp: state.creationTimestamp,
     sceneSize: state.sceneSize,

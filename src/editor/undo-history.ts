@@ -17,6 +17,7 @@ export const ActionType = {
   FormationDelete: "FormationDelete",
   FormationDuplicate: "FormationDuplicate",
   FormationDurationChange: "FormationDurationChange",
+  TempoChange: "TempoChange",
 } as const satisfies Record<UndoActionTypeName, UndoActionTypeName>;
 
 export type ActionType = (typeof ActionType)[keyof typeof ActionType];

@@ -4,16 +4,19 @@ import {
   Choreography,
   ChoreographyFormation,
   ChoreographySettings,
+  choreographyTable,
   Dancer,
   FormationComment,
   FormationUnit,
   MusicData,
   Position,
+  type RecordTable,
   SceneSize,
   StageBackground,
   StageBackgroundFile,
+  Tempo,
 } from "../records";
-import { choreographyFromJson, choreographyToJson } from "./index";
+import { choreographyFromJson, choreographyToJson, parseJson, recordFromJsonObject } from "./index";
 import { JsonFormatError } from "./json-value";
 
 const now = () => 1_800_000_000;
@@ -306,5 +309,44 @@ describe("reading a choreography", () => {
   ])("%s fails the whole decoding", (_, text, reason) => {
     expect(() => read(text)).toThrow(JsonFormatError);
     expect(() => read(text)).toThrow(reason);
+  });
+});
+
+describe("the tempo", () => {
+  const timed = duo().withTempo(new Tempo(120.5, 320));
+  const timedJson = `${duoJson.slice(0, -1)},"tempo":{"bpm":120.5,"firstCountMillis":320.0}}`;
+
+  it("is written after the known keys, and only when set", () => {
+    expect(choreographyToJson(timed)).toBe(timedJson);
+    expect(choreographyToJson(duo())).not.toContain("tempo");
+  });
+
+  it("reads back as written", () => {
+    expect(choreographyFromJson(timedJson, { now }).tempo).toEqual(new Tempo(120.5, 320));
+  });
+
+  it("is ignored by a reader that does not know the key", () => {
+    const older = {
+      ...choreographyTable,
+      jsonRows: choreographyTable.jsonRows.filter((row) => row.name !== "tempo"),
+    } as RecordTable<Choreography>;
+    const read = recordFromJsonObject(older, parseJson(timedJson), { now });
+    const { lastEditTimestamp: _, ...rest } = read;
+    const { lastEditTimestamp: __, ...expected } = duo();
+    expect(rest).toEqual(expected);
+  });
+
+  it.each([
+    ["null", "null"],
+    ["a text", '"120"'],
+    ["a list", "[120,320]"],
+    ["no first count", '{"bpm":120}'],
+    ["a BPM out of range", '{"bpm":20,"firstCountMillis":0}'],
+    ["a first count before the track", '{"bpm":120,"firstCountMillis":-1}'],
+  ])("reads as absent when it is %s, and the rest of the file as written", (_case, value) => {
+    const read = choreographyFromJson(`${duoJson.slice(0, -1)},"tempo":${value}}`, { now });
+    expect(read.tempo).toBeUndefined();
+    expect(read.name).toBe("Duo");
+    expect(read.formations).toHaveLength(2);
   });
 });

@@ -1,10 +1,11 @@
 import type { RecordTable, TableRow } from "../records";
 import { ObjectReader } from "./json-reader";
-import { JsonFloat, type JsonObject, type JsonValue } from "./json-value";
+import { JsonFloat, JsonFormatError, type JsonObject, type JsonValue } from "./json-value";
 
 /**
  * The JSON form of any record, derived from its table. Keys are written in the table's JSON order,
- * every one of them, absent values as null (but for a key left out when empty). Readers ignore
+ * every one of them, absent values as null (but for a key left out when empty or only written
+ * when set). Readers ignore
  * unknown keys, take null as missing, accept an integer wherever a float belongs but never the
  * reverse, and fail as a whole on a missing or mistyped required key.
  */
@@ -22,6 +23,7 @@ export function recordToJsonObject<T extends object>(table: RecordTable<T>, reco
   for (const row of table.jsonRows) {
     const value = values[row.name];
     if (row.json === "left out when empty" && (value === undefined || value === "")) continue;
+    if (row.json === "only when set" && value === undefined) continue;
     json[row.key] = value === undefined ? null : jsonValueOf(row, value);
   }
   return json;
@@ -64,6 +66,7 @@ function readField(json: ObjectReader, row: TableRow, options: JsonReadOptions):
   }
   if (row.optional && !json.has(key)) return row.default;
   if (row.json === "absent unless text") return json.stringOrNothing(key);
+  if (row.json === "only when set") return readIfWellFormed(json, row, options);
   switch (row.kind) {
     case "int":
       // A fraction is tolerated here and cut off, unlike in the other integer keys.
@@ -80,5 +83,15 @@ function readField(json: ObjectReader, row: TableRow, options: JsonReadOptions):
       return json.array(key, (item, path) =>
         readRecord(row.of as RecordTable<object>, ObjectReader.of(item, path), options),
       );
+  }
+}
+
+/** A record key written by newer installations: one this reader cannot take reads as absent. */
+function readIfWellFormed(json: ObjectReader, row: TableRow, options: JsonReadOptions): unknown {
+  try {
+    return readRecord(row.of as RecordTable<object>, json.object(row.key), options);
+  } catch (error) {
+    if (error instanceof JsonFormatError || error instanceof RangeError) return undefined;
+    throw error;
   }
 }

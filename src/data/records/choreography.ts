@@ -23,6 +23,7 @@ import {
   type StageBackgroundFile,
   stageBackgroundTable,
 } from "./stage-background";
+import { type Tempo, tempoTable } from "./tempo";
 
 /** A picture already decoded for drawing (an ImageBitmap in the browser). */
 export interface DecodedPicture {
@@ -35,8 +36,9 @@ export function timestampSeconds(clock: Pick<Clock, "now">): number {
   return Math.trunc(clock.now() / 1000);
 }
 
-export type ChoreographyFields = Omit<FieldsOf<Choreography>, "stageBackgroundImage"> & {
+export type ChoreographyFields = Omit<FieldsOf<Choreography>, "stageBackgroundImage" | "tempo"> & {
   readonly stageBackgroundImage?: DecodedPicture | undefined;
+  readonly tempo?: Tempo | undefined;
 };
 
 /** What makes a new choreography; everything else starts at its default. */
@@ -46,6 +48,7 @@ export interface NewChoreography {
   readonly formations: readonly ChoreographyFormation[];
   readonly musicData?: MusicData;
   readonly stageBackground?: StageBackground;
+  readonly tempo?: Tempo;
 }
 
 /** Where a new record's time and id come from. */
@@ -62,6 +65,7 @@ export interface ChoreographyChanges {
   readonly creationTimestamp?: number;
   readonly stageBackground?: StageBackground;
   readonly stageBackgroundImage?: DecodedPicture;
+  readonly tempo?: Tempo;
 }
 
 /** One choreography project, stored whole under its `name`. Every change makes a new record. */
@@ -82,6 +86,8 @@ export class Choreography {
   declare readonly isArchived: boolean | undefined;
   declare readonly isDeleted: boolean | undefined;
   declare readonly stageBackground: StageBackground | undefined;
+  /** Absent: the choreography is timed in seconds only. */
+  declare readonly tempo: Tempo | undefined;
   /** Travels with the record between screens; never stored, never in JSON. */
   declare readonly stageBackgroundImage: DecodedPicture | undefined;
 
@@ -114,6 +120,11 @@ export class Choreography {
   /** A new record with the given values; omitted ones, and every other field, are kept. */
   copyWith(changes: ChoreographyChanges = {}): Choreography {
     return new Choreography({ ...this, ...withoutAbsent(changes) });
+  }
+
+  /** A new record with this tempo, or without one. */
+  withTempo(tempo: Tempo | undefined): Choreography {
+    return new Choreography({ ...this, tempo });
   }
 
   copyWithCurrentTimestamp(clock: Pick<Clock, "now">): Choreography {
@@ -199,6 +210,15 @@ export const choreographyTable = namedTable(
     { no: 11, name: "isArchived", kind: "bool", optional: true, default: false },
     { no: 12, name: "isDeleted", kind: "bool", optional: true, default: false },
     { no: 13, name: "stageBackground", kind: "record", of: stageBackgroundTable, optional: true },
+    {
+      no: 14,
+      name: "tempo",
+      kind: "record",
+      of: tempoTable,
+      optional: true,
+      storedAs: "float list",
+      json: "only when set",
+    },
   ],
   [
     "id",
@@ -215,5 +235,6 @@ export const choreographyTable = namedTable(
     "isArchived",
     "isDeleted",
     "stageBackground",
+    "tempo",
   ],
 );

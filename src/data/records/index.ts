@@ -26,6 +26,7 @@ export type {
   FieldNumber,
   JsonRule,
   RecordTable,
+  StoredAs,
   TableRow,
 } from "./record-fields";
 export { BackstageSize, backstageSizeTable, SceneSize, sceneSizeTable } from "./scene-size";
@@ -42,3 +43,4 @@ export {
   stageBackgroundFileTable,
   stageBackgroundTable,
 } from "./stage-background";
+export { maxBpm, minBpm, Tempo, tempoTable } from "./tempo";

@@ -17,10 +17,19 @@ export type FieldNumber = number | "json only";
  * - "left out when empty": the key is not written for an absent or empty text;
  * - "whole part": any number is read, its fraction cut toward zero;
  * - "time of reading": not read; the record gets the current time, unless the reader keeps it;
- * - "absent unless text": a key holding anything but a text reads as absent, not as an error.
+ * - "absent unless text": a key holding anything but a text reads as absent, not as an error;
+ * - "only when set": the key is not written for an absent value, and a missing, null or malformed
+ *   one reads as absent, so that a reader of files without the key is not failed by it.
  */
 export type JsonRule =
-  "left out when empty" | "whole part" | "time of reading" | "absent unless text";
+  "left out when empty" | "whole part" | "time of reading" | "absent unless text" | "only when set";
+
+/**
+ * How the store holds a nested record where it is not a record of its own: "float list" holds its
+ * float fields in row order as one float list, a tag that every reader can skip, and leaves the
+ * field out altogether when it is absent, so that records without it keep their bytes.
+ */
+export type StoredAs = "float list";
 
 interface RowCommon<N extends string> {
   readonly no: FieldNumber;
@@ -33,6 +42,7 @@ interface RowCommon<N extends string> {
    */
   readonly default?: boolean | number;
   readonly json?: JsonRule;
+  readonly storedAs?: StoredAs;
 }
 
 type KindOf<V> = [V] extends [boolean]
@@ -65,6 +75,7 @@ export interface TableRow {
   readonly optional: boolean;
   readonly default: boolean | number | undefined;
   readonly json: JsonRule | undefined;
+  readonly storedAs: StoredAs | undefined;
 }
 
 type Class<T> = abstract new (...args: never) => T;
@@ -163,6 +174,7 @@ function recordTable<T>(
       optional: optional === true,
       default: row.default,
       json: row.json,
+      storedAs: row.storedAs,
     };
   });
   const jsonRows = jsonOrder

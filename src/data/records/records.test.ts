@@ -13,6 +13,7 @@ import {
   StageAspectRatio,
   StageBackground,
   StageBackgroundFile,
+  Tempo,
   toHex,
 } from "./index";
 
@@ -187,4 +188,26 @@ it("toHex builds the ARGB number from its channels", () => {
 it("debug texts name the record and its fields", () => {
   expect(new Position(1, 2.5).toString()).toBe("Position{x: 1, y: 2.5}");
   expect(sample().toString()).toMatch(/^Choreography\{name: Solo, sceneSize: SceneSize\{rows: 14/);
+});
+
+describe("a tempo", () => {
+  it.each([
+    [120, 320, 120, 320],
+    [96.44, 10, 96.4, 10],
+    [127.96, 0, 128, 0],
+    [20, -50, 40, 0],
+    [400, 5, 240, 5],
+  ])("set as %s BPM from %s ms is %s BPM from %s ms", (bpm, first, keptBpm, keptFirst) => {
+    expect(Tempo.of(bpm, first)).toEqual(new Tempo(keptBpm, keptFirst));
+  });
+
+  it.each([
+    [39.9, 0],
+    [240.1, 0],
+    [Number.NaN, 0],
+    [120, -1],
+    [120, Number.POSITIVE_INFINITY],
+  ])("cannot be %s BPM from %s ms", (bpm, first) => {
+    expect(() => new Tempo(bpm, first)).toThrow(RangeError);
+  });
 });

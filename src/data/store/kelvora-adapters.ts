@@ -1,3 +1,4 @@
+import type { RecordTable } from "../records";
 import {
   backstageSizeTable,
   choreographyFormationTable,
@@ -16,7 +17,7 @@ import { tableAdapters } from "./table-adapter";
 import type { AnyTypeAdapter } from "./type-adapter";
 
 /** The twelve stored record types with their type numbers 0 to 12 (11 is not used). */
-export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters([
+export const kelvoraTypeNumbers: readonly (readonly [RecordTable<object>, number])[] = [
   [choreographyTable, 0],
   [sceneSizeTable, 1],
   [backstageSizeTable, 2],
@@ -29,7 +30,9 @@ export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters([
   [musicDataTable, 9],
   [stageBackgroundTable, 10],
   [stageBackgroundFileTable, 12],
-]);
+];
+
+export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters(kelvoraTypeNumbers);
 
 export function registerKelvoraAdapters(store: {
   registerAdapter(adapter: AnyTypeAdapter): void;

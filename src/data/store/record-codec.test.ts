@@ -1,19 +1,26 @@
 import { describe, expect, it } from "vitest";
 import {
+  BackstageSize,
   Choreography,
   ChoreographyFormation,
+  ChoreographySettings,
+  choreographyTable,
   Dancer,
   FormationUnit,
   Position,
+  type RecordTable,
+  SceneSize,
   StageBackground,
   StageBackgroundFile,
+  Tempo,
 } from "../records";
 import { BoxDecodeError, UnregisteredTypeError } from "./errors";
 import { writeFrame } from "./frame";
-import { kelvoraAdapters } from "./kelvora-adapters";
+import { kelvoraAdapters, kelvoraTypeNumbers } from "./kelvora-adapters";
 import { readLog } from "./log-reading";
 import { RecordReader } from "./record-reader";
 import { RecordWriter } from "./record-writer";
+import { tableAdapters } from "./table-adapter";
 import { logFrames } from "./testing/log-frames";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
 import { type AnyTypeAdapter, type FieldWriter, TypeRegistry } from "./type-adapter";
@@ -40,8 +47,8 @@ function encode(value: unknown, adapters?: readonly AnyTypeAdapter[]): Uint8Arra
   return writer.written.slice();
 }
 
-function decode(bytes: Uint8Array): unknown {
-  const reader = new RecordReader(registry(), bytes);
+function decode(bytes: Uint8Array, adapters?: readonly AnyTypeAdapter[]): unknown {
+  const reader = new RecordReader(registry(adapters), bytes);
   reader.window(0, bytes.length);
   return reader.value();
 }
@@ -288,8 +295,8 @@ describe("records round-trip", () => {
 
   it("skips field numbers it does not know", () => {
     const future = choreographyVariant([], (writer) => {
-      writer.text(14, "a field of a later version");
-      writer.recordList(15, positionAdapter, [new Position(1, 1)]);
+      writer.text(15, "a field of a later version");
+      writer.recordList(16, positionAdapter, [new Position(1, 1)]);
     });
     const source = sampleChoreography();
     const read = decode(encode(source, withAdapter(future))) as Choreography;
@@ -351,5 +358,66 @@ describe("registration", () => {
     expect(() =>
       encode(new FormationUnit(new Dancer(""), new Position(0, 0), 0), withoutPosition),
     ).toThrow(/type Position/);
+  });
+});
+
+describe("the tempo", () => {
+  const small = new Choreography({
+    name: "A",
+    sceneSize: new SceneSize(14, 8, new BackstageSize(2, 0, 0)),
+    formations: [],
+    lastEditTimestamp: 1,
+    creationTimestamp: 2,
+    id: "x",
+    version: 8,
+    description: undefined,
+    settings: ChoreographySettings.defaults(),
+    musicData: undefined,
+    isActive: true,
+    isArchived: false,
+    isDeleted: false,
+    stageBackground: undefined,
+  });
+  const fields = (count: string) =>
+    `20${count} 000401000000 41 ` +
+    `0121 03 0001${f64(14)} 0101${f64(8)} 0222 03 0001${f64(2)} 0101${f64(0)} 0201${f64(0)} ` +
+    `020a00000000 0301${f64(1)} 0401${f64(2)} 050401000000 78 0601${f64(8)} 0700 ` +
+    `0828 08 000301 010301 020301 030300 040301 050301 060301 070301 ` +
+    `0900 0a0301 0b0300 0c0300 0d00`;
+
+  it("leaves a choreography without one as it was: fourteen fields, nothing added", () => {
+    expect(hex(encode(small))).toBe(unspaced(fields("0e")));
+  });
+
+  it("is one more field, number 14, holding a float list of the BPM and the first count", () => {
+    const timed = small.withTempo(new Tempo(120, 320));
+    const bytes = encode(timed);
+    expect(hex(bytes)).toBe(unspaced(`${fields("0f")} 0e07 02000000 ${f64(120)}${f64(320)}`));
+    expect((decode(bytes) as Choreography).tempo).toEqual(new Tempo(120, 320));
+  });
+
+  it("is skipped by a reader that does not know the field", () => {
+    const older: RecordTable<object> = {
+      ...choreographyTable,
+      rows: choreographyTable.rows.filter((row) => row.name !== "tempo"),
+    };
+    const olderAdapters = tableAdapters(
+      kelvoraTypeNumbers.map(([table, no]) => [table === choreographyTable ? older : table, no]),
+    );
+    const source = sampleChoreography().withTempo(new Tempo(96.5, 1234.5));
+    const read = decode(encode(source), olderAdapters) as Choreography;
+    expect(storedFields(read)).toEqual(storedFields(source.withTempo(undefined)));
+  });
+
+  it.each([
+    ["a BPM out of range", `${f64(300)}${f64(0)}`, "02000000"],
+    ["a negative first count", `${f64(120)}${f64(-5)}`, "02000000"],
+    ["a list of one", f64(120), "01000000"],
+    ["a list of three", `${f64(120)}${f64(0)}${f64(1)}`, "03000000"],
+  ])("reads as absent when it holds %s, and the rest as stored", (_case, floats, count) => {
+    const bytes = bytesOf(`${fields("0f")} 0e07 ${count} ${floats}`);
+    const read = decode(bytes) as Choreography;
+    expect(read.tempo).toBeUndefined();
+    expect(storedFields(read)).toEqual(storedFields(small));
   });
 });

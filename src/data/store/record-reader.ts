@@ -141,6 +141,13 @@ export class RecordReader implements FieldReader {
     throw this.#wrongKind(`a list of ${adapter.type.name}`, tag);
   }
 
+  floatList(): number[] | undefined {
+    const tag = this.#u8();
+    if (tag === 7) return this.#list(8, () => this.#f64());
+    if (tag === 0) return undefined;
+    throw this.#wrongKind("a float list", tag);
+  }
+
   /** Any tagged value; integers come back truncated toward zero, byte lists as Uint8Array. */
   value(): unknown {
     const tag = this.#u8();

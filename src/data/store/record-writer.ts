@@ -185,6 +185,13 @@ export class RecordWriter implements FieldWriter {
     for (const item of list) this.#keptRecord(adapter, item as object);
   }
 
+  floatList(field: number, list: readonly number[]): void {
+    this.#field(field, 7);
+    this.uint32(list.length);
+    this.#ensure(list.length * 8);
+    for (const value of list) this.#float64(value);
+  }
+
   /** An item of a stored record's own list: copied from its kept encoding, or encoded and kept. */
   #keptRecord(adapter: AnyTypeAdapter, item: object): void {
     const at = this.#pos;

@@ -6,7 +6,8 @@ import type { AnyTypeAdapter, FieldReader, FieldWriter } from "./type-adapter";
  * The store adapters of record tables, each under its type number. A record is written with every
  * stored field in field-number order, each with the tag of its kind (an absent value with tag 0),
  * and read from its pairs in any order: unknown field numbers are skipped, a missing optional
- * field is absent, and a missing required one fails the reading.
+ * field is absent, and a missing required one fails the reading. A nested record stored as a float
+ * list is left out when absent, and one that does not make a valid record reads as absent.
  *
  * Each table is turned once into a reader and a writer closure made for its number of fields,
  * holding each field's kind, number, name and nested adapter. The field reads and writes call the
@@ -22,7 +23,8 @@ export function tableAdapters(
     byTable.set(table, { typeId, type: table.type, read: unbuilt, write: unbuilt });
   }
   // A record field is read and written with its own type's adapter, so all exist before any is built.
-  const adapterOf = (row: TableRow): AnyTypeAdapter => {
+  const adapterOf = (row: TableRow): Nested => {
+    if (row.storedAs === "float list") return floatListCodec(row);
     if (row.of === undefined) return noAdapter;
     const adapter = byTable.get(row.of);
     if (adapter === undefined) throw new Error(`${row.of.typeName} has no type number`);
@@ -37,7 +39,39 @@ export function tableAdapters(
 }
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-type AdapterOf = (row: TableRow) => AnyTypeAdapter;
+
+/** What a row reads and writes its nested value with: a type adapter, or a float list's codec. */
+type Nested = AnyTypeAdapter | FloatListCodec;
+type AdapterOf = (row: TableRow) => Nested;
+
+interface FloatListCodec {
+  fromFloats(list: number[] | undefined): object | undefined;
+  toFloats(value: object): number[];
+}
+
+function floatListCodec(row: TableRow): FloatListCodec {
+  const table = row.of;
+  if (table === undefined || row.kind !== "record" || !row.optional) {
+    throw new Error(`${row.name} cannot be stored as a float list`);
+  }
+  if (table.rows.some((nested) => nested.kind !== "float")) {
+    throw new Error(`${table.typeName} has fields other than floats`);
+  }
+  const names = table.rows.map((nested) => nested.name);
+  return {
+    fromFloats: (list) => {
+      if (list === undefined || list.length !== names.length) return undefined;
+      try {
+        return table.create(list);
+      } catch (error) {
+        if (error instanceof RangeError) return undefined;
+        throw error;
+      }
+    },
+    toFloats: (value) =>
+      names.map((name) => (value as Readonly<Record<string, number>>)[name] as number),
+  };
+}
 type RecordRead = AnyTypeAdapter["read"];
 type RecordWrite = AnyTypeAdapter["write"];
 
@@ -66,8 +100,12 @@ const kindCodes: Readonly<Record<FieldKind, number>> = {
   record: 4,
   list: 5,
 };
+const floatListCode = 6;
 
-function read(r: FieldReader, kind: number, adapter: AnyTypeAdapter): unknown {
+const kindCode = (row: TableRow) =>
+  row.storedAs === "float list" ? floatListCode : kindCodes[row.kind];
+
+function read(r: FieldReader, kind: number, adapter: Nested): unknown {
   switch (kind) {
     case 0:
       return r.int();
@@ -78,19 +116,15 @@ function read(r: FieldReader, kind: number, adapter: AnyTypeAdapter): unknown {
     case 3:
       return r.text();
     case 4:
-      return r.record(adapter);
+      return r.record(adapter as AnyTypeAdapter);
+    case 5:
+      return r.recordList(adapter as AnyTypeAdapter);
     default:
-      return r.recordList(adapter);
+      return (adapter as FloatListCodec).fromFloats(r.floatList());
   }
 }
 
-function write(
-  w: FieldWriter,
-  kind: number,
-  at: number,
-  adapter: AnyTypeAdapter,
-  value: never,
-): void {
+function write(w: FieldWriter, kind: number, at: number, adapter: Nested, value: never): void {
   switch (kind) {
     case 0:
       w.int(at, value);
@@ -105,10 +139,13 @@ function write(
       w.text(at, value);
       break;
     case 4:
-      w.record(at, adapter, value);
+      w.record(at, adapter as AnyTypeAdapter, value);
+      break;
+    case 5:
+      w.recordList(at, adapter as AnyTypeAdapter, value);
       break;
     default:
-      w.recordList(at, adapter, value);
+      if (value !== undefined) w.floatList(at, (adapter as FloatListCodec).toFloats(value));
   }
 }
 
@@ -118,7 +155,7 @@ const field = (record: object, name: string) =>
 
 /** The stored fields in field-number order, each written from the record's property of its name. */
 function recordWriter(rows: readonly TableRow[], adapterOf: AdapterOf): RecordWrite {
-  const kinds = rows.map((row) => kindCodes[row.kind]);
+  const kinds = rows.map(kindCode);
   const numbers = rows.map((row) => row.no as number);
   const names = rows.map((row) => row.name);
   const adapters = rows.map(adapterOf);
@@ -151,20 +188,20 @@ function recordWriter(rows: readonly TableRow[], adapterOf: AdapterOf): RecordWr
       return (w, v) => {
         for (let i = 0; i < kinds.length; i++) {
           const value = field(v, names[i] as string);
-          write(w, kinds[i] as number, numbers[i] as number, adapters[i] as AnyTypeAdapter, value);
+          write(w, kinds[i] as number, numbers[i] as number, adapters[i] as Nested, value);
         }
       };
   }
 }
 
-type Field = [kind: number, at: number, name: string, adapter: AnyTypeAdapter];
+type Field = [kind: number, at: number, name: string, adapter: Nested];
 
 /** What the reader of one record type holds, per row of its table in row order. */
 interface ReadPlan {
   /** The row of each field number, -1 for a field number the table does not store. */
   readonly slots: Int16Array;
   readonly kinds: readonly number[];
-  readonly adapters: readonly AnyTypeAdapter[];
+  readonly adapters: readonly Nested[];
   /** Called for each row left without a value; fails on a required one. */
   readonly absent: (index: number) => void;
 }
@@ -185,7 +222,7 @@ function recordReader(
   }
   const plan: ReadPlan = {
     slots,
-    kinds: table.rows.map((row) => kindCodes[row.kind]),
+    kinds: table.rows.map(kindCode),
     adapters: table.rows.map(adapterOf),
     absent: (index) => {
       if (required[index]) {
@@ -207,7 +244,7 @@ function valuesReader(create: (values: readonly unknown[]) => object, plan: Read
     for (let i = 0; i < n; i++) {
       const slot = slots[r.fieldNumber()] as number;
       if (slot < 0) r.skip();
-      else values[slot] = read(r, kinds[slot] as number, adapters[slot] as AnyTypeAdapter);
+      else values[slot] = read(r, kinds[slot] as number, adapters[slot] as Nested);
     }
     for (let slot = 0; slot < values.length; slot++) {
       if (values[slot] === undefined) absent(slot);
@@ -216,7 +253,7 @@ function valuesReader(create: (values: readonly unknown[]) => object, plan: Read
   };
 }
 
-type Slot = [kind: number, adapter: AnyTypeAdapter];
+type Slot = [kind: number, adapter: Nested];
 const slot = (plan: ReadPlan, index: number) => [plan.kinds[index], plan.adapters[index]] as Slot;
 
 // One reader per number of constructor values from 1, each holding the values in locals.

@@ -10,6 +10,7 @@ export interface FieldReader {
   text(): string | undefined;
   record<T>(adapter: TypeAdapter<T>): T | undefined;
   recordList<T>(adapter: TypeAdapter<T>): T[] | undefined;
+  floatList(): number[] | undefined;
   /** Passes over a value of a field the adapter does not know. */
   skip(): void;
 }
@@ -22,6 +23,7 @@ export interface FieldWriter {
   text(field: number, value: string | undefined): void;
   record<T>(field: number, adapter: TypeAdapter<T>, value: T | undefined): void;
   recordList<T>(field: number, adapter: TypeAdapter<T>, list: readonly T[]): void;
+  floatList(field: number, list: readonly number[]): void;
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   Position,
   SceneSize,
   type StageBackground,
+  type Tempo,
 } from "../../data/records";
 import { testOrigin } from "../../data/store/testing/sample-records";
 
@@ -34,6 +35,7 @@ export interface ChoreographyFixture {
   readonly settings?: Partial<ChoreographySettingsFields>;
   readonly stageBackground?: StageBackground;
   readonly musicData?: MusicData;
+  readonly tempo?: Tempo;
   /** Seconds. */
   readonly lastEditTimestamp?: number;
 }
@@ -55,6 +57,7 @@ export function choreographyFixture(fixture: ChoreographyFixture): Choreography 
       name: fixture.name ?? `Fixture ${fixtures}`,
       musicData: fixture.musicData,
       stageBackground: fixture.stageBackground,
+      tempo: fixture.tempo,
       sceneSize: new SceneSize(
         fixture.rows ?? 14,
         fixture.columns ?? 8,
