@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { loupeEdgeMargin, loupeFingerGap, loupeSize, placeLoupe } from "./loupe-geometry";
+import {
+  loupeEdgeMargin,
+  loupeFingerGap,
+  loupeScale,
+  loupeSize,
+  placeLoupe,
+} from "./loupe-geometry";
 
 const phone = { width: 390, height: 844 };
 const m = loupeEdgeMargin;
@@ -42,5 +48,16 @@ describe("placeLoupe", () => {
         expect({ x, y, clear, inside }).toEqual({ x, y, clear: true, inside: true });
       }
     }
+  });
+});
+
+describe("loupeScale", () => {
+  it.each([
+    ["a phone's 14 × 8 stage at the start", 0.99, 26.4, 2.475],
+    ["the same zoomed in to 2×", 2, 26.4, 120 / 1.6 / 26.4],
+    ["a tablet's large cells", 0.99, 65, 120 / 1.6 / 65],
+    ["a stage with no cells yet", 1, 0, 2.5],
+  ])("%s", (_, zoom, cell, expected) => {
+    expect(loupeScale(zoom, cell)).toBeCloseTo(expected);
   });
 });

@@ -35,7 +35,16 @@ export function placeLoupe(finger: Point, screen: Size): Point {
   };
 }
 
-/** Loupe pixels per stage pixel at a zoom factor: 2.5 times what the screen shows. */
-export function loupeScale(zoom: number): number {
-  return loupeMagnification * zoom;
+/** The loupe always shows at least this many cells across, so the landing place stays in it. */
+export const loupeMinCells = 1.6;
+
+/**
+ * Loupe pixels per stage pixel at a zoom factor and cell size (stage pixels): 2.5 times what the
+ * screen shows, less where cells are drawn so large (a tablet, a deep zoom) that the loupe would
+ * show less than `loupeMinCells` of them.
+ */
+export function loupeScale(zoom: number, cellSize: number): number {
+  const wanted = loupeMagnification * zoom;
+  if (!(cellSize > 0)) return wanted;
+  return Math.min(wanted, loupeSize / (loupeMinCells * cellSize));
 }

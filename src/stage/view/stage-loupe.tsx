@@ -66,7 +66,7 @@ export function StageLoupe(props: StageLoupeProps) {
         stage: { width: layout.stageWidth, height: layout.stageHeight },
         cellSize: s,
         centre: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
-        scale: loupeScale(zoom.factor),
+        scale: loupeScale(zoom.factor, s),
         size: loupeSize,
         dancers: loupeDancers(state, s),
         landing: landingOf(state, drag.index, s),
