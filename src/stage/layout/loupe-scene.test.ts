@@ -7,7 +7,7 @@ import { EditorTestStore } from "../../editor/testing/editor-driver";
 import { NodeFileSystem } from "../../platform/node/node-file-system";
 import { paintLoupe } from "../painting/loupe-painter";
 import { RecordingCanvas } from "../testing/recording-canvas";
-import { landingOf, loupeDancers } from "./loupe-scene";
+import { dragOffset, landingOf, loupeDancers } from "./loupe-scene";
 
 const folder = await mkdtemp(join(tmpdir(), "kelvora-loupe-"));
 const store = await EditorTestStore.open(new NodeFileSystem(folder));
@@ -64,7 +64,8 @@ describe("paintLoupe", () => {
       centre: { x: 67, y: 59 },
       scale: 2.5,
       size: 120,
-      dancers: loupeDancers(state, cell),
+      dancers: loupeDancers(state.dancers, cell),
+      dragOffset: dragOffset(state),
       landing: landingOf(state, 0, cell),
     });
     // 120 loupe px at 2.5× are 48 stage px: (43, 35) to (91, 83), three painting px each.
@@ -96,6 +97,7 @@ describe("paintLoupe", () => {
       scale: 2.5,
       size: 120,
       dancers: [],
+      dragOffset: { x: 0, y: 0 },
       landing: null,
     });
     const copy = canvas.calls.find((call) => call.op === "drawImage");

@@ -8,7 +8,6 @@ import {
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { Point } from "../gestures/gesture-types";
 import type { LoupeDancer } from "../painting/loupe-painter";
-import { placeMarker } from "./marker-placement";
 
 /**
  * Where dancer `index` lands if the drag in progress is dropped now, in stage pixels, by the same
@@ -33,14 +32,22 @@ export function landingOf(
   return { x: at.x * cellSize, y: at.y * cellSize };
 }
 
-/** The dancers where their markers are placed in the state, the drag offset included. */
-export function loupeDancers(state: ChoreographySceneViewState, cellSize: number): LoupeDancer[] {
-  return state.dancers.map((dancer) => {
-    const { box } = placeMarker(dancer, state, cellSize);
-    return {
-      centre: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
-      color: dancer.color,
-      isSelected: dancer.isSelected,
-    };
-  });
+/**
+ * The dancers where their markers stand, before the drag offset that the selected ones carry
+ * (`dragOffset`): those stay the same for a whole drag, so the loupe works them out once.
+ */
+export function loupeDancers(
+  dancers: ChoreographySceneViewState["dancers"],
+  cellSize: number,
+): LoupeDancer[] {
+  return dancers.map((dancer) => ({
+    centre: { x: dancer.currentPosition.x * cellSize, y: dancer.currentPosition.y * cellSize },
+    color: dancer.color,
+    isSelected: dancer.isSelected,
+  }));
+}
+
+/** How far the drag in progress has moved the selected dancers, in stage pixels. */
+export function dragOffset(state: ChoreographySceneViewState): Point {
+  return { x: state.leftOffset, y: state.topOffset };
 }

@@ -4,7 +4,7 @@ import { DancerPainter } from "./dancer-painter";
 import type { Size, StageCanvas } from "./stage-canvas";
 import { editorColorScheme } from "./stage-color-scheme";
 
-/** A dancer as the loupe shows it: its marker's centre in stage pixels. */
+/** A dancer as the loupe shows it: its marker's centre in stage pixels, before any drag. */
 export interface LoupeDancer {
   readonly centre: Point;
   readonly color: number;
@@ -22,6 +22,8 @@ export interface LoupeScene {
   /** The loupe's side in its own pixels. */
   readonly size: number;
   readonly dancers: readonly LoupeDancer[];
+  /** How far the drag has moved the selected dancers, in stage pixels. */
+  readonly dragOffset: Point;
   /** Where the dragged dancer lands if dropped now, in stage pixels; null if it would not. */
   readonly landing: Point | null;
 }
@@ -37,9 +39,10 @@ const selectedRingColor = "#ffffff";
 export function paintLoupe(canvas: StageCanvas, scene: LoupeScene): void {
   const { painting, stage, centre, scale, size } = scene;
   const half = size / 2 / scale;
+  // The whole square, so nothing needs clearing first; the view rounds it.
   canvas.fillStyle = offStageColor;
   canvas.beginPath();
-  canvas.roundRect(0, 0, size, size, size / 2);
+  canvas.roundRect(0, 0, size, size, 0);
   canvas.fill();
 
   // The part of the region that lies on the stage, in stage pixels.
@@ -75,9 +78,10 @@ export function paintLoupe(canvas: StageCanvas, scene: LoupeScene): void {
   for (const selected of [false, true]) {
     for (const dancer of scene.dancers) {
       if (dancer.isSelected !== selected) continue;
-      const { x, y } = dancer.centre;
-      if (Math.abs(x - centre.x) > reach || Math.abs(y - centre.y) > reach) continue;
-      const p = toLoupe(dancer.centre);
+      const shift = selected ? scene.dragOffset : { x: 0, y: 0 };
+      const at = { x: dancer.centre.x + shift.x, y: dancer.centre.y + shift.y };
+      if (Math.abs(at.x - centre.x) > reach || Math.abs(at.y - centre.y) > reach) continue;
+      const p = toLoupe(at);
       const unit = {
         position: new Position(p.x / d, p.y / d),
         color: dancer.color,
