@@ -88,7 +88,7 @@ const edited = Array.from({ length: 60 }, (_, i) =>
 const afterEdit = medianMillis(edited.length, (i) => {
   tracker.warningsFor((edited[i] as ChoreographySceneViewState).formations, LIMIT);
 });
-const dragging = state.copyWith({ leftOffset: 12 });
+const dragging = state.copyWith({ dancerAnimationDuration: 12 });
 tracker.warningsFor(state.formations, LIMIT);
 const unchanged = medianMillis(200, () => {
   tracker.warningsFor(dragging.formations, LIMIT);

@@ -170,8 +170,8 @@ function Story() {
           type="button"
           onClick={() =>
             showColorPickerDialog(navigator, l10n, {
-              onColorPicked: (color, previous, next) =>
-                setPicked(`colour ${cssColor(color)}, previous ${previous}, next ${next}`),
+              onColorPicked: (color, { toPrevious, toNext }) =>
+                setPicked(`colour ${cssColor(color)}, previous ${toPrevious}, next ${toNext}`),
             })
           }
         >

@@ -7,7 +7,9 @@
 export type ShareScreenName = "choreographies_list" | "choreography_settings";
 
 export type ShareOption =
-  "ShareType.android_share_kelvora_file" | "ShareType.android_share_pdf_file";
+  | "ShareType.android_share_kelvora_file"
+  | "ShareType.android_share_pdf_file"
+  | "ShareType.android_share_video_file";
 
 export type ChoreographySettingName =
   | "inverted_scene_directions"

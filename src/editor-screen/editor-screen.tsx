@@ -2,13 +2,16 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { useNavigator, useServices } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/route-args";
-import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import {
+  useChoreographyViewModel,
+  useViewModelSlice,
+  useViewModelState,
+} from "../app/view-model-hooks";
 import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
-import { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
 import { ChoreographyAppBar } from "./choreography-app-bar";
@@ -37,7 +40,9 @@ export function ChoreographySceneScreen({
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
   const guides = useChoreographyViewModel(stageGuidesViewModelProvider, choreography);
-  const { musicState, is3DMode, choreography: shown } = useViewModelState(screen);
+  const { is3DMode } = useViewModelState(screen);
+  const musicState = useViewModelSlice(editor, (state) => state.musicState);
+  const name = useViewModelSlice(editor, (state) => state.name);
   const { entry } = useStackEntry();
   // Only while the editor is on top: not behind a dialog, a sheet or a page above it.
   const isOnTop = useCallback(() => navigator.top.id === entry.id, [navigator, entry.id]);
@@ -46,10 +51,6 @@ export function ChoreographySceneScreen({
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(services.display, area);
-  // One controller while the choreography is open, handed to both the music strip and the action
-  // bar so music-mode navigation can move the waveform. The strip's scroll handlers are bound to
-  // it, so a new one on a later build (3D view, rotation) would leave them telling nobody.
-  const [waveFormScrollController] = useState(() => new WaveFormScrollController(services.frames));
 
   const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = slots;
   const { musicButton: MusicButton, playPauseButton: PlayPause, actionBar: ActionBar } = slots;
@@ -57,19 +58,13 @@ export function ChoreographySceneScreen({
   const stripWidth = size?.width ?? 0;
   const strip =
     musicState === "musicMode"
-      ? MusicStrip && (
-          <MusicStrip
-            choreography={choreography}
-            width={stripWidth}
-            waveFormScrollController={waveFormScrollController}
-          />
-        )
+      ? MusicStrip && <MusicStrip choreography={choreography} width={stripWidth} />
       : PillStrip && <PillStrip choreography={choreography} width={stripWidth} />;
 
   return (
     <div className="editor-screen">
       <ChoreographyAppBar
-        name={shown.name}
+        name={name}
         onBack={() => navigator.maybePop()}
         onOpenSettings={
           openSettings
@@ -113,10 +108,7 @@ export function ChoreographySceneScreen({
       <div className="editor-screen__gap" />
       {ActionBar ? (
         <div className="editor-screen__action-bar">
-          <ActionBar
-            choreography={choreography}
-            waveFormScrollController={waveFormScrollController}
-          />
+          <ActionBar choreography={choreography} />
         </div>
       ) : null}
     </div>

@@ -3,17 +3,7 @@ import type { AppNavigator } from "../app/navigation/app-navigator";
 import type { Choreography } from "../data/records";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import type { EditorSlotProps, StageSlotProps, StripSlotProps } from "../editor/editor-slot-props";
-import type { WaveFormScrollController } from "../music/wave-form-scroll-controller";
 import type { Preferences } from "../platform/ports";
-
-export interface MusicStripSlotProps extends StripSlotProps {
-  /** One per open choreography, shared with the action bar. */
-  readonly waveFormScrollController: WaveFormScrollController;
-}
-
-export interface ActionBarSlotProps extends EditorSlotProps {
-  readonly waveFormScrollController: WaveFormScrollController;
-}
 
 export interface SettingsOpening {
   readonly navigator: AppNavigator;
@@ -31,12 +21,12 @@ export interface EditorSlots {
   /** The formations strip of edit mode. */
   readonly pillStrip?: ComponentType<StripSlotProps>;
   /** The waveform strip of music mode. */
-  readonly musicStrip?: ComponentType<MusicStripSlotProps>;
+  readonly musicStrip?: ComponentType<StripSlotProps>;
   /** Bottom right of the stage: enters and leaves music mode, or picks a track. */
   readonly musicButton?: ComponentType<EditorSlotProps>;
   /** Bottom centre of the stage, in music mode only. */
   readonly playPauseButton?: ComponentType<EditorSlotProps>;
-  readonly actionBar?: ComponentType<ActionBarSlotProps>;
+  readonly actionBar?: ComponentType<EditorSlotProps>;
   /** Pushes the choreography settings screen; without it the app bar shows no settings icon. */
   readonly openSettings?: (opening: SettingsOpening) => void;
   /** A hook giving what a long press on a dancer does besides starting the drag. */

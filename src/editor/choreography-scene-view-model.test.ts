@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MusicData, Position } from "../data/records";
 import { containsText } from "../data/store/testing/failing-file-system";
 import { choreographySceneViewModelProvider } from "./choreography-scene-provider";
+import { selectAllDancers, toggleAddDancersMode, toggleSetting } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
 
@@ -40,9 +41,9 @@ describe("the editor view model", () => {
     expect(stored?.formations.map((f) => f.units.length)).toEqual([2, 2]);
   });
 
-  it("saves through updateState without recording a step", () => {
+  it("saves a settings toggle without recording a step", () => {
     const driver = editor();
-    driver.viewModel.updateState((s) => s.updateSettings({ isGridShown: false }));
+    driver.viewModel.run(toggleSetting, "isGridShown");
     expect(driver.stored()?.settings.isGridShown).toBe(false);
     expect(driver.viewModel.canUndoActions).toBe(false);
   });
@@ -50,9 +51,7 @@ describe("the editor view model", () => {
   it("stores a newly attached track with the current formations", () => {
     const driver = editor();
     driver.viewModel.addDancerAt(new Position(5, 5));
-    driver.viewModel.updateState((s) =>
-      s.copyWith({ musicData: MusicData.local("/music/waltz.mp3"), musicState: "hasMusic" }),
-    );
+    driver.viewModel.attachMusic(MusicData.local("/music/waltz.mp3"));
     expect(driver.stored()?.musicData?.musicAddress).toBe("/music/waltz.mp3");
     expect(driver.stored()?.formations[0]?.units).toHaveLength(2);
   });
@@ -84,13 +83,13 @@ describe("the editor view model", () => {
     driver.viewModel.addDancerAt(new Position(5, 5));
     await driver.settle();
     store.failing = false;
-    driver.viewModel.updateState((s) => s.updateSelection([0]));
+    driver.viewModel.run(selectAllDancers);
     await driver.settle();
     expect(driver.storedPositions(0)).toEqual([
       [2, 2],
       [5, 5],
     ]);
-    driver.viewModel.updateState((s) => s.updateSelection([]));
+    driver.viewModel.run(toggleAddDancersMode);
     expect(driver.puts).toBe(2);
   });
 
@@ -175,7 +174,7 @@ describe("the editor view model", () => {
     expect(driver.state.selectedDancersIndexes).toEqual([]);
     expect(driver.puts).toBe(0);
     // The settings screens stored that record: selecting in it has nothing to write.
-    driver.viewModel.updateState((s) => s.updateSelection([0]));
+    driver.viewModel.run(selectAllDancers);
     expect(driver.puts).toBe(0);
   });
 

@@ -8,11 +8,12 @@
  * save-failure notifier and in the save status; the state stays as it is, and since every save
  * writes the whole choreography, the next save stores it.
  */
-import type { Choreography, Position, Tempo } from "../data/records";
+import type { Choreography, MusicData, Position, Tempo } from "../data/records";
 import type { Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import * as drag from "./dancer-drag";
 import * as dancers from "./dancer-operations";
+import type { EditorCommand } from "./editor-commands";
 import type {
   ChoreographyBox,
   ChoreographySceneServices,
@@ -25,6 +26,7 @@ import { openingSummary } from "./opening-summary";
 import { resetCurrentPositions } from "./playback-positions";
 import { SaveStatusViewModel } from "./save-status";
 import * as multiselect from "./selection";
+import { StageGestureStore } from "./stage-gesture";
 import { storesSameRecord } from "./stored-content";
 import * as tempos from "./tempo-operations";
 import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
@@ -38,6 +40,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   readonly #saveFailureNotifier: SaveFailureNotifier | undefined;
   /** Whether the choreography as edited is stored, for the screen's notice and leave question. */
   readonly saveStatus = new SaveStatusViewModel();
+  /** The drag and the selection frame under way; the stage draws them over this state. */
+  readonly gesture = new StageGestureStore();
   readonly #log: (line: string) => void;
   readonly #session: EditorSession;
   readonly #clock: Pick<Clock, "now">;
@@ -62,6 +66,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
       record: (type: ActionType, snapshot) => history.addActionToStack({ type, snapshot }),
       save: () => this.#saveChoreographyChanges(),
       history,
+      gesture: this.gesture,
       haptics: services.haptics,
       analytics: services.analytics,
       now: () => services.clock.now(),
@@ -91,19 +96,36 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   override dispose(): void {
     this.saveStatus.dispose();
+    this.gesture.dispose();
     super.dispose();
   }
 
-  /** Replaces the state by `transform(state)` and saves what changed; records no undo step. */
-  updateState(transform: (state: ChoreographySceneViewState) => ChoreographySceneViewState) {
-    this.state = transform(this.state);
-    this.#saveChoreographyChanges();
+  /** Whether the command is offered for the current state (an enabled button, a taken key). */
+  canRun<Args extends readonly unknown[]>(command: EditorCommand<Args>): boolean {
+    return command.canRun(this.state);
   }
 
-  /** The settings screens saved a new record: start again from it, keeping the history. */
+  /** Runs the command if it is offered; otherwise nothing changes. */
+  run<Args extends readonly unknown[]>(command: EditorCommand<Args>, ...args: Args): void {
+    if (command.canRun(this.state)) command.run(this.#session, ...args);
+  }
+
+  /**
+   * The settings screens saved a new record: start again from it, keeping the history and the
+   * music mode (the settings leave the track as it is).
+   */
   updateSettings(choreography: Choreography): void {
-    this.state = ChoreographySceneViewState.fromChoreography(choreography, this.#clock);
+    const { musicState } = this.state;
+    const next = ChoreographySceneViewState.fromChoreography(choreography, this.#clock);
+    const keepsMode = musicState === "musicMode" && next.musicState === "hasMusic";
+    this.state = keepsMode ? next.copyWith({ musicState }) : next;
     this.#stored = this.state;
+  }
+
+  /** A new track; music mode stays as it is. Not undoable, saved at once. */
+  attachMusic(musicData: MusicData): void {
+    this.state = this.state.copyWith({ musicData });
+    this.#saveChoreographyChanges();
   }
 
   /** Entering or leaving music mode puts the selected formation's dancers back on their places. */
@@ -181,8 +203,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     dancers.swapDancers(this.#session);
   }
 
-  changeDancersColorWith(color: number, applyToFollowing: boolean, applyToPreceding: boolean) {
-    dancers.changeDancersColorWith(this.#session, color, applyToFollowing, applyToPreceding);
+  changeDancersColorWith(color: number, scope: dancers.ColorScope): void {
+    dancers.changeDancersColorWith(this.#session, color, scope);
   }
 
   // Selection frame.

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { MusicData } from "../data/records";
 import { NodeFileSystem } from "../platform/node/node-file-system";
-import { ChoreographyViewModel, ChoreographyViewState } from "./choreography-view-model";
+import { ChoreographyViewModel } from "./choreography-view-model";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import { EditorTestStore } from "./testing/editor-driver";
 
@@ -17,33 +17,29 @@ afterAll(async () => {
 
 const track = MusicData.local("music/song.mp3");
 
-describe("ChoreographyViewState", () => {
+describe("music mode and track", () => {
   it.each([
     ["without a track", undefined, "noMusic"],
     ["with a track", track, "hasMusic"],
   ] as const)("opens %s in edit mode and 2D", (_, musicData, musicState) => {
     const choreography = choreographyFixture({ formations: [{ positions: [[2, 2]] }], musicData });
-    expect(ChoreographyViewState.fromChoreography(choreography)).toMatchObject({
-      choreography,
-      musicState,
-      is3DMode: false,
-    });
+    expect(store.editor(choreography).state.musicState).toBe(musicState);
+    expect(new ChoreographyViewModel().state.is3DMode).toBe(false);
   });
-});
 
-describe("ChoreographyViewModel", () => {
   it("switches music mode and 3D mode independently", () => {
     const choreography = choreographyFixture({
       name: "Modes",
       formations: [{ positions: [[2, 2]] }],
+      musicData: track,
     });
     const editor = store.editor(choreography);
-    const screen = new ChoreographyViewModel(choreography, editor.viewModel);
-    screen.updateMusicState("musicMode");
+    const screen = new ChoreographyViewModel();
+    editor.viewModel.updateMusicState("musicMode");
     screen.toggle3DMode();
-    expect(screen.state).toMatchObject({ musicState: "musicMode", is3DMode: true });
+    expect([editor.state.musicState, screen.state.is3DMode]).toEqual(["musicMode", true]);
     screen.toggle3DMode();
-    expect(screen.state).toMatchObject({ musicState: "musicMode", is3DMode: false });
+    expect([editor.state.musicState, screen.state.is3DMode]).toEqual(["musicMode", false]);
   });
 
   it("a track attached after editing is stored with the edited formations, and kept by later saves", async () => {
@@ -52,11 +48,10 @@ describe("ChoreographyViewModel", () => {
       formations: [{ positions: [[2, 2]] }],
     });
     const editor = store.editor(choreography, { now: 1_700_000_123_456 });
-    const screen = new ChoreographyViewModel(choreography, editor.viewModel);
     editor.drag(0, 40, 0, 20);
-    screen.updateMusicData(track);
-    expect(screen.state.choreography.musicData).toBe(track);
-    expect(screen.state.musicState).toBe("noMusic");
+    editor.viewModel.attachMusic(track);
+    expect(editor.state.musicData).toBe(track);
+    expect(editor.state.musicState).toBe("noMusic");
     await editor.settle();
     expect(editor.stored()?.musicData).toEqual(track);
     expect(editor.storedPositions(0)).toEqual([[4, 2]]);
@@ -66,5 +61,22 @@ describe("ChoreographyViewModel", () => {
     await editor.settle();
     expect(editor.stored()?.musicData).toEqual(track);
     expect(editor.storedPositions(0)).toEqual([[5, 2]]);
+  });
+
+  it.each([
+    ["music mode", "musicMode", "musicMode"],
+    ["edit mode", "hasMusic", "hasMusic"],
+  ] as const)("a change in the settings screens keeps %s", (_, mode, after) => {
+    const choreography = choreographyFixture({
+      name: "Waltz",
+      formations: [{ positions: [[2, 2]] }],
+      musicData: track,
+    });
+    const editor = store.editor(choreography);
+    editor.viewModel.updateMusicState(mode);
+    const changed = editor.state.updateSettings({ isGridShown: false }).toChoreography();
+    editor.viewModel.updateSettings(changed);
+    expect(editor.state.musicState).toBe(after);
+    expect(editor.state.settings.isGridShown).toBe(false);
   });
 });

@@ -30,7 +30,7 @@ describe("dropping a dragged dancer", () => {
     expect(x).toBeCloseTo(c.lands[0] as number, 10);
     expect(y).toBeCloseTo(c.lands[1] as number, 10);
     expect(driver.storedPositions(0)).toEqual(driver.positions());
-    expect(driver.state).toMatchObject({ isDragging: false, leftOffset: 0, topOffset: 0 });
+    expect(driver.gesture).toMatchObject({ isDragging: false, leftOffset: 0, topOffset: 0 });
     expect(driver.events).toEqual([{ name: "dancers_move", params: { dancers_count: 1 } }]);
   });
 
@@ -71,7 +71,7 @@ describe("dropping a dragged dancer", () => {
       [3, 2],
     ]);
     expect(driver.state.dancerAnimationDuration).toBe(250);
-    expect(driver.state.isDragging).toBe(false);
+    expect(driver.gesture.isDragging).toBe(false);
     expect(driver.viewModel.canUndoActions).toBe(false);
     expect(driver.puts).toBe(0);
     expect(driver.events).toEqual([]);
@@ -90,7 +90,8 @@ describe("dropping a dragged dancer", () => {
     driver.viewModel.handleDancersMovementStartWith(2);
     expect(driver.state.selectedDancersIndexes).toEqual([2]);
     expect(driver.state.dancers.map((d) => d.isSelected)).toEqual([false, false, true]);
-    expect(driver.state).toMatchObject({ isDragging: true, dancerAnimationDuration: 0 });
+    expect(driver.state.dancerAnimationDuration).toBe(0);
+    expect(driver.gesture.isDragging).toBe(true);
     driver.viewModel.cancelDancersMovement();
     driver.viewModel.selectDancerAt(0);
     driver.viewModel.handleDancersMovementStartWith(0);
@@ -103,9 +104,30 @@ describe("dropping a dragged dancer", () => {
     expect(driver.haptics).toEqual(["selection", "medium"]);
     driver.viewModel.handleDancersMovementWithLongPress({ x: 120, y: 90 }, 2);
     driver.viewModel.handleDancersMovementWithLongPress({ x: 140, y: 80 }, 2);
-    expect(driver.state).toMatchObject({ leftOffset: 20, topOffset: -10, isDragging: true });
+    expect(driver.gesture).toMatchObject({ leftOffset: 20, topOffset: -10, isDragging: true });
     driver.viewModel.handleDancersMovementEndWith(0, cell);
     expect(driver.positions()).toEqual([[3, 1.5]]);
+  });
+
+  it("publishes only the gesture while the finger moves: nothing to undo or save before the drop", async () => {
+    const driver = editor([[[2, 2]]], { snapping: false });
+    driver.viewModel.handleDancersMovementStartWith(0);
+    const published = driver.published.length;
+    const offsets: number[][] = [];
+    driver.viewModel.gesture.subscribe((g) => offsets.push([g.leftOffset, g.topOffset]));
+    driver.viewModel.handleDancersMovementWith({ x: 10, y: 0 });
+    driver.viewModel.handleDancersMovementWith({ x: 10, y: 5 });
+    expect(driver.published.length).toBe(published);
+    expect(offsets).toEqual([
+      [10, 0],
+      [20, 5],
+    ]);
+    await driver.settle();
+    expect(driver.puts).toBe(0);
+    expect(driver.viewModel.canUndoActions).toBe(false);
+    driver.viewModel.handleDancersMovementEndWith(0, cell);
+    expect(driver.positions()).toEqual([[3, 2.25]]);
+    expect(driver.gesture).toMatchObject({ isDragging: false, leftOffset: 0, topOffset: 0 });
   });
 
   it("ignores drag input that cannot be a place", () => {

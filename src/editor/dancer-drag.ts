@@ -17,16 +17,12 @@ import {
 import type { EditorSession } from "./editor-services";
 import type { ScreenPoint } from "./editor-state";
 
+const dropped = { isDragging: false, leftOffset: 0, topOffset: 0 } as const;
+
 /** Ends a drag without moving anyone: the dancers glide back to their places. */
 export function resetPanState(session: EditorSession): void {
-  session.publish(
-    session.state.copyWith({
-      isDragging: false,
-      leftOffset: 0,
-      topOffset: 0,
-      dancerAnimationDuration: returnAnimationMillis,
-    }),
-  );
+  session.publish(session.state.copyWith({ dancerAnimationDuration: returnAnimationMillis }));
+  session.gesture.update(dropped);
 }
 
 /** Dragging an unselected dancer drags it alone; dragging a selected one drags the selection. */
@@ -36,19 +32,18 @@ export function handleDancersMovementStartWith(session: EditorSession, index: nu
     resetSelection(session);
     selectDancerAt(session, index);
   }
-  session.publish(session.state.copyWith({ isDragging: true, dancerAnimationDuration: 0 }));
+  session.publish(session.state.copyWith({ dancerAnimationDuration: 0 }));
+  session.gesture.update({ isDragging: true });
 }
 
 /** `movement` is the finger's movement since the previous update, in stage pixels. */
 export function handleDancersMovementWith(session: EditorSession, movement: ScreenPoint): void {
   if (!Number.isFinite(movement.x) || !Number.isFinite(movement.y)) return;
-  const state = session.state;
-  session.publish(
-    state.copyWith({
-      leftOffset: state.leftOffset + movement.x,
-      topOffset: state.topOffset + movement.y,
-    }),
-  );
+  const { leftOffset, topOffset } = session.gesture.state;
+  session.gesture.update({
+    leftOffset: leftOffset + movement.x,
+    topOffset: topOffset + movement.y,
+  });
 }
 
 export function handleDancersMovementStartWithLongPress(
@@ -57,7 +52,7 @@ export function handleDancersMovementStartWithLongPress(
   fingerPosition: ScreenPoint,
 ): void {
   if (session.state.dancers[index] === undefined) return;
-  session.publish(session.state.copyWith({ longPressInitialPosition: fingerPosition }));
+  session.gesture.update({ longPressInitialPosition: fingerPosition });
   handleDancersMovementStartWith(session, index);
   session.haptics.medium();
 }
@@ -68,12 +63,12 @@ export function handleDancersMovementWithLongPress(
   fingerPosition: ScreenPoint,
   zoom: number,
 ): void {
-  const start = session.state.longPressInitialPosition;
+  const start = session.gesture.state.longPressInitialPosition;
   if (start === undefined || !(zoom > 0) || !Number.isFinite(zoom)) return;
   const leftOffset = (fingerPosition.x - start.x) / zoom;
   const topOffset = (fingerPosition.y - start.y) / zoom;
   if (!Number.isFinite(leftOffset) || !Number.isFinite(topOffset)) return;
-  session.publish(session.state.copyWith({ leftOffset, topOffset }));
+  session.gesture.update({ leftOffset, topOffset });
 }
 
 /**
@@ -87,21 +82,22 @@ export function handleDancersMovementEndWith(
   cellSize: number,
 ): void {
   const state = session.state;
+  const offset = session.gesture.state;
   const dragged = state.dancers[index];
   if (dragged === undefined || !(cellSize >= 0)) {
     resetPanState(session);
     return;
   }
   const shift = state.settings.isGridSnappingEnabled
-    ? calculatePositionShiftFor(state, dragged.originalPosition, cellSize)
-    : new Position(state.leftOffset / cellSize, state.topOffset / cellSize);
+    ? calculatePositionShiftFor(offset, dragged.originalPosition, cellSize)
+    : new Position(offset.leftOffset / cellSize, offset.topOffset / cellSize);
   const indexes = selectedIndexesInOrder(state);
   const positions = indexes.map((j) => shiftedPosition(state, j, shift));
   if (indexes.length === 0 || positions.some((p) => isPositionOutOfStage(state.sceneSize, p))) {
     resetPanState(session);
     return;
   }
-  session.publish(state.copyWith({ isDragging: false, leftOffset: 0, topOffset: 0 }));
+  session.gesture.update(dropped);
   session.analytics.log("dancers_move", { dancers_count: indexes.length });
   moveDancersAt(session, indexes, state.selectedFormationIndex, positions);
   resetPanState(session);

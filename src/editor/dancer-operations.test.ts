@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
+import { toggleAddDancersMode } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -52,7 +53,7 @@ describe("selecting by tap", () => {
         [4, 4],
       ],
     ]);
-    driver.viewModel.updateState((s) => s.copyWith({ isAddingDancers: true }));
+    driver.viewModel.run(toggleAddDancersMode);
     driver.viewModel.selectDancerAt(1);
     expect(driver.state.isAddingDancers).toBe(false);
     for (const formation of driver.state.formations) {
@@ -107,7 +108,7 @@ describe("adding a dancer", () => {
     { at: [13.5, 7.5], snapping: false, added: [13.5, 7.5] },
   ])("tapped at $at with snapping $snapping: $added", ({ at, snapping, added }) => {
     const driver = editor([[[2, 2]]], { snapping });
-    driver.viewModel.updateState((s) => s.copyWith({ isAddingDancers: true }));
+    driver.viewModel.run(toggleAddDancersMode);
     const putsBefore = driver.puts;
     driver.viewModel.handleStageTapAt(at[0] as number, at[1] as number);
     if (added === undefined) {
@@ -226,7 +227,10 @@ describe("changing dancers across formations", () => {
   ])("recolours with following $following, preceding $preceding", (c) => {
     const driver = editor(three, { selectedFormation: 1 });
     driver.viewModel.selectDancerAt(2);
-    driver.viewModel.changeDancersColorWith(0xff00ff00, c.following, c.preceding);
+    driver.viewModel.changeDancersColorWith(0xff00ff00, {
+      toNext: c.following,
+      toPrevious: c.preceding,
+    });
     const colours = driver.state.formations.map((f) => f.dancers.map((d) => d.color));
     colours.forEach((row, f) => {
       const expected = c.changed.includes(f) ? 0xff00ff00 : 0xffe92e67;
@@ -257,7 +261,8 @@ describe("changing dancers across formations", () => {
     { name: "swap", run: (d: EditorDriver) => d.viewModel.swapDancers() },
     {
       name: "recolour",
-      run: (d: EditorDriver) => d.viewModel.changeDancersColorWith(1, true, true),
+      run: (d: EditorDriver) =>
+        d.viewModel.changeDancersColorWith(1, { toPrevious: true, toNext: true }),
     },
     {
       name: "move with mismatched lists",

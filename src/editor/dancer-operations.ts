@@ -37,21 +37,30 @@ export function nearestSnappingPoint(point: Position): Position {
   return nearest;
 }
 
-/** The snapping target of a dancer at `position` dragged by the state's offset (0: not dragged). */
-function snappingTarget(state: ChoreographySceneViewState, position: Position, cellSize: number) {
+/** A drag offset in stage pixels. */
+export interface DragOffset {
+  readonly leftOffset: number;
+  readonly topOffset: number;
+}
+
+/** The snapping target of a dancer at `position` dragged by the offset (0: not dragged). */
+function snappingTarget(offset: DragOffset, position: Position, cellSize: number) {
   if (cellSize === 0) return nearestSnappingPoint(position);
   return nearestSnappingPoint(
-    new Position(position.x + state.leftOffset / cellSize, position.y + state.topOffset / cellSize),
+    new Position(
+      position.x + offset.leftOffset / cellSize,
+      position.y + offset.topOffset / cellSize,
+    ),
   );
 }
 
 /** The shift in cells that puts a dancer at `position`, dragged by the offset, on a snapping point. */
 export function calculatePositionShiftFor(
-  state: ChoreographySceneViewState,
+  offset: DragOffset,
   position: Position,
   cellSize: number,
 ): Position {
-  const target = snappingTarget(state, position, cellSize);
+  const target = snappingTarget(offset, position, cellSize);
   return new Position(target.x - position.x, target.y - position.y);
 }
 
@@ -191,23 +200,28 @@ export function swapDancers(session: EditorSession): void {
   session.save();
 }
 
+/** Which formations besides the selected one a colour change reaches. */
+export interface ColorScope {
+  readonly toPrevious: boolean;
+  readonly toNext: boolean;
+}
+
 /**
- * Gives the selected dancers a colour (32-bit ARGB) in the selected formation and, by the flags,
- * in every formation after it and before it.
+ * Gives the selected dancers a colour (32-bit ARGB) in the selected formation and, by the scope,
+ * in every formation before and after it.
  */
 export function changeDancersColorWith(
   session: EditorSession,
   color: number,
-  applyToFollowing: boolean,
-  applyToPreceding: boolean,
+  scope: ColorScope,
 ): void {
   const state = session.state;
   const selection = state.selectedDancersIndexes;
   if (selection.length === 0 || !Number.isInteger(color)) return;
   const argb = color >>> 0;
   const selected = state.clampFormationIndex(state.selectedFormationIndex);
-  const first = applyToPreceding ? 0 : selected;
-  const last = applyToFollowing ? state.formations.length - 1 : selected;
+  const first = scope.toPrevious ? 0 : selected;
+  const last = scope.toNext ? state.formations.length - 1 : selected;
   session.record(ActionType.DancersColorChange, state.deepCopy());
   const formations = state.formations.map((formation, i) => {
     if (i < first || i > last) return formation;

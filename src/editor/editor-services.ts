@@ -2,6 +2,7 @@ import type { Analytics } from "../analytics/analytics";
 import type { Choreography } from "../data/records";
 import type { Clock, Haptics } from "../platform/ports";
 import type { ChoreographySceneViewState } from "./editor-state";
+import type { StageGestureStore } from "./stage-gesture";
 import type { ActionType, UndoHistory } from "./undo-history";
 
 /** The part of the "Choreographies" box the editor writes to. */
@@ -44,6 +45,8 @@ export interface EditorSession {
   record(type: ActionType, snapshot: ChoreographySceneViewState): void;
   save(): void;
   readonly history: UndoHistory;
+  /** The finger's drag and selection frame: published apart, never recorded or saved. */
+  readonly gesture: StageGestureStore;
   readonly haptics: Haptics;
   readonly analytics: EditorAnalytics;
   /** The current time in milliseconds since the epoch. */

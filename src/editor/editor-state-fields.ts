@@ -2,7 +2,7 @@
  * The fields of the editing state, apart from the state class, so that the modules computing the
  * state's changes can name them without importing the class that calls them.
  */
-import type { DecodedPicture, MusicData, Position, SceneSize, Tempo } from "../data/records";
+import type { DecodedPicture, MusicData, SceneSize, Tempo } from "../data/records";
 import type { StageBackgroundViewState } from "./background-view-state";
 import type { FormationViewState } from "./formation-view-state";
 import type { ChoreographySettingsViewState } from "./settings-view-state";
@@ -31,18 +31,8 @@ export interface ChoreographySceneViewStateFields {
   readonly selectedFormationIndex: number;
   /** In the order the selecting operation gave (taps append; the frame gives index order). */
   readonly selectedDancersIndexes: readonly number[];
-  /** Drag offset of the selected dancers in stage pixels; 0 when nothing is dragged. */
-  readonly leftOffset: number;
-  readonly topOffset: number;
-  readonly isDragging: boolean;
   /** How long the stage animates dancers to the places of this state, in ms. */
   readonly dancerAnimationDuration: number;
-  readonly longPressInitialPosition: ScreenPoint | undefined;
-  /** The selection frame, in stage pixels; the frame is shown while the origin is present. */
-  readonly multiselectStartPoint: Position | undefined;
-  readonly multiselectOriginPoint: Position | undefined;
-  readonly multiselectFrameWidth: number | undefined;
-  readonly multiselectFrameHeight: number | undefined;
   readonly isAddingDancers: boolean;
   readonly musicState: MusicState;
   readonly musicData: MusicData | undefined;

@@ -36,11 +36,9 @@ describe("opening a choreography", () => {
       selectedFormationIndex: 2,
       selectedDancersIndexes: [],
       dancerAnimationDuration: 0,
-      isDragging: false,
       isAddingDancers: false,
       musicState: "noMusic",
       stageBackground: undefined,
-      multiselectOriginPoint: undefined,
     });
   });
 

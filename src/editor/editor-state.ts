@@ -7,14 +7,7 @@
  * published state is ever changed in place (records and states are frozen in development and
  * tests), which is what lets undo snapshots share everything with the state they were taken from.
  */
-import type {
-  Choreography,
-  DecodedPicture,
-  MusicData,
-  Position,
-  SceneSize,
-  Tempo,
-} from "../data/records";
+import type { Choreography, DecodedPicture, MusicData, SceneSize, Tempo } from "../data/records";
 import { freezeList, freezeRecord } from "../data/records/record-support";
 import type { Clock } from "../platform/ports";
 import type { StageBackgroundViewState } from "./background-view-state";
@@ -23,7 +16,6 @@ import type {
   ChoreographySceneViewStateChanges,
   ChoreographySceneViewStateFields,
   MusicState,
-  ScreenPoint,
 } from "./editor-state-fields";
 import { FormationViewState } from "./formation-view-state";
 import {
@@ -88,15 +80,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
   readonly settings: ChoreographySettingsViewState;
   readonly selectedFormationIndex: number;
   readonly selectedDancersIndexes: readonly number[];
-  readonly leftOffset: number;
-  readonly topOffset: number;
-  readonly isDragging: boolean;
   readonly dancerAnimationDuration: number;
-  readonly longPressInitialPosition: ScreenPoint | undefined;
-  readonly multiselectStartPoint: Position | undefined;
-  readonly multiselectOriginPoint: Position | undefined;
-  readonly multiselectFrameWidth: number | undefined;
-  readonly multiselectFrameHeight: number | undefined;
   readonly isAddingDancers: boolean;
   readonly musicState: MusicState;
   readonly musicData: MusicData | undefined;
@@ -118,15 +102,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
     this.settings = fields.settings;
     this.selectedFormationIndex = fields.selectedFormationIndex;
     this.selectedDancersIndexes = freezeList(fields.selectedDancersIndexes);
-    this.leftOffset = fields.leftOffset;
-    this.topOffset = fields.topOffset;
-    this.isDragging = fields.isDragging;
     this.dancerAnimationDuration = fields.dancerAnimationDuration;
-    this.longPressInitialPosition = fields.longPressInitialPosition;
-    this.multiselectStartPoint = fields.multiselectStartPoint;
-    this.multiselectOriginPoint = fields.multiselectOriginPoint;
-    this.multiselectFrameWidth = fields.multiselectFrameWidth;
-    this.multiselectFrameHeight = fields.multiselectFrameHeight;
     this.isAddingDancers = fields.isAddingDancers;
     this.musicState = fields.musicState;
     this.musicData = fields.musicData;
@@ -162,15 +138,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
       settings: changes.settings ?? this.settings,
       selectedFormationIndex: changes.selectedFormationIndex ?? this.selectedFormationIndex,
       selectedDancersIndexes: changes.selectedDancersIndexes ?? this.selectedDancersIndexes,
-      leftOffset: changes.leftOffset ?? this.leftOffset,
-      topOffset: changes.topOffset ?? this.topOffset,
-      isDragging: changes.isDragging ?? this.isDragging,
       dancerAnimationDuration: changes.dancerAnimationDuration ?? this.dancerAnimationDuration,
-      longPressInitialPosition: changes.longPressInitialPosition ?? this.longPressInitialPosition,
-      multiselectStartPoint: changes.multiselectStartPoint ?? this.multiselectStartPoint,
-      multiselectOriginPoint: changes.multiselectOriginPoint ?? this.multiselectOriginPoint,
-      multiselectFrameWidth: changes.multiselectFrameWidth ?? this.multiselectFrameWidth,
-      multiselectFrameHeight: changes.multiselectFrameHeight ?? this.multiselectFrameHeight,
       isAddingDancers: changes.isAddingDancers ?? this.isAddingDancers,
       musicState: changes.musicState ?? this.musicState,
       musicData: changes.musicData ?? this.musicData,
@@ -185,17 +153,6 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
     return new ChoreographySceneViewState({
       ...(this as ChoreographySceneViewStateFields),
       tempo,
-    });
-  }
-
-  /** A copy without the selection frame. */
-  endMultiSelect(): ChoreographySceneViewState {
-    return new ChoreographySceneViewState({
-      ...(this as ChoreographySceneViewStateFields),
-      multiselectStartPoint: undefined,
-      multiselectOriginPoint: undefined,
-      multiselectFrameWidth: undefined,
-      multiselectFrameHeight: undefined,
     });
   }
 

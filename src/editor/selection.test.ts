@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
+import { toggleAddDancersMode } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -17,7 +18,7 @@ function frameOf(driver: EditorDriver) {
     multiselectOriginPoint: origin,
     multiselectFrameWidth,
     multiselectFrameHeight,
-  } = driver.state;
+  } = driver.gesture;
   return {
     x: origin?.x,
     y: origin?.y,
@@ -29,13 +30,15 @@ function frameOf(driver: EditorDriver) {
 describe("the selection frame", () => {
   it("starts as one cell around the press point, clearing selection and add mode", () => {
     const driver = editor([[2, 2]]);
+    driver.viewModel.run(toggleAddDancersMode);
+    driver.viewModel.startMultiselectAt(new Position(100, 100), cell);
+    expect(driver.state.isAddingDancers).toBe(false);
+    driver.viewModel.endMultiselect();
     driver.viewModel.selectDancerAt(0);
-    driver.viewModel.updateState((s) => s.copyWith({ isAddingDancers: true }));
     driver.viewModel.startMultiselectAt(new Position(100, 100), cell);
     expect(frameOf(driver)).toEqual({ x: 90, y: 90, width: 20, height: 20 });
-    expect(driver.state.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
+    expect(driver.gesture.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
     expect(driver.state.selectedDancersIndexes).toEqual([]);
-    expect(driver.state.isAddingDancers).toBe(false);
     expect(driver.haptics.at(-1)).toBe("heavy");
   });
 
@@ -57,7 +60,7 @@ describe("the selection frame", () => {
     );
     const [x, y, width, height] = frame;
     expect(frameOf(driver)).toEqual({ x, y, width, height });
-    expect(driver.state.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
+    expect(driver.gesture.multiselectStartPoint).toMatchObject({ x: 90, y: 90 });
   });
 
   // Press at (100, 100) with cell 20: the frame spans cells 4.5 to 7.5 across and 4.5 to 6.5 deep.
@@ -89,12 +92,30 @@ describe("the selection frame", () => {
     driver.viewModel.handleMultiselectMoveWith({ x: 20, y: 20 }, 1, cell);
     expect(driver.state.selectedDancersIndexes).toEqual([0, 2]);
     driver.viewModel.endMultiselect();
-    expect(driver.state.multiselectOriginPoint).toBeUndefined();
-    expect(driver.state.multiselectStartPoint).toBeUndefined();
-    expect(driver.state.multiselectFrameWidth).toBeUndefined();
+    expect(driver.gesture.multiselectOriginPoint).toBeUndefined();
+    expect(driver.gesture.multiselectStartPoint).toBeUndefined();
+    expect(driver.gesture.multiselectFrameWidth).toBeUndefined();
     expect(driver.state.selectedDancersIndexes).toEqual([0, 2]);
     expect(driver.puts).toBe(0);
     expect(driver.viewModel.canUndoActions).toBe(false);
+  });
+
+  it("publishes an editing state only for a move that changes the selection", () => {
+    const driver = editor([
+      [6, 5],
+      [8.5, 7],
+    ]);
+    driver.viewModel.startMultiselectAt(new Position(100, 100), cell);
+    const published = driver.published.length;
+    const frames: (number | undefined)[] = [];
+    driver.viewModel.gesture.subscribe((gesture) => frames.push(gesture.multiselectFrameWidth));
+    driver.viewModel.handleMultiselectMoveWith({ x: 10, y: 10 }, 1, cell);
+    driver.viewModel.handleMultiselectMoveWith({ x: 12, y: 10 }, 1, cell);
+    expect(driver.published.length).toBe(published + 1);
+    driver.viewModel.handleMultiselectMoveWith({ x: 60, y: 40 }, 1, cell);
+    expect(driver.state.selectedDancersIndexes).toEqual([0, 1]);
+    expect(driver.published.length).toBe(published + 2);
+    expect(frames).toEqual([30, 32, 80]);
   });
 
   it("ignores moves without a frame", () => {

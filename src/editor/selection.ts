@@ -58,15 +58,13 @@ export function startMultiselectAt(session: EditorSession, point: Position, cell
   session.haptics.heavy();
   resetSelection(session);
   const start = new Position(point.x - cellSize / 2, point.y - cellSize / 2);
-  session.publish(
-    session.state.copyWith({
-      isAddingDancers: false,
-      multiselectStartPoint: start,
-      multiselectOriginPoint: start,
-      multiselectFrameWidth: cellSize,
-      multiselectFrameHeight: cellSize,
-    }),
-  );
+  session.publish(session.state.copyWith({ isAddingDancers: false }));
+  session.gesture.update({
+    multiselectStartPoint: start,
+    multiselectOriginPoint: start,
+    multiselectFrameWidth: cellSize,
+    multiselectFrameHeight: cellSize,
+  });
 }
 
 /** `offset` is the finger's offset from where the press started, in screen pixels. */
@@ -76,21 +74,26 @@ export function handleMultiselectMoveWith(
   zoom: number,
   cellSize: number,
 ): void {
-  const start = session.state.multiselectStartPoint;
+  const start = session.gesture.state.multiselectStartPoint;
   if (start === undefined || !(zoom > 0) || !(cellSize > 0)) return;
   const ex = offset.x / zoom + cellSize;
   const ey = offset.y / zoom + cellSize;
   if (!Number.isFinite(ex) || !Number.isFinite(ey)) return;
   const frame = selectionFrameFrom(start, ex, ey);
-  const framed = session.state.copyWith({
+  session.gesture.update({
     multiselectOriginPoint: frame.origin,
     multiselectFrameWidth: frame.width,
     multiselectFrameHeight: frame.height,
   });
-  session.publish(framed.updateSelection(dancersInFrame(framed.dancers, frame, cellSize)));
+  const state = session.state;
+  const framed = dancersInFrame(state.dancers, frame, cellSize);
+  const selection = state.selectedDancersIndexes;
+  // Most moves of the finger take in nobody new: only the frame is drawn anew.
+  if (framed.length === selection.length && framed.every((j, k) => selection[k] === j)) return;
+  session.publish(state.updateSelection(framed));
 }
 
 /** Removes the frame; the selection it made stays. */
 export function endMultiselect(session: EditorSession): void {
-  session.publish(session.state.endMultiSelect());
+  session.gesture.endFrame();
 }

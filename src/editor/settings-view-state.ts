@@ -6,6 +6,13 @@ export type ChoreographySettingsChanges = Partial<
   Omit<ChoreographySettingsFields, "isGhostDancersShown">
 >;
 
+/** The names of the settings that are flags. */
+export type SettingName = {
+  [K in keyof ChoreographySettingsFields]: ChoreographySettingsFields[K] extends boolean
+    ? K
+    : never;
+}[keyof ChoreographySettingsFields];
+
 /** The display settings of the open choreography. */
 export class ChoreographySettingsViewState implements ChoreographySettingsFields {
   readonly isGridSnappingEnabled: boolean;
@@ -58,6 +65,13 @@ export class ChoreographySettingsViewState implements ChoreographySettingsFields
       ...(this as ChoreographySettingsFields),
       isGhostDancersShown,
     });
+  }
+
+  /** The settings with one flag set. */
+  withFlag(setting: SettingName, on: boolean): ChoreographySettingsViewState {
+    return setting === "isGhostDancersShown"
+      ? this.withGhostDancersShown(on)
+      : this.copyWith({ [setting]: on });
   }
 
   equals(other: unknown): boolean {

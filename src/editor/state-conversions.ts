@@ -16,15 +16,7 @@ import { ChoreographySettingsViewState } from "./settings-view-state";
 /** The selection and the modes of a freshly opened choreography: nothing selected, all off. */
 const openingModes = {
   selectedDancersIndexes: [],
-  leftOffset: 0,
-  topOffset: 0,
-  isDragging: false,
   dancerAnimationDuration: 0,
-  longPressInitialPosition: undefined,
-  multiselectStartPoint: undefined,
-  multiselectOriginPoint: undefined,
-  multiselectFrameWidth: undefined,
-  multiselectFrameHeight: undefined,
   isAddingDancers: false,
 } as const satisfies Partial<ChoreographySceneViewStateFields>;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MusicData, Position } from "../data/records";
+import { toggleSetting } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
 
@@ -94,7 +95,7 @@ describe("undo and redo", () => {
   it("brings back the display settings of the snapshot", () => {
     const driver = editor();
     driver.viewModel.addDancerAt(new Position(5, 5));
-    driver.viewModel.updateState((s) => s.updateSettings({ isGridShown: false }));
+    driver.viewModel.run(toggleSetting, "isGridShown");
     driver.viewModel.undoLastAction();
     expect(driver.positions()).toEqual([[2, 2]]);
     expect(driver.state.settings.isGridShown).toBe(true);
@@ -123,9 +124,7 @@ describe("undo and redo", () => {
   it("keeps a track attached after the step it undoes", () => {
     const driver = editor();
     driver.viewModel.addDancerAt(new Position(5, 5));
-    driver.viewModel.updateState((s) =>
-      s.copyWith({ musicData: MusicData.local("/music/a.mp3"), musicState: "hasMusic" }),
-    );
+    driver.viewModel.attachMusic(MusicData.local("/music/a.mp3"));
     driver.viewModel.updateMusicState("musicMode");
     driver.viewModel.undoLastAction();
     expect(driver.positions()).toEqual([[2, 2]]);

@@ -86,10 +86,11 @@ describe("warnings kept up to date", () => {
     const moved = state.updateDancer(4, 0, (d) => d.placedAt(new Position(1, 1)));
     const after = tracker.warningsFor(moved.formations, limit);
     for (const k of [0, 1, 2, 3, 6, 7]) expect(after.at(k)).toBe(before.at(k));
-    // A tap changes every formation object but moves nobody; a drag in progress changes none.
+    // A tap changes every formation object but moves nobody; a new animation time changes none.
     const tapped = moved.updateSelection([2]);
     expect(tracker.warningsFor(tapped.formations, limit)).toBe(after);
-    expect(tracker.warningsFor(tapped.copyWith({ leftOffset: 30 }).formations, limit)).toBe(after);
+    const retimed = tapped.copyWith({ dancerAnimationDuration: 30 });
+    expect(tracker.warningsFor(retimed.formations, limit)).toBe(after);
   });
 
   it("place passes on the time line and follow the speed limit", () => {

@@ -300,4 +300,16 @@ export const AppLocalizationsDe: AppLocalizations = {
   pdf_generation_failed_message:
     "Die PDF-Datei konnte nicht erstellt werden. Bitte versuche es noch einmal",
   pdf_page_progress_format: (page, pageCount) => `Seite ${page} von ${pageCount}`,
+  share_choreography_video_option: "Video",
+  video_unavailable_message: "Dieser Browser kann keine Videos erstellen",
+  video_options_alert_title: "Videooptionen",
+  video_size_title: "Größe",
+  video_frame_rate_title: "Bilder pro Sekunde",
+  video_overlay_title: "Einblendung",
+  video_overlay_description:
+    "Name der Formation, verstrichene Zeit und die Zählzeiten, wo ein Tempo gesetzt ist",
+  video_create_button_title: "Video erstellen",
+  video_failed_message: "Das Video konnte nicht erstellt werden. Bitte versuche es noch einmal",
+  video_progress_format: (percent) => `${percent} % fertig`,
+  video_time_left_format: (time) => `Noch etwa ${time}`,
 };

@@ -296,4 +296,16 @@ export const AppLocalizationsEs: AppLocalizations = {
     "No se ha podido leer esta imagen. Prueba con una imagen JPEG o PNG.",
   pdf_generation_failed_message: "No se pudo crear el archivo PDF. Inténtalo de nuevo",
   pdf_page_progress_format: (page, pageCount) => `Página ${page} de ${pageCount}`,
+  share_choreography_video_option: "Vídeo",
+  video_unavailable_message: "Este navegador no puede crear vídeos",
+  video_options_alert_title: "Opciones del vídeo",
+  video_size_title: "Tamaño",
+  video_frame_rate_title: "Fotogramas por segundo",
+  video_overlay_title: "Superposición",
+  video_overlay_description:
+    "Nombre de la formación, tiempo transcurrido y los tiempos contados cuando hay un tempo",
+  video_create_button_title: "Crear vídeo",
+  video_failed_message: "No se pudo crear el vídeo. Inténtalo de nuevo",
+  video_progress_format: (percent) => `${percent} % hecho`,
+  video_time_left_format: (time) => `Quedan unos ${time}`,
 };

@@ -298,4 +298,16 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Impossible de lire cette image. Essayez une image JPEG ou PNG.",
   pdf_generation_failed_message: "Impossible de créer le fichier PDF. Réessaie",
   pdf_page_progress_format: (page, pageCount) => `Page ${page} sur ${pageCount}`,
+  share_choreography_video_option: "Vidéo",
+  video_unavailable_message: "Ce navigateur ne peut pas créer de vidéos",
+  video_options_alert_title: "Options de la vidéo",
+  video_size_title: "Taille",
+  video_frame_rate_title: "Images par seconde",
+  video_overlay_title: "Incrustation",
+  video_overlay_description:
+    "Nom de la formation, temps écoulé et les temps comptés quand un tempo est défini",
+  video_create_button_title: "Créer la vidéo",
+  video_failed_message: "Impossible de créer la vidéo. Réessaie",
+  video_progress_format: (percent) => `${percent} % effectués`,
+  video_time_left_format: (time) => `Encore environ ${time}`,
 };

@@ -297,4 +297,16 @@ export const AppLocalizationsIt: AppLocalizations = {
     "Impossibile leggere questa immagine. Prova con un'immagine JPEG o PNG.",
   pdf_generation_failed_message: "Impossibile creare il file PDF. Riprova",
   pdf_page_progress_format: (page, pageCount) => `Pagina ${page} di ${pageCount}`,
+  share_choreography_video_option: "Video",
+  video_unavailable_message: "Questo browser non può creare video",
+  video_options_alert_title: "Opzioni video",
+  video_size_title: "Dimensione",
+  video_frame_rate_title: "Fotogrammi al secondo",
+  video_overlay_title: "Sovrimpressione",
+  video_overlay_description:
+    "Nome della formazione, tempo trascorso e i conteggi quando è impostato un tempo",
+  video_create_button_title: "Crea video",
+  video_failed_message: "Impossibile creare il video. Riprova",
+  video_progress_format: (percent) => `${percent}% completato`,
+  video_time_left_format: (time) => `Circa ${time} rimanenti`,
 };

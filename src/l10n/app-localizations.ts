@@ -233,6 +233,17 @@ export interface AppTexts {
   readonly background_picture_unreadable_message: string;
   /** The PDF options dialog, after a build that failed. */
   readonly pdf_generation_failed_message: string;
+  readonly share_choreography_video_option: string;
+  /** Where the browser has no video encoders. */
+  readonly video_unavailable_message: string;
+  readonly video_options_alert_title: string;
+  readonly video_size_title: string;
+  readonly video_frame_rate_title: string;
+  readonly video_overlay_title: string;
+  readonly video_overlay_description: string;
+  readonly video_create_button_title: string;
+  /** The video options dialog, after an export that failed. */
+  readonly video_failed_message: string;
 }
 
 /** Texts with parameters. */
@@ -303,6 +314,10 @@ export interface AppTextFormats {
   readonly warning_too_fast_format: (dancer: string, speed: string, time: string) => string;
   /** The PDF being built: the page being made (from 1) and the number of pages. */
   readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
+  /** The video being made: the whole percent of its frames done. */
+  readonly video_progress_format: (percent: number) => string;
+  /** The time the video still needs, as minutes and seconds such as "1:05". */
+  readonly video_time_left_format: (time: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

@@ -18,10 +18,10 @@ function rendered(table: AppLocalizations): Map<Key, string> {
 
 /**
  * Texts that rightly read as in English: the league's name everywhere, and the words that German,
- * French and Italian share with English.
+ * French and Italian share with English ("Video" among them).
  */
 const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
-  de: ["nfl_background_title", "scene_grid_scene_number_format"],
+  de: ["nfl_background_title", "scene_grid_scene_number_format", "share_choreography_video_option"],
   es: ["nfl_background_title"],
   fr: [
     "nfl_background_title",
@@ -30,7 +30,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "single_minute",
     "plural_minute",
   ],
-  it: ["nfl_background_title", "backup_section_title"],
+  it: ["nfl_background_title", "backup_section_title", "share_choreography_video_option"],
   ja: ["nfl_background_title"],
   ko: ["nfl_background_title"],
   uk: ["nfl_background_title"],
@@ -41,7 +41,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 89);
+    expect(english.size).toBe(151 + 100);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

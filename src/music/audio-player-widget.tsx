@@ -1,7 +1,10 @@
 import { useEffect, useMemo } from "react";
-import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import {
+  useChoreographyViewModel,
+  useViewModelSlice,
+  useViewModelState,
+} from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
-import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import type { StripSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
@@ -9,36 +12,30 @@ import { formationSliderViewModelProvider } from "../timeline/formation-slider-p
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { PlaybackFollower } from "./playback-follower";
 import { selectedHoldMiddleMillis } from "./starting-position";
-import type { WaveFormScrollController } from "./wave-form-scroll-controller";
+import { waveFormScrollControllerProvider } from "./wave-form-scroll-provider";
 import { WaveformWidget } from "./waveform-widget";
 import "./music-strip.css";
 
 const WAVEFORM_HEIGHT = 120;
 
-export interface AudioPlayerWidgetProps extends StripSlotProps {
-  /** Moved by the playback and by the action bar's music-mode navigation. */
-  readonly waveFormScrollController: WaveFormScrollController;
-}
-
 /**
  * The music strip of music mode: the playback time, and under it the scrolling waveform with the
  * timed formations strip over it and the playhead in the middle.
  */
-export function AudioPlayerWidget({
-  choreography,
-  width,
-  waveFormScrollController,
-}: AudioPlayerWidgetProps) {
+export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
-  const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
-  const { choreography: shown } = useViewModelState(screen);
+  // Moved by the playback and by the action bar's music-mode navigation.
+  const waveFormScrollController = useChoreographyViewModel(
+    waveFormScrollControllerProvider,
+    choreography,
+  );
   const playback = useViewModelState(audio);
   const l10n = useL10n();
 
   // Each new strip (and each new track) starts at the middle of the selected formation's hold.
-  const musicData = shown.musicData;
+  const musicData = useViewModelSlice(editor, (state) => state.musicData);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new track starts from the selection anew.
   const start = useMemo(() => {
     const state = editor.state;

@@ -12,21 +12,20 @@ import { recordingAnalytics } from "./testing/recording-analytics";
 function setUp(musicState: MusicState, picked: PickedTrack | null = null, loads = true) {
   const calls: string[] = [];
   const { analytics, events } = recordingAnalytics();
-  const screenState = { musicState };
+  const editorState = { musicState };
   let settleLoad: () => void = () => {};
   const loaded = new Promise<void>((resolve) => {
     settleLoad = resolve;
   });
   const context: MusicButtonContext = {
-    screen: {
-      state: screenState,
+    editor: {
+      state: editorState,
       updateMusicState: (state) => {
-        screenState.musicState = state;
-        calls.push(`screen ${state}`);
+        editorState.musicState = state;
+        calls.push(`editor ${state}`);
       },
-      updateMusicData: (music: MusicData) => calls.push(`screen music ${music.musicAddress}`),
+      attachMusic: (music: MusicData) => calls.push(`editor music ${music.musicAddress}`),
     },
-    editor: { updateMusicState: (state) => calls.push(`editor ${state}`) },
     audio: {
       setSource: async (music) => {
         calls.push(`source ${music.musicType} ${music.musicAddress}`);
@@ -58,9 +57,8 @@ describe("tapMusicButton", () => {
     await tapMusicButton(s.context);
     expect(s.calls).toEqual([
       "picker",
-      "screen music music/my.song.final.mp3",
+      "editor music music/my.song.final.mp3",
       "source local music/my.song.final.mp3",
-      "screen musicMode",
       "editor musicMode",
     ]);
     expect(s.events).toEqual([]);
@@ -91,7 +89,7 @@ describe("tapMusicButton", () => {
   ] as const)("from %s pauses and switches to %s", async (from, to, event) => {
     const s = setUp(from);
     await tapMusicButton(s.context);
-    expect(s.calls).toEqual(["pause", `screen ${to}`, `editor ${to}`]);
+    expect(s.calls).toEqual(["pause", `editor ${to}`]);
     expect(s.events).toEqual([event]);
   });
 

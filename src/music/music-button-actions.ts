@@ -2,15 +2,11 @@ import type { Analytics } from "../analytics/analytics";
 import { MusicData } from "../data/records";
 import type { MusicState } from "../editor/editor-state";
 
-/** The screen view model, as far as the music button uses it. */
-export interface MusicScreen {
+/** The editor view model, which owns music mode and the track, as far as the button uses it. */
+export interface MusicEditor {
   readonly state: { readonly musicState: MusicState };
   updateMusicState(musicState: MusicState): void;
-  updateMusicData(music: MusicData): void;
-}
-
-export interface MusicEditor {
-  updateMusicState(musicState: MusicState): void;
+  attachMusic(music: MusicData): void;
 }
 
 export interface MusicSource {
@@ -25,7 +21,6 @@ export interface PickedTrack {
 }
 
 export interface MusicButtonContext {
-  readonly screen: MusicScreen;
   readonly editor: MusicEditor;
   readonly audio: MusicSource;
   readonly analytics: Pick<Analytics, "log">;
@@ -41,25 +36,23 @@ export function fileExtension(name: string): string {
 
 /** Without a track: pick one and enter music mode. With one: pause and switch music mode on or off. */
 export async function tapMusicButton(context: MusicButtonContext): Promise<void> {
-  const { screen, editor, audio, analytics } = context;
-  const current = screen.state.musicState;
+  const { editor, audio, analytics } = context;
+  const current = editor.state.musicState;
   if (current === "noMusic") {
     const picked = await context.pickMusicFile();
     if (picked === null) return;
     const music = MusicData.local(picked.path);
-    screen.updateMusicData(music);
+    editor.attachMusic(music);
     // The stored copy may be renamed ("noext (1)"); the user's own file name tells its kind.
     const params = { file_extension: fileExtension(picked.name), source: "filesApp" } as const;
     void audio.setSource(music).then((loaded) => {
       analytics.log(loaded ? "music_track_imported" : "music_track_import_failed", params);
     });
-    screen.updateMusicState("musicMode");
     editor.updateMusicState("musicMode");
     return;
   }
   audio.pause();
   const next: MusicState = current === "musicMode" ? "hasMusic" : "musicMode";
   analytics.log(next === "musicMode" ? "change_scene_to_music_mode" : "change_scene_to_edit_mode");
-  screen.updateMusicState(next);
   editor.updateMusicState(next);
 }

@@ -1,8 +1,7 @@
 import { Music, Plus, X } from "lucide-react";
 import { useServices } from "../app/app-context";
-import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import { useChoreographyViewModel, useViewModelSlice } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
-import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import type { Pickers } from "../platform/ports";
@@ -31,10 +30,9 @@ export async function pickMusicFile(pickers: Pickers): Promise<string | null> {
 export function MusicPlayerButton({ choreography }: EditorSlotProps) {
   const l10n = useL10n();
   const services = useServices();
-  const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
-  const { musicState } = useViewModelState(screen);
+  const musicState = useViewModelSlice(editor, (state) => state.musicState);
   const Badge = musicState === "noMusic" ? Plus : musicState === "musicMode" ? X : null;
   return (
     <button
@@ -44,7 +42,6 @@ export function MusicPlayerButton({ choreography }: EditorSlotProps) {
       aria-pressed={musicState === "musicMode"}
       onClick={() => {
         void tapMusicButton({
-          screen,
           editor,
           audio,
           analytics: services.analytics,

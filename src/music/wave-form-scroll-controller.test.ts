@@ -99,6 +99,17 @@ describe("WaveFormScrollController", () => {
     expect(frames.pending).toBe(0);
   });
 
+  it("stops a glide under way when the choreography closes, and moves nothing after", () => {
+    const { controller, frames, offsets } = attached(60, 400);
+    controller.moveToPosition(0.5);
+    frames.draw(1000);
+    controller.dispose();
+    expect(frames.pending).toBe(0);
+    controller.moveToPosition(0.25);
+    expect(frames.pending).toBe(0);
+    expect(offsets).toEqual([0]);
+  });
+
   it("starts a new glide from where the last one got to, counting from its last frame", () => {
     const { controller, frames, surface } = attached(60, 400);
     controller.moveToPosition(1);

@@ -156,6 +156,11 @@ export class WaveFormScrollController {
     this.#listener(this.#isUserScrolling, fraction);
   }
 
+  /** The choreography closed: no glide goes on into a strip that is gone. */
+  dispose(): void {
+    this.bindSurface(null);
+  }
+
   #offsetFor(fraction: number): number | null {
     // Playback never drags the view away from under the user's finger.
     if (this.#contentWidth === -1 || this.#isUserScrolling || !Number.isFinite(fraction)) {

@@ -196,12 +196,20 @@ export interface DecodedAudio {
   readonly durationSeconds: number;
 }
 
+/** A track decoded at a chosen rate with every channel kept (up to two), as float samples. */
+export interface FullRateAudio {
+  readonly sampleRate: number;
+  readonly channels: readonly Float32Array[];
+}
+
 /**
  * Decodes an audio file of the documents directory. Each call works on buffers of its own, so
  * decodes of different tracks may overlap. Rejects when the file is missing or cannot be decoded.
  */
 export interface AudioDecoder {
   decode(path: string): Promise<DecodedAudio>;
+  /** The whole track at `sampleRate`, stereo or mono as the file is, for a video's sound. */
+  decodeFullRate?(path: string, sampleRate: number): Promise<FullRateAudio>;
 }
 
 /** Calls back once before the next frame is drawn, with that frame's time in milliseconds. */

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../app/testing/fake-clock";
+import { toggleAddDancersMode } from "../editor/editor-commands";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import { EditorTestStore } from "../editor/testing/editor-driver";
 import { NodeFileSystem } from "../platform/node/node-file-system";
@@ -95,7 +96,7 @@ describe("stage touches drive the editor", () => {
 
   it("in add-dancers mode a tap between markers adds a dancer at the point in cells", () => {
     current = stage();
-    current.editor.viewModel.updateState((state) => state.copyWith({ isAddingDancers: true }));
+    current.editor.viewModel.run(toggleAddDancersMode);
     // Stage pixel (120, 30) with 20 px cells is the point (6, 1.5).
     current.tap([6, 1.5]);
     expect(current.editor.positions()).toHaveLength(5);
@@ -136,7 +137,7 @@ describe("stage touches drive the editor", () => {
 
     it("in add-dancers mode a tap adds a dancer there instead", () => {
       current = stage();
-      current.editor.viewModel.updateState((state) => state.copyWith({ isAddingDancers: true }));
+      current.editor.viewModel.run(toggleAddDancersMode);
       current.tap(beside);
       expect(current.editor.state.selectedDancersIndexes).toEqual([]);
       expect(current.editor.state.isAddingDancers).toBe(true);
@@ -148,7 +149,7 @@ describe("stage touches drive the editor", () => {
       const { r, touch, screen, clock } = current;
       r.pointerDown(touch(1, screen(...beside)));
       clock.advance(longPress);
-      expect(current.editor.state.multiselectOriginPoint).toBeDefined();
+      expect(current.editor.gesture.multiselectOriginPoint).toBeDefined();
       expect(current.longPresses).toEqual([]);
       r.pointerMove(touch(1, screen(11, 7)));
       r.pointerUp(touch(1, screen(11, 7)));
@@ -189,11 +190,11 @@ describe("stage touches drive the editor", () => {
     const { r, touch, screen, clock } = current;
     r.pointerDown(touch(1, screen(0.8, 0.8)));
     clock.advance(longPress);
-    expect(current.editor.state.multiselectOriginPoint).toBeDefined();
+    expect(current.editor.gesture.multiselectOriginPoint).toBeDefined();
     r.pointerMove(touch(1, screen(7, 4)));
     expect(current.editor.state.selectedDancersIndexes).toEqual([0, 1, 2]);
     r.pointerUp(touch(1, screen(7, 4)));
-    expect(current.editor.state.multiselectOriginPoint).toBeUndefined();
+    expect(current.editor.gesture.multiselectOriginPoint).toBeUndefined();
     expect(current.editor.state.selectedDancersIndexes).toEqual([0, 1, 2]);
   });
 
@@ -231,7 +232,7 @@ describe("zoom", () => {
     r.pointerDown(touch(1, from));
     clock.advance(longPress);
     r.pointerMove(touch(1, { x: from.x + 100, y: from.y }));
-    expect(current.editor.state.leftOffset).toBeCloseTo(50);
+    expect(current.editor.gesture.leftOffset).toBeCloseTo(50);
     r.pointerUp(touch(1, { x: from.x + 100, y: from.y }));
     expect(current.editor.positions()[1]).toEqual([6.5, 2.5]);
   });
@@ -281,7 +282,7 @@ describe("double tap", () => {
 
   it("in add-dancers mode adds a dancer for each tap and does not zoom", () => {
     current = stage();
-    current.editor.viewModel.updateState((state) => state.copyWith({ isAddingDancers: true }));
+    current.editor.viewModel.run(toggleAddDancersMode);
     // The second tap 16 screen px away, off the marker the first one added; it snaps to (6, 5.5).
     const beside: [number, number] = [5.8, 5.5];
     doubleTapOn(empty, beside);
@@ -358,7 +359,7 @@ describe("what a finger sees", () => {
     const mouse = (p: { x: number; y: number }) => ({ ...touch(1, p), kind: "mouse" as const });
     r.pointerDown(mouse(screen(10, 6)));
     r.pointerMove(mouse(screen(11, 6)));
-    expect(current.editor.state.isDragging).toBe(true);
+    expect(current.editor.gesture.isDragging).toBe(true);
     expect(interaction.feedback.state.drag).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import type { StageZoom } from "./stage-zoom";
 export type StageEditor = Pick<
   ChoreographySceneViewModel,
   | "state"
+  | "gesture"
   | "selectDancerAt"
   | "handleStageTapAt"
   | "handleDancersMovementStartWith"
@@ -121,7 +122,7 @@ export class StageInteraction {
         isSelected: dancer.isSelected,
         box: drawn
           ? { left: drawn.left, top: drawn.top, width: drawn.size, height: drawn.size }
-          : placeMarker(dancer, state, s).box,
+          : placeMarker(dancer, this.#editor.gesture.state, s).box,
       };
     });
     return markerHit(

@@ -1,4 +1,5 @@
 import type { ChoreographySceneViewState } from "../editor/editor-state";
+import type { StageGesture } from "../editor/stage-gesture";
 
 /**
  * Whether two editor states draw the same stage apart from where the markers stand. Playback and
@@ -14,11 +15,7 @@ export function sameStageLook(
     a.sceneSize !== b.sceneSize ||
     a.settings !== b.settings ||
     a.stageBackground !== b.stageBackground ||
-    a.stageBackgroundImage !== b.stageBackgroundImage ||
-    a.isDragging !== b.isDragging ||
-    a.multiselectOriginPoint !== b.multiselectOriginPoint ||
-    a.multiselectFrameWidth !== b.multiselectFrameWidth ||
-    a.multiselectFrameHeight !== b.multiselectFrameHeight
+    a.stageBackgroundImage !== b.stageBackgroundImage
   ) {
     return false;
   }
@@ -37,17 +34,35 @@ export function sameStageLook(
   });
 }
 
+/** Whether two gestures draw the same: a drag's offset alone only moves markers. */
+export function sameGestureLook(a: StageGesture, b: StageGesture): boolean {
+  return (
+    a.isDragging === b.isDragging &&
+    a.multiselectOriginPoint === b.multiselectOriginPoint &&
+    a.multiselectFrameWidth === b.multiselectFrameWidth &&
+    a.multiselectFrameHeight === b.multiselectFrameHeight
+  );
+}
+
 /**
- * A snapshot function for a view of the stage's look: it gives the newest state when the look
- * changed, and keeps giving the state it gave before when only places did.
+ * A snapshot function for a view of a look: it gives the newest state when the look changed, and
+ * keeps giving the state it gave before when only places did.
  */
+function lookSnapshot<S>(current: () => S, same: (a: S, b: S) => boolean): () => S {
+  let shown: S | null = null;
+  return () => {
+    const next = current();
+    if (shown === null || !same(shown, next)) shown = next;
+    return shown;
+  };
+}
+
 export function stageLookSnapshot(
   current: () => ChoreographySceneViewState,
 ): () => ChoreographySceneViewState {
-  let shown: ChoreographySceneViewState | null = null;
-  return () => {
-    const next = current();
-    if (shown === null || !sameStageLook(shown, next)) shown = next;
-    return shown;
-  };
+  return lookSnapshot(current, sameStageLook);
+}
+
+export function gestureLookSnapshot(current: () => StageGesture): () => StageGesture {
+  return lookSnapshot(current, sameGestureLook);
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { MusicData } from "../../data/records";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import { temporaryEditorStore } from "../../editor/testing/temporary-editor-store";
-import { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
 import type { ActionType } from "./action-button-config";
 import { anchorAfter, anchorBefore, anchorPoints, selectedAnchorPoint } from "./anchor-points";
 import { actionBarHarness, ScriptedContext, settle } from "./testing/action-bar-harness";
@@ -81,10 +80,9 @@ function musicHarness() {
       musicData: MusicData.local("music/song.mp3"),
     }),
   );
-  h.screen.updateMusicState("musicMode");
   h.editor.viewModel.updateMusicState("musicMode");
   h.player.reportDuration(10_000);
-  const scroll = new WaveFormScrollController(h.frames);
+  const scroll = h.scroll;
   scroll.attachToWaveform(10, 250);
   let offset = 0;
   scroll.bindSurface({
@@ -95,7 +93,6 @@ function musicHarness() {
       offset = next;
     },
   });
-  h.bar.waveFormScrollController = scroll;
   const tap = async (type: ActionType) => {
     await settle();
     h.player.commands.length = 0;

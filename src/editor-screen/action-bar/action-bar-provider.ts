@@ -3,6 +3,7 @@ import { choreographySceneViewModelProvider } from "../../editor/choreography-sc
 import { choreographyViewModelProvider } from "../../editor/choreography-view-provider";
 import { stageGuidesViewModelProvider } from "../../editor/stage-guides-provider";
 import { audioPlayerViewModelProvider } from "../../music/audio-player-provider";
+import { waveFormScrollControllerProvider } from "../../music/wave-form-scroll-provider";
 import { ActionBarViewModel } from "./action-bar-view-model";
 
 /** The action bar of an open choreography, on the editor, screen and player of the same one. */
@@ -14,6 +15,7 @@ export const actionBarViewModelProvider = defineChoreographyProvider(
       guides: context.get(stageGuidesViewModelProvider),
       screen: context.get(choreographyViewModelProvider),
       audio: context.get(audioPlayerViewModelProvider),
+      waveForm: context.get(waveFormScrollControllerProvider),
       analytics: context.env.services.analytics,
       clock: context.env.services.clock,
     }),

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { useNavigator, useServices } from "../../app/app-context";
 import { useStackEntry } from "../../app/navigation/stack-entry-context";
 import { useChoreographyViewModel } from "../../app/view-model-hooks";
 import type { Choreography } from "../../data/records";
+import type { EditorSlotProps } from "../../editor/editor-slot-props";
 import { useL10n } from "../../l10n/localization-context";
 import { pickMusicFile } from "../../music/music-player-button";
 import {
@@ -10,23 +11,18 @@ import {
   showRenameDancersDialog,
 } from "../../ui/dialogs/show-naming-dialogs";
 import { showColorPickerDialog } from "../dialogs/show-color-picker-dialog";
-import type { ActionBarSlotProps } from "../editor-slots";
 import { actionBarViewModelProvider } from "./action-bar-provider";
 import { actionBarShortcutFor } from "./action-bar-shortcuts";
 import { ActionBarWidget } from "./action-bar-widget";
 import type { ActionViewContext } from "./action-button-config";
 
 /** The editor screen's action bar, with its dialogs, the music picker and its keys. */
-export function ActionBarSlot({ choreography, waveFormScrollController }: ActionBarSlotProps) {
+export function ActionBarSlot({ choreography }: EditorSlotProps) {
   const viewModel = useChoreographyViewModel(actionBarViewModelProvider, choreography);
   const services = useServices();
   const navigator = useNavigator();
   const { entry } = useStackEntry();
   const l10n = useL10n();
-
-  useLayoutEffect(() => {
-    viewModel.waveFormScrollController = waveFormScrollController;
-  });
 
   const context = useMemo<ActionViewContext>(
     () => ({

@@ -175,10 +175,9 @@ describe("settings menu", () => {
     context.musicPath = "music/other.wav";
     h.button("SettingsMenu", "ChangeMusicTrackSetting").tap(context);
     await settle();
-    expect(h.screen.state.choreography.musicData?.musicAddress).toBe("music/other.wav");
     expect(h.editor.state.musicData?.musicAddress).toBe("music/other.wav");
     expect(h.player.commands).toContain("source music/other.wav");
-    expect(h.screen.state.musicState).toBe("hasMusic");
+    expect(h.editor.state.musicState).toBe("hasMusic");
     expect(h.actions()).toEqual(["change_music_track"]);
   });
 });

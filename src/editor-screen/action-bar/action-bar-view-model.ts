@@ -1,8 +1,9 @@
 /**
  * The action bar of one open choreography. It follows three streams: the editor state and the
  * screen state rebuild the tree of buttons (keeping the open menu open), the playback state
- * disables the bar while the music plays. Every command is thin: it calls the editor core, the
- * screen view model or the player, and reports one "actions_bar_action_selected" event.
+ * disables the bar while the music plays. Every edit is an editor command, run through the editor
+ * view model, which refuses what it does not offer; the bar adds the player, the screen's 3D mode
+ * and one "actions_bar_action_selected" event per tap.
  */
 import type { Analytics } from "../../analytics/analytics";
 import type { ActionBarSelection } from "../../analytics/events";
@@ -12,7 +13,10 @@ import type {
   ChoreographyViewModel,
   ChoreographyViewState,
 } from "../../editor/choreography-view-model";
+import type { ColorScope } from "../../editor/dancer-operations";
+import * as commands from "../../editor/editor-commands";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { FlipDirection } from "../../editor/formation-flips";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { AudioPlayerViewModel } from "../../music/audio-player-view-model";
 import type { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
@@ -25,39 +29,27 @@ import type { MenuType } from "./action-button-config";
 import {
   type ActionBarCommands,
   ActionButtonFactory,
-  type EditModeStop,
   type MusicModeStop,
 } from "./action-button-factory";
 import { type AnchorPoint, anchorAfter, anchorBefore, anchorPoints } from "./anchor-points";
 import { ConfirmationBar } from "./confirmation-bar";
-import {
-  renameDancerConfigurations,
-  sameColorSelection,
-  withSelectedDancersNamed,
-} from "./dancer-selection";
-import { type FlipDirection, flippedPositions } from "./formation-flips";
-import { invertSceneDirectionsToggle, type SettingsToggle, withSetting } from "./settings-toggles";
+import { renameDancerConfigurations } from "./rename-dancer-rows";
+import { invertSceneDirectionsToggle, type SettingsToggle } from "./settings-toggles";
 
 export type ActionBarEditor = Pick<
   ChoreographySceneViewModel,
   | "state"
   | "subscribeLater"
-  | "updateState"
+  | "canRun"
+  | "run"
   | "updateDancerPositions"
   | "setSelectedFormation"
-  | "duplicateFormationAt"
-  | "deleteFormationAt"
-  | "nameFormationAt"
-  | "moveDancersAt"
-  | "moveSelectedDancersBy"
-  | "deleteSelectedDancers"
-  | "swapDancers"
-  | "changeDancersColorWith"
+  | "attachMusic"
 >;
 
 export type ActionBarScreen = Pick<
   ChoreographyViewModel,
-  "state" | "subscribeLater" | "toggle3DMode" | "updateMusicData"
+  "state" | "subscribeLater" | "toggle3DMode"
 >;
 
 export type ActionBarAudio = Pick<
@@ -76,6 +68,8 @@ export interface ActionBarDependencies {
   readonly guides: ActionBarGuides;
   readonly screen: ActionBarScreen;
   readonly audio: ActionBarAudio;
+  /** The music strip's scroll, which music-mode navigation moves. */
+  readonly waveForm: Pick<WaveFormScrollController, "moveToPosition">;
   readonly analytics: Pick<Analytics, "log">;
   readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
 }
@@ -92,13 +86,12 @@ const menuEvents: Record<MenuType, ActionBarSelection> = {
 export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements ActionBarCommands {
   /** Asks before dancers are deleted. */
   readonly deleteConfirmation: ConfirmationBar;
-  /** The music strip's scroll controller, set by the bar each time it lays out. */
-  waveFormScrollController: WaveFormScrollController | undefined;
 
   readonly #editor: ActionBarEditor;
   readonly #guides: ActionBarGuides;
   readonly #screen: ActionBarScreen;
   readonly #audio: ActionBarAudio;
+  readonly #waveForm: Pick<WaveFormScrollController, "moveToPosition">;
   readonly #analytics: Pick<Analytics, "log">;
   readonly #stopListening: (() => void)[];
   #treeInputs: readonly unknown[] = [];
@@ -110,6 +103,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#guides = guides;
     this.#screen = screen;
     this.#audio = audio;
+    this.#waveForm = dependencies.waveForm;
     this.#analytics = dependencies.analytics;
     this.deleteConfirmation = new ConfirmationBar(dependencies.clock);
     this.#updateTree();
@@ -135,9 +129,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
 
   /** Opening any menu, the root included, ends the add-dancers mode. */
   openMenu(type: MenuType): void {
-    if (this.#editor.state.isAddingDancers) {
-      this.#editor.updateState((state) => state.copyWith({ isAddingDancers: false }));
-    }
+    this.#editor.run(commands.leaveAddDancersMode);
     this.state = this.state.copyWith({ selectedMenu: this.state.menuOfType(type) });
     this.#log(menuEvents[type]);
   }
@@ -147,11 +139,20 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#screen.toggle3DMode();
   }
 
+  /** Runs an editor command and reports the tap, whether or not the editor took it. */
+  #run<Args extends readonly unknown[]>(
+    action: ActionBarSelection,
+    command: commands.EditorCommand<Args>,
+    ...args: Args
+  ): void {
+    this.#editor.run(command, ...args);
+    this.#log(action);
+  }
+
   // Dancers.
 
-  changeDancersColor(color: number, applyToPrevious: boolean, applyToNext: boolean): void {
-    this.#editor.changeDancersColorWith(color, applyToNext, applyToPrevious);
-    this.#log("change_dancer_color_on");
+  changeDancersColor(color: number, scope: ColorScope): void {
+    this.#run("change_dancer_color_on", commands.changeDancersColor, color, scope);
   }
 
   get renameDancerConfigurations(): RenameDancerRowConfiguration[] {
@@ -159,23 +160,19 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   }
 
   editDancersNames(names: readonly string[]): void {
-    this.#editor.updateState((state) => withSelectedDancersNamed(state, names));
-    this.#log("edit_dancers_names");
+    this.#run("edit_dancers_names", commands.nameDancers, names);
   }
 
   swapDancers(): void {
-    this.#editor.swapDancers();
-    this.#log("swap_dancers");
+    this.#run("swap_dancers", commands.swapDancers);
   }
 
   selectAllDancers(): void {
-    this.#editor.updateState((state) => state.updateSelection(state.dancers.map((_, j) => j)));
-    this.#log("select_all_dancers");
+    this.#run("select_all_dancers", commands.selectAllDancers);
   }
 
   selectSameColorDancers(): void {
-    this.#editor.updateState((state) => state.updateSelection(sameColorSelection(state)));
-    this.#log("select_same_color_dancers");
+    this.#run("select_same_color_dancers", commands.selectSameColorDancers);
   }
 
   /** Shows the confirmation bar; the dancers go only when it is confirmed. */
@@ -184,14 +181,15 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   }
 
   deleteDancers(): void {
-    this.#editor.deleteSelectedDancers();
-    this.#log("delete_dancers");
+    this.#run("delete_dancers", commands.deleteSelectedDancers);
   }
 
   toggleAddDancersMode(): void {
     const isAddingDancers = !this.#editor.state.isAddingDancers;
-    this.#log(isAddingDancers ? "add_dancers_mode_on" : "add_dancers_mode_off");
-    this.#editor.updateState((state) => state.updateSelection([]).copyWith({ isAddingDancers }));
+    this.#run(
+      isAddingDancers ? "add_dancers_mode_on" : "add_dancers_mode_off",
+      commands.toggleAddDancersMode,
+    );
   }
 
   followDancer(): void {
@@ -209,34 +207,27 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   // Formations.
 
   copyFormation(): void {
-    this.#editor.duplicateFormationAt(this.#editor.state.shownFormationIndex);
-    this.#log("copy_formation");
+    this.#run("copy_formation", commands.duplicateShownFormation);
   }
 
   renameFormation(index: number, name: string): void {
-    this.#editor.nameFormationAt(index, name);
-    this.#log("rename_formation");
+    this.#run("rename_formation", commands.renameFormation, index, name);
   }
 
   /** The editor core refuses to delete the only formation; the event is sent all the same. */
   deleteFormation(): void {
-    this.#editor.deleteFormationAt(this.#editor.state.shownFormationIndex);
-    this.#log("delete_formation");
+    this.#run("delete_formation", commands.deleteShownFormation);
   }
 
   flipCurrent(direction: FlipDirection): void {
-    this.#flip(direction, this.#editor.state.shownFormationIndex);
-    this.#log(`flip_formation_${direction}_current`);
+    this.#run(`flip_formation_${direction}_current`, commands.flipShownFormation, direction);
   }
 
-  /** Each formation is flipped as an undo step of its own. */
   flipAll(direction: FlipDirection): void {
-    const count = this.#editor.state.formations.length;
-    for (let k = 0; k < count; k++) this.#flip(direction, k);
-    this.#log(`flip_formation_${direction}_all`);
+    this.#run(`flip_formation_${direction}_all`, commands.flipAllFormations, direction);
   }
 
-  /** The whole choreography seen from the other side: both flips, and the directions inverted. */
+  /** The whole choreography seen from the other side; each part reports its own event. */
   flipEverything(): void {
     this.flipAll("horizontal");
     this.flipAll("vertical");
@@ -244,28 +235,10 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#log("flip_everything");
   }
 
-  #flip(direction: FlipDirection, formationIndex: number): void {
-    const state = this.#editor.state;
-    const formation = state.getFormationForIndex(formationIndex);
-    // A formation without dancers has nothing to flip, and no undo step to make.
-    if (formation.dancers.length === 0) return;
-    const positions = flippedPositions(formation, state.sceneSize, direction);
-    this.#editor.moveDancersAt(
-      positions.map((_, j) => j),
-      formationIndex,
-      positions,
-      true,
-    );
-  }
-
   // Navigation.
 
-  goToFormationInEditMode(stop: EditModeStop): void {
-    const { shownFormationIndex: s, formations } = this.#editor.state;
-    const n = formations.length;
-    const target = { first: 0, previous: s - 1, next: s + 1, last: n - 1 }[stop];
-    if (target >= 0 && target < n) this.#editor.setSelectedFormation(target);
-    this.#log(`${stop}_formation_in_edit_mode`);
+  goToFormationInEditMode(stop: commands.EditModeStop): void {
+    this.#run(`${stop}_formation_in_edit_mode`, commands.goToFormation[stop]);
   }
 
   /** Music-mode stops are the anchor points; a stop that does not exist moves nothing. */
@@ -295,17 +268,14 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#audio.seekTo(fraction);
     this.#editor.updateDancerPositions(fraction, durationMillis);
     this.#editor.setSelectedFormation(anchor.formationIndex);
-    this.waveFormScrollController?.moveToPosition(fraction);
+    this.#waveForm.moveToPosition(fraction);
   }
 
   // Settings.
 
   toggleSetting(toggle: SettingsToggle): void {
     const on = !this.#editor.state.settings[toggle.setting];
-    this.#editor.updateState((state) =>
-      state.copyWith({ settings: withSetting(state.settings, toggle.setting, on) }),
-    );
-    this.#log(`${toggle.event}_${on ? "on" : "off"}`);
+    this.#run(`${toggle.event}_${on ? "on" : "off"}`, commands.toggleSetting, toggle.setting);
   }
 
   /** A new track for the choreography; music mode stays as it is. */
@@ -313,7 +283,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     // The picker may answer after the editor has closed.
     if (this.isDisposed) return;
     const music = MusicData.local(path);
-    this.#screen.updateMusicData(music);
+    this.#editor.attachMusic(music);
     void this.#audio.setSource(music);
     this.#log("change_music_track");
   }
@@ -323,13 +293,18 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   /**
    * A key the bar answers: Delete asks to delete the selected dancers, an arrow nudges them as one
    * undoable move (the editor core refuses a nudge that leaves the stage). Answers whether the
-   * key was used; nothing is while the music plays, as with the buttons.
+   * key was used: a key is taken when its command is offered, as its button would be enabled;
+   * nothing is while the music plays.
    */
   handleShortcut(shortcut: ActionBarShortcut): boolean {
-    const state = this.#editor.state;
-    if (!this.state.isEnabled || state.selectedDancersIndexes.length === 0) return false;
-    if (shortcut.kind === "delete") this.askToDeleteDancers();
-    else this.#editor.moveSelectedDancersBy(new Position(shortcut.dx, shortcut.dy));
+    if (!this.state.isEnabled) return false;
+    if (shortcut.kind === "delete") {
+      if (!this.#editor.canRun(commands.deleteSelectedDancers)) return false;
+      this.askToDeleteDancers();
+      return true;
+    }
+    if (!this.#editor.canRun(commands.nudgeSelectedDancers)) return false;
+    this.#editor.run(commands.nudgeSelectedDancers, new Position(shortcut.dx, shortcut.dy));
     return true;
   }
 
@@ -365,7 +340,7 @@ function treeInputs(editor: ChoreographySceneViewState, screen: ChoreographyView
     editor.formations.length,
     editor.isAddingDancers,
     editor.settings,
-    screen.musicState,
+    editor.musicState,
     screen.is3DMode,
   ] as const;
 }

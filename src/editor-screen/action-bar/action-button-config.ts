@@ -1,3 +1,4 @@
+import type { ColorScope } from "../../editor/dancer-operations";
 /**
  * The buttons of the action bar as plain data: what each one shows (icon, title, enabled and active
  * looks) and what a tap runs. A tap is given the view context, through which commands open dialogs
@@ -64,9 +65,7 @@ export type TextKey = {
 export interface ActionViewContext {
   readonly l10n: AppLocalizations;
   /** The colour dialog; `onPicked` gets the colour and the "Previous" and "Next" choices. */
-  showColorPicker(
-    onPicked: (color: number, applyToPrevious: boolean, applyToNext: boolean) => void,
-  ): void;
+  showColorPicker(onPicked: (color: number, scope: ColorScope) => void): void;
   showRenameDancers(
     rows: readonly RenameDancerRowConfiguration[],
     onSave: (names: string[]) => void,

@@ -1,11 +1,15 @@
 /**
  * Builds the whole tree of the action bar from the editor and screen states: which buttons each
- * menu holds, in order, and whether each is enabled or drawn as on. Taps read the state again when
- * they run, so a tap always works on the newest selection.
+ * menu holds, in order, and whether each is enabled or drawn as on. A button that runs an editor
+ * command is enabled when that command is offered. Taps read the state again when they run, so a
+ * tap always works on the newest selection.
  */
 
 import type { ChoreographyViewState } from "../../editor/choreography-view-model";
+import type { ColorScope } from "../../editor/dancer-operations";
+import * as commands from "../../editor/editor-commands";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { FlipDirection } from "../../editor/formation-flips";
 import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
 import type {
   ActionButtonConfig,
@@ -18,10 +22,9 @@ import type {
   SubMenuType,
   TextKey,
 } from "./action-button-config";
-import type { FlipDirection } from "./formation-flips";
 import { type SettingsToggle, settingsToggles } from "./settings-toggles";
 
-export type EditModeStop = "first" | "previous" | "next" | "last";
+export type { EditModeStop } from "../../editor/editor-commands";
 export type MusicModeStop = "first" | "backward" | "forward" | "last";
 
 /** What the buttons' taps call; the action bar's view model provides it. */
@@ -29,7 +32,7 @@ export interface ActionBarCommands {
   readonly editorState: ChoreographySceneViewState;
   openMenu(type: MenuType): void;
   toggle3DMode(): void;
-  changeDancersColor(color: number, applyToPrevious: boolean, applyToNext: boolean): void;
+  changeDancersColor(color: number, scope: ColorScope): void;
   readonly renameDancerConfigurations: RenameDancerRowConfiguration[];
   editDancersNames(names: readonly string[]): void;
   swapDancers(): void;
@@ -45,7 +48,7 @@ export interface ActionBarCommands {
   flipCurrent(direction: FlipDirection): void;
   flipAll(direction: FlipDirection): void;
   flipEverything(): void;
-  goToFormationInEditMode(stop: EditModeStop): void;
+  goToFormationInEditMode(stop: commands.EditModeStop): void;
   goToAnchorInMusicMode(stop: MusicModeStop): void;
   toggleSetting(toggle: SettingsToggle): void;
   changeMusicTrack(path: string): void;
@@ -103,6 +106,7 @@ function dancersMenu(
   vm: ActionBarCommands,
 ): SubMenuConfig {
   const s = editor.selectedDancersIndexes.length;
+  const offered = (command: commands.EditorCommand<never>) => command.canRun(editor);
   return menu(
     "DancersMenu",
     "images/dancersMenu.svg",
@@ -112,17 +116,14 @@ function dancersMenu(
         "ChangeColorAction",
         "images/colorPalette.svg",
         "change_color_choreography_action_title",
-        s >= 1,
-        (context) =>
-          context.showColorPicker((color, applyToPrevious, applyToNext) =>
-            vm.changeDancersColor(color, applyToPrevious, applyToNext),
-          ),
+        offered(commands.changeDancersColor),
+        (context) => context.showColorPicker((color, scope) => vm.changeDancersColor(color, scope)),
       ),
       action(
         "EditNamesAction",
         "images/editName.svg",
         "edit_names_choreography_action_title",
-        s >= 1,
+        offered(commands.nameDancers),
         (context) =>
           context.showRenameDancers(vm.renameDancerConfigurations, (names) =>
             vm.editDancersNames(names),
@@ -132,7 +133,7 @@ function dancersMenu(
         "SwapDancersAction",
         "images/swapPositions.svg",
         "swap_2_positions_title",
-        s === 2,
+        offered(commands.swapDancers),
         () => vm.swapDancers(),
       ),
       action(
@@ -147,28 +148,28 @@ function dancersMenu(
         "SelectAllDancersAction",
         "images/dancersMenu.svg",
         "select_all_dancers_choreography_action_title",
-        true,
+        offered(commands.selectAllDancers),
         () => vm.selectAllDancers(),
       ),
       action(
         "SelectSameColorDancers",
         "images/sameColorDancersMenu.svg",
         "select_same_color_dancers_choreography_action_title",
-        s >= 1,
+        offered(commands.selectSameColorDancers),
         () => vm.selectSameColorDancers(),
       ),
       action(
         "DeleteSelectedDancersAction",
         "images/deleteIcon.svg",
         "delete_dancer_choreography_action_title",
-        s >= 1,
+        offered(commands.deleteSelectedDancers),
         () => vm.askToDeleteDancers(),
       ),
       action(
         "AddDancersActiveButton",
         "images/addNewDancer.svg",
         "add_dancers_mode_choreography_action_title",
-        true,
+        offered(commands.toggleAddDancersMode),
         () => vm.toggleAddDancersMode(),
         { isActive: editor.isAddingDancers, isToggle: true },
       ),
@@ -177,7 +178,8 @@ function dancersMenu(
   );
 }
 
-function formationsMenu(vm: ActionBarCommands): SubMenuConfig {
+function formationsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
+  const offered = (command: commands.EditorCommand<never>) => command.canRun(editor);
   return menu(
     "FormationsMenu",
     "images/formationsMenu.svg",
@@ -187,14 +189,14 @@ function formationsMenu(vm: ActionBarCommands): SubMenuConfig {
         "CopyFormationAction",
         "images/copyFormation.svg",
         "copy_formation_choreography_action_title",
-        true,
+        offered(commands.duplicateShownFormation),
         () => vm.copyFormation(),
       ),
       action(
         "RenameFormationAction",
         "images/renameFormationIcon.svg",
         "rename_formation_choreography_action_title",
-        true,
+        offered(commands.renameFormation),
         (context) => {
           const state = vm.editorState;
           const k = state.shownFormationIndex;
@@ -207,7 +209,7 @@ function formationsMenu(vm: ActionBarCommands): SubMenuConfig {
         "DeleteFormationAction",
         "images/deleteIcon.svg",
         "delete_formation_choreography_action_title",
-        true,
+        offered(commands.deleteShownFormation),
         () => vm.deleteFormation(),
       ),
     ],
@@ -215,7 +217,8 @@ function formationsMenu(vm: ActionBarCommands): SubMenuConfig {
   );
 }
 
-function flipsMenu(vm: ActionBarCommands): SubMenuConfig {
+function flipsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
+  const offered = (command: commands.EditorCommand<never>) => command.canRun(editor);
   return menu(
     "FlipFormationActions",
     "images/formationFlipsMenu.svg",
@@ -225,28 +228,28 @@ function flipsMenu(vm: ActionBarCommands): SubMenuConfig {
         "HorizontalFlipAction",
         "images/horizontalFlip.svg",
         "flip_horizontal_current_choreography_action_title",
-        true,
+        offered(commands.flipShownFormation),
         () => vm.flipCurrent("horizontal"),
       ),
       action(
         "VerticalFlipAction",
         "images/verticalFlip.svg",
         "flip_vertical_current_choreography_action_title",
-        true,
+        offered(commands.flipShownFormation),
         () => vm.flipCurrent("vertical"),
       ),
       action(
         "HorizontalFlipAllAction",
         "images/horizontalFlip.svg",
         "flip_horizontal_all_choreography_action_title",
-        true,
+        offered(commands.flipAllFormations),
         () => vm.flipAll("horizontal"),
       ),
       action(
         "VerticalFlipAllAction",
         "images/verticalFlip.svg",
         "flip_vertical_all_choreography_action_title",
-        true,
+        offered(commands.flipAllFormations),
         () => vm.flipAll("vertical"),
       ),
       action(
@@ -262,31 +265,34 @@ function flipsMenu(vm: ActionBarCommands): SubMenuConfig {
 }
 
 function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCommands) {
-  const s = editor.shownFormationIndex;
-  const n = editor.formations.length;
+  const offered = (stop: commands.EditModeStop) => commands.goToFormation[stop].canRun(editor);
   return [
     action(
       "BasicFirstFormation",
       "images/goToStart.svg",
       "go_to_start_choreography_action_title",
-      s !== 0,
+      offered("first"),
       () => vm.goToFormationInEditMode("first"),
     ),
     action(
       "BasicPreviousFormation",
       "images/previousFormation.svg",
       "previous_formation_choreography_action_title",
-      s !== 0,
+      offered("previous"),
       () => vm.goToFormationInEditMode("previous"),
     ),
-    action("BasicNextFormation", "images/nextFormation.svg", "next_button_title", s + 1 !== n, () =>
-      vm.goToFormationInEditMode("next"),
+    action(
+      "BasicNextFormation",
+      "images/nextFormation.svg",
+      "next_button_title",
+      offered("next"),
+      () => vm.goToFormationInEditMode("next"),
     ),
     action(
       "BasicLastFormation",
       "images/goToEnd.svg",
       "go_to_end_choreography_action_title",
-      s + 1 !== n,
+      offered("last"),
       () => vm.goToFormationInEditMode("last"),
     ),
   ];
@@ -321,36 +327,35 @@ function musicModeNavigation(vm: ActionBarCommands) {
   ];
 }
 
-function navigationMenu(
-  editor: ChoreographySceneViewState,
-  screen: ChoreographyViewState,
-  vm: ActionBarCommands,
-): SubMenuConfig {
+function navigationMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
   return menu(
     "NavigationMenu",
     "images/navigationMenu.svg",
     "navigation_choreography_section_title",
-    screen.musicState === "musicMode" ? musicModeNavigation(vm) : editModeNavigation(editor, vm),
+    editor.musicState === "musicMode" ? musicModeNavigation(vm) : editModeNavigation(editor, vm),
     vm,
   );
 }
 
-function settingsMenu(
-  editor: ChoreographySceneViewState,
-  screen: ChoreographyViewState,
-  vm: ActionBarCommands,
-): SubMenuConfig {
+function settingsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
   const toggles = settingsToggles.map((toggle) =>
-    action(toggle.type, toggle.iconPath, toggle.titleKey, true, () => vm.toggleSetting(toggle), {
-      isActive: editor.settings[toggle.setting],
-      isToggle: true,
-    }),
+    action(
+      toggle.type,
+      toggle.iconPath,
+      toggle.titleKey,
+      commands.toggleSetting.canRun(editor),
+      () => vm.toggleSetting(toggle),
+      {
+        isActive: editor.settings[toggle.setting],
+        isToggle: true,
+      },
+    ),
   );
   const changeMusic = action(
     "ChangeMusicTrackSetting",
     "images/changeMusicIcon.svg",
     "change_music_choreography_action_title",
-    screen.musicState !== "noMusic",
+    editor.musicState !== "noMusic",
     (context) => {
       void context.pickMusicFile().then((path) => {
         if (path !== null) vm.changeMusicTrack(path);
@@ -374,9 +379,9 @@ function createRootMenu(
 ): RootMenu {
   const subActions: ActionButtonConfig[] = [
     dancersMenu(editor, followedDancer, viewModel),
-    formationsMenu(viewModel),
-    flipsMenu(viewModel),
-    navigationMenu(editor, screen, viewModel),
+    formationsMenu(editor, viewModel),
+    flipsMenu(editor, viewModel),
+    navigationMenu(editor, viewModel),
     action(
       "Change3DModeSetting",
       "images/action3dIcon.svg",
@@ -385,7 +390,7 @@ function createRootMenu(
       () => viewModel.toggle3DMode(),
       { isActive: screen.is3DMode, isToggle: true },
     ),
-    settingsMenu(editor, screen, viewModel),
+    settingsMenu(editor, viewModel),
   ];
   return Object.freeze({ kind: "menu", type: "RootMenu", subActions: Object.freeze(subActions) });
 }

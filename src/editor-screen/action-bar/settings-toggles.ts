@@ -1,11 +1,5 @@
-import type { ChoreographySettingsViewState } from "../../editor/settings-view-state";
+import type { SettingName } from "../../editor/settings-view-state";
 import type { SettingsToggleType, TextKey } from "./action-button-config";
-
-type SettingName = {
-  [K in keyof ChoreographySettingsViewState]: ChoreographySettingsViewState[K] extends boolean
-    ? K
-    : never;
-}[keyof ChoreographySettingsViewState];
 
 export interface SettingsToggle {
   readonly type: SettingsToggleType;
@@ -23,17 +17,6 @@ export interface SettingsToggle {
     | "show_scene_directions"
     | "invert_scene_directions"
     | "show_previous_positions";
-}
-
-/** The settings with one flag set. */
-export function withSetting(
-  settings: ChoreographySettingsViewState,
-  setting: SettingName,
-  on: boolean,
-): ChoreographySettingsViewState {
-  return setting === "isGhostDancersShown"
-    ? settings.withGhostDancersShown(on)
-    : settings.copyWith({ [setting]: on });
 }
 
 /** The display toggles of the settings menu, in menu order. */

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { cssColor } from "../../data/records";
+import type { ColorScope } from "../../editor/dancer-operations";
 import { useL10n } from "../../l10n/localization-context";
 import type { Haptics } from "../../platform/ports";
 import { DialogChecker } from "../../ui/dialog-checker";
@@ -7,8 +8,8 @@ import { dancerColorPalette } from "./color-palette";
 import "../../ui/dialogs/editor-dialogs.css";
 
 export interface ColorPickerDialogProps {
-  /** The picked colour, whether to recolour earlier formations too, and later ones. */
-  readonly onColorPicked: (color: number, applyToPrevious: boolean, applyToNext: boolean) => void;
+  /** The colour, and whether the "Previous" and "Next" choices are on. */
+  readonly onColorPicked: (color: number, scope: ColorScope) => void;
   readonly haptics: Pick<Haptics, "medium">;
 }
 
@@ -42,7 +43,7 @@ export function ColorPickerDialog({ onColorPicked, haptics }: ColorPickerDialogP
             className="color-swatches__swatch"
             style={{ background: cssColor(color) }}
             aria-label={rgbHex(color)}
-            onClick={() => onColorPicked(color, previous, next)}
+            onClick={() => onColorPicked(color, { toPrevious: previous, toNext: next })}
           />
         ))}
       </div>

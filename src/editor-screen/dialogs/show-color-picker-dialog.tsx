@@ -17,8 +17,8 @@ function ColorPickerEntry({ onColorPicked }: ColorPickerRequest) {
   return (
     <ColorPickerDialog
       haptics={haptics}
-      onColorPicked={(color, applyToPrevious, applyToNext) => {
-        onColorPicked(color, applyToPrevious, applyToNext);
+      onColorPicked={(color, scope) => {
+        onColorPicked(color, scope);
         close();
       }}
     />

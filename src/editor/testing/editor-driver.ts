@@ -10,6 +10,7 @@ import { FailingFileSystem } from "../../data/store/testing/failing-file-system"
 import type { AnalyticsParams, FileSystem, Haptics } from "../../platform/ports";
 import { ChoreographySceneViewModel } from "../choreography-scene-view-model";
 import type { ChoreographySceneViewState } from "../editor-state";
+import type { StageGesture } from "../stage-gesture";
 
 export type HapticKind = keyof Haptics;
 
@@ -107,6 +108,11 @@ export class EditorDriver {
 
   get state(): ChoreographySceneViewState {
     return this.viewModel.state;
+  }
+
+  /** The drag and selection frame under way. */
+  get gesture(): StageGesture {
+    return this.viewModel.gesture.state;
   }
 
   /** What the box holds for the open choreography. */

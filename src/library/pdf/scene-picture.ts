@@ -1,5 +1,9 @@
-import { type ChoreographyFormation, cssColor } from "../../data/records";
-import { DancerPainter, type TextPainter } from "../../stage/painting/dancer-painter";
+import { cssColor } from "../../data/records";
+import {
+  DancerPainter,
+  type PaintedDancer,
+  type TextPainter,
+} from "../../stage/painting/dancer-painter";
 import {
   outlineWidth,
   ScenePainter,
@@ -14,7 +18,7 @@ export interface PictureCanvas extends StageCanvas {
   font: string;
   textBaseline: CanvasTextBaseline;
   fillRect(x: number, y: number, w: number, h: number): void;
-  fillText(text: string, x: number, y: number): void;
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
   measureText(text: string): { readonly width: number };
   translate(x: number, y: number): void;
 }
@@ -66,10 +70,12 @@ export interface ScenePictureInput {
   /** The stage as the editor sees it, with the decoded background picture. */
   readonly scene: SceneStateSlice;
   /** Undefined for the empty stage of a choreography without formations. */
-  readonly formation: ChoreographyFormation | undefined;
+  readonly formation: { readonly units: readonly PaintedDancer[] } | undefined;
   readonly isDarkStage: boolean;
   readonly isDancerIndexesShown: boolean;
   readonly isDancerNamesShown: boolean;
+  /** What shows around the stage; the page's white unless given. */
+  readonly backdropColor?: string;
 }
 
 /**
@@ -78,12 +84,12 @@ export interface ScenePictureInput {
  * still clipped to the stage's outline.
  */
 export function paintScenePicture(
-  surface: PictureSurface,
+  surface: Pick<PictureSurface, "canvas" | "width" | "height">,
   size: PictureSize,
   input: ScenePictureInput,
 ): void {
   const canvas = surface.canvas;
-  canvas.fillStyle = pageColor;
+  canvas.fillStyle = input.backdropColor ?? pageColor;
   canvas.fillRect(0, 0, surface.width, surface.height);
   const { rows, columns } = input.scene.sceneSize;
   if (!(rows > 0 && columns > 0)) return;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from "react";
+import { Fragment, useEffect, useId, useState } from "react";
 import type { ShareScreenName } from "../../analytics/events";
 import { useNavigator, useServices } from "../../app/app-context";
 import type { AppNavigator } from "../../app/navigation/app-navigator";
@@ -11,6 +11,8 @@ import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
 import { ActionButton } from "../../ui/action-button";
 import { showPdfOptionsDialog } from "../pdf/pdf-options-dialog";
+import { videoEncodingAvailable } from "../video/browser-encoders";
+import { showVideoOptionsDialog } from "../video/video-options-dialog";
 import { ShareChoreographyViewModel } from "./share-choreography-view-model";
 import "../library-dialogs.css";
 import "./sharing.css";
@@ -19,12 +21,16 @@ interface ShareChoices {
   readonly viewModel: ShareChoreographyViewModel;
   /** Closes this dialog and opens the PDF options for the same choreography. */
   readonly openPdfOptions: () => void;
+  /** The same for the video options. */
+  readonly openVideoOptions: () => void;
 }
 
 /** One way of sharing, as a button of the dialog; the options are listed in the dialog's order. */
 interface ShareOption {
   readonly title: (l10n: AppLocalizations) => string;
   readonly choose: (choices: ShareChoices) => void;
+  /** Why the option cannot be had on this device, shown under it instead of a failure later. */
+  readonly unavailable?: (l10n: AppLocalizations) => string | undefined;
 }
 
 const shareOptions: readonly ShareOption[] = [
@@ -35,6 +41,11 @@ const shareOptions: readonly ShareOption[] = [
   {
     title: (l10n) => l10n.share_choreography_kelvora_file_option,
     choose: ({ viewModel }) => void viewModel.shareAsKelvoraFile(),
+  },
+  {
+    title: (l10n) => l10n.share_choreography_video_option,
+    choose: ({ openVideoOptions }) => openVideoOptions(),
+    unavailable: (l10n) => (videoEncodingAvailable() ? undefined : l10n.video_unavailable_message),
   },
 ];
 
@@ -76,6 +87,16 @@ export function ShareChoreographyDialog({ choreography, source }: ShareChoreogra
       deliver: (file) => shareSheet.shareFile(file),
     });
   };
+  const openVideoOptions = () => {
+    dialog.close();
+    void showVideoOptionsDialog({
+      navigator,
+      l10n,
+      choreography,
+      source,
+      deliver: (file) => shareSheet.shareFile(file),
+    });
+  };
 
   return (
     <section
@@ -100,14 +121,21 @@ export function ShareChoreographyDialog({ choreography, source }: ShareChoreogra
         </>
       ) : (
         <div className="library-dialog__content share-dialog__options">
-          {shareOptions.map((option) => (
-            <ActionButton
-              key={option.title(l10n)}
-              text={option.title(l10n)}
-              enabled={state.phase === "choosing"}
-              onTap={() => option.choose({ viewModel, openPdfOptions })}
-            />
-          ))}
+          {shareOptions.map((option) => {
+            const unavailable = option.unavailable?.(l10n);
+            return (
+              <Fragment key={option.title(l10n)}>
+                <ActionButton
+                  text={option.title(l10n)}
+                  enabled={state.phase === "choosing" && unavailable === undefined}
+                  onTap={() => option.choose({ viewModel, openPdfOptions, openVideoOptions })}
+                />
+                {unavailable !== undefined && (
+                  <p className="share-dialog__unavailable">{unavailable}</p>
+                )}
+              </Fragment>
+            );
+          })}
         </div>
       )}
     </section>

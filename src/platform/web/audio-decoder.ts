@@ -1,4 +1,4 @@
-import type { AudioDecoder, DecodedAudio, FileSystem } from "../ports";
+import type { AudioDecoder, DecodedAudio, FileSystem, FullRateAudio } from "../ports";
 import { continuationIndex } from "./chunk-join";
 import { findMp3Frames, type Mp3Frames } from "./mp3-frames";
 import { readWav } from "./wav-reader";
@@ -29,6 +29,28 @@ export class WebAudioDecoder implements AudioDecoder {
     const bytes = await this.files.read(path);
     if (!bytes) throw new Error(`No music file at ${path}`);
     return decodeBytes(bytes);
+  }
+
+  async decodeFullRate(path: string, sampleRate: number): Promise<FullRateAudio> {
+    const bytes = await this.files.read(path);
+    if (!bytes) throw new Error(`No music file at ${path}`);
+    const decoded = await new OfflineAudioContext(2, 1, sampleRate).decodeAudioData(
+      bytes.slice().buffer,
+    );
+    if (decoded.numberOfChannels <= 2) {
+      const channels = Array.from({ length: decoded.numberOfChannels }, (_, c) =>
+        decoded.getChannelData(c),
+      );
+      return { sampleRate, channels };
+    }
+    // More channels: Web Audio's speaker rules mix them down to two.
+    const context = new OfflineAudioContext(2, decoded.length, sampleRate);
+    const source = context.createBufferSource();
+    source.buffer = decoded;
+    source.connect(context.destination);
+    source.start();
+    const mixed = await context.startRendering();
+    return { sampleRate, channels: [mixed.getChannelData(0), mixed.getChannelData(1)] };
   }
 }
 

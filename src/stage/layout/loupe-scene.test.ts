@@ -37,7 +37,7 @@ function dragging(selected: number[], by: [number, number], snapping = true) {
   for (const j of selected) vm.selectDancerAt(j);
   vm.handleDancersMovementStartWith(selected[0] ?? 0);
   vm.handleDancersMovementWith({ x: by[0], y: by[1] });
-  return editor.state;
+  return { state: editor.state, gesture: editor.gesture };
 }
 
 describe("landingOf", () => {
@@ -48,13 +48,14 @@ describe("landingOf", () => {
     ["nowhere when another selected dancer would leave", [0, 1], [200, 0], true, null],
     ["with a group, by the group's one shift", [1, 0], [10, 0], true, { x: 50, y: 40 }],
   ])("%s", (_, selected, by, snapping, expected) => {
-    expect(landingOf(dragging(selected, by, snapping), 0, cell)).toEqual(expected);
+    const { state, gesture } = dragging(selected, by, snapping);
+    expect(landingOf(state, gesture, 0, cell)).toEqual(expected);
   });
 });
 
 describe("paintLoupe", () => {
   it("copies the stage region around the centre, draws the dancers near it and the landing", () => {
-    const state = dragging([0], [27, 19]);
+    const { state, gesture } = dragging([0], [27, 19]);
     const canvas = new RecordingCanvas();
     const painting = { width: 280 * 3, height: 160 * 3 };
     paintLoupe(canvas, {
@@ -65,8 +66,8 @@ describe("paintLoupe", () => {
       scale: 2.5,
       size: 120,
       dancers: loupeDancers(state.dancers, cell),
-      dragOffset: dragOffset(state),
-      landing: landingOf(state, 0, cell),
+      dragOffset: dragOffset(gesture),
+      landing: landingOf(state, gesture, 0, cell),
     });
     // 120 loupe px at 2.5× are 48 stage px: (43, 35) to (91, 83), three painting px each.
     const copy = canvas.calls.find((call) => call.op === "drawImage");

@@ -6,6 +6,7 @@ import {
   shiftedPosition,
 } from "../../editor/dancer-operations";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { StageGesture } from "../../editor/stage-gesture";
 import type { Point } from "../gestures/gesture-types";
 import type { LoupeDancer } from "../painting/loupe-painter";
 
@@ -16,14 +17,15 @@ import type { LoupeDancer } from "../painting/loupe-painter";
  */
 export function landingOf(
   state: ChoreographySceneViewState,
+  gesture: StageGesture,
   index: number,
   cellSize: number,
 ): Point | null {
   const dragged = state.dancers[index];
   if (dragged === undefined || !(cellSize > 0)) return null;
   const shift = state.settings.isGridSnappingEnabled
-    ? calculatePositionShiftFor(state, dragged.originalPosition, cellSize)
-    : new Position(state.leftOffset / cellSize, state.topOffset / cellSize);
+    ? calculatePositionShiftFor(gesture, dragged.originalPosition, cellSize)
+    : new Position(gesture.leftOffset / cellSize, gesture.topOffset / cellSize);
   const leaves = selectedIndexesInOrder(state).some((j) =>
     isPositionOutOfStage(state.sceneSize, shiftedPosition(state, j, shift)),
   );
@@ -48,6 +50,6 @@ export function loupeDancers(
 }
 
 /** How far the drag in progress has moved the selected dancers, in stage pixels. */
-export function dragOffset(state: ChoreographySceneViewState): Point {
-  return { x: state.leftOffset, y: state.topOffset };
+export function dragOffset(gesture: StageGesture): Point {
+  return { x: gesture.leftOffset, y: gesture.topOffset };
 }

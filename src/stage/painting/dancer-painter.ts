@@ -1,4 +1,4 @@
-import { cssColor, type FormationUnit } from "../../data/records";
+import { cssColor } from "../../data/records";
 import type { Size, StageCanvas } from "./stage-canvas";
 
 /** A text already given its content and style by the caller, ready to lay out and paint. */
@@ -15,13 +15,20 @@ export function withOpacity(color: number, factor: number): number {
   return alpha * 0x1000000 + (color & 0xffffff);
 }
 
+/** What a dancer is drawn from: a formation's unit, or a dancer on the way between two. */
+export interface PaintedDancer {
+  readonly position: { readonly x: number; readonly y: number };
+  readonly color: number;
+  readonly dancer: { readonly name: string };
+}
+
 /**
  * A printed dancer: a solid core of the dancer's colour inside a translucent ring, with its number
  * in the middle and its name below, in the same frame as the stage drawing.
  */
 export class DancerPainter {
   constructor(
-    private readonly unit: Pick<FormationUnit, "position" | "color" | "dancer">,
+    private readonly unit: PaintedDancer,
     /** Cell size in pixels. */
     private readonly cellSize: number,
     private readonly numberPainter?: TextPainter,

@@ -13,7 +13,7 @@ import type { Clock, DisplayMetrics, FrameScheduler } from "../../platform/ports
 import { stageLayout, stageSidePadding } from "../layout/stage-layout";
 import type { ZoomTransform } from "../layout/zoom-transform";
 import { StageInteraction } from "../stage-interaction";
-import { stageLookSnapshot } from "../stage-look";
+import { gestureLookSnapshot, stageLookSnapshot } from "../stage-look";
 import { StageZoom } from "../stage-zoom";
 import { BottomStageDirectionLabel, TopStateDirectionLabel } from "./direction-labels";
 import { StageGestureHandler } from "./stage-gesture-handler";
@@ -48,13 +48,19 @@ function cssTransform(t: ZoomTransform): string {
 /**
  * The editing stage: sized to its space and centred, zoomable from 0.8× to 4× and pannable, with
  * the direction labels above and below. Its only state of its own is the zoom; everything shown
- * comes from the editor state.
+ * comes from the editor state and the gesture under way.
  */
 export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
   const { viewModel, width, height, clock, display, frames } = props;
   // Builds only when the look changes; new places alone go straight to the marker animations.
   const lookSnapshot = useMemo(() => stageLookSnapshot(viewModel.getSnapshot), [viewModel]);
   const state = useSyncExternalStore(viewModel.subscribe, lookSnapshot);
+  // A drag's offset moves markers without a build; its start, end and the frame draw anew.
+  const gestureSnapshot = useMemo(
+    () => gestureLookSnapshot(viewModel.gesture.getSnapshot),
+    [viewModel],
+  );
+  const gesture = useSyncExternalStore(viewModel.gesture.subscribe, gestureSnapshot);
   const { rows, columns } = state.sceneSize;
   const { isSceneDirectionsShown: directionsShown, isSceneDirectionsInverted: inverted } =
     state.settings;
@@ -114,6 +120,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
           {directionsShown ? <TopStateDirectionLabel isSceneDirectionsInverted={inverted} /> : null}
           <StageWidget
             state={state}
+            gesture={gesture}
             viewModel={viewModel}
             interaction={interaction}
             layout={layout}

@@ -34,7 +34,7 @@ const loupePixelRatio = 1;
 
 /**
  * The magnified view above a dragging finger. It is drawn at most once a frame, whenever the
- * finger or the editor state moved, from a copy of the stage painting's region plus the dancers;
+ * finger, the drag or the editor state moved, from a copy of the stage painting's region plus the dancers;
  * it never paints the stage again, and it reads no layout while it follows. It lives on the
  * page's top layer so no edge of the stage cuts it.
  */
@@ -80,7 +80,8 @@ export function StageLoupe(props: StageLoupeProps) {
       if (standing?.of !== state.dancers || standing.cellSize !== s) {
         standing = { of: state.dancers, cellSize: s, dancers: loupeDancers(state.dancers, s) };
       }
-      const { box } = placeMarker(dancer, state, s);
+      const gesture = viewModel.gesture.state;
+      const { box } = placeMarker(dancer, gesture, s);
       context.setTransform(side / loupeSize, 0, 0, side / loupeSize, 0, 0);
       paintLoupe(context as unknown as StageCanvas, {
         painting: source,
@@ -90,8 +91,8 @@ export function StageLoupe(props: StageLoupeProps) {
         scale: loupeScale(zoom.factor, s),
         size: loupeSize,
         dancers: standing.dancers,
-        dragOffset: dragOffset(state),
-        landing: landingOf(state, drag.index, s),
+        dragOffset: dragOffset(gesture),
+        landing: landingOf(state, gesture, drag.index, s),
       });
     };
 
@@ -109,7 +110,11 @@ export function StageLoupe(props: StageLoupeProps) {
       }
       request();
     };
-    const stops = [feedback.subscribe(follow), viewModel.subscribe(request)];
+    const stops = [
+      feedback.subscribe(follow),
+      viewModel.subscribe(request),
+      viewModel.gesture.subscribe(request),
+    ];
     return () => {
       for (const stop of stops) stop();
       if (frame !== null) frames.cancelFrame(frame);

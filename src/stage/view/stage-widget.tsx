@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { StageGesture } from "../../editor/stage-gesture";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { FrameScheduler } from "../../platform/ports";
 import { type MarkerPlacement, placeMarker } from "../layout/marker-placement";
@@ -18,6 +19,8 @@ interface StageWidgetProps {
   readonly interaction: StageInteraction;
   /** The state the stage was last built from; places come from the view model's newest state. */
   readonly state: ChoreographySceneViewState;
+  /** The gesture the stage was last built from; drag offsets come from the newest one. */
+  readonly gesture: StageGesture;
   readonly viewModel: ChoreographySceneViewModel;
   readonly layout: StageLayout;
   readonly pixelRatio: number;
@@ -39,7 +42,7 @@ const pressedClass = "stage-dancer--pressed";
 
 /** The stage painting with the selection frame and one marker per dancer above it. */
 export function StageWidget(props: StageWidgetProps) {
-  const { state, viewModel, interaction, layout, frames, now } = props;
+  const { state, gesture, viewModel, interaction, layout, frames, now } = props;
   const { sceneSize, settings, stageBackground, stageBackgroundImage } = state;
   // Playback publishes a state per frame but leaves all of these alone: keep the painter, skip
   // the repaint.
@@ -54,7 +57,7 @@ export function StageWidget(props: StageWidgetProps) {
     [sceneSize, settings, stageBackground, stageBackgroundImage],
   );
   const s = layout.cellSize;
-  const placements = state.dancers.map((dancer) => placeMarker(dancer, state, s));
+  const placements = state.dancers.map((dancer) => placeMarker(dancer, gesture, s));
 
   const elements = useRef<(HTMLElement | null)[]>([]);
   const drawnBoxes = useRef<(MarkerBox | undefined)[]>([]);
@@ -110,15 +113,24 @@ export function StageWidget(props: StageWidgetProps) {
     },
     [animator],
   );
-  // Every published state retargets the markers from where they are drawn, without a build.
+  // Every published state and gesture retargets the markers from where they are drawn, without a
+  // build.
   useLayoutEffect(() => {
-    const retarget = (next: ChoreographySceneViewState) =>
-      animator.retarget(markerTargets(next, s), next.dancerAnimationDuration);
-    retarget(viewModel.state);
-    return viewModel.subscribe(retarget);
+    const retarget = () => {
+      const next = viewModel.state;
+      animator.retarget(
+        markerTargets(next, viewModel.gesture.state, s),
+        next.dancerAnimationDuration,
+      );
+    };
+    retarget();
+    const stops = [viewModel.subscribe(retarget), viewModel.gesture.subscribe(retarget)];
+    return () => {
+      for (const stop of stops) stop();
+    };
   }, [animator, viewModel, s]);
 
-  const frameOrigin = state.multiselectOriginPoint;
+  const frameOrigin = gesture.multiselectOriginPoint;
   return (
     <div
       ref={stageBox}
@@ -144,8 +156,8 @@ export function StageWidget(props: StageWidgetProps) {
       {frameOrigin ? (
         <MultiSelectionFrame
           origin={frameOrigin}
-          width={state.multiselectFrameWidth ?? 0}
-          height={state.multiselectFrameHeight ?? 0}
+          width={gesture.multiselectFrameWidth ?? 0}
+          height={gesture.multiselectFrameHeight ?? 0}
         />
       ) : null}
       {state.dancers.map((dancer, index) => (
@@ -174,9 +186,13 @@ function nameDxOf(placement: MarkerPlacement | undefined): number {
   return placement ? placement.nameLeft - placement.box.left : 0;
 }
 
-function markerTargets(state: ChoreographySceneViewState, cellSize: number): MarkerBox[] {
+function markerTargets(
+  state: ChoreographySceneViewState,
+  gesture: StageGesture,
+  cellSize: number,
+): MarkerBox[] {
   return state.dancers.map((dancer) => {
-    const p = placeMarker(dancer, state, cellSize);
+    const p = placeMarker(dancer, gesture, cellSize);
     return { left: p.box.left, top: p.box.top, size: p.diameter, nameDx: nameDxOf(p) };
   });
 }

@@ -6,6 +6,7 @@
 import { FakeClock } from "../../../app/testing/fake-clock";
 import type { Choreography } from "../../../data/records";
 import { ChoreographyViewModel } from "../../../editor/choreography-view-model";
+import type { ColorScope } from "../../../editor/dancer-operations";
 import { defaultSpeedLimit } from "../../../editor/movement-warnings";
 import { StageGuidesViewModel } from "../../../editor/stage-guides-view-model";
 import type { EditorDriver, EditorTestStore } from "../../../editor/testing/editor-driver";
@@ -13,6 +14,7 @@ import { AppLocalizationsEn } from "../../../l10n/app-localizations-en";
 import { AudioPlayerViewModel } from "../../../music/audio-player-view-model";
 import { FakeAudioPlayer, ManualFrames } from "../../../music/testing/fake-audio-player";
 import { recordingAnalytics } from "../../../music/testing/recording-analytics";
+import { WaveFormScrollController } from "../../../music/wave-form-scroll-controller";
 import { ActionBarViewModel } from "../action-bar-view-model";
 import type {
   ActionButtonConfig,
@@ -35,6 +37,8 @@ export interface Harness {
   readonly guides: StageGuidesViewModel;
   readonly clock: FakeClock;
   readonly frames: ManualFrames;
+  /** The music strip's scroll, which music-mode navigation moves. */
+  readonly scroll: WaveFormScrollController;
   /** The "action_selected" values sent, in order. */
   readonly actions: () => string[];
   /** The button of that type in that menu of the current tree. */
@@ -43,18 +47,21 @@ export interface Harness {
 
 export function actionBarHarness(store: EditorTestStore, choreography: Choreography): Harness {
   const editor = store.editor(choreography);
-  const screen = new ChoreographyViewModel(choreography, editor.viewModel);
+  const screen = new ChoreographyViewModel();
   const player = new FakeAudioPlayer();
   const { analytics, events } = recordingAnalytics();
   const audio = new AudioPlayerViewModel(choreography.musicData, player, analytics, () => {});
   audio.initialize();
   const clock = new FakeClock();
+  const frames = new ManualFrames();
+  const scroll = new WaveFormScrollController(frames);
   const guides = new StageGuidesViewModel(editor.viewModel, fixedSpeedLimit);
   const bar = new ActionBarViewModel({
     editor: editor.viewModel,
     guides,
     screen,
     audio,
+    waveForm: scroll,
     analytics,
     clock,
   });
@@ -67,7 +74,8 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
     bar,
     guides,
     clock,
-    frames: new ManualFrames(),
+    frames,
+    scroll,
     actions: () =>
       events
         .filter((event) => event.startsWith(prefix))
@@ -95,9 +103,9 @@ export class ScriptedContext implements ActionViewContext {
   renameRequest: { currentName: string; formationNames: readonly string[] } | null = null;
   renameRows: readonly { number: number; color: number; name: string }[] = [];
 
-  showColorPicker(onPicked: (color: number, previous: boolean, next: boolean) => void): void {
+  showColorPicker(onPicked: (color: number, scope: ColorScope) => void): void {
     this.opened.push("color");
-    if (this.color) onPicked(...this.color);
+    if (this.color) onPicked(this.color[0], { toPrevious: this.color[1], toNext: this.color[2] });
   }
 
   showRenameDancers(

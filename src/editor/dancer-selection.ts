@@ -1,21 +1,12 @@
-import type { ChoreographySceneViewState } from "../../editor/editor-state";
-import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
+/** Selecting dancers from the action bar, and naming the selected ones. */
+import type { EditorSession } from "./editor-services";
+import type { ChoreographySceneViewState } from "./editor-state";
 
 /** Every dancer of the selected formation wearing a colour that a selected dancer wears. */
 export function sameColorSelection(state: ChoreographySceneViewState): number[] {
   const dancers = state.dancers;
   const colors = new Set(dancers.filter((d) => d.isSelected).map((d) => d.color));
   return dancers.flatMap((dancer, j) => (colors.has(dancer.color) ? [j] : []));
-}
-
-/** One row per selected dancer, in the order of the selection, as the selected formation has it. */
-export function renameDancerConfigurations(
-  state: ChoreographySceneViewState,
-): RenameDancerRowConfiguration[] {
-  return state.selectedDancersIndexes.flatMap((j) => {
-    const dancer = state.dancers[j];
-    return dancer ? [{ number: j + 1, color: dancer.color, name: dancer.dancerName }] : [];
-  });
 }
 
 /** The k-th name given to the k-th selected dancer, in every formation. */
@@ -34,4 +25,10 @@ export function withSelectedDancersNamed(
     }
   });
   return next;
+}
+
+/** Names are not an undo step of their own; they are saved like any other change. */
+export function nameSelectedDancers(session: EditorSession, names: readonly string[]): void {
+  session.publish(withSelectedDancersNamed(session.state, names));
+  session.save();
 }

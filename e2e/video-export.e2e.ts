@@ -1,0 +1,146 @@
+import { readFile } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import { BufferSource, Input, MP4, WEBM } from "mediabunny";
+import { MusicData } from "../src/data/records";
+import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
+import { collectPageErrors, openApp } from "./support/app";
+import { logOf, visitOriginOnly, writeDocument } from "./support/documents";
+import { Library } from "./support/library";
+import { wavFile } from "./support/wav";
+
+/** A mono 16-bit WAV of `seconds` seconds of a quiet tone. */
+function tone(seconds: number): Buffer {
+  const rate = 44_100;
+  const data = Buffer.alloc(seconds * rate * 2);
+  for (let i = 0; i < seconds * rate; i += 1) {
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), i * 2);
+  }
+  return wavFile(data, 1, rate);
+}
+
+/** Two dancers, two formations: holds of `hold` seconds and one walk of `walk` seconds. */
+function routine(name: string, hold: number, walk: number) {
+  return choreographyFixture({
+    name,
+    formations: [
+      {
+        positions: [
+          [3, 3],
+          [5, 4],
+        ],
+        duration: hold,
+        transitionDuration: walk,
+      },
+      {
+        positions: [
+          [9, 3],
+          [11, 4],
+        ],
+        duration: hold,
+        transitionDuration: walk,
+      },
+    ],
+    musicData: MusicData.local("music/tone.wav"),
+  });
+}
+
+async function openVideoOptions(page: Page, name: string) {
+  const library = new Library(page);
+  await (await library.actionsOf(name)).getByRole("button", { name: "Share" }).tap();
+  await library.dialog("Choose share option").getByRole("button", { name: "Video" }).tap();
+  const dialog = library.dialog("Video options");
+  await expect(dialog.getByRole("button", { name: "Create video" })).toBeVisible();
+  return dialog;
+}
+
+async function prepare(page: Page, choreography: ReturnType<typeof routine>) {
+  await visitOriginOnly(page);
+  await writeDocument(page, "choreographies.box", logOf([[choreography.name, choreography]]));
+  await writeDocument(page, "music/tone.wav", new Uint8Array(tone(2)));
+  await openApp(page);
+}
+
+test.describe("exporting a choreography as a video", () => {
+  test("makes a file of the routine's length with its music, which the browser plays", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    // 1 s hold, 1 s walk, 1 s hold; the 2-second track is padded with silence to 3 s.
+    await prepare(page, routine("Show/Night", 1, 1));
+    const dialog = await openVideoOptions(page, "Show/Night");
+    await dialog.getByRole("radio", { name: "720p" }).tap();
+    await dialog.getByRole("radio", { name: "30" }).tap();
+    await dialog.getByRole("switch", { name: "Overlay" }).tap();
+
+    const downloading = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "Create video" }).tap();
+    const download = await downloading;
+    await expect(dialog).toHaveCount(0);
+    const name = download.suggestedFilename();
+    expect(name).toMatch(/^Show-Night\.(mp4|webm)$/);
+    const bytes = new Uint8Array(await readFile(await download.path()));
+
+    const input = new Input({ formats: [MP4, WEBM], source: new BufferSource(bytes) });
+    const video = await input.getPrimaryVideoTrack();
+    const audio = await input.getPrimaryAudioTrack();
+    expect(video).not.toBeNull();
+    expect(audio).not.toBeNull();
+    expect([video?.displayWidth, video?.displayHeight]).toEqual([1280, 720]);
+    expect((await video?.computePacketStats())?.packetCount).toBe(90);
+    expect(await video?.computeDuration()).toBeCloseTo(3, 1);
+    expect(await audio?.computeDuration()).toBeCloseTo(3, 1);
+    // The sound starts with the first frame, as the music starts with the first formation.
+    expect(await video?.getFirstTimestamp()).toBe(0);
+    expect(await audio?.getFirstTimestamp()).toBeCloseTo(0, 2);
+
+    // The browser that made it plays it back: its own decoder reads the length and the size.
+    const played = await page.evaluate(
+      async (data) => {
+        const element = document.createElement("video");
+        element.muted = true;
+        element.src = URL.createObjectURL(new Blob([new Uint8Array(data)]));
+        await new Promise((resolve, reject) => {
+          element.onloadedmetadata = resolve;
+          element.onerror = () => reject(new Error(`cannot play: ${element.error?.message}`));
+        });
+        return { duration: element.duration, width: element.videoWidth };
+      },
+      [...bytes],
+    );
+    expect(played.width).toBe(1280);
+    expect(played.duration).toBeCloseTo(3, 1);
+    expect(errors).toEqual([]);
+  });
+
+  test("cancelling half way stops the export and returns to the options", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const downloads: string[] = [];
+    page.on("download", (download) => downloads.push(download.suggestedFilename()));
+    // Long enough that the export is still under way when Cancel is tapped.
+    await prepare(page, routine("Long night", 60, 30));
+    const dialog = await openVideoOptions(page, "Long night");
+    await dialog.getByRole("radio", { name: "720p" }).tap();
+    await dialog.getByRole("button", { name: "Create video" }).tap();
+    const progress = dialog.getByRole("progressbar");
+    await expect(progress).not.toHaveAttribute("aria-valuenow", "0");
+    await expect(dialog.getByText(/left$/)).toBeVisible();
+    await dialog.getByRole("button", { name: "Cancel" }).tap();
+    await expect(dialog.getByRole("button", { name: "Create video" })).toBeVisible();
+    await expect(progress).toHaveCount(0);
+    expect(downloads).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test("says so where the browser cannot encode video", async ({ page }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, "VideoEncoder");
+    });
+    await prepare(page, routine("Show", 1, 1));
+    const library = new Library(page);
+    await (await library.actionsOf("Show")).getByRole("button", { name: "Share" }).tap();
+    const share = library.dialog("Choose share option");
+    await expect(share.getByText("This browser cannot make videos")).toBeVisible();
+    await expect(share.getByRole("button", { name: "Video" })).toBeDisabled();
+    await expect(share.getByRole("button", { name: "PDF File" })).toBeEnabled();
+  });
+});

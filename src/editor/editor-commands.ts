@@ -1,0 +1,134 @@
+/**
+ * The edits the action bar and the keyboard offer, as commands. Each answers whether it is offered
+ * for a state and applies itself through the editor's session, in the editor's one order (refuse
+ * quietly, snapshot for undo, publish, save). Buttons are enabled and keys taken by asking the same
+ * command, so a disabled button and an ignored key always agree. An offered command may still
+ * refuse quietly where its arguments do not apply (deleting the only formation, a nudge off the
+ * stage).
+ */
+import type { Position } from "../data/records";
+import * as dancers from "./dancer-operations";
+import { nameSelectedDancers, sameColorSelection } from "./dancer-selection";
+import type { EditorSession } from "./editor-services";
+import type { ChoreographySceneViewState } from "./editor-state";
+import * as flips from "./formation-flips";
+import * as formations from "./formation-operations";
+import type { SettingName } from "./settings-view-state";
+
+export interface EditorCommand<Args extends readonly unknown[] = []> {
+  canRun(state: ChoreographySceneViewState): boolean;
+  run(session: EditorSession, ...args: Args): void;
+}
+
+function command<Args extends readonly unknown[] = []>(
+  canRun: (state: ChoreographySceneViewState) => boolean,
+  run: (session: EditorSession, ...args: Args) => void,
+): EditorCommand<Args> {
+  return Object.freeze({ canRun, run });
+}
+
+const always = () => true;
+const hasSelection = (state: ChoreographySceneViewState) => state.selectedDancersIndexes.length > 0;
+
+/** Selections and modes change no stored field: their save writes only what an earlier one missed. */
+function publishAndSave(session: EditorSession, next: ChoreographySceneViewState): void {
+  session.publish(next);
+  session.save();
+}
+
+// Dancers.
+
+export const changeDancersColor = command<[number, dancers.ColorScope]>(
+  hasSelection,
+  dancers.changeDancersColorWith,
+);
+
+export const nameDancers = command<[readonly string[]]>(hasSelection, nameSelectedDancers);
+
+/** The first and last selected dancers trade places; offered for exactly two. */
+export const swapDancers = command(
+  (state) => state.selectedDancersIndexes.length === 2,
+  dancers.swapDancers,
+);
+
+export const selectAllDancers = command(always, (session) => {
+  const state = session.state;
+  publishAndSave(session, state.updateSelection(state.dancers.map((_, j) => j)));
+});
+
+export const selectSameColorDancers = command(hasSelection, (session) => {
+  const state = session.state;
+  publishAndSave(session, state.updateSelection(sameColorSelection(state)));
+});
+
+export const deleteSelectedDancers = command(hasSelection, dancers.deleteSelectedDancers);
+
+/** Moves the selection by a shift in cells, refused whole if anyone would leave the stage. */
+export const nudgeSelectedDancers = command<[Position]>(
+  hasSelection,
+  dancers.moveSelectedDancersBy,
+);
+
+/** Turning the mode on or off empties the selection. */
+export const toggleAddDancersMode = command(always, (session) => {
+  const state = session.state;
+  const isAddingDancers = !state.isAddingDancers;
+  publishAndSave(session, state.updateSelection([]).copyWith({ isAddingDancers }));
+});
+
+export const leaveAddDancersMode = command(
+  (state) => state.isAddingDancers,
+  (session) => publishAndSave(session, session.state.copyWith({ isAddingDancers: false })),
+);
+
+// Formations.
+
+export const duplicateShownFormation = command(always, (session) =>
+  formations.duplicateFormationAt(session, session.state.shownFormationIndex),
+);
+
+export const renameFormation = command<[number, string]>(always, formations.nameFormationAt);
+
+/** Offered always; the only formation is refused by the operation. */
+export const deleteShownFormation = command(always, (session) =>
+  formations.deleteFormationAt(session, session.state.shownFormationIndex),
+);
+
+export const flipShownFormation = command<[flips.FlipDirection]>(always, (session, direction) =>
+  flips.flipFormationAt(session, session.state.shownFormationIndex, direction),
+);
+
+/** Each formation is flipped as an undo step of its own. */
+export const flipAllFormations = command<[flips.FlipDirection]>(always, flips.flipAllFormations);
+
+export const toggleSetting = command<[SettingName]>(always, (session, setting) => {
+  const state = session.state;
+  const settings = state.settings.withFlag(setting, !state.settings[setting]);
+  publishAndSave(session, state.copyWith({ settings }));
+});
+
+// Navigation in edit mode.
+
+export type EditModeStop = "first" | "previous" | "next" | "last";
+
+const isNotFirst = (state: ChoreographySceneViewState) => state.shownFormationIndex !== 0;
+const isNotLast = (state: ChoreographySceneViewState) =>
+  state.shownFormationIndex + 1 !== state.formations.length;
+
+function goTo(
+  canRun: (state: ChoreographySceneViewState) => boolean,
+  target: (s: number, n: number) => number,
+) {
+  return command(canRun, (session) => {
+    const { shownFormationIndex, formations: all } = session.state;
+    const index = target(shownFormationIndex, all.length);
+    if (index >= 0 && index < all.length) formations.setSelectedFormation(session, index);
+  });
+}
+
+export const goToFormation: Readonly<Record<EditModeStop, EditorCommand>> = Object.freeze({
+  first: goTo(isNotFirst, () => 0),
+  previous: goTo(isNotFirst, (s) => s - 1),
+  next: goTo(isNotLast, (s) => s + 1),
+  last: goTo(isNotLast, (_, n) => n - 1),
+});

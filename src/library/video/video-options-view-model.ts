@@ -1,0 +1,276 @@
+import type { Analytics } from "../../analytics/analytics";
+import type { ShareScreenName } from "../../analytics/events";
+import type { Choreography, DecodedPicture, StageBackgroundFile } from "../../data/records";
+import { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
+import { ViewModel } from "../../state/view-model";
+import {
+  type CodecProbe,
+  chooseVideoFormat,
+  containerFiles,
+  type VideoFormat,
+} from "./codec-choice";
+import { routineLengthMillis } from "./frame-timeline";
+import { type RoutineTrack, routineAudio } from "./routine-audio";
+import { videoFileNameFor } from "./video-file-name";
+import {
+  type VideoMode,
+  type VideoOptions,
+  videoAudioChannels,
+  videoAudioSampleRate,
+  videoFrameRates,
+  videoSizeNames,
+} from "./video-options";
+
+export interface VideoExportJob {
+  /** Carries its decoded background picture. */
+  readonly choreography: Choreography;
+  readonly options: VideoOptions;
+  readonly titles: readonly string[];
+  readonly format: VideoFormat;
+  /** The routine's sound, cut or padded to its length; handed over to the encoder. */
+  readonly audio: readonly Float32Array<ArrayBuffer>[];
+  readonly onProgress: (frame: number, frameCount: number) => void;
+  readonly signal: AbortSignal;
+}
+
+/** Makes the file; rejects with the signal's reason once stopped. */
+export type VideoExporter = (job: VideoExportJob) => Promise<Uint8Array<ArrayBuffer>>;
+
+export type VideoOptionsPhase =
+  /** The encoders are being asked which sizes they take. */
+  | { readonly kind: "checking" }
+  /** This browser cannot encode video. */
+  | { readonly kind: "unavailable" }
+  /** The options and Create; `failed` after an export that failed. */
+  | { readonly kind: "options"; readonly failed: boolean }
+  | {
+      readonly kind: "encoding";
+      readonly frame: number;
+      readonly frameCount: number;
+      /** Undefined until the pace is known. */
+      readonly secondsLeft: number | undefined;
+    }
+  /** Made, waiting for a fresh tap to be shared. */
+  | { readonly kind: "ready"; readonly fileName: string };
+
+export interface VideoOptionsState {
+  readonly options: VideoOptions;
+  /** What the device's encoders take, smallest size first. */
+  readonly modes: readonly VideoMode[];
+  readonly phase: VideoOptionsPhase;
+}
+
+export interface VideoOptionsServices {
+  readonly choreography: Choreography;
+  /** The screen the share dialog was opened from, for the share event. */
+  readonly source: ShareScreenName;
+  /** Each formation's title, in order. */
+  readonly titles: readonly string[];
+  readonly analytics: Pick<Analytics, "log">;
+  /** Undefined where the browser has no encoders. */
+  readonly probe: CodecProbe | undefined;
+  readonly decodeBackground: (file: StageBackgroundFile) => Promise<DecodedPicture | undefined>;
+  /** The music file decoded afresh at the video's rate. */
+  readonly decodeMusic: (path: string, sampleRate: number) => Promise<RoutineTrack>;
+  readonly exporter: VideoExporter;
+  /** Hands the made file to the share path. */
+  readonly deliver: (file: ShareableFile) => Promise<FileShareOutcome>;
+  /** Closes the dialog. */
+  readonly close: () => void;
+  readonly log: (line: string) => void;
+  /** Milliseconds, for the time left. */
+  readonly now: () => number;
+}
+
+/** The share of the frames after which the pace is trusted enough to tell the time left. */
+const paceShare = 0.02;
+
+function sameMode(a: VideoMode, b: VideoMode): boolean {
+  return a.size === b.size && a.frameRate === b.frameRate;
+}
+
+/**
+ * The video options dialog's work. The options start afresh with every opening, names and numbers
+ * as the choreography shows them. Creating shows the frames' progress and the time left; Cancel
+ * stops at once and returns to the options; a failed export returns to them with a message; a
+ * shared or downloaded file closes the dialog, a dismissed sheet returns to the options. Closing
+ * the dialog stops an export under way.
+ */
+export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
+  readonly #services: VideoOptionsServices;
+  #stop = new AbortController();
+  #shown = false;
+  #ready: ShareableFile | undefined;
+
+  constructor(services: VideoOptionsServices) {
+    const { settings } = services.choreography;
+    super({
+      options: {
+        size: "1080p",
+        frameRate: 30,
+        showNames: settings.isDancerNamesShown,
+        showNumbers: settings.isDancerIndexesShown,
+        lightStage: false,
+        overlay: false,
+      },
+      modes: [],
+      phase: { kind: "checking" },
+    });
+    this.#services = services;
+  }
+
+  /** While the dialog is on screen; the returned function is called when it goes away. */
+  show(): () => void {
+    this.#shown = true;
+    void this.#findModes();
+    return () => {
+      this.#shown = false;
+      this.#ready = undefined;
+      this.#stop.abort();
+      this.#stop = new AbortController();
+    };
+  }
+
+  async #findModes(): Promise<void> {
+    const probe = this.#services.probe;
+    const modes: VideoMode[] = [];
+    if (probe) {
+      for (const size of videoSizeNames) {
+        for (const frameRate of videoFrameRates) {
+          if (await chooseVideoFormat(probe, { size, frameRate })) modes.push({ size, frameRate });
+        }
+      }
+    }
+    if (this.state.phase.kind !== "checking") return;
+    const preferred = this.state.options;
+    const first = modes.find((mode) => sameMode(mode, preferred)) ?? modes[0];
+    if (first === undefined) {
+      this.state = { ...this.state, phase: { kind: "unavailable" } };
+      return;
+    }
+    this.state = {
+      options: { ...preferred, size: first.size, frameRate: first.frameRate },
+      modes,
+      phase: { kind: "options", failed: false },
+    };
+  }
+
+  /** Changes options; a size that the encoder does not take at the frame rate goes at 30 fps. */
+  setOptions(changes: Partial<VideoOptions>): void {
+    if (this.state.phase.kind !== "options") return;
+    let options = { ...this.state.options, ...changes };
+    const { modes } = this.state;
+    if (!modes.some((mode) => sameMode(mode, options))) {
+      const fallback = modes.find((mode) => mode.size === options.size);
+      if (fallback === undefined) return;
+      options = { ...options, frameRate: fallback.frameRate };
+    }
+    this.state = { ...this.state, options };
+  }
+
+  async create(): Promise<void> {
+    if (this.state.phase.kind !== "options") return;
+    const { choreography, probe } = this.#services;
+    const { options } = this.state;
+    const stop = this.#stop;
+    this.#show({ kind: "encoding", frame: 0, frameCount: 1, secondsLeft: undefined });
+    this.#services.analytics.log("choreo_share", {
+      screen_name: this.#services.source,
+      share_option: "ShareType.android_share_video_file",
+    });
+    let data: Uint8Array<ArrayBuffer>;
+    let format: VideoFormat | undefined;
+    try {
+      format = probe && (await chooseVideoFormat(probe, options));
+      if (format === undefined) throw new Error("No encoder takes the video's size any more");
+      const background = choreography.stageBackground?.file;
+      const picture = background && (await this.#services.decodeBackground(background));
+      const audio = routineAudio(
+        await this.#track(),
+        routineLengthMillis(
+          ChoreographySceneViewState.fromChoreography(choreography, this.#services).formations,
+        ),
+        videoAudioSampleRate,
+        videoAudioChannels,
+      );
+      if (stop.signal.aborted) return;
+      const started = this.#services.now();
+      data = await this.#services.exporter({
+        choreography: picture
+          ? choreography.copyWith({ stageBackgroundImage: picture })
+          : choreography,
+        options,
+        titles: this.#services.titles,
+        format,
+        audio,
+        onProgress: (frame, frameCount) => {
+          if (stop.signal.aborted) return;
+          const spent = this.#services.now() - started;
+          const secondsLeft =
+            frame >= frameCount * paceShare && frame > 0
+              ? ((frameCount - frame) * spent) / frame / 1000
+              : undefined;
+          this.#show({ kind: "encoding", frame, frameCount, secondsLeft });
+        },
+        signal: stop.signal,
+      });
+    } catch (error) {
+      if (stop.signal.aborted) return;
+      this.#services.log(`Unable to make the video of ${choreography.name}: ${String(error)}`);
+      this.#show({ kind: "options", failed: true });
+      return;
+    }
+    if (stop.signal.aborted) return;
+    await this.#offer({
+      data,
+      name: videoFileNameFor(choreography.name, format.container),
+      mimeType: containerFiles[format.container].mimeType,
+    });
+  }
+
+  /** Stops the export under way at once and returns to the options. */
+  cancel(): void {
+    if (this.state.phase.kind !== "encoding") return;
+    this.#stop.abort(new DOMException("The video was cancelled", "AbortError"));
+    this.#stop = new AbortController();
+    this.#show({ kind: "options", failed: false });
+  }
+
+  /** Shares the made file from the user's fresh tap. */
+  async shareReadyFile(): Promise<void> {
+    const ready = this.#ready;
+    if (ready === undefined) return;
+    this.#ready = undefined;
+    await this.#offer(ready);
+  }
+
+  /** The music, decoded afresh; a track that cannot be read leaves the video silent. */
+  async #track(): Promise<RoutineTrack | undefined> {
+    const music = this.#services.choreography.musicData;
+    if (music?.musicType !== "local") return undefined;
+    try {
+      return await this.#services.decodeMusic(music.musicAddress, videoAudioSampleRate);
+    } catch (error) {
+      this.#services.log(`Unable to decode ${music.musicAddress} for the video: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async #offer(file: ShareableFile): Promise<void> {
+    const outcome = await this.#services.deliver(file);
+    if (!this.#shown) return;
+    if (outcome === "needsTap") {
+      this.#ready = file;
+      this.#show({ kind: "ready", fileName: file.name });
+    } else if (outcome === "dismissed") {
+      this.#show({ kind: "options", failed: false });
+    } else {
+      this.#services.close();
+    }
+  }
+
+  #show(phase: VideoOptionsPhase): void {
+    this.state = { ...this.state, phase };
+  }
+}

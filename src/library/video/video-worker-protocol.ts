@@ -1,0 +1,20 @@
+import type { DecodedPicture } from "../../data/records";
+import type { VideoFormat } from "./codec-choice";
+import type { VideoOptions } from "./video-options";
+
+/** What the page asks the video worker to make: the choreography as its JSON text. */
+export interface VideoWorkerRequest {
+  readonly choreographyJson: string;
+  /** The decoded background picture, handed over to the worker. */
+  readonly picture: DecodedPicture | undefined;
+  readonly options: VideoOptions;
+  readonly titles: readonly string[];
+  readonly format: VideoFormat;
+  /** The routine's sound, one array per channel, already cut to the routine's length. */
+  readonly audio: readonly Float32Array[];
+}
+
+export type VideoWorkerReply =
+  | { readonly type: "progress"; readonly frame: number; readonly frameCount: number }
+  | { readonly type: "done"; readonly bytes: Uint8Array }
+  | { readonly type: "failed"; readonly message: string };

@@ -1,0 +1,40 @@
+// The video worker: makes one video per request and posts its frames' progress and its bytes.
+import { choreographyFromJson } from "../../data/json";
+import { encodeVideo } from "./video-encoding";
+import type { VideoWorkerReply, VideoWorkerRequest } from "./video-worker-protocol";
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<VideoWorkerRequest>) => void) | null;
+  postMessage(message: VideoWorkerReply, transfer: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+// The choreography is the page's own record, passed over: it keeps its edit time.
+const sameRecord = { keepLastEditTimestamp: true } as const;
+/** Progress is posted about this often, in ms; the page shows no finer steps. */
+const progressInterval = 100;
+
+scope.onmessage = async ({ data }) => {
+  try {
+    const read = choreographyFromJson(data.choreographyJson, sameRecord);
+    const choreography =
+      data.picture === undefined ? read : read.copyWith({ stageBackgroundImage: data.picture });
+    let posted = 0;
+    const bytes = await encodeVideo({
+      choreography,
+      options: data.options,
+      titles: data.titles,
+      format: data.format,
+      audio: data.audio,
+      onProgress: (frame, frameCount) => {
+        const now = performance.now();
+        if (now - posted < progressInterval && frame < frameCount) return;
+        posted = now;
+        scope.postMessage({ type: "progress", frame, frameCount }, []);
+      },
+    });
+    scope.postMessage({ type: "done", bytes }, [bytes.buffer]);
+  } catch (error) {
+    scope.postMessage({ type: "failed", message: String(error) }, []);
+  }
+};
