@@ -94,6 +94,8 @@ export function paintLoupe(canvas: StageCanvas, scene: LoupeScene): void {
   if (scene.landing) {
     const p = toLoupe(scene.landing);
     ring(canvas, p, 0.4 * d, cssColor(editorColorScheme.accentColor), 2);
+    // White, so it shows over a dancer of the accent colour standing on the spot.
+    canvas.strokeStyle = selectedRingColor;
     cross(canvas, p, 0.12 * d);
   }
 }
