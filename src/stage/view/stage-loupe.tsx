@@ -63,7 +63,8 @@ export function StageLoupe(props: StageLoupeProps) {
       const source = painting.current;
       const state = viewModel.state;
       const dancer = drag ? state.dancers[drag.index] : undefined;
-      const context = canvas?.getContext("2d");
+      // Drawn straight to the screen, beside the compositor: a frame hands it nothing to commit.
+      const context = canvas?.getContext("2d", { alpha: false, desynchronized: true });
       if (!drag || !holder || !canvas || !source || !context || !dancer) return;
       const at = placeLoupe(drag.finger, screen);
       const transform = `translate(${at.x}px, ${at.y}px)`;
