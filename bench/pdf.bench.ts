@@ -1,7 +1,7 @@
 // The PDF export of a big choreography (100 dancers on a 130 × 90 stage, 50 formations, a user
 // picture) as the options dialog builds it, in its worker with the fonts fetched from the served
 // app, against the floor of painting and PNG-encoding the same 50 pictures alone in a worker of
-// the same kind, in the same run. Builds a small page around the real code, serves it on
+// the same kind, in the same run; and the same document with a sheet for each dancer. Builds a small page around the real code, serves it on
 // localhost and measures it in Chromium.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -60,16 +60,21 @@ try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => window.pdfBench !== undefined);
-  const buildOnce = () => page.evaluate(() => window.pdfBench?.build() ?? Promise.reject());
+  const buildOnce = (withSheets = false) =>
+    page.evaluate((sheets) => window.pdfBench?.build(sheets) ?? Promise.reject(), withSheets);
   const floorOnce = () => page.evaluate(() => window.pdfBench?.floor() ?? Promise.reject());
   await buildOnce(); // warm-up: the fonts' first fetch, JIT
   const builds: number[] = [];
   const floors: number[] = [];
+  const sheetBuilds: number[] = [];
   let last = { ms: 0, bytes: 0, pages: 0 };
+  let lastWithSheets = last;
   for (let i = 0; i < rounds; i++) {
     floors.push(await floorOnce());
     last = await buildOnce();
     builds.push(last.ms);
+    lastWithSheets = await buildOnce(true);
+    sheetBuilds.push(lastWithSheets.ms);
   }
   const whole = median(builds);
   const bare = median(floors);
@@ -80,6 +85,9 @@ try {
   console.log(`document / floor                    ${ratio.toFixed(2).padStart(6)} ×`);
   console.log(
     `file size                           ${(last.bytes / 1024 / 1024).toFixed(2).padStart(6)} MB, ${(last.bytes / last.pages / 1024).toFixed(0)} kB a page (${last.pages} pages)`,
+  );
+  console.log(
+    `with dancer sheets (${lastWithSheets.pages} pages)    ${median(sheetBuilds).toFixed(0).padStart(6)} ms, ${(lastWithSheets.bytes / 1024 / 1024).toFixed(2)} MB`,
   );
   const met = whole < targetMs && ratio <= targetRatio;
   console.log(

@@ -13,6 +13,7 @@ import { lookupAppLocalizations } from "./l10n";
 import { FileLockedError } from "./platform/ports";
 import { WebAudioDecoder } from "./platform/web/audio-decoder";
 import { HtmlAudioPlayer } from "./platform/web/audio-player";
+import { WebClickSound } from "./platform/web/click-sound";
 import { type PickerCancelled, WebFilePickers } from "./platform/web/file-pickers";
 import { watchKeyboardInset } from "./platform/web/keyboard-inset";
 import { createOpfsFileSystem } from "./platform/web/opfs-file-system";
@@ -31,6 +32,7 @@ const ports: StartupPorts = {
   files,
   audioPlayers: () => new HtmlAudioPlayer(files, web.frames),
   audioDecoder: new WebAudioDecoder(files),
+  clickSound: new WebClickSound(),
   pickers: new WebFilePickers({
     notify: (message) => notify(message),
     store: (file, kind) => new FilesService(files, { log: web.log }).storePickedFile(file, kind),

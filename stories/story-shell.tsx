@@ -9,6 +9,7 @@ import { FilesService } from "../src/data/files-service";
 import { LocalizationProvider } from "../src/l10n/localization-context";
 import { WebAudioDecoder } from "../src/platform/web/audio-decoder";
 import { HtmlAudioPlayer } from "../src/platform/web/audio-player";
+import { WebClickSound } from "../src/platform/web/click-sound";
 import { WebFilePickers } from "../src/platform/web/file-pickers";
 import { watchKeyboardInset } from "../src/platform/web/keyboard-inset";
 import { createWebPorts } from "../src/platform/web/web-ports";
@@ -29,6 +30,7 @@ export async function createStoryShell(): Promise<AppShell> {
     files,
     audioPlayers: () => new HtmlAudioPlayer(files, web.frames),
     audioDecoder: new WebAudioDecoder(files),
+    clickSound: new WebClickSound(),
     pickers: new WebFilePickers({
       notify: (message) => web.log(message),
       store: (file, kind) => new FilesService(files, { log: web.log }).storePickedFile(file, kind),

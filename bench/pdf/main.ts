@@ -5,6 +5,7 @@ import { choreographyToJson } from "../../src/data/json";
 import { StageBackground, StageBackgroundFile } from "../../src/data/records";
 import { choreographyFixture } from "../../src/editor/testing/choreography-fixture";
 import { AppLocalizationsEn } from "../../src/l10n";
+import { dancerSheetTextsFor } from "../../src/library/pdf/dancer-sheet-texts";
 import { browserPdfBuilder } from "../../src/library/pdf/pdf-build-client";
 import { pdfTextsFor } from "../../src/library/pdf/pdf-texts";
 
@@ -85,12 +86,17 @@ const picture = userPicture();
 const pictured = choreography.copyWith({ stageBackgroundImage: picture });
 const build = browserPdfBuilder(document);
 
-async function buildDocument(): Promise<{ ms: number; bytes: number; pages: number }> {
+async function buildDocument(
+  withSheets = false,
+): Promise<{ ms: number; bytes: number; pages: number }> {
   const start = performance.now();
   let pages = 0;
+  const texts = pdfTextsFor(choreography, AppLocalizationsEn);
   const bytes = await build({
     choreography: pictured,
-    texts: pdfTextsFor(choreography, AppLocalizationsEn),
+    texts: withSheets
+      ? { ...texts, sheets: dancerSheetTextsFor(choreography, AppLocalizationsEn) }
+      : texts,
     options: { isDarkStage: true, showSceneDirections: true },
     onPage: (page) => {
       pages = page;

@@ -3,6 +3,7 @@ import type {
   AppInstallation,
   AudioDecoder,
   AudioPlayerFactory,
+  ClickSound,
   Clock,
   CrashReporterPort,
   DeviceLocale,
@@ -64,6 +65,8 @@ export interface Services {
   readonly audioPlayers: AudioPlayerFactory;
   /** Decodes music files for their waveform. */
   readonly audioDecoder: AudioDecoder;
+  /** Clicks on the beat over the music, to check a tempo by ear. */
+  readonly clickSound: ClickSound;
   /** The system's file pickers; a picked file is copied into the documents directory. */
   readonly pickers: Pickers;
   /** Whether the browser keeps the app's storage, and asking it to. */

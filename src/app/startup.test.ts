@@ -46,6 +46,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     frames: { requestFrame: none, cancelFrame: none },
     audioPlayers: none,
     audioDecoder: { decode: none },
+    clickSound: { click: none, stop: none },
     pickers: { openMusicFile: none, openImageFile: none, openGalleryImage: none },
     images: { decode: none, decodeAsset: none },
     shareSheet: { shareText: async () => "none", shareFile: none, download: none },

@@ -39,10 +39,6 @@ export function timeOfCount(tempo: Tempo, position: CountPosition, fraction = 0)
   return tempo.firstCountMillis + index * tempo.beatMillis;
 }
 
-export function timeOfCountIndex(tempo: Tempo, index: number): number {
-  return tempo.firstCountMillis + index * tempo.beatMillis;
-}
-
 /** "8-3": eight 8, count 3. */
 export function countLabel(position: CountPosition): string {
   return `${position.eight}-${position.count}`;

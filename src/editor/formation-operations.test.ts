@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Tempo } from "../data/records";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -54,6 +55,24 @@ describe("formations", () => {
     driver.viewModel.duplicateLastFormation();
     expect(names(driver)).toEqual(["F0", "F1", "F2", "F2"]);
     expect(driver.state.selectedFormationIndex).toBe(3);
+  });
+
+  it("with a tempo, adds a formation as many counts long as the last, ending on a count", () => {
+    // 120 BPM from 320 ms: the last formation (7.9 s, about 16 counts) starts at 4.5 s.
+    const driver = store.editor(
+      choreographyFixture({
+        tempo: new Tempo(120, 320),
+        formations: [
+          { positions: [[1, 1]], duration: 4, transitionDuration: 0.5 },
+          { positions: [[1, 1]], duration: 7.9, transitionDuration: 1 },
+        ],
+      }),
+    );
+    driver.viewModel.duplicateLastFormation();
+    // The new hold starts at 13.4 s and ends on the count nearest 21.4 s: 21.32 s.
+    expect(driver.state.formations.map((f) => f.durationMillis)).toEqual([4000, 7900, 7920]);
+    driver.viewModel.duplicateFormationAt(0);
+    expect(driver.state.formations[1]?.durationMillis).toBe(4000);
   });
 
   it.each([

@@ -2,6 +2,7 @@
  * Selecting, duplicating, deleting, renaming, retiming and reordering formations. There is always
  * at least one formation; indexes are clamped wherever a formation is looked up.
  */
+import { lengthInCounts } from "./count-snapping";
 import type { EditorSession } from "./editor-services";
 import { ActionType } from "./undo-history";
 
@@ -19,21 +20,43 @@ export function setSelectedFormation(session: EditorSession, index: number): voi
 }
 
 /** A copy of formation i, inserted right after it and selected. */
-export function duplicateFormationAt(session: EditorSession, index: number): void {
+export function duplicateFormationAt(
+  session: EditorSession,
+  index: number,
+  durationMillis?: number,
+): void {
   const state = session.state;
   const at = state.clampFormationIndex(index);
   const source = state.getFormationForIndex(at);
   session.record(ActionType.FormationDuplicate, state.deepCopy());
   const formations = state.formations.slice();
-  formations.splice(at + 1, 0, source.copyWith({ dancers: source.dancers.slice() }));
+  formations.splice(
+    at + 1,
+    0,
+    source.copyWith({ dancers: source.dancers.slice(), durationMillis }),
+  );
   session.publish(state.copyWith({ formations }));
   session.save();
   setSelectedFormation(session, at + 1);
 }
 
-/** A new formation is always a copy of the last one, appended and selected. */
+/**
+ * A new formation is always a copy of the last one, appended and selected. With a tempo it lasts
+ * as many counts as the last one and ends on a count.
+ */
 export function duplicateLastFormation(session: EditorSession): void {
-  duplicateFormationAt(session, session.state.formations.length - 1);
+  const { formations, tempo } = session.state;
+  const last = formations.length - 1;
+  const source = formations[last];
+  if (tempo === undefined || source === undefined) {
+    duplicateFormationAt(session, last);
+    return;
+  }
+  const start = formations.reduce(
+    (sum, formation) => sum + formation.durationMillis + formation.transitionDurationMillis,
+    0,
+  );
+  duplicateFormationAt(session, last, lengthInCounts(tempo, start, source.durationMillis));
 }
 
 /** Removes formation i; the one before it becomes selected (or the new first one). */

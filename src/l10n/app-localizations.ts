@@ -233,6 +233,21 @@ export interface AppTexts {
   readonly background_picture_unreadable_message: string;
   /** The PDF options dialog, after a build that failed. */
   readonly pdf_generation_failed_message: string;
+  /** The dancer sheets of the PDF: the switch, the table's columns, the legend. */
+  readonly pdf_options_dancer_sheets_title: string;
+  readonly pdf_options_dancer_sheets_description: string;
+  readonly dancer_sheet_formation_column: string;
+  readonly dancer_sheet_start_column: string;
+  readonly dancer_sheet_place_column: string;
+  readonly dancer_sheet_grid_column: string;
+  /** The column of a formation's counts, when the choreography has a tempo. */
+  readonly dancer_sheet_counts_column: string;
+  readonly dancer_sheet_at_centre: string;
+  readonly dancer_sheet_at_front: string;
+  readonly dancer_sheet_sides_legend: string;
+  readonly dancer_sheet_centre_legend: string;
+  readonly dancer_sheet_grid_legend: string;
+  readonly dancer_sheet_map_legend: string;
   readonly share_choreography_video_option: string;
   /** Where the browser has no video encoders. */
   readonly video_unavailable_message: string;
@@ -244,6 +259,22 @@ export interface AppTexts {
   readonly video_create_button_title: string;
   /** The video options dialog, after an export that failed. */
   readonly video_failed_message: string;
+  /** The tempo dialog, opened from the music strip. */
+  readonly tempo_title: string;
+  readonly tempo_bpm_field_label: string;
+  readonly tempo_bpm_range_hint: string;
+  readonly tempo_tap_button_title: string;
+  readonly tempo_tap_hint: string;
+  readonly tempo_find_button_title: string;
+  readonly tempo_finding_message: string;
+  readonly tempo_not_found_message: string;
+  readonly tempo_halve_button_title: string;
+  readonly tempo_double_button_title: string;
+  readonly tempo_first_count_here_button_title: string;
+  readonly tempo_beat_earlier_button_title: string;
+  readonly tempo_beat_later_button_title: string;
+  readonly tempo_click_track_button_title: string;
+  readonly tempo_remove_button_title: string;
 }
 
 /** Texts with parameters. */
@@ -314,10 +345,22 @@ export interface AppTextFormats {
   readonly warning_too_fast_format: (dancer: string, speed: string, time: string) => string;
   /** The PDF being built: the page being made (from 1) and the number of pages. */
   readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
+  /** A dancer sheet's place words: distances are numbers of grid cells, already formatted. */
+  readonly dancer_sheet_left_of_centre_format: (distance: string) => string;
+  readonly dancer_sheet_right_of_centre_format: (distance: string) => string;
+  readonly dancer_sheet_from_front_format: (distance: string) => string;
+  readonly dancer_sheet_in_front_format: (distance: string) => string;
+  readonly dancer_sheet_place_format: (across: string, depth: string) => string;
+  readonly dancer_sheet_offstage_format: (place: string) => string;
   /** The video being made: the whole percent of its frames done. */
   readonly video_progress_format: (percent: number) => string;
   /** The time the video still needs, as minutes and seconds such as "1:05". */
   readonly video_time_left_format: (time: string) => string;
+  /** A tempo, the BPM with at most one decimal. */
+  readonly tempo_bpm_format: (bpm: string) => string;
+  readonly tempo_found_format: (bpm: string) => string;
+  /** Where the first count lies in the track, as m:ss.cc. */
+  readonly tempo_first_count_format: (time: string) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

@@ -16,32 +16,51 @@ function rendered(table: AppLocalizations): Map<Key, string> {
   return texts;
 }
 
+/** "Tempo" is the word in these languages too, and "BPM" the unit. */
+const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
+
 /**
  * Texts that rightly read as in English: the league's name everywhere, and the words that German,
  * French and Italian share with English ("Video" among them).
  */
 const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
-  de: ["nfl_background_title", "scene_grid_scene_number_format", "share_choreography_video_option"],
-  es: ["nfl_background_title"],
+  de: [
+    "nfl_background_title",
+    "scene_grid_scene_number_format",
+    "share_choreography_video_option",
+    "dancer_sheet_formation_column",
+    "dancer_sheet_place_format",
+    ...tempoWords,
+  ],
+  es: ["nfl_background_title", "dancer_sheet_place_format", ...tempoWords],
   fr: [
     "nfl_background_title",
     "scene_grid_scene_number_format",
     "scenes_number_format",
     "single_minute",
     "plural_minute",
+    "dancer_sheet_formation_column",
+    "dancer_sheet_place_format",
+    ...tempoWords,
   ],
-  it: ["nfl_background_title", "backup_section_title", "share_choreography_video_option"],
-  ja: ["nfl_background_title"],
-  ko: ["nfl_background_title"],
-  uk: ["nfl_background_title"],
-  zh: ["nfl_background_title"],
+  it: [
+    "nfl_background_title",
+    "backup_section_title",
+    "share_choreography_video_option",
+    "dancer_sheet_place_format",
+    ...tempoWords,
+  ],
+  ja: ["nfl_background_title", "tempo_bpm_format"],
+  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format"],
+  uk: ["nfl_background_title", "dancer_sheet_place_format"],
+  zh: ["nfl_background_title", "tempo_bpm_format"],
 };
 
 const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 100);
+    expect(english.size).toBe(151 + 137);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

@@ -5,6 +5,7 @@ import {
   useViewModelState,
 } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
+import { countLabelAt } from "../editor/counts";
 import type { StripSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
@@ -12,6 +13,7 @@ import { formationSliderViewModelProvider } from "../timeline/formation-slider-p
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { PlaybackFollower } from "./playback-follower";
 import { selectedHoldMiddleMillis } from "./starting-position";
+import { TempoButton } from "./tempo-button";
 import { waveFormScrollControllerProvider } from "./wave-form-scroll-provider";
 import { WaveformWidget } from "./waveform-widget";
 import "./music-strip.css";
@@ -32,7 +34,10 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
     choreography,
   );
   const playback = useViewModelState(audio);
+  const tempo = useViewModelSlice(editor, (state) => state.tempo);
   const l10n = useL10n();
+  const shownMillis = playback.shownPositionInMilliseconds;
+  const count = tempo === undefined ? undefined : countLabelAt(tempo, shownMillis);
 
   // Each new strip (and each new track) starts at the middle of the selected formation's hold.
   const musicData = useViewModelSlice(editor, (state) => state.musicData);
@@ -53,12 +58,18 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   return (
     <div className="music-strip">
       <div className="music-strip__line" />
-      <div className="music-strip__time">
-        <span>
-          {playback.isPastEnd
-            ? l10n.music_ended_label
-            : formatDuration(Math.trunc(playback.shownPositionInMilliseconds / 1000))}
-        </span>
+      <div className="music-strip__bar">
+        <TempoButton editor={editor} audio={audio} musicData={musicData} tempo={tempo} />
+        <div className="music-strip__time">
+          <span>
+            {playback.isPastEnd
+              ? l10n.music_ended_label
+              : formatDuration(Math.trunc(shownMillis / 1000))}
+            {count !== undefined && !playback.isPastEnd && (
+              <span className="music-strip__count">{count}</span>
+            )}
+          </span>
+        </div>
       </div>
       <div className="music-strip__waveform" style={{ height: WAVEFORM_HEIGHT }}>
         {width > 0 && (
@@ -67,6 +78,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
             musicData={musicData}
             controller={waveFormScrollController}
             timeline={timeline}
+            tempo={tempo}
             initialPositionMillis={start}
             width={width}
             height={WAVEFORM_HEIGHT}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import type { Tempo } from "../data/records";
 import { drawWaveformPicture } from "./waveform-picture";
 
 /** Widest canvas drawn in one piece; long tracks are drawn as several side by side. */
@@ -16,6 +17,7 @@ export interface WaveformImageProps {
   /** Empty space before and after the track, in CSS pixels. */
   readonly inset: number;
   readonly pixelRatio: number;
+  readonly tempo: Tempo | undefined;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface WaveformImageProps {
  * tile draws the whole picture shifted by its place; the canvas keeps only its own part.
  */
 export function WaveformImage(props: WaveformImageProps) {
-  const { samples, durationSeconds, endSeconds, width, height, inset, pixelRatio } = props;
+  const { samples, durationSeconds, endSeconds, width, height, inset, pixelRatio, tempo } = props;
   const physicalWidth = Math.round(width * pixelRatio);
   const physicalHeight = Math.round(height * pixelRatio);
   const tiles: number[] = [];
@@ -47,10 +49,20 @@ export function WaveformImage(props: WaveformImageProps) {
         samples,
         width: physicalWidth,
         height: physicalHeight,
+        tempo,
       });
       ctx.restore();
     });
-  }, [samples, durationSeconds, endSeconds, inset, pixelRatio, physicalWidth, physicalHeight]);
+  }, [
+    samples,
+    durationSeconds,
+    endSeconds,
+    inset,
+    pixelRatio,
+    physicalWidth,
+    physicalHeight,
+    tempo,
+  ]);
 
   return (
     <div className="waveform-image" style={{ width, height }} aria-hidden="true">

@@ -6,7 +6,10 @@
  * Everything is in physical pixels; the picture is drawn on any 2D context (a canvas tile on
  * screen, a recording fake in tests).
  */
+import { cssColor, type Tempo } from "../data/records";
 import { formatDuration } from "../l10n/time-format";
+import { countRulerMarks } from "./count-ruler";
+import type { RulerLabel, RulerTick } from "./ruler-marks";
 
 export interface WaveformBar {
   readonly left: number;
@@ -15,17 +18,6 @@ export interface WaveformBar {
   readonly bottom: number;
   readonly topRadius: number;
   readonly bottomRadius: number;
-}
-
-export interface RulerTick {
-  readonly x: number;
-  readonly top: number;
-  readonly bottom: number;
-}
-
-export interface RulerLabel {
-  readonly text: string;
-  readonly centerX: number;
 }
 
 export interface Ruler {
@@ -67,9 +59,14 @@ export interface PictureRequest {
   readonly samples: ArrayLike<number>;
   readonly width: number;
   readonly height: number;
+  /** With a tempo, the counts are marked along the top. */
+  readonly tempo?: Tempo;
 }
 
 const LABEL_FONT_SIZE = 36;
+const COUNT_FONT_SIZE = 30;
+const EIGHT_FONT = `700 ${COUNT_FONT_SIZE}px Roboto, "Segoe UI", system-ui, sans-serif`;
+const COUNT_FONT = `${COUNT_FONT_SIZE}px Roboto, "Segoe UI", system-ui, sans-serif`;
 const LABEL_FONT = `${LABEL_FONT_SIZE}px Roboto, "Segoe UI", system-ui, sans-serif`;
 
 export function waveformBars(samples: ArrayLike<number>, w: number, h: number): WaveformBar[] {
@@ -170,6 +167,36 @@ export function drawWaveformPicture(ctx: PictureContext, request: PictureRequest
     const top = h - ruler.majorHeight - textHeight - 0.3 * ruler.majorHeight;
     ctx.fillText(label.text, label.centerX, top + ascent);
   }
+  if (request.tempo !== undefined) drawCountRuler(ctx, request.tempo, end * 1000, w, h, request);
+}
+
+function drawCountRuler(
+  ctx: PictureContext,
+  tempo: Tempo,
+  endMillis: number,
+  width: number,
+  height: number,
+  request: PictureRequest,
+) {
+  const ruler = countRulerMarks(
+    tempo,
+    endMillis,
+    width,
+    request.leftInset,
+    height,
+    COUNT_FONT_SIZE,
+  );
+  strokeTicks(ctx, ruler.eightTicks, cssColor(request.color), 3);
+  strokeTicks(ctx, ruler.countTicks, "rgba(255, 255, 255, 0.4)", 2);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "top";
+  const top = 0.12 * height + 4;
+  ctx.font = EIGHT_FONT;
+  ctx.fillStyle = "#ffffff";
+  for (const label of ruler.eightLabels) ctx.fillText(label.text, label.centerX, top);
+  ctx.font = COUNT_FONT;
+  ctx.fillStyle = "rgba(255, 255, 255, 0.6)";
+  for (const label of ruler.countLabels) ctx.fillText(label.text, label.centerX, top);
 }
 
 /** An ARGB colour at half its opacity, as CSS. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { useServices } from "../app/app-context";
-import type { MusicData } from "../data/records";
+import type { MusicData, Tempo } from "../data/records";
 import { useL10n } from "../l10n/localization-context";
 import type { Clock } from "../platform/ports";
 import type { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
@@ -19,6 +19,8 @@ export interface WaveformWidgetProps {
   readonly initialPositionMillis: number;
   readonly width: number;
   readonly height: number;
+  /** With a tempo, the ruler shows the counts as well. */
+  readonly tempo: Tempo | undefined;
 }
 
 /** The track's waveform as a scroll view whose offset is the playback time. */
@@ -60,7 +62,7 @@ interface ScrollViewProps extends WaveformWidgetProps {
 }
 
 function WaveformScrollView(props: ScrollViewProps) {
-  const { controller, timeline, data, width, height, initialPositionMillis } = props;
+  const { controller, timeline, data, width, height, initialPositionMillis, tempo } = props;
   const services = useServices();
   const scroller = useRef<HTMLDivElement>(null);
   const duration = data.durationSeconds;
@@ -138,6 +140,7 @@ function WaveformScrollView(props: ScrollViewProps) {
           height={height}
           inset={inset}
           pixelRatio={services.display.devicePixelRatio()}
+          tempo={tempo}
         />
         <div className="waveform__strip" style={{ left: inset, width: stripWidth }}>
           <FormationSliderWidget

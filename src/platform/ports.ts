@@ -212,6 +212,14 @@ export interface AudioDecoder {
   decodeFullRate?(path: string, sampleRate: number): Promise<FullRateAudio>;
 }
 
+/** Short clicks over the music, for hearing a tempo against the track. */
+export interface ClickSound {
+  /** A click `delayMs` from now; an accented one is higher. */
+  click(delayMs: number, accent: boolean): void;
+  /** Silences every click not yet heard. */
+  stop(): void;
+}
+
 /** Calls back once before the next frame is drawn, with that frame's time in milliseconds. */
 export interface FrameScheduler {
   requestFrame(callback: (timeMs: number) => void): number;

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -31,6 +32,7 @@ import {
   reportedNewIndex,
   scrollOffsetForSelection,
 } from "./pill-strip-layout";
+import { holdCountRanges } from "./timeline-positions";
 import "./basic-formation-slider.css";
 
 const scrollAnimationMs = 150;
@@ -81,6 +83,8 @@ export function BasicFormationSliderIndependent({
   // Only what the strip shows: a dancer's drag publishes states that change neither.
   const formations = useViewModelSlice(editor, (state) => state.formations);
   const selected = useViewModelSlice(editor, (state) => state.shownFormationIndex);
+  const tempo = useViewModelSlice(editor, (state) => state.tempo);
+  const ranges = useMemo(() => holdCountRanges(formations, tempo), [formations, tempo]);
   const count = formations.length;
   // Worked out once per list of formations: the same object while a drag moves a dancer.
   const warnings = useSyncExternalStore(guides.subscribeWarnings, guides.getWarnings);
@@ -265,6 +269,7 @@ export function BasicFormationSliderIndependent({
             editor={editor}
             index={k}
             label={formationLabel(l10n, formation.name, k)}
+            counts={ranges[k]}
             isSelected={k === selected}
             isWarned={warnings.countAt(k) > 0}
             shift={shiftOf(k)}
@@ -292,6 +297,8 @@ interface FormationPillProps {
   readonly editor: ChoreographySceneViewModel;
   readonly index: number;
   readonly label: string;
+  /** The counts the hold spans, with a tempo. */
+  readonly counts: string | undefined;
   readonly isSelected: boolean;
   /** The formation or the transition into it has warnings: the pill carries a mark. */
   readonly isWarned: boolean;
@@ -331,7 +338,15 @@ const FormationPill = memo(function FormationPill(props: FormationPillProps) {
             if (!isSelected) editor.setSelectedFormation(index);
           }}
         >
-          <span className="pill__label">{props.label}</span>
+          <span className={props.counts ? "pill__label pill__label--one-line" : "pill__label"}>
+            {props.label}
+          </span>
+          {props.counts && (
+            // Shown, not part of the name: the pill is still found and read by its label.
+            <span className="pill__counts" aria-hidden="true">
+              {props.counts}
+            </span>
+          )}
         </button>
       </CustomPopupMenu>
       {props.isWarned ? <PillWarning label={props.label} /> : null}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Analytics } from "../analytics/analytics";
-import type { Choreography } from "../data/records";
+import { type Choreography, Tempo } from "../data/records";
 import { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import type { AnalyticsParams } from "../platform/ports";
@@ -11,8 +11,12 @@ import { SelectionState } from "./selection-state";
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 /** A timeline over the real editor core; holds and transitions are given in seconds. */
-function timeline(formations: readonly { duration: number; transitionDuration: number }[]) {
+function timeline(
+  formations: readonly { duration: number; transitionDuration: number }[],
+  tempo?: Tempo,
+) {
   const choreography = choreographyFixture({
+    tempo,
     formations: formations.map((times, i) => ({ ...times, name: `F${i}`, positions: [[3, 2]] })),
   });
   const saved: Choreography[] = [];
@@ -152,6 +156,37 @@ describe("FormationSliderViewModel resizing", () => {
     expect(editor.state.formations[0]?.transitionDurationMillis).toBe(250);
     expect(editor.state.formations[0]?.durationMillis).toBe(2000);
     expect(events).toEqual([["change_transition_duration", undefined]]);
+  });
+
+  it("with a tempo, lands each end of a drag on the counts of the track, a half count when asked", () => {
+    // 120 BPM from 320 ms; formation 1 starts at 3 s, its transition at 6 s.
+    const { editor, slider } = timeline(
+      [
+        { duration: 2, transitionDuration: 1 },
+        { duration: 3, transitionDuration: 1 },
+        { duration: 3, transitionDuration: 1 },
+      ],
+      new Tempo(120, 320),
+    );
+    slider.resizeFormation(1, 2900, "count");
+    expect(slider.state.formations[1]?.durationMillis).toBe(2820);
+    slider.resizeFormation(1, 2980, "half");
+    expect(slider.state.formations[1]?.durationMillis).toBe(3070);
+    slider.resizeFormation(1, 5, "count");
+    expect(slider.state.formations[1]?.durationMillis).toBe(320);
+    slider.onFormationResizeEnd(1);
+    // The transition now starts at 3320 ms, on a count.
+    slider.resizeTransition(1, 1300, "count");
+    expect(slider.state.formations[1]?.transitionDurationMillis).toBe(1500);
+    slider.resizeFormation(0, 2345);
+    expect(slider.state.formations[0]?.durationMillis).toBe(2345);
+    expect(editor.state.formations[1]?.durationMillis).toBe(320);
+  });
+
+  it("without a tempo, ignores the step and keeps the dragged length", () => {
+    const { slider } = timeline([{ duration: 2, transitionDuration: 1 }]);
+    slider.resizeFormation(0, 2345, "count");
+    expect(slider.state.formations[0]?.durationMillis).toBe(2345);
   });
 
   it("an editor change during a drag replaces the working copy", async () => {

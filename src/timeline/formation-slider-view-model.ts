@@ -1,5 +1,6 @@
 import type { Analytics } from "../analytics/analytics";
-import type { Choreography } from "../data/records";
+import type { Choreography, Tempo } from "../data/records";
+import { type CountStep, snappedLength } from "../editor/count-snapping";
 import type { FormationViewState } from "../editor/formation-view-state";
 import { ViewModel } from "../state/view-model";
 import { FormationSliderViewState } from "./formation-slider-view-state";
@@ -8,7 +9,10 @@ import { positionForPlaybackTime, positionStartTime } from "./timeline-positions
 
 /** What the timed strip needs of the editor core; every lasting change goes through it. */
 export interface FormationEditor {
-  readonly state: { readonly formations: readonly FormationViewState[] };
+  readonly state: {
+    readonly formations: readonly FormationViewState[];
+    readonly tempo?: Tempo | undefined;
+  };
   subscribeLater(
     listener: (state: { readonly formations: readonly FormationViewState[] }) => void,
   ): () => void;
@@ -62,12 +66,28 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
     );
   }
 
-  resizeFormation(index: number, durationMillis: number): void {
-    this.state = this.state.updateFormationAt(index, { durationMillis });
+  /** The choreography's tempo, when its formations are counted. */
+  get tempo(): Tempo | undefined {
+    return this.editor.state.tempo;
   }
 
-  resizeTransition(index: number, transitionDurationMillis: number): void {
-    this.state = this.state.updateFormationAt(index, { transitionDurationMillis });
+  /** With a step and a tempo, the hold's end lands on that step of the count grid. */
+  resizeFormation(index: number, durationMillis: number, step?: CountStep): void {
+    this.state = this.state.updateFormationAt(index, {
+      durationMillis: this.#snapped(2 * index, durationMillis, step),
+    });
+  }
+
+  resizeTransition(index: number, transitionDurationMillis: number, step?: CountStep): void {
+    this.state = this.state.updateFormationAt(index, {
+      transitionDurationMillis: this.#snapped(2 * index + 1, transitionDurationMillis, step),
+    });
+  }
+
+  #snapped(position: number, millis: number, step: CountStep | undefined): number {
+    const tempo = this.tempo;
+    if (tempo === undefined || step === undefined) return millis;
+    return snappedLength(tempo, positionStartTime(this.state.formations, position), millis, step);
   }
 
   onFormationResizeEnd(index: number): void {

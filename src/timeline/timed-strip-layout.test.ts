@@ -35,15 +35,16 @@ describe("timed strip layout", () => {
   });
 
   it.each([
-    // selected position, frame's formation, transition, left, length
-    [0, 0, false, 0, 100],
-    [1, 0, true, 100, 40],
-    [4, 2, false, 240, 120],
+    // selected position, frame's formation, transition, left, length, framed position
+    [0, 0, false, 0, 100, 0],
+    [1, 0, true, 100, 40, 1],
+    [4, 2, false, 240, 120, 4],
     // Left behind by deletions: clamped onto the last hold.
-    [5, 2, false, 240, 120],
-    [9, 2, false, 240, 120],
-  ])("position %i frames formation %i", (position, index, transition, left, length) => {
+    [5, 2, false, 240, 120, 4],
+    [9, 2, false, 240, 120, 4],
+  ])("position %i frames formation %i", (position, index, transition, left, length, framed) => {
     expect(selectedFrameGeometry(formations, { selectedListIndex: position }, p)).toEqual({
+      position: framed,
       formationIndex: index,
       isTransition: transition,
       left,

@@ -53,6 +53,8 @@ export function fillerWidth(
 }
 
 export interface SelectedFrameGeometry {
+  /** The framed position, clamped onto the timeline. */
+  readonly position: number;
   readonly formationIndex: number;
   readonly isTransition: boolean;
   /** Left edge in pixels from time 0. */
@@ -81,7 +83,7 @@ export function selectedFrameGeometry(
   if (formation === undefined) return null;
   const length = isTransition ? formation.transitionDurationMillis : formation.durationMillis;
   const left = positionStartTime(formations, position) * pixelsPerMs;
-  return { formationIndex, isTransition, left, lengthPx: length * pixelsPerMs };
+  return { position, formationIndex, isTransition, left, lengthPx: length * pixelsPerMs };
 }
 
 /** The length after a drag update of `deltaPx` on the handle, in milliseconds. */

@@ -1,3 +1,5 @@
+import type { Tempo } from "../data/records";
+import { countRangeLabel } from "../editor/counts";
 import type { FormationViewState } from "../editor/formation-view-state";
 
 /**
@@ -54,4 +56,20 @@ export function positionStartTime(formations: readonly Timed[], position: number
   }
   if (isTransitionPosition(position)) start += formations[k]?.durationMillis ?? 0;
   return start;
+}
+
+/** The counts each formation's hold spans, as "1-1 – 4-8"; none without a tempo or a count. */
+export function holdCountRanges(
+  formations: readonly Timed[],
+  tempo: Tempo | undefined,
+): (string | undefined)[] {
+  let start = 0;
+  return formations.map((formation) => {
+    const range =
+      tempo === undefined
+        ? undefined
+        : countRangeLabel(tempo, start, start + formation.durationMillis);
+    start += formation.durationMillis + formation.transitionDurationMillis;
+    return range;
+  });
 }

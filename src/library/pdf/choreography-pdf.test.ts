@@ -14,7 +14,7 @@ import {
 } from "./pdf-page-format";
 import { pdfTextsFor } from "./pdf-texts";
 import { nodeFontFiles, nodeSurfaces } from "./testing/node-pdf-tools";
-import { inkIn, type Raster, rasterisePage, readPdf } from "./testing/read-pdf";
+import { inkIn, pixelsNear, rasterisePage, readPdf } from "./testing/read-pdf";
 
 const dancers: [number, number][] = [
   [3, 3],
@@ -151,23 +151,6 @@ describe("buildChoreographyPdf", () => {
   }, 30_000);
 });
 
-/** Pixels near a colour, anywhere on the page. */
-function count(raster: Raster, color: number, tolerance = 6): number {
-  const [r, g, b] = [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
-  let n = 0;
-  for (let i = 0; i < raster.data.length; i += 4) {
-    const d = raster.data;
-    if (
-      Math.abs((d[i] ?? 0) - r) <= tolerance &&
-      Math.abs((d[i + 1] ?? 0) - g) <= tolerance &&
-      Math.abs((d[i + 2] ?? 0) - b) <= tolerance
-    ) {
-      n++;
-    }
-  }
-  return n;
-}
-
 describe("the pages as a reader draws them", () => {
   it.each([
     ["the editor's dark stage", true, 0xffffff],
@@ -179,11 +162,11 @@ describe("the pages as a reader draws them", () => {
       const raster = await rasterisePage(bytes, 1, 2);
       const total = raster.width * raster.height;
       // The dark floor covers most of the page; in the light scheme only text edges pass its grey.
-      const darkFloor = count(raster, 0x262628) / total;
+      const darkFloor = pixelsNear(raster, 0x262628) / total;
       if (isDarkStage) expect(darkFloor).toBeGreaterThan(0.4);
       else expect(darkFloor).toBeLessThan(0.01);
-      expect(count(raster, green, 2)).toBeGreaterThan(500);
-      expect(count(raster, names, 10)).toBeGreaterThan(20);
+      expect(pixelsNear(raster, green, 2)).toBeGreaterThan(500);
+      expect(pixelsNear(raster, names, 10)).toBeGreaterThan(20);
     },
     30_000,
   );

@@ -1,25 +1,19 @@
-import {
-  concatTransformationMatrix,
-  drawObject,
-  PDFDocument,
-  type PDFPage,
-  popGraphicsState,
-  pushGraphicsState,
-} from "pdf-lib";
+import { PDFDocument, type PDFPage } from "pdf-lib";
 import type { Choreography } from "../../data/records";
+import { addDancerSheets } from "./dancer-sheet-pages";
 import type { FontFiles } from "./pdf-font-faces";
 import { PdfFontkit } from "./pdf-fontkit";
 import { PdfLineSetter, type PdfSetLine } from "./pdf-line-setter";
+import { drawLine, placePicture } from "./pdf-page-drawing";
 import {
   labelFontSize,
-  lineAscent,
   lineHeightFor,
   pageSpacing,
   pdfPageHeight,
   pdfPageWidth,
   titleFontSize,
 } from "./pdf-page-format";
-import type { PdfDocumentTexts } from "./pdf-texts";
+import { type PdfDocumentTexts, pdfPageCountOf, sheetLines } from "./pdf-texts";
 import { type EmbeddedPicture, PngImageEmbedder } from "./png-image-object";
 import type { CreateSurface } from "./scene-picture";
 import { paintedStagePictures, type StagePictures } from "./stage-pictures";
@@ -47,7 +41,8 @@ export interface PdfBuildTools {
  * The document of a choreography: one A3 landscape page per formation with its title, the
  * direction labels when asked for, and the stage picture with every dancer in place. A
  * choreography without formations gives one page with its name over the empty stage. The
- * choreography carries its decoded background picture, if any.
+ * choreography carries its decoded background picture, if any. With sheet texts, a sheet for
+ * each dancer follows.
  */
 export async function buildChoreographyPdf(
   choreography: Choreography,
@@ -71,6 +66,7 @@ export async function buildChoreographyPdf(
   lines.prefetch([
     ...texts.titles.map((text) => ({ text, bold: true })),
     ...labels.map((text) => ({ text, bold: false })),
+    ...(texts.sheets ? sheetLines(texts.sheets) : []),
   ]);
 
   const pictures =
@@ -81,7 +77,8 @@ export async function buildChoreographyPdf(
       options.showSceneDirections,
       tools.createSurface,
     );
-  const pageCount = texts.titles.length;
+  const sheets = texts.sheets;
+  const pageCount = pdfPageCountOf(texts);
 
   for (const [i, title] of texts.titles.entries()) {
     tools.signal?.throwIfAborted();
@@ -97,6 +94,17 @@ export async function buildChoreographyPdf(
       picture,
     });
     await tools.betweenPages?.();
+  }
+  if (sheets !== undefined) {
+    await addDancerSheets(document, choreography, sheets, {
+      lines,
+      images,
+      createSurface: tools.createSurface,
+      isDarkStage: options.isDarkStage,
+      onPage: (page) => tools.onPage?.(texts.titles.length + page, pageCount),
+      ...(tools.betweenPages ? { betweenPages: tools.betweenPages } : {}),
+      ...(tools.signal ? { signal: tools.signal } : {}),
+    });
   }
   tools.signal?.throwIfAborted();
   return document.save();
@@ -134,43 +142,9 @@ function layOutPage(page: PDFPage, content: PageContent): void {
   }
 }
 
-/** Places a line with its top at `top` (from the page's top); returns where the line ends. */
+/** Places a line centred across the page with its top at `top`; returns where the line ends. */
 function placeLine(page: PDFPage, line: PdfSetLine, fontSize: number, top: number): number {
   const height = lineHeightFor(fontSize);
-  if (line.kind === "text") {
-    const baseline = top + (height - lineHeightFor(line.size)) / 2 + line.size * lineAscent;
-    page.drawText(line.text, {
-      x: (pdfPageWidth - line.width) / 2,
-      y: pdfPageHeight - baseline,
-      size: line.size,
-      font: line.font,
-    });
-  } else {
-    const y = top + (height - line.height) / 2;
-    placePicture(page, line.picture, (pdfPageWidth - line.width) / 2, y, line);
-  }
+  drawLine(page, line, { left: (pdfPageWidth - line.width) / 2, top, height });
   return top + height;
-}
-
-function placePicture(
-  page: PDFPage,
-  picture: EmbeddedPicture,
-  left: number,
-  top: number,
-  size: { readonly width: number; readonly height: number },
-): void {
-  const name = page.node.newXObject("Picture", picture.ref);
-  page.pushOperators(
-    pushGraphicsState(),
-    concatTransformationMatrix(
-      size.width,
-      0,
-      0,
-      size.height,
-      left,
-      pdfPageHeight - top - size.height,
-    ),
-    drawObject(name),
-    popGraphicsState(),
-  );
 }

@@ -39,7 +39,7 @@ export class PdfFontkit {
   forPdfLib(): Fontkit {
     return {
       create: (data: Uint8Array) =>
-        withChunkedSubsets(this.open(data)) as unknown as ReturnType<Fontkit["create"]>,
+        pdfLibView(this.open(data)) as unknown as ReturnType<Fontkit["create"]>,
     };
   }
 }
@@ -48,14 +48,54 @@ interface ChunkStream {
   on(event: "data" | "end" | "error", listener: (value?: unknown) => void): ChunkStream;
 }
 
-function withChunkedSubsets(font: fontkit.Font): fontkit.Font {
+/** Past this many texts a face stops keeping layouts, so a huge document cannot hoard them. */
+const maxKeptLayouts = 50_000;
+
+// Scripts whose glyphs are the characters' own, one each, with no marks to combine: pdf-lib
+// reads only a layout's glyphs, never its positions, so for these the character map gives
+// what a full layout would, many times faster. Other text gets the full layout.
+const mappedDirectly =
+  /^[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Common}]*$/u;
+const marks = /\p{M}/u;
+
+/**
+ * The font as pdf-lib sees it: subsets streamed in one chunk, and its methods run on the font itself, not through the proxy, so
+ * fontkit's own property reads cost nothing extra; a text's layout is kept, since pdf-lib lays
+ * out every text twice (to measure it, then to encode it) and tables repeat their texts.
+ */
+function pdfLibView(font: fontkit.Font): fontkit.Font {
+  const methods = new Map<PropertyKey, unknown>();
+  const layouts = new Map<string, fontkit.GlyphRun>();
+  const layout = (text: string, ...rest: unknown[]) => {
+    if (rest.some((argument) => argument !== undefined)) {
+      return (font.layout as (...args: unknown[]) => fontkit.GlyphRun)(text, ...rest);
+    }
+    let run = layouts.get(text);
+    if (run === undefined) {
+      run =
+        mappedDirectly.test(text) && !marks.test(text)
+          ? ({ glyphs: font.glyphsForString(text) } as fontkit.GlyphRun)
+          : font.layout(text);
+      if (layouts.size < maxKeptLayouts) layouts.set(text, run);
+    }
+    return run;
+  };
+  const createSubset = () => {
+    const subset = font.createSubset();
+    return Object.assign(subset, { encodeStream: () => chunksOf(() => subset.encode()) });
+  };
   return new Proxy(font, {
-    get(target, property, receiver) {
-      if (property !== "createSubset") return Reflect.get(target, property, receiver);
-      return () => {
-        const subset = target.createSubset();
-        return Object.assign(subset, { encodeStream: () => chunksOf(() => subset.encode()) });
-      };
+    get(target, property) {
+      if (property === "layout") return layout;
+      if (property === "createSubset") return createSubset;
+      const value: unknown = Reflect.get(target, property, target);
+      if (typeof value !== "function") return value;
+      let bound = methods.get(property);
+      if (bound === undefined) {
+        bound = value.bind(target);
+        methods.set(property, bound);
+      }
+      return bound;
     },
   });
 }

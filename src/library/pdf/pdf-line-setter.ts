@@ -34,8 +34,14 @@ export interface LineRequest {
 
 /** Pixels per point of a line drawn as a picture: about 300 dpi on paper. */
 const linePictureScale = 4;
-/** A line never runs past the page's margins: a longer one is set smaller. */
+/** A line never runs past the page's margins, or the width it is given: a longer one is set smaller. */
 const maxLineWidth = pdfPageWidth - 2 * pdfPageMargin;
+
+interface PaintedLine {
+  readonly picture: EmbeddedPicture;
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * Sets the lines of the pages. Each line is set in the one face that draws every character of it,
@@ -46,7 +52,7 @@ const maxLineWidth = pdfPageWidth - 2 * pdfPageMargin;
 export class PdfLineSetter {
   readonly #files = new Map<string, Promise<Uint8Array | undefined>>();
   readonly #fonts = new Map<string, Promise<PDFFont | undefined>>();
-  readonly #pictures = new Map<string, Promise<PdfSetLine>>();
+  readonly #pictures = new Map<string, Promise<PaintedLine>>();
 
   constructor(
     private readonly document: PDFDocument,
@@ -62,16 +68,17 @@ export class PdfLineSetter {
     for (const line of lines) this.#file(this.#faceOf(line.text, line.bold));
   }
 
-  async set(text: string, size: number, bold: boolean): Promise<PdfSetLine> {
-    const face = this.#faceOf(text, bold);
-    const data = await this.#file(face);
-    if (data !== undefined && this.#covers(data, text)) {
-      const font = await this.#font(face, data);
-      if (font !== undefined) {
-        const width = font.widthOfTextAtSize(text, size);
-        const fitted = width > maxLineWidth ? (size * maxLineWidth) / width : size;
-        return { kind: "text", text, font, size: fitted, width: Math.min(width, maxLineWidth) };
-      }
+  async set(
+    text: string,
+    size: number,
+    bold: boolean,
+    maxWidth = maxLineWidth,
+  ): Promise<PdfSetLine> {
+    const font = await this.#fontFor(text, bold);
+    if (font !== undefined) {
+      const width = font.widthOfTextAtSize(text, size);
+      const fitted = width > maxWidth ? (size * maxWidth) / width : size;
+      return { kind: "text", text, font, size: fitted, width: Math.min(width, maxWidth) };
     }
     const key = `${bold}:${size}:${text}`;
     let picture = this.#pictures.get(key);
@@ -79,7 +86,26 @@ export class PdfLineSetter {
       picture = this.#picture(text, size, bold);
       this.#pictures.set(key, picture);
     }
-    return picture;
+    const painted = await picture;
+    const fit = Math.min(1, maxWidth / painted.width);
+    return {
+      kind: "picture",
+      picture: painted.picture,
+      width: painted.width * fit,
+      height: painted.height * fit,
+    };
+  }
+
+  /** The width of a text in its embedded face; undefined when it would be drawn as a picture. */
+  async measure(text: string, size: number, bold: boolean): Promise<number | undefined> {
+    return (await this.#fontFor(text, bold))?.widthOfTextAtSize(text, size);
+  }
+
+  async #fontFor(text: string, bold: boolean): Promise<PDFFont | undefined> {
+    const face = this.#faceOf(text, bold);
+    const data = await this.#file(face);
+    if (data === undefined || !this.#covers(data, text)) return undefined;
+    return this.#font(face, data);
   }
 
   #faceOf(text: string, bold: boolean): FontFace {
@@ -116,7 +142,7 @@ export class PdfLineSetter {
     return font;
   }
 
-  async #picture(text: string, size: number, bold: boolean): Promise<PdfSetLine> {
+  async #picture(text: string, size: number, bold: boolean): Promise<PaintedLine> {
     const lineHeight = lineHeightFor(size);
     const painted = paintTextPicture(
       this.createSurface,
@@ -126,7 +152,6 @@ export class PdfLineSetter {
       linePictureScale,
     );
     const picture = await this.images.embed(await painted.surface.encodePng());
-    const fit = Math.min(1, maxLineWidth / painted.width);
-    return { kind: "picture", picture, width: painted.width * fit, height: lineHeight * fit };
+    return { picture, width: painted.width, height: lineHeight };
   }
 }

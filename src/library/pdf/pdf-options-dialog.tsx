@@ -11,6 +11,7 @@ import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
 import { ActionButton } from "../../ui/action-button";
 import { SwitchCell } from "../../ui/switch-cell";
+import { dancerSheetTextsFor } from "./dancer-sheet-texts";
 import { type PdfDelivery, PdfOptionsViewModel } from "./pdf-options-view-model";
 import { pdfTextsFor } from "./pdf-texts";
 import { ProgressRing } from "./progress-ring";
@@ -24,7 +25,7 @@ export interface PdfOptionsDialogProps {
   readonly deliver: PdfDelivery;
 }
 
-/** "PDF file options": the light background and the scene directions, then Generate. */
+/** "PDF file options": the light background, the scene directions and the dancer sheets, then Generate. */
 export function PdfOptionsDialog({ choreography, source, deliver }: PdfOptionsDialogProps) {
   const l10n = useL10n();
   const titleId = useId();
@@ -36,6 +37,7 @@ export function PdfOptionsDialog({ choreography, source, deliver }: PdfOptionsDi
       choreography,
       source,
       texts: pdfTextsFor(choreography, l10n),
+      sheetTexts: () => dancerSheetTextsFor(choreography, l10n),
       analytics: services.analytics,
       decodeBackground: (file) => createImageOrNull(file, images, { log: services.log }),
       // pdf-lib and the fonts load with the first document, never with the app.
@@ -46,7 +48,8 @@ export function PdfOptionsDialog({ choreography, source, deliver }: PdfOptionsDi
     });
   });
   useEffect(() => viewModel.show(), [viewModel]);
-  const { lightBackground, showSceneDirections, phase } = useViewModelState(viewModel);
+  const { lightBackground, showSceneDirections, dancerSheets, phase } =
+    useViewModelState(viewModel);
 
   return (
     <section
@@ -98,6 +101,14 @@ export function PdfOptionsDialog({ choreography, source, deliver }: PdfOptionsDi
             description={l10n.choreography_settings_show_scene_directions_description}
             value={showSceneDirections}
             onChange={(value) => viewModel.setShowSceneDirections(value)}
+            haptics={services.haptics}
+          />
+          <div className="pdf-options__spacer" />
+          <SwitchCell
+            title={l10n.pdf_options_dancer_sheets_title}
+            description={l10n.pdf_options_dancer_sheets_description}
+            value={dancerSheets}
+            onChange={(value) => viewModel.setDancerSheets(value)}
             haptics={services.haptics}
           />
           <ActionButton

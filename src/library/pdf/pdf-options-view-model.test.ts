@@ -3,6 +3,7 @@ import { StageBackground, StageBackgroundFile } from "../../data/records";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import { AppLocalizationsEn } from "../../l10n";
 import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
+import { dancerSheetTextsFor } from "./dancer-sheet-texts";
 import { type PdfBuildJob, PdfOptionsViewModel } from "./pdf-options-view-model";
 import { pdfTextsFor } from "./pdf-texts";
 
@@ -31,6 +32,7 @@ function setUp(
     choreography,
     source: "choreographies_list",
     texts: pdfTextsFor(choreography, AppLocalizationsEn),
+    sheetTexts: () => dancerSheetTextsFor(choreography, AppLocalizationsEn),
     analytics: { log: (...event: unknown[]) => events.push(event) },
     decodeBackground: async () => picture,
     build: async (job) => {
@@ -53,7 +55,11 @@ function setUp(
 describe("PdfOptionsViewModel", () => {
   it("starts with the dark stage and the labels, and builds with the options as set", async () => {
     const { viewModel, jobs, delivered, events, close } = setUp();
-    expect(viewModel.state).toMatchObject({ lightBackground: false, showSceneDirections: true });
+    expect(viewModel.state).toMatchObject({
+      lightBackground: false,
+      showSceneDirections: true,
+      dancerSheets: false,
+    });
     viewModel.setLightBackground(true);
     viewModel.setShowSceneDirections(false);
     const phases: unknown[] = [];
@@ -68,6 +74,7 @@ describe("PdfOptionsViewModel", () => {
     expect(jobs[0]?.options).toEqual({ isDarkStage: false, showSceneDirections: false });
     expect(jobs[0]?.choreography.stageBackgroundImage).toBe(picture);
     expect(jobs[0]?.texts.titles).toEqual(["Formation 1", "Formation 2"]);
+    expect(jobs[0]?.texts.sheets).toBeUndefined();
     expect(phases).toEqual([
       { kind: "generating", page: 1, pageCount: 2 },
       { kind: "generating", page: 2, pageCount: 2 },
@@ -76,6 +83,17 @@ describe("PdfOptionsViewModel", () => {
       { data: bytes, name: "Night-Day.pdf", mimeType: "application/pdf" },
     ]);
     expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("with dancer sheets on, builds them too and counts their pages from the start", async () => {
+    const { viewModel, jobs } = setUp([], async () => bytes);
+    viewModel.setDancerSheets(true);
+    const phases: unknown[] = [];
+    viewModel.subscribe((state) => phases.push(state.phase));
+    await viewModel.generate();
+    expect(jobs[0]?.texts.sheets?.dancers.map((dancer) => dancer.heading)).toEqual(["Dancer 1"]);
+    // Two formation pages, then one sheet for the one dancer.
+    expect(phases[0]).toEqual({ kind: "generating", page: 1, pageCount: 3 });
   });
 
   it.each([

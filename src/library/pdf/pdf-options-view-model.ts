@@ -4,8 +4,9 @@ import type { Choreography, DecodedPicture, StageBackgroundFile } from "../../da
 import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
 import type { PdfBuildOptions } from "./choreography-pdf";
+import type { DancerSheetTexts } from "./dancer-sheet-texts";
 import { pdfFileNameFor, pdfMimeType } from "./pdf-file-name";
-import type { PdfDocumentTexts } from "./pdf-texts";
+import { type PdfDocumentTexts, pdfPageCountOf } from "./pdf-texts";
 
 /** Hands the built file to the share path: the share sheet where it takes files, else a download. */
 export type PdfDelivery = (file: ShareableFile) => Promise<FileShareOutcome>;
@@ -31,6 +32,8 @@ export type PdfOptionsPhase =
 export interface PdfOptionsState {
   readonly lightBackground: boolean;
   readonly showSceneDirections: boolean;
+  /** A sheet for each dancer after the formation pages. */
+  readonly dancerSheets: boolean;
   readonly phase: PdfOptionsPhase;
 }
 
@@ -39,6 +42,8 @@ export interface PdfOptionsServices {
   /** The screen the share dialog was opened from, for the share event. */
   readonly source: ShareScreenName;
   readonly texts: PdfDocumentTexts;
+  /** The dancer sheets' words, worked out only for a document that has them. */
+  readonly sheetTexts: () => DancerSheetTexts;
   readonly analytics: Pick<Analytics, "log">;
   readonly decodeBackground: (file: StageBackgroundFile) => Promise<DecodedPicture | undefined>;
   readonly build: PdfBuilder;
@@ -49,7 +54,8 @@ export interface PdfOptionsServices {
 }
 
 /**
- * The PDF options dialog's work. The options start afresh with every opening. Generating shows
+ * The PDF options dialog's work. The options start afresh with every opening; dancer sheets are
+ * off at first, since they add a page or more for every dancer. Generating shows
  * the pages' progress; a failed build returns to the options with a message and shares nothing;
  * a shared or downloaded file closes the dialog, a dismissed sheet returns to the options. Closing
  * the dialog stops a build under way.
@@ -64,6 +70,7 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
     super({
       lightBackground: false,
       showSceneDirections: true,
+      dancerSheets: false,
       phase: { kind: "options", failed: false },
     });
     this.#services = services;
@@ -75,6 +82,10 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
 
   setShowSceneDirections(showSceneDirections: boolean): void {
     if (this.state.phase.kind === "options") this.state = { ...this.state, showSceneDirections };
+  }
+
+  setDancerSheets(dancerSheets: boolean): void {
+    if (this.state.phase.kind === "options") this.state = { ...this.state, dancerSheets };
   }
 
   /** While the dialog is on screen; the returned function is called when it goes away. */
@@ -90,9 +101,12 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
 
   async generate(): Promise<void> {
     if (this.state.phase.kind !== "options") return;
-    const { choreography, texts } = this.#services;
+    const { choreography } = this.#services;
+    const texts = this.state.dancerSheets
+      ? { ...this.#services.texts, sheets: this.#services.sheetTexts() }
+      : this.#services.texts;
     const stop = this.#stop;
-    this.#show({ kind: "generating", page: 1, pageCount: texts.titles.length });
+    this.#show({ kind: "generating", page: 1, pageCount: pdfPageCountOf(texts) });
     this.#services.analytics.log("choreo_share", {
       screen_name: this.#services.source,
       share_option: "ShareType.android_share_pdf_file",

@@ -1,5 +1,9 @@
-import type { Choreography, ChoreographyFormation } from "../../data/records";
+import type { Choreography } from "../../data/records";
 import type { AppLocalizations } from "../../l10n";
+import { dancerSheetPageCount } from "./dancer-sheet-format";
+import type { DancerSheetTexts } from "./dancer-sheet-texts";
+import { formationTitle } from "./formation-title";
+import type { LineRequest } from "./pdf-line-setter";
 
 /** The words printed on the pages, worked out before the build so that it needs no text table. */
 export interface PdfDocumentTexts {
@@ -9,6 +13,8 @@ export interface PdfDocumentTexts {
   readonly bottomLabel: string;
   /** The app's language, which decides the face of Chinese characters. */
   readonly language: string;
+  /** When present, a sheet for each dancer follows the formation pages. */
+  readonly sheets?: DancerSheetTexts;
 }
 
 type TitleTexts = Pick<AppLocalizations, "scene_grid_scene_number_format">;
@@ -16,16 +22,6 @@ type LabelTexts = Pick<
   AppLocalizations,
   "scene_grid_up_stage_label_title" | "scene_grid_down_stage_label_title"
 >;
-
-/** A formation's own name, or "Formation n" for the (index + 1)th when it has none. */
-export function formationTitle(
-  formation: Pick<ChoreographyFormation, "name">,
-  index: number,
-  l10n: TitleTexts,
-): string {
-  const name = formation.name;
-  return name !== undefined && name !== "" ? name : l10n.scene_grid_scene_number_format(index + 1);
-}
 
 /** The label above the stage: the audience, or the backstage when the directions are inverted. */
 export function topLabel(l10n: LabelTexts, choreography: Choreography): string {
@@ -51,4 +47,29 @@ export function pdfTextsFor(
     bottomLabel: bottomLabel(l10n, choreography),
     language: l10n.localeName,
   };
+}
+
+/** Every page of the document: the formation pages and the dancer sheets. */
+export function pdfPageCountOf(texts: PdfDocumentTexts): number {
+  const { sheets } = texts;
+  const sheetPages = sheets
+    ? dancerSheetPageCount(sheets.dancers.length, sheets.formations.length)
+    : 0;
+  return texts.titles.length + sheetPages;
+}
+
+/** The sheets' lines in every face they ask for, to fetch those faces first. */
+export function sheetLines(sheets: DancerSheetTexts): LineRequest[] {
+  const regular = [
+    ...Object.values(sheets.columns),
+    ...sheets.legend,
+    sheets.choreographyName,
+    ...sheets.formations.map((formation) => formation.title),
+    ...(sheets.dancers[0]?.places ?? []),
+  ];
+  const bold = [sheets.audience, sheets.backstage, ...sheets.dancers.map((d) => d.heading)];
+  return [
+    ...regular.map((text) => ({ text, bold: false })),
+    ...bold.map((text) => ({ text, bold: true })),
+  ];
 }

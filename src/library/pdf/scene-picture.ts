@@ -21,6 +21,7 @@ export interface PictureCanvas extends StageCanvas {
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
   measureText(text: string): { readonly width: number };
   translate(x: number, y: number): void;
+  rotate(angle: number): void;
 }
 
 /** A canvas of a fixed pixel size whose picture can be taken as PNG bytes. */
@@ -38,7 +39,7 @@ export const pictureFontFamily =
   'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", "Noto Sans", sans-serif';
 
 /** The page's own colour: pictures are painted on it so that they need no transparency. */
-const pageColor = "#ffffff";
+export const pageColor = "#ffffff";
 const numberColor = 0xffffffff;
 const lightNameColor = 0xff38383a;
 const darkNameColor = 0xffffffff;

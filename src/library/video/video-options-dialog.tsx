@@ -13,7 +13,7 @@ import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
 import { ActionButton } from "../../ui/action-button";
 import { SegmentedChoice } from "../../ui/segmented-choice";
 import { SwitchCell } from "../../ui/switch-cell";
-import { formationTitle } from "../pdf/pdf-texts";
+import { formationTitle } from "../pdf/formation-title";
 import { ProgressRing } from "../pdf/progress-ring";
 import { browserCodecProbe } from "./browser-encoders";
 import { elapsedLabel } from "./frame-timeline";

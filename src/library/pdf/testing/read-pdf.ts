@@ -19,7 +19,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
   for (const [i, page] of parsed.getPages().entries()) {
     const content = await (await reader.getPage(i + 1)).getTextContent();
     const texts = content.items.flatMap((item) =>
-      "str" in item && item.str !== "" ? [item.str] : [],
+      "str" in item && item.str.trim() !== "" ? [item.str] : [],
     );
     const { width, height } = page.getSize();
     pages.push({ width, height, texts, pictures: picturesOf(page.node.Resources()) });
@@ -109,4 +109,31 @@ export function inkIn(
     }
   }
   return ink;
+}
+
+/** Pixels near a colour, on the whole page or in a box of it. */
+export function pixelsNear(
+  raster: Raster,
+  color: number,
+  tolerance = 6,
+  box = { left: 0, top: 0, width: raster.width, height: raster.height },
+): number {
+  const [r, g, b] = [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff];
+  const d = raster.data;
+  let n = 0;
+  const bottom = Math.min(raster.height, box.top + box.height);
+  const right = Math.min(raster.width, box.left + box.width);
+  for (let y = Math.max(0, Math.floor(box.top)); y < bottom; y++) {
+    for (let x = Math.max(0, Math.floor(box.left)); x < right; x++) {
+      const i = (y * raster.width + x) * 4;
+      if (
+        Math.abs((d[i] ?? 0) - r) <= tolerance &&
+        Math.abs((d[i + 1] ?? 0) - g) <= tolerance &&
+        Math.abs((d[i + 2] ?? 0) - b) <= tolerance
+      ) {
+        n++;
+      }
+    }
+  }
+  return n;
 }

@@ -1,0 +1,76 @@
+/**
+ * Clicks on the beats of a tempo while the music plays, the first count of every eight higher.
+ * Each position report schedules the beats of the next moment ahead of the sound, once each; a
+ * jump (a seek, a scrub) or a pause silences what was scheduled and starts again from there.
+ */
+import type { Tempo } from "../data/records";
+import { countsPerEight } from "../editor/counts";
+import type { ClickSound } from "../platform/ports";
+import type { PlaybackState } from "./playback-state";
+
+/** How far ahead of the reported position clicks are scheduled. */
+export const clickLookaheadMillis = 250;
+
+export interface PlaybackSource {
+  readonly state: PlaybackState;
+  subscribe(listener: (state: PlaybackState) => void): () => void;
+}
+
+export class ClickTrack {
+  #tempo: Tempo | undefined;
+  /** The last beat scheduled, by its index from the first count; none while silent. */
+  #lastBeat: number | undefined;
+  #lastPosition = 0;
+
+  constructor(
+    private readonly playback: PlaybackSource,
+    private readonly sound: ClickSound,
+  ) {}
+
+  /** Clicks along with `tempo` from now on, until the returned stop is called. */
+  start(tempo: Tempo): () => void {
+    this.#tempo = tempo;
+    this.#follow(this.playback.state);
+    const unsubscribe = this.playback.subscribe((state) => this.#follow(state));
+    return () => {
+      unsubscribe();
+      this.#silence();
+      this.#tempo = undefined;
+    };
+  }
+
+  /** A new tempo (a new BPM, another "1") clicks from the next report on. */
+  retune(tempo: Tempo): void {
+    if (this.#tempo === undefined) return;
+    this.#silence();
+    this.#tempo = tempo;
+    this.#follow(this.playback.state);
+  }
+
+  #follow(state: PlaybackState): void {
+    const tempo = this.#tempo;
+    const position = state.positionInMilliseconds;
+    const jumped = position < this.#lastPosition || position > this.#lastPosition + 1000;
+    this.#lastPosition = position;
+    if (tempo === undefined || !state.isPlaying) {
+      this.#silence();
+      return;
+    }
+    if (jumped) this.#silence();
+    const beat = tempo.beatMillis;
+    const from = Math.ceil((position - tempo.firstCountMillis) / beat);
+    const to = Math.floor((position + clickLookaheadMillis - tempo.firstCountMillis) / beat);
+    for (let index = Math.max(from, (this.#lastBeat ?? from - 1) + 1); index <= to; index++) {
+      const at = tempo.firstCountMillis + index * beat;
+      if (at < 0) continue;
+      const accent = ((index % countsPerEight) + countsPerEight) % countsPerEight === 0;
+      this.sound.click(at - position, accent);
+      this.#lastBeat = index;
+    }
+  }
+
+  #silence(): void {
+    if (this.#lastBeat !== undefined) this.sound.stop();
+    this.#lastBeat = undefined;
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * The count ruler along the top of the waveform, beside the seconds along its foot: a tick on every
+ * count, a longer one on each 5, the longest and the eight's number at each first count, and the
+ * counts 2 to 8 labelled where they are far enough apart to read. A lone 5 between the eights'
+ * numbers would read as an eight's number, so the counts are labelled all or not at all.
+ */
+import type { Tempo } from "../data/records";
+import { countPositionOf, countsPerEight } from "../editor/counts";
+import type { RulerLabel, RulerTick } from "./ruler-marks";
+
+export interface CountRuler {
+  readonly countTicks: readonly RulerTick[];
+  readonly eightTicks: readonly RulerTick[];
+  readonly eightLabels: readonly RulerLabel[];
+  readonly countLabels: readonly RulerLabel[];
+}
+
+/** How much wider than the label font a label's slot must be to keep labels apart. */
+const labelSlot = 1.4;
+/** Closer ticks than this (in pixels) would run together: the counts are then left out. */
+const minTickSpacing = 4;
+
+/**
+ * `width` pixels from `left` hold `endMillis` of the track; labels are `fontSize` high; the ticks
+ * hang from the top, `height` being the whole picture's.
+ */
+export function countRulerMarks(
+  tempo: Tempo,
+  endMillis: number,
+  width: number,
+  left: number,
+  height: number,
+  fontSize: number,
+): CountRuler {
+  const pxPerMs = endMillis > 0 ? width / endMillis : 0;
+  const countPx = tempo.beatMillis * pxPerMs;
+  const empty = { countTicks: [], eightTicks: [], eightLabels: [], countLabels: [] };
+  if (!(countPx > 0)) return empty;
+  const slot = labelSlot * fontSize;
+  // Every n-th eight is numbered: one, two or four, as far apart as the numbers need.
+  const eightEvery = [1, 2, 4, 8, 16].find((n) => n * countsPerEight * countPx >= 2 * slot) ?? 32;
+  const labelsCounts = countPx >= slot;
+  const countTicks: RulerTick[] = [];
+  const eightTicks: RulerTick[] = [];
+  const eightLabels: RulerLabel[] = [];
+  const countLabels: RulerLabel[] = [];
+  const eightTick = 0.12 * height;
+  const countTick = 0.05 * height;
+  const fiveTick = 0.08 * height;
+  const firstIndex = Math.ceil(-tempo.firstCountMillis / tempo.beatMillis);
+  for (let index = Math.max(0, firstIndex); ; index++) {
+    const at = tempo.firstCountMillis + index * tempo.beatMillis;
+    if (at > endMillis) break;
+    const x = left + at * pxPerMs;
+    const { eight, count } = countPositionOf(index);
+    if (count === 1) {
+      eightTicks.push({ x, top: 0, bottom: eightTick });
+      if ((eight - 1) % eightEvery === 0) eightLabels.push({ text: String(eight), centerX: x });
+      continue;
+    }
+    if (countPx >= minTickSpacing) {
+      countTicks.push({ x, top: 0, bottom: count === 5 ? fiveTick : countTick });
+    }
+    if (labelsCounts) countLabels.push({ text: String(count), centerX: x });
+  }
+  return { countTicks, eightTicks, eightLabels, countLabels };
+}

@@ -1,0 +1,44 @@
+import { useNavigator, useServices } from "../app/app-context";
+import type { MusicData, Tempo } from "../data/records";
+import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import { useL10n } from "../l10n/localization-context";
+import type { AudioPlayerViewModel } from "./audio-player-view-model";
+import { ClickTrack } from "./click-track";
+import { TempoDialog } from "./tempo-dialog";
+import { TempoDialogViewModel } from "./tempo-dialog-view-model";
+import { workerTempoFinder } from "./tempo-finder";
+
+export interface TempoButtonProps {
+  readonly editor: ChoreographySceneViewModel;
+  readonly audio: AudioPlayerViewModel;
+  readonly musicData: MusicData | undefined;
+  readonly tempo: Tempo | undefined;
+}
+
+/** Shows the tempo ("120 BPM", or "Tempo" while there is none) and opens the tempo dialog. */
+export function TempoButton({ editor, audio, musicData, tempo }: TempoButtonProps) {
+  const l10n = useL10n();
+  const services = useServices();
+  const navigator = useNavigator();
+  const open = () => {
+    const path = musicData?.musicAddress;
+    const viewModel = new TempoDialogViewModel(tempo, {
+      clock: services.clock,
+      playback: audio,
+      clicks: new ClickTrack(audio, services.clickSound),
+      decodeTrack: path === undefined ? undefined : () => services.audioDecoder.decode(path),
+      findTempo: workerTempoFinder,
+      log: services.log,
+      commit: (chosen) => editor.setTempo(chosen),
+    });
+    void navigator.showDialog(
+      () => <TempoDialog viewModel={viewModel} hasTempo={tempo !== undefined} />,
+      { barrierDismissible: false, label: l10n.tempo_title },
+    );
+  };
+  return (
+    <button type="button" className="tempo-button" aria-label={l10n.tempo_title} onClick={open}>
+      {tempo === undefined ? l10n.tempo_title : l10n.tempo_bpm_format(String(tempo.bpm))}
+    </button>
+  );
+}

@@ -1,0 +1,197 @@
+import { maxBpm, minBpm, type Tempo } from "../data/records";
+import type { Clock, DecodedAudio } from "../platform/ports";
+import { ViewModel } from "../state/view-model";
+import type { ClickTrack, PlaybackSource } from "./click-track";
+import { type Tap, tappedBpm, tappedFirstBeat, withTap } from "./tap-tempo";
+import { bpmText, TempoDraft } from "./tempo-draft";
+import type { TempoFinder } from "./tempo-finder";
+
+export interface TempoDialogServices {
+  readonly clock: Pick<Clock, "now">;
+  readonly playback: PlaybackSource & { resume(): void; pause(): void };
+  readonly clicks: ClickTrack;
+  /** The choreography's track, decoded afresh; none without a track. */
+  readonly decodeTrack: (() => Promise<DecodedAudio>) | undefined;
+  readonly findTempo: TempoFinder;
+  readonly log: (line: string) => void;
+  /** Sets the choreography's tempo, or takes it away: one undoable step. */
+  readonly commit: (tempo: Tempo | undefined) => void;
+}
+
+/**
+ * The tempo dialog: a draft tempo set by typing, tapping or finding it in the track, halved or
+ * doubled, its "1" moved onto the beat the user hears as one, checked against clicks over the
+ * music, and handed to the editor only on save.
+ */
+export class TempoDialogViewModel extends ViewModel<TempoDraft> {
+  #stopClicks: (() => void) | undefined;
+  /** The clicks started the music, so stopping them stops it again. */
+  #startedMusic = false;
+
+  constructor(
+    tempo: Tempo | undefined,
+    private readonly services: TempoDialogServices,
+  ) {
+    super(TempoDraft.of(tempo));
+  }
+
+  get canFind(): boolean {
+    return this.services.decodeTrack !== undefined && this.state.findStatus !== "finding";
+  }
+
+  get canHalve(): boolean {
+    const bpm = this.state.bpm;
+    return bpm !== undefined && bpm / 2 >= minBpm;
+  }
+
+  get canDouble(): boolean {
+    const bpm = this.state.bpm;
+    return bpm !== undefined && bpm * 2 <= maxBpm;
+  }
+
+  /** The "1" can move back a beat without leaving the track. */
+  get canMoveEarlier(): boolean {
+    const tempo = this.state.tempo;
+    return tempo !== undefined && tempo.firstCountMillis - tempo.beatMillis >= 0;
+  }
+
+  typeBpm(text: string): void {
+    this.#change(this.state.copyWith({ bpmText: text, taps: [] }));
+  }
+
+  /** A tap on the beat; from the fourth the tapped tempo fills the field. */
+  tap(): void {
+    const { playback, clock } = this.services;
+    const tap: Tap = {
+      atMillis: clock.now(),
+      trackMillis: playback.state.isPlaying ? playback.state.positionInMilliseconds : undefined,
+    };
+    const taps = withTap(this.state.taps, tap);
+    const bpm = tappedBpm(taps);
+    if (bpm === undefined) {
+      this.state = this.state.copyWith({ taps });
+      return;
+    }
+    // Taps along with the music also say where its beat is: the first of them is the "1".
+    const firstBeat = tappedFirstBeat(taps, bpm);
+    this.#change(
+      this.state.copyWith({
+        taps,
+        bpmText: bpmText(bpm),
+        ...(firstBeat === undefined ? {} : { firstCountMillis: firstBeat, isGridPlaced: true }),
+      }),
+    );
+  }
+
+  halve(): void {
+    const bpm = this.state.bpm;
+    if (this.canHalve && bpm !== undefined) this.#setBpm(bpm / 2);
+  }
+
+  double(): void {
+    const bpm = this.state.bpm;
+    if (this.canDouble && bpm !== undefined) this.#setBpm(bpm * 2);
+  }
+
+  /** The "1" where the music is now: on the nearest beat once the beat is placed. */
+  placeFirstCountAtPlayhead(): void {
+    const playhead = this.services.playback.state.shownPositionInMilliseconds;
+    const tempo = this.state.tempo;
+    let first = playhead;
+    if (tempo !== undefined && this.state.isGridPlaced) {
+      const beats = Math.round((playhead - tempo.firstCountMillis) / tempo.beatMillis);
+      first = tempo.firstCountMillis + beats * tempo.beatMillis;
+      if (first < 0) first += tempo.beatMillis;
+    }
+    this.#change(this.state.copyWith({ firstCountMillis: Math.max(0, first) }));
+  }
+
+  /** The "1" one beat earlier or later: the user hears another beat as the first. */
+  moveFirstCount(beats: -1 | 1): void {
+    const tempo = this.state.tempo;
+    if (tempo === undefined || (beats < 0 && !this.canMoveEarlier)) return;
+    this.#change(
+      this.state.copyWith({ firstCountMillis: tempo.firstCountMillis + beats * tempo.beatMillis }),
+    );
+  }
+
+  /** Listens to the track for its tempo and its first beat, away from the page. */
+  async find(): Promise<void> {
+    const decode = this.services.decodeTrack;
+    if (decode === undefined || !this.canFind) return;
+    this.state = this.state.copyWith({ findStatus: "finding" });
+    try {
+      const found = await this.services.findTempo(await decode());
+      if (this.isDisposed) return;
+      this.#change(
+        found === undefined
+          ? this.state.copyWith({ findStatus: "notFound" })
+          : this.state.copyWith({
+              findStatus: "found",
+              bpmText: bpmText(found.bpm),
+              firstCountMillis: found.firstBeatMillis,
+              isGridPlaced: true,
+              taps: [],
+            }),
+      );
+    } catch (error) {
+      this.services.log(`Unable to find the tempo: ${String(error)}`);
+      if (!this.isDisposed) this.state = this.state.copyWith({ findStatus: "notFound" });
+    }
+  }
+
+  /** Clicks on the beat over the music, which plays for them; again to stop both. */
+  toggleClicks(): void {
+    if (this.#stopClicks !== undefined) {
+      this.#silence();
+      return;
+    }
+    const tempo = this.state.tempo;
+    if (tempo === undefined) return;
+    this.#stopClicks = this.services.clicks.start(tempo);
+    if (!this.services.playback.state.isPlaying) {
+      this.#startedMusic = true;
+      this.services.playback.resume();
+    }
+    this.state = this.state.copyWith({ isClicking: true });
+  }
+
+  save(): boolean {
+    const tempo = this.state.tempo;
+    if (tempo === undefined) return false;
+    this.services.commit(tempo);
+    return true;
+  }
+
+  removeTempo(): void {
+    this.services.commit(undefined);
+  }
+
+  override dispose(): void {
+    this.#silence();
+    super.dispose();
+  }
+
+  #setBpm(bpm: number): void {
+    this.#change(this.state.copyWith({ bpmText: bpmText(bpm), taps: [] }));
+  }
+
+  #change(next: TempoDraft): void {
+    this.state = next;
+    const tempo = next.tempo;
+    if (this.#stopClicks === undefined) return;
+    if (tempo === undefined) this.#silence();
+    else this.services.clicks.retune(tempo);
+  }
+
+  #silence(): void {
+    this.#stopClicks?.();
+    this.#stopClicks = undefined;
+    if (this.#startedMusic && this.services.playback.state.isPlaying)
+      this.services.playback.pause();
+    this.#startedMusic = false;
+    if (!this.isDisposed && this.state.isClicking) {
+      this.state = this.state.copyWith({ isClicking: false });
+    }
+  }
+}

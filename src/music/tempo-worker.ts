@@ -1,0 +1,20 @@
+// Finds the tempo of decoded samples away from the page, which keeps drawing meanwhile.
+import { type DetectedTempo, detectTempo } from "./tempo-detection";
+
+export interface TempoWorkerRequest {
+  readonly samples: Int16Array;
+  readonly sampleRate: number;
+}
+
+export type TempoWorkerReply = DetectedTempo | null;
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<TempoWorkerRequest>) => void) | null;
+  postMessage(message: TempoWorkerReply): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = ({ data }) => {
+  scope.postMessage(detectTempo(data.samples, data.sampleRate) ?? null);
+};
