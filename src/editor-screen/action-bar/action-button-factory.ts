@@ -267,28 +267,28 @@ function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCom
   return [
     action(
       "BasicFirstFormation",
-      "images/arrowLeft.svg",
+      "images/goToStart.svg",
       "go_to_start_choreography_action_title",
       offered("first"),
       () => vm.goToFormationInEditMode("first"),
     ),
     action(
       "BasicPreviousFormation",
-      "images/arrowLeft.svg",
+      "images/previousFormation.svg",
       "previous_formation_choreography_action_title",
       offered("previous"),
       () => vm.goToFormationInEditMode("previous"),
     ),
     action(
       "BasicNextFormation",
-      "images/arrowRight.svg",
+      "images/nextFormation.svg",
       "next_button_title",
       offered("next"),
       () => vm.goToFormationInEditMode("next"),
     ),
     action(
       "BasicLastFormation",
-      "images/arrowRight.svg",
+      "images/goToEnd.svg",
       "go_to_end_choreography_action_title",
       offered("last"),
       () => vm.goToFormationInEditMode("last"),
@@ -300,7 +300,7 @@ function musicModeNavigation(vm: ActionBarCommands) {
   return [
     action(
       "FirstFormation",
-      "images/arrowLeft.svg",
+      "images/goToStart.svg",
       "go_to_start_choreography_action_title",
       true,
       () => vm.goToAnchorInMusicMode("first"),
@@ -319,12 +319,8 @@ function musicModeNavigation(vm: ActionBarCommands) {
       true,
       () => vm.goToAnchorInMusicMode("forward"),
     ),
-    action(
-      "LastFormation",
-      "images/arrowRight.svg",
-      "go_to_end_choreography_action_title",
-      true,
-      () => vm.goToAnchorInMusicMode("last"),
+    action("LastFormation", "images/goToEnd.svg", "go_to_end_choreography_action_title", true, () =>
+      vm.goToAnchorInMusicMode("last"),
     ),
   ];
 }
@@ -343,7 +339,7 @@ function settingsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands)
   const toggles = settingsToggles.map((toggle) =>
     action(
       toggle.type,
-      "images/gearIcon.svg",
+      toggle.iconPath,
       toggle.titleKey,
       commands.toggleSetting.canRun(editor),
       () => vm.toggleSetting(toggle),
