@@ -153,7 +153,7 @@ test.describe("music", () => {
     await page.getByRole("button", { name: "Music" }).tap();
     await (await chooser).setFiles({ name: "gone.wav", mimeType: "audio/wav", buffer: wav(5) });
     await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).tap();
+    await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
     await library.settled();
 
     await page.evaluate(async () => {
