@@ -1,15 +1,14 @@
 // The PDF export of a big choreography (100 dancers on a 130 × 90 stage, 50 formations, a user
 // picture) as the options dialog builds it, in its worker with the fonts fetched from the served
 // app, against the floor of painting and PNG-encoding the same 50 pictures alone in a worker of
-// the same kind, in the same run; and the same document with a sheet for each dancer. Builds a small page around the real code, serves it on
-// localhost and measures it in Chromium.
-import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+// the same kind, in the same run; and the same document with a sheet for each dancer. Builds a
+// small page around the real code, serves it on the loopback address and measures it in Chromium.
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { serveFolder } from "./serve-folder";
 
 const rounds = 3;
 const targetMs = 5000;
@@ -30,25 +29,7 @@ await build({
   build: { outDir, emptyOutDir: true, target: "es2022" },
 });
 
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-};
-const server = createServer(async (request, response) => {
-  const path = normalize(join(outDir, request.url === "/" ? "index.html" : (request.url ?? "")));
-  try {
-    const body = await readFile(path);
-    response.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
-    response.end(body);
-  } catch {
-    response.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-const address = server.address();
-const port = typeof address === "object" && address ? address.port : 0;
+const served = await serveFolder(outDir);
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -58,7 +39,7 @@ function median(samples: number[]): number {
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${served.origin}/`);
   await page.waitForFunction(() => window.pdfBench !== undefined);
   const buildOnce = (withSheets = false) =>
     page.evaluate((sheets) => window.pdfBench?.build(sheets) ?? Promise.reject(), withSheets);
@@ -95,5 +76,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.close();
+  served.close();
 }

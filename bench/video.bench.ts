@@ -1,14 +1,13 @@
 // The video export of a 3-minute routine of 24 dancers at 720p and 30 fps, with music and the
 // overlay, as the options dialog makes it in its worker: its time against the routine's length
 // (a user waits for it) and against the floor of encoding as many blank frames with the same
-// encoder in the same run. Builds a small page around the real code, serves it on localhost and
+// encoder in the same run. Builds a small page around the real code, serves it on the loopback address and
 // measures it in Chromium.
-import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { serveFolder } from "./serve-folder";
 
 const targetRatio = 1;
 const idealRatio = 0.5;
@@ -23,26 +22,13 @@ await build({
   build: { outDir, emptyOutDir: true, target: "es2022" },
 });
 
-const types: Record<string, string> = { ".html": "text/html", ".js": "text/javascript" };
-const server = createServer(async (request, response) => {
-  const path = normalize(join(outDir, request.url === "/" ? "index.html" : (request.url ?? "")));
-  try {
-    const body = await readFile(path);
-    response.writeHead(200, { "content-type": types[extname(path)] ?? "application/octet-stream" });
-    response.end(body);
-  } catch {
-    response.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-const address = server.address();
-const port = typeof address === "object" && address ? address.port : 0;
+const served = await serveFolder(outDir);
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage();
-  // localhost is a secure context, which WebCodecs needs.
-  await page.goto(`http://localhost:${port}/`);
+  // A loopback origin is a secure context, which WebCodecs needs.
+  await page.goto(`${served.origin}/`);
   await page.waitForFunction(() => window.videoBench !== undefined);
   const floorMs = await page.evaluate(() => window.videoBench?.floor() ?? Promise.reject());
   const run = await page.evaluate(() => window.videoBench?.exportVideo() ?? Promise.reject());
@@ -71,5 +57,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.close();
+  served.close();
 }

@@ -1,42 +1,17 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
 import { drawnText } from "./support/drawn-text";
+import { EditorPage } from "./support/editor-page";
 import { Library } from "./support/library";
 import { longPress } from "./support/touch";
 
 /** Opens a new choreography of `dancers` dancers in the editor. */
-async function newChoreography(page: Page, name: string, dancers: number): Promise<void> {
+async function newChoreography(page: Page, name: string, dancers: number): Promise<EditorPage> {
   await openApp(page);
   await new Library(page).createAndOpen(name, dancers);
-  await expect(page.getByRole("button", { name: "Dancer 1", exact: true })).toBeVisible();
-}
-
-const dancer = (page: Page, n: number) =>
-  page.getByRole("button", { name: `Dancer ${n}`, exact: true });
-
-/** The action bar's buttons, by title. */
-const bar = (page: Page) => page.locator(".action-bar");
-const barButton = (page: Page, title: string) =>
-  bar(page).getByRole("button", { name: title, exact: true });
-
-async function openMenu(page: Page, title: string): Promise<void> {
-  const back = bar(page).getByRole("button", { name: "Back" });
-  if (await back.isVisible()) await back.tap();
-  await barButton(page, title).tap();
-  await expect(page.getByRole("toolbar", { name: title })).toBeVisible();
-}
-
-/** Where a marker's centre is drawn, once it has stopped moving. */
-async function centreOf(marker: Locator): Promise<{ x: number; y: number }> {
-  let last = "";
-  for (;;) {
-    const box = await marker.boundingBox();
-    if (!box) throw new Error("Not on screen");
-    const here = `${Math.round(box.x)},${Math.round(box.y)}`;
-    if (here === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    last = here;
-    await marker.page().waitForTimeout(300);
-  }
+  const editor = new EditorPage(page);
+  await editor.shown(name);
+  return editor;
 }
 
 /** How many canvas pixels show the bare stage colour: more of them once the grid is hidden. */
@@ -88,27 +63,27 @@ async function openIn(page: Page, language: string, name: string): Promise<void>
 test.describe("the action bar", () => {
   test("swaps, recolours and renames selected dancers", async ({ page }) => {
     const errors = collectPageErrors(page);
-    await newChoreography(page, "Bar dancers", 4);
-    await openMenu(page, "Dancers");
-    await expect(barButton(page, "Swap 2 positions")).toBeDisabled();
-    await expect(barButton(page, "Change color")).toBeDisabled();
-    await expect(barButton(page, "Select all")).toBeEnabled();
+    const editor = await newChoreography(page, "Bar dancers", 4);
+    await editor.openMenu("Dancers");
+    await expect(editor.barButton("Swap 2 positions")).toBeDisabled();
+    await expect(editor.barButton("Change color")).toBeDisabled();
+    await expect(editor.barButton("Select all")).toBeEnabled();
 
-    await dancer(page, 1).tap();
-    await dancer(page, 3).tap();
-    await expect(dancer(page, 3)).toHaveAttribute("aria-pressed", "true");
-    await expect(barButton(page, "Swap 2 positions")).toBeEnabled();
-    const first = await centreOf(dancer(page, 1));
-    const third = await centreOf(dancer(page, 3));
+    await editor.dancer(1).tap();
+    await editor.dancer(3).tap();
+    await expect(editor.dancer(3)).toHaveAttribute("aria-pressed", "true");
+    await expect(editor.barButton("Swap 2 positions")).toBeEnabled();
+    const first = await editor.centreOf(1);
+    const third = await editor.centreOf(3);
     await page.screenshot({ path: "test-results/action-bar-dancers-menu.png" });
-    await barButton(page, "Swap 2 positions").tap();
-    expect(await centreOf(dancer(page, 1))).toEqual(third);
-    expect(await centreOf(dancer(page, 3))).toEqual(first);
+    await editor.barButton("Swap 2 positions").tap();
+    await expect.poll(() => editor.centreOf(1)).toEqual(third);
+    await expect.poll(() => editor.centreOf(3)).toEqual(first);
 
-    await barButton(page, "Change color").tap();
+    await editor.barButton("Change color").tap();
     const colours = page.getByRole("dialog", { name: "Change color" });
     await expect(colours).toBeVisible();
-    const core = (n: number) => dancer(page, n).locator(".stage-dancer__core");
+    const core = (n: number) => editor.dancer(n).locator(".stage-dancer__core");
     const before = await core(2).evaluate((el) => getComputedStyle(el).backgroundColor);
     const swatch = colours.getByRole("button").nth(5);
     const picked = await swatch.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -118,15 +93,15 @@ test.describe("the action bar", () => {
     for (const n of [1, 3]) await expect(core(n)).toHaveCSS("background-color", picked);
     await expect(core(2)).toHaveCSS("background-color", before);
 
-    await barButton(page, "Edit names").tap();
+    await editor.barButton("Edit names").tap();
     const names = page.getByRole("dialog", { name: "Edit dancers names" });
     await names.getByRole("textbox", { name: "Dancer 1" }).fill("Ann");
     await names.getByRole("textbox", { name: "Dancer 3" }).fill("Cy");
     await page.screenshot({ path: "test-results/action-bar-edit-names.png" });
     await names.getByRole("button", { name: "Save" }).tap();
     await expect(names).toBeHidden();
-    await expect(dancer(page, 1)).toContainText("Ann");
-    await expect(dancer(page, 3)).toContainText("Cy");
+    await expect(editor.dancer(1)).toContainText("Ann");
+    await expect(editor.dancer(3)).toContainText("Cy");
     expect(errors).toEqual([]);
   });
 
@@ -134,33 +109,35 @@ test.describe("the action bar", () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await newChoreography(page, "Bar delete", 3);
-    await openMenu(page, "Dancers");
-    await dancer(page, 2).tap();
-    await barButton(page, "Delete dancers").tap();
+    // The confirmation's five seconds run on the test's clock.
+    await page.clock.install();
+    const editor = await newChoreography(page, "Bar delete", 3);
+    await editor.openMenu("Dancers");
+    await editor.dancer(2).tap();
+    await editor.barButton("Delete dancers").tap();
     const confirmation = page.getByRole("alert").filter({
       hasText: "This action will delete dancers from all formations",
     });
     await expect(confirmation).toBeVisible();
     await page.screenshot({ path: "test-results/action-bar-delete-confirmation.png" });
-    await page.waitForTimeout(5200);
+    await page.clock.runFor(5_000);
     await expect(confirmation).toBeHidden();
-    await expect(dancer(page, 3)).toBeVisible();
+    await expect(editor.dancer(3)).toBeVisible();
 
-    await barButton(page, "Delete dancers").tap();
+    await editor.barButton("Delete dancers").tap();
     await confirmation.getByRole("button", { name: "Okay" }).tap();
     await expect(confirmation).toBeHidden();
-    await expect(dancer(page, 3)).toHaveCount(0);
-    await expect(dancer(page, 2)).toBeVisible();
-    await expect(barButton(page, "Delete dancers")).toBeDisabled();
+    await expect(editor.dancer(3)).toHaveCount(0);
+    await expect(editor.dancer(2)).toBeVisible();
+    await expect(editor.barButton("Delete dancers")).toBeDisabled();
     expect(errors).toEqual([]);
   });
 
   test("hides the grid from the Settings menu", async ({ page }) => {
     const errors = collectPageErrors(page);
-    await newChoreography(page, "Bar grid", 2);
-    await openMenu(page, "Settings");
-    const grid = barButton(page, "Show grid");
+    const editor = await newChoreography(page, "Bar grid", 2);
+    await editor.openMenu("Settings");
+    const grid = editor.barButton("Show grid");
     await expect(grid).toHaveAttribute("aria-pressed", "true");
     const withGrid = await bareStagePixels(page);
     await page.screenshot({ path: "test-results/action-bar-settings-grid-on.png" });
@@ -168,7 +145,7 @@ test.describe("the action bar", () => {
     await expect(grid).toHaveAttribute("aria-pressed", "false");
     await expect.poll(() => bareStagePixels(page)).toBeGreaterThan(withGrid * 1.05);
     await page.screenshot({ path: "test-results/action-bar-settings-grid-off.png" });
-    await expect(barButton(page, "Change music")).toBeDisabled();
+    await expect(editor.barButton("Change music")).toBeDisabled();
     expect(errors).toEqual([]);
   });
 
@@ -176,14 +153,14 @@ test.describe("the action bar", () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await newChoreography(page, "Bar redo", 2);
+    const editor = await newChoreography(page, "Bar redo", 2);
     const pill = (name: string) =>
       page.locator(".pill-strip").getByRole("button", { name, exact: true });
     await pill("Add formation").tap();
     await pill("Add formation").tap();
     await expect(pill("Formation 3")).toHaveAttribute("aria-current", "true");
-    await openMenu(page, "Formation actions");
-    await barButton(page, "Delete formation").tap();
+    await editor.openMenu("Formation actions");
+    await editor.barButton("Delete formation").tap();
     await expect(pill("Formation 3")).toHaveCount(0);
     await page.getByRole("button", { name: "Undo", exact: true }).tap();
     await expect(pill("Formation 3")).toHaveAttribute("aria-current", "true");
@@ -191,12 +168,12 @@ test.describe("the action bar", () => {
     await expect(pill("Formation 3")).toHaveCount(0);
 
     await expect(pill("Formation 2")).toHaveAttribute("aria-current", "true");
-    await openMenu(page, "Navigation");
-    await expect(barButton(page, "Next")).toBeDisabled();
-    await expect(barButton(page, "Go to end")).toBeDisabled();
-    await expect(barButton(page, "Previous")).toBeEnabled();
-    await openMenu(page, "Formation actions");
-    await barButton(page, "Delete formation").tap();
+    await editor.openMenu("Navigation");
+    await expect(editor.barButton("Next")).toBeDisabled();
+    await expect(editor.barButton("Go to end")).toBeDisabled();
+    await expect(editor.barButton("Previous")).toBeEnabled();
+    await editor.openMenu("Formation actions");
+    await editor.barButton("Delete formation").tap();
     await expect(pill("Formation 2")).toHaveCount(0);
     await expect(pill("Formation 1")).toHaveAttribute("aria-current", "true");
     expect(errors).toEqual([]);
@@ -209,6 +186,7 @@ test.describe("the action bar", () => {
     await page.clock.install();
     await openApp(page);
     const library = new Library(page);
+    const editor = new EditorPage(page);
     await library.create("Looked at", 3);
     await page.clock.fastForward("05:00");
     await library.create("Made later", 2);
@@ -225,26 +203,26 @@ test.describe("the action bar", () => {
     };
 
     await open();
-    await openMenu(page, "Dancers");
-    await barButton(page, "Add new").tap();
-    await expect(barButton(page, "Add new")).toHaveAttribute("aria-pressed", "true");
-    await openMenu(page, "Dancers");
-    await expect(barButton(page, "Add new")).toHaveAttribute("aria-pressed", "false");
-    await barButton(page, "Select all").tap();
-    await expect(dancer(page, 3)).toHaveAttribute("aria-pressed", "true");
-    await dancer(page, 1).tap();
-    await barButton(page, "Select with same colors").tap();
-    await expect(dancer(page, 1)).toHaveAttribute("aria-pressed", "true");
-    await openMenu(page, "Navigation");
-    await openMenu(page, "Settings");
+    await editor.openMenu("Dancers");
+    await editor.barButton("Add new").tap();
+    await expect(editor.barButton("Add new")).toHaveAttribute("aria-pressed", "true");
+    await editor.openMenu("Dancers");
+    await expect(editor.barButton("Add new")).toHaveAttribute("aria-pressed", "false");
+    await editor.barButton("Select all").tap();
+    await expect(editor.dancer(3)).toHaveAttribute("aria-pressed", "true");
+    await editor.dancer(1).tap();
+    await editor.barButton("Select with same colors").tap();
+    await expect(editor.dancer(1)).toHaveAttribute("aria-pressed", "true");
+    await editor.openMenu("Navigation");
+    await editor.openMenu("Settings");
     await leave();
     await expect(library.names()).toHaveText(["Made later", "Looked at"]);
     await expect(library.tile("Looked at")).toContainText("10 minutes ago");
 
     await open();
-    await openMenu(page, "Settings");
-    await barButton(page, "Show grid").tap();
-    await expect(barButton(page, "Show grid")).toHaveAttribute("aria-pressed", "false");
+    await editor.openMenu("Settings");
+    await editor.barButton("Show grid").tap();
+    await expect(editor.barButton("Show grid")).toHaveAttribute("aria-pressed", "false");
     await leave();
     await expect(library.names()).toHaveText(["Looked at", "Made later"]);
     await expect(library.tile("Looked at")).toContainText("Just now");
@@ -255,34 +233,37 @@ test.describe("the action bar", () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await newChoreography(page, "Bar keys", 2);
-    await expect(barButton(page, "Dancers")).toBeVisible();
-    const pressed = await centreOf(dancer(page, 2));
-    await longPress(page, pressed.x, pressed.y);
-    await expect(page.getByRole("toolbar", { name: "Dancers" })).toBeVisible();
-    await expect(dancer(page, 2)).toHaveAttribute("aria-pressed", "true");
+    const editor = await newChoreography(page, "Bar keys", 2);
+    await expect(editor.barButton("Dancers")).toBeVisible();
+    const pressed = await editor.centreOf(2);
+    await longPress(page, pressed.x, pressed.y, () =>
+      expect(page.getByRole("toolbar", { name: "Dancers" })).toBeVisible(),
+    );
+    await expect(editor.dancer(2)).toHaveAttribute("aria-pressed", "true");
 
     // The two dancers start one cell apart, one above the other.
-    const before = await centreOf(dancer(page, 2));
-    const unselected = await centreOf(dancer(page, 1));
+    const before = await editor.centreOf(2);
+    const unselected = await editor.centreOf(1);
     const cell = before.y - unselected.y;
     await page.keyboard.press("ArrowRight");
-    const after = await centreOf(dancer(page, 2));
-    expect(after.x - before.x).toBeCloseTo(cell / 2, 0);
-    expect(after.y).toBeCloseTo(before.y, 0);
-    expect(await centreOf(dancer(page, 1))).toEqual(unselected);
+    await expect(async () => {
+      const after = await editor.centreOf(2);
+      expect(after.x - before.x).toBeCloseTo(cell / 2, 0);
+      expect(after.y).toBeCloseTo(before.y, 0);
+    }).toPass();
+    expect(await editor.centreOf(1)).toEqual(unselected);
     await page.keyboard.press("Backspace");
     await expect(page.getByRole("alert")).toContainText("This action will delete dancers");
     await page.getByRole("alert").getByRole("button", { name: "Close" }).tap();
     await expect(page.getByRole("alert")).toBeHidden();
-    await expect(dancer(page, 2)).toBeVisible();
+    await expect(editor.dancer(2)).toBeVisible();
     expect(errors).toEqual([]);
   });
 
   test("the flip icons show the mirror their flip makes", async ({ page }) => {
     const errors = collectPageErrors(page);
-    await newChoreography(page, "Bar flips", 1);
-    await openMenu(page, "Formation flips");
+    const editor = await newChoreography(page, "Bar flips", 1);
+    await editor.openMenu("Formation flips");
     for (const [title, mirror] of [
       ["Horizontally current", "left-right"],
       ["Horizontally all", "left-right"],
@@ -290,19 +271,20 @@ test.describe("the action bar", () => {
       ["Vertically all", "top-bottom"],
       ["Flip everything", "left-right"],
     ] as const) {
-      expect(await mirrorOf(barButton(page, title)), title).toBe(mirror);
+      expect(await mirrorOf(editor.barButton(title)), title).toBe(mirror);
     }
     // The dancer waits in the left strip: "Horizontally" takes it to the right one, same height.
-    const before = await centreOf(dancer(page, 1));
-    await barButton(page, "Horizontally current").tap();
-    await expect.poll(async () => (await centreOf(dancer(page, 1))).x).toBeGreaterThan(before.x);
-    expect((await centreOf(dancer(page, 1))).y).toBeCloseTo(before.y, 0);
+    const before = await editor.centreOf(1);
+    await editor.barButton("Horizontally current").tap();
+    await expect.poll(async () => (await editor.centreOf(1)).x).toBeGreaterThan(before.x);
+    expect((await editor.centreOf(1)).y).toBeCloseTo(before.y, 0);
     expect(errors).toEqual([]);
   });
 
   test("titles shrink to keep their words whole before anything is cut", async ({ page }) => {
     const errors = collectPageErrors(page);
     const library = new Library(page);
+    const editor = new EditorPage(page);
     await openApp(page);
     await library.create("Titles", 2);
     // The page is marked with the app's language, and follows a change at once.
@@ -312,24 +294,24 @@ test.describe("the action bar", () => {
     await expect(page.locator("html")).toHaveAttribute("lang", "de");
 
     await openIn(page, "de", "Titles");
-    await bar(page).getByRole("button", { name: "Formationen", exact: true }).tap();
-    const rename = await titleLayout(barButton(page, "Formation umbenennen"));
+    await editor.bar.getByRole("button", { name: "Formationen", exact: true }).tap();
+    const rename = await titleLayout(editor.barButton("Formation umbenennen"));
     expect(rename).toEqual({ lines: ["Formation", "umbenennen"], cut: false });
 
     await openIn(page, "ja", "Titles");
-    await bar(page).getByRole("button", { name: "フォーメーション", exact: true }).tap();
-    const copy = await titleLayout(barButton(page, "フォーメーションをコピー"));
+    await editor.bar.getByRole("button", { name: "フォーメーション", exact: true }).tap();
+    const copy = await titleLayout(editor.barButton("フォーメーションをコピー"));
     expect(copy.cut).toBe(false);
     expect(copy.lines[0]).toMatch(/^フォーメーション/);
-    await bar(page).getByRole("button", { name: "戻る" }).tap();
-    await bar(page).getByRole("button", { name: "設定", exact: true }).tap();
-    const snap = await titleLayout(barButton(page, "グリッドに吸着"));
+    await editor.bar.getByRole("button", { name: "戻る" }).tap();
+    await editor.bar.getByRole("button", { name: "設定", exact: true }).tap();
+    const snap = await titleLayout(editor.barButton("グリッドに吸着"));
     expect(snap.cut).toBe(false);
     expect(snap.lines.join("|")).toMatch(/^(グリッドに吸着|グリッドに\|吸着|グリッド\|に吸着)$/);
 
     await openIn(page, "ko", "Titles");
-    await bar(page).getByRole("button", { name: "설정", exact: true }).tap();
-    const invert = await titleLayout(barButton(page, "무대 방향 뒤집기"));
+    await editor.bar.getByRole("button", { name: "설정", exact: true }).tap();
+    const invert = await titleLayout(editor.barButton("무대 방향 뒤집기"));
     expect(invert.cut).toBe(false);
     for (const line of invert.lines)
       expect(["무대", "방향", "뒤집기"]).toEqual(expect.arrayContaining(line.split(" ")));

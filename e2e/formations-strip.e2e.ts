@@ -86,7 +86,10 @@ test.describe("the formations strip", () => {
 
     // Reorder: long-press "Opening" and drop it two places to the right.
     const opening = await centre(page.getByRole("button", { name: "Opening" }));
-    await fingerDrag(page, opening.x, opening.y, 2 * 128, 0, { steps: 12, holdMs: 700 });
+    await fingerDrag(page, opening.x, opening.y, 2 * 128, 0, {
+      steps: 12,
+      heldUntil: () => expect(page.locator(".pill-strip__item--lifted")).toHaveCount(1),
+    });
     await expect(pills(page)).toHaveText([
       "Formation 1",
       "Formation 2",
@@ -133,9 +136,10 @@ test.describe("the formations strip", () => {
     await expect(pills(page)).toHaveText(["Formation 1", "Add formation"]);
 
     // The anchor opens its menu again once the outside tap has been let go.
-    await page.waitForTimeout(350);
-    await pill.tap();
-    await expect(copy).toBeVisible();
+    await expect(async () => {
+      await pill.tap();
+      await expect(copy).toBeVisible({ timeout: 1_000 });
+    }).toPass();
   });
 
   test("going back with the menu open closes it and leaves the editor", async ({ page }) => {

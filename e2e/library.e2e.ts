@@ -85,9 +85,10 @@ test.describe("the choreographies list", () => {
     await library.create("Pressed", 4);
     const box = await library.tile("Pressed").getByText("Pressed").boundingBox();
     if (!box) throw new Error("The tile is not on screen");
-    await longPress(page, box.x + box.width / 2, box.y + box.height / 2);
     const sheet = library.dialog("Pressed");
-    await expect(sheet.getByRole("button", { name: "Rename" })).toBeVisible();
+    await longPress(page, box.x + box.width / 2, box.y + box.height / 2, () =>
+      expect(sheet.getByRole("button", { name: "Rename" })).toBeVisible(),
+    );
     await expect(page.getByRole("button", { name: "Add formation" })).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);

@@ -98,9 +98,8 @@ test.describe("music", () => {
     };
     await play.tap();
     await expect(pause).toBeVisible();
-    await page.waitForTimeout(1200);
-    expect(await scrollLeft()).toBeGreaterThan(before.left + 8);
-    expect((await centre(dancer)).x).toBeGreaterThan(before.x + 5);
+    await expect.poll(scrollLeft).toBeGreaterThan(before.left + 8);
+    await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(before.x + 5);
     await expect(time).not.toHaveText(before.time ?? "");
     await page.screenshot({ path: test.info().outputPath("music-playing.png") });
 
@@ -154,7 +153,7 @@ test.describe("music", () => {
     await page.getByRole("button", { name: "Music" }).tap();
     await (await chooser).setFiles({ name: "gone.wav", mimeType: "audio/wav", buffer: wav(5) });
     await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).tap();
+    await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
     await library.settled();
 
     await page.evaluate(async () => {

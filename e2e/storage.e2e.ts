@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   type Choreography,
   DefaultStageBackground,
@@ -14,8 +14,9 @@ import { TypeRegistry } from "../src/data/store/type-adapter";
 import { largeChoreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { crc32 } from "../src/platform/crc32";
 import { documentsFiles, expectHome, openApp } from "./support/app";
+import { EditorPage } from "./support/editor-page";
 import { Library } from "./support/library";
-import { centre, fingerDrag } from "./support/touch";
+import { fingerDrag } from "./support/touch";
 
 const registry = new TypeRegistry();
 for (const adapter of kelvoraAdapters) registry.register(adapter);
@@ -74,17 +75,6 @@ async function readDocument(page: Page, name: string): Promise<number[]> {
   }, name);
 }
 
-/** A marker's centre once it has stopped moving (the editor's page slides in). */
-async function restingCentre(marker: Locator): Promise<{ x: number; y: number }> {
-  let last = await centre(marker);
-  for (;;) {
-    await marker.page().waitForTimeout(200);
-    const now = await centre(marker);
-    if (now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
-}
-
 function tile(page: Page, name: string) {
   return page.getByRole("list").getByText(name, { exact: true });
 }
@@ -127,11 +117,10 @@ test.describe("storage", () => {
     await writeDocument(page, "choreographies.box", choreographiesLog([big]));
     await openApp(page);
     await tile(page, big.name).tap();
-    await new Library(page).settled();
-    const marker = page.getByRole("button", { name: "Dancer 1", exact: true });
-    const from = await restingCentre(marker);
-    const stage = await page.locator(".stage-box").boundingBox();
-    const cell = (stage?.width ?? 0) / big.sceneSize.rows;
+    const editor = new EditorPage(page, big.sceneSize.rows);
+    await editor.shown(big.name);
+    const from = await editor.centreOf(1);
+    const { cell } = await editor.stage();
     await fingerDrag(page, from.x, from.y, 0, 6 * cell);
     await page.reload();
     await expectHome(page);

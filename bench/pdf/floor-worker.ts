@@ -19,7 +19,11 @@ scope.onmessage = async ({ data }) => {
   const choreography = choreographyFromJson(data.choreographyJson, {
     keepLastEditTimestamp: true,
   }).copyWith({ stageBackgroundImage: data.picture });
-  const pictures = paintedStagePictures(choreography, true, true, offscreenSurfaces);
+  const pictures = paintedStagePictures(
+    choreography,
+    { isDarkStage: true, showSceneDirections: true },
+    offscreenSurfaces,
+  );
   for (let i = 0; i < choreography.formations.length; i++) await pictures(i);
   scope.postMessage(performance.now() - start);
 };

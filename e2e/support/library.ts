@@ -44,7 +44,7 @@ export class Library {
     const { page } = this;
     await this.createAndOpen(name, dancers);
     await this.settled();
-    await page.getByRole("button", { name: "Back" }).tap();
+    await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
     await expect(this.tile(name)).toBeVisible();
     await this.settled();
   }

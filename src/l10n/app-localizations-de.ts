@@ -172,6 +172,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   undo_accessibility_label: "Rückgängig",
   redo_accessibility_label: "Wiederholen",
   dancer_accessibility_label_format: (dancerNumber) => `Tänzer ${dancerNumber}`,
+  stage_loupe_accessibility_label: "Vergrößerte Ansicht unter dem Finger",
   play_accessibility_label: "Abspielen",
   pause_accessibility_label: "Anhalten",
   music_accessibility_label: "Musik",

@@ -168,6 +168,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   undo_accessibility_label: "Undo",
   redo_accessibility_label: "Redo",
   dancer_accessibility_label_format: (dancerNumber) => `Dancer ${dancerNumber}`,
+  stage_loupe_accessibility_label: "Magnified view under the finger",
   play_accessibility_label: "Play",
   pause_accessibility_label: "Pause",
   music_accessibility_label: "Music",

@@ -170,6 +170,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   undo_accessibility_label: "Deshacer",
   redo_accessibility_label: "Rehacer",
   dancer_accessibility_label_format: (dancerNumber) => `Bailarín ${dancerNumber}`,
+  stage_loupe_accessibility_label: "Vista ampliada bajo el dedo",
   play_accessibility_label: "Reproducir",
   pause_accessibility_label: "Pausar",
   music_accessibility_label: "Música",

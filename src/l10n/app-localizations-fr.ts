@@ -169,6 +169,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   undo_accessibility_label: "Annuler l'action",
   redo_accessibility_label: "Rétablir",
   dancer_accessibility_label_format: (dancerNumber) => `Danseur ${dancerNumber}`,
+  stage_loupe_accessibility_label: "Vue agrandie sous le doigt",
   play_accessibility_label: "Lecture",
   pause_accessibility_label: "Mettre en pause",
   music_accessibility_label: "Musique",

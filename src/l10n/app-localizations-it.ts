@@ -170,6 +170,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   undo_accessibility_label: "Annulla",
   redo_accessibility_label: "Ripeti",
   dancer_accessibility_label_format: (dancerNumber) => `Ballerino ${dancerNumber}`,
+  stage_loupe_accessibility_label: "Vista ingrandita sotto il dito",
   play_accessibility_label: "Riproduci",
   pause_accessibility_label: "Pausa",
   music_accessibility_label: "Musica",

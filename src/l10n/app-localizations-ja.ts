@@ -169,6 +169,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   undo_accessibility_label: "元に戻す",
   redo_accessibility_label: "やり直す",
   dancer_accessibility_label_format: (dancerNumber) => `ダンサー ${dancerNumber}`,
+  stage_loupe_accessibility_label: "指の下の拡大表示",
   play_accessibility_label: "再生",
   pause_accessibility_label: "一時停止",
   music_accessibility_label: "音楽",

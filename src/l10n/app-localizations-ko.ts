@@ -167,6 +167,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   undo_accessibility_label: "실행 취소",
   redo_accessibility_label: "다시 실행",
   dancer_accessibility_label_format: (dancerNumber) => `댄서 ${dancerNumber}`,
+  stage_loupe_accessibility_label: "손가락 아래 확대 보기",
   play_accessibility_label: "재생",
   pause_accessibility_label: "일시정지",
   music_accessibility_label: "음악",

@@ -180,6 +180,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   undo_accessibility_label: "Скасувати дію",
   redo_accessibility_label: "Повторити",
   dancer_accessibility_label_format: (dancerNumber) => `Танцюрист ${dancerNumber}`,
+  stage_loupe_accessibility_label: "Збільшений вигляд під пальцем",
   play_accessibility_label: "Відтворити",
   pause_accessibility_label: "Пауза",
   music_accessibility_label: "Музика",

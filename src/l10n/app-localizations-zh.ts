@@ -165,6 +165,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   undo_accessibility_label: "撤销",
   redo_accessibility_label: "重做",
   dancer_accessibility_label_format: (dancerNumber) => `舞者 ${dancerNumber}`,
+  stage_loupe_accessibility_label: "手指下方的放大视图",
   play_accessibility_label: "播放",
   pause_accessibility_label: "暂停",
   music_accessibility_label: "音乐",

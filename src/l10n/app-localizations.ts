@@ -285,6 +285,7 @@ export interface AppTextFormats {
   /** The message holds its own store links; the two links passed in are not used. */
   readonly share_message_format: (androidLink: string, iosLink: string) => string;
   readonly dancer_accessibility_label_format: (dancerNumber: number) => string;
+  readonly stage_loupe_accessibility_label: string;
   /** The transition from formation N (1-based) to the next one. */
   readonly transition_accessibility_label_format: (formationNumber: number) => string;
   readonly choreography_imported_message_format: (name: string) => string;

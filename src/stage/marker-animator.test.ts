@@ -6,6 +6,7 @@ function setup() {
   const pending: (() => void)[] = [];
   const drawn: [number, MarkerBox][] = [];
   const animating: boolean[] = [];
+  const moving: string[] = [];
   const animator = new MarkerAnimator(
     {
       requestFrame: (callback) => pending.push(() => callback(time)),
@@ -14,6 +15,7 @@ function setup() {
     () => time,
     (index, box) => drawn.push([index, box]),
     (now) => animating.push(now),
+    (index, on) => moving.push(`${index} ${on ? "moving" : "arrived"}`),
   );
   /** Advances the time and runs the frame that was asked for, if any. */
   const frameAt = (ms: number) => {
@@ -22,7 +24,7 @@ function setup() {
       run();
     });
   };
-  return { animator, drawn, animating, frameAt, pending, now: () => time };
+  return { animator, drawn, animating, moving, frameAt, pending, now: () => time };
 }
 
 const at = (left: number, top = 0, size = 14, nameDx = -3.5): MarkerBox => ({
@@ -74,6 +76,20 @@ describe("MarkerAnimator", () => {
     animator.retarget([at(0), at(30)], 0);
     animator.retarget([at(0), at(30)], 200);
     expect([animating, pending.length]).toEqual([[], 0]);
+  });
+
+  it("tells of each marker when it starts gliding and when it arrives, not of placing it", () => {
+    const { animator, moving, frameAt } = setup();
+    animator.retarget([at(0), at(0)], 0);
+    animator.retarget([at(100), at(0)], 100);
+    expect([animator.isMoving(0), animator.isMoving(1)]).toEqual([true, false]);
+    frameAt(50);
+    animator.retarget([at(100), at(50)], 100);
+    frameAt(60);
+    frameAt(60);
+    animator.retarget([at(30), at(30)], 0);
+    expect(moving).toEqual(["0 moving", "1 moving", "0 arrived", "1 arrived"]);
+    expect(animator.isMoving(1)).toBe(false);
   });
 
   it("a new target during a move starts from where the marker is drawn", () => {

@@ -15,6 +15,8 @@ interface Track {
   start: number;
   duration: number;
   drawn: MarkerBox | null;
+  /** Whether the marker was on its way when last drawn. */
+  moving: boolean;
 }
 
 function lerp(a: number, b: number, t: number): number {
@@ -43,7 +45,8 @@ function same(a: MarkerBox | null, b: MarkerBox): boolean {
  * starts from the point it has reached, so playback (a new state each frame, each lasting until
  * the next) moves markers continuously instead of queueing animations. One frame loop serves all
  * markers and draws only those that moved. `onAnimating` hears when the loop starts and when it
- * stops, for the stage to give the markers layers of their own only while they glide.
+ * stops, for the stage to give the markers layers of their own only while they glide; `onMoving`
+ * hears when one marker starts gliding and when it arrives.
  */
 export class MarkerAnimator {
   #tracks: Track[] = [];
@@ -56,7 +59,13 @@ export class MarkerAnimator {
     /** Draws marker `index` at `box`. */
     private readonly draw: (index: number, box: MarkerBox) => void,
     private readonly onAnimating: (animating: boolean) => void = () => {},
+    private readonly onMoving: (index: number, moving: boolean) => void = () => {},
   ) {}
+
+  /** Whether marker `index` is on its way to its target. */
+  isMoving(index: number): boolean {
+    return this.#tracks[index]?.moving ?? false;
+  }
 
   /** The box marker `index` is drawn at now (its target once its animation is over). */
   drawnAt(index: number, time = this.now()): MarkerBox | undefined {
@@ -82,6 +91,7 @@ export class MarkerAnimator {
         start: time,
         duration: still ? 0 : duration,
         drawn: existing?.drawn ?? null,
+        moving: existing?.moving ?? false,
       };
     });
     this.#render(time);
@@ -104,6 +114,12 @@ export class MarkerAnimator {
     this.#tracks.forEach((track, index) => {
       const box = this.drawnAt(index, time) as MarkerBox;
       if (box !== track.to) running = true;
+      // A marker sent to where it already is has nowhere to go.
+      const moving = box !== track.to && !same(track.from, track.to);
+      if (moving !== track.moving) {
+        track.moving = moving;
+        this.onMoving(index, moving);
+      }
       if (same(track.drawn, box)) return;
       track.drawn = box;
       this.draw(index, box);

@@ -256,3 +256,110 @@ describe("zoom", () => {
     ]);
   });
 });
+
+describe("double tap", () => {
+  const empty: [number, number] = [5, 5.5];
+  const doubleTapOn = (at: [number, number], second = at) => {
+    current?.tap(at);
+    current?.clock.advance(100);
+    current?.tap(second);
+  };
+
+  it("on the empty stage zooms to 2.5× keeping the tapped point under the finger, then back", () => {
+    current = stage();
+    current.tap([4, 2.5]);
+    const under = current.screen(...empty);
+    doubleTapOn(empty);
+    // The first tap acted as a tap: the selection is gone.
+    expect(current.editor.state.selectedDancersIndexes).toEqual([]);
+    expect(current.zoom.factor).toBe(2.5);
+    expect(current.screen(...empty).x).toBeCloseTo(under.x);
+    expect(current.screen(...empty).y).toBeCloseTo(under.y);
+    current.clock.advance(1000);
+    doubleTapOn(empty);
+    expect(current.zoom.state).toEqual({ scale: 0.99, x: 0, y: current.layout.dy });
+  });
+
+  it("in add-dancers mode adds a dancer for each tap and does not zoom", () => {
+    current = stage();
+    current.editor.viewModel.run(toggleAddDancersMode);
+    // The second tap 16 screen px away, off the marker the first one added; it snaps to (6, 5.5).
+    const beside: [number, number] = [5.8, 5.5];
+    doubleTapOn(empty, beside);
+    expect(current.editor.positions().slice(4)).toEqual([empty, [6, 5.5]]);
+    expect(current.zoom.factor).toBe(0.99);
+  });
+
+  it("glides over frames when the zoom has them, and a pan stops the glide where it is", () => {
+    const frames = new Map<number, () => void>();
+    let handles = 0;
+    let now = 0;
+    const zoom = new StageZoom({
+      frames: {
+        requestFrame: (callback) => {
+          frames.set(++handles, () => callback(now));
+          return handles;
+        },
+        cancelFrame: (handle) => frames.delete(handle),
+      },
+      now: () => now,
+    });
+    const layout = stageLayout({ width: 300, height: 500 }, 14, 8, true);
+    zoom.layOut(layout, { width: 280, height: 500 });
+    zoom.toggleZoomAt({ x: 140, y: 200 });
+    const step = (ms: number) => {
+      now += ms;
+      const [next] = frames;
+      if (!next) return;
+      frames.delete(next[0]);
+      next[1]();
+    };
+    step(0);
+    expect(zoom.factor).toBe(0.99);
+    step(125);
+    expect(zoom.factor).toBeGreaterThan(0.99);
+    expect(zoom.factor).toBeLessThan(2.5);
+    step(125);
+    expect(zoom.factor).toBe(2.5);
+    expect(frames.size).toBe(0);
+    zoom.toggleZoomAt({ x: 140, y: 200 });
+    step(100);
+    const reached = zoom.factor;
+    zoom.pan({ x: 5, y: 0 });
+    step(100);
+    expect(zoom.factor).toBe(reached);
+  });
+});
+
+describe("what a finger sees", () => {
+  it("a touch drag gives the loupe its dancer and finger until the drop", () => {
+    current = stage();
+    const { r, touch, screen, interaction } = current;
+    r.pointerDown(touch(1, screen(2, 2)));
+    expect(interaction.feedback.state).toEqual({ pressed: 0, drag: null });
+    r.pointerMove(touch(1, screen(3, 2)));
+    r.pointerMove(touch(1, screen(3, 3)));
+    expect(interaction.feedback.state.pressed).toBeNull();
+    expect(interaction.feedback.state.drag?.index).toBe(0);
+    expect(interaction.feedback.state.drag?.finger.x).toBeCloseTo(screen(3, 3).x);
+    expect(interaction.feedback.state.drag?.finger.y).toBeCloseTo(screen(3, 3).y);
+    r.pointerUp(touch(1, screen(3, 3)));
+    expect(interaction.feedback.state.drag).toBeNull();
+  });
+
+  it("a long-press drag by finger is followed too; a mouse drag shows no loupe", () => {
+    current = stage();
+    const { r, touch, screen, clock, interaction } = current;
+    r.pointerDown(touch(1, screen(7, 4)));
+    clock.advance(longPress);
+    r.pointerMove(touch(1, screen(8, 5)));
+    expect(interaction.feedback.state.drag).toEqual({ index: 2, finger: screen(8, 5) });
+    r.pointerCancel(touch(1, screen(8, 5)));
+    expect(interaction.feedback.state.drag).toBeNull();
+    const mouse = (p: { x: number; y: number }) => ({ ...touch(1, p), kind: "mouse" as const });
+    r.pointerDown(mouse(screen(10, 6)));
+    r.pointerMove(mouse(screen(11, 6)));
+    expect(current.editor.gesture.isDragging).toBe(true);
+    expect(interaction.feedback.state.drag).toBeNull();
+  });
+});

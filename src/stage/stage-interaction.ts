@@ -8,12 +8,14 @@ import {
   type MarkerHit,
   noMarkerHit,
   type Point,
+  type PointerKind,
 } from "./gestures/gesture-types";
 import { markerHit } from "./layout/marker-hit-test";
 import { placeMarker } from "./layout/marker-placement";
 import { directionLabelHeight, type StageLayout } from "./layout/stage-layout";
 import { toContent } from "./layout/zoom-transform";
 import type { MarkerBox } from "./marker-animator";
+import { StageTouchFeedback } from "./stage-touch-feedback";
 import type { StageZoom } from "./stage-zoom";
 
 /** The editor operations the stage's touches call. */
@@ -37,7 +39,7 @@ export type StageEditor = Pick<
 export interface StageInteractionDeps {
   readonly editor: StageEditor;
   readonly zoom: StageZoom;
-  readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
+  readonly clock: Pick<Clock, "now" | "setTimeout" | "clearTimeout">;
   readonly options?: GestureOptions;
   /** A long press on a dancer; the action bar opens its dancers menu. */
   readonly onDancerLongPress?: (index: number) => void;
@@ -50,6 +52,8 @@ export interface StageInteractionDeps {
  */
 export class StageInteraction {
   readonly recognizer: GestureRecognizer;
+  /** The marker a press is about to take, and the finger a loupe follows. */
+  readonly feedback = new StageTouchFeedback();
   readonly #editor: StageEditor;
   readonly #zoom: StageZoom;
   readonly #options: GestureOptions;
@@ -68,6 +72,7 @@ export class StageInteraction {
       options: this.#options,
       hitTest: (p) => this.hitTest(p),
       emit: (event) => this.#handle(event),
+      onPressedMarker: (index) => this.feedback.press(index),
     });
   }
 
@@ -136,31 +141,45 @@ export class StageInteraction {
       case "tapMarker":
         editor.selectDancerAt(event.index);
         break;
-      case "tapStage": {
-        const p = this.toStage(event.point);
-        if (s > 0) editor.handleStageTapAt(p.x / s, p.y / s);
+      case "doubleTapStage":
+        // Adding dancers, every tap adds one.
+        if (!editor.state.isAddingDancers) {
+          this.#zoom.toggleZoomAt(this.toView(event.point));
+          break;
+        }
+        this.#tapStage(event.point);
         break;
-      }
+      case "tapStage":
+        this.#tapStage(event.point);
+        break;
       case "dragStart":
         editor.handleDancersMovementStartWith(event.index);
+        this.#followFinger(event.index, event.point, event.pointer);
         break;
       case "dragMove":
         editor.handleDancersMovementWith({ x: event.delta.x / z, y: event.delta.y / z });
+        this.feedback.dragBy(event.delta);
         break;
       case "dragEnd":
       case "markerLongPressEnd":
+        this.feedback.dragAt(null);
         editor.handleDancersMovementEndWith(event.index, s);
         break;
       case "dragCancel":
       case "markerLongPressCancel":
+        this.feedback.dragAt(null);
         editor.cancelDancersMovement();
         break;
       case "markerLongPressStart":
         editor.handleDancersMovementStartWithLongPress(event.index, event.point);
+        this.#followFinger(event.index, event.point, event.pointer);
         this.#onDancerLongPress?.(event.index);
         break;
       case "markerLongPressMove":
         editor.handleDancersMovementWithLongPress(event.point, z);
+        if (this.feedback.state.drag) {
+          this.feedback.dragAt({ index: event.index, finger: event.point });
+        }
         break;
       case "frameStart": {
         const p = this.toStage(event.point);
@@ -185,5 +204,16 @@ export class StageInteraction {
       case "pinchEnd":
         break;
     }
+  }
+
+  #tapStage(screen: Point): void {
+    const s = this.#cellSize;
+    const p = this.toStage(screen);
+    if (s > 0) this.#editor.handleStageTapAt(p.x / s, p.y / s);
+  }
+
+  // Only a finger hides what it drags; a mouse or pen drag shows no loupe.
+  #followFinger(index: number, finger: Point, pointer: PointerKind): void {
+    if (pointer === "touch") this.feedback.dragAt({ index, finger });
   }
 }

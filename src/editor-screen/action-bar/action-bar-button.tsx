@@ -1,3 +1,4 @@
+import { Check } from "lucide-react";
 import { FittedTitle } from "../../ui/fitted-title";
 import type { ActionButtonConfig, ActionViewContext } from "./action-button-config";
 import { ActionIcon } from "./action-icons";
@@ -25,10 +26,13 @@ export function ActionBarButton({ config, context, barEnabled }: ActionBarButton
       aria-pressed={toggle ? config.isActive : undefined}
       onClick={() => config.tap(context)}
     >
-      <span
-        className={`action-bar-button__circle${config.isActive ? " action-bar-button__circle--active" : ""}`}
-      >
+      <span className={circleClass(toggle, config.isActive)}>
         <ActionIcon iconPath={config.iconPath} size={20} />
+        {toggle && config.isActive ? (
+          <span className="action-bar-button__check">
+            <Check size={11} strokeWidth={3.5} aria-hidden="true" />
+          </span>
+        ) : null}
       </span>
       <FittedTitle
         className="action-bar-button__title"
@@ -39,4 +43,10 @@ export function ActionBarButton({ config, context, barEnabled }: ActionBarButton
       />
     </button>
   );
+}
+
+function circleClass(toggle: boolean, active: boolean): string {
+  const base = "action-bar-button__circle";
+  if (active) return `${base} ${base}--toggle ${base}--active`;
+  return toggle ? `${base} ${base}--toggle` : base;
 }

@@ -48,7 +48,7 @@ export function ActionBarSlot({ choreography }: EditorSlotProps) {
     [services.keyboard, navigator, entry.id, viewModel],
   );
 
-  return <ActionBarWidget viewModel={viewModel} context={context} />;
+  return <ActionBarWidget viewModel={viewModel} context={context} display={services.display} />;
 }
 
 /** A long press on a dancer opens the dancers menu. */

@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { DisplayMetrics } from "../../platform/ports";
 import { ActionBarButton } from "./action-bar-button";
+import { rowPadding, type ScrollEdges, scrollEdges } from "./action-bar-scroll";
 import type { ActionBarViewModel } from "./action-bar-view-model";
 import type { ActionViewContext } from "./action-button-config";
 import { ActionIcon } from "./action-icons";
@@ -9,19 +11,50 @@ import "./action-bar.css";
 export interface ActionBarWidgetProps {
   readonly viewModel: ActionBarViewModel;
   readonly context: ActionViewContext;
+  readonly display: DisplayMetrics;
 }
+
+const noEdges: ScrollEdges = { before: false, after: false };
 
 /**
  * The bar at the bottom of the editor: the open menu's buttons in a row that is centred when it
- * fits and scrolls when it does not, after a back button whenever a sub-menu is open.
+ * fits and scrolls when it does not, after a back button whenever a sub-menu is open. A row that
+ * scrolls says so: a button is cut in the middle at the view's edge and fades out there, at
+ * whichever end more buttons wait.
  */
-export function ActionBarWidget({ viewModel, context }: ActionBarWidgetProps) {
+export function ActionBarWidget({ viewModel, context, display }: ActionBarWidgetProps) {
   const { selectedMenu, isEnabled } = useSyncExternalStore(
     viewModel.subscribe,
     viewModel.getSnapshot,
   );
   // The open sub-menu's title; the root menu has none of its own.
   const label = selectedMenu.type === "RootMenu" ? undefined : selectedMenu.name(context);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewWidth, setViewWidth] = useState(0);
+  const [edges, setEdges] = useState(noEdges);
+  const count = selectedMenu.subActions.length;
+  const padding = rowPadding(viewWidth, count);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another menu is another scroller (it is keyed), and another count or padding another row width.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () => {
+      const next = scrollEdges(element.scrollLeft, element.clientWidth, element.scrollWidth);
+      setEdges((last) => (last.before === next.before && last.after === next.after ? last : next));
+    };
+    const stop = display.observeSize(element, (size) => {
+      setViewWidth(size.width);
+      update();
+    });
+    element.addEventListener("scroll", update, { passive: true });
+    update();
+    return () => {
+      stop();
+      element.removeEventListener("scroll", update);
+    };
+  }, [display, selectedMenu.type, count, padding]);
+
   return (
     <div className="action-bar" lang={context.l10n.localeName}>
       <div className="action-bar__row">
@@ -36,8 +69,19 @@ export function ActionBarWidget({ viewModel, context }: ActionBarWidgetProps) {
           </button>
         )}
         {/* Keyed by menu so another menu starts from its first button, not the last one's scroll. */}
-        <div className="action-bar__scroller" key={selectedMenu.type}>
-          <div className="action-bar__buttons" role="toolbar" aria-label={label}>
+        <div
+          ref={scroller}
+          className="action-bar__scroller"
+          key={selectedMenu.type}
+          data-more-before={edges.before}
+          data-more-after={edges.after}
+        >
+          <div
+            className="action-bar__buttons"
+            role="toolbar"
+            aria-label={label}
+            style={{ paddingInline: padding }}
+          >
             {selectedMenu.subActions.map((config) => (
               <ActionBarButton
                 key={config.type}

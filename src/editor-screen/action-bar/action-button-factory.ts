@@ -217,46 +217,44 @@ function formationsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommand
   );
 }
 
+const flipIcons = {
+  horizontal: "images/horizontalFlip.svg",
+  vertical: "images/verticalFlip.svg",
+} as const;
+
+/** The four flips of the menu, in order: each direction of the formation shown, then of all. */
+const flips = [
+  ["HorizontalFlipAction", "horizontal", "current"],
+  ["VerticalFlipAction", "vertical", "current"],
+  ["HorizontalFlipAllAction", "horizontal", "all"],
+  ["VerticalFlipAllAction", "vertical", "all"],
+] as const;
+
 function flipsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
-  const offered = (command: commands.EditorCommand<never>) => command.canRun(editor);
+  const flipActions = flips.map(([type, direction, scope]) => {
+    const isCurrent = scope === "current";
+    const command = isCurrent ? commands.flipShownFormation : commands.flipAllFormations;
+    return action(
+      type,
+      flipIcons[direction],
+      `flip_${direction}_${scope}_choreography_action_title`,
+      command.canRun(editor),
+      () => (isCurrent ? vm.flipCurrent(direction) : vm.flipAll(direction)),
+    );
+  });
+  // Flipping everything is both flips of all formations and the directions inverted.
+  const everything = [commands.flipAllFormations, commands.toggleSetting];
   return menu(
     "FlipFormationActions",
     "images/formationFlipsMenu.svg",
     "flips_choreography_section_title",
     [
-      action(
-        "HorizontalFlipAction",
-        "images/horizontalFlip.svg",
-        "flip_horizontal_current_choreography_action_title",
-        offered(commands.flipShownFormation),
-        () => vm.flipCurrent("horizontal"),
-      ),
-      action(
-        "VerticalFlipAction",
-        "images/verticalFlip.svg",
-        "flip_vertical_current_choreography_action_title",
-        offered(commands.flipShownFormation),
-        () => vm.flipCurrent("vertical"),
-      ),
-      action(
-        "HorizontalFlipAllAction",
-        "images/horizontalFlip.svg",
-        "flip_horizontal_all_choreography_action_title",
-        offered(commands.flipAllFormations),
-        () => vm.flipAll("horizontal"),
-      ),
-      action(
-        "VerticalFlipAllAction",
-        "images/verticalFlip.svg",
-        "flip_vertical_all_choreography_action_title",
-        offered(commands.flipAllFormations),
-        () => vm.flipAll("vertical"),
-      ),
+      ...flipActions,
       action(
         "FlipEverythingAction",
-        "images/horizontalFlip.svg",
+        flipIcons.horizontal,
         "flip_everything_choreography_action_title",
-        true,
+        everything.every((command) => command.canRun(editor)),
         () => vm.flipEverything(),
       ),
     ],
@@ -269,28 +267,28 @@ function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCom
   return [
     action(
       "BasicFirstFormation",
-      "images/arrowLeft.svg",
+      "images/goToStart.svg",
       "go_to_start_choreography_action_title",
       offered("first"),
       () => vm.goToFormationInEditMode("first"),
     ),
     action(
       "BasicPreviousFormation",
-      "images/arrowLeft.svg",
+      "images/previousFormation.svg",
       "previous_formation_choreography_action_title",
       offered("previous"),
       () => vm.goToFormationInEditMode("previous"),
     ),
     action(
       "BasicNextFormation",
-      "images/arrowRight.svg",
+      "images/nextFormation.svg",
       "next_button_title",
       offered("next"),
       () => vm.goToFormationInEditMode("next"),
     ),
     action(
       "BasicLastFormation",
-      "images/arrowRight.svg",
+      "images/goToEnd.svg",
       "go_to_end_choreography_action_title",
       offered("last"),
       () => vm.goToFormationInEditMode("last"),
@@ -302,7 +300,7 @@ function musicModeNavigation(vm: ActionBarCommands) {
   return [
     action(
       "FirstFormation",
-      "images/arrowLeft.svg",
+      "images/goToStart.svg",
       "go_to_start_choreography_action_title",
       true,
       () => vm.goToAnchorInMusicMode("first"),
@@ -321,12 +319,8 @@ function musicModeNavigation(vm: ActionBarCommands) {
       true,
       () => vm.goToAnchorInMusicMode("forward"),
     ),
-    action(
-      "LastFormation",
-      "images/arrowRight.svg",
-      "go_to_end_choreography_action_title",
-      true,
-      () => vm.goToAnchorInMusicMode("last"),
+    action("LastFormation", "images/goToEnd.svg", "go_to_end_choreography_action_title", true, () =>
+      vm.goToAnchorInMusicMode("last"),
     ),
   ];
 }
@@ -345,7 +339,7 @@ function settingsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands)
   const toggles = settingsToggles.map((toggle) =>
     action(
       toggle.type,
-      "images/gearIcon.svg",
+      toggle.iconPath,
       toggle.titleKey,
       commands.toggleSetting.canRun(editor),
       () => vm.toggleSetting(toggle),

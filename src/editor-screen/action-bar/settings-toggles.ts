@@ -4,6 +4,8 @@ import type { SettingsToggleType, TextKey } from "./action-button-config";
 export interface SettingsToggle {
   readonly type: SettingsToggleType;
   readonly titleKey: TextKey;
+  /** Each toggle has an icon of its own, so a glance tells them apart. */
+  readonly iconPath: string;
   readonly setting: SettingName;
   /** The event value without its "_on" or "_off". */
   readonly event:
@@ -21,48 +23,56 @@ export interface SettingsToggle {
 export const settingsToggles: readonly SettingsToggle[] = [
   {
     type: "SnapToGridSettingsSetting",
+    iconPath: "images/snapToGrid.svg",
     titleKey: "snap_to_grid_choreography_toggle_title",
     setting: "isGridSnappingEnabled",
     event: "snap_to_grid",
   },
   {
     type: "ShowDancersNamesSetting",
+    iconPath: "images/showDancerNames.svg",
     titleKey: "choreography_settings_show_dancers_name_title",
     setting: "isDancerNamesShown",
     event: "show_dancers_names",
   },
   {
     type: "ShowDancerIndexesAction",
+    iconPath: "images/showDancerNumbers.svg",
     titleKey: "choreography_settings_show_dancers_indexes_title",
     setting: "isDancerIndexesShown",
     event: "show_dancers_indexes",
   },
   {
     type: "ShowAdditionalIndicatorsSetting",
+    iconPath: "images/helperIndicators.svg",
     titleKey: "show_helper_indicators_choreography_toggle_title",
     setting: "isAdditionalIndicatorsShown",
     event: "show_additional_indicators",
   },
   {
     type: "ShowGridSetting",
+    iconPath: "images/showGrid.svg",
     titleKey: "show_grid_choreography_toggle_title",
     setting: "isGridShown",
     event: "show_grid",
   },
   {
     type: "ShowSceneDirectionsSetting",
+    iconPath: "images/sceneDirections.svg",
     titleKey: "choreography_settings_show_scene_directions_title",
     setting: "isSceneDirectionsShown",
     event: "show_scene_directions",
   },
   {
     type: "InvertSceneDirectionsSetting",
+    iconPath: "images/invertSceneDirections.svg",
     titleKey: "choreography_settings_invert_scene_directions_title",
     setting: "isSceneDirectionsInverted",
     event: "invert_scene_directions",
   },
   {
     type: "ShowPreviousPositionsSetting",
+    iconPath: "images/previousPositions.svg",
     titleKey: "show_previous_positions_title",
     setting: "isGhostDancersShown",
     event: "show_previous_positions",

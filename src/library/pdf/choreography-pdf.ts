@@ -70,13 +70,7 @@ export async function buildChoreographyPdf(
   ]);
 
   const pictures =
-    tools.pictures ??
-    paintedStagePictures(
-      choreography,
-      options.isDarkStage,
-      options.showSceneDirections,
-      tools.createSurface,
-    );
+    tools.pictures ?? paintedStagePictures(choreography, options, tools.createSurface);
   const sheets = texts.sheets;
   const pageCount = pdfPageCountOf(texts);
 

@@ -10,11 +10,11 @@ import { createImageOrNull } from "../../editor/background-picture";
 import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
 import { ActionButton } from "../../ui/action-button";
+import { ProgressRing } from "../../ui/progress-ring";
 import { SwitchCell } from "../../ui/switch-cell";
 import { dancerSheetTextsFor } from "./dancer-sheet-texts";
 import { type PdfDelivery, PdfOptionsViewModel } from "./pdf-options-view-model";
 import { pdfTextsFor } from "./pdf-texts";
-import { ProgressRing } from "./progress-ring";
 import "../library-dialogs.css";
 import "./pdf-options-dialog.css";
 

@@ -31,10 +31,13 @@ export interface PictureSize {
  * The stage picture, one pixel per point: the page less its margins, less room for the direction
  * labels and for the indicators' ticks, less 40 for the title.
  */
-export function scenePictureSize(
-  showSceneDirections: boolean,
-  isAdditionalIndicatorsShown: boolean,
-): PictureSize {
+export function scenePictureSize({
+  showSceneDirections,
+  isAdditionalIndicatorsShown,
+}: {
+  readonly showSceneDirections: boolean;
+  readonly isAdditionalIndicatorsShown: boolean;
+}): PictureSize {
   return {
     width: pdfPageWidth - 2 * pdfPageMargin,
     height:

@@ -19,12 +19,7 @@ scope.onmessage = async ({ data }) => {
     const read = choreographyFromJson(data.choreographyJson, sameRecord);
     const choreography =
       data.picture === undefined ? read : read.copyWith({ stageBackgroundImage: data.picture });
-    pictures = paintedStagePictures(
-      choreography,
-      data.isDarkStage,
-      data.showSceneDirections,
-      offscreenSurfaces,
-    );
+    pictures = paintedStagePictures(choreography, data, offscreenSurfaces);
     return;
   }
   const { index } = data;

@@ -12,13 +12,18 @@ const noSelectionTime = { now: () => 0 };
 /** Paints the pictures of a choreography one by one on one surface of this thread. */
 export function paintedStagePictures(
   choreography: Choreography,
-  isDarkStage: boolean,
-  showSceneDirections: boolean,
+  {
+    isDarkStage,
+    showSceneDirections,
+  }: { readonly isDarkStage: boolean; readonly showSceneDirections: boolean },
   createSurface: CreateSurface,
 ): StagePictures {
   const scene = ChoreographySceneViewState.fromChoreography(choreography, noSelectionTime);
   const { settings } = choreography;
-  const size = scenePictureSize(showSceneDirections, settings.isAdditionalIndicatorsShown);
+  const size = scenePictureSize({
+    showSceneDirections,
+    isAdditionalIndicatorsShown: settings.isAdditionalIndicatorsShown,
+  });
   const pixels = pixelSizeOf(size);
   let surface: ReturnType<CreateSurface> | undefined;
   let queue = Promise.resolve();

@@ -10,6 +10,10 @@ export interface GestureOptions {
   readonly minTouchTarget: number;
   /** Zoom factor per pixel of wheel travel: each pixel scales by exp(-wheelZoomRate). */
   readonly wheelZoomRate: number;
+  /** How soon after a tap on the empty stage a second press there makes a double tap. */
+  readonly doubleTapMs: number;
+  /** How near the first tap that second press must come down. */
+  readonly doubleTapSlop: number;
 }
 
 export const defaultGestureOptions: GestureOptions = {
@@ -18,4 +22,6 @@ export const defaultGestureOptions: GestureOptions = {
   longPressMs: 500,
   minTouchTarget: 44,
   wheelZoomRate: 0.002,
+  doubleTapMs: 300,
+  doubleTapSlop: 24,
 };

@@ -11,11 +11,13 @@ import type { GestureEvent, Point, PointerKind } from "./gesture-types";
 function setup() {
   const clock = new FakeClock();
   const events: GestureEvent[] = [];
+  const pressed: (number | null)[] = [];
   const within = (p: Point, radius: number) => Math.hypot(p.x - 100, p.y - 100) <= radius;
   const recognizer = new GestureRecognizer({
     clock,
     hitTest: (p: Point) => ({ target: within(p, 22) ? 7 : null, drawn: within(p, 10) ? 7 : null }),
     emit: (e) => events.push(e),
+    onPressedMarker: (index) => pressed.push(index),
   });
   const sample = (id: number, x: number, y: number, kind: PointerKind = "touch") => ({
     id,
@@ -26,6 +28,7 @@ function setup() {
   return {
     clock,
     events,
+    pressed,
     recognizer,
     down: (id: number, x: number, y: number, kind?: PointerKind) =>
       recognizer.pointerDown(sample(id, x, y, kind)),
@@ -40,6 +43,7 @@ function setup() {
 
 const slop = defaultGestureOptions.touchSlop;
 const longPress = defaultGestureOptions.longPressMs;
+const doubleTap = defaultGestureOptions.doubleTapMs;
 
 describe("taps", () => {
   it.each([
@@ -68,7 +72,7 @@ describe("drag and pan", () => {
     g.clock.advance(longPress * 2);
     g.up(1, 130, 113);
     expect(g.events).toEqual([
-      { type: "dragStart", index: 7, point: { x: 100, y: 100 } },
+      { type: "dragStart", index: 7, point: { x: 100, y: 100 }, pointer: "touch" },
       { type: "dragMove", index: 7, delta: { x: 10, y: 3 } },
       { type: "dragMove", index: 7, delta: { x: 20, y: 10 } },
       { type: "dragEnd", index: 7 },
@@ -129,7 +133,7 @@ describe("long press", () => {
     g.move(1, 150, 101);
     g.up(1, 150, 101);
     expect(g.events).toEqual([
-      { type: "markerLongPressStart", index: 7, point: { x: 103, y: 101 } },
+      { type: "markerLongPressStart", index: 7, point: { x: 103, y: 101 }, pointer: "touch" },
       { type: "markerLongPressMove", index: 7, point: { x: 150, y: 101 } },
       { type: "markerLongPressEnd", index: 7 },
     ]);
@@ -252,7 +256,7 @@ describe("pinch", () => {
     g.move(2, 320, 100);
     g.move(1, 20, 100);
     expect(g.events).toEqual([
-      { type: "dragStart", index: 7, point: { x: 100, y: 100 } },
+      { type: "dragStart", index: 7, point: { x: 100, y: 100 }, pointer: "touch" },
       { type: "dragMove", index: 7, delta: { x: 20, y: 0 } },
       { type: "dragCancel", index: 7 },
       { type: "pinch", focal: { x: 220, y: 100 }, scale: 2, pan: { x: 50, y: 0 } },
@@ -333,5 +337,186 @@ describe("wheel and reset", () => {
     g.recognizer.reset();
     expect(g.types()).toEqual(["dragStart", "dragMove", "dragCancel"]);
     expect(g.recognizer.stateName).toBe("idle");
+  });
+});
+
+/** A press on `at` lifted `holdMs` later; with `to`, moved there (in steps of a pixel) first. */
+type Step = { wait: number; at: [number, number]; holdMs?: number; to?: [number, number] };
+
+describe("double tap", () => {
+  // The first tap on the empty stage is 200, 50 unless a row says otherwise.
+  it.each<[string, Step[], string[]]>([
+    [
+      "a second stage tap soon and near zooms instead of tapping",
+      [
+        { wait: 0, at: [200, 50] },
+        { wait: doubleTap, at: [220, 60] },
+      ],
+      ["tapStage", "doubleTapStage"],
+    ],
+    [
+      "the window runs to the second press, not its release",
+      [
+        { wait: 0, at: [200, 50] },
+        { wait: doubleTap - 50, at: [200, 50], holdMs: 200 },
+      ],
+      ["tapStage", "doubleTapStage"],
+    ],
+    [
+      "too late is a second tap",
+      [
+        { wait: 0, at: [200, 50] },
+        { wait: doubleTap + 1, at: [200, 50] },
+      ],
+      ["tapStage", "tapStage"],
+    ],
+    [
+      "too far is a second tap",
+      [
+        { wait: 0, at: [200, 50] },
+        { wait: 50, at: [200, 75] },
+      ],
+      ["tapStage", "tapStage"],
+    ],
+    [
+      "a marker tap then a stage tap selects, then taps the stage",
+      [
+        { wait: 0, at: [100, 100] },
+        { wait: 50, at: [100, 123] },
+      ],
+      ["tapMarker", "tapStage"],
+    ],
+    [
+      "a stage tap then a tap on a marker close by takes the marker",
+      [
+        { wait: 0, at: [130, 100] },
+        { wait: 50, at: [115, 100] },
+      ],
+      ["tapStage", "tapMarker"],
+    ],
+    [
+      "a third tap starts afresh",
+      [
+        { wait: 0, at: [200, 50] },
+        { wait: 100, at: [200, 50] },
+        { wait: 100, at: [200, 50] },
+        { wait: 100, at: [200, 50] },
+      ],
+      ["tapStage", "doubleTapStage", "tapStage", "doubleTapStage"],
+    ],
+    [
+      "a second press that moves pans",
+      [
+        { wait: 0, at: [200, 50] },
+        { wait: 50, at: [200, 50], to: [200, 80] },
+      ],
+      ["tapStage", "pan", "pan"],
+    ],
+    [
+      "a second press held long frames",
+      [
+        { wait: 0, at: [200, 50] },
+        { wait: 50, at: [200, 50], holdMs: longPress },
+      ],
+      ["tapStage", "frameStart", "frameEnd"],
+    ],
+    [
+      "a pan is no first tap",
+      [
+        { wait: 0, at: [200, 50], to: [200, 20] },
+        { wait: 50, at: [200, 20] },
+      ],
+      ["pan", "pan", "tapStage"],
+    ],
+    [
+      "a drag is no first tap",
+      [
+        { wait: 0, at: [100, 100], to: [100, 130] },
+        { wait: 50, at: [100, 130] },
+      ],
+      ["dragStart", "dragMove", "dragMove", "dragEnd", "tapStage"],
+    ],
+  ])("%s", (_, steps, expected) => {
+    const g = setup();
+    for (const { wait, at, holdMs = 0, to } of steps) {
+      g.clock.advance(wait);
+      g.down(1, ...at);
+      g.clock.advance(holdMs);
+      if (to) {
+        // Two reports: one past the slop, one at the end.
+        g.move(1, at[0] + (to[0] - at[0]) / 2, at[1] + (to[1] - at[1]) / 2);
+        g.move(1, ...to);
+      }
+      g.up(1, ...(to ?? at));
+    }
+    expect(g.types()).toEqual(expected);
+    expect(g.recognizer.stateName).toBe("idle");
+    expect(g.clock.pendingTimers).toBe(0);
+  });
+
+  it("reports the second press's point", () => {
+    const g = setup();
+    g.down(1, 200, 50);
+    g.up(1, 200, 50);
+    g.down(1, 210, 40);
+    g.up(1, 210, 40);
+    expect(g.events.at(-1)).toEqual({ type: "doubleTapStage", point: { x: 210, y: 40 } });
+  });
+});
+
+describe("the pressed marker", () => {
+  it.each<[string, (g: ReturnType<typeof setup>) => void, (number | null)[]]>([
+    [
+      "until a tap",
+      (g) => {
+        g.down(1, 100, 100);
+        g.up(1, 100, 100);
+      },
+      [7, null],
+    ],
+    [
+      "until a drag",
+      (g) => {
+        g.down(1, 115, 100);
+        g.move(1, 140, 100);
+      },
+      [7, null],
+    ],
+    [
+      "until a long press",
+      (g) => {
+        g.down(1, 100, 100);
+        g.clock.advance(longPress);
+      },
+      [7, null],
+    ],
+    [
+      "until a second finger",
+      (g) => {
+        g.down(1, 100, 100);
+        g.down(2, 200, 100);
+      },
+      [7, null],
+    ],
+    [
+      "until a cancel",
+      (g) => {
+        g.down(1, 100, 100);
+        g.cancel(1, 100, 100);
+      },
+      [7, null],
+    ],
+    [
+      "none on the empty stage",
+      (g) => {
+        g.down(1, 200, 50);
+        g.up(1, 200, 50);
+      },
+      [],
+    ],
+  ])("is told %s", (_, run, expected) => {
+    const g = setup();
+    run(g);
+    expect(g.pressed).toEqual(expected);
   });
 });

@@ -22,12 +22,17 @@ import { PinchingState } from "./states/pinching";
  * any point abandons what one finger started (the stage gets the matching cancel) and pinches.
  * Each case is a state object of its own, so every transition is explicit and unit-testable on
  * synthetic pointer sequences with a fake clock.
+ *
+ * A tap on the empty stage acts at once; only a second one soon after and close by becomes a
+ * double tap (instead of a second tap), so the tap that selects never waits to see what follows.
  */
 export interface GestureRecognizerDeps {
-  readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
+  readonly clock: Pick<Clock, "now" | "setTimeout" | "clearTimeout">;
   readonly hitTest: (point: Point) => MarkerHit;
   readonly emit: (event: GestureEvent) => void;
   readonly options?: GestureOptions;
+  /** The marker a press will take while it is undecided, and null once it is decided or over. */
+  readonly onPressedMarker?: (index: number | null) => void;
 }
 
 export class GestureRecognizer {
@@ -36,16 +41,20 @@ export class GestureRecognizer {
   readonly #context: GestureContext;
   #state: GestureState;
   #timer: { owner: GestureState; handle: unknown } | null = null;
+  readonly #onPressedMarker: ((index: number | null) => void) | undefined;
 
   constructor(deps: GestureRecognizerDeps) {
     this.#clock = deps.clock;
     this.#options = deps.options ?? defaultGestureOptions;
+    this.#onPressedMarker = deps.onPressedMarker;
     const context: GestureContext = {
       options: this.#options,
+      now: () => deps.clock.now(),
       hitTest: deps.hitTest,
       emit: deps.emit,
       schedule: (owner, ms, fire) => this.#schedule(owner, ms, fire),
       idle: () => new IdleState(context),
+      idleAfterTap: (tap) => new IdleState(context, { point: tap, at: deps.clock.now() }),
       pinch: (first, second) => new PinchingState(context, first, second),
     };
     this.#context = context;
@@ -87,7 +96,9 @@ export class GestureRecognizer {
 
   #enter(next: GestureState): void {
     if (next === this.#state) return;
+    const pressed = this.#state.pressedMarker;
     this.#state = next;
+    if (next.pressedMarker !== pressed) this.#onPressedMarker?.(next.pressedMarker ?? null);
     if (this.#timer !== null && this.#timer.owner !== next) {
       this.#clock.clearTimeout(this.#timer.handle);
       this.#timer = null;

@@ -20,12 +20,25 @@ export interface PointerSample extends Point {
 export type GestureEvent =
   | { readonly type: "tapMarker"; readonly index: number }
   | { readonly type: "tapStage"; readonly point: Point }
-  | { readonly type: "dragStart"; readonly index: number; readonly point: Point }
+  /** A second tap on the empty stage close to a first one, in place of its `tapStage`. */
+  | { readonly type: "doubleTapStage"; readonly point: Point }
+  /** `pointer` is what drags: a finger hides the marker it drags, a mouse does not. */
+  | {
+      readonly type: "dragStart";
+      readonly index: number;
+      readonly point: Point;
+      readonly pointer: PointerKind;
+    }
   /** `delta` is the movement since the previous report of this drag (or since the press). */
   | { readonly type: "dragMove"; readonly index: number; readonly delta: Point }
   | { readonly type: "dragEnd"; readonly index: number }
   | { readonly type: "dragCancel"; readonly index: number }
-  | { readonly type: "markerLongPressStart"; readonly index: number; readonly point: Point }
+  | {
+      readonly type: "markerLongPressStart";
+      readonly index: number;
+      readonly point: Point;
+      readonly pointer: PointerKind;
+    }
   | { readonly type: "markerLongPressMove"; readonly index: number; readonly point: Point }
   | { readonly type: "markerLongPressEnd"; readonly index: number }
   | { readonly type: "markerLongPressCancel"; readonly index: number }
@@ -60,6 +73,8 @@ export type GestureStateName =
 /** What every state may use: its options, the clock-backed timer, the hit test and the sink. */
 export interface GestureContext {
   readonly options: GestureOptions;
+  /** The clock's time in milliseconds. */
+  now(): number;
   /** The markers under a screen point; null ones for the empty stage. */
   hitTest(point: Point): MarkerHit;
   emit(event: GestureEvent): void;
@@ -70,12 +85,16 @@ export interface GestureContext {
   schedule(owner: GestureState, ms: number, fire: () => GestureState): void;
   /** The state with no pointer down. */
   idle(): GestureState;
+  /** The state with no pointer down just after a tap on the empty stage at `tap`. */
+  idleAfterTap(tap: Point): GestureState;
   /** The state of two pointers pinching; `first` is the one that was down already. */
   pinch(first: PointerSample, second: PointerSample): GestureState;
 }
 
 export interface GestureState {
   readonly name: GestureStateName;
+  /** The marker a press in this state will take if it ends now, for the stage to show it. */
+  readonly pressedMarker?: number;
   down(sample: PointerSample): GestureState;
   move(sample: PointerSample): GestureState;
   up(sample: PointerSample): GestureState;

@@ -91,3 +91,36 @@ export function zoomAbout(
 export function toContent(t: ZoomTransform, p: Point): Point {
   return { x: (p.x - t.x) / t.scale, y: (p.y - t.y) / t.scale };
 }
+
+/** The scale a double tap zooms in to. */
+export const doubleTapZoom = 2.5;
+
+/** A little above the initial scale still counts as not zoomed in (a pinch that barely moved). */
+const zoomedInBeyond = 1.05;
+
+/**
+ * Where a double tap at `focal` (view pixels) takes the view: zoomed in, to 2.5× about that point;
+ * already zoomed in, back to `initial`. Both within the zoom limits and the pan bounds.
+ */
+export function doubleTapTarget(
+  t: ZoomTransform,
+  focal: Point,
+  initial: ZoomTransform,
+  bounds: PanBounds,
+): ZoomTransform {
+  if (t.scale > initial.scale * zoomedInBeyond) return clampTransform(initial, bounds);
+  return zoomAbout(t, focal, doubleTapZoom / t.scale, bounds);
+}
+
+/**
+ * The transform a fraction `f` of the way from `a` to `b`, such that the content point that ends
+ * under a fixed view point moves there in a straight line: scale and translation change together.
+ */
+export function transformBetween(a: ZoomTransform, b: ZoomTransform, f: number): ZoomTransform {
+  if (f >= 1) return b;
+  return {
+    scale: a.scale + (b.scale - a.scale) * f,
+    x: a.x + (b.x - a.x) * f,
+    y: a.y + (b.y - a.y) * f,
+  };
+}

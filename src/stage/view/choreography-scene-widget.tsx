@@ -18,6 +18,7 @@ import { StageZoom } from "../stage-zoom";
 import { BottomStageDirectionLabel, TopStateDirectionLabel } from "./direction-labels";
 import { StageGestureHandler } from "./stage-gesture-handler";
 import { StageGuidesBanner } from "./stage-guides-banner";
+import { StageLoupe } from "./stage-loupe";
 import { StageWidget } from "./stage-widget";
 import "./stage.css";
 
@@ -36,6 +37,8 @@ export interface ChoreographySceneWidgetProps {
   readonly onDancerLongPress?: (index: number) => void;
   /** Previous positions, a followed route and a chosen warning, drawn over the stage. */
   readonly guides?: StageGuidesViewModel;
+  /** Whether a finger's drag shows the loupe; on unless told otherwise. */
+  readonly showsLoupe?: boolean;
 }
 
 function cssTransform(t: ZoomTransform): string {
@@ -67,7 +70,8 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
   );
   const viewWidth = Math.max(width - 2 * stageSidePadding, 0);
 
-  const [zoom] = useState(() => new StageZoom());
+  const [zoom] = useState(() => new StageZoom({ frames, now: () => clock.now() }));
+  useEffect(() => () => zoom.dispose(), [zoom]);
   const onLongPress = useRef(props.onDancerLongPress);
   useLayoutEffect(() => {
     onLongPress.current = props.onDancerLongPress;
@@ -84,6 +88,8 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
   );
 
   const content = useRef<HTMLDivElement>(null);
+  const painting = useRef<HTMLCanvasElement>(null);
+  const area = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const apply = (t: ZoomTransform) => {
       if (content.current) content.current.style.transform = cssTransform(t);
@@ -104,7 +110,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
   );
 
   return (
-    <div className="stage-area" style={{ width, height }}>
+    <div ref={area} className="stage-area" style={{ width, height }}>
       <StageGestureHandler
         interaction={interaction}
         className="stage-zoom-view"
@@ -123,6 +129,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
             now={now}
             onActivateDancer={activateDancer}
             guides={props.guides}
+            canvasRef={painting}
           />
           {directionsShown ? (
             <BottomStageDirectionLabel isSceneDirectionsInverted={inverted} />
@@ -130,6 +137,18 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
         </div>
       </StageGestureHandler>
       {props.guides ? <StageGuidesBanner guides={props.guides} /> : null}
+      {props.showsLoupe === false ? null : (
+        <StageLoupe
+          interaction={interaction}
+          viewModel={viewModel}
+          zoom={zoom}
+          layout={layout}
+          painting={painting}
+          anchor={area}
+          frames={frames}
+          display={display}
+        />
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { type RefObject, useLayoutEffect, useRef } from "react";
 import type { ScenePainter } from "../painting/scene-painter";
 import type { StageCanvas } from "../painting/stage-canvas";
 
@@ -27,11 +27,15 @@ interface StageCanvasViewProps {
   readonly height: number;
   /** Device pixels per stage pixel: the screen's ratio times the zoom. */
   readonly pixelRatio: number;
+  /** Given the canvas, for the loupe to copy from. */
+  readonly canvasRef?: RefObject<HTMLCanvasElement | null>;
 }
 
 /** The stage painting, drawn in device pixels so it stays crisp on dense screens and when zoomed. */
-export function StageCanvasView({ painter, width, height, pixelRatio }: StageCanvasViewProps) {
-  const ref = useRef<HTMLCanvasElement>(null);
+export function StageCanvasView(props: StageCanvasViewProps) {
+  const { painter, width, height, pixelRatio } = props;
+  const own = useRef<HTMLCanvasElement>(null);
+  const ref = props.canvasRef ?? own;
   const drawn = useRef<{ painter: ScenePainter; width: number; height: number; ratio: number }>(
     null,
   );
@@ -62,7 +66,7 @@ export function StageCanvasView({ painter, width, height, pixelRatio }: StageCan
     // context draws; the painter's canvas type names them by the state's picture type.
     painter.paint(context as unknown as StageCanvas, { width, height });
     drawn.current = { painter, width, height, ratio };
-  }, [painter, width, height, pixelRatio]);
+  }, [painter, width, height, pixelRatio, ref]);
 
   return <canvas ref={ref} className="stage-canvas" style={{ width, height }} />;
 }

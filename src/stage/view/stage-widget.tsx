@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { StageGesture } from "../../editor/stage-gesture";
@@ -28,6 +28,8 @@ interface StageWidgetProps {
   readonly now: () => number;
   readonly onActivateDancer: (index: number) => void;
   readonly guides: StageGuidesViewModel | undefined;
+  /** Given the stage painting's canvas. */
+  readonly canvasRef?: RefObject<HTMLCanvasElement | null>;
 }
 
 /**
@@ -36,6 +38,7 @@ interface StageWidgetProps {
  * have one: a hundred layers cost every frame of a drag more than the markers that move.
  */
 const animatingClass = "stage-box--animating";
+const pressedClass = "stage-dancer--pressed";
 
 /** The stage painting with the selection frame and one marker per dancer above it. */
 export function StageWidget(props: StageWidgetProps) {
@@ -71,6 +74,7 @@ export function StageWidget(props: StageWidgetProps) {
           drawnBoxes.current[index] = box;
         },
         (animating) => stageBox.current?.classList.toggle(animatingClass, animating),
+        (index, moving) => elements.current[index]?.setAttribute("data-moving", String(moving)),
       ),
     [frames, now],
   );
@@ -79,11 +83,29 @@ export function StageWidget(props: StageWidgetProps) {
     interaction.setDrawnMarkers((index) => animator.drawnAt(index));
     return () => interaction.setDrawnMarkers(null);
   }, [interaction, animator]);
+  // The dancer a press will take is lit until the press is decided; the element is found anew,
+  // as it may have been remounted meanwhile.
+  useLayoutEffect(() => {
+    let lit: HTMLElement | null = null;
+    const show = (pressed: number | null) => {
+      const element = pressed === null ? null : (elements.current[pressed] ?? null);
+      if (element === lit) return;
+      lit?.classList.remove(pressedClass);
+      element?.classList.add(pressedClass);
+      lit = element;
+    };
+    const stop = interaction.feedback.subscribe((state) => show(state.pressed));
+    return () => {
+      stop();
+      show(null);
+    };
+  }, [interaction]);
   const register = useCallback(
     (index: number, element: HTMLElement | null) => {
       if (elements.current[index] === element) return;
       elements.current[index] = element;
       drawnBoxes.current[index] = undefined;
+      element?.setAttribute("data-moving", String(animator.isMoving(index)));
       animator.invalidate(index);
       const box = animator.drawnAt(index);
       if (element && box) {
@@ -122,6 +144,7 @@ export function StageWidget(props: StageWidgetProps) {
         width={layout.stageWidth}
         height={layout.stageHeight}
         pixelRatio={props.pixelRatio}
+        canvasRef={props.canvasRef}
       />
       {props.guides ? (
         <StageGuidesLayer

@@ -1,14 +1,32 @@
-import type { GestureContext, GestureState, PointerSample } from "../gesture-types";
+import {
+  distance,
+  type GestureContext,
+  type GestureState,
+  type Point,
+  type PointerSample,
+} from "../gesture-types";
 import { PointingState } from "./pointing";
 
-/** No pointer down. A press starts pointing at whatever lies under it. */
+/**
+ * No pointer down. A press starts pointing at whatever lies under it. Just after a tap on the
+ * empty stage (`lastTap`), a press near it within the double-tap time may make a double tap.
+ */
 export class IdleState implements GestureState {
   readonly name = "idle";
 
-  constructor(private readonly ctx: GestureContext) {}
+  constructor(
+    private readonly ctx: GestureContext,
+    private readonly lastTap: { readonly point: Point; readonly at: number } | null = null,
+  ) {}
 
   down(sample: PointerSample): GestureState {
-    return new PointingState(this.ctx, sample, this.ctx.hitTest(sample));
+    const tap = this.lastTap;
+    const { doubleTapMs, doubleTapSlop } = this.ctx.options;
+    const second =
+      tap !== null &&
+      this.ctx.now() - tap.at <= doubleTapMs &&
+      distance(sample, tap.point) <= doubleTapSlop;
+    return new PointingState(this.ctx, sample, this.ctx.hitTest(sample), second);
   }
 
   move(): GestureState {

@@ -1,3 +1,5 @@
+import "./progress-ring.css";
+
 /** A determinate circular progress indicator, 40 × 40, in the primary colour; `label` says where it stands. */
 export function ProgressRing({ value, max, label }: { value: number; max: number; label: string }) {
   const radius = 17;
