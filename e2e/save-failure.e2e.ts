@@ -128,6 +128,8 @@ test("on a device whose storage is full, creating, duplicating and editing say w
     page.getByText("Storage is full, so the choreography could not be created."),
   ).toBeVisible();
   await page.getByRole("button", { name: "Back" }).tap();
+  // Until the count page is on its way out, its Back and the name page's are both shown.
+  await expect(page.getByRole("textbox", { name: "What's name of your choreo?" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).tap();
   await library.settled();
 
