@@ -3,6 +3,7 @@ import type { ShareScreenName } from "../../analytics/events";
 import type { Choreography, DecodedPicture, StageBackgroundFile } from "../../data/records";
 import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
+import { FileOffer } from "../sharing/file-offer";
 import type { PdfBuildOptions } from "./choreography-pdf";
 import type { DancerSheetTexts } from "./dancer-sheet-texts";
 import { pdfFileNameFor, pdfMimeType } from "./pdf-file-name";
@@ -64,7 +65,7 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
   readonly #services: PdfOptionsServices;
   #stop = new AbortController();
   #shown = false;
-  #ready: ShareableFile | undefined;
+  readonly #offer: FileOffer;
 
   constructor(services: PdfOptionsServices) {
     super({
@@ -74,6 +75,12 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
       phase: { kind: "options", failed: false },
     });
     this.#services = services;
+    this.#offer = new FileOffer((file) => services.deliver(file), {
+      isShown: () => this.#shown,
+      needsTap: (fileName) => this.#show({ kind: "ready", fileName }),
+      dismissed: () => this.#show({ kind: "options", failed: false }),
+      delivered: () => services.close(),
+    });
   }
 
   setLightBackground(lightBackground: boolean): void {
@@ -93,7 +100,7 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
     this.#shown = true;
     return () => {
       this.#shown = false;
-      this.#ready = undefined;
+      this.#offer.forget();
       this.#stop.abort();
       this.#stop = new AbortController();
     };
@@ -134,28 +141,16 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
       return;
     }
     if (stop.signal.aborted) return;
-    await this.#offer({ data, name: pdfFileNameFor(choreography.name), mimeType: pdfMimeType });
+    await this.#offer.offer({
+      data,
+      name: pdfFileNameFor(choreography.name),
+      mimeType: pdfMimeType,
+    });
   }
 
   /** Shares the built file from the user's fresh tap. */
-  async shareReadyFile(): Promise<void> {
-    const ready = this.#ready;
-    if (ready === undefined) return;
-    this.#ready = undefined;
-    await this.#offer(ready);
-  }
-
-  async #offer(file: ShareableFile): Promise<void> {
-    const outcome = await this.#services.deliver(file);
-    if (!this.#shown) return;
-    if (outcome === "needsTap") {
-      this.#ready = file;
-      this.#show({ kind: "ready", fileName: file.name });
-    } else if (outcome === "dismissed") {
-      this.#show({ kind: "options", failed: false });
-    } else {
-      this.#services.close();
-    }
+  shareReadyFile(): Promise<void> {
+    return this.#offer.offerReady();
   }
 
   #show(phase: PdfOptionsPhase): void {

@@ -4,6 +4,7 @@ import type { Choreography, DecodedPicture, StageBackgroundFile } from "../../da
 import { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
+import { FileOffer } from "../sharing/file-offer";
 import {
   type CodecProbe,
   chooseVideoFormat,
@@ -101,7 +102,7 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
   readonly #services: VideoOptionsServices;
   #stop = new AbortController();
   #shown = false;
-  #ready: ShareableFile | undefined;
+  readonly #offer: FileOffer;
 
   constructor(services: VideoOptionsServices) {
     const { settings } = services.choreography;
@@ -118,6 +119,12 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
       phase: { kind: "checking" },
     });
     this.#services = services;
+    this.#offer = new FileOffer((file) => services.deliver(file), {
+      isShown: () => this.#shown,
+      needsTap: (fileName) => this.#show({ kind: "ready", fileName }),
+      dismissed: () => this.#show({ kind: "options", failed: false }),
+      delivered: () => services.close(),
+    });
   }
 
   /** While the dialog is on screen; the returned function is called when it goes away. */
@@ -126,7 +133,7 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
     void this.#findModes();
     return () => {
       this.#shown = false;
-      this.#ready = undefined;
+      this.#offer.forget();
       this.#stop.abort();
       this.#stop = new AbortController();
     };
@@ -222,7 +229,7 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
       return;
     }
     if (stop.signal.aborted) return;
-    await this.#offer({
+    await this.#offer.offer({
       data,
       name: videoFileNameFor(choreography.name, format.container),
       mimeType: containerFiles[format.container].mimeType,
@@ -238,11 +245,8 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
   }
 
   /** Shares the made file from the user's fresh tap. */
-  async shareReadyFile(): Promise<void> {
-    const ready = this.#ready;
-    if (ready === undefined) return;
-    this.#ready = undefined;
-    await this.#offer(ready);
+  shareReadyFile(): Promise<void> {
+    return this.#offer.offerReady();
   }
 
   /** The music, decoded afresh; a track that cannot be read leaves the video silent. */
@@ -254,19 +258,6 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
     } catch (error) {
       this.#services.log(`Unable to decode ${music.musicAddress} for the video: ${String(error)}`);
       return undefined;
-    }
-  }
-
-  async #offer(file: ShareableFile): Promise<void> {
-    const outcome = await this.#services.deliver(file);
-    if (!this.#shown) return;
-    if (outcome === "needsTap") {
-      this.#ready = file;
-      this.#show({ kind: "ready", fileName: file.name });
-    } else if (outcome === "dismissed") {
-      this.#show({ kind: "options", failed: false });
-    } else {
-      this.#services.close();
     }
   }
 
