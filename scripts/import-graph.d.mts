@@ -1,4 +1,5 @@
 export function importsOf(source: string): string[];
+export function workerEntriesOf(source: string): string[];
 export function resolveImport(
   file: string,
   spec: string,

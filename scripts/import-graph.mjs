@@ -3,26 +3,41 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, normalize } from "node:path";
 
-// Static imports and re-exports begin a line; a lazy import may stand anywhere.
+// Static imports and re-exports begin a line; a lazy import or a worker's entry may stand anywhere.
 const patterns = [
   /^\s*(?:import|export)\b[^'";]*?\bfrom\s*["']([^"']+)["']/gm,
   /^\s*import\s*["']([^"']+)["']/gm,
   /\bimport\(\s*["']([^"']+)["']\s*\)/g,
+  /\bnew\s+(?:Shared)?Worker\(\s*new\s+URL\(\s*["']([^"']+)["']/g,
 ];
+const workerPattern = patterns[3];
 
-/** Every module a source text names in an import or re-export, static, side-effect or lazy. */
+/**
+ * Every module a source text names in an import or re-export, static, side-effect or lazy, and
+ * the entry of every worker it starts.
+ */
 export function importsOf(source) {
   return patterns.flatMap((pattern) => [...source.matchAll(pattern)].map((m) => m[1]));
 }
 
+/** The entries of the workers a source text starts. */
+export function workerEntriesOf(source) {
+  return [...source.matchAll(workerPattern)].map((m) => m[1]);
+}
+
 const candidates = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
 
-/** The source file a relative import names, or undefined for a package or a non-source file. */
+/**
+ * The source file a relative import names, or undefined for a package or a non-source file. A
+ * query (`?worker`) is the bundler's and names the same file; `.js` names the TypeScript file it
+ * is compiled from.
+ */
 export function resolveImport(file, spec, isFile) {
   if (!spec.startsWith(".")) return undefined;
-  const base = normalize(join(dirname(file), spec));
-  return candidates
-    .map((ending) => base + ending)
+  const base = normalize(join(dirname(file), spec.replace(/\?.*$/, "")));
+  const bases = /\.js$/.test(base) ? [base.replace(/\.js$/, ""), base] : [base];
+  return bases
+    .flatMap((stem) => candidates.map((ending) => stem + ending))
     .find((path) => /\.tsx?$/.test(path) && isFile(path));
 }
 

@@ -64,6 +64,7 @@ describe("imports of a source text", () => {
     ['export { e } from "./e";\nexport * from "./f";', ["./e", "./f"]],
     ['import "./g.css";', ["./g.css"]],
     ['const load = () => import("./h");', ["./h"]],
+    ['const w = new Worker(new URL("./w.ts", import.meta.url), { type: "module" });', ["./w.ts"]],
     ['export const boxName = "Choreographies";\nconst text = "from";', []],
     ['spawnSync(node, ["--import", "tsx", self]);', []],
   ])("%j names %j", (source, expected) => {
@@ -73,13 +74,16 @@ describe("imports of a source text", () => {
   it("resolves relative imports to source files and leaves the rest out", () => {
     const files = new Set(["src/x/a.ts", "src/x/b.tsx", "src/c/index.ts", "src/x/d.css"]);
     const resolve = (spec: string) => resolveImport("src/x/y.ts", spec, (p) => files.has(p));
-    expect(["./a", "./b", "../c", "react", "./d.css", "./missing"].map(resolve)).toEqual([
+    const specs = ["./a", "./b", "../c", "react", "./d.css", "./missing", "./a.js", "./b?worker"];
+    expect(specs.map(resolve)).toEqual([
       "src/x/a.ts",
       "src/x/b.tsx",
       "src/c/index.ts",
       undefined,
       undefined,
       undefined,
+      "src/x/a.ts",
+      "src/x/b.tsx",
     ]);
   });
 });

@@ -3,13 +3,12 @@ import "./app/theme.css";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app-root";
-import { createAppShell } from "./app/app-shell";
-import { resolveLocale } from "./app/locale-resolution";
 import { type StartupPorts, startApp } from "./app/startup";
 import { StartupFailure } from "./app/startup-failure";
-import { SettingsViewModel } from "./app-settings/settings-view-model";
 import { FilesService } from "./data/files-service";
+import { backupFileExtension, sharedFileExtension } from "./data/files-service-names";
 import { lookupAppLocalizations } from "./l10n";
+import { resolveLocale } from "./l10n/locale-resolution";
 import { FileLockedError } from "./platform/ports";
 import { WebAudioDecoder } from "./platform/web/audio-decoder";
 import { HtmlAudioPlayer } from "./platform/web/audio-player";
@@ -18,11 +17,14 @@ import { type PickerCancelled, WebFilePickers } from "./platform/web/file-picker
 import { watchKeyboardInset } from "./platform/web/keyboard-inset";
 import { createOpfsFileSystem } from "./platform/web/opfs-file-system";
 import { createWebPorts } from "./platform/web/web-ports";
+import { createAppShell } from "./shell/app-shell";
+import { SettingsViewModel } from "./shell/settings-view-model";
 
 // The composition root: the browser's adapters are made here and handed to start-up.
 const { routeWindowErrors, ...web } = createWebPorts({
   analyticsEndpoint: import.meta.env.VITE_ANALYTICS_ENDPOINT,
   development: import.meta.env.DEV,
+  importedFileExtensions: [sharedFileExtension, backupFileExtension],
 });
 const files = createOpfsFileSystem();
 // The pickers' notices go to the app's notice host, which exists once the app has started.

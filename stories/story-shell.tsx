@@ -1,10 +1,5 @@
 import { type ReactNode, useMemo } from "react";
-import { AppShellProvider, useNavigator } from "../src/app/app-context";
-import { type AppShell, createAppShell } from "../src/app/app-shell";
-import type { AppStackEntry } from "../src/app/navigation/app-navigator";
-import { StackEntryContext } from "../src/app/navigation/stack-entry-context";
 import { startApp } from "../src/app/startup";
-import { useViewModelState } from "../src/app/view-model-hooks";
 import { FilesService } from "../src/data/files-service";
 import { LocalizationProvider } from "../src/l10n/localization-context";
 import { WebAudioDecoder } from "../src/platform/web/audio-decoder";
@@ -13,6 +8,11 @@ import { WebClickSound } from "../src/platform/web/click-sound";
 import { WebFilePickers } from "../src/platform/web/file-pickers";
 import { watchKeyboardInset } from "../src/platform/web/keyboard-inset";
 import { createWebPorts } from "../src/platform/web/web-ports";
+import { AppShellProvider, useNavigator } from "../src/shell/app-context";
+import { type AppShell, createAppShell } from "../src/shell/app-shell";
+import type { AppStackEntry } from "../src/shell/navigation/app-navigator";
+import { StackEntryContext } from "../src/shell/navigation/stack-entry-context";
+import { useViewModelState } from "../src/shell/view-model-hooks";
 import { createMemoryFiles } from "./memory-files";
 import "../src/app/theme.css";
 import "../src/app/navigation/stack-view.css";
@@ -23,7 +23,10 @@ import "../src/app/navigation/stack-view.css";
  */
 
 export async function createStoryShell(): Promise<AppShell> {
-  const { routeWindowErrors, ...web } = createWebPorts({ development: true });
+  const { routeWindowErrors, ...web } = createWebPorts({
+    development: true,
+    importedFileExtensions: [],
+  });
   const files = createMemoryFiles();
   const started = await startApp({
     ...web,

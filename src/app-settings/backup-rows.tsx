@@ -1,11 +1,11 @@
 import { ShieldAlert, ShieldCheck } from "lucide-react";
 import { useEffect } from "react";
-import { useServices, useSnackBar } from "../app/app-context";
-import { useViewModelState } from "../app/view-model-hooks";
 import { safeFileNameFor } from "../data/files-service-names";
 import { formatTimeAgo } from "../l10n";
 import { useL10n } from "../l10n/localization-context";
 import type { LibraryBackupViewModel } from "../library/backup/library-backup-view-model";
+import { useServices, useSnackBar } from "../shell/app-context";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { BackupIcon, InstallIcon, RestoreIcon } from "./settings-icons";
 import { ClickableRow, SectionTitle } from "./settings-rows";
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { useServices } from "../app/app-context";
 import { listDamagedCopies } from "../data/store";
 import { useL10n } from "../l10n/localization-context";
+import { useServices } from "../shell/app-context";
 import { DownloadIcon } from "./settings-icons";
 import { ClickableRow, SectionTitle } from "./settings-rows";
 

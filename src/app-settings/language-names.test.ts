@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
+import { supportedLocales } from "../shell/settings-view-model";
 import { localizedName } from "./language-names";
-import { supportedLocales } from "./settings-view-model";
 
 it("names every language of the list in itself, followed by its code", () => {
   expect(supportedLocales.map(localizedName)).toEqual([

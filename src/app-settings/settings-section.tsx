@@ -1,8 +1,9 @@
 import { ChevronDown } from "lucide-react";
 import { useId, useRef } from "react";
-import { useServices, useSettingsViewModel, useSnackBar } from "../app/app-context";
-import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
+import { useServices, useSettingsViewModel, useSnackBar } from "../shell/app-context";
+import { supportedLocales } from "../shell/settings-view-model";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { BackupRows, type BackupRowsProps } from "./backup-rows";
 import { DamagedCopiesRows } from "./damaged-copies-rows";
 import { localizedName } from "./language-names";
@@ -16,7 +17,6 @@ import {
 } from "./settings-icons";
 import { feedbackMailLink, settingsLinks } from "./settings-links";
 import { ClickableRow, SectionTitle } from "./settings-rows";
-import { supportedLocales } from "./settings-view-model";
 import { SpeedLimitRow } from "./speed-limit-row";
 import "./settings-section.css";
 

@@ -1,13 +1,13 @@
 import { Minus, Plus } from "lucide-react";
 import { useId, useState } from "react";
-import { useServices } from "../app/app-context";
-import { useViewModelState } from "../app/view-model-hooks";
 import {
   fastestSpeedLimit,
   SpeedLimitPreference,
   slowestSpeedLimit,
 } from "../editor/speed-limit-preference";
 import { useL10n } from "../l10n/localization-context";
+import { useServices } from "../shell/app-context";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { RoundActionButton } from "../ui/round-action-button";
 import { SpeedIcon } from "./settings-icons";
 

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo } from "react";
+import { resolveLocale } from "../l10n/locale-resolution";
 import { LocalizationProvider, useL10n } from "../l10n/localization-context";
+import { AppShellProvider } from "../shell/app-context";
+import type { AppShell } from "../shell/app-shell";
+import { navigatorKey } from "../shell/navigation/navigator-key";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { SnackBarOverlay } from "../ui/snack-bar-overlay";
-import { AppShellProvider } from "./app-context";
-import type { AppShell } from "./app-shell";
 import { ErrorBoundary } from "./error-boundary";
-import { resolveLocale } from "./locale-resolution";
-import { navigatorKey } from "./navigation/navigator-key";
 import { StackView } from "./navigation/stack-view";
 import { StoreDamageNotice } from "./store-damage-dialog";
-import { useViewModelState } from "./view-model-hooks";
 import "./app-root.css";
 
 /** The app root: follows the chosen language, and draws the navigation stack and notices. */

@@ -8,9 +8,9 @@ import type { EditorSlots } from "../editor-screen/editor-slots";
 import { AudioPlayerPlayPauseButton } from "../music/audio-player-play-pause-button";
 import { AudioPlayerWidget } from "../music/audio-player-widget";
 import { MusicPlayerButton } from "../music/music-player-button";
+import type { ScreenProps } from "../shell/route-args";
 import { ChoreographySceneWidget3D } from "../stage/three-d/choreography-scene-widget-3d";
 import { PillStripSlot } from "../timeline/pill-strip-slot";
-import type { ScreenProps } from "./route-args";
 
 // The stage, timeline and music areas fill the editor screen's slots here, so none of them has
 // to import the screen, nor the screen them.

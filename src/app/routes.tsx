@@ -1,11 +1,11 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
-import type { RouteName, ScreenProps } from "./route-args";
+import type { RouteName, ScreenProps } from "../shell/route-args";
 
 type Screen<N extends RouteName> = LazyExoticComponent<ComponentType<ScreenProps<N>>>;
 
 /** The screen of each named route, loaded on first use; each module default-exports its screen. */
 export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
-  ChoreographiesScreen: lazy(() => import("../library/choreographies-screen")),
+  ChoreographiesScreen: lazy(() => import("./composed-home-screen")),
   DancersCountScreen: lazy(() => import("../library/dancers-count-screen")),
   ChoreographyNameScreen: lazy(() => import("../library/choreography-name-screen")),
   ChoreographySceneScreen: lazy(() => import("./composed-editor-screen")),

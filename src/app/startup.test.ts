@@ -7,8 +7,9 @@ import { crc32 } from "../platform/crc32";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import type { LinkOpener, NavigationHistory, Preferences } from "../platform/ports";
 import { FileLockedError } from "../platform/ports";
-import { type StartedApp, type StartupPorts, startApp } from "./startup";
-import { FakeClock } from "./testing/fake-clock";
+import { FakeClock } from "../platform/testing/fake-clock";
+import type { StartedApp } from "../shell/app-shell";
+import { type StartupPorts, startApp } from "./startup";
 
 const folders: string[] = [];
 const started: StartedApp[] = [];

@@ -1,28 +1,18 @@
 import { Analytics } from "../analytics/analytics";
-import { SettingsViewModel } from "../app-settings/settings-view-model";
+import { backgroundsBoxName, choreographiesBoxName } from "../data/box-names";
 import { uploadToBox } from "../data/default-stage-backgrounds";
 import { Choreography, StageBackgroundFile } from "../data/records";
-import { type Box, RecordStore, registerKelvoraAdapters } from "../data/store";
+import { RecordStore, registerKelvoraAdapters } from "../data/store";
 import type { AnalyticsPort, CrashReporterPort } from "../platform/ports";
-import type { Services } from "./services";
-
-export const choreographiesBoxName = "Choreographies";
-export const backgroundsBoxName = "backgrounds";
+import type { StartedApp } from "../shell/app-shell";
+import type { Services } from "../shell/services";
+import { SettingsViewModel } from "../shell/settings-view-model";
 
 /** The device as start-up finds it: the ports, with analytics still untyped. */
 export interface StartupPorts extends Omit<Services, "analytics"> {
   readonly analytics: AnalyticsPort;
   /** Sends every error the UI toolkit and the page report to the crash reporter as fatal. */
   readonly routeToolkitErrors: (reporter: CrashReporterPort) => void;
-}
-
-/** What start-up hands to the root. */
-export interface StartedApp {
-  readonly services: Services;
-  readonly store: RecordStore;
-  readonly choreographies: Box<Choreography>;
-  readonly backgrounds: Box<StageBackgroundFile>;
-  readonly settings: SettingsViewModel;
 }
 
 /**

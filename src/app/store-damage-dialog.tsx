@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import { useL10n } from "../l10n/localization-context";
+import { useAppShell } from "../shell/app-context";
+import { useStackEntry } from "../shell/navigation/stack-entry-context";
+import { type StoreDamageReport, storeDamageMessages } from "../shell/store-damage";
 import { ActionButton } from "../ui/action-button";
-import { useAppShell } from "./app-context";
-import { useStackEntry } from "./navigation/stack-entry-context";
-import { type StoreDamageReport, storeDamageMessages } from "./store-damage";
 import "./store-damage-dialog.css";
 
 /** Says once, after start-up, what a damaged log cost and where its copy is. */

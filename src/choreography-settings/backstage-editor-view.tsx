@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
 import type { DisplayMetrics, Haptics } from "../platform/ports";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { ActionButton } from "../ui/action-button";
 import {
   type BackstageEditorViewModel,

@@ -1,15 +1,15 @@
 import { Share2, Trash2 } from "lucide-react";
 import { useState } from "react";
-import { useAppShell, useNavigator, useSnackBar } from "../app/app-context";
-import { useStackEntry } from "../app/navigation/stack-entry-context";
-import type { ScreenProps } from "../app/route-args";
-import { useViewModelState } from "../app/view-model-hooks";
 import { ChoreographySceneViewState } from "../editor/editor-state";
 import type { AppTextKey } from "../l10n";
 import { useL10n } from "../l10n/localization-context";
-import { ChoreographyDeleteConfirmationDialog } from "../library/choreography-delete-confirmation-dialog";
 import { showShareChoreographyDialog } from "../library/sharing/share-choreography-dialog";
+import { useAppShell, useNavigator, useSnackBar } from "../shell/app-context";
+import { useStackEntry } from "../shell/navigation/stack-entry-context";
+import type { ScreenProps } from "../shell/route-args";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { AppBar } from "../ui/app-bar";
+import { ChoreographyDeleteConfirmationDialog } from "../ui/dialogs/choreography-delete-confirmation-dialog";
 import { SwitchCell } from "../ui/switch-cell";
 import {
   ChoreographySettingsViewModel,

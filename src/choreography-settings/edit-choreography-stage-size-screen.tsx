@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useAppShell, useNavigator } from "../app/app-context";
-import { useStackEntry } from "../app/navigation/stack-entry-context";
-import type { ScreenProps } from "../app/route-args";
+import { useAppShell, useNavigator } from "../shell/app-context";
+import { useStackEntry } from "../shell/navigation/stack-entry-context";
+import type { ScreenProps } from "../shell/route-args";
 import { useSaveFailureNotice } from "./save-failure-notice";
 import { StageSizeEditorViewModel } from "./stage-size-editor";
 import { StageSizeEditorView } from "./stage-size-editor-view";

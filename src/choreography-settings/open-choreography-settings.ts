@@ -1,5 +1,5 @@
-import type { AppNavigator } from "../app/navigation/app-navigator";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import type { AppNavigator } from "../shell/navigation/app-navigator";
 
 /**
  * Opens the choreography's settings over the editor, with the editor's state as it is now; every

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from "react";
-import { useSnackBar } from "../app/app-context";
 import { useL10n } from "../l10n/localization-context";
 import { isStorageFull } from "../platform/ports";
+import { useSnackBar } from "../shell/app-context";
 
 /**
  * Tells the user that a change did not reach the store, and when storage is full, that this is

@@ -1,18 +1,18 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator, useServices } from "../app/app-context";
-import { useStackEntry } from "../app/navigation/stack-entry-context";
-import type { ScreenProps } from "../app/route-args";
-import {
-  useChoreographyViewModel,
-  useViewModelSlice,
-  useViewModelState,
-} from "../app/view-model-hooks";
 import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
+import { useNavigator, useServices } from "../shell/app-context";
+import { useStackEntry } from "../shell/navigation/stack-entry-context";
+import type { ScreenProps } from "../shell/route-args";
+import {
+  useChoreographyViewModel,
+  useViewModelSlice,
+  useViewModelState,
+} from "../shell/view-model-hooks";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
 import { ChoreographyAppBar } from "./choreography-app-bar";
 import type { EditorSlots } from "./editor-slots";

@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
-import type { AppNavigator } from "../app/navigation/app-navigator";
 import type { Choreography } from "../data/records";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import type { EditorSlotProps, StageSlotProps, StripSlotProps } from "../editor/editor-slot-props";
 import type { Preferences } from "../platform/ports";
+import type { AppNavigator } from "../shell/navigation/app-navigator";
 
 export interface SettingsOpening {
   readonly navigator: AppNavigator;

@@ -1,7 +1,7 @@
 import { Redo2, Undo2 } from "lucide-react";
-import { useViewModelSlice } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { useL10n } from "../l10n/localization-context";
+import { useViewModelSlice } from "../shell/view-model-hooks";
 import "./undo-redo-widget.css";
 
 interface UndoRedoWidgetProps {

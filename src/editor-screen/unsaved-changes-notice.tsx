@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import { useServices } from "../app/app-context";
-import { useViewModelState } from "../app/view-model-hooks";
 import { FilesService } from "../data/files-service";
 import { DataEncryptor } from "../data/share-cipher";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { useL10n } from "../l10n/localization-context";
 import { encodeShareFile } from "../library/sharing/share-file";
+import { useServices } from "../shell/app-context";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { TopSnackBar } from "../ui/top-snack-bar";
 
 /**

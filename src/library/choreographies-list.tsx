@@ -1,5 +1,5 @@
-import { useServices } from "../app/app-context";
 import type { Choreography } from "../data/records";
+import { useServices } from "../shell/app-context";
 import { ChoreographyTile } from "./choreography-tile";
 
 export interface ChoreographiesListProps {

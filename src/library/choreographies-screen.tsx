@@ -1,13 +1,20 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
-import { useAppShell } from "../app/app-context";
-import { homeRoute } from "../app/route-args";
-import { useViewModelState } from "../app/view-model-hooks";
-import { SettingsSection } from "../app-settings/settings-section";
+import {
+  type ComponentType,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ImageFactory } from "../data/image-factory";
 import type { Choreography } from "../data/records";
 import { createImageOrNull } from "../editor/background-picture";
 import { useL10n } from "../l10n/localization-context";
+import { useAppShell } from "../shell/app-context";
+import { homeRoute } from "../shell/route-args";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { useBackupTaskDialog } from "./backup/backup-task-dialog";
+import type { LibraryBackupViewModel } from "./backup/library-backup-view-model";
 import { BottomBar } from "./bottom-bar";
 import { ChoreographiesList } from "./choreographies-list";
 import { ChoreographiesViewModel, type ScreenSection } from "./choreographies-view-model";
@@ -20,8 +27,19 @@ import { useChoreographyImport } from "./sharing/use-choreography-import";
 import { useFileDrop } from "./sharing/use-file-drop";
 import "./choreographies-screen.css";
 
+/** What the home screen gives the settings section it shows beside the library. */
+export interface SettingsSectionProps {
+  readonly backup: LibraryBackupViewModel;
+  /** Lets the user pick backups and restores them. */
+  readonly onRestore: () => void;
+}
+
 /** The home screen: the library of choreographies or the app settings, under one header and bar. */
-export function ChoreographiesScreen() {
+export function ChoreographiesScreen({
+  settingsSection: SettingsSection,
+}: {
+  readonly settingsSection: ComponentType<SettingsSectionProps>;
+}) {
   const shell = useAppShell();
   const { services, navigator } = shell;
   const l10n = useL10n();
@@ -120,5 +138,3 @@ export function ChoreographiesScreen() {
     </div>
   );
 }
-
-export default ChoreographiesScreen;

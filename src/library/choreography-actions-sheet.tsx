@@ -1,7 +1,7 @@
-import { useStackEntry } from "../app/navigation/stack-entry-context";
 import { useL10n } from "../l10n/localization-context";
+import { useStackEntry } from "../shell/navigation/stack-entry-context";
 import { ActionButton } from "../ui/action-button";
-import "./library-dialogs.css";
+import "../ui/dialogs/library-dialogs.css";
 
 export interface ChoreographyActionsSheetProps {
   readonly onShare: () => void;

@@ -1,12 +1,12 @@
-import type { AppNavigator } from "../app/navigation/app-navigator";
-import { useStackEntry } from "../app/navigation/stack-entry-context";
-import { useViewModelState } from "../app/view-model-hooks";
 import type { Choreography } from "../data/records";
 import type { AppLocalizations } from "../l10n";
-import type { SnackBarHost } from "../ui/snack-bar-host";
+import type { AppNavigator } from "../shell/navigation/app-navigator";
+import { useStackEntry } from "../shell/navigation/stack-entry-context";
+import type { SnackBarHost } from "../shell/snack-bar-host";
+import { useViewModelState } from "../shell/view-model-hooks";
+import { ChoreographyDeleteConfirmationDialog } from "../ui/dialogs/choreography-delete-confirmation-dialog";
 import type { ChoreographiesViewModel, LibraryOutcome } from "./choreographies-view-model";
 import { ChoreographyActionsSheet } from "./choreography-actions-sheet";
-import { ChoreographyDeleteConfirmationDialog } from "./choreography-delete-confirmation-dialog";
 import { ChoreographyRenameDialog } from "./choreography-rename-dialog";
 import { showShareChoreographyDialog } from "./sharing/share-choreography-dialog";
 

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from "react";
-import { useNavigator, useServices } from "../app/app-context";
-import type { ScreenProps } from "../app/route-args";
 import { useL10n } from "../l10n/localization-context";
+import { useNavigator, useServices } from "../shell/app-context";
+import type { ScreenProps } from "../shell/route-args";
 import { ActionButton } from "../ui/action-button";
 import { AppBar } from "../ui/app-bar";
 import { defaultDancerCount } from "./dancers-count-view-model";

@@ -3,7 +3,7 @@ import { useL10n } from "../l10n/localization-context";
 import { ActionButton } from "../ui/action-button";
 import { fitToBytes } from "./name-limit";
 import { isNewName, nameFrom } from "./name-rules";
-import "./library-dialogs.css";
+import "../ui/dialogs/library-dialogs.css";
 
 export interface ChoreographyRenameDialogProps {
   /** The names of every listed choreography, the renamed one's included. */

@@ -1,8 +1,8 @@
 import { EllipsisVertical, Layers, Pencil, User } from "lucide-react";
 import { memo, type ReactNode, useMemo } from "react";
-import { useServices } from "../app/app-context";
 import type { Choreography } from "../data/records";
 import { useL10n } from "../l10n/localization-context";
+import { useServices } from "../shell/app-context";
 import { FormationPreview } from "./formation-preview";
 import { LongPressDetector } from "./long-press";
 import { tileInfo } from "./tile-info";

@@ -1,10 +1,10 @@
 import { type CSSProperties, useId, useState } from "react";
-import { useAppShell, useNavigator, useSnackBar } from "../app/app-context";
-import type { ScreenProps } from "../app/route-args";
-import { homeRoute } from "../app/route-args";
-import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
 import { isStorageFull } from "../platform/ports";
+import { useAppShell, useNavigator, useSnackBar } from "../shell/app-context";
+import type { ScreenProps } from "../shell/route-args";
+import { homeRoute } from "../shell/route-args";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { ActionButton } from "../ui/action-button";
 import { AppBar } from "../ui/app-bar";
 import { StepperControl } from "../ui/stepper-control";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../app/testing/fake-clock";
+import { FakeClock } from "../platform/testing/fake-clock";
 import { LongPressDetector, longPressMs } from "./long-press";
 
 function detector() {

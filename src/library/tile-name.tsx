@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { useServices } from "../app/app-context";
+import { useServices } from "../shell/app-context";
 import { middleCut } from "../ui/middle-cut";
 
 /**

@@ -1,7 +1,7 @@
 import { Pause, Play } from "lucide-react";
-import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
 import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
+import { useChoreographyViewModel, useViewModelState } from "../shell/view-model-hooks";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import "./music-controls.css";
 

@@ -1,4 +1,4 @@
-import { defineChoreographyProvider } from "../app/choreography-providers";
+import { defineChoreographyProvider } from "../shell/choreography-providers";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
 
 /** The player of an open choreography; its track is loaded as soon as it is made. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { recordingAnalytics } from "../analytics/testing/recording-analytics";
 import { MusicData } from "../data/records";
+import { FakeAudioPlayer } from "../platform/testing/fake-audio-player";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
-import { FakeAudioPlayer } from "./testing/fake-audio-player";
-import { recordingAnalytics } from "./testing/recording-analytics";
 
 function setUp(music: MusicData | null = MusicData.local("music/song.mp3")) {
   const player = new FakeAudioPlayer();

@@ -1,14 +1,14 @@
 import { useEffect, useMemo } from "react";
-import {
-  useChoreographyViewModel,
-  useViewModelSlice,
-  useViewModelState,
-} from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { countLabelAt } from "../editor/counts";
 import type { StripSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
+import {
+  useChoreographyViewModel,
+  useViewModelSlice,
+  useViewModelState,
+} from "../shell/view-model-hooks";
 import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { PlaybackFollower } from "./playback-follower";

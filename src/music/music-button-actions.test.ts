@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { recordingAnalytics } from "../analytics/testing/recording-analytics";
 import type { MusicData } from "../data/records";
 import type { MusicState } from "../editor/editor-state";
 import {
@@ -7,7 +8,6 @@ import {
   type PickedTrack,
   tapMusicButton,
 } from "./music-button-actions";
-import { recordingAnalytics } from "./testing/recording-analytics";
 
 function setUp(musicState: MusicState, picked: PickedTrack | null = null, loads = true) {
   const calls: string[] = [];

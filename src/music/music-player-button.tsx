@@ -1,10 +1,10 @@
 import { Music, Plus, X } from "lucide-react";
-import { useServices } from "../app/app-context";
-import { useChoreographyViewModel, useViewModelSlice } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import type { Pickers } from "../platform/ports";
+import { useServices } from "../shell/app-context";
+import { useChoreographyViewModel, useViewModelSlice } from "../shell/view-model-hooks";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { type PickedTrack, tapMusicButton } from "./music-button-actions";
 import "./music-controls.css";

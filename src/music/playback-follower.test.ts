@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { recordingAnalytics } from "../analytics/testing/recording-analytics";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import type { EditorDriver } from "../editor/testing/editor-driver";
 import { temporaryEditorStore } from "../editor/testing/temporary-editor-store";
+import { FakeAudioPlayer, ManualFrames } from "../platform/testing/fake-audio-player";
 import { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
 import { PlaybackFollower } from "./playback-follower";
-import { FakeAudioPlayer, ManualFrames } from "./testing/fake-audio-player";
-import { recordingAnalytics } from "./testing/recording-analytics";
 import { WaveFormScrollController } from "./wave-form-scroll-controller";
 
 const store = await temporaryEditorStore("kelvora-music-");

@@ -1,7 +1,7 @@
-import { useNavigator, useServices } from "../app/app-context";
 import type { MusicData, Tempo } from "../data/records";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { useL10n } from "../l10n/localization-context";
+import { useNavigator, useServices } from "../shell/app-context";
 import type { AudioPlayerViewModel } from "./audio-player-view-model";
 import { ClickTrack } from "./click-track";
 import { TempoDialog } from "./tempo-dialog";

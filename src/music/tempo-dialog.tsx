@@ -1,7 +1,7 @@
 import { useEffect, useId } from "react";
-import { useStackEntry } from "../app/navigation/stack-entry-context";
-import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
+import { useStackEntry } from "../shell/navigation/stack-entry-context";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { ActionButton } from "../ui/action-button";
 import type { TempoDialogViewModel } from "./tempo-dialog-view-model";
 import { formatTrackTime } from "./track-time";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualFrames } from "./testing/fake-audio-player";
+import { ManualFrames } from "../platform/testing/fake-audio-player";
 import { type ScrollSurface, WaveFormScrollController } from "./wave-form-scroll-controller";
 
 function attached(seconds: number, viewWidth: number) {

@@ -1,4 +1,4 @@
-import { defineChoreographyProvider } from "../app/choreography-providers";
+import { defineChoreographyProvider } from "../shell/choreography-providers";
 import { WaveFormScrollController } from "./wave-form-scroll-controller";
 
 /**

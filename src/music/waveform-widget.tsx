@@ -1,8 +1,8 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { useServices } from "../app/app-context";
 import type { MusicData, Tempo } from "../data/records";
 import { useL10n } from "../l10n/localization-context";
 import type { Clock } from "../platform/ports";
+import { useServices } from "../shell/app-context";
 import type { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { FormationSliderWidget } from "../timeline/formation-slider-widget";
 import { timelineEndMillis } from "../timeline/timeline-positions";

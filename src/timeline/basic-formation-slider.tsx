@@ -9,13 +9,13 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useNavigator, useServices } from "../app/app-context";
-import { useViewModelSlice } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
 import { warningText } from "../editor/warning-text";
 import type { ChoreographyWarnings } from "../editor/warnings-tracker";
 import { useL10n } from "../l10n/localization-context";
+import { useNavigator, useServices } from "../shell/app-context";
+import { useViewModelSlice } from "../shell/view-model-hooks";
 import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
 import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
 import { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";

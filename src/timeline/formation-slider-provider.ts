@@ -1,5 +1,5 @@
-import { defineChoreographyProvider } from "../app/choreography-providers";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
+import { defineChoreographyProvider } from "../shell/choreography-providers";
 import { FormationSliderViewModel } from "./formation-slider-view-model";
 
 /** The timed strip's view model of an open choreography; lives while the music strip is shown. */

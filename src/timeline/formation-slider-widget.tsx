@@ -1,8 +1,8 @@
 import { Plus } from "lucide-react";
 import { type MouseEvent, useState } from "react";
-import { useNavigator } from "../app/app-context";
-import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
+import { useNavigator } from "../shell/app-context";
+import { useViewModelState } from "../shell/view-model-hooks";
 import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
 import { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";
 import { FormationActionsWidget } from "./formation-actions-widget";

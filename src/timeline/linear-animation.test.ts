@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualFrames } from "../music/testing/fake-audio-player";
+import { ManualFrames } from "../platform/testing/fake-audio-player";
 import { animateLinear, everyFrame } from "./linear-animation";
 
 describe("animateLinear", () => {

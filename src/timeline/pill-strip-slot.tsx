@@ -1,7 +1,7 @@
-import { useChoreographyViewModel } from "../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
+import { useChoreographyViewModel } from "../shell/view-model-hooks";
 import { BasicFormationSliderIndependent } from "./basic-formation-slider";
 
 /** The pill strip as the editor screen places it under the stage. */

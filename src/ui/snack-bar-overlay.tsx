@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import type { SnackBarHost } from "./snack-bar-host";
+import type { SnackBarHost } from "../shell/snack-bar-host";
 import "./snack-bar-overlay.css";
 
 /** Draws the host's current bottom notice over the screens. */

@@ -1,10 +1,13 @@
 import type { ReactNode } from "react";
 import { Suspense, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useNavigator, useServices } from "../app-context";
+import { useNavigator, useServices } from "../../shell/app-context";
+import type { AppEntryContent, AppStackEntry } from "../../shell/navigation/app-navigator";
+import {
+  StackEntryContext,
+  type StackEntryHandle,
+} from "../../shell/navigation/stack-entry-context";
+import { useViewModelState } from "../../shell/view-model-hooks";
 import { routeScreens } from "../routes";
-import { useViewModelState } from "../view-model-hooks";
-import type { AppEntryContent, AppStackEntry } from "./app-navigator";
-import { StackEntryContext, type StackEntryHandle } from "./stack-entry-context";
 import "./stack-view.css";
 
 /** Longest exit animation; a leaving entry is dropped once it has run. */

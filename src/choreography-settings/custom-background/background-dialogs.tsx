@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
-import { useStackEntry } from "../../app/navigation/stack-entry-context";
 import { useL10n } from "../../l10n/localization-context";
+import { useStackEntry } from "../../shell/navigation/stack-entry-context";
 import { ActionButton } from "../../ui/action-button";
 
 /** The grey of the buttons that step back. */

@@ -1,8 +1,8 @@
-import { defineChoreographyProvider } from "../../app/choreography-providers";
-import { backgroundsBoxName, choreographiesBoxName } from "../../app/startup";
+import { backgroundsBoxName, choreographiesBoxName } from "../../data/box-names";
 import { FilesService } from "../../data/files-service";
 import { ImageFactory } from "../../data/image-factory";
 import type { Choreography, StageBackgroundFile } from "../../data/records";
+import { defineChoreographyProvider } from "../../shell/choreography-providers";
 import { CustomBackgroundViewModel } from "./custom-background-view-model";
 
 /** The backgrounds screen's view model, one per choreography. */

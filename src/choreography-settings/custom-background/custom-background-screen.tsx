@@ -1,13 +1,13 @@
 import { Droplet, Grid3x3, MoveHorizontal, MoveVertical } from "lucide-react";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { useAppShell } from "../../app/app-context";
-import { usePopGuard, useStackEntry } from "../../app/navigation/stack-entry-context";
-import type { ScreenProps } from "../../app/route-args";
-import { useChoreographyViewModel, useViewModelState } from "../../app/view-model-hooks";
 import type { BackgroundFileViewState } from "../../editor/editor-state";
-import { AlphaSlider } from "../../editor-screen/dialogs/alpha-slider";
 import { useL10n } from "../../l10n/localization-context";
+import { useAppShell } from "../../shell/app-context";
+import { usePopGuard, useStackEntry } from "../../shell/navigation/stack-entry-context";
+import type { ScreenProps } from "../../shell/route-args";
+import { useChoreographyViewModel, useViewModelState } from "../../shell/view-model-hooks";
 import { ActionButton } from "../../ui/action-button";
+import { AlphaSlider } from "../../ui/alpha-slider";
 import { AppBar } from "../../ui/app-bar";
 import { StepperControl } from "../../ui/stepper-control";
 import { SwitchCell } from "../../ui/switch-cell";

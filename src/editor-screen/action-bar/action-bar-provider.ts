@@ -1,9 +1,9 @@
-import { defineChoreographyProvider } from "../../app/choreography-providers";
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
 import { choreographyViewModelProvider } from "../../editor/choreography-view-provider";
 import { stageGuidesViewModelProvider } from "../../editor/stage-guides-provider";
 import { audioPlayerViewModelProvider } from "../../music/audio-player-provider";
 import { waveFormScrollControllerProvider } from "../../music/wave-form-scroll-provider";
+import { defineChoreographyProvider } from "../../shell/choreography-providers";
 import { ActionBarViewModel } from "./action-bar-view-model";
 
 /** The action bar of an open choreography, on the editor, screen and player of the same one. */

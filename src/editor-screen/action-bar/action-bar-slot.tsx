@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from "react";
-import { useNavigator, useServices } from "../../app/app-context";
-import { useStackEntry } from "../../app/navigation/stack-entry-context";
-import { useChoreographyViewModel } from "../../app/view-model-hooks";
 import type { Choreography } from "../../data/records";
 import type { EditorSlotProps } from "../../editor/editor-slot-props";
 import { useL10n } from "../../l10n/localization-context";
 import { pickMusicFile } from "../../music/music-player-button";
+import { useNavigator, useServices } from "../../shell/app-context";
+import { useStackEntry } from "../../shell/navigation/stack-entry-context";
+import { useChoreographyViewModel } from "../../shell/view-model-hooks";
 import {
   showFormationRenameDialog,
   showRenameDancersDialog,

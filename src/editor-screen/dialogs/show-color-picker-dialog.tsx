@@ -1,7 +1,7 @@
-import { useServices } from "../../app/app-context";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useStackEntry } from "../../app/navigation/stack-entry-context";
 import type { AppLocalizations } from "../../l10n/app-localizations";
+import { useServices } from "../../shell/app-context";
+import type { AppNavigator } from "../../shell/navigation/app-navigator";
+import { useStackEntry } from "../../shell/navigation/stack-entry-context";
 import { ColorPickerDialog, type ColorPickerDialogProps } from "./color-picker-dialog";
 
 /*

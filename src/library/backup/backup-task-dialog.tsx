@@ -1,13 +1,13 @@
 import { useEffect, useId } from "react";
-import { useNavigator } from "../../app/app-context";
-import { usePopGuard, useStackEntry } from "../../app/navigation/stack-entry-context";
-import { useViewModelState } from "../../app/view-model-hooks";
 import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
+import { useNavigator } from "../../shell/app-context";
+import { usePopGuard, useStackEntry } from "../../shell/navigation/stack-entry-context";
+import { useViewModelState } from "../../shell/view-model-hooks";
 import { ActionButton } from "../../ui/action-button";
 import type { BackupTask, LibraryBackupViewModel } from "./library-backup-view-model";
 import { type RestoreSummary, restoreSummary } from "./restore-summary";
-import "../library-dialogs.css";
+import "../../ui/dialogs/library-dialogs.css";
 import "./backup.css";
 
 function titleOf(task: BackupTask, l10n: AppLocalizations): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../app/testing/fake-clock";
 import { sampleChoreography } from "../../data/store/testing/sample-records";
 import type { FileShareOutcome, InstallState, ShareableFile } from "../../platform/ports";
+import { FakeClock } from "../../platform/testing/fake-clock";
 import { lastBackupKey } from "./backup-snapshot";
 import { LibraryBackupViewModel, progressDelayMs } from "./library-backup-view-model";
 

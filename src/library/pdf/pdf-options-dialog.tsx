@@ -1,21 +1,21 @@
 import { useEffect, useId, useState } from "react";
 import type { ShareScreenName } from "../../analytics/events";
-import { useServices } from "../../app/app-context";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useStackEntry } from "../../app/navigation/stack-entry-context";
-import { useViewModelState } from "../../app/view-model-hooks";
 import { ImageFactory } from "../../data/image-factory";
 import type { Choreography } from "../../data/records";
 import { createImageOrNull } from "../../editor/background-picture";
 import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
+import { useServices } from "../../shell/app-context";
+import type { AppNavigator } from "../../shell/navigation/app-navigator";
+import { useStackEntry } from "../../shell/navigation/stack-entry-context";
+import { useViewModelState } from "../../shell/view-model-hooks";
 import { ActionButton } from "../../ui/action-button";
 import { ProgressRing } from "../../ui/progress-ring";
 import { SwitchCell } from "../../ui/switch-cell";
 import { dancerSheetTextsFor } from "./dancer-sheet-texts";
 import { type PdfDelivery, PdfOptionsViewModel } from "./pdf-options-view-model";
 import { pdfTextsFor } from "./pdf-texts";
-import "../library-dialogs.css";
+import "../../ui/dialogs/library-dialogs.css";
 import "./pdf-options-dialog.css";
 
 export interface PdfOptionsDialogProps {

@@ -1,7 +1,7 @@
 import { Import } from "lucide-react";
-import { useServices } from "../../app/app-context";
 import { useL10n } from "../../l10n/localization-context";
 import type { PickedFile } from "../../platform/ports";
+import { useServices } from "../../shell/app-context";
 import "./sharing.css";
 
 /** The header's import command: a file chooser for choreography files, several at once. */

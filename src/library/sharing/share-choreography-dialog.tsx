@@ -1,20 +1,20 @@
 import { Fragment, useEffect, useId, useState } from "react";
 import type { ShareScreenName } from "../../analytics/events";
-import { useNavigator, useServices } from "../../app/app-context";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useStackEntry } from "../../app/navigation/stack-entry-context";
-import { useViewModelState } from "../../app/view-model-hooks";
 import { FilesService } from "../../data/files-service";
 import type { Choreography } from "../../data/records";
 import { DataEncryptor } from "../../data/share-cipher";
 import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
+import { useNavigator, useServices } from "../../shell/app-context";
+import type { AppNavigator } from "../../shell/navigation/app-navigator";
+import { useStackEntry } from "../../shell/navigation/stack-entry-context";
+import { useViewModelState } from "../../shell/view-model-hooks";
 import { ActionButton } from "../../ui/action-button";
 import { showPdfOptionsDialog } from "../pdf/pdf-options-dialog";
 import { videoEncodingAvailable } from "../video/browser-encoders";
 import { showVideoOptionsDialog } from "../video/video-options-dialog";
 import { ShareChoreographyViewModel } from "./share-choreography-view-model";
-import "../library-dialogs.css";
+import "../../ui/dialogs/library-dialogs.css";
 import "./sharing.css";
 
 interface ShareChoices {

@@ -1,9 +1,9 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
-import { useAppShell } from "../../app/app-context";
 import { FilesService } from "../../data/files-service";
 import { DataEncryptor } from "../../data/share-cipher";
 import { useL10n } from "../../l10n/localization-context";
 import type { PickedFile } from "../../platform/ports";
+import { useAppShell } from "../../shell/app-context";
 import { isBackupFile } from "../backup/backup-restore";
 import { LibraryBackupViewModel } from "../backup/library-backup-view-model";
 import type { ChoreographiesViewModel } from "../choreographies-view-model";

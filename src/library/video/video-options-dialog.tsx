@@ -1,15 +1,15 @@
 import { useEffect, useId, useState } from "react";
 import type { ShareScreenName } from "../../analytics/events";
-import { useServices } from "../../app/app-context";
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useStackEntry } from "../../app/navigation/stack-entry-context";
-import { useViewModelState } from "../../app/view-model-hooks";
 import { ImageFactory } from "../../data/image-factory";
 import type { Choreography } from "../../data/records";
 import { createImageOrNull } from "../../editor/background-picture";
 import type { AppLocalizations } from "../../l10n";
 import { useL10n } from "../../l10n/localization-context";
 import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
+import { useServices } from "../../shell/app-context";
+import type { AppNavigator } from "../../shell/navigation/app-navigator";
+import { useStackEntry } from "../../shell/navigation/stack-entry-context";
+import { useViewModelState } from "../../shell/view-model-hooks";
 import { ActionButton } from "../../ui/action-button";
 import { ProgressRing } from "../../ui/progress-ring";
 import { SegmentedChoice } from "../../ui/segmented-choice";
@@ -19,7 +19,7 @@ import { browserCodecProbe } from "./browser-encoders";
 import { elapsedLabel } from "./frame-timeline";
 import { videoFrameRates, videoSizeNames } from "./video-options";
 import { type VideoOptionsPhase, VideoOptionsViewModel } from "./video-options-view-model";
-import "../library-dialogs.css";
+import "../../ui/dialogs/library-dialogs.css";
 import "../pdf/pdf-options-dialog.css";
 import "./video-options-dialog.css";
 

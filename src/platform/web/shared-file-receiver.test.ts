@@ -38,6 +38,7 @@ function environment(overrides: Partial<ReceiverEnvironment>): ReceiverEnvironme
     caches: undefined,
     choose: async () => [],
     filtersByExtension: true,
+    extensions: [".tivex", ".kelvora-backup"],
     log: () => {},
     ...overrides,
   };

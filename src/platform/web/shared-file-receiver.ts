@@ -1,4 +1,3 @@
-import { backupFileExtension, sharedFileExtension } from "../../data/files-service-names";
 import type { PickedFile, SharedFileReceiver } from "../ports";
 import {
   sharedFileEntryPrefix,
@@ -33,10 +32,10 @@ export interface ReceiverEnvironment {
   readonly choose: MultipleFileChooser;
   /** iPhone and iPad grey out every file of an extension they have no type for. */
   readonly filtersByExtension: boolean;
+  /** The endings of the files the app imports. */
+  readonly extensions: readonly string[];
   readonly log: (line: string) => void;
 }
-
-const chooserAccept = `${sharedFileExtension},${backupFileExtension}`;
 
 /**
  * Files that reach the app from the device: the installed app opened with files (the launch
@@ -72,7 +71,7 @@ export class WebSharedFileReceiver implements SharedFileReceiver {
 
   pickFiles(): Promise<readonly PickedFile[]> {
     return this.#environment.choose(
-      this.#environment.filtersByExtension ? chooserAccept : undefined,
+      this.#environment.filtersByExtension ? this.#environment.extensions.join(",") : undefined,
     );
   }
 

@@ -80,6 +80,8 @@ export interface WebPortsConfig {
   readonly analyticsEndpoint?: string | undefined;
   /** Development builds echo events to the console and expose them on the window. */
   readonly development: boolean;
+  /** The endings of the files the app imports, offered by the file chooser. */
+  readonly importedFileExtensions: readonly string[];
 }
 
 declare global {
@@ -123,7 +125,7 @@ function createAnalytics(config: WebPortsConfig): AnalyticsPort {
   return memory;
 }
 
-function createSharedFileReceiver(): SharedFileReceiver {
+function createSharedFileReceiver(extensions: readonly string[]): SharedFileReceiver {
   ignoreStrayFileDrops(window);
   return new WebSharedFileReceiver({
     launchQueue: window.launchQueue,
@@ -132,6 +134,7 @@ function createSharedFileReceiver(): SharedFileReceiver {
     caches: window.caches as CacheStorage | undefined,
     choose: chooseFilesWithInput,
     filtersByExtension: !isAppleMobile(navigator),
+    extensions,
     log: (line) => console.info(line),
   });
 }
@@ -161,7 +164,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     frames: animationFrames,
     images: new WebImageDecoder(),
     shareSheet: new WebShareSheet(navigator, window),
-    sharedFiles: createSharedFileReceiver(),
+    sharedFiles: createSharedFileReceiver(config.importedFileExtensions),
     orientation: new WebScreenOrientation(screen),
     leaveConfirmation: new BeforeUnloadConfirmation(window),
     log: (line) => console.info(line),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../app/testing/fake-clock";
+import { FakeClock } from "../../platform/testing/fake-clock";
 import { defaultGestureOptions } from "./gesture-options";
 import { GestureRecognizer } from "./gesture-recognizer";
 import type { GestureEvent, Point, PointerKind } from "./gesture-types";

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useServices } from "../../app/app-context";
-import { useChoreographyViewModel } from "../../app/view-model-hooks";
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { StageSlotProps } from "../../editor/editor-slot-props";
 import { useL10n } from "../../l10n/localization-context";
+import { useServices } from "../../shell/app-context";
+import { useChoreographyViewModel } from "../../shell/view-model-hooks";
 import { fittedSceneParameters } from "./scene-fit";
 import { type SceneGesture, SceneGestureTracker, wheelZoomDelta } from "./scene-gestures";
 import { Stage3DController } from "./stage-3d-controller";

@@ -1,8 +1,8 @@
 import { X } from "lucide-react";
-import { useViewModelState } from "../../app/view-model-hooks";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import { warningText } from "../../editor/warning-text";
 import { useL10n } from "../../l10n/localization-context";
+import { useViewModelState } from "../../shell/view-model-hooks";
 
 /**
  * Over the top of the stage: the chosen warning in words, and whose route is drawn, each with a

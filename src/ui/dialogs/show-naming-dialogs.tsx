@@ -1,6 +1,6 @@
-import type { AppNavigator } from "../../app/navigation/app-navigator";
-import { useStackEntry } from "../../app/navigation/stack-entry-context";
 import type { AppLocalizations } from "../../l10n/app-localizations";
+import type { AppNavigator } from "../../shell/navigation/app-navigator";
+import { useStackEntry } from "../../shell/navigation/stack-entry-context";
 import { FormationRenameDialog, type FormationRenameDialogProps } from "./formation-rename-dialog";
 import { RenameDancersDialog, type RenameDancersDialogProps } from "./rename-dancers-dialog";
 

@@ -11,8 +11,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { createPortal } from "react-dom";
-import { useNavigator, useServices } from "../../app/app-context";
-import { StackEntryContext } from "../../app/navigation/stack-entry-context";
+import { useNavigator, useServices } from "../../shell/app-context";
+import { StackEntryContext } from "../../shell/navigation/stack-entry-context";
 import type { CustomPopupMenuController } from "./custom-popup-menu-controller";
 import { layoutMenu, type MenuLayout, menuHorizontalMargin, type Rect } from "./menu-layout";
 import { PopupMenuSession } from "./popup-menu-session";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../app/testing/fake-clock";
+import { FakeClock } from "../../platform/testing/fake-clock";
 import { CustomPopupMenuController } from "./custom-popup-menu-controller";
 import { PopupMenuSession } from "./popup-menu-session";
 

@@ -1,13 +1,13 @@
 import { readFile } from "node:fs/promises";
-import { FakeClock } from "../../../app/testing/fake-clock";
+import { recordingAnalytics } from "../../../analytics/testing/recording-analytics";
 import { uploadToBox } from "../../../data/default-stage-backgrounds";
 import { FilesService } from "../../../data/files-service";
 import { ImageFactory } from "../../../data/image-factory";
 import type { Choreography, StageBackgroundFile } from "../../../data/records";
 import type { Box } from "../../../data/store";
 import type { TemporaryStoreFolder } from "../../../data/store/testing/temporary-store-folder";
-import { recordingAnalytics } from "../../../music/testing/recording-analytics";
 import { type DecodedImage, type ImageDecoder, PictureDecodeError } from "../../../platform/ports";
+import { FakeClock } from "../../../platform/testing/fake-clock";
 import { CustomBackgroundViewModel } from "../custom-background-view-model";
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

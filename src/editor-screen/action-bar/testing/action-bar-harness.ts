@@ -3,7 +3,7 @@
  * player view model over a fake player, and a fake clock for the confirmation bar.
  */
 
-import { FakeClock } from "../../../app/testing/fake-clock";
+import { recordingAnalytics } from "../../../analytics/testing/recording-analytics";
 import type { Choreography } from "../../../data/records";
 import { ChoreographyViewModel } from "../../../editor/choreography-view-model";
 import type { ColorScope } from "../../../editor/dancer-operations";
@@ -12,9 +12,9 @@ import { StageGuidesViewModel } from "../../../editor/stage-guides-view-model";
 import type { EditorDriver, EditorTestStore } from "../../../editor/testing/editor-driver";
 import { AppLocalizationsEn } from "../../../l10n/app-localizations-en";
 import { AudioPlayerViewModel } from "../../../music/audio-player-view-model";
-import { FakeAudioPlayer, ManualFrames } from "../../../music/testing/fake-audio-player";
-import { recordingAnalytics } from "../../../music/testing/recording-analytics";
 import { WaveFormScrollController } from "../../../music/wave-form-scroll-controller";
+import { FakeAudioPlayer, ManualFrames } from "../../../platform/testing/fake-audio-player";
+import { FakeClock } from "../../../platform/testing/fake-clock";
 import { ActionBarViewModel } from "../action-bar-view-model";
 import type {
   ActionButtonConfig,

@@ -1,5 +1,5 @@
-import { Analytics } from "../../analytics/analytics";
 import type { AnalyticsParams } from "../../platform/ports";
+import { Analytics } from "../analytics";
 
 /** Typed analytics over a port that keeps every event as "name" or "name {params}". */
 export function recordingAnalytics(): { analytics: Analytics; events: string[] } {

@@ -1,6 +1,6 @@
 import { useId } from "react";
-import { useL10n } from "../l10n/localization-context";
-import { ActionButton } from "../ui/action-button";
+import { useL10n } from "../../l10n/localization-context";
+import { ActionButton } from "../action-button";
 import "./library-dialogs.css";
 
 export interface ChoreographyDeleteConfirmationDialogProps {

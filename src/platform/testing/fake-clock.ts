@@ -1,4 +1,4 @@
-import type { Clock } from "../../platform/ports";
+import type { Clock } from "../ports";
 
 /** A clock for tests: time moves only when `advance` is called; timers fire in due order. */
 export class FakeClock implements Clock {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Choreography } from "../data/records";
 import { sampleChoreography } from "../data/store/testing/sample-records";
-import { FakeClock } from "./testing/fake-clock";
+import { FakeClock } from "../platform/testing/fake-clock";
 import {
   defineProvider,
   type Provider,

@@ -1,5 +1,5 @@
 import type { Analytics } from "../../analytics/analytics";
-import type { SnackBarHost } from "../../ui/snack-bar-host";
+import type { SnackBarHost } from "../snack-bar-host";
 import type { NavigationObserver } from "./navigator";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resolveLocale } from "../app/locale-resolution";
+import { resolveLocale } from "../l10n/locale-resolution";
 import type { Preferences } from "../platform/ports";
 import { SettingsViewModel, savedLocaleKey } from "./settings-view-model";
 

@@ -1,4 +1,4 @@
-import { isLocaleSupported, supportedLanguageCodes } from "../l10n";
+import { isLocaleSupported, supportedLanguageCodes } from ".";
 
 /**
  * The locale the app shows: the chosen language, else the device's first preferred locale, used

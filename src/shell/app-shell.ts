@@ -1,10 +1,22 @@
-import { SnackBarHost } from "../ui/snack-bar-host";
+import type { Choreography, StageBackgroundFile } from "../data/records";
+import type { Box, RecordStore } from "../data/store";
 import { type ChoreographyRegistry, createChoreographyRegistry } from "./choreography-providers";
 import { AppNavigator } from "./navigation/app-navigator";
 import { HistorySync } from "./navigation/history-sync";
 import { screenViewObserver, snackBarDismissObserver } from "./navigation/observers";
-import type { StartedApp } from "./startup";
+import type { Services } from "./services";
+import type { SettingsViewModel } from "./settings-view-model";
+import { SnackBarHost } from "./snack-bar-host";
 import { type StoreDamageReport, storeDamageReport } from "./store-damage";
+
+/** What start-up hands to the root. */
+export interface StartedApp {
+  readonly services: Services;
+  readonly store: RecordStore;
+  readonly choreographies: Box<Choreography>;
+  readonly backgrounds: Box<StageBackgroundFile>;
+  readonly settings: SettingsViewModel;
+}
 
 /** The long-lived pieces of the root, made once: navigation, notices and the view-model registry. */
 export interface AppShell extends StartedApp {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Analytics } from "../../analytics/analytics";
-import { SnackBarHost } from "../../ui/snack-bar-host";
-import { FakeClock } from "../testing/fake-clock";
+import { FakeClock } from "../../platform/testing/fake-clock";
+import { SnackBarHost } from "../snack-bar-host";
 import { Navigator } from "./navigator";
 import { screenViewObserver, snackBarDismissObserver } from "./observers";
 

@@ -1,4 +1,4 @@
-import type { Choreography } from "../../data/records";
+import type { Choreography } from "../data/records";
 
 /** What the backgrounds screen is opened with. */
 export interface CustomBackgroundArgs {

@@ -9,9 +9,9 @@ import { DataEncryptor } from "../data/share-cipher";
 import { encodeSharedChoreography } from "../data/share-cipher-file";
 import { ChoreographySceneViewState } from "../editor/editor-state";
 import { choreographyFixture, fixtureClock } from "../editor/testing/choreography-fixture";
-import { ChoreographiesViewModel } from "./choreographies-view-model";
-import { ChoreographyImporter } from "./sharing/choreography-import";
-import { LibraryTestStore, RecordingAnalytics } from "./testing/library-test-store";
+import { ChoreographiesViewModel } from "../library/choreographies-view-model";
+import { ChoreographyImporter } from "../library/sharing/choreography-import";
+import { LibraryTestStore, RecordingAnalytics } from "../library/testing/library-test-store";
 
 let test: LibraryTestStore;
 

@@ -1,9 +1,6 @@
-import type { CustomBackgroundArgs } from "../choreography-settings/custom-background/custom-background-route-args";
-import type {
-  ChoreographySettingsArgs,
-  StageEditorArgs,
-} from "../choreography-settings/settings-route-args";
 import type { Choreography } from "../data/records";
+import type { CustomBackgroundArgs } from "./custom-background-route-args";
+import type { ChoreographySettingsArgs, StageEditorArgs } from "./settings-route-args";
 
 /** What each named route is opened with. */
 export interface RouteArgs {

@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import "../../ui/dialogs/editor-dialogs.css";
+import "./dialogs/editor-dialogs.css";
 
 export interface AlphaSliderProps {
   /** 0 to 1. */

@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioPlayerState, FrameScheduler } from "../../platform/ports";
+import type { AudioPlayer, AudioPlayerState, FrameScheduler } from "../ports";
 
 /** A player for tests: records every command, and reports what the test tells it to. */
 export class FakeAudioPlayer implements AudioPlayer {

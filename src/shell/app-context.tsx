@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { SettingsViewModel } from "../app-settings/settings-view-model";
 import type { RecordStore } from "../data/store";
-import type { SnackBarHost } from "../ui/snack-bar-host";
 import type { AppShell } from "./app-shell";
 import type { AppNavigator } from "./navigation/app-navigator";
 import type { Services } from "./services";
+import type { SettingsViewModel } from "./settings-view-model";
+import type { SnackBarHost } from "./snack-bar-host";
 
 const AppShellContext = createContext<AppShell | null>(null);
 
