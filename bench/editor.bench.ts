@@ -25,7 +25,7 @@ import { RecordWriter } from "../src/data/store/record-writer";
 import { TypeRegistry } from "../src/data/store/type-adapter";
 import { ChoreographySceneViewModel } from "../src/editor/choreography-scene-view-model";
 import type { ChoreographySceneServices } from "../src/editor/editor-services";
-import { DancerViewState, type FormationViewState } from "../src/editor/editor-state";
+import type { FormationViewState } from "../src/editor/editor-state";
 import { largeChoreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { NodeFileSystem } from "../src/platform/node/node-file-system";
 
@@ -212,7 +212,7 @@ function measureMemory() {
       source.copyWith({
         dancers: source.dancers.map((d) => {
           const position = new Position(d.originalPosition.x, d.originalPosition.y);
-          return new DancerViewState(d.isSelected, d.dancerName, d.color, position, position);
+          return d.placedAt(position);
         }),
       }),
     );

@@ -102,7 +102,13 @@ export function addDancerAt(session: EditorSession, requested: Position): void {
     : requested;
   if (isPositionOutOfStage(state.sceneSize, position)) return;
   session.record(ActionType.AddDancerAction, state.deepCopy());
-  const dancer = new DancerViewState(false, "", defaultDancerColor, position, position);
+  const dancer = new DancerViewState({
+    isSelected: false,
+    dancerName: "",
+    color: defaultDancerColor,
+    originalPosition: position,
+    currentPosition: position,
+  });
   const formations = state.formations.map((formation) =>
     formation.copyWith({ dancers: [...formation.dancers, dancer] }),
   );

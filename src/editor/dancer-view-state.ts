@@ -1,59 +1,96 @@
-import { Dancer, FormationUnit, type Position } from "../data/records";
+import { Dancer, type FormationUnit, formationUnitTable, type Position } from "../data/records";
 import { combineHashes, freezeRecord, identityHash } from "../data/records/record-support";
+import { type FieldView, viewForm } from "./view-form";
+
+/**
+ * How a dancer holds its unit's fields: the dancer's name under its own name, the place as where
+ * it stands; any other field of the unit as it is.
+ */
+export const dancerFieldViews: Readonly<Record<string, FieldView>> = {
+  dancer: {
+    as: "dancerName",
+    toView: (dancer: Dancer) => dancer.name,
+    toRecord: (name: string) => new Dancer(name),
+  },
+  position: { as: "originalPosition" },
+};
+
+const form = viewForm(formationUnitTable, dancerFieldViews, ["isSelected", "currentPosition"]);
+// Every drag and playback frame copies dancers: the known fields are written out, the loops over
+// the rest stay empty until the unit gains a field.
+const rest = form.rest([
+  "isSelected",
+  "dancerName",
+  "color",
+  "originalPosition",
+  "currentPosition",
+]);
 
 // Each dancer's stored form, made once: dancers never change, and a save converts every dancer.
 const units = new WeakMap<DancerViewState, FormationUnit>();
 
-export interface DancerViewStateChanges {
-  readonly isSelected?: boolean;
-  readonly dancerName?: string;
-  readonly color?: number;
-  readonly originalPosition?: Position;
-  readonly currentPosition?: Position;
+export interface DancerViewStateFields {
+  readonly isSelected: boolean;
+  readonly dancerName: string;
+  readonly color: number;
+  readonly originalPosition: Position;
+  readonly currentPosition: Position;
 }
+
+export type DancerViewStateChanges = Partial<DancerViewStateFields>;
 
 /**
  * One dancer in one formation. `originalPosition` is where the dancer stands (what is saved);
  * `currentPosition` is where the stage draws it, which differs only while playback interpolates.
  */
-export class DancerViewState {
-  constructor(
-    readonly isSelected: boolean,
-    readonly dancerName: string,
-    readonly color: number,
-    readonly originalPosition: Position,
-    readonly currentPosition: Position,
-  ) {
+export class DancerViewState implements DancerViewStateFields {
+  readonly isSelected: boolean;
+  readonly dancerName: string;
+  readonly color: number;
+  readonly originalPosition: Position;
+  readonly currentPosition: Position;
+
+  constructor(fields: DancerViewStateFields) {
+    this.isSelected = fields.isSelected;
+    this.dancerName = fields.dancerName;
+    this.color = fields.color;
+    this.originalPosition = fields.originalPosition;
+    this.currentPosition = fields.currentPosition;
+    rest.assign(this, fields);
     freezeRecord(this);
   }
 
   static fromFormationUnit(unit: FormationUnit): DancerViewState {
-    return new DancerViewState(false, unit.dancer.name, unit.color, unit.position, unit.position);
+    const fields = form.fieldsOf(unit);
+    fields.isSelected = false;
+    fields.currentPosition = unit.position;
+    return new DancerViewState(fields as unknown as DancerViewStateFields);
   }
 
   /** The stored form: where the dancer stands (never where playback draws it), name, colour. */
   toFormationUnit(): FormationUnit {
     let unit = units.get(this);
     if (unit === undefined) {
-      unit = new FormationUnit(new Dancer(this.dancerName), this.originalPosition, this.color);
+      unit = form.recordOf(this);
       units.set(this, unit);
     }
     return unit;
   }
 
   copyWith(changes: DancerViewStateChanges): DancerViewState {
-    return new DancerViewState(
-      changes.isSelected ?? this.isSelected,
-      changes.dancerName ?? this.dancerName,
-      changes.color ?? this.color,
-      changes.originalPosition ?? this.originalPosition,
-      changes.currentPosition ?? this.currentPosition,
-    );
+    const fields = {
+      isSelected: changes.isSelected ?? this.isSelected,
+      dancerName: changes.dancerName ?? this.dancerName,
+      color: changes.color ?? this.color,
+      originalPosition: changes.originalPosition ?? this.originalPosition,
+      currentPosition: changes.currentPosition ?? this.currentPosition,
+    };
+    return new DancerViewState(rest.copyOnto(fields, this, changes));
   }
 
   /** Stands at `position`, drawn there too. */
   placedAt(position: Position): DancerViewState {
-    return new DancerViewState(this.isSelected, this.dancerName, this.color, position, position);
+    return this.copyWith({ originalPosition: position, currentPosition: position });
   }
 
   equals(other: unknown): boolean {
@@ -64,7 +101,8 @@ export class DancerViewState {
         other.dancerName === this.dancerName &&
         other.color === this.color &&
         other.originalPosition === this.originalPosition &&
-        other.currentPosition === this.currentPosition)
+        other.currentPosition === this.currentPosition &&
+        rest.equals(this, other))
     );
   }
 
@@ -75,6 +113,7 @@ export class DancerViewState {
       this.color,
       identityHash(this.originalPosition),
       identityHash(this.currentPosition),
+      rest.hash(this),
     );
   }
 }

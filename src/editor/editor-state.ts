@@ -31,7 +31,7 @@ import {
   stageBackgroundChanges,
 } from "./scene-updates";
 import type { ChoreographySettingsViewState } from "./settings-view-state";
-import { choreographyFromState, fieldsFromChoreography } from "./state-conversions";
+import { choreographyFromState, fieldsFromChoreography, stateForm } from "./state-conversions";
 
 export {
   aspectRatioFromBackgroundFit,
@@ -67,6 +67,28 @@ function clampIndex(index: number, count: number): number {
 function emptyFormation(): FormationViewState {
   return new FormationViewState("", 10_000, 3_000, [], []);
 }
+
+// The fields the state writes out itself; any other field of the record is carried by the form.
+const rest = stateForm.rest([
+  "sceneSize",
+  "formations",
+  "id",
+  "name",
+  "lastEditTimestamp",
+  "creationTimestamp",
+  "version",
+  "description",
+  "settings",
+  "selectedFormationIndex",
+  "selectedDancersIndexes",
+  "dancerAnimationDuration",
+  "isAddingDancers",
+  "musicState",
+  "musicData",
+  "tempo",
+  "stageBackground",
+  "stageBackgroundImage",
+]);
 
 export class ChoreographySceneViewState implements ChoreographySceneViewStateFields {
   readonly sceneSize: SceneSize;
@@ -109,6 +131,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
     this.tempo = fields.tempo;
     this.stageBackground = fields.stageBackground;
     this.stageBackgroundImage = fields.stageBackgroundImage;
+    rest.assign(this, fields);
     freezeRecord(this);
   }
 
@@ -126,26 +149,32 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
   }
 
   copyWith(changes: ChoreographySceneViewStateChanges): ChoreographySceneViewState {
-    return new ChoreographySceneViewState({
-      sceneSize: changes.sceneSize ?? this.sceneSize,
-      formations: changes.formations ?? this.formations,
-      id: this.id,
-      name: this.name,
-      lastEditTimestamp: changes.lastEditTimestamp ?? this.lastEditTimestamp,
-      creationTimestamp: this.creationTimestamp,
-      version: this.version,
-      description: this.description,
-      settings: changes.settings ?? this.settings,
-      selectedFormationIndex: changes.selectedFormationIndex ?? this.selectedFormationIndex,
-      selectedDancersIndexes: changes.selectedDancersIndexes ?? this.selectedDancersIndexes,
-      dancerAnimationDuration: changes.dancerAnimationDuration ?? this.dancerAnimationDuration,
-      isAddingDancers: changes.isAddingDancers ?? this.isAddingDancers,
-      musicState: changes.musicState ?? this.musicState,
-      musicData: changes.musicData ?? this.musicData,
-      tempo: this.tempo,
-      stageBackground: changes.stageBackground ?? this.stageBackground,
-      stageBackgroundImage: changes.stageBackgroundImage ?? this.stageBackgroundImage,
-    });
+    return new ChoreographySceneViewState(
+      rest.copyOnto(
+        {
+          sceneSize: changes.sceneSize ?? this.sceneSize,
+          formations: changes.formations ?? this.formations,
+          id: this.id,
+          name: this.name,
+          lastEditTimestamp: changes.lastEditTimestamp ?? this.lastEditTimestamp,
+          creationTimestamp: this.creationTimestamp,
+          version: this.version,
+          description: this.description,
+          settings: changes.settings ?? this.settings,
+          selectedFormationIndex: changes.selectedFormationIndex ?? this.selectedFormationIndex,
+          selectedDancersIndexes: changes.selectedDancersIndexes ?? this.selectedDancersIndexes,
+          dancerAnimationDuration: changes.dancerAnimationDuration ?? this.dancerAnimationDuration,
+          isAddingDancers: changes.isAddingDancers ?? this.isAddingDancers,
+          musicState: changes.musicState ?? this.musicState,
+          musicData: changes.musicData ?? this.musicData,
+          tempo: this.tempo,
+          stageBackground: changes.stageBackground ?? this.stageBackground,
+          stageBackgroundImage: changes.stageBackgroundImage ?? this.stageBackgroundImage,
+        },
+        this,
+        changes,
+      ),
+    );
   }
 
   /** A copy with this tempo, or timed in seconds only. */

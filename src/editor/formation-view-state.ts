@@ -7,7 +7,12 @@
  * on the flags either: each dancer list keeps the record it was last saved as, and a save whose
  * formation stores the same gives that same record again, whose encoding the store kept.
  */
-import { ChoreographyFormation, FormationComment, type FormationUnit } from "../data/records";
+import {
+  type ChoreographyFormation,
+  choreographyFormationTable,
+  FormationComment,
+  type FormationUnit,
+} from "../data/records";
 import {
   combineHashes,
   freezeList,
@@ -15,6 +20,33 @@ import {
   identityHash,
 } from "../data/records/record-support";
 import { DancerViewState } from "./dancer-view-state";
+import { viewForm } from "./view-form";
+
+// How a formation holds its record's fields: times in milliseconds, comments as their texts, the
+// units as dancers (kept apart, with their selection flags); any other field as it is.
+const form = viewForm(choreographyFormationTable, {
+  name: { toView: (name: string | undefined) => name ?? "" },
+  duration: {
+    as: "durationMillis",
+    toView: (seconds: number) => seconds * 1000,
+    toRecord: (millis: number) => millis / 1000,
+  },
+  transitionDuration: {
+    as: "transitionDurationMillis",
+    toView: (seconds: number) => seconds * 1000,
+    toRecord: (millis: number) => millis / 1000,
+  },
+  comments: {
+    toView: (comments: readonly FormationComment[]) => comments.map((comment) => comment.text),
+    toRecord: (texts: readonly string[]) => texts.map((text) => new FormationComment(text)),
+  },
+  units: {
+    as: null,
+    toRecord: (_: undefined, view: { units: readonly FormationUnit[] }) => view.units,
+  },
+});
+const rest = form.rest(["name", "durationMillis", "transitionDurationMillis", "comments"]);
+const noFields = {};
 
 export interface FormationViewStateChanges {
   readonly name?: string;
@@ -71,7 +103,10 @@ export class FormationViewState {
     comments: readonly string[],
     dancers: readonly DancerViewState[],
     selection?: ReadonlySet<number>,
+    /** Where the record's other fields come from. */
+    carried: object = noFields,
   ) {
+    rest.assign(this, carried);
     this.comments = freezeList(comments);
     this.#given = freezeList(dancers);
     this.#selection = selection;
@@ -83,12 +118,15 @@ export class FormationViewState {
     const dancers = formation.units.map((unit) => DancerViewState.fromFormationUnit(unit));
     // The record the dancers came from is what they are saved as, until they change.
     recordOfDancers.set(dancers, formation);
+    const fields = form.fieldsOf(formation);
     return new FormationViewState(
-      formation.name ?? "",
-      formation.duration * 1000,
-      formation.transitionDuration * 1000,
-      formation.comments.map((comment) => comment.text),
+      fields.name as string,
+      fields.durationMillis as number,
+      fields.transitionDurationMillis as number,
+      fields.comments as readonly string[],
       dancers,
+      undefined,
+      fields,
     );
   }
 
@@ -115,18 +153,25 @@ export class FormationViewState {
       saved.duration === duration &&
       saved.transitionDuration === transitionDuration &&
       saved.comments.length === this.comments.length &&
-      saved.comments.every((comment, i) => comment.text === this.comments[i])
+      saved.comments.every((comment, i) => comment.text === this.comments[i]) &&
+      rest.equals(saved, this)
     ) {
       return saved;
     }
     const units: readonly FormationUnit[] =
       saved?.units ?? freezeList(this.#given.map((dancer) => dancer.toFormationUnit()));
-    const record = new ChoreographyFormation(
-      this.name,
-      duration,
-      transitionDuration,
-      this.comments.map((text) => new FormationComment(text)),
-      units,
+    const record = form.recordOf(
+      rest.copyOnto(
+        {
+          name: this.name,
+          durationMillis: this.durationMillis,
+          transitionDurationMillis: this.transitionDurationMillis,
+          comments: this.comments,
+          units,
+        },
+        this,
+        noFields,
+      ),
     );
     recordOfDancers.set(this.#given, record);
     return record;
@@ -141,6 +186,7 @@ export class FormationViewState {
       this.comments,
       dancers ?? this.#given,
       dancers === undefined ? this.#selection : undefined,
+      rest.names.length === 0 ? this : rest.copyOnto({}, this, changes),
     );
   }
 
@@ -157,6 +203,7 @@ export class FormationViewState {
       this.comments,
       this.#given,
       selection,
+      this,
     );
   }
 
@@ -183,6 +230,7 @@ export class FormationViewState {
         other.durationMillis === this.durationMillis &&
         other.transitionDurationMillis === this.transitionDurationMillis &&
         sameTexts(other.comments, this.comments) &&
+        rest.equals(other, this) &&
         sameStoredDancers(other.#given, this.#given))
     );
   }
@@ -195,7 +243,8 @@ export class FormationViewState {
         other.durationMillis === this.durationMillis &&
         other.transitionDurationMillis === this.transitionDurationMillis &&
         other.comments === this.comments &&
-        other.dancers === this.dancers)
+        other.dancers === this.dancers &&
+        rest.equals(other, this))
     );
   }
 
@@ -206,6 +255,7 @@ export class FormationViewState {
       this.transitionDurationMillis,
       identityHash(this.comments),
       identityHash(this.dancers),
+      rest.hash(this),
     );
   }
 }

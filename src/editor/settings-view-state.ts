@@ -1,5 +1,10 @@
-import { ChoreographySettings, type ChoreographySettingsFields } from "../data/records";
-import { combineHashes, freezeRecord } from "../data/records/record-support";
+import {
+  type ChoreographySettings,
+  type ChoreographySettingsFields,
+  choreographySettingsTable,
+} from "../data/records";
+import { freezeRecord } from "../data/records/record-support";
+import { viewForm } from "./view-form";
 
 /** The flags a copy may change; whether previous positions are shown has its own operation. */
 export type ChoreographySettingsChanges = Partial<
@@ -13,58 +18,47 @@ export type SettingName = {
     : never;
 }[keyof ChoreographySettingsFields];
 
+// Every flag of the record, held as it is.
+const form = viewForm(choreographySettingsTable, {});
+
 /** The display settings of the open choreography. */
 export class ChoreographySettingsViewState implements ChoreographySettingsFields {
-  readonly isGridSnappingEnabled: boolean;
-  readonly isDancerNamesShown: boolean;
-  readonly isDancerIndexesShown: boolean;
-  readonly isGhostDancersShown: boolean;
-  readonly isAdditionalIndicatorsShown: boolean;
-  readonly isGridShown: boolean;
-  readonly isSceneDirectionsShown: boolean;
-  readonly isSceneDirectionsInverted: boolean;
+  declare readonly isGridSnappingEnabled: boolean;
+  declare readonly isDancerNamesShown: boolean;
+  declare readonly isDancerIndexesShown: boolean;
+  declare readonly isGhostDancersShown: boolean;
+  declare readonly isAdditionalIndicatorsShown: boolean;
+  declare readonly isGridShown: boolean;
+  declare readonly isSceneDirectionsShown: boolean;
+  declare readonly isSceneDirectionsInverted: boolean;
 
   constructor(fields: ChoreographySettingsFields) {
-    this.isGridSnappingEnabled = fields.isGridSnappingEnabled;
-    this.isDancerNamesShown = fields.isDancerNamesShown;
-    this.isDancerIndexesShown = fields.isDancerIndexesShown;
-    this.isGhostDancersShown = fields.isGhostDancersShown;
-    this.isAdditionalIndicatorsShown = fields.isAdditionalIndicatorsShown;
-    this.isGridShown = fields.isGridShown;
-    this.isSceneDirectionsShown = fields.isSceneDirectionsShown;
-    this.isSceneDirectionsInverted = fields.isSceneDirectionsInverted;
+    form.assign(this, fields);
     freezeRecord(this);
   }
 
   static fromChoreographySettings(settings: ChoreographySettingsFields) {
-    return new ChoreographySettingsViewState(settings);
+    return new ChoreographySettingsViewState(
+      form.fieldsOf(settings as ChoreographySettings) as ChoreographySettingsFields,
+    );
   }
 
   toChoreographySettings(): ChoreographySettings {
-    return new ChoreographySettings(this);
+    return form.recordOf(this);
   }
 
   copyWith(changes: ChoreographySettingsChanges): ChoreographySettingsViewState {
-    return new ChoreographySettingsViewState({
-      isGridSnappingEnabled: changes.isGridSnappingEnabled ?? this.isGridSnappingEnabled,
-      isDancerNamesShown: changes.isDancerNamesShown ?? this.isDancerNamesShown,
-      isDancerIndexesShown: changes.isDancerIndexesShown ?? this.isDancerIndexesShown,
-      isGhostDancersShown: this.isGhostDancersShown,
-      isAdditionalIndicatorsShown:
-        changes.isAdditionalIndicatorsShown ?? this.isAdditionalIndicatorsShown,
-      isGridShown: changes.isGridShown ?? this.isGridShown,
-      isSceneDirectionsShown: changes.isSceneDirectionsShown ?? this.isSceneDirectionsShown,
-      isSceneDirectionsInverted:
-        changes.isSceneDirectionsInverted ?? this.isSceneDirectionsInverted,
-    });
+    const { isGhostDancersShown: _kept, ...flags } = changes as ChoreographySettingsFields;
+    return new ChoreographySettingsViewState(
+      form.copyOnto({}, this, flags) as ChoreographySettingsFields,
+    );
   }
 
   /** The settings with previous positions shown or not. */
   withGhostDancersShown(isGhostDancersShown: boolean): ChoreographySettingsViewState {
-    return new ChoreographySettingsViewState({
-      ...(this as ChoreographySettingsFields),
-      isGhostDancersShown,
-    });
+    return new ChoreographySettingsViewState(
+      form.copyOnto({}, this, { isGhostDancersShown }) as ChoreographySettingsFields,
+    );
   }
 
   /** The settings with one flag set. */
@@ -76,29 +70,11 @@ export class ChoreographySettingsViewState implements ChoreographySettingsFields
 
   equals(other: unknown): boolean {
     return (
-      other === this ||
-      (other instanceof ChoreographySettingsViewState &&
-        other.isGridSnappingEnabled === this.isGridSnappingEnabled &&
-        other.isDancerNamesShown === this.isDancerNamesShown &&
-        other.isDancerIndexesShown === this.isDancerIndexesShown &&
-        other.isGhostDancersShown === this.isGhostDancersShown &&
-        other.isAdditionalIndicatorsShown === this.isAdditionalIndicatorsShown &&
-        other.isGridShown === this.isGridShown &&
-        other.isSceneDirectionsShown === this.isSceneDirectionsShown &&
-        other.isSceneDirectionsInverted === this.isSceneDirectionsInverted)
+      other === this || (other instanceof ChoreographySettingsViewState && form.equals(this, other))
     );
   }
 
   hashCode(): number {
-    return combineHashes(
-      this.isGridSnappingEnabled,
-      this.isDancerNamesShown,
-      this.isDancerIndexesShown,
-      this.isGhostDancersShown,
-      this.isAdditionalIndicatorsShown,
-      this.isGridShown,
-      this.isSceneDirectionsShown,
-      this.isSceneDirectionsInverted,
-    );
+    return form.hash(this);
   }
 }
