@@ -337,11 +337,3 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     this.saveStatus.failed(error);
   }
 }
-
-/** Builds the editor view model of one open choreography. */
-export function createChoreographySceneViewModel(
-  choreography: Choreography,
-  services: ChoreographySceneServices,
-): ChoreographySceneViewModel {
-  return new ChoreographySceneViewModel(choreography, services);
-}

@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { RecordStore } from "../data/store";
 import type { AppShell } from "./app-shell";
 import type { AppNavigator } from "./navigation/app-navigator";
 import type { Services } from "./services";
@@ -33,9 +32,4 @@ export function useSnackBar(): SnackBarHost {
 
 export function useSettingsViewModel(): SettingsViewModel {
   return useAppShell().settings;
-}
-
-/** The record store, whose boxes stay open for the life of the app. */
-export function useRecordStore(): RecordStore {
-  return useAppShell().store;
 }

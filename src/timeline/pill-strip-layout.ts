@@ -4,8 +4,6 @@
  */
 
 export const pillItemWidth = 128;
-export const pillWidth = 120;
-export const pillStripHeight = 36;
 
 /** On first show the strip rests at its end, with the add pill in view. */
 export function initialScrollOffset(formationCount: number, viewWidth: number): number {

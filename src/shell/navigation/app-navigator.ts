@@ -22,11 +22,6 @@ export interface PageRoute {
   readonly transition: PageTransition;
 }
 
-/** A page that slides up from the bottom of the screen. */
-export function slideInWidget(render: ViewRender): PageRoute {
-  return { content: { type: "view", render }, transition: "slide-up" };
-}
-
 export interface OverlayOptions {
   /** Whether a tap outside closes it. */
   readonly barrierDismissible?: boolean;
