@@ -67,7 +67,8 @@ describe("finding the tempo of a groove", () => {
       RATE,
     );
     expect(hipHopFound?.bpm).toBeCloseTo(84, 1);
-    expect(hipHopFound?.alternativeBpm).toBeCloseTo(168, 1);
+    // Exactly the double, so that its beats fall on the grid found.
+    expect(hipHopFound?.alternativeBpm).toBeCloseTo(2 * (hipHopFound?.bpm ?? 0), 9);
     const plain = detectTempo(clickTrack({ bpm: 120, firstBeatMillis: 0, seconds: 30 }), RATE);
     expect(plain?.alternativeBpm).toBeUndefined();
   });

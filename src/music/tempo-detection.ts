@@ -106,8 +106,14 @@ export function detectTempo(samples: Int16Array, sampleRate: number): DetectedTe
     bpm: (60 * fps) / best.period,
     firstBeatMillis: Math.max(0, frameMillis(firstFrame)),
     confidence,
-    ...(other === undefined ? {} : { alternativeBpm: (60 * fps) / other.period }),
+    ...(other === undefined ? {} : { alternativeBpm: alternative(best.period, other.period, fps) }),
   };
+}
+
+/** Half or double of the found tempo exactly, so that its beats fall on the found grid. */
+function alternative(found: number, other: number, fps: number): number {
+  const octave = [0.5, 2].find((k) => Math.abs(other / (found * k) - 1) < 0.02);
+  return (60 * fps) / (octave === undefined ? other : found * octave);
 }
 
 /**
