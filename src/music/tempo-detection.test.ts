@@ -60,6 +60,24 @@ describe("finding the tempo of a groove", () => {
     }
   });
 
+  it("puts the first beat of the main tempo on its grid, not among the beats before it", () => {
+    const found = detectTempo(
+      drumTrack({
+        sections: [
+          { bpm: 92, seconds: 35 },
+          { bpm: 128, seconds: 55 },
+        ],
+      }),
+      RATE,
+    );
+    const first = found?.firstBeatMillis ?? Number.NaN;
+    const beat = 60_000 / 128;
+    const offGrid = Math.abs(first - 35_000 - Math.round((first - 35_000) / beat) * beat);
+    expect(offGrid).toBeLessThan(30);
+    // A chance onset of the part before may line up with the beat just before the change.
+    expect(first).toBeGreaterThan(35_000 - beat - 30);
+  });
+
   it("offers the other octave when the evidence for both is close, and no other otherwise", () => {
     // Hats as loud as the drums on every eighth could be counted at 168 as well.
     const hipHopFound = detectTempo(

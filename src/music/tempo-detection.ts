@@ -286,9 +286,13 @@ function interpolated(values: Float64Array, at: number): number {
   return (values[i] ?? 0) * (1 - t) + (values[i + 1] ?? 0) * t;
 }
 
-/** The first grid beat with an onset near it: a quiet intro has none. */
+/**
+ * The first grid beat from which the next few beats all have onsets near them: a quiet intro has
+ * none, and a part at another tempo before the main one only now and then.
+ */
 function firstBeatFrame(strength: Float32Array, period: number, phase: number): number {
   const reach = 2;
+  const run = 4;
   const peaks: number[] = [];
   // A beat a hair before the first frame is the track's first beat.
   const start = phase > period - reach ? phase - period : phase;
@@ -302,6 +306,8 @@ function firstBeatFrame(strength: Float32Array, period: number, phase: number): 
   }
   const sorted = [...peaks].sort((x, y) => x - y);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  const first = peaks.findIndex((peak) => peak >= 0.3 * median && peak > 0);
+  const onBeat = peaks.map((peak) => peak >= 0.3 * median && peak > 0);
+  const steady = onBeat.findIndex((_, i) => onBeat.slice(i, i + run).every(Boolean));
+  const first = steady >= 0 ? steady : onBeat.indexOf(true);
   return start + Math.max(0, first) * period;
 }
