@@ -59,7 +59,12 @@ function main() {
   }
   mkdirSync(join(cache, "wav"), { recursive: true });
   const folders = new Map();
+  // A package is fetched only while some track of it is not decoded yet.
+  const needed = new Set(
+    tracks.filter((track) => !existsSync(wavPath(track.id))).map((track) => track.package),
+  );
   for (const [name, version] of Object.entries(packages)) {
+    if (!needed.has(name)) continue;
     try {
       folders.set(name, unpacked(name, version));
     } catch (error) {
@@ -68,13 +73,13 @@ function main() {
   }
   let ready = 0;
   for (const track of tracks) {
-    const folder = folders.get(track.package);
-    if (folder === undefined) continue;
     const target = wavPath(track.id);
     if (existsSync(target)) {
       ready++;
       continue;
     }
+    const folder = folders.get(track.package);
+    if (folder === undefined) continue;
     const sources = track.files.map((file) => join(folder, file.path));
     const wrong = track.files.find((file, i) => {
       const source = sources[i];
