@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import type { Choreography } from "../src/data/records";
 import { clickTrack } from "../src/music/testing/click-track";
+import { drumTrack, hipHop } from "../src/music/testing/drum-track";
 import { collectPageErrors, openApp } from "./support/app";
 import { readDocument, recordsOf } from "./support/documents";
 import { Library } from "./support/library";
@@ -18,6 +19,12 @@ test.use({
 /** A mono WAV of clicks at 120 BPM, the first at 320 ms. */
 function clicks(seconds: number): Buffer {
   const samples = clickTrack({ bpm: 120, firstBeatMillis: 320, seconds });
+  return wavFile(Buffer.from(samples.buffer), 1, 44_100);
+}
+
+/** A mono WAV of a hip-hop groove at 84 BPM, hats on every eighth: 168 is a fair count too. */
+function groove(seconds: number): Buffer {
+  const samples = drumTrack({ sections: [{ bpm: 84, seconds, pattern: hipHop }] });
   return wavFile(Buffer.from(samples.buffer), 1, 44_100);
 }
 
@@ -97,6 +104,43 @@ test.describe("tempo", () => {
     await page.getByRole("button", { name: "Undo" }).tap();
     await expect(page.getByRole("button", { name: "Tempo", exact: true })).toHaveText("Tempo");
     await expect.poll(async () => (await stored(page, "Counted"))?.tempo).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  test("finds the tempo in the music and offers the other octave by touch", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await new Library(page).createAndOpen("Found");
+    await page.getByRole("button", { name: "Add formation" }).tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    await (await chooser).setFiles({
+      name: "groove.wav",
+      mimeType: "audio/wav",
+      buffer: groove(30),
+    });
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+
+    await page.getByRole("button", { name: "Tempo", exact: true }).tap();
+    const dialog = page.getByRole("dialog", { name: "Tempo" });
+    const bpm = dialog.getByRole("textbox", { name: "Beats per minute" });
+    await dialog.getByRole("button", { name: "Find from music" }).tap();
+    await expect(dialog.getByRole("status")).toHaveText(/^Found 8[34](\.\d+)? BPM/);
+    expect(Math.abs(Number(await bpm.inputValue()) - 84)).toBeLessThan(0.05);
+    const offer = dialog.getByRole("button", { name: /^Or 16[78](\.\d+)? BPM\?$/ });
+    await page.screenshot({ path: test.info().outputPath("tempo-offer.png") });
+    await offer.tap();
+    expect(Math.abs(Number(await bpm.inputValue()) - 168)).toBeLessThan(0.1);
+    await expect(dialog.getByRole("button", { name: /^Or 8[34](\.\d+)? BPM\?$/ })).toBeVisible();
+    await dialog.getByRole("button", { name: "Save" }).tap();
+    await expect(dialog).toHaveCount(0);
+    // Kept to a hundredth, as found.
+    await expect
+      .poll(async () => (await stored(page, "Found"))?.tempo?.bpm ?? 0)
+      .toBeGreaterThan(167.9);
+    const kept = (await stored(page, "Found"))?.tempo?.bpm ?? 0;
+    expect(kept).toBeLessThan(168.1);
+    expect(Math.round(kept * 100) / 100).toBe(kept);
     expect(errors).toEqual([]);
   });
 });

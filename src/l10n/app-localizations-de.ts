@@ -354,5 +354,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) =>
     `${bpm} BPM gefunden. Prüfe es mit dem Metronom und setze dann die „1“.`,
+  tempo_offer_format: (bpm) => `Oder ${bpm} BPM?`,
   tempo_first_count_format: (time) => `„1“ bei ${time}`,
 };

@@ -344,5 +344,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   tempo_remove_button_title: "No tempo",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) => `Found ${bpm} BPM. Check it with the click track, then set the “1”.`,
+  tempo_offer_format: (bpm) => `Or ${bpm} BPM?`,
   tempo_first_count_format: (time) => `“1” at ${time}`,
 };

@@ -351,5 +351,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) =>
     `Se encontraron ${bpm} BPM. Compruébalo con el metrónomo y luego marca el «1».`,
+  tempo_offer_format: (bpm) => `¿O ${bpm} BPM?`,
   tempo_first_count_format: (time) => `«1» en ${time}`,
 };

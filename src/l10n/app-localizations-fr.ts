@@ -353,5 +353,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) =>
     `${bpm} BPM trouvés. Vérifiez avec le métronome, puis placez le « 1 ».`,
+  tempo_offer_format: (bpm) => `Ou ${bpm} BPM ?`,
   tempo_first_count_format: (time) => `« 1 » à ${time}`,
 };

@@ -350,5 +350,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   tempo_remove_button_title: "Nessun tempo",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) => `Trovati ${bpm} BPM. Controlla con il metronomo, poi imposta l’«1».`,
+  tempo_offer_format: (bpm) => `Oppure ${bpm} BPM?`,
   tempo_first_count_format: (time) => `«1» a ${time}`,
 };

@@ -329,5 +329,6 @@ export const AppLocalizationsJa: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) =>
     `${bpm} BPMが見つかりました。メトロノームで確認してから「1」を決めてください。`,
+  tempo_offer_format: (bpm) => `それとも ${bpm} BPM？`,
   tempo_first_count_format: (time) => `「1」は${time}`,
 };

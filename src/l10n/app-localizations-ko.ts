@@ -322,5 +322,6 @@ export const AppLocalizationsKo: AppLocalizations = {
   tempo_remove_button_title: "템포 없음",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) => `${bpm} BPM을 찾았습니다. 메트로놈으로 확인한 뒤 “1”을 정하세요.`,
+  tempo_offer_format: (bpm) => `아니면 ${bpm} BPM?`,
   tempo_first_count_format: (time) => `“1” 위치 ${time}`,
 };

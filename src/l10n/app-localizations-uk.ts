@@ -377,5 +377,6 @@ export const AppLocalizationsUk: AppLocalizations = {
   tempo_bpm_format: (bpm) => `${bpm} уд/хв`,
   tempo_found_format: (bpm) =>
     `Знайдено ${bpm} уд/хв. Перевірте з метрономом, а тоді встановіть «1».`,
+  tempo_offer_format: (bpm) => `Або ${bpm} уд/хв?`,
   tempo_first_count_format: (time) => `«1» на ${time}`,
 };

@@ -308,5 +308,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   tempo_remove_button_title: "不设速度",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) => `检测到 ${bpm} BPM。请用节拍器确认，然后设定“1”。`,
+  tempo_offer_format: (bpm) => `还是 ${bpm} BPM？`,
   tempo_first_count_format: (time) => `“1”位于 ${time}`,
 };

@@ -359,6 +359,8 @@ export interface AppTextFormats {
   /** A tempo, the BPM with at most one decimal. */
   readonly tempo_bpm_format: (bpm: string) => string;
   readonly tempo_found_format: (bpm: string) => string;
+  /** Offers the other tempo the track may have, beside the one found. */
+  readonly tempo_offer_format: (bpm: string) => string;
   /** Where the first count lies in the track, as m:ss.cc. */
   readonly tempo_first_count_format: (time: string) => string;
 }

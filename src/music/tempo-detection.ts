@@ -1,200 +1,215 @@
 /**
  * Finds a track's tempo and where its beats fall, from decoded mono samples:
  *
- * 1. onset strength: the rise of the log energy of a low and a high band, frame by frame (about
- *    5 ms), less its local mean, so that a quiet intro weighs as much as a loud chorus;
- * 2. the beat period: the lag whose comb of multiples best matches the strength's autocorrelation,
- *    with a gentle preference for moderate tempos;
- * 3. the exact tempo: the frequency near that period at which the strength's Fourier sum is
- *    largest over the whole track;
- * 4. the phase: the offset of the beat grid that gathers the most onset strength (the Fourier
- *    sum's angle would lean towards swung offbeats);
- * 5. the first beat: the first place of that grid where the track has an onset.
+ * 1. the onset envelope (spectral flux over bands, about 10 ms a frame);
+ * 2. its periodicity: the correlation of the envelope with itself a lag later, within windows of
+ *    a few seconds, averaged over the windows, so that each part of the track has one vote and a
+ *    tempo change halfway leaves the main tempo on top;
+ * 3. candidate beat periods where the periodicity's comb of multiples peaks, with their halves
+ *    and doubles, for a tempo is only ever ambiguous between metrical levels;
+ * 4. each candidate's exact period: the one whose Fourier sum over the whole track is largest,
+ *    since over minutes a tempo off by a hundredth of a BPM drifts out of phase and cancels;
+ * 5. the choice: how strongly the onsets gather on each candidate's grid, weighed by how likely
+ *    the tempo is for music danced to, which settles the octave between 84 and 168;
+ * 6. the phase from where the strong beats fall, and the first beat as the first place of that
+ *    grid with an onset on it.
  *
  * Pure arithmetic on arrays, run in a worker by the app and in Node by the tests and benchmarks.
  */
 import { maxBpm, minBpm } from "../data/records";
+import { onsetEnvelope } from "./onset-envelope";
 
 export interface DetectedTempo {
   readonly bpm: number;
   /** The first beat of the track with an onset on it, in ms from the start. */
   readonly firstBeatMillis: number;
-  /** 0 to 1: how much of the onset strength falls in with the beat grid. */
+  /** 0 to 1: how strongly the onsets repeat at the beat. */
   readonly confidence: number;
-}
-
-const framesPerSecond = 200;
-/** Below this share of onsets on the grid there is no steady beat to speak of. */
-const minConfidence = 0.08;
-
-export function detectTempo(samples: Int16Array, sampleRate: number): DetectedTempo | undefined {
-  const hop = Math.max(1, Math.round(sampleRate / framesPerSecond));
-  const fps = sampleRate / hop;
-  const strength = onsetStrength(samples, sampleRate, hop);
-  const period = coarsePeriod(strength, fps);
-  if (period === undefined) return undefined;
-  const fine = withoutSubharmonic(strength, finePeriod(strength, period), fps);
-  const total = strength.reduce((sum, value) => sum + value, 0);
-  const confidence = total > 0 ? fine.magnitude / total : 0;
-  if (!(confidence >= minConfidence)) return undefined;
-  let bpm = (60 * fps) / fine.period;
-  while (bpm > maxBpm) bpm /= 2;
-  while (bpm < minBpm) bpm *= 2;
-  const firstFrame = firstBeatFrame(strength, fine.period, beatPhase(strength, fine.period));
-  // A frame's rise belongs to the onset within it: its middle is the best guess of the time.
-  const firstBeatMillis = firstFrame === 0 ? 0 : ((firstFrame + 0.5) * hop * 1000) / sampleRate;
-  return { bpm, firstBeatMillis, confidence };
-}
-
-/** The positive rise of log band energies per frame, less its mean over the second around it. */
-export function onsetStrength(samples: Int16Array, sampleRate: number, hop: number): Float32Array {
-  const frames = Math.floor(samples.length / hop);
-  const low = new Float64Array(frames);
-  const high = new Float64Array(frames);
-  // One-pole filters: below about 200 Hz for kicks and bass, the first difference for clicks and hats.
-  const a = Math.exp((-2 * Math.PI * 200) / sampleRate);
-  let lowState = 0;
-  let previous = 0;
-  let at = 0;
-  for (let f = 0; f < frames; f++) {
-    let lowSum = 0;
-    let highSum = 0;
-    const end = at + hop;
-    for (; at < end; at++) {
-      const x = (samples[at] as number) / 32768;
-      lowState = x + a * (lowState - x);
-      const d = x - previous;
-      previous = x;
-      lowSum += lowState * lowState;
-      highSum += d * d;
-    }
-    low[f] = Math.log1p(1e4 * lowSum);
-    high[f] = Math.log1p(1e4 * highSum);
-  }
-  const rise = new Float64Array(frames);
-  // Silence comes before the track, so a beat on its very first frame counts too.
-  if (frames > 0) rise[0] = (low[0] as number) + (high[0] as number);
-  for (let f = 1; f < frames; f++) {
-    rise[f] =
-      Math.max(0, (low[f] as number) - (low[f - 1] as number)) +
-      Math.max(0, (high[f] as number) - (high[f - 1] as number));
-  }
-  return lessLocalMean(rise, Math.round(sampleRate / hop));
-}
-
-function lessLocalMean(values: Float64Array, window: number): Float32Array {
-  const sums = new Float64Array(values.length + 1);
-  for (let i = 0; i < values.length; i++) sums[i + 1] = (sums[i] as number) + (values[i] as number);
-  const out = new Float32Array(values.length);
-  const half = Math.floor(window / 2);
-  for (let i = 0; i < values.length; i++) {
-    const from = Math.max(0, i - half);
-    const to = Math.min(values.length, i + half + 1);
-    const mean = ((sums[to] as number) - (sums[from] as number)) / (to - from);
-    out[i] = Math.max(0, (values[i] as number) - mean);
-  }
-  return out;
-}
-
-/** The beat period in frames, to a fraction of a frame, from the autocorrelation's combs. */
-function coarsePeriod(strength: Float32Array, fps: number): number | undefined {
-  const shortest = Math.floor((60 * fps) / maxBpm);
-  const longest = Math.ceil((60 * fps) / minBpm);
-  const harmonics = 4;
-  const maxLag = Math.min(strength.length - 1, longest * harmonics + 1);
-  if (maxLag <= longest) return undefined;
-  // An onset is a frame or two wide; widened, its repeats meet at whole-frame lags too.
-  const acf = autocorrelation(smoothed(strength), maxLag);
-  const score = (lag: number) => {
-    let sum = 0;
-    for (let k = 1; k <= harmonics; k++) {
-      const at = lag * k;
-      if (at >= maxLag) break;
-      sum += interpolated(acf, at) / k;
-    }
-    const octaves = Math.log2((60 * fps) / lag / 120);
-    return sum * Math.exp(-0.5 * (octaves / 1.5) ** 2);
-  };
-  let best = -1;
-  let bestScore = 0;
-  for (let lag = shortest; lag <= longest; lag++) {
-    const value = score(lag);
-    if (value > bestScore) {
-      bestScore = value;
-      best = lag;
-    }
-  }
-  if (best < 0) return undefined;
-  const left = score(best - 1);
-  const right = score(best + 1);
-  const curve = left - 2 * bestScore + right;
-  return curve < 0 ? best + (0.5 * (left - right)) / curve : best;
-}
-
-function smoothed(values: Float32Array): Float32Array {
-  const kernel = [1, 2, 3, 2, 1];
-  const out = new Float32Array(values.length);
-  for (let i = 0; i < values.length; i++) {
-    let sum = 0;
-    for (let k = 0; k < kernel.length; k++) sum += (values[i + k - 2] ?? 0) * (kernel[k] as number);
-    out[i] = sum / 9;
-  }
-  return out;
-}
-
-function autocorrelation(values: Float32Array, maxLag: number): Float64Array {
-  const n = values.length;
-  const acf = new Float64Array(maxLag + 1);
-  for (let lag = 1; lag <= maxLag; lag++) {
-    let sum = 0;
-    for (let i = 0, j = lag; j < n; i++, j++) sum += (values[i] as number) * (values[j] as number);
-    acf[lag] = sum / (n - lag);
-  }
-  return acf;
-}
-
-function interpolated(values: Float64Array, at: number): number {
-  const i = Math.floor(at);
-  const t = at - i;
-  return (values[i] as number) * (1 - t) + (values[i + 1] ?? 0) * t;
-}
-
-interface FinePeriod {
-  readonly period: number;
-  readonly magnitude: number;
+  /** Another tempo, half or double or near it, that the track supports nearly as well. */
+  readonly alternativeBpm?: number;
 }
 
 /**
- * The period within 3 % of `around` whose Fourier sum over the whole track is largest: over
- * minutes of music a tempo off by a tenth of a BPM drifts through whole beats and cancels out.
+ * Below this the onsets hardly repeat at the beat: speech, noise, free time. A short track has
+ * few windows, whose mean wanders further by chance, and must repeat more clearly.
  */
-function finePeriod(strength: Float32Array, around: number): FinePeriod {
-  // The sum's peak narrows as the track lengthens: its width is about a period per track length.
-  const coarseStep = around * Math.min(0.001, (0.3 * around) / strength.length);
-  let best = fourierAt(strength, around);
-  for (let period = around * 0.97; period <= around * 1.03; period += coarseStep) {
-    const candidate = fourierAt(strength, period);
-    if (candidate.magnitude > best.magnitude) best = candidate;
+const minConfidence = 0.1;
+const windowsForMinConfidence = 4;
+/** An alternative whose weighed evidence reaches this share of the best one's is offered. */
+const alternativeShare = 0.6;
+/**
+ * Where tempos of music to dance to gather, and how widely, in octaves above and below: a track
+ * whose beat could be counted at 80 or at 160 is far more often counted at 160.
+ */
+const preferredBpm = 100;
+const fasterWidth = 1;
+const slowerWidth = 0.3;
+/**
+ * A grid whose every other beat is nearly empty is the half of a slower beat (clicks on quarter
+ * notes are no eighth notes), however likely its tempo.
+ */
+const minEvenness = 0.2;
+const windowSeconds = 8;
+
+interface Candidate {
+  readonly period: number;
+  readonly score: number;
+}
+
+export function detectTempo(samples: Int16Array, sampleRate: number): DetectedTempo | undefined {
+  const { strength, fps, frameMillis } = onsetEnvelope(samples, sampleRate);
+  const shortest = (60 * fps) / maxBpm;
+  const longest = (60 * fps) / minBpm;
+  if (strength.length < 2 * longest) return undefined;
+  const { periodicity, windows } = windowedCorrelation(
+    strength,
+    Math.min(strength.length, windowSeconds * fps),
+  );
+  const peaks = combPeaks(periodicity, shortest, longest);
+  if (peaks.length === 0) return undefined;
+  const widened = smoothed(strength);
+  const mean = widened.reduce((sum, value) => sum + value, 0) / widened.length;
+  if (!(mean > 0)) return undefined;
+  const candidates: Candidate[] = [];
+  for (const peak of peaks) {
+    for (const period of [peak, peak * 2, peak / 2]) {
+      if (period < shortest || period > longest) continue;
+      if (candidates.some((c) => Math.abs(c.period / period - 1) < 0.015)) continue;
+      const exact = finePeriod(strength, period);
+      const bpm = (60 * fps) / exact;
+      const grid = gridStrength(widened, exact);
+      const salience = grid.mean / mean;
+      const octaves = Math.log2(bpm / preferredBpm);
+      const width = octaves < 0 ? slowerWidth : fasterWidth;
+      const likelihood = Math.exp(-0.5 * (octaves / width) ** 2);
+      const alternation = Math.min(1, grid.evenness / minEvenness);
+      candidates.push({ period: exact, score: salience * likelihood * alternation });
+    }
   }
-  const centre = best.period;
+  candidates.sort((a, b) => b.score - a.score);
+  const best = candidates[0];
+  if (best === undefined) return undefined;
+  // A beat whose bars repeat more strongly than its beats is as steady as its bars.
+  const repeats = [1, 2, 4].map((k) => interpolated(periodicity, best.period * k));
+  const confidence = Math.max(0, Math.min(1, Math.max(...repeats)));
+  const gate = minConfidence * Math.sqrt(Math.max(1, windowsForMinConfidence / windows));
+  if (!(confidence >= gate)) return undefined;
+  const phase = gridStrength(widened, best.period).phase;
+  const firstFrame = firstBeatFrame(strength, best.period, phase);
+  const other = candidates.find(
+    (c) =>
+      c !== best &&
+      Math.abs(c.period / best.period - 1) > 0.04 &&
+      c.score >= alternativeShare * best.score,
+  );
+  return {
+    bpm: (60 * fps) / best.period,
+    firstBeatMillis: Math.max(0, frameMillis(firstFrame)),
+    confidence,
+    ...(other === undefined ? {} : { alternativeBpm: alternative(best.period, other.period, fps) }),
+  };
+}
+
+/** Half or double of the found tempo exactly, so that its beats fall on the found grid. */
+function alternative(found: number, other: number, fps: number): number {
+  const octave = [0.5, 2].find((k) => Math.abs(other / (found * k) - 1) < 0.02);
+  return (60 * fps) / (octave === undefined ? other : found * octave);
+}
+
+/**
+ * The correlation of the envelope with itself `lag` frames later, for every lag up to half a
+ * window, averaged over windows that overlap by half: 1 where every onset repeats at that lag.
+ */
+function windowedCorrelation(
+  strength: Float32Array,
+  window: number,
+): { periodicity: Float64Array; windows: number } {
+  const size = Math.floor(window);
+  const maxLag = Math.floor(size / 2);
+  const total = new Float64Array(maxLag + 1);
+  const centred = new Float64Array(size);
+  let windows = 0;
+  const step = Math.max(1, Math.floor(size / 2));
+  for (let start = 0; start + size <= strength.length; start += step) {
+    let mean = 0;
+    for (let i = 0; i < size; i++) mean += strength[start + i] as number;
+    mean /= size;
+    let energy = 0;
+    for (let i = 0; i < size; i++) {
+      const value = (strength[start + i] as number) - mean;
+      centred[i] = value;
+      energy += value * value;
+    }
+    // A silent window says nothing about the tempo and does not vote.
+    if (!(energy > 1e-9)) continue;
+    windows++;
+    for (let lag = 1; lag <= maxLag; lag++) {
+      let sum = 0;
+      for (let i = 0, j = lag; j < size; i++, j++)
+        sum += (centred[i] as number) * (centred[j] as number);
+      total[lag] = (total[lag] as number) + (sum * size) / ((size - lag) * energy);
+    }
+  }
+  if (windows > 0)
+    for (let lag = 0; lag <= maxLag; lag++) total[lag] = (total[lag] as number) / windows;
+  return { periodicity: total, windows };
+}
+
+/** The periods, strongest first, where a lag and its multiples correlate best. */
+function combPeaks(periodicity: Float64Array, shortest: number, longest: number): number[] {
+  const maxLag = periodicity.length - 1;
+  const score = (lag: number) => {
+    let sum = 0;
+    let weights = 0;
+    for (let k = 1; k <= 4 && lag * k <= maxLag - 1; k++) {
+      sum += interpolated(periodicity, lag * k) / k;
+      weights += 1 / k;
+    }
+    return weights > 0 ? sum / weights : 0;
+  };
+  const from = Math.max(2, Math.floor(shortest));
+  const to = Math.min(maxLag - 1, Math.ceil(longest));
+  const scores = new Float64Array(to + 2);
+  for (let lag = from - 1; lag <= to + 1; lag++) scores[lag] = score(lag);
+  const peaks: Candidate[] = [];
+  for (let lag = from; lag <= to; lag++) {
+    const here = scores[lag] as number;
+    const left = scores[lag - 1] as number;
+    const right = scores[lag + 1] as number;
+    if (here <= 0 || here < left || here < right) continue;
+    const curve = left - 2 * here + right;
+    const period = curve < 0 ? lag + (0.5 * (left - right)) / curve : lag;
+    peaks.push({ period, score: here });
+  }
+  peaks.sort((a, b) => b.score - a.score);
+  return peaks.slice(0, 4).map((peak) => peak.period);
+}
+
+/** The period within 2.5 % of `around` whose Fourier sum over the whole track is largest. */
+function finePeriod(strength: Float32Array, around: number): number {
+  // The sum's peak narrows as the track lengthens: its width is about a period per track length.
+  const coarseStep = around * Math.min(0.002, (0.3 * around) / strength.length);
+  let best = around;
+  let bestMagnitude = fourierMagnitude(strength, around);
+  for (let period = around * 0.975; period <= around * 1.025; period += coarseStep) {
+    const magnitude = fourierMagnitude(strength, period);
+    if (magnitude > bestMagnitude) {
+      bestMagnitude = magnitude;
+      best = period;
+    }
+  }
+  const centre = best;
   for (let period = centre - coarseStep; period <= centre + coarseStep; period += coarseStep / 20) {
-    const candidate = fourierAt(strength, period);
-    if (candidate.magnitude > best.magnitude) best = candidate;
+    const magnitude = fourierMagnitude(strength, period);
+    if (magnitude > bestMagnitude) {
+      bestMagnitude = magnitude;
+      best = period;
+    }
   }
   return best;
 }
 
-/**
- * A period twice the beat's (an accent on every other beat can make it look best) has a weak
- * Fourier sum of its own and a strong one at half of it: then half of it is the beat.
- */
-function withoutSubharmonic(strength: Float32Array, found: FinePeriod, fps: number): FinePeriod {
-  if ((60 * fps) / (found.period / 2) > maxBpm) return found;
-  const half = finePeriod(strength, found.period / 2);
-  return half.magnitude > 2 * found.magnitude ? half : found;
-}
-
-function fourierAt(strength: Float32Array, period: number): FinePeriod {
+function fourierMagnitude(strength: Float32Array, period: number): number {
   const omega = (2 * Math.PI) / period;
   const stepRe = Math.cos(omega);
   const stepIm = -Math.sin(omega);
@@ -216,32 +231,68 @@ function fourierAt(strength: Float32Array, period: number): FinePeriod {
       im /= norm;
     }
   }
-  return { period, magnitude: Math.hypot(sumRe, sumIm) };
+  return Math.hypot(sumRe, sumIm);
 }
 
-/** Where in the first period the beats fall, in frames, to a fifth of a frame. */
-function beatPhase(strength: Float32Array, period: number): number {
-  const widened = smoothed(strength);
-  let best = 0;
-  let bestSum = -1;
-  for (let phase = 0; phase < period; phase += 0.2) {
-    let sum = 0;
-    for (let at = phase; at < widened.length - 1; at += period) {
+/**
+ * The mean strength on the beats of the grid of this period that gathers the most, and that
+ * grid's offset in frames: the Fourier sum's angle would lean towards swung offbeats.
+ */
+function gridStrength(
+  widened: Float32Array,
+  period: number,
+): { mean: number; phase: number; evenness: number } {
+  let phase = 0;
+  let bestMean = -1;
+  let evenness = 0;
+  for (let offset = 0; offset < period; offset += 0.25) {
+    const sums = [0, 0];
+    const counts = [0, 0];
+    let k = 0;
+    for (let at = offset; at < widened.length - 1; at += period, k ^= 1) {
       const i = Math.floor(at);
       const t = at - i;
-      sum += (widened[i] as number) * (1 - t) + (widened[i + 1] as number) * t;
+      sums[k] =
+        (sums[k] as number) + (widened[i] as number) * (1 - t) + (widened[i + 1] as number) * t;
+      counts[k] = (counts[k] as number) + 1;
     }
-    if (sum > bestSum) {
-      bestSum = sum;
-      best = phase;
+    const beats = (counts[0] as number) + (counts[1] as number);
+    const mean = beats > 0 ? ((sums[0] as number) + (sums[1] as number)) / beats : 0;
+    if (mean > bestMean) {
+      bestMean = mean;
+      phase = offset;
+      const even = (sums[0] as number) / Math.max(1, counts[0] as number);
+      const odd = (sums[1] as number) / Math.max(1, counts[1] as number);
+      evenness = Math.max(even, odd) > 0 ? Math.min(even, odd) / Math.max(even, odd) : 0;
     }
   }
-  return best;
+  return { mean: bestMean, phase, evenness };
 }
 
-/** The first grid beat with an onset near it: a quiet intro has none. */
+function smoothed(values: Float32Array): Float32Array {
+  const kernel = [1, 2, 3, 2, 1];
+  const out = new Float32Array(values.length);
+  for (let i = 0; i < values.length; i++) {
+    let sum = 0;
+    for (let k = 0; k < kernel.length; k++) sum += (values[i + k - 2] ?? 0) * (kernel[k] as number);
+    out[i] = sum / 9;
+  }
+  return out;
+}
+
+function interpolated(values: Float64Array, at: number): number {
+  const i = Math.floor(at);
+  const t = at - i;
+  return (values[i] ?? 0) * (1 - t) + (values[i + 1] ?? 0) * t;
+}
+
+/**
+ * The first grid beat from which the next few beats all have onsets near them: a quiet intro has
+ * none, and a part at another tempo before the main one only now and then.
+ */
 function firstBeatFrame(strength: Float32Array, period: number, phase: number): number {
   const reach = 2;
+  const run = 4;
   const peaks: number[] = [];
   // A beat a hair before the first frame is the track's first beat.
   const start = phase > period - reach ? phase - period : phase;
@@ -255,6 +306,8 @@ function firstBeatFrame(strength: Float32Array, period: number, phase: number): 
   }
   const sorted = [...peaks].sort((x, y) => x - y);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  const first = peaks.findIndex((peak) => peak >= 0.3 * median && peak > 0);
-  return Math.max(0, start + Math.max(0, first) * period);
+  const onBeat = peaks.map((peak) => peak >= 0.3 * median && peak > 0);
+  const steady = onBeat.findIndex((_, i) => onBeat.slice(i, i + run).every(Boolean));
+  const first = steady >= 0 ? steady : onBeat.indexOf(true);
+  return start + Math.max(0, first) * period;
 }

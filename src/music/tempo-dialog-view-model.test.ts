@@ -53,7 +53,8 @@ describe("the tempo dialog", () => {
   it.each([
     ["96", 96],
     ["96,5", 96.5],
-    [" 120.04 ", 120],
+    [" 120.04 ", 120.04],
+    ["127.966", 127.97],
     ["39.9", undefined],
     ["241", undefined],
     ["1e2", undefined],
@@ -120,7 +121,7 @@ describe("the tempo dialog", () => {
   const nothingFound: Found = async () => undefined;
   const failed: Found = () => Promise.reject(new Error("no file"));
   it.each([
-    ["a tempo", tempoFound, "found", "128"],
+    ["a tempo", tempoFound, "found", "127.96"],
     ["no beat", nothingFound, "notFound", ""],
     ["a failure", failed, "notFound", ""],
   ])("finding %s in the track", async (_case, found, status, bpm) => {
@@ -131,6 +132,25 @@ describe("the tempo dialog", () => {
     await finding;
     expect(viewModel.state.findStatus).toBe(status);
     expect(viewModel.state.bpmText).toBe(bpm);
+  });
+
+  it("offers the other tempo found, swaps the two on a tap, and forgets the offer once the BPM changes", async () => {
+    const { viewModel } = dialog(undefined, async () => ({
+      bpm: 84.013,
+      firstBeatMillis: 120,
+      confidence: 0.5,
+      alternativeBpm: 168.026,
+    }));
+    await viewModel.find();
+    expect(viewModel.state.bpmText).toBe("84.01");
+    expect(viewModel.state.offeredBpm).toBeCloseTo(168.026, 6);
+    viewModel.takeOffer();
+    expect(viewModel.state.tempo).toEqual(new Tempo(168.03, 120));
+    expect(viewModel.state.offeredBpm).toBe(84.01);
+    viewModel.takeOffer();
+    expect(viewModel.state.bpmText).toBe("84.01");
+    viewModel.double();
+    expect(viewModel.state.offeredBpm).toBeUndefined();
   });
 
   it("clicks over the music, which it starts and stops, and follows the draft until stopped", () => {

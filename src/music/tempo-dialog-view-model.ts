@@ -56,7 +56,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
   }
 
   typeBpm(text: string): void {
-    this.#change(this.state.copyWith({ bpmText: text, taps: [] }));
+    this.#change(this.state.copyWith({ bpmText: text, taps: [], offeredBpm: null }));
   }
 
   /** A tap on the beat; from the fourth the tapped tempo fills the field. */
@@ -77,7 +77,8 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
     this.#change(
       this.state.copyWith({
         taps,
-        bpmText: bpmText(bpm),
+        bpmText: bpmText(bpm, 1),
+        offeredBpm: null,
         ...(firstBeat === undefined ? {} : { firstCountMillis: firstBeat, isGridPlaced: true }),
       }),
     );
@@ -125,19 +126,30 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
       if (this.isDisposed) return;
       this.#change(
         found === undefined
-          ? this.state.copyWith({ findStatus: "notFound" })
+          ? this.state.copyWith({ findStatus: "notFound", offeredBpm: null })
           : this.state.copyWith({
               findStatus: "found",
               bpmText: bpmText(found.bpm),
               firstCountMillis: found.firstBeatMillis,
               isGridPlaced: true,
               taps: [],
+              offeredBpm: found.alternativeBpm ?? null,
             }),
       );
     } catch (error) {
       this.services.log(`Unable to find the tempo: ${String(error)}`);
-      if (!this.isDisposed) this.state = this.state.copyWith({ findStatus: "notFound" });
+      if (!this.isDisposed) {
+        this.state = this.state.copyWith({ findStatus: "notFound", offeredBpm: null });
+      }
     }
+  }
+
+  /** Takes the tempo offered beside the found one, and offers the found one in its place. */
+  takeOffer(): void {
+    const offered = this.state.offeredBpm;
+    const bpm = this.state.bpm;
+    if (offered === undefined || bpm === undefined) return;
+    this.#change(this.state.copyWith({ bpmText: bpmText(offered), offeredBpm: bpm }));
   }
 
   /** Clicks on the beat over the music, which plays for them; again to stop both. */
@@ -173,7 +185,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
   }
 
   #setBpm(bpm: number): void {
-    this.#change(this.state.copyWith({ bpmText: bpmText(bpm), taps: [] }));
+    this.#change(this.state.copyWith({ bpmText: bpmText(bpm), taps: [], offeredBpm: null }));
   }
 
   #change(next: TempoDraft): void {

@@ -4,6 +4,7 @@ import { useStackEntry } from "../shell/navigation/stack-entry-context";
 import { useViewModelState } from "../shell/view-model-hooks";
 import { ActionButton } from "../ui/action-button";
 import type { TempoDialogViewModel } from "./tempo-dialog-view-model";
+import { bpmText } from "./tempo-draft";
 import { formatTrackTime } from "./track-time";
 import "./tempo-dialog.css";
 
@@ -92,6 +93,17 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
       <p className="tempo-dialog__status" role="status">
         {status}
       </p>
+      {draft.offeredBpm !== undefined && (
+        <div className="tempo-dialog__row">
+          <button
+            type="button"
+            className="tempo-dialog__chip"
+            onClick={() => viewModel.takeOffer()}
+          >
+            {l10n.tempo_offer_format(bpmText(draft.offeredBpm))}
+          </button>
+        </div>
+      )}
       <div className="tempo-dialog__row">
         <button
           type="button"

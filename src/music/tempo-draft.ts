@@ -11,19 +11,25 @@ export interface TempoDraftChanges {
   readonly taps?: readonly Tap[];
   readonly findStatus?: FindStatus;
   readonly isClicking?: boolean;
+  /** The other tempo the track might have, offered beside the found one; null takes it away. */
+  readonly offeredBpm?: number | null;
 }
 
-/** The BPM typed, "96,5" as well as "96.5", to one decimal; none outside the range. */
+/** The BPM typed, "96,5" as well as "96.5", to two decimals; none outside the range. */
 export function parseBpm(text: string): number | undefined {
   const trimmed = text.trim().replace(",", ".");
   if (!/^\d+(\.\d*)?$/.test(trimmed)) return undefined;
-  const bpm = Math.round(Number(trimmed) * 10) / 10;
+  const bpm = Math.round(Number(trimmed) * 100) / 100;
   return bpm >= minBpm && bpm <= maxBpm ? bpm : undefined;
 }
 
-/** A BPM as the field shows it: one decimal at most. */
-export function bpmText(bpm: number): string {
-  return String(Math.round(bpm * 10) / 10);
+/**
+ * A BPM as the field shows it: two decimals at most, as a track's tempo is found; one for a
+ * tapped tempo, which fingers do not keep to a hundredth.
+ */
+export function bpmText(bpm: number, decimals: 1 | 2 = 2): string {
+  const scale = 10 ** decimals;
+  return String(Math.round(bpm * scale) / scale);
 }
 
 /** The tempo being set in the tempo dialog, before it is saved. */
@@ -36,6 +42,7 @@ export class TempoDraft {
     readonly taps: readonly Tap[],
     readonly findStatus: FindStatus,
     readonly isClicking: boolean,
+    readonly offeredBpm: number | undefined = undefined,
   ) {
     Object.freeze(this);
   }
@@ -63,6 +70,7 @@ export class TempoDraft {
       changes.taps ?? this.taps,
       changes.findStatus ?? this.findStatus,
       changes.isClicking ?? this.isClicking,
+      changes.offeredBpm === null ? undefined : (changes.offeredBpm ?? this.offeredBpm),
     );
   }
 }

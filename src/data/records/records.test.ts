@@ -193,8 +193,8 @@ it("debug texts name the record and its fields", () => {
 describe("a tempo", () => {
   it.each([
     [120, 320, 120, 320],
-    [96.44, 10, 96.4, 10],
-    [127.96, 0, 128, 0],
+    [96.44, 10, 96.44, 10],
+    [127.9613, 0, 127.96, 0],
     [20, -50, 40, 0],
     [400, 5, 240, 5],
   ])("set as %s BPM from %s ms is %s BPM from %s ms", (bpm, first, keptBpm, keptFirst) => {

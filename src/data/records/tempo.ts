@@ -29,9 +29,12 @@ export class Tempo {
     );
   }
 
-  /** A tempo as the user sets one: the BPM to one decimal, kept within range, the "1" at ≥ 0 ms. */
+  /**
+   * A tempo as the user sets one: the BPM to a hundredth (a tenth off slips a quarter beat over
+   * five minutes), kept within range, the "1" at ≥ 0 ms.
+   */
   static of(bpm: number, firstCountMillis: number): Tempo {
-    const rounded = Math.round(Math.min(maxBpm, Math.max(minBpm, bpm)) * 10) / 10;
+    const rounded = Math.round(Math.min(maxBpm, Math.max(minBpm, bpm)) * 100) / 100;
     return new Tempo(rounded, Math.max(0, firstCountMillis));
   }
 
