@@ -31,7 +31,9 @@ export type UndoActionTypeName =
   | "FormationDelete"
   | "FormationDuplicate"
   | "FormationDurationChange"
-  | "TempoChange";
+  | "TempoChange"
+  | "DancersArrange"
+  | "BestPlaces";
 
 type ActionBarMenu =
   | "root_menu"
