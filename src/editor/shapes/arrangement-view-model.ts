@@ -23,6 +23,13 @@ type Editor = Pick<ChoreographySceneViewModel, "state" | "subscribe" | "run" | "
 const closed: ArrangementState = Object.freeze({ phase: "closed" });
 const spacingLimits = { low: 0.5, high: 6 };
 const rotationStep = 15;
+const spacingStep = 0.25;
+const keyMoves: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-0.5, 0],
+  ArrowRight: [0.5, 0],
+  ArrowUp: [0, -0.5],
+  ArrowDown: [0, 0.5],
+};
 
 /** The assignment worked out here, for small selections and where no worker runs. */
 export const inlineAssignment: AssignmentRunner = async (starts, goals) =>
@@ -121,6 +128,20 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
 
   done(): void {
     this.state = closed;
+  }
+
+  /** The arrangement's keys: arrows move half a cell, + and - resize, [ and ] turn 15°. */
+  handleKey(key: string): boolean {
+    if (this.state.phase !== "adjusting") return false;
+    const { spacing } = this.state.arrangement.params;
+    const step = keyMoves[key];
+    if (step) this.moveBy(step[0], step[1]);
+    else if (key === "+" || key === "=") this.adjust({ spacing: spacing + spacingStep });
+    else if (key === "-") this.adjust({ spacing: spacing - spacingStep });
+    else if (key === "[") this.turnBy(-1);
+    else if (key === "]") this.turnBy(1);
+    else return false;
+    return true;
   }
 
   /**
