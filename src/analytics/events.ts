@@ -31,7 +31,9 @@ export type UndoActionTypeName =
   | "FormationDelete"
   | "FormationDuplicate"
   | "FormationDurationChange"
-  | "TempoChange";
+  | "TempoChange"
+  | "DancersArrange"
+  | "BestPlaces";
 
 type ActionBarMenu =
   | "root_menu"
@@ -72,6 +74,8 @@ type ActionBarDancerCommand =
   | "select_same_color_dancers"
   | "delete_dancers"
   | "swap_dancers"
+  | "arrange_dancers"
+  | "best_places"
   | "edit_dancers_names"
   | "change_dancer_color_on";
 

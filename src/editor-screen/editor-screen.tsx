@@ -3,6 +3,7 @@ import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
+import { arrangementViewModelProvider } from "../editor/shapes/arrangement-provider";
 import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { useNavigator, useServices } from "../shell/app-context";
@@ -14,6 +15,7 @@ import {
   useViewModelState,
 } from "../shell/view-model-hooks";
 import { ChoreographySceneWidget } from "../stage/view/choreography-scene-widget";
+import { ArrangePanel } from "./arrange/arrange-panel";
 import { ChoreographyAppBar } from "./choreography-app-bar";
 import type { EditorSlots } from "./editor-slots";
 import { historyShortcutFor } from "./history-shortcuts";
@@ -40,6 +42,8 @@ export function ChoreographySceneScreen({
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const screen = useChoreographyViewModel(choreographyViewModelProvider, choreography);
   const guides = useChoreographyViewModel(stageGuidesViewModelProvider, choreography);
+  const arrangement = useChoreographyViewModel(arrangementViewModelProvider, choreography);
+  const isArranging = useViewModelSlice(arrangement, (state) => state.phase !== "closed");
   const { is3DMode } = useViewModelState(screen);
   const musicState = useViewModelSlice(editor, (state) => state.musicState);
   const name = useViewModelSlice(editor, (state) => state.name);
@@ -87,6 +91,7 @@ export function ChoreographySceneScreen({
               frames={services.frames}
               onDancerLongPress={onDancerLongPress}
               guides={guides}
+              arrangement={arrangement}
             />
           )
         ) : null}
@@ -106,7 +111,11 @@ export function ChoreographySceneScreen({
       </div>
       {strip ? <div className="editor-screen__strip">{strip}</div> : null}
       <div className="editor-screen__gap" />
-      {ActionBar ? (
+      {isArranging ? (
+        <div className="editor-screen__action-bar">
+          <ArrangePanel arrangement={arrangement} />
+        </div>
+      ) : ActionBar ? (
         <div className="editor-screen__action-bar">
           <ActionBar choreography={choreography} />
         </div>

@@ -18,6 +18,8 @@ export const ActionType = {
   FormationDuplicate: "FormationDuplicate",
   FormationDurationChange: "FormationDurationChange",
   TempoChange: "TempoChange",
+  DancersArrange: "DancersArrange",
+  BestPlaces: "BestPlaces",
 } as const satisfies Record<UndoActionTypeName, UndoActionTypeName>;
 
 export type ActionType = (typeof ActionType)[keyof typeof ActionType];

@@ -275,6 +275,34 @@ export interface AppTexts {
   readonly tempo_beat_later_button_title: string;
   readonly tempo_click_track_button_title: string;
   readonly tempo_remove_button_title: string;
+  readonly arrange_dancers_action_title: string;
+  readonly best_places_action_title: string;
+  readonly best_places_first_formation_reason: string;
+  readonly best_places_unchanged_message: string;
+  readonly best_places_spacing_warning: string;
+  readonly arrange_shapes_title: string;
+  readonly shape_line_title: string;
+  readonly shape_two_lines_title: string;
+  readonly shape_staggered_rows_title: string;
+  readonly shape_column_title: string;
+  readonly shape_diagonal_title: string;
+  readonly shape_circle_title: string;
+  readonly shape_arc_title: string;
+  readonly shape_v_title: string;
+  readonly shape_arrowhead_title: string;
+  readonly shape_diamond_title: string;
+  readonly shape_block_title: string;
+  readonly shape_wave_title: string;
+  readonly arrange_spacing_title: string;
+  readonly arrange_rows_title: string;
+  readonly arrange_bend_title: string;
+  readonly arrange_turn_left_title: string;
+  readonly arrange_turn_right_title: string;
+  readonly arrange_keep_order_title: string;
+  readonly arrange_done_title: string;
+  readonly shape_move_handle_label: string;
+  readonly shape_resize_handle_label: string;
+  readonly shape_turn_handle_label: string;
 }
 
 /** Texts with parameters. */
@@ -363,6 +391,8 @@ export interface AppTextFormats {
   readonly tempo_offer_format: (bpm: string) => string;
   /** Where the first count lies in the track, as m:ss.cc. */
   readonly tempo_first_count_format: (time: string) => string;
+  /** Walking before and after best places, in whole cells, and the close passes it ended. */
+  readonly best_places_result_format: (before: number, after: number, gone: number) => string;
 }
 
 export interface AppLocalizations extends AppTexts, AppTextFormats {

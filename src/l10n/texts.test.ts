@@ -30,9 +30,17 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "share_choreography_video_option",
     "dancer_sheet_formation_column",
     "dancer_sheet_place_format",
+    "shape_v_title",
+    "shape_block_title",
     ...tempoWords,
   ],
-  es: ["nfl_background_title", "dancer_sheet_place_format", ...tempoWords],
+  es: [
+    "nfl_background_title",
+    "dancer_sheet_place_format",
+    "shape_v_title",
+    "shape_diagonal_title",
+    ...tempoWords,
+  ],
   fr: [
     "nfl_background_title",
     "scene_grid_scene_number_format",
@@ -41,6 +49,8 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "plural_minute",
     "dancer_sheet_formation_column",
     "dancer_sheet_place_format",
+    "shape_v_title",
+    "shape_arc_title",
     ...tempoWords,
   ],
   it: [
@@ -48,11 +58,12 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "backup_section_title",
     "share_choreography_video_option",
     "dancer_sheet_place_format",
+    "shape_v_title",
     ...tempoWords,
   ],
   ja: ["nfl_background_title", "tempo_bpm_format"],
   ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format"],
-  uk: ["nfl_background_title", "dancer_sheet_place_format"],
+  uk: ["nfl_background_title", "dancer_sheet_place_format", "shape_v_title"],
   zh: ["nfl_background_title", "tempo_bpm_format"],
 };
 
@@ -60,7 +71,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 138);
+    expect(english.size).toBe(151 + 167);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

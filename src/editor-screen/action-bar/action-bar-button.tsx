@@ -1,4 +1,5 @@
 import { Check } from "lucide-react";
+import { useId } from "react";
 import { FittedTitle } from "../../ui/fitted-title";
 import type { ActionButtonConfig, ActionViewContext } from "./action-button-config";
 import { ActionIcon } from "./action-icons";
@@ -18,14 +19,24 @@ export function ActionBarButton({ config, context, barEnabled }: ActionBarButton
   const enabled = config.isEnabled && barEnabled;
   const title = config.name(context);
   const toggle = config.kind === "action" && config.isToggle;
+  const reasonId = useId();
+  const reasonKey = config.kind === "action" && !enabled ? config.disabledReasonKey : undefined;
+  const reason = reasonKey ? context.l10n[reasonKey] : undefined;
   return (
     <button
       type="button"
       className="action-bar-button"
       disabled={!enabled}
       aria-pressed={toggle ? config.isActive : undefined}
+      aria-describedby={reason ? reasonId : undefined}
+      title={reason}
       onClick={() => config.tap(context)}
     >
+      {reason ? (
+        <span id={reasonId} hidden>
+          {reason}
+        </span>
+      ) : null}
       <span className={circleClass(toggle, config.isActive)}>
         <ActionIcon iconPath={config.iconPath} size={20} />
         {toggle && config.isActive ? (

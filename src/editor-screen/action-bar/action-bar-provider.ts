@@ -1,5 +1,6 @@
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
 import { choreographyViewModelProvider } from "../../editor/choreography-view-provider";
+import { arrangementViewModelProvider } from "../../editor/shapes/arrangement-provider";
 import { stageGuidesViewModelProvider } from "../../editor/stage-guides-provider";
 import { audioPlayerViewModelProvider } from "../../music/audio-player-provider";
 import { waveFormScrollControllerProvider } from "../../music/wave-form-scroll-provider";
@@ -16,6 +17,7 @@ export const actionBarViewModelProvider = defineChoreographyProvider(
       screen: context.get(choreographyViewModelProvider),
       audio: context.get(audioPlayerViewModelProvider),
       waveForm: context.get(waveFormScrollControllerProvider),
+      arrangement: context.get(arrangementViewModelProvider),
       analytics: context.env.services.analytics,
       clock: context.env.services.clock,
     }),

@@ -3,7 +3,7 @@ import type { Choreography } from "../../data/records";
 import type { EditorSlotProps } from "../../editor/editor-slot-props";
 import { useL10n } from "../../l10n/localization-context";
 import { pickMusicFile } from "../../music/music-player-button";
-import { useNavigator, useServices } from "../../shell/app-context";
+import { useNavigator, useServices, useSnackBar } from "../../shell/app-context";
 import { useStackEntry } from "../../shell/navigation/stack-entry-context";
 import { useChoreographyViewModel } from "../../shell/view-model-hooks";
 import {
@@ -21,6 +21,7 @@ export function ActionBarSlot({ choreography }: EditorSlotProps) {
   const viewModel = useChoreographyViewModel(actionBarViewModelProvider, choreography);
   const services = useServices();
   const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { entry } = useStackEntry();
   const l10n = useL10n();
 
@@ -33,8 +34,9 @@ export function ActionBarSlot({ choreography }: EditorSlotProps) {
       showFormationRename: (currentName, formationNames, onSave) =>
         showFormationRenameDialog(navigator, l10n, { currentName, formationNames, onSave }),
       pickMusicFile: () => pickMusicFile(services.pickers),
+      showNotice: (message) => snackBar.showSnackBar(message),
     }),
-    [l10n, navigator, services.pickers],
+    [l10n, navigator, services.pickers, snackBar],
   );
 
   useEffect(

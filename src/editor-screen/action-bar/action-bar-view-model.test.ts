@@ -11,6 +11,8 @@ const harness = sampleBar(store);
 const dancerActions: ActionType[] = [
   "ChangeColorAction",
   "EditNamesAction",
+  "ArrangeDancersAction",
+  "BestPlacesAction",
   "SwapDancersAction",
   "FollowDancerAction",
   "SelectAllDancersAction",
@@ -21,7 +23,7 @@ const dancerActions: ActionType[] = [
 
 describe("enabled buttons follow the selection", () => {
   it.each([
-    [0, ["SelectAllDancersAction", "AddDancersActiveButton"]],
+    [0, ["BestPlacesAction", "SelectAllDancersAction", "AddDancersActiveButton"]],
     [
       1,
       [

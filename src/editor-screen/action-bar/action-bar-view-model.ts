@@ -17,6 +17,8 @@ import type { ColorScope } from "../../editor/dancer-operations";
 import * as commands from "../../editor/editor-commands";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { FlipDirection } from "../../editor/formation-flips";
+import type { ArrangementViewModel } from "../../editor/shapes/arrangement-view-model";
+import type { BestPlacesResult } from "../../editor/shapes/best-places";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { AudioPlayerViewModel } from "../../music/audio-player-view-model";
 import type { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
@@ -70,6 +72,8 @@ export interface ActionBarDependencies {
   readonly audio: ActionBarAudio;
   /** The music strip's scroll, which music-mode navigation moves. */
   readonly waveForm: Pick<WaveFormScrollController, "moveToPosition">;
+  /** The shapes and best places of the dancers menu. */
+  readonly arrangement: Pick<ArrangementViewModel, "open" | "findBestPlaces">;
   readonly analytics: Pick<Analytics, "log">;
   readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
 }
@@ -92,6 +96,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   readonly #screen: ActionBarScreen;
   readonly #audio: ActionBarAudio;
   readonly #waveForm: Pick<WaveFormScrollController, "moveToPosition">;
+  readonly #arrangement: ActionBarDependencies["arrangement"];
   readonly #analytics: Pick<Analytics, "log">;
   readonly #stopListening: (() => void)[];
   #treeInputs: readonly unknown[] = [];
@@ -104,6 +109,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#screen = screen;
     this.#audio = audio;
     this.#waveForm = dependencies.waveForm;
+    this.#arrangement = dependencies.arrangement;
     this.#analytics = dependencies.analytics;
     this.deleteConfirmation = new ConfirmationBar(dependencies.clock);
     this.#updateTree();
@@ -286,6 +292,16 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#editor.attachMusic(music);
     void this.#audio.setSource(music);
     this.#log("change_music_track");
+  }
+
+  arrangeDancers(): void {
+    this.#arrangement.open();
+    this.#log("arrange_dancers");
+  }
+
+  findBestPlaces(): Promise<BestPlacesResult | undefined> {
+    this.#log("best_places");
+    return this.#arrangement.findBestPlaces();
   }
 
   // Keyboard.

@@ -32,6 +32,8 @@ export type ActionType =
   | "ChangeColorAction"
   | "EditNamesAction"
   | "SwapDancersAction"
+  | "ArrangeDancersAction"
+  | "BestPlacesAction"
   | "SelectAllDancersAction"
   | "SelectSameColorDancers"
   | "DeleteSelectedDancersAction"
@@ -77,6 +79,8 @@ export interface ActionViewContext {
   ): void;
   /** The picked track's path in the documents directory, or null when nothing was picked. */
   pickMusicFile(): Promise<string | null>;
+  /** A brief notice at the bottom of the screen. */
+  showNotice(message: string): void;
 }
 
 interface ButtonConfigBase {
@@ -95,6 +99,8 @@ export interface RegularButtonConfig extends ButtonConfigBase {
   readonly type: ActionType;
   /** Switches something on and off (and so reports whether it is pressed). */
   readonly isToggle: boolean;
+  /** Why the button is greyed, said beside it while it is. */
+  readonly disabledReasonKey?: TextKey | undefined;
 }
 
 /** A button that opens a menu of its own. */

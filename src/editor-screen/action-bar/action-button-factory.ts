@@ -10,7 +10,10 @@ import type { ColorScope } from "../../editor/dancer-operations";
 import * as commands from "../../editor/editor-commands";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { FlipDirection } from "../../editor/formation-flips";
+import type { BestPlacesResult } from "../../editor/shapes/best-places";
+import { canRunBestPlaces, startArrangement } from "../../editor/shapes/shape-commands";
 import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
+import { bestPlacesMessage } from "../arrange/best-places-message";
 import type {
   ActionButtonConfig,
   ActionType,
@@ -52,11 +55,17 @@ export interface ActionBarCommands {
   goToAnchorInMusicMode(stop: MusicModeStop): void;
   toggleSetting(toggle: SettingsToggle): void;
   changeMusicTrack(path: string): void;
+  /** Shows the shapes the selected dancers can make. */
+  arrangeDancers(): void;
+  /** Trades the dancers' places for the least walking; what it did, for a notice. */
+  findBestPlaces(): Promise<BestPlacesResult | undefined>;
 }
 
 interface ActionOptions {
   readonly isActive?: boolean;
   readonly isToggle?: boolean;
+  /** Why the button is greyed, said beside it while it is. */
+  readonly disabledReasonKey?: TextKey;
 }
 
 function action(
@@ -65,7 +74,7 @@ function action(
   titleKey: TextKey,
   isEnabled: boolean,
   tap: (context: ActionViewContext) => void,
-  { isActive = false, isToggle = false }: ActionOptions = {},
+  { isActive = false, isToggle = false, disabledReasonKey }: ActionOptions = {},
 ): RegularButtonConfig {
   return Object.freeze({
     kind: "action",
@@ -75,6 +84,7 @@ function action(
     isEnabled,
     isActive,
     isToggle,
+    disabledReasonKey,
     name: (context: ActionViewContext) => context.l10n[titleKey],
     tap,
   });
@@ -128,6 +138,26 @@ function dancersMenu(
           context.showRenameDancers(vm.renameDancerConfigurations, (names) =>
             vm.editDancersNames(names),
           ),
+      ),
+      action(
+        "ArrangeDancersAction",
+        "images/arrangeDancers.svg",
+        "arrange_dancers_action_title",
+        offered(startArrangement),
+        () => vm.arrangeDancers(),
+      ),
+      action(
+        "BestPlacesAction",
+        "images/bestPlaces.svg",
+        "best_places_action_title",
+        canRunBestPlaces(editor),
+        (context) =>
+          void vm.findBestPlaces().then((result) => {
+            if (result) context.showNotice(bestPlacesMessage(context.l10n, result));
+          }),
+        editor.selectedFormationIndex === 0
+          ? { disabledReasonKey: "best_places_first_formation_reason" }
+          : {},
       ),
       action(
         "SwapDancersAction",

@@ -26,12 +26,14 @@ import {
   Rewind,
   Route,
   Settings,
+  Shapes,
   Signpost,
   Tag,
   TextCursorInput,
   Trash2,
   UserPlus,
   Users,
+  Waypoints,
 } from "lucide-react";
 
 /*
@@ -52,6 +54,8 @@ const icons: Readonly<Record<string, LucideIcon>> = {
   "images/colorPalette.svg": Palette,
   "images/editName.svg": PencilLine,
   "images/swapPositions.svg": ArrowLeftRight,
+  "images/arrangeDancers.svg": Shapes,
+  "images/bestPlaces.svg": Waypoints,
   "images/sameColorDancersMenu.svg": PaintBucket,
   "images/deleteIcon.svg": Trash2,
   "images/addNewDancer.svg": UserPlus,

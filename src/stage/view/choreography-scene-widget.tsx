@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
+import type { ArrangementViewModel } from "../../editor/shapes/arrangement-view-model";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { Clock, DisplayMetrics, FrameScheduler } from "../../platform/ports";
 import { stageLayout, stageSidePadding } from "../layout/stage-layout";
@@ -37,6 +38,7 @@ export interface ChoreographySceneWidgetProps {
   readonly onDancerLongPress?: (index: number) => void;
   /** Previous positions, a followed route and a chosen warning, drawn over the stage. */
   readonly guides?: StageGuidesViewModel;
+  readonly arrangement?: ArrangementViewModel;
   /** Whether a finger's drag shows the loupe; on unless told otherwise. */
   readonly showsLoupe?: boolean;
 }
@@ -129,6 +131,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
             now={now}
             onActivateDancer={activateDancer}
             guides={props.guides}
+            arrangement={props.arrangement}
             canvasRef={painting}
           />
           {directionsShown ? (

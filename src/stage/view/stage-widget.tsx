@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
+import type { ArrangementViewModel } from "../../editor/shapes/arrangement-view-model";
 import type { StageGesture } from "../../editor/stage-gesture";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { FrameScheduler } from "../../platform/ports";
@@ -11,6 +12,7 @@ import { ScenePainter } from "../painting/scene-painter";
 import type { StageInteraction } from "../stage-interaction";
 import { DancerContainer, drawMarker } from "./dancer-container";
 import { MultiSelectionFrame } from "./multi-selection-frame";
+import { ShapeHandlesLayer } from "./shape-handles-layer";
 import { StageCanvasView } from "./stage-canvas-view";
 import { StageGuidesLayer } from "./stage-guides-layer";
 
@@ -28,6 +30,8 @@ interface StageWidgetProps {
   readonly now: () => number;
   readonly onActivateDancer: (index: number) => void;
   readonly guides: StageGuidesViewModel | undefined;
+  /** The shape being arranged, drawn with its handles over the markers. */
+  readonly arrangement?: ArrangementViewModel | undefined;
   /** Given the stage painting's canvas. */
   readonly canvasRef?: RefObject<HTMLCanvasElement | null>;
 }
@@ -180,6 +184,16 @@ export function StageWidget(props: StageWidgetProps) {
           onActivate={props.onActivateDancer}
         />
       ))}
+      {props.arrangement ? (
+        <ShapeHandlesLayer
+          arrangement={props.arrangement}
+          sceneSize={sceneSize}
+          snapping={settings.isGridSnappingEnabled}
+          cellSize={s}
+          width={layout.stageWidth}
+          height={layout.stageHeight}
+        />
+      ) : null}
     </div>
   );
 }

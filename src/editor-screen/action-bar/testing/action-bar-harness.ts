@@ -8,6 +8,7 @@ import type { Choreography } from "../../../data/records";
 import { ChoreographyViewModel } from "../../../editor/choreography-view-model";
 import type { ColorScope } from "../../../editor/dancer-operations";
 import { defaultSpeedLimit } from "../../../editor/movement-warnings";
+import { ArrangementViewModel } from "../../../editor/shapes/arrangement-view-model";
 import { StageGuidesViewModel } from "../../../editor/stage-guides-view-model";
 import type { EditorDriver, EditorTestStore } from "../../../editor/testing/editor-driver";
 import { AppLocalizationsEn } from "../../../l10n/app-localizations-en";
@@ -35,6 +36,7 @@ export interface Harness {
   readonly audio: AudioPlayerViewModel;
   readonly bar: ActionBarViewModel;
   readonly guides: StageGuidesViewModel;
+  readonly arrangement: ArrangementViewModel;
   readonly clock: FakeClock;
   readonly frames: ManualFrames;
   /** The music strip's scroll, which music-mode navigation moves. */
@@ -56,12 +58,14 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
   const frames = new ManualFrames();
   const scroll = new WaveFormScrollController(frames);
   const guides = new StageGuidesViewModel(editor.viewModel, fixedSpeedLimit);
+  const arrangement = new ArrangementViewModel(editor.viewModel);
   const bar = new ActionBarViewModel({
     editor: editor.viewModel,
     guides,
     screen,
     audio,
     waveForm: scroll,
+    arrangement,
     analytics,
     clock,
   });
@@ -69,6 +73,7 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
   return {
     editor,
     screen,
+    arrangement,
     player,
     audio,
     bar,
@@ -130,5 +135,11 @@ export class ScriptedContext implements ActionViewContext {
   async pickMusicFile(): Promise<string | null> {
     this.opened.push("music picker");
     return this.musicPath;
+  }
+
+  readonly notices: string[] = [];
+
+  showNotice(message: string): void {
+    this.notices.push(message);
   }
 }

@@ -1,0 +1,238 @@
+import { describe, expect, it } from "vitest";
+import { BackstageSize, SceneSize } from "../../data/records";
+import { selectAllDancers } from "../editor-commands";
+import { transitionIssues } from "../movement-warnings";
+import { choreographyFixture } from "../testing/choreography-fixture";
+import { temporaryEditorStore } from "../testing/temporary-editor-store";
+import { fittedSpots, initialParams } from "./arrangement";
+import { minimumCostAssignment } from "./assignment";
+import { bestPlacesPlan, bestPlacesResult } from "./best-places";
+import { applyBestPlaces, startArrangement, updateArrangement } from "./shape-commands";
+import { type ShapeKind, type ShapeParams, type Spot, shapeKinds, shapeSpots } from "./shape-spots";
+
+const store = await temporaryEditorStore("kelvora-shapes-");
+
+function params(kind: ShapeKind, count: number, changes: Partial<ShapeParams> = {}): ShapeParams {
+  return { ...initialParams(kind, [{ x: 10, y: 8 }]), count, ...changes };
+}
+
+function distances(spots: readonly Spot[]): number[] {
+  const all: number[] = [];
+  spots.forEach((a, i) => {
+    for (const b of spots.slice(i + 1)) all.push(Math.hypot(a.x - b.x, a.y - b.y));
+  });
+  return all;
+}
+
+describe("the shapes' spots", () => {
+  it.each(shapeKinds.flatMap((kind) => [2, 7, 12].map((count) => [kind, count] as const)))(
+    "%s of %i: that many spots, none closer than the spacing, the nearest exactly at it",
+    (kind, count) => {
+      for (const spacing of [1, 1.5]) {
+        const spots = shapeSpots(params(kind, count, { spacing }));
+        expect(spots).toHaveLength(count);
+        expect(Math.min(...distances(spots))).toBeCloseTo(spacing, 9);
+      }
+    },
+  );
+
+  it.each(shapeKinds)("%s keeps every distance when turned", (kind) => {
+    const still = distances(shapeSpots(params(kind, 9)));
+    const turned = distances(shapeSpots(params(kind, 9, { rotation: 37 })));
+    turned.forEach((d, i) => expect(d).toBeCloseTo(still[i] as number, 9));
+  });
+
+  it("keeps the shape inside the stage, shifted or made smaller where it has to be", () => {
+    const stage = new SceneSize(12, 8, new BackstageSize(0, 0, 0));
+    const cases: [ShapeParams, number][] = [
+      [params("line", 6, { centre: { x: 1, y: 1 } }), 1],
+      [params("circle", 12, { centre: { x: 11, y: 4 } }), 1],
+      [params("line", 20), 11 / 19],
+    ];
+    for (const [shape, spacing] of cases) {
+      const spots = fittedSpots(shape, stage, false);
+      for (const { x, y } of spots) {
+        expect(x).toBeGreaterThanOrEqual(0.5 - 1e-9);
+        expect(x).toBeLessThanOrEqual(11.5 + 1e-9);
+        expect(y).toBeGreaterThanOrEqual(0.5 - 1e-9);
+        expect(y).toBeLessThanOrEqual(7.5 + 1e-9);
+      }
+      expect(Math.min(...distances(spots))).toBeCloseTo(spacing, 9);
+    }
+  });
+
+  it("snaps to the grid only at grid turns and never bends a circle", () => {
+    const stage = new SceneSize(20, 16, new BackstageSize(0, 0, 0));
+    const onGrid = (spots: Spot[]) =>
+      spots.every(({ x, y }) => (x * 2) % 1 === 0 && (y * 2) % 1 === 0);
+    expect(
+      onGrid(fittedSpots(params("block", 9, { centre: { x: 7.3, y: 6.1 } }), stage, true)),
+    ).toBe(true);
+    expect(onGrid(fittedSpots(params("diagonal", 5, { rotation: 45 }), stage, true))).toBe(true);
+    expect(onGrid(fittedSpots(params("block", 9, { rotation: 30 }), stage, true))).toBe(false);
+    const circle = fittedSpots(params("circle", 8), stage, true);
+    expect(Math.min(...distances(circle))).toBeCloseTo(1, 9);
+  });
+});
+
+describe("best places", () => {
+  // Two rows that swap ends: everyone walks across the others unless they trade places.
+  const crossing = choreographyFixture({
+    rows: 20,
+    columns: 12,
+    formations: [
+      {
+        positions: [
+          [2, 2],
+          [3, 2],
+          [4, 2],
+          [5, 2],
+          [6, 2],
+          [7, 2],
+        ],
+      },
+      {
+        positions: [
+          [7, 8],
+          [6, 8],
+          [5, 8],
+          [4, 8],
+          [3, 8],
+          [2, 8],
+        ],
+      },
+    ],
+  });
+
+  it("cuts the walking, ends the close passes of well-spaced places, and undoes in one step", async () => {
+    const driver = store.editor(crossing);
+    const plan = bestPlacesPlan(driver.state);
+    if (plan === undefined) throw new Error("no plan on the second formation");
+    const cost = new Float64Array(36);
+    plan.starts.forEach((s, i) => {
+      plan.places.forEach((g, j) => {
+        cost[i * 6 + j] = (g.x - s.x) ** 2 + (g.y - s.y) ** 2;
+      });
+    });
+    const spotOf = minimumCostAssignment(cost, 6);
+    const result = bestPlacesResult(plan, spotOf);
+    expect(result.spacingHolds).toBe(true);
+    expect(result.before.closePasses).toBeGreaterThan(0);
+    expect(result.after).toEqual({ cells: 36, closePasses: 0 });
+    expect(result.before.cells).toBeGreaterThan(result.after.cells);
+
+    driver.viewModel.run(applyBestPlaces, plan, spotOf);
+    await driver.settle();
+    expect(driver.storedPositions(1)).toEqual([
+      [2, 8],
+      [3, 8],
+      [4, 8],
+      [5, 8],
+      [6, 8],
+      [7, 8],
+    ]);
+    driver.viewModel.undoLastAction();
+    await driver.settle();
+    expect(driver.storedPositions(1)).toEqual([
+      [7, 8],
+      [6, 8],
+      [5, 8],
+      [4, 8],
+      [3, 8],
+      [2, 8],
+    ]);
+  });
+
+  it("says so where the places are too close for the promise, and is not offered first", () => {
+    const tight = choreographyFixture({
+      formations: [
+        {
+          positions: [
+            [2, 2],
+            [2.5, 2],
+          ],
+        },
+        {
+          positions: [
+            [4, 4],
+            [5, 4],
+          ],
+        },
+      ],
+    });
+    const driver = store.editor(tight);
+    const plan = bestPlacesPlan(driver.state);
+    expect(plan && bestPlacesResult(plan, [0, 1]).spacingHolds).toBe(false);
+    const first = store.editor(
+      choreographyFixture({
+        formations: [
+          {
+            positions: [
+              [2, 2],
+              [4, 4],
+            ],
+          },
+        ],
+      }),
+    );
+    expect(first.viewModel.canRun(applyBestPlaces)).toBe(false);
+  });
+});
+
+describe("arranging dancers", () => {
+  it("makes a circle of the selection live and undoes the whole arrangement in one step", async () => {
+    const positions = Array.from({ length: 8 }, (_, j) => [2 + j, 3] as [number, number]);
+    const driver = store.editor(
+      choreographyFixture({ rows: 20, columns: 14, formations: [{ positions }] }),
+    );
+    driver.viewModel.run(selectAllDancers);
+    const circle = {
+      ...initialParams(
+        "circle",
+        positions.map(([x, y]) => ({ x, y })),
+      ),
+    };
+    driver.viewModel.run(startArrangement, { params: circle, keepOrder: false });
+    driver.viewModel.run(updateArrangement, {
+      params: { ...circle, spacing: 2, rotation: 15 },
+      keepOrder: false,
+    });
+    await driver.settle();
+    const placed = driver.storedPositions(0).map(([x, y]) => ({ x, y }));
+    expect(Math.min(...distances(placed))).toBeCloseTo(2, 9);
+    const names = driver.stored()?.formations[0]?.units.map((unit) => unit.dancer.name);
+
+    driver.viewModel.undoLastAction();
+    await driver.settle();
+    expect(driver.storedPositions(0)).toEqual(positions);
+    expect(driver.stored()?.formations[0]?.units.map((unit) => unit.dancer.name)).toEqual(names);
+  });
+
+  it("gives the spots by least walking from the previous formation, so nobody crosses", () => {
+    const previous = Array.from({ length: 10 }, (_, j) => [2 + j * 1.5, 2] as [number, number]);
+    const driver = store.editor(
+      choreographyFixture({
+        rows: 24,
+        columns: 16,
+        formations: [{ positions: previous }, { positions: previous.map(([x]) => [x, 6]) }],
+      }),
+    );
+    driver.viewModel.run(selectAllDancers);
+    const spots = previous.map(([x]) => ({ x, y: 6 }));
+    driver.viewModel.run(startArrangement, {
+      params: initialParams("circle", spots),
+      keepOrder: false,
+    });
+    const to = driver.positions(1);
+    const issues = transitionIssues(
+      {
+        xs: Float64Array.from(previous, ([x]) => x),
+        ys: Float64Array.from(previous, ([, y]) => y),
+      },
+      { xs: Float64Array.from(to, ([x]) => x), ys: Float64Array.from(to, ([, y]) => y) },
+      10_000,
+      Number.POSITIVE_INFINITY,
+    );
+    expect(issues).toEqual([]);
+  });
+});

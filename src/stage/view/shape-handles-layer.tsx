@@ -1,0 +1,201 @@
+import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from "react";
+import type { SceneSize } from "../../data/records";
+import { fittedSpots } from "../../editor/shapes/arrangement";
+import type { ArrangementViewModel } from "../../editor/shapes/arrangement-view-model";
+import type { ShapeParams, Spot } from "../../editor/shapes/shape-spots";
+import { useL10n } from "../../l10n/localization-context";
+import "./shape-handles.css";
+
+interface ShapeHandlesLayerProps {
+  readonly arrangement: ArrangementViewModel;
+  readonly sceneSize: SceneSize;
+  readonly snapping: boolean;
+  readonly cellSize: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+type Handle = "move" | "resize" | "turn";
+
+/** The frame of the shape in its own turn: half widths across and in depth, about its centre. */
+function frameOf(params: ShapeParams, spots: readonly Spot[]) {
+  const turn = (params.rotation * Math.PI) / 180;
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
+  const centre = {
+    x: spots.reduce((sum, s) => sum + s.x, 0) / Math.max(spots.length, 1),
+    y: spots.reduce((sum, s) => sum + s.y, 0) / Math.max(spots.length, 1),
+  };
+  let halfWidth = 0.5;
+  let halfDepth = 0.5;
+  for (const s of spots) {
+    const dx = s.x - centre.x;
+    const dy = s.y - centre.y;
+    halfWidth = Math.max(halfWidth, Math.abs(dx * cos + dy * sin) + 0.6);
+    halfDepth = Math.max(halfDepth, Math.abs(-dx * sin + dy * cos) + 0.6);
+  }
+  const at = (across: number, deep: number) => ({
+    x: centre.x + across * cos - deep * sin,
+    y: centre.y + across * sin + deep * cos,
+  });
+  return { centre, halfWidth, halfDepth, at };
+}
+
+/**
+ * The shape being arranged, drawn over the stage in cells: a dashed frame turned with it, and
+ * three handles that move, resize and turn it. The handles take their pointers before the stage's
+ * gestures do, and keys while focused (arrows move, + and - resize, [ and ] turn).
+ */
+export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
+  const { arrangement, sceneSize, snapping, cellSize: s } = props;
+  const l10n = useL10n();
+  const state = useSyncExternalStore(arrangement.subscribe, arrangement.getSnapshot);
+  const svg = useRef<SVGSVGElement>(null);
+  const params = state.phase === "adjusting" ? state.arrangement.params : undefined;
+  const latest = useRef(params);
+  latest.current = params;
+
+  useEffect(() => {
+    const element = svg.current;
+    if (!element) return;
+    let drag:
+      | { handle: Handle; pointer: number; start: ShapeParams; from: Spot; scale: number }
+      | undefined;
+    const cellsAt = (event: PointerEvent, scale: number): Spot => {
+      const box = element.getBoundingClientRect();
+      return {
+        x: (event.clientX - box.left) / scale / s,
+        y: (event.clientY - box.top) / scale / s,
+      };
+    };
+    const down = (event: PointerEvent) => {
+      const handle = (event.target as Element)
+        .closest("[data-handle]")
+        ?.getAttribute("data-handle");
+      const start = latest.current;
+      if (!handle || !start || drag) return;
+      event.stopPropagation();
+      event.preventDefault();
+      const scale = element.getBoundingClientRect().width / props.width;
+      (event.target as Element).setPointerCapture?.(event.pointerId);
+      drag = {
+        handle: handle as Handle,
+        pointer: event.pointerId,
+        start,
+        from: cellsAt(event, scale),
+        scale,
+      };
+    };
+    const move = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.pointer) return;
+      event.stopPropagation();
+      const at = cellsAt(event, drag.scale);
+      const { start, from } = drag;
+      if (drag.handle === "move") {
+        arrangement.adjust({
+          centre: { x: start.centre.x + at.x - from.x, y: start.centre.y + at.y - from.y },
+        });
+      } else if (drag.handle === "resize") {
+        const before = Math.hypot(from.x - start.centre.x, from.y - start.centre.y);
+        const now = Math.hypot(at.x - start.centre.x, at.y - start.centre.y);
+        if (before > 0) arrangement.adjust({ spacing: start.spacing * (now / before) });
+      } else {
+        const angle = (a: Spot) =>
+          (Math.atan2(a.y - start.centre.y, a.x - start.centre.x) * 180) / Math.PI;
+        arrangement.turnTo(start.rotation + angle(at) - angle(from));
+      }
+    };
+    const up = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.pointer) return;
+      event.stopPropagation();
+      drag = undefined;
+    };
+    element.addEventListener("pointerdown", down);
+    element.addEventListener("pointermove", move);
+    element.addEventListener("pointerup", up);
+    element.addEventListener("pointercancel", up);
+    return () => {
+      element.removeEventListener("pointerdown", down);
+      element.removeEventListener("pointermove", move);
+      element.removeEventListener("pointerup", up);
+      element.removeEventListener("pointercancel", up);
+    };
+  }, [arrangement, s, props.width, params === undefined]);
+
+  if (!params) return null;
+  const spots = fittedSpots(params, sceneSize, snapping);
+  const frame = frameOf(params, spots);
+  const corners = [
+    frame.at(-frame.halfWidth, -frame.halfDepth),
+    frame.at(frame.halfWidth, -frame.halfDepth),
+    frame.at(frame.halfWidth, frame.halfDepth),
+    frame.at(-frame.halfWidth, frame.halfDepth),
+  ];
+  const resizeAt = corners[2] as Spot;
+  const turnAt = frame.at(0, -frame.halfDepth - 1.2);
+  const topMiddle = frame.at(0, -frame.halfDepth);
+  const keys = (event: KeyboardEvent) => {
+    if (arrangement.handleKey(event.key)) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+  const handle = (kind: Handle, at: Spot, label: string, square = false) => (
+    <g
+      data-handle={kind}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={`shape-handle shape-handle--${kind}`}
+      onKeyDown={keys}
+    >
+      <circle className="shape-handle__target" cx={at.x * s} cy={at.y * s} r={22} />
+      {square ? (
+        <rect
+          className="shape-handle__mark"
+          x={at.x * s - 8}
+          y={at.y * s - 8}
+          width={16}
+          height={16}
+          rx={3}
+        />
+      ) : (
+        <circle className="shape-handle__mark" cx={at.x * s} cy={at.y * s} r={9} />
+      )}
+    </g>
+  );
+  return (
+    <svg
+      ref={svg}
+      className="shape-handles"
+      width={props.width}
+      height={props.height}
+      viewBox={`0 0 ${props.width} ${props.height}`}
+    >
+      <polygon
+        className="shape-handles__frame"
+        points={corners.map((c) => `${c.x * s},${c.y * s}`).join(" ")}
+      />
+      {spots.map((spot, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the spots are the shape's, in its order
+        <circle
+          key={k}
+          className="shape-handles__spot"
+          cx={spot.x * s}
+          cy={spot.y * s}
+          r={s * 0.5}
+        />
+      ))}
+      <line
+        className="shape-handles__frame"
+        x1={topMiddle.x * s}
+        y1={topMiddle.y * s}
+        x2={turnAt.x * s}
+        y2={turnAt.y * s}
+      />
+      {handle("move", frame.centre, l10n.shape_move_handle_label)}
+      {handle("resize", resizeAt, l10n.shape_resize_handle_label, true)}
+      {handle("turn", turnAt, l10n.shape_turn_handle_label)}
+    </svg>
+  );
+}
