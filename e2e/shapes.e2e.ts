@@ -52,10 +52,11 @@ test.describe("shapes and best places", () => {
     await expect(panel.getByText("15°", { exact: true })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("circle.png") });
 
+    // In their left-to-right order the two columns' dancers cross each other on the way to the
+    // circle; best places ends that.
+    await panel.getByRole("switch", { name: "Keep their left-to-right order" }).tap();
     await panel.getByRole("button", { name: "Best places" }).tap();
-    await expect(
-      page.getByText(/Walking cut from|already stand in their best places/),
-    ).toBeVisible();
+    await expect(page.getByText(/^Walking cut from \d+ to \d+ cells/)).toBeVisible();
     await panel.getByRole("button", { name: "Done" }).tap();
     await expect(panel).toBeHidden();
 

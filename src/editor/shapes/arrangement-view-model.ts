@@ -1,8 +1,9 @@
 /**
  * The arrangement under way on the stage: first the shapes to choose from, then the chosen shape,
- * whose every change moves the dancers at once. It ends with Done, and by itself when the
- * selection changes (a tap beside the dancers), so an arrangement always moves the dancers it
- * began with. Best places works out its assignment through a runner that may leave the main thread.
+ * whose every change moves the dancers at once. It ends with Done, and by itself when anything
+ * else changes the editor (a tap beside the dancers, an undo), so an arrangement always moves the
+ * dancers it began with from the state it began on. Best places works out its assignment through a
+ * runner that may leave the main thread.
  */
 import { ViewModel } from "../../state/view-model";
 import type { ChoreographySceneViewModel } from "../choreography-scene-view-model";
@@ -10,7 +11,12 @@ import { type Arrangement, initialParams } from "./arrangement";
 import { leastSquaredWalks } from "./assignment";
 import type { AssignmentRunner } from "./assignment-request";
 import { type BestPlacesResult, bestPlacesPlan, bestPlacesResult } from "./best-places";
-import { applyBestPlaces, startArrangement, updateArrangement } from "./shape-commands";
+import {
+  applyBestPlaces,
+  finishArrangement,
+  startArrangement,
+  updateArrangement,
+} from "./shape-commands";
 import type { ShapeKind, ShapeParams } from "./shape-spots";
 
 export type ArrangementState =
@@ -19,6 +25,7 @@ export type ArrangementState =
   | { readonly phase: "adjusting"; readonly arrangement: Arrangement };
 
 type Editor = Pick<ChoreographySceneViewModel, "state" | "subscribe" | "run" | "canRun">;
+type EditorState = Editor["state"];
 
 const closed: ArrangementState = Object.freeze({ phase: "closed" });
 const spacingLimits = { low: 0.5, high: 6 };
@@ -40,17 +47,28 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
   readonly #assign: AssignmentRunner;
   readonly #stop: () => void;
   #selection: readonly number[] = [];
+  /** The editor state the arrangement last left; any other one ends it. */
+  #ours: EditorState | undefined;
+  #applying = false;
 
   constructor(editor: Editor, assign: AssignmentRunner = inlineAssignment) {
     super(closed);
     this.#editor = editor;
     this.#assign = assign;
     this.#stop = editor.subscribe((state) => {
-      if (this.state.phase === "closed") return;
-      const now = state.selectedDancersIndexes;
-      const same =
+      if (this.state.phase === "closed" || this.#applying || state === this.#ours) return;
+      // Another selection or other places (a tap beside the dancers, an undo) end the
+      // arrangement; whatever changed them saved itself.
+      const now = [...state.selectedDancersIndexes].sort((a, b) => a - b);
+      const sameSelection =
         now.length === this.#selection.length && now.every((j, k) => j === this.#selection[k]);
-      if (!same || now.length < 2) this.done();
+      const sameFormation = state.selectedFormation === this.#ours?.selectedFormation;
+      if (sameSelection && sameFormation) {
+        this.#ours = state;
+        return;
+      }
+      this.#ours = undefined;
+      this.state = closed;
     });
   }
 
@@ -62,7 +80,8 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
   /** Shows the shapes for the selected dancers; two or more are needed. */
   open(): void {
     if (!this.#editor.canRun(startArrangement)) return;
-    this.#selection = [...this.#editor.state.selectedDancersIndexes];
+    this.#selection = [...this.#editor.state.selectedDancersIndexes].sort((a, b) => a - b);
+    this.#ours = this.#editor.state;
     this.state = { phase: "choosing" };
   }
 
@@ -80,8 +99,12 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
       });
       return;
     }
-    const arrangement: Arrangement = { params: initialParams(kind, places), keepOrder: false };
-    this.#editor.run(startArrangement, arrangement);
+    const arrangement: Arrangement = {
+      params: initialParams(kind, places),
+      keepOrder: false,
+      startPlaces: places,
+    };
+    this.#run(() => this.#editor.run(startArrangement, arrangement));
     this.state = { phase: "adjusting", arrangement };
   }
 
@@ -127,6 +150,7 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
   }
 
   done(): void {
+    if (this.state.phase === "adjusting") this.#run(() => this.#editor.run(finishArrangement));
     this.state = closed;
   }
 
@@ -153,12 +177,22 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
     if (plan === undefined || plan.indexes.length < 2) return undefined;
     const spotOf = await this.#assign(plan.starts, plan.places);
     const result = bestPlacesResult(plan, spotOf);
-    this.#editor.run(applyBestPlaces, plan, spotOf);
+    this.#run(() => this.#editor.run(applyBestPlaces, plan, spotOf));
     return result;
   }
 
   #apply(arrangement: Arrangement): void {
-    this.#editor.run(updateArrangement, arrangement);
+    this.#run(() => this.#editor.run(updateArrangement, arrangement));
     this.state = { phase: "adjusting", arrangement };
+  }
+
+  #run(change: () => void): void {
+    this.#applying = true;
+    try {
+      change();
+    } finally {
+      this.#applying = false;
+    }
+    this.#ours = this.#editor.state;
   }
 }

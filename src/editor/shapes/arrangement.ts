@@ -21,6 +21,11 @@ export interface Arrangement {
   readonly params: ShapeParams;
   /** Keep the dancers' left-to-right order instead of the least walking. */
   readonly keepOrder: boolean;
+  /**
+   * Where the arranged dancers stood when the arrangement began, in the order of the selection
+   * by index: the order kept is theirs, not the shape's of a moment ago.
+   */
+  readonly startPlaces?: readonly Spot[];
 }
 
 /** Left to right, then back to front: the order a line of dancers is read in. */
@@ -89,6 +94,30 @@ export function fittedSpots(params: ShapeParams, sceneSize: SceneSize, snapping:
   });
 }
 
+// A shape moved without turning or resizing keeps its assignment: a shift changes every way of
+// giving out the spots by the same walking, and keeps their left-to-right order. A handle dragged
+// across the stage then costs no assignment per move.
+let lastGiven:
+  | {
+      readonly formation: object | undefined;
+      readonly indexes: readonly number[];
+      readonly keepOrder: boolean;
+      readonly spots: readonly Spot[];
+      readonly spotOf: ArrayLike<number>;
+    }
+  | undefined;
+
+function isShiftOf(spots: readonly Spot[], of: readonly Spot[]): boolean {
+  if (spots.length !== of.length || spots.length === 0) return false;
+  const dx = (spots[0] as Spot).x - (of[0] as Spot).x;
+  const dy = (spots[0] as Spot).y - (of[0] as Spot).y;
+  return spots.every(
+    (s, k) =>
+      Math.abs(s.x - (of[k] as Spot).x - dx) < 1e-9 &&
+      Math.abs(s.y - (of[k] as Spot).y - dy) < 1e-9,
+  );
+}
+
 /**
  * The place of each of `indexes` in the selected formation: the fitted spots, given out by the
  * least walking from the previous formation or, on the first formation and when the order is
@@ -106,11 +135,23 @@ export function arrangedPlaces(
   );
   const formationIndex = state.selectedFormationIndex;
   const previous = formationIndex > 0 ? state.formations[formationIndex - 1] : undefined;
+  const given = lastGiven;
   let spotOf: ArrayLike<number>;
-  if (arrangement.keepOrder || previous === undefined) {
+  if (
+    given !== undefined &&
+    given.formation === previous &&
+    given.keepOrder === arrangement.keepOrder &&
+    given.indexes.length === indexes.length &&
+    given.indexes.every((j, k) => j === indexes[k]) &&
+    isShiftOf(spots, given.spots)
+  ) {
+    spotOf = given.spotOf;
+  } else if (arrangement.keepOrder || previous === undefined) {
     const current = state.selectedFormation.unflaggedDancers;
+    const placeOf = (j: number, k: number): Spot =>
+      arrangement.startPlaces?.[k] ?? current[j]?.originalPosition ?? (spots[k] as Spot);
     const dancersInOrder = indexes
-      .map((j, k) => ({ k, place: (current[j] ?? current[0])?.originalPosition ?? spots[k] }))
+      .map((j, k) => ({ k, place: placeOf(j, k) }))
       .sort((a, b) => leftToRight(a.place as Spot, b.place as Spot));
     const spotsInOrder = spots
       .map((spot, k) => ({ k, spot }))
@@ -126,6 +167,13 @@ export function arrangedPlaces(
     );
     spotOf = leastSquaredWalks(starts, spots);
   }
+  lastGiven = {
+    formation: previous,
+    indexes: [...indexes],
+    keepOrder: arrangement.keepOrder,
+    spots,
+    spotOf,
+  };
   return indexes.map((_, k) => {
     const spot = spots[spotOf[k] as number] as Spot;
     return new Position(spot.x, spot.y);

@@ -1,7 +1,8 @@
 /**
  * The commands of shapes and best places. An arrangement is one undo step however long it is
- * adjusted: its start records the state before it, and every later change of the shape moves the
- * dancers and saves without recording again.
+ * adjusted: its start records the state before it and saves, every later change of the shape
+ * moves the dancers at once, as a finger's drag does, without recording or saving, and its end
+ * saves where the dancers stand.
  */
 import { Position } from "../../data/records";
 import type { EditorCommand } from "../editor-commands";
@@ -12,12 +13,13 @@ import { type Arrangement, arrangedPlaces } from "./arrangement";
 import { type BestPlacesPlan, bestPlacesPlan } from "./best-places";
 import type { Spot } from "./shape-spots";
 
-const animationMillis = 300;
+const glideMillis = 300;
 
 function placed(
   state: ChoreographySceneViewState,
   indexes: readonly number[],
   places: readonly Spot[],
+  animationMillis = glideMillis,
 ): ChoreographySceneViewState {
   const formation = state.selectedFormation;
   const dancers = formation.dancers.slice();
@@ -56,6 +58,12 @@ export const startArrangement: EditorCommand<[Arrangement]> = Object.freeze({
 export const updateArrangement: EditorCommand<[Arrangement]> = Object.freeze({
   canRun: twoOrMoreSelected,
   run: (session: EditorSession, arrangement: Arrangement) => arrange(session, arrangement, false),
+});
+
+/** Saves where the arranged dancers stand, once the shape is done. */
+export const finishArrangement: EditorCommand = Object.freeze({
+  canRun: () => true,
+  run: (session: EditorSession) => session.save(),
 });
 
 /** Offered from the second formation on, for two or more dancers. */

@@ -5,9 +5,10 @@ import { transitionIssues } from "../movement-warnings";
 import { choreographyFixture } from "../testing/choreography-fixture";
 import { temporaryEditorStore } from "../testing/temporary-editor-store";
 import { fittedSpots, initialParams } from "./arrangement";
+import { ArrangementViewModel } from "./arrangement-view-model";
 import { minimumCostAssignment } from "./assignment";
 import { bestPlacesPlan, bestPlacesResult } from "./best-places";
-import { applyBestPlaces, startArrangement, updateArrangement } from "./shape-commands";
+import { applyBestPlaces, startArrangement } from "./shape-commands";
 import { type ShapeKind, type ShapeParams, type Spot, shapeKinds, shapeSpots } from "./shape-spots";
 
 const store = await temporaryEditorStore("kelvora-shapes-");
@@ -180,23 +181,20 @@ describe("best places", () => {
 });
 
 describe("arranging dancers", () => {
-  it("makes a circle of the selection live and undoes the whole arrangement in one step", async () => {
+  it("makes a circle of the selection live, saves it when done and undoes it in one step", async () => {
     const positions = Array.from({ length: 8 }, (_, j) => [2 + j, 3] as [number, number]);
     const driver = store.editor(
       choreographyFixture({ rows: 20, columns: 14, formations: [{ positions }] }),
     );
+    const arrangement = new ArrangementViewModel(driver.viewModel);
     driver.viewModel.run(selectAllDancers);
-    const circle = {
-      ...initialParams(
-        "circle",
-        positions.map(([x, y]) => ({ x, y })),
-      ),
-    };
-    driver.viewModel.run(startArrangement, { params: circle, keepOrder: false });
-    driver.viewModel.run(updateArrangement, {
-      params: { ...circle, spacing: 2, rotation: 15 },
-      keepOrder: false,
-    });
+    arrangement.open();
+    arrangement.choose("circle");
+    await driver.settle();
+    arrangement.adjust({ spacing: 2 });
+    arrangement.turnBy(1);
+    expect(arrangement.state.phase).toBe("adjusting");
+    arrangement.done();
     await driver.settle();
     const placed = driver.storedPositions(0).map(([x, y]) => ({ x, y }));
     expect(Math.min(...distances(placed))).toBeCloseTo(2, 9);
@@ -206,6 +204,31 @@ describe("arranging dancers", () => {
     await driver.settle();
     expect(driver.storedPositions(0)).toEqual(positions);
     expect(driver.stored()?.formations[0]?.units.map((unit) => unit.dancer.name)).toEqual(names);
+  });
+
+  it("ends when anything else changes the editor, leaving later changes out of it", () => {
+    const driver = store.editor(
+      choreographyFixture({
+        formations: [
+          {
+            positions: [
+              [2, 2],
+              [4, 2],
+              [6, 2],
+            ],
+          },
+        ],
+      }),
+    );
+    const arrangement = new ArrangementViewModel(driver.viewModel);
+    driver.viewModel.run(selectAllDancers);
+    arrangement.open();
+    arrangement.choose("line");
+    driver.viewModel.undoLastAction();
+    expect(arrangement.state.phase).toBe("closed");
+    const before = driver.positions();
+    arrangement.adjust({ spacing: 3 });
+    expect(driver.positions()).toEqual(before);
   });
 
   it("gives the spots by least walking from the previous formation, so nobody crosses", () => {

@@ -86,16 +86,27 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
         scale,
       };
     };
+    // Moves that come faster than frames are drawn count once, at the next frame, as the newest.
+    let pending: PointerEvent | undefined;
+    let frame: number | undefined;
     const move = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointer) return;
       event.stopPropagation();
-      const at = cellsAt(event, drag.scale);
-      const { start, from } = drag;
-      if (drag.handle === "move") {
+      pending = event;
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        if (pending && drag) follow(pending, drag);
+        pending = undefined;
+      });
+    };
+    const follow = (event: PointerEvent, current: NonNullable<typeof drag>) => {
+      const at = cellsAt(event, current.scale);
+      const { start, from } = current;
+      if (current.handle === "move") {
         arrangement.adjust({
           centre: { x: start.centre.x + at.x - from.x, y: start.centre.y + at.y - from.y },
         });
-      } else if (drag.handle === "resize") {
+      } else if (current.handle === "resize") {
         const before = Math.hypot(from.x - start.centre.x, from.y - start.centre.y);
         const now = Math.hypot(at.x - start.centre.x, at.y - start.centre.y);
         if (before > 0) arrangement.adjust({ spacing: start.spacing * (now / before) });
@@ -108,6 +119,8 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
     const up = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointer) return;
       event.stopPropagation();
+      if (pending) follow(pending, drag);
+      pending = undefined;
       drag = undefined;
     };
     element.addEventListener("pointerdown", down);
@@ -115,6 +128,7 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
     element.addEventListener("pointerup", up);
     element.addEventListener("pointercancel", up);
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       element.removeEventListener("pointerdown", down);
       element.removeEventListener("pointermove", move);
       element.removeEventListener("pointerup", up);

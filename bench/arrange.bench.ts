@@ -1,0 +1,137 @@
+/**
+ * Arranging 100 dancers on the phone profile (390 × 844 at 3×, touch, CPU 4×), on a choreography
+ * of 100 dancers × 200 formations: the intervals between animation frames while a finger moves a
+ * circle of all 100 dancers by its handle, against a finger dragging the same 100 dancers in the
+ * same page and run. The finger moves every 16 ms on its own clock, whether the page keeps up or
+ * not. Target: the arrangement's p95 frame interval at most the drag's (10 % allowed for noise).
+ */
+import { join } from "node:path";
+import { type CDPSession, chromium, devices, type Page } from "@playwright/test";
+import { build } from "vite";
+import { findChromium } from "../scripts/find-chromium.mjs";
+import { logOf, madeChoreography } from "./big-choreography/logs";
+import { installPageProbe } from "./big-choreography/page-probe";
+import { serveFolder } from "./serve-folder";
+
+const outDir = join(import.meta.dirname, "out", "arrange-app");
+const moves = 120;
+const rounds = 3;
+const name = "Big show";
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function quantile(samples: readonly number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+async function plant(page: Page, origin: string, bytes: Uint8Array): Promise<void> {
+  await page.goto(`${origin}/manifest.webmanifest`);
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle("documents", { create: true });
+    const file = await folder.getFileHandle("choreographies.box", { create: true });
+    const writable = await file.createWritable();
+    await writable.write(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
+    await writable.close();
+  }, Buffer.from(bytes).toString("base64"));
+}
+
+/** A finger from (x, y) around a loop of `reach` pixels, a move every 16 ms by the clock. */
+async function finger(cdp: CDPSession, x: number, y: number, reach: number): Promise<void> {
+  const touch = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: { x: number; y: number }[],
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await touch("touchStart", [{ x, y }]);
+  const start = performance.now();
+  const sent: Promise<unknown>[] = [];
+  for (let i = 1; i <= moves; i++) {
+    const t = i / moves;
+    const angle = t * Math.PI * 2;
+    sent.push(
+      touch("touchMove", [
+        { x: x + reach * Math.sin(angle), y: y + reach * 0.5 * (1 - Math.cos(angle)) },
+      ]),
+    );
+    const wait = start + i * 16 - performance.now();
+    if (wait > 0) await sleep(wait);
+  }
+  await Promise.all(sent);
+  await touch("touchEnd", []);
+}
+
+async function framesOf(page: Page, run: () => Promise<void>): Promise<number[]> {
+  const before = await page.evaluate(() => window.kelvoraBench?.touchFrames.length ?? 0);
+  await run();
+  await sleep(300);
+  return page.evaluate((from) => window.kelvoraBench?.touchFrames.slice(from) ?? [], before);
+}
+
+async function centreOf(page: Page, role: "button", label: string) {
+  const box = await page.getByRole(role, { name: label, exact: true }).boundingBox();
+  if (!box) throw new Error(`${label} is not on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+await build({
+  root: join(import.meta.dirname, ".."),
+  logLevel: "warn",
+  build: { outDir, emptyOutDir: true },
+});
+const served = await serveFolder(outDir);
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${installPageProbe.toString()})();`,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await plant(page, served.origin, logOf([[name, madeChoreography(name, 100, 200)]]));
+  await page.goto(`${served.origin}/`);
+  await page.getByRole("list", { name: "Choreographies" }).getByText(name, { exact: true }).tap();
+  await page.getByRole("button", { name: "Dancer 100", exact: true }).waitFor();
+  const bar = page.locator(".action-bar");
+  await bar.getByRole("button", { name: "Dancers", exact: true }).tap();
+  await bar.getByRole("button", { name: "Select all", exact: true }).tap();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+  const drag: number[] = [];
+  const arrange: number[] = [];
+  const panel = page.getByRole("region", { name: "Arrange" });
+  for (let round = 0; round < rounds; round++) {
+    const dancer = await centreOf(page, "button", "Dancer 1");
+    drag.push(...(await framesOf(page, () => finger(cdp, dancer.x, dancer.y, 40))));
+    await bar.getByRole("button", { name: "Arrange", exact: true }).tap();
+    await panel.getByRole("button", { name: "Circle" }).tap();
+    await sleep(1000);
+    const handle = await centreOf(page, "button", "Move shape");
+    arrange.push(...(await framesOf(page, () => finger(cdp, handle.x, handle.y, 40))));
+    await panel.getByRole("button", { name: "Done" }).tap();
+    await panel.waitFor({ state: "hidden" });
+  }
+  const row = (label: string, frames: number[]) =>
+    `${label.padEnd(34)} p95 ${quantile(frames, 0.95).toFixed(1).padStart(6)} ms  median ${quantile(frames, 0.5).toFixed(1).padStart(5)} ms  over 33.4 ms: ${frames.filter((f) => f > 33.4).length} of ${frames.length}`;
+  console.log(
+    `100 dancers × 200 formations, phone profile, CPU 4×, a move every 16 ms, ${rounds} rounds`,
+  );
+  console.log(row("dragging the 100 dancers (baseline)", drag));
+  console.log(row("moving their circle by its handle", arrange));
+  const ratio = quantile(arrange, 0.95) / quantile(drag, 0.95);
+  console.log(`arrangement / drag p95: ${ratio.toFixed(2)}×`);
+  console.log(
+    ratio <= 1.1
+      ? "target met: the arrangement is as smooth as a drag"
+      : `MISSED: the arrangement's p95 is ${ratio.toFixed(2)}× the drag's`,
+  );
+} finally {
+  await browser.close();
+  served.close();
+}
