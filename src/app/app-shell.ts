@@ -27,7 +27,11 @@ export function createAppShell(started: StartedApp): AppShell {
     ...started,
     navigator,
     snackBar,
-    registry: createChoreographyRegistry({ services, store }),
+    registry: createChoreographyRegistry({
+      services,
+      store,
+      unsavedChanges: started.unsavedChanges,
+    }),
     takeStoreDamage: () => {
       const report = storeDamage;
       storeDamage = undefined;

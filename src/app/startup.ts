@@ -3,6 +3,7 @@ import { SettingsViewModel } from "../app-settings/settings-view-model";
 import { uploadToBox } from "../data/default-stage-backgrounds";
 import { Choreography, StageBackgroundFile } from "../data/records";
 import { type Box, RecordStore, registerKelvoraAdapters } from "../data/store";
+import { UnsavedChanges } from "../data/unsaved-changes";
 import type { AnalyticsPort, CrashReporterPort } from "../platform/ports";
 import type { Services } from "./services";
 
@@ -23,6 +24,8 @@ export interface StartedApp {
   readonly choreographies: Box<Choreography>;
   readonly backgrounds: Box<StageBackgroundFile>;
   readonly settings: SettingsViewModel;
+  /** Choreographies whose latest changes could not be written yet, an earlier page's included. */
+  readonly unsavedChanges: UnsavedChanges;
 }
 
 /**
@@ -59,12 +62,22 @@ export async function startApp(ports: StartupPorts): Promise<StartedApp> {
 
   const { preferences } = ports;
   const services: Services = { ...withoutStartupOnly(ports), analytics };
+  const unsavedChanges = new UnsavedChanges({
+    box: choreographies,
+    preferences,
+    clock: ports.clock,
+    onPageShown: (listener) => ports.deferred.onShown(listener),
+    log,
+  });
+  // What an earlier page kept is written now if there is room; it is not waited for.
+  void unsavedChanges.retry();
   return {
     services,
     store,
     choreographies,
     backgrounds,
     settings: new SettingsViewModel(preferences, log),
+    unsavedChanges,
   };
 }
 

@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator, useServices } from "../app/app-context";
-import { useStackEntry } from "../app/navigation/stack-entry-context";
+import { usePopGuard, useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/route-args";
 import {
   useChoreographyViewModel,
@@ -19,6 +19,7 @@ import type { EditorSlots } from "./editor-slots";
 import { historyShortcutFor } from "./history-shortcuts";
 import { UndoRedoWidget } from "./undo-redo-widget";
 import { UnsavedChangesNotice } from "./unsaved-changes-notice";
+import { useUnsavedChangesQuestion } from "./unsaved-changes-question";
 import "./editor-screen.css";
 
 const noLongPress = (_choreography: Choreography) => undefined;
@@ -48,6 +49,11 @@ export function ChoreographySceneScreen({
   const isOnTop = useCallback(() => navigator.top.id === entry.id, [navigator, entry.id]);
   useHistoryShortcuts(services.keyboard, editor, isOnTop);
   const onDancerLongPress = (slots.useDancerLongPress ?? noLongPress)(choreography);
+  // Changes that could not be written are never left behind without asking.
+  const askAboutUnsaved = useUnsavedChangesQuestion(editor, navigator, () =>
+    navigator.close(entry.id),
+  );
+  usePopGuard(() => !askAboutUnsaved());
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(services.display, area);
