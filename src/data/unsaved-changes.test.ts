@@ -29,7 +29,12 @@ class ManualTimers {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits for the writes under way: until `done` holds, or fails after a second. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(done()).toBe(true);
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("unsaved changes", () => {
   const temp = temporaryStoreFolder("kelvora-unsaved-");
@@ -64,15 +69,14 @@ describe("unsaved changes", () => {
     expect(reloaded.get("Finale")?.formations).toHaveLength(3);
     expect(reloaded.get("Finale")?.lastEditTimestamp).toBe(record.lastEditTimestamp);
     timers.runDue();
-    await settle();
-    expect(box.get("Finale")).toBeUndefined();
+    // The failed write took its record out of the box's memory again.
+    await until(() => temp.files.appends > 0 && box.get("Finale") === undefined);
     expect(reloaded.get("Finale")).toBeDefined();
 
     temp.files.failWhen = undefined;
     timers.runDue();
-    await settle();
+    await until(() => reloaded.get("Finale") === undefined);
     expect(box.get("Finale")?.formations).toHaveLength(3);
-    expect(reloaded.get("Finale")).toBeUndefined();
     expect(preferences.getString(unsavedChangesKey)).toBe("");
   });
 
@@ -106,9 +110,8 @@ describe("unsaved changes", () => {
     expect(box.get("Open")).toBeUndefined();
     release();
     timers.runDue();
-    await settle();
+    await until(() => unsaved.state.size === 0);
     expect(box.get("Open")).toBeDefined();
-    expect(unsaved.state.size).toBe(0);
   });
 
   it("forgets what the user left without, and follows a rename", async () => {
@@ -123,7 +126,7 @@ describe("unsaved changes", () => {
     expect([...make().state.keys()]).toEqual(["New name"]);
     temp.files.failWhen = undefined;
     timers.runDue();
-    await settle();
+    await until(() => unsaved.state.size === 0);
     expect(box.keys()).toEqual(["New name"]);
     expect(box.get("New name")?.name).toBe("New name");
   });

@@ -3,7 +3,7 @@
  * copies it superseded are never looked at, so a log of many dead copies of a big record opens
  * almost as fast as its compacted form. A frame that does not decode into a record of the box's
  * type (a value of another kind, nesting past the reader's limit, a field of the wrong kind,
- * bytes left over after the value, a record outside the box's bounds) is damage like a wrong
+ * bytes left over after the value, a record outside its type's bounds) is damage like a wrong
  * checksum, and its key falls back to its intact frame before.
  *
  * What damage cost is worked out from what the intact frames say: a damaged frame of a key that
@@ -43,8 +43,6 @@ export interface LogReadingOptions {
   readonly registry: TypeRegistry;
   /** What every value of the box must be; any value reads when undefined. */
   readonly recordAdapter?: AnyTypeAdapter | undefined;
-  /** Why a decoded record may not be opened (see `RecordBounds`); undefined when it may. */
-  readonly outOfBounds?: ((value: unknown) => string | undefined) | undefined;
   /** Notes on each frame that did not decode. */
   readonly log: (line: string) => void;
   /** The log's CRC registers, when they were worked out as it was read (see `scanLog`). */
@@ -73,7 +71,7 @@ export function readLog<T>(bytes: Uint8Array, options: LogReadingOptions): LogRe
         `${checksumAt - reader.position} bytes follow the value in its frame`,
       );
     }
-    const refusal = options.outOfBounds?.(value);
+    const refusal = recordAdapter?.outOfBounds?.(value);
     if (refusal !== undefined) throw new BoxDecodeError(refusal);
     return value as T;
   };
