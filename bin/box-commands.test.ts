@@ -5,10 +5,13 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { choreographyToJson } from "../src/data/json";
+import { StageBackgroundFile } from "../src/data/records";
 import { kelvoraAdapters } from "../src/data/store";
 import { logFrames } from "../src/data/store/testing/log-frames";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
+import { kelvoraStore } from "../src/data/store/testing/store-test-support";
 import { TypeRegistry } from "../src/data/store/type-adapter";
+import { NodeFileSystem } from "../src/platform/node/node-file-system";
 import { runBoxCommand } from "./box-commands";
 
 const registry = new TypeRegistry();
@@ -121,13 +124,36 @@ describe("box dump and box repair on a damaged log", () => {
   it("dump prints what can be read and leaves the file and its folder as they were", async () => {
     const { log, damaged } = await damagedLog();
     const dumped = await box(["dump", log]);
-    expect(dumped.code).toBe(0);
+    expect(dumped.code).toBe(1);
     expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["Autumn", "Winter"]);
     expect(dumped.errors).toEqual([
       expect.stringMatching(/^box dump: the log is damaged .*1 record could not be read/),
+      "box dump: the log ends in a torn frame of 3 bytes",
     ]);
     expect(new Uint8Array(await readFile(log))).toEqual(damaged);
     expect(await readdir(dir)).toEqual(["choreographies.box"]);
+  });
+
+  it("dump prints every record it can show, names each one it cannot, and exits 1", async () => {
+    const log = join(dir, "backgrounds.box");
+    const store = kelvoraStore(new NodeFileSystem(dir));
+    const backgrounds = await store.openBox<StageBackgroundFile>("backgrounds");
+    await backgrounds.put("a.png", StageBackgroundFile.fromFile("a.png", 1));
+    await backgrounds.put("bad.png", StageBackgroundFile.fromFile("bad.png", Number.NaN));
+    await backgrounds.put("c.png", StageBackgroundFile.fromFile("c.png", 3));
+    await store.close();
+    const dumped = await box(["dump", log]);
+    expect(dumped.code).toBe(1);
+    expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["a.png", "c.png"]);
+    expect(dumped.errors).toEqual([
+      'box dump: the record under "bad.png" cannot be shown: NaN is not a JSON integer',
+    ]);
+  });
+
+  it("dump exits 0 on a whole log", async () => {
+    const log = join(dir, "backgrounds.box");
+    await box(["put", log, "court.png", "StageBackgroundFile"], backgroundJson);
+    expect(await box(["dump", log])).toMatchObject({ code: 0, errors: [] });
   });
 
   it("repair keeps the log aside, says what it recovered, and leaves a clean log", async () => {
