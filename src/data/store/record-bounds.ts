@@ -5,7 +5,7 @@
  * takes: anything this or an earlier version could have written keeps to them. A record that
  * does not is damage, like a frame whose checksum fails.
  */
-import type { Choreography } from "../records";
+import type { Choreography, ChoreographyFormation, FormationUnit } from "../records";
 
 const maxStageCells = 1000;
 const maxDancers = 1000;
@@ -28,8 +28,28 @@ export function choreographyOutOfBounds(choreography: Choreography): string | un
   if (uneven >= 0) {
     return `Formation ${uneven} holds ${formations[uneven]?.units.length} dancers, not ${dancers}`;
   }
-  const path = nonFinite(choreography, "choreography");
+  for (let f = 0; f < formations.length; f++) {
+    const path = nonFiniteFormation(formations[f] as ChoreographyFormation, f);
+    if (path !== undefined) return `${path} is not a finite number`;
+  }
+  const { formations: _, ...rest } = choreography;
+  const path = nonFinite(rest, "choreography");
   return path === undefined ? undefined : `${path} is not a finite number`;
+}
+
+/** The formations hold nearly all the numbers: they are checked field by field, without a walk. */
+function nonFiniteFormation(formation: ChoreographyFormation, f: number): string | undefined {
+  const at = `choreography.formations[${f}]`;
+  if (!Number.isFinite(formation.duration)) return `${at}.duration`;
+  if (!Number.isFinite(formation.transitionDuration)) return `${at}.transitionDuration`;
+  const { units } = formation;
+  for (let u = 0; u < units.length; u++) {
+    const { position, color } = units[u] as FormationUnit;
+    if (!Number.isFinite(position.x)) return `${at}.units[${u}].position.x`;
+    if (!Number.isFinite(position.y)) return `${at}.units[${u}].position.y`;
+    if (!Number.isFinite(color)) return `${at}.units[${u}].color`;
+  }
+  return undefined;
 }
 
 /** The path of the first number that is NaN or infinite in a stored record, if any. */
