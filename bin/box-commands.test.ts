@@ -174,6 +174,36 @@ describe("box dump and box repair on a damaged log", () => {
   });
 });
 
+describe("box dump and box repair on a damaged deletion", () => {
+  it("names the choreography that shows again, also when the deletion was the last frame", async () => {
+    const log = join(dir, "choreographies.box");
+    for (const name of ["Autumn", "Spring"]) {
+      await box(
+        ["put", log, name, "Choreography"],
+        choreographyToJson(sampleChoreography({ name })),
+      );
+    }
+    await box(["delete", log, "Spring"]);
+    const bytes = new Uint8Array(await readFile(log));
+    const deletion = logFrames(bytes, registry)[2] as { offset: number };
+    bytes[deletion.offset + 7] = (bytes[deletion.offset + 7] as number) ^ 0x04;
+    await writeFile(log, bytes);
+
+    const dumped = await box(["dump", log]);
+    expect(dumped.code).toBe(1);
+    expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["Autumn", "Spring"]);
+    expect(dumped.errors).toEqual([
+      expect.stringMatching(/^box dump: the log is damaged \(\d+ bytes\); 0 records could not/),
+      'box dump: the deletion of "Spring" was damaged, so it shows again',
+    ]);
+    expect((await box(["repair", log])).lines).toEqual([
+      expect.stringMatching(/^recovered 2 records; 0 could not be recovered/),
+      'the deletion of "Spring" was damaged, so it may have come back',
+      expect.stringMatching(/^the damaged log was kept as /),
+    ]);
+  });
+});
+
 describe("the kelvora command", () => {
   const run = promisify(execFile);
 

@@ -133,7 +133,7 @@ async function dump(log: string, io: CommandIo): Promise<number> {
         `${recordsOf(damage.lostRecords)} could not be read; "box repair" repairs it`,
     );
     for (const key of damage.revivedKeys) {
-      io.error(`box dump: the deletion of ${JSON.stringify(key)} is damaged, so it shows again`);
+      io.error(`box dump: the deletion of ${JSON.stringify(key)} was damaged, so it shows again`);
     }
   }
   if (tailBytes > 0) {
@@ -158,14 +158,19 @@ function describeOpening(opening: BoxOpening, folder: string, records: number): 
       : [`${records} records; the log is intact`];
   }
   const lost = `${damage.lostRecords} could not be recovered (${damage.damagedBytes} damaged bytes)`;
+  const revived = damage.revivedKeys.map(
+    (key) => `the deletion of ${JSON.stringify(key)} was damaged, so it may have come back`,
+  );
   if (damage.keptCopy === undefined) {
     return [
       `read ${recordsOf(records)}; ${lost}`,
+      ...revived,
       "no copy of the damaged log could be written, so it was left as it was",
     ];
   }
   return [
     `recovered ${recordsOf(records)}; ${lost}`,
+    ...revived,
     ...tail,
     `the damaged log was kept as ${join(folder, damage.keptCopy)}`,
   ];
