@@ -220,3 +220,37 @@ test("changes the full storage refused outlive a reload and are written once the
   await page.reload();
   await expect(library.tile("Reloaded")).toContainText("2 formations");
 });
+
+test("when localStorage is full too, the question says the changes live only in this page", async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "a journey of the phone");
+  await openApp(page);
+  const library = new Library(page);
+  await library.create("Nowhere", 2);
+  await openEditor(page, library, "Nowhere");
+  // Fills localStorage to its own limit, which is apart from the storage quota.
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    for (let i = 0; size > 16; i++) {
+      try {
+        localStorage.setItem(`filler ${i}`, "x".repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+  const storage = await fillStorage(page);
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await expect(fullNotice(page)).toBeVisible();
+  await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
+  const question = page.getByRole("dialog", { name: "Your last changes could not be saved" });
+  await expect(question).toContainText(
+    "There is no room to keep them on this device either: they are kept only while this page stays open",
+  );
+
+  // Leaving without them leaves the choreography as it was stored.
+  await question.getByRole("button", { name: "Leave without them" }).tap();
+  await expect(library.tile("Nowhere")).toContainText("1 formations");
+  await storage.restore();
+});
