@@ -264,7 +264,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `„${fileName}“ ist keine Kelvora-Sicherung oder zu stark beschädigt`,
   storage_full_unsaved_message:
-    "Der Speicher ist voll: Deine letzten Änderungen sind nicht gespeichert. Gib etwas Speicher frei, dann werden sie mit deiner nächsten Änderung gespeichert.",
+    "Der Speicher ist voll: Deine letzten Änderungen sind nicht gespeichert. Gib etwas Speicher frei, dann werden sie gespeichert, sobald wieder Platz ist.",
   download_copy_action_title: "Kopie herunterladen",
   unsaved_changes_question_title: "Deine letzten Änderungen konnten nicht gespeichert werden",
   unsaved_changes_kept_on_device_message:

@@ -256,7 +256,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `“${fileName}” is not a Kelvora backup, or it is too damaged to read`,
   storage_full_unsaved_message:
-    "Storage is full: your latest changes are not saved. Free some space and they are saved with your next change.",
+    "Storage is full: your latest changes are not saved. Free some space and they are saved as soon as there is room.",
   download_copy_action_title: "Download a copy",
   unsaved_changes_question_title: "Your last changes could not be saved",
   unsaved_changes_kept_on_device_message:

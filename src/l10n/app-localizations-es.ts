@@ -262,7 +262,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» no es una copia de seguridad de Kelvora o está demasiado dañado para leerlo`,
   storage_full_unsaved_message:
-    "El almacenamiento está lleno: tus últimos cambios no se han guardado. Libera espacio y se guardarán con tu próximo cambio.",
+    "El almacenamiento está lleno: tus últimos cambios no se han guardado. Libera espacio y se guardarán en cuanto haya sitio.",
   download_copy_action_title: "Descargar una copia",
   unsaved_changes_question_title: "No se pudieron guardar tus últimos cambios",
   unsaved_changes_kept_on_device_message:

@@ -264,7 +264,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `« ${fileName} » n'est pas une sauvegarde Kelvora, ou il est trop endommagé pour être lu`,
   storage_full_unsaved_message:
-    "Le stockage est plein : tes dernières modifications ne sont pas enregistrées. Libère de l'espace et elles le seront avec ta prochaine modification.",
+    "Le stockage est plein : tes dernières modifications ne sont pas enregistrées. Libère de l'espace et elles le seront dès qu'il y aura de la place.",
   download_copy_action_title: "Télécharger une copie",
   unsaved_changes_question_title: "Tes dernières modifications n'ont pas pu être enregistrées",
   unsaved_changes_kept_on_device_message:

@@ -262,7 +262,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» non è un backup di Kelvora, oppure è troppo danneggiato per essere letto`,
   storage_full_unsaved_message:
-    "La memoria è piena: le ultime modifiche non sono salvate. Libera un po' di spazio e verranno salvate con la prossima modifica.",
+    "La memoria è piena: le ultime modifiche non sono salvate. Libera un po' di spazio e verranno salvate appena ci sarà posto.",
   download_copy_action_title: "Scarica una copia",
   unsaved_changes_question_title: "Non è stato possibile salvare le tue ultime modifiche",
   unsaved_changes_kept_on_device_message:

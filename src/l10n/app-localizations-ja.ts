@@ -244,7 +244,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `「${fileName}」はKelvoraのバックアップではないか、破損がひどく読み込めません`,
   storage_full_unsaved_message:
-    "ストレージがいっぱいのため、最新の変更は保存されていません。空き容量を増やすと、次の変更と一緒に保存されます。",
+    "ストレージがいっぱいのため、最新の変更は保存されていません。空き容量を増やすと、すぐに保存されます。",
   download_copy_action_title: "コピーをダウンロード",
   unsaved_changes_question_title: "最後の変更を保存できませんでした",
   unsaved_changes_kept_on_device_message:

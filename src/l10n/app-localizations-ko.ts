@@ -239,7 +239,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `‘${fileName}’ 파일은 Kelvora 백업이 아니거나 너무 손상되어 읽을 수 없어요`,
   storage_full_unsaved_message:
-    "저장 공간이 가득 차서 최근 변경 사항이 저장되지 않았어요. 공간을 확보하면 다음 변경 때 함께 저장돼요.",
+    "저장 공간이 가득 차서 최근 변경 사항이 저장되지 않았어요. 공간을 확보하면 바로 저장돼요.",
   download_copy_action_title: "사본 다운로드",
   unsaved_changes_question_title: "마지막 변경 사항을 저장하지 못했어요",
   unsaved_changes_kept_on_device_message:

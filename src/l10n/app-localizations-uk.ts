@@ -290,7 +290,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `Файл «${fileName}» не є резервною копією Kelvora або надто пошкоджений`,
   storage_full_unsaved_message:
-    "Сховище заповнене: останні зміни не збережено. Звільніть трохи місця, і їх буде збережено разом із наступною зміною.",
+    "Сховище заповнене: останні зміни не збережено. Звільніть трохи місця, і їх буде збережено, щойно воно з'явиться.",
   download_copy_action_title: "Завантажити копію",
   unsaved_changes_question_title: "Не вдалося зберегти ваші останні зміни",
   unsaved_changes_kept_on_device_message:

@@ -231,7 +231,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `“${fileName}”不是 Kelvora 备份，或损坏过于严重而无法读取`,
   storage_full_unsaved_message:
-    "存储空间已满，你最近的更改尚未保存。释放一些空间后，它们会在你下次更改时一并保存。",
+    "存储空间已满，你最近的更改尚未保存。释放一些空间后，它们会立即保存。",
   download_copy_action_title: "下载副本",
   unsaved_changes_question_title: "无法保存你最近的更改",
   unsaved_changes_kept_on_device_message:
