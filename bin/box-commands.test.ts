@@ -5,10 +5,13 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { choreographyToJson } from "../src/data/json";
+import { StageBackgroundFile } from "../src/data/records";
 import { kelvoraAdapters } from "../src/data/store";
 import { logFrames } from "../src/data/store/testing/log-frames";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
+import { kelvoraStore } from "../src/data/store/testing/store-test-support";
 import { TypeRegistry } from "../src/data/store/type-adapter";
+import { NodeFileSystem } from "../src/platform/node/node-file-system";
 import { runBoxCommand } from "./box-commands";
 
 const registry = new TypeRegistry();
@@ -121,13 +124,36 @@ describe("box dump and box repair on a damaged log", () => {
   it("dump prints what can be read and leaves the file and its folder as they were", async () => {
     const { log, damaged } = await damagedLog();
     const dumped = await box(["dump", log]);
-    expect(dumped.code).toBe(0);
+    expect(dumped.code).toBe(1);
     expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["Autumn", "Winter"]);
     expect(dumped.errors).toEqual([
       expect.stringMatching(/^box dump: the log is damaged .*1 record could not be read/),
+      "box dump: the log ends in a torn frame of 3 bytes",
     ]);
     expect(new Uint8Array(await readFile(log))).toEqual(damaged);
     expect(await readdir(dir)).toEqual(["choreographies.box"]);
+  });
+
+  it("dump prints every record it can show, names each one it cannot, and exits 1", async () => {
+    const log = join(dir, "backgrounds.box");
+    const store = kelvoraStore(new NodeFileSystem(dir));
+    const backgrounds = await store.openBox<StageBackgroundFile>("backgrounds");
+    await backgrounds.put("a.png", StageBackgroundFile.fromFile("a.png", 1));
+    await backgrounds.put("bad.png", StageBackgroundFile.fromFile("bad.png", Number.NaN));
+    await backgrounds.put("c.png", StageBackgroundFile.fromFile("c.png", 3));
+    await store.close();
+    const dumped = await box(["dump", log]);
+    expect(dumped.code).toBe(1);
+    expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["a.png", "c.png"]);
+    expect(dumped.errors).toEqual([
+      'box dump: the record under "bad.png" cannot be shown: NaN is not a JSON integer',
+    ]);
+  });
+
+  it("dump exits 0 on a whole log", async () => {
+    const log = join(dir, "backgrounds.box");
+    await box(["put", log, "court.png", "StageBackgroundFile"], backgroundJson);
+    expect(await box(["dump", log])).toMatchObject({ code: 0, errors: [] });
   });
 
   it("repair keeps the log aside, says what it recovered, and leaves a clean log", async () => {
@@ -145,6 +171,36 @@ describe("box dump and box repair on a damaged log", () => {
     expect(new Uint8Array(await readFile(join(dir, copy as string)))).toEqual(damaged);
     expect((await box(["dump", log])).errors).toEqual([]);
     expect((await box(["repair", log])).lines).toEqual(["2 records; the log is intact"]);
+  });
+});
+
+describe("box dump and box repair on a damaged deletion", () => {
+  it("names the choreography that shows again, also when the deletion was the last frame", async () => {
+    const log = join(dir, "choreographies.box");
+    for (const name of ["Autumn", "Spring"]) {
+      await box(
+        ["put", log, name, "Choreography"],
+        choreographyToJson(sampleChoreography({ name })),
+      );
+    }
+    await box(["delete", log, "Spring"]);
+    const bytes = new Uint8Array(await readFile(log));
+    const deletion = logFrames(bytes, registry)[2] as { offset: number };
+    bytes[deletion.offset + 7] = (bytes[deletion.offset + 7] as number) ^ 0x04;
+    await writeFile(log, bytes);
+
+    const dumped = await box(["dump", log]);
+    expect(dumped.code).toBe(1);
+    expect(dumped.lines.map((line) => JSON.parse(line).key)).toEqual(["Autumn", "Spring"]);
+    expect(dumped.errors).toEqual([
+      expect.stringMatching(/^box dump: the log is damaged \(\d+ bytes\); 0 records could not/),
+      'box dump: the deletion of "Spring" was damaged, so it shows again',
+    ]);
+    expect((await box(["repair", log])).lines).toEqual([
+      expect.stringMatching(/^recovered 2 records; 0 could not be recovered/),
+      'the deletion of "Spring" was damaged, so it may have come back',
+      expect.stringMatching(/^the damaged log was kept as /),
+    ]);
   });
 });
 

@@ -105,22 +105,42 @@ async function withBox(
 }
 
 /** Prints what the log holds, read as opening reads it; the file is only read. */
+/**
+ * Prints every record that can be shown, one JSON line each, and names on standard error each
+ * one that cannot and what of the log could not be read. Exits 1 whenever something was left
+ * out, so that a script notices.
+ */
 async function dump(log: string, io: CommandIo): Promise<number> {
   const { name, files, file } = boxOfLog(log);
   const bytes = await files.read(file);
   if (bytes === null) throw new Error(`${log} does not exist`);
   const { records, tailBytes, damage } = newStore(() => {}).inspectLog(bytes, recordTypes[name]);
-  const lines = records.map(([key, value]) => jsonLine(key, value));
-  for (const line of lines) io.out(`${writeJson(line as JsonValue)}\n`);
+  let complete = true;
+  for (const [key, value] of records) {
+    try {
+      io.out(`${writeJson(jsonLine(key, value) as JsonValue)}\n`);
+    } catch (error) {
+      complete = false;
+      io.error(
+        `box dump: the record under ${JSON.stringify(key)} cannot be shown: ${oneLine(error)}`,
+      );
+    }
+  }
   if (damage !== undefined) {
+    complete = false;
     io.error(
       `box dump: the log is damaged (${damage.damagedBytes} bytes); ` +
         `${recordsOf(damage.lostRecords)} could not be read; "box repair" repairs it`,
     );
-  } else if (tailBytes > 0) {
+    for (const key of damage.revivedKeys) {
+      io.error(`box dump: the deletion of ${JSON.stringify(key)} was damaged, so it shows again`);
+    }
+  }
+  if (tailBytes > 0) {
+    complete = false;
     io.error(`box dump: the log ends in a torn frame of ${tailBytes} bytes`);
   }
-  return 0;
+  return complete ? 0 : 1;
 }
 
 /** Reports what opening found and did; fails when the damage could not be repaired. */
@@ -138,14 +158,19 @@ function describeOpening(opening: BoxOpening, folder: string, records: number): 
       : [`${records} records; the log is intact`];
   }
   const lost = `${damage.lostRecords} could not be recovered (${damage.damagedBytes} damaged bytes)`;
+  const revived = damage.revivedKeys.map(
+    (key) => `the deletion of ${JSON.stringify(key)} was damaged, so it may have come back`,
+  );
   if (damage.keptCopy === undefined) {
     return [
       `read ${recordsOf(records)}; ${lost}`,
+      ...revived,
       "no copy of the damaged log could be written, so it was left as it was",
     ];
   }
   return [
     `recovered ${recordsOf(records)}; ${lost}`,
+    ...revived,
     ...tail,
     `the damaged log was kept as ${join(folder, damage.keptCopy)}`,
   ];

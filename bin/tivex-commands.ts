@@ -35,9 +35,12 @@ export async function runTivexCommand(args: readonly string[], io: CommandIo): P
 }
 
 async function decode(file: string, io: CommandIo): Promise<number> {
-  const found = await readSharedFile(encryptor(io), await readLimited(file), {
-    now: () => timestampSeconds(io.clock),
-  });
+  const found = await readSharedFile(
+    encryptor(io),
+    await readLimited(file),
+    { now: () => timestampSeconds(io.clock) },
+    { importLimits: true },
+  );
   if (found.kind === "none") {
     io.error(`tivex decode: ${file} holds no choreography`);
     return 1;

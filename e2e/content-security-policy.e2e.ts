@@ -120,8 +120,10 @@ test("the built app runs under a strict content security policy", async ({ page 
   );
   await page.goto("/");
   await expectHome(page);
+  // Framing is refused by the header alone: a meta policy cannot say it.
   const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
-  await expect(meta).toHaveAttribute("content", header);
+  await expect(meta).toHaveAttribute("content", header.replace("; frame-ancestors 'none'", ""));
+  expect(header).toMatch(/; frame-ancestors 'none'$/);
 
   // Script that did not come from the app's own files does not run.
   const ran = await page.evaluate(() => {
@@ -181,4 +183,26 @@ test("the built app runs under a strict content security policy", async ({ page 
 
   expect(await violations(page)).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test("a page of another site that frames the app shows an empty frame", async ({
+  page,
+  baseURL,
+}) => {
+  const response = await page.request.get("/");
+  expect(response.headers()["x-frame-options"]).toBe("DENY");
+
+  await page.route("http://elsewhere.example/", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<iframe src="${baseURL}/" onload="document.title = 'frame loaded'"></iframe>`,
+    }),
+  );
+  await page.goto("http://elsewhere.example/");
+  await expect(page).toHaveTitle("frame loaded");
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  expect(frame?.url()).not.toContain(new URL(baseURL ?? "").host);
+  await expect(
+    page.frameLocator("iframe").getByRole("heading", { name: "Choreographies" }),
+  ).toHaveCount(0);
 });

@@ -150,3 +150,107 @@ test("on a device whose storage is full, creating, duplicating and editing say w
   await page.getByRole("button", { name: "Back" }).tap();
   await expect(library.tile("Kept")).toContainText("3 formations");
 });
+
+test("leaving the editor with changes the full storage refused asks, keeps them, and writes them once there is room", async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "a journey of the phone");
+  // The retry's timer runs on the test's clock.
+  await page.clock.install();
+  await openApp(page);
+  const library = new Library(page);
+  await library.create("No room", 3);
+  await openEditor(page, library, "No room");
+
+  const storage = await fillStorage(page);
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await expect(page.getByRole("button", { name: "Formation 3" })).toBeVisible();
+  await expect(fullNotice(page)).toBeVisible();
+
+  const back = page.getByRole("banner").getByRole("button", { name: "Back" });
+  const question = page.getByRole("dialog", { name: "Your last changes could not be saved" });
+  await back.tap();
+  await expect(question).toBeVisible();
+  await expect(question).toContainText(
+    "They are kept on this device and will be saved as soon as there is room, also after a reload.",
+  );
+  await page.screenshot({ path: "test-results/unsaved-changes-question.png" });
+  for (const action of ["Keep editing", "Download a copy", "Leave without them"]) {
+    await expect(question.getByRole("button", { name: action })).toBeVisible();
+  }
+  await question.getByRole("button", { name: "Keep editing" }).tap();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "No room", level: 1 })).toBeVisible();
+
+  // Room again: the next retry writes the edits, with no further edit.
+  await storage.restore();
+  await page.clock.runFor(5_000);
+  await expect(fullNotice(page)).toHaveCount(0);
+  await back.tap();
+  await expect(question).toHaveCount(0);
+  await expect(library.tile("No room")).toContainText("3 formations");
+  await page.reload();
+  await expect(library.tile("No room")).toContainText("3 formations");
+});
+
+test("changes the full storage refused outlive a reload and are written once there is room", async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "a journey of the phone");
+  await openApp(page);
+  const library = new Library(page);
+  await library.create("Reloaded", 2);
+  await openEditor(page, library, "Reloaded");
+  const storage = await fillStorage(page);
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await expect(fullNotice(page)).toBeVisible();
+
+  // Still full after the reload: opening it offers the kept edits, and they are still unsaved.
+  page.once("dialog", (dialog) => void dialog.accept());
+  await page.reload();
+  await expect(library.tile("Reloaded")).toContainText("1 formations");
+  await openEditor(page, library, "Reloaded");
+  await expect(page.getByRole("button", { name: "Formation 2" })).toBeVisible();
+  await expect(fullNotice(page)).toBeVisible();
+
+  // With room, the next start writes them before anything is edited.
+  await storage.restore();
+  page.once("dialog", (dialog) => void dialog.accept());
+  await page.reload();
+  await expect(library.tile("Reloaded")).toContainText("2 formations");
+});
+
+test("when localStorage is full too, the question says the changes live only in this page", async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "a journey of the phone");
+  await openApp(page);
+  const library = new Library(page);
+  await library.create("Nowhere", 2);
+  await openEditor(page, library, "Nowhere");
+  // Fills localStorage to its own limit, which is apart from the storage quota.
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    for (let i = 0; size > 16; i++) {
+      try {
+        localStorage.setItem(`filler ${i}`, "x".repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+  const storage = await fillStorage(page);
+  await page.getByRole("button", { name: "Add formation" }).tap();
+  await expect(fullNotice(page)).toBeVisible();
+  await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
+  const question = page.getByRole("dialog", { name: "Your last changes could not be saved" });
+  await expect(question).toContainText(
+    "There is no room to keep them on this device either: they are kept only while this page stays open",
+  );
+
+  // Leaving without them leaves the choreography as it was stored.
+  await question.getByRole("button", { name: "Leave without them" }).tap();
+  await expect(library.tile("Nowhere")).toContainText("1 formations");
+  await storage.restore();
+});

@@ -13,5 +13,8 @@ export interface PolicyAdditions {
 /** The policy as the text of a header or a meta's content. */
 export function policyText(additions?: PolicyAdditions): string;
 
+/** The headers a host must send with the app's pages, given the policy of the meta tag. */
+export function responseHeaders(metaPolicy: string): Readonly<Record<string, string>>;
+
 /** Writes the policy into the built page and sends it with every response of the preview server. */
 export function contentSecurityPolicyPlugin(analyticsEndpoint: string | undefined): Plugin;

@@ -3,6 +3,10 @@
  * `<meta http-equiv>` (the development server stays without one: its hot-reload preamble is an
  * inline script), and the preview server that `npm start` and the browser tests use sends the very
  * text of that meta as a header, so every way of serving the build enforces one policy.
+ *
+ * Whether another site may show the app in a frame is a header's matter only: browsers ignore
+ * `frame-ancestors` in a meta policy, so it goes into the header beside `X-Frame-Options`, never
+ * into the page.
  */
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
@@ -41,6 +45,14 @@ export function policyText({ analyticsEndpoint, inlineStyles = [] } = {}) {
     .join("; ");
 }
 
+/** The headers a host must send with the app's pages, beside the policy of the meta tag. */
+export function responseHeaders(metaPolicy) {
+  return {
+    "Content-Security-Policy": `${metaPolicy}; frame-ancestors 'none'`,
+    "X-Frame-Options": "DENY",
+  };
+}
+
 function endpointOrigin(endpoint) {
   const text = endpoint?.trim();
   if (!text || !URL.canParse(text)) return []; // a relative endpoint is the app's own origin
@@ -77,8 +89,9 @@ export function contentSecurityPolicyPlugin(analyticsEndpoint) {
       );
       const policy = metaPattern.exec(page)?.[1];
       if (!policy) throw new Error("The built index.html carries no content security policy");
+      const headers = Object.entries(responseHeaders(policy));
       server.middlewares.use((_request, response, next) => {
-        response.setHeader("Content-Security-Policy", policy);
+        for (const [name, value] of headers) response.setHeader(name, value);
         next();
       });
     },

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicyPlugin, policyText } from "./content-security-policy.mjs";
+import {
+  contentSecurityPolicyPlugin,
+  policyText,
+  responseHeaders,
+} from "./content-security-policy.mjs";
 
 function directive(policy: string, name: string): string | undefined {
   return policy.split("; ").find((part) => part.startsWith(`${name} `));
@@ -48,5 +52,15 @@ describe("content security policy", () => {
     expect(() =>
       transform('<html><head><script type="module" src="/main.js"></script></head></html>'),
     ).not.toThrow();
+  });
+
+  it("forbids framing in the headers only, where browsers heed it", () => {
+    const page = transform('<html><head><meta charset="UTF-8" /></head></html>');
+    expect(page).not.toContain("frame-ancestors");
+    const headers = responseHeaders(policyText());
+    expect(directive(headers["Content-Security-Policy"] ?? "", "frame-ancestors")).toBe(
+      "frame-ancestors 'none'",
+    );
+    expect(headers["X-Frame-Options"]).toBe("DENY");
   });
 });

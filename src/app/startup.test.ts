@@ -26,7 +26,10 @@ async function tempFolder(): Promise<string> {
 }
 
 function ports(folder: string, steps: string[] = []): StartupPorts {
-  const preferences: Preferences = { getString: () => "uk", setString: async () => {} };
+  const preferences: Preferences = {
+    getString: (key) => (key === "Saved_locale_key" ? "uk" : null),
+    setString: async () => {},
+  };
   const none = () => {
     throw new Error("not used at start-up");
   };
@@ -37,7 +40,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     analytics: { logEvent: () => {}, logScreenView: () => {} },
     crashReporter: { recordError: () => {} },
     clock: new FakeClock(),
-    deferred: { soon: none, onHidden: none },
+    deferred: { soon: none, onHidden: none, onShown: () => () => {} },
     ids: { randomUuid: none },
     links: { open: none, openLanguageSettings: none } as LinkOpener,
     deviceLocale: { preferredLocales: () => ["de-AT"] },
@@ -114,6 +117,7 @@ describe("startApp", () => {
     expect(app.choreographies.opening.damage).toEqual({
       damagedBytes: damaged.length,
       lostRecords: 1,
+      revivedKeys: [],
       keptCopy: expect.stringMatching(/^choreographies\.damaged-\d{8}T\d{6}Z$/),
     });
     expect(new Uint8Array(await readFile(join(folder, copy)))).toEqual(damaged);

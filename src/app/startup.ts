@@ -3,6 +3,7 @@ import { backgroundsBoxName, choreographiesBoxName } from "../data/box-names";
 import { uploadToBox } from "../data/default-stage-backgrounds";
 import { Choreography, StageBackgroundFile } from "../data/records";
 import { RecordStore, registerKelvoraAdapters } from "../data/store";
+import { UnsavedChanges } from "../data/unsaved-changes";
 import type { AnalyticsPort, CrashReporterPort } from "../platform/ports";
 import type { StartedApp } from "../shell/app-shell";
 import type { Services } from "../shell/services";
@@ -49,12 +50,22 @@ export async function startApp(ports: StartupPorts): Promise<StartedApp> {
 
   const { preferences } = ports;
   const services: Services = { ...withoutStartupOnly(ports), analytics };
+  const unsavedChanges = new UnsavedChanges({
+    box: choreographies,
+    preferences,
+    clock: ports.clock,
+    onPageShown: (listener) => ports.deferred.onShown(listener),
+    log,
+  });
+  // What an earlier page kept is written now if there is room; it is not waited for.
+  void unsavedChanges.retry();
   return {
     services,
     store,
     choreographies,
     backgrounds,
     settings: new SettingsViewModel(preferences, log),
+    unsavedChanges,
   };
 }
 

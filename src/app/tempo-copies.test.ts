@@ -72,6 +72,7 @@ const copies: [string, (source: Choreography) => Promise<Choreography | undefine
         analytics: new RecordingAnalytics(),
         log: () => {},
         clock: { now: () => Date.now() },
+        untitledName: () => "Imported choreography",
       });
       const picked = {
         name: "a.tivex",

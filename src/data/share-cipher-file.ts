@@ -1,6 +1,7 @@
 import { decodeBase64 } from "./base64";
 import {
   type ChoreographyReadOptions,
+  checkImportLimits,
   choreographyFromJsonObject,
   choreographyToJson,
   JsonBoundsError,
@@ -76,12 +77,14 @@ export async function findSharedChoreographyInBytes(
  * Reads a shared file's bytes. Offsets 16 down to 0 are tried: a larger offset cuts into the
  * JSON, a smaller one leaves garbage before it, so neither parses. The first offset whose text
  * parses and reads as a choreography wins; a value out of bounds there ends the search instead,
- * since the JSON was found and no other offset can read it better. Never throws.
+ * since the JSON was found and no other offset can read it better. With `importLimits`, a
+ * choreography over them is out of bounds too, found before any record is built. Never throws.
  */
 export async function readSharedFile(
   encryptor: DataEncryptor,
   bytes: Uint8Array,
   options: ChoreographyReadOptions,
+  { importLimits = false }: { readonly importLimits?: boolean } = {},
 ): Promise<SharedFileReading> {
   const none = { kind: "none" } as const;
   if (bytes.length > sharedFileSizeLimit) return none;
@@ -101,6 +104,7 @@ export async function readSharedFile(
       continue; // not the offset where the JSON starts
     }
     try {
+      if (importLimits) checkImportLimits(json);
       const choreography = choreographyFromJsonObject(json, options);
       return { kind: "choreography", choreography, jsonText, offset };
     } catch (error) {

@@ -7,7 +7,7 @@ import { arrangementViewModelProvider } from "../editor/shapes/arrangement-provi
 import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
 import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
 import { useNavigator, useServices } from "../shell/app-context";
-import { useStackEntry } from "../shell/navigation/stack-entry-context";
+import { usePopGuard, useStackEntry } from "../shell/navigation/stack-entry-context";
 import type { ScreenProps } from "../shell/route-args";
 import {
   useChoreographyViewModel,
@@ -21,6 +21,7 @@ import type { EditorSlots } from "./editor-slots";
 import { historyShortcutFor } from "./history-shortcuts";
 import { UndoRedoWidget } from "./undo-redo-widget";
 import { UnsavedChangesNotice } from "./unsaved-changes-notice";
+import { useUnsavedChangesQuestion } from "./unsaved-changes-question";
 import "./editor-screen.css";
 
 const noLongPress = (_choreography: Choreography) => undefined;
@@ -52,6 +53,11 @@ export function ChoreographySceneScreen({
   const isOnTop = useCallback(() => navigator.top.id === entry.id, [navigator, entry.id]);
   useHistoryShortcuts(services.keyboard, editor, isOnTop);
   const onDancerLongPress = (slots.useDancerLongPress ?? noLongPress)(choreography);
+  // Changes that could not be written are never left behind without asking.
+  const askAboutUnsaved = useUnsavedChangesQuestion(editor, navigator, () =>
+    navigator.close(entry.id),
+  );
+  usePopGuard(() => !askAboutUnsaved());
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(services.display, area);

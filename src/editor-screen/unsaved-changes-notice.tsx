@@ -9,29 +9,37 @@ import { useViewModelState } from "../shell/view-model-hooks";
 import { TopSnackBar } from "../ui/top-snack-bar";
 
 /**
- * While the latest changes are not on the disk: a notice that stays until a save succeeds,
- * offering the choreography as a shared file to download (which writes nothing to the full
- * storage), and a question before the page is closed. The changes live only in this page until
- * then.
+ * Offers the choreography as edited as a shared file to download, which writes nothing to the
+ * full storage. Resolves to whether the copy was handed over.
  */
-export function UnsavedChangesNotice({ editor }: { readonly editor: ChoreographySceneViewModel }) {
-  const { leaveConfirmation, shareSheet, files, log } = useServices();
-  const l10n = useL10n();
-  const status = useViewModelState(editor.saveStatus);
-  const unsaved = status !== "saved";
-  useEffect(() => (unsaved ? leaveConfirmation.hold() : undefined), [unsaved, leaveConfirmation]);
-  if (!unsaved) return null;
-
-  const download = async () => {
+export function useDownloadCopy(editor: ChoreographySceneViewModel): () => Promise<boolean> {
+  const { shareSheet, files, log } = useServices();
+  return async () => {
     const choreography = editor.state.toChoreography();
     try {
       const services = { files: new FilesService(files, { log }), encryptor: new DataEncryptor() };
       const file = await encodeShareFile(choreography, services);
       await shareSheet.download(file.name, file.data, file.mimeType);
+      return true;
     } catch (error) {
       log(`Could not offer a copy of ${choreography.name}: ${String(error)}`);
+      return false;
     }
   };
+}
+
+/**
+ * While the latest changes are not on the disk: a notice that stays until a save succeeds,
+ * offering a copy to download, and a question before the page is closed.
+ */
+export function UnsavedChangesNotice({ editor }: { readonly editor: ChoreographySceneViewModel }) {
+  const { leaveConfirmation } = useServices();
+  const l10n = useL10n();
+  const status = useViewModelState(editor.saveStatus);
+  const download = useDownloadCopy(editor);
+  const unsaved = status !== "saved";
+  useEffect(() => (unsaved ? leaveConfirmation.hold() : undefined), [unsaved, leaveConfirmation]);
+  if (!unsaved) return null;
   return (
     <div className="editor-screen__notice">
       <TopSnackBar

@@ -6,7 +6,7 @@
 import type { Choreography } from "../data/records";
 import type { Clock, DeferredTasks, Haptics } from "../platform/ports";
 import { ChoreographySceneViewModel } from "./choreography-scene-view-model";
-import type { ChoreographyBox, EditorAnalytics } from "./editor-services";
+import type { ChoreographyBox, EditorAnalytics, UnsavedChangesKeeper } from "./editor-services";
 
 /** The box that keeps every choreography under its name. */
 export const choreographiesBoxName = "Choreographies";
@@ -22,6 +22,7 @@ export interface ChoreographySceneScope {
   };
   /** The open record store; `box` gives an open box by name. */
   readonly store: { box(name: string): ChoreographyBox };
+  readonly unsavedChanges?: UnsavedChangesKeeper;
 }
 
 export const choreographySceneViewModelProvider = {
@@ -30,7 +31,7 @@ export const choreographySceneViewModelProvider = {
     choreography: Choreography,
     context: { readonly env: ChoreographySceneScope },
   ): ChoreographySceneViewModel => {
-    const { services, store } = context.env;
+    const { services, store, unsavedChanges } = context.env;
     return new ChoreographySceneViewModel(choreography, {
       choreographiesBox: store.box(choreographiesBoxName),
       haptics: services.haptics,
@@ -40,6 +41,7 @@ export const choreographySceneViewModelProvider = {
       later: (task, ms) => services.clock.setTimeout(task, ms),
       soon: (task) => services.deferred.soon(task),
       onPageHidden: (listener) => services.deferred.onHidden(listener),
+      ...(unsavedChanges === undefined ? {} : { unsavedChanges }),
     });
   },
 };

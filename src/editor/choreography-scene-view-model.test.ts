@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MusicData, Position } from "../data/records";
 import { containsText } from "../data/store/testing/failing-file-system";
+import { UnsavedChanges } from "../data/unsaved-changes";
 import { choreographySceneViewModelProvider } from "./choreography-scene-provider";
 import { selectAllDancers, toggleAddDancersMode, toggleSetting } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
@@ -159,6 +160,7 @@ describe("the editor view model", () => {
               watching++;
               return () => watching--;
             },
+            onShown: () => () => {},
           },
         },
         store: store.store,
@@ -284,5 +286,65 @@ describe("saves written after the edit's task", () => {
     await driver.settle();
     expect(driver.viewModel.saveStatus.state).toBe("saved");
     expect(driver.storedPositions(0)).toHaveLength(3);
+  });
+});
+
+describe("changes that could not be written", () => {
+  function keeper() {
+    const timers: (() => void)[] = [];
+    const values = new Map<string, string>();
+    const unsaved = new UnsavedChanges({
+      box: store.box,
+      preferences: {
+        getString: (key) => values.get(key) ?? null,
+        setString: async (key, value) => void values.set(key, value),
+      },
+      clock: { now: () => 0, setTimeout: (run) => timers.push(run), clearTimeout: () => {} },
+    });
+    return {
+      unsaved,
+      runTimers: () => {
+        for (const run of timers.splice(0)) run();
+      },
+    };
+  }
+  const opened = (unsavedChanges: UnsavedChanges, name = "Kept") =>
+    store.editor(choreographyFixture({ name, formations: [{ positions: [[2, 2]] }] }), {
+      unsavedChanges,
+    });
+
+  it("are kept, written again by the editor when there may be room, then forgotten", async () => {
+    const { unsaved, runTimers } = keeper();
+    const driver = opened(unsaved);
+    store.failing = true;
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    await driver.settle();
+    expect(unsaved.get("Kept")?.formations[0]?.units).toHaveLength(2);
+    store.failing = false;
+    runTimers();
+    await driver.settle();
+    expect(driver.viewModel.saveStatus.state).toBe("saved");
+    expect(driver.storedPositions(0)).toHaveLength(2);
+    expect(unsaved.get("Kept")).toBeUndefined();
+    driver.viewModel.dispose();
+  });
+
+  it("open the editor on them, which writes them at once, and are dropped on leaving without them", async () => {
+    const { unsaved } = keeper();
+    store.failing = true;
+    const first = opened(unsaved, "Reopened");
+    first.viewModel.addDancerAt(new Position(5, 5));
+    await first.settle();
+    first.viewModel.dispose();
+
+    const again = opened(unsaved, "Reopened");
+    expect(again.positions(0)).toHaveLength(2);
+    await again.settle();
+    expect(again.puts).toBe(1);
+    expect(again.viewModel.saveStatus.state).toBe("storageFull");
+    again.viewModel.leaveWithoutUnsavedChanges();
+    expect(unsaved.get("Reopened")).toBeUndefined();
+    store.failing = false;
+    expect(opened(unsaved, "Reopened").positions(0)).toHaveLength(1);
   });
 });

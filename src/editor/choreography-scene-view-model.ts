@@ -11,6 +11,10 @@
  * Encoding a big choreography takes longer than a frame, so a save is marked begun at once but
  * its write starts in a task of its own right after the edit's; saves asked for before then are
  * one write of the newest state. Closing the editor or hiding the page starts it at once.
+ *
+ * What could not be written is handed to the keeper of unsaved changes, which asks the editor to
+ * write again when there may be room; an editor opened on kept changes starts from them and
+ * writes them at once.
  */
 import type { Choreography, MusicData, Position, Tempo } from "../data/records";
 import type { Clock } from "../platform/ports";
@@ -23,6 +27,7 @@ import type {
   ChoreographySceneServices,
   EditorSession,
   SaveFailureNotifier,
+  UnsavedChangesKeeper,
 } from "./editor-services";
 import { ChoreographySceneViewState, type MusicState, type ScreenPoint } from "./editor-state";
 import * as formations from "./formation-operations";
@@ -55,9 +60,15 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   #waiting: { readonly state: ChoreographySceneViewState; readonly write: number } | undefined;
   readonly #soon: ((task: () => void) => void) | undefined;
   readonly #stopWatchingPage: () => void;
+  readonly #unsaved: UnsavedChangesKeeper | undefined;
+  readonly #releaseClaim: () => void;
+  /** The user left without the changes that could not be written: outcomes are not kept. */
+  #discarded = false;
 
   constructor(choreography: Choreography, services: ChoreographySceneServices) {
-    super(ChoreographySceneViewState.fromChoreography(choreography, services.clock));
+    const kept = services.unsavedChanges?.get(choreography.name);
+    super(ChoreographySceneViewState.fromChoreography(kept ?? choreography, services.clock));
+    this.#unsaved = services.unsavedChanges;
     this.#box = services.choreographiesBox;
     this.#saveFailureNotifier = services.saveFailureNotifier;
     this.#log = services.log ?? (() => {});
@@ -84,6 +95,8 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     this.#stored = this.state;
     this.#log(`Opened choreography ${openingSummary(choreography)}`);
     if (services.later) this.#prepareFirstSave(services.later);
+    this.#releaseClaim = this.#unsaved?.claim(this.state.name, () => this.#writeAgain()) ?? noop;
+    if (kept !== undefined) this.#writeCurrent();
   }
 
   /**
@@ -106,10 +119,22 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   override dispose(): void {
     this.#startWaitingWrite();
+    this.#releaseClaim();
     this.#stopWatchingPage();
     this.saveStatus.dispose();
     this.gesture.dispose();
     super.dispose();
+  }
+
+  /**
+   * The user leaves without the changes that could not be written: they are no longer kept, and
+   * the choreography stays as it was last stored.
+   */
+  leaveWithoutUnsavedChanges(): void {
+    this.#discarded = true;
+    this.#waiting = undefined;
+    this.#releaseClaim();
+    this.#unsaved?.discard(this.state.name);
   }
 
   /** Whether the command is offered for the current state (an enabled button, a taken key). */
@@ -315,6 +340,18 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     else if (!alreadyWaiting) this.#soon(() => this.#startWaitingWrite());
   }
 
+  /** There may be room now: the newest state is written once more, as it is (no new edit time). */
+  #writeAgain(): void {
+    if (this.saveStatus.state !== "saved") this.#writeCurrent();
+  }
+
+  #writeCurrent(): void {
+    if (this.#discarded || this.#waiting !== undefined) return;
+    this.#stored = this.state;
+    this.#waiting = { state: this.state, write: this.saveStatus.began() };
+    this.#startWaitingWrite();
+  }
+
   #startWaitingWrite(): void {
     const waiting = this.#waiting;
     if (waiting === undefined) return;
@@ -322,18 +359,25 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     const record = waiting.state.toChoreography();
     try {
       this.#box.put(record.name, record).then(
-        () => this.saveStatus.succeeded(waiting.write),
-        (error: unknown) => this.#saveFailed(error),
+        () => {
+          this.saveStatus.succeeded(waiting.write);
+          if (!this.#discarded) this.#unsaved?.written(record.name);
+        },
+        (error: unknown) => this.#saveFailed(error, record),
       );
     } catch (error) {
-      this.#saveFailed(error);
+      this.#saveFailed(error, record);
     }
   }
 
-  #saveFailed(error: unknown): void {
+  #saveFailed(error: unknown, record: Choreography): void {
+    if (this.#discarded) return;
     this.#stored = undefined;
     this.#log(`Could not save choreography ${this.state.name}: ${error}`);
+    void this.#unsaved?.keep(record);
     this.#saveFailureNotifier?.notifySaveFailed(error);
     this.saveStatus.failed(error);
   }
 }
+
+const noop = () => {};

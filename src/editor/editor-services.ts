@@ -20,6 +20,16 @@ export interface SaveFailureNotifier {
   notifySaveFailed(error: unknown): void;
 }
 
+/** Where the changes that could not be written are kept until they are (see `UnsavedChanges`). */
+export interface UnsavedChangesKeeper {
+  get(name: string): Choreography | undefined;
+  keep(record: Choreography): Promise<unknown>;
+  written(name: string): void;
+  discard(name: string): void;
+  /** The editor makes the name's writes while it is open; returns the release. */
+  claim(name: string, write: () => void): () => void;
+}
+
 /** What the editor view model is given to work with. */
 export interface ChoreographySceneServices {
   readonly choreographiesBox: ChoreographyBox;
@@ -40,6 +50,11 @@ export interface ChoreographySceneServices {
   readonly soon?: (task: () => void) => void;
   /** Calls the listener when the page is hidden or left; returns the function that stops it. */
   readonly onPageHidden?: (listener: () => void) => () => void;
+  /**
+   * Keeps what could not be written, and has the editor write again when there may be room. An
+   * editor opened on a choreography with kept changes starts from them.
+   */
+  readonly unsavedChanges?: UnsavedChangesKeeper;
 }
 
 /**

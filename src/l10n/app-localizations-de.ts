@@ -264,8 +264,16 @@ export const AppLocalizationsDe: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `„${fileName}“ ist keine Kelvora-Sicherung oder zu stark beschädigt`,
   storage_full_unsaved_message:
-    "Der Speicher ist voll: Deine letzten Änderungen sind nicht gespeichert. Gib etwas Speicher frei, dann werden sie mit deiner nächsten Änderung gespeichert.",
+    "Der Speicher ist voll: Deine letzten Änderungen sind nicht gespeichert. Gib etwas Speicher frei, dann werden sie gespeichert, sobald wieder Platz ist.",
   download_copy_action_title: "Kopie herunterladen",
+  unsaved_changes_question_title: "Deine letzten Änderungen konnten nicht gespeichert werden",
+  unsaved_changes_kept_on_device_message:
+    "Sie werden auf diesem Gerät aufbewahrt und gespeichert, sobald wieder Platz ist, auch nach einem Neuladen.",
+  unsaved_changes_kept_in_memory_message:
+    "Auch auf diesem Gerät ist kein Platz, um sie aufzubewahren: Sie bleiben nur erhalten, solange diese Seite geöffnet ist, und werden gespeichert, sobald wieder Platz ist.",
+  keep_editing_action_title: "Weiter bearbeiten",
+  leave_without_changes_action_title: "Ohne sie verlassen",
+  imported_choreography_default_name: "Importierte Choreografie",
   storage_full_create_failed_message:
     "Der Speicher ist voll, deshalb konnte die Choreografie nicht erstellt werden. Gib etwas Speicher frei und versuche es noch einmal.",
   storage_full_duplicate_failed_message:
@@ -274,6 +282,16 @@ export const AppLocalizationsDe: AppLocalizations = {
     "Der Speicher ist voll, deshalb konnte die Änderung nicht gespeichert werden. Gib etwas Speicher frei und versuche es noch einmal.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `„${fileName}“ wurde nicht importiert: Der Wert bei „${key}“ liegt außerhalb des gültigen Bereichs`,
+  store_damage_revived_format: (name) =>
+    `„${name}“ war gelöscht, aber der Eintrag über das Löschen war beschädigt: Die Choreografie ist vielleicht wieder da.`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `„${name}“ wurde ohne Bühnenhintergrund importiert, da das Bild nicht gelesen werden konnte`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `„${fileName}“ wurde nicht importiert: Die Beschreibung ist länger als ${limit} Zeichen`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `„${fileName}“ wurde nicht importiert: Sie hat mehr als ${limit} Formationen`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `„${fileName}“ wurde nicht importiert: Sie hat mehr als ${limit} Tänzer`,
   show_previous_positions_title: "Vorherige Positionen zeigen",
   show_previous_positions_description: "Wo jeder Tänzer in der Formation davor stand",
   follow_dancer_action_title: "Tänzer folgen",

@@ -256,8 +256,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `“${fileName}” is not a Kelvora backup, or it is too damaged to read`,
   storage_full_unsaved_message:
-    "Storage is full: your latest changes are not saved. Free some space and they are saved with your next change.",
+    "Storage is full: your latest changes are not saved. Free some space and they are saved as soon as there is room.",
   download_copy_action_title: "Download a copy",
+  unsaved_changes_question_title: "Your last changes could not be saved",
+  unsaved_changes_kept_on_device_message:
+    "They are kept on this device and will be saved as soon as there is room, also after a reload.",
+  unsaved_changes_kept_in_memory_message:
+    "There is no room to keep them on this device either: they are kept only while this page stays open, and saved as soon as there is room.",
+  keep_editing_action_title: "Keep editing",
+  leave_without_changes_action_title: "Leave without them",
+  imported_choreography_default_name: "Imported choreography",
   storage_full_create_failed_message:
     "Storage is full, so the choreography could not be created. Free some space and try again.",
   storage_full_duplicate_failed_message:
@@ -266,6 +274,16 @@ export const AppLocalizationsEn: AppLocalizations = {
     "Storage is full, so the change could not be saved. Free some space and try again.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `“${fileName}” was not imported: its value at “${key}” is out of range`,
+  store_damage_revived_format: (name) =>
+    `“${name}” had been deleted, but the record of its deletion was damaged: it may have come back.`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `“${name}” imported without its stage picture, which could not be read`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `“${fileName}” was not imported: its description is longer than ${limit} characters`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `“${fileName}” was not imported: it has more than ${limit} formations`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `“${fileName}” was not imported: it has more than ${limit} dancers`,
   show_previous_positions_title: "Show previous positions",
   show_previous_positions_description: "Where each dancer stood in the formation before",
   follow_dancer_action_title: "Follow dancer",

@@ -262,8 +262,16 @@ export const AppLocalizationsEs: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» no es una copia de seguridad de Kelvora o está demasiado dañado para leerlo`,
   storage_full_unsaved_message:
-    "El almacenamiento está lleno: tus últimos cambios no se han guardado. Libera espacio y se guardarán con tu próximo cambio.",
+    "El almacenamiento está lleno: tus últimos cambios no se han guardado. Libera espacio y se guardarán en cuanto haya sitio.",
   download_copy_action_title: "Descargar una copia",
+  unsaved_changes_question_title: "No se pudieron guardar tus últimos cambios",
+  unsaved_changes_kept_on_device_message:
+    "Se conservan en este dispositivo y se guardarán en cuanto haya espacio, también después de recargar.",
+  unsaved_changes_kept_in_memory_message:
+    "Tampoco hay espacio para conservarlos en este dispositivo: solo se conservan mientras esta página siga abierta y se guardarán en cuanto haya espacio.",
+  keep_editing_action_title: "Seguir editando",
+  leave_without_changes_action_title: "Salir sin ellos",
+  imported_choreography_default_name: "Coreografía importada",
   storage_full_create_failed_message:
     "El almacenamiento está lleno, así que no se pudo crear la coreografía. Libera espacio e inténtalo de nuevo.",
   storage_full_duplicate_failed_message:
@@ -272,6 +280,16 @@ export const AppLocalizationsEs: AppLocalizations = {
     "El almacenamiento está lleno, así que no se pudo guardar el cambio. Libera espacio e inténtalo de nuevo.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `No se ha importado «${fileName}»: el valor de «${key}» está fuera de rango`,
+  store_damage_revived_format: (name) =>
+    `«${name}» se había eliminado, pero el registro de su eliminación estaba dañado: puede que haya vuelto.`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `Se ha importado «${name}» sin su fondo de escenario, que no se pudo leer`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `No se ha importado «${fileName}»: su descripción tiene más de ${limit} caracteres`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `No se ha importado «${fileName}»: tiene más de ${limit} formaciones`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `No se ha importado «${fileName}»: tiene más de ${limit} bailarines`,
   show_previous_positions_title: "Mostrar posiciones anteriores",
   show_previous_positions_description: "Dónde estaba cada bailarín en la formación anterior",
   follow_dancer_action_title: "Seguir bailarín",

@@ -264,8 +264,16 @@ export const AppLocalizationsFr: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `« ${fileName} » n'est pas une sauvegarde Kelvora, ou il est trop endommagé pour être lu`,
   storage_full_unsaved_message:
-    "Le stockage est plein : tes dernières modifications ne sont pas enregistrées. Libère de l'espace et elles le seront avec ta prochaine modification.",
+    "Le stockage est plein : tes dernières modifications ne sont pas enregistrées. Libère de l'espace et elles le seront dès qu'il y aura de la place.",
   download_copy_action_title: "Télécharger une copie",
+  unsaved_changes_question_title: "Tes dernières modifications n'ont pas pu être enregistrées",
+  unsaved_changes_kept_on_device_message:
+    "Elles sont conservées sur cet appareil et seront enregistrées dès qu'il y aura de la place, même après un rechargement.",
+  unsaved_changes_kept_in_memory_message:
+    "Il n'y a pas non plus de place pour les conserver sur cet appareil : elles ne sont conservées que tant que cette page reste ouverte, et seront enregistrées dès qu'il y aura de la place.",
+  keep_editing_action_title: "Continuer à modifier",
+  leave_without_changes_action_title: "Quitter sans elles",
+  imported_choreography_default_name: "Chorégraphie importée",
   storage_full_create_failed_message:
     "Le stockage est plein : la chorégraphie n'a pas pu être créée. Libère de l'espace et réessaie.",
   storage_full_duplicate_failed_message:
@@ -274,6 +282,16 @@ export const AppLocalizationsFr: AppLocalizations = {
     "Le stockage est plein : la modification n'a pas pu être enregistrée. Libère de l'espace et réessaie.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `« ${fileName} » n'a pas été importé : la valeur de « ${key} » est hors limites`,
+  store_damage_revived_format: (name) =>
+    `« ${name} » avait été supprimée, mais la trace de sa suppression était endommagée : elle est peut-être revenue.`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `« ${name} » a été importée sans son fond de scène, qui n'a pas pu être lu`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `« ${fileName} » n'a pas été importé : sa description dépasse ${limit} caractères`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `« ${fileName} » n'a pas été importé : il contient plus de ${limit} formations`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `« ${fileName} » n'a pas été importé : il contient plus de ${limit} danseurs`,
   show_previous_positions_title: "Afficher les positions précédentes",
   show_previous_positions_description: "Où chaque danseur se trouvait dans la formation précédente",
   follow_dancer_action_title: "Suivre le danseur",

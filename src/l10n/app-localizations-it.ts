@@ -262,8 +262,16 @@ export const AppLocalizationsIt: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» non è un backup di Kelvora, oppure è troppo danneggiato per essere letto`,
   storage_full_unsaved_message:
-    "La memoria è piena: le ultime modifiche non sono salvate. Libera un po' di spazio e verranno salvate con la prossima modifica.",
+    "La memoria è piena: le ultime modifiche non sono salvate. Libera un po' di spazio e verranno salvate appena ci sarà posto.",
   download_copy_action_title: "Scarica una copia",
+  unsaved_changes_question_title: "Non è stato possibile salvare le tue ultime modifiche",
+  unsaved_changes_kept_on_device_message:
+    "Sono conservate su questo dispositivo e verranno salvate appena ci sarà spazio, anche dopo un ricaricamento.",
+  unsaved_changes_kept_in_memory_message:
+    "Non c'è spazio per conservarle neanche su questo dispositivo: restano solo finché questa pagina rimane aperta e verranno salvate appena ci sarà spazio.",
+  keep_editing_action_title: "Continua a modificare",
+  leave_without_changes_action_title: "Esci senza salvarle",
+  imported_choreography_default_name: "Coreografia importata",
   storage_full_create_failed_message:
     "La memoria è piena, quindi non è stato possibile creare la coreografia. Libera un po' di spazio e riprova.",
   storage_full_duplicate_failed_message:
@@ -272,6 +280,16 @@ export const AppLocalizationsIt: AppLocalizations = {
     "La memoria è piena, quindi non è stato possibile salvare la modifica. Libera un po' di spazio e riprova.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `«${fileName}» non è stato importato: il valore di «${key}» è fuori intervallo`,
+  store_damage_revived_format: (name) =>
+    `«${name}» era stata eliminata, ma la registrazione dell'eliminazione era danneggiata: potrebbe essere ricomparsa.`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `«${name}» importata senza lo sfondo del palco, che non è stato possibile leggere`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `«${fileName}» non è stato importato: la descrizione supera i ${limit} caratteri`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `«${fileName}» non è stato importato: ha più di ${limit} formazioni`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `«${fileName}» non è stato importato: ha più di ${limit} ballerini`,
   show_previous_positions_title: "Mostra posizioni precedenti",
   show_previous_positions_description: "Dove stava ogni ballerino nella formazione precedente",
   follow_dancer_action_title: "Segui ballerino",

@@ -244,8 +244,16 @@ export const AppLocalizationsJa: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `「${fileName}」はKelvoraのバックアップではないか、破損がひどく読み込めません`,
   storage_full_unsaved_message:
-    "ストレージがいっぱいのため、最新の変更は保存されていません。空き容量を増やすと、次の変更と一緒に保存されます。",
+    "ストレージがいっぱいのため、最新の変更は保存されていません。空き容量を増やすと、すぐに保存されます。",
   download_copy_action_title: "コピーをダウンロード",
+  unsaved_changes_question_title: "最後の変更を保存できませんでした",
+  unsaved_changes_kept_on_device_message:
+    "変更はこの端末に保管されており、空き容量ができしだい保存されます。再読み込みした後も同様です。",
+  unsaved_changes_kept_in_memory_message:
+    "この端末にも保管する空き容量がありません。変更はこのページを開いている間だけ保持され、空き容量ができしだい保存されます。",
+  keep_editing_action_title: "編集を続ける",
+  leave_without_changes_action_title: "変更を破棄して戻る",
+  imported_choreography_default_name: "インポートした振り付け",
   storage_full_create_failed_message:
     "ストレージがいっぱいのため、振り付けを作成できませんでした。空き容量を増やしてもう一度お試しください。",
   storage_full_duplicate_failed_message:
@@ -254,6 +262,16 @@ export const AppLocalizationsJa: AppLocalizations = {
     "ストレージがいっぱいのため、変更を保存できませんでした。空き容量を増やしてもう一度お試しください。",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `「${fileName}」はインポートされませんでした：「${key}」の値が範囲外です`,
+  store_damage_revived_format: (name) =>
+    `「${name}」は削除されていましたが、削除の記録が破損していたため、元に戻っている可能性があります。`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `「${name}」をインポートしました。ステージ背景の画像は読み込めなかったため含まれていません`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `「${fileName}」はインポートされませんでした：説明が${limit}文字を超えています`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `「${fileName}」はインポートされませんでした：フォーメーションが${limit}個を超えています`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `「${fileName}」はインポートされませんでした：ダンサーが${limit}人を超えています`,
   show_previous_positions_title: "前の位置を表示",
   show_previous_positions_description: "前のフォーメーションで各ダンサーがいた場所",
   follow_dancer_action_title: "ダンサーを追う",

@@ -239,8 +239,16 @@ export const AppLocalizationsKo: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `‘${fileName}’ 파일은 Kelvora 백업이 아니거나 너무 손상되어 읽을 수 없어요`,
   storage_full_unsaved_message:
-    "저장 공간이 가득 차서 최근 변경 사항이 저장되지 않았어요. 공간을 확보하면 다음 변경 때 함께 저장돼요.",
+    "저장 공간이 가득 차서 최근 변경 사항이 저장되지 않았어요. 공간을 확보하면 바로 저장돼요.",
   download_copy_action_title: "사본 다운로드",
+  unsaved_changes_question_title: "마지막 변경 사항을 저장하지 못했어요",
+  unsaved_changes_kept_on_device_message:
+    "변경 사항은 이 기기에 보관되어 있고, 공간이 생기는 대로 저장돼요. 새로고침한 뒤에도 마찬가지예요.",
+  unsaved_changes_kept_in_memory_message:
+    "이 기기에도 보관할 공간이 없어요. 변경 사항은 이 페이지가 열려 있는 동안만 유지되고, 공간이 생기는 대로 저장돼요.",
+  keep_editing_action_title: "계속 편집",
+  leave_without_changes_action_title: "저장하지 않고 나가기",
+  imported_choreography_default_name: "가져온 안무",
   storage_full_create_failed_message:
     "저장 공간이 가득 차서 안무를 만들지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
   storage_full_duplicate_failed_message:
@@ -249,6 +257,16 @@ export const AppLocalizationsKo: AppLocalizations = {
     "저장 공간이 가득 차서 변경 사항을 저장하지 못했어요. 공간을 확보한 뒤 다시 시도해 주세요.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `‘${fileName}’ 파일을 가져오지 않았어요. ‘${key}’ 값이 허용 범위를 벗어났어요`,
+  store_damage_revived_format: (name) =>
+    `‘${name}’ 안무는 삭제되었지만 삭제 기록이 손상되어 다시 나타났을 수 있어요.`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `‘${name}’ 안무를 가져왔지만, 무대 배경 이미지는 읽을 수 없어서 제외했어요`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `‘${fileName}’ 파일을 가져오지 않았어요. 설명이 ${limit}자를 넘어요`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `‘${fileName}’ 파일을 가져오지 않았어요. 대형이 ${limit}개를 넘어요`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `‘${fileName}’ 파일을 가져오지 않았어요. 댄서가 ${limit}명을 넘어요`,
   show_previous_positions_title: "이전 위치 표시",
   show_previous_positions_description: "이전 대형에서 각 댄서가 서 있던 곳",
   follow_dancer_action_title: "댄서 따라가기",

@@ -290,8 +290,16 @@ export const AppLocalizationsUk: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `Файл «${fileName}» не є резервною копією Kelvora або надто пошкоджений`,
   storage_full_unsaved_message:
-    "Сховище заповнене: останні зміни не збережено. Звільніть трохи місця, і їх буде збережено разом із наступною зміною.",
+    "Сховище заповнене: останні зміни не збережено. Звільніть трохи місця, і їх буде збережено, щойно воно з'явиться.",
   download_copy_action_title: "Завантажити копію",
+  unsaved_changes_question_title: "Не вдалося зберегти ваші останні зміни",
+  unsaved_changes_kept_on_device_message:
+    "Вони зберігаються на цьому пристрої і будуть записані, щойно з'явиться місце, навіть після перезавантаження.",
+  unsaved_changes_kept_in_memory_message:
+    "На цьому пристрої теж немає місця, щоб їх зберегти: вони зберігаються, лише доки ця сторінка відкрита, і будуть записані, щойно з'явиться місце.",
+  keep_editing_action_title: "Продовжити редагування",
+  leave_without_changes_action_title: "Вийти без них",
+  imported_choreography_default_name: "Імпортована хореографія",
   storage_full_create_failed_message:
     "Сховище заповнене, тому не вдалося створити хореографію. Звільніть трохи місця та спробуйте ще раз.",
   storage_full_duplicate_failed_message:
@@ -300,6 +308,16 @@ export const AppLocalizationsUk: AppLocalizations = {
     "Сховище заповнене, тому не вдалося зберегти зміну. Звільніть трохи місця та спробуйте ще раз.",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `«${fileName}» не імпортовано: значення «${key}» поза допустимими межами`,
+  store_damage_revived_format: (name) =>
+    `«${name}» було видалено, але запис про видалення пошкоджено, тож хореографія могла повернутися.`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `«${name}» імпортовано без фону сцени: зображення не вдалося прочитати`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `«${fileName}» не імпортовано: опис довший за ${limit} символів`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `«${fileName}» не імпортовано: у ній понад ${limit} формацій`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `«${fileName}» не імпортовано: у ній понад ${limit} танцюристів`,
   show_previous_positions_title: "Показувати попередні позиції",
   show_previous_positions_description: "Де стояв кожен танцюрист у попередній формації",
   follow_dancer_action_title: "Стежити за танцюристом",

@@ -231,13 +231,30 @@ export const AppLocalizationsZh: AppLocalizations = {
   not_a_backup_message_format: (fileName) =>
     `“${fileName}”不是 Kelvora 备份，或损坏过于严重而无法读取`,
   storage_full_unsaved_message:
-    "存储空间已满，你最近的更改尚未保存。释放一些空间后，它们会在你下次更改时一并保存。",
+    "存储空间已满，你最近的更改尚未保存。释放一些空间后，它们会立即保存。",
   download_copy_action_title: "下载副本",
+  unsaved_changes_question_title: "无法保存你最近的更改",
+  unsaved_changes_kept_on_device_message:
+    "更改已保存在此设备上，一旦有空间就会写入，重新加载后也是如此。",
+  unsaved_changes_kept_in_memory_message:
+    "此设备上也没有空间保存这些更改：它们只在此页面保持打开期间保留，一旦有空间就会写入。",
+  keep_editing_action_title: "继续编辑",
+  leave_without_changes_action_title: "放弃更改并离开",
+  imported_choreography_default_name: "导入的编舞",
   storage_full_create_failed_message: "存储空间已满，无法创建编舞。请释放一些空间后重试。",
   storage_full_duplicate_failed_message: "存储空间已满，无法复制编舞。请释放一些空间后重试。",
   storage_full_change_failed_message: "存储空间已满，无法保存更改。请释放一些空间后重试。",
   out_of_bounds_choreography_message_format: (fileName, key) =>
     `未导入“${fileName}”：“${key}”的值超出范围`,
+  store_damage_revived_format: (name) => `“${name}”已被删除，但删除记录已损坏，它可能已重新出现。`,
+  choreography_imported_without_picture_message_format: (name) =>
+    `已导入“${name}”，但舞台背景图片无法读取，未包含在内`,
+  import_description_too_long_message_format: (fileName, limit) =>
+    `未导入“${fileName}”：描述超过 ${limit} 个字符`,
+  import_too_many_formations_message_format: (fileName, limit) =>
+    `未导入“${fileName}”：队形超过 ${limit} 个`,
+  import_too_many_dancers_message_format: (fileName, limit) =>
+    `未导入“${fileName}”：舞者超过 ${limit} 位`,
   show_previous_positions_title: "显示上一位置",
   show_previous_positions_description: "每位舞者在上一个队形中的位置",
   follow_dancer_action_title: "跟随舞者",

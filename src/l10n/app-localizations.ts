@@ -217,6 +217,14 @@ export interface AppTexts {
   /** The editor's notice that stays while saves fail for want of space. */
   readonly storage_full_unsaved_message: string;
   readonly download_copy_action_title: string;
+  /** Asked when the editor is left while its latest changes are not written. */
+  readonly unsaved_changes_question_title: string;
+  readonly unsaved_changes_kept_on_device_message: string;
+  readonly unsaved_changes_kept_in_memory_message: string;
+  readonly keep_editing_action_title: string;
+  readonly leave_without_changes_action_title: string;
+  /** The name of an imported choreography whose own name is empty. */
+  readonly imported_choreography_default_name: string;
   readonly storage_full_create_failed_message: string;
   readonly storage_full_duplicate_failed_message: string;
   /** Renaming or deleting a choreography that found no room for the change. */
@@ -324,6 +332,13 @@ export interface AppTextFormats {
   readonly import_failed_message_format: (fileName: string) => string;
   /** A shared file refused for a value no real choreography holds, at a key such as "gridSize.rows". */
   readonly out_of_bounds_choreography_message_format: (fileName: string, key: string) => string;
+  /** A choreography whose deletion was damaged and which is there again. */
+  readonly store_damage_revived_format: (name: string) => string;
+  readonly choreography_imported_without_picture_message_format: (name: string) => string;
+  /** An import refused by a bound; `limit` is the bound, already formatted. */
+  readonly import_description_too_long_message_format: (fileName: string, limit: string) => string;
+  readonly import_too_many_formations_message_format: (fileName: string, limit: string) => string;
+  readonly import_too_many_dancers_message_format: (fileName: string, limit: string) => string;
   /** The share dialog's file, made but waiting for a fresh tap to be shared. */
   readonly share_file_ready_message_format: (fileName: string) => string;
   /** What became of the choreographies when their log was damaged; 0 when every one survived. */

@@ -71,7 +71,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 167);
+    expect(english.size).toBe(151 + 178);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

@@ -51,6 +51,7 @@ export function ChoreographiesScreen({
       decodeBackground: (file) => createImageOrNull(file, images, { log: services.log }),
       log: services.log,
       clock: services.clock,
+      unsavedChanges: shell.unsavedChanges,
     });
   });
   useEffect(() => viewModel.connect(), [viewModel]);

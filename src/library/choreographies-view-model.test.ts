@@ -147,6 +147,17 @@ describe("deleting", () => {
     expect(listed(viewModel)).toEqual(["Kept"]);
     expect((await test.reopened()).keys()).toEqual(["Kept"]);
   });
+
+  it("deletes and renames a record stored under a key other than its name", async () => {
+    const viewModel = await library(named("Kept", 1));
+    await test.box.put("old-key", named("Shown", 3));
+    await test.box.put("other-key", named("Moved", 2));
+    const [shown, moved] = viewModel.state.choreographies;
+    await viewModel.delete(shown as Choreography);
+    expect(await viewModel.rename(moved as Choreography, "Renamed")).toBe("done");
+    expect(listed(viewModel)).toEqual(["Renamed", "Kept"]);
+    expect((await test.reopened()).keys()).toEqual(["Kept", "Renamed"]);
+  });
 });
 
 describe("opening", () => {

@@ -6,6 +6,7 @@ import {
   timestampSeconds,
 } from "../data/records";
 import type { BoxKey, BoxListener } from "../data/store";
+import type { UnsavedChanges } from "../data/unsaved-changes";
 import { type Clock, isStorageFull } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import { sortedForList } from "./choreography-order";
@@ -32,8 +33,9 @@ export interface ChoreographiesBox {
   values(): readonly Choreography[];
   keys(): readonly BoxKey[];
   containsKey(key: BoxKey): boolean;
+  get(key: BoxKey): Choreography | undefined;
   put(key: string, value: Choreography): Promise<void>;
-  delete(key: string): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
   watch(listener: BoxListener<Choreography>): () => void;
 }
 
@@ -45,6 +47,8 @@ export interface ChoreographiesServices {
   readonly log: (line: string) => void;
   /** A duplicate's creation time. */
   readonly clock: Pick<Clock, "now">;
+  /** Changes of choreographies that could not be written yet, which follow a rename or delete. */
+  readonly unsavedChanges?: Pick<UnsavedChanges, "discard" | "renamed">;
 }
 
 /**
@@ -95,16 +99,29 @@ export class ChoreographiesViewModel extends ViewModel<ChoreographiesState> {
   async rename(choreography: Choreography, text: string): Promise<LibraryOutcome> {
     const name = nameFrom(text);
     if (!isNewName(name, this.#storedNames())) return "refused";
+    const key = this.#keyOf(choreography);
     return this.#attempt(`rename ${choreography.name}`, async () => {
       await this.#services.box.put(name, choreography.copyWith({ name }));
-      await this.#services.box.delete(choreography.name);
+      await this.#services.box.delete(key);
+      this.#services.unsavedChanges?.renamed(choreography.name, name);
     });
   }
 
   async delete(choreography: Choreography): Promise<LibraryOutcome> {
-    return this.#attempt(`delete ${choreography.name}`, () =>
-      this.#services.box.delete(choreography.name),
-    );
+    return this.#attempt(`delete ${choreography.name}`, async () => {
+      await this.#services.box.delete(this.#keyOf(choreography));
+      this.#services.unsavedChanges?.discard(choreography.name);
+    });
+  }
+
+  /**
+   * The key the record is stored under. It is its name, but a log written by hand or by an older
+   * version may hold a record under another key, and commands must reach that record.
+   */
+  #keyOf(choreography: Choreography): BoxKey {
+    const { box } = this.#services;
+    if (box.get(choreography.name) === choreography) return choreography.name;
+    return box.keys().find((key) => box.get(key) === choreography) ?? choreography.name;
   }
 
   /** Reports the opening and gives the record to open the editor with, its background decoded. */

@@ -161,6 +161,8 @@ export interface DeferredTasks {
   soon(task: () => void): void;
   /** Calls the listener when the page is hidden or left; returns the function that stops it. */
   onHidden(listener: () => void): () => void;
+  /** Calls the listener when the page is shown again after it was hidden. */
+  onShown(listener: () => void): () => void;
 }
 
 /** Asks the user before the page is closed or reloaded while something would be lost. */

@@ -1,5 +1,6 @@
 import type { Choreography, StageBackgroundFile } from "../data/records";
 import type { Box, RecordStore } from "../data/store";
+import type { UnsavedChanges } from "../data/unsaved-changes";
 import { type ChoreographyRegistry, createChoreographyRegistry } from "./choreography-providers";
 import { AppNavigator } from "./navigation/app-navigator";
 import { HistorySync } from "./navigation/history-sync";
@@ -16,6 +17,8 @@ export interface StartedApp {
   readonly choreographies: Box<Choreography>;
   readonly backgrounds: Box<StageBackgroundFile>;
   readonly settings: SettingsViewModel;
+  /** Choreographies whose latest changes could not be written yet, an earlier page's included. */
+  readonly unsavedChanges: UnsavedChanges;
 }
 
 /** The long-lived pieces of the root, made once: navigation, notices and the view-model registry. */
@@ -39,7 +42,11 @@ export function createAppShell(started: StartedApp): AppShell {
     ...started,
     navigator,
     snackBar,
-    registry: createChoreographyRegistry({ services, store }),
+    registry: createChoreographyRegistry({
+      services,
+      store,
+      unsavedChanges: started.unsavedChanges,
+    }),
     takeStoreDamage: () => {
       const report = storeDamage;
       storeDamage = undefined;

@@ -1,5 +1,6 @@
 import type { Choreography } from "../data/records";
 import type { RecordStore } from "../data/store";
+import type { UnsavedChanges } from "../data/unsaved-changes";
 import type { Services } from "./services";
 import {
   type Disposable,
@@ -14,6 +15,8 @@ export interface ChoreographyScope {
   readonly services: Services;
   /** The open record store; boxes are fetched by name. */
   readonly store: RecordStore;
+  /** Choreographies whose latest changes could not be written yet. */
+  readonly unsavedChanges?: UnsavedChanges;
 }
 
 export type ChoreographyProvider<VM extends Disposable> = Provider<

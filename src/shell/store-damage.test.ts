@@ -5,8 +5,8 @@ import { storeDamageMessages, storeDamageReport } from "./store-damage";
 
 const copy = "choreographies.damaged-20240305T070809Z";
 const intact = { opening: { tailBytes: 3, damage: undefined }, readOnly: false };
-function damaged(lostRecords: number, keptCopy: string | undefined) {
-  const damage: LogDamage = { damagedBytes: 40, lostRecords, keptCopy };
+function damaged(lostRecords: number, keptCopy: string | undefined, revivedKeys: string[] = []) {
+  const damage: LogDamage = { damagedBytes: 40, lostRecords, revivedKeys, keptCopy };
   const opening: BoxOpening = { tailBytes: 0, damage };
   return { opening, readOnly: keptCopy === undefined };
 }
@@ -33,6 +33,16 @@ describe("the notice on a damaged store", () => {
       [
         "1 choreography could not be recovered, or only in an earlier version.",
         "Every stage background could be recovered.",
+        "A copy of the damaged data was kept. You can download it in Settings.",
+      ],
+    ],
+    [
+      "a deletion damaged, nothing lost",
+      damaged(0, copy, ["Finale"]),
+      intact,
+      [
+        "Every choreography could be recovered.",
+        "“Finale” had been deleted, but the record of its deletion was damaged: it may have come back.",
         "A copy of the damaged data was kept. You can download it in Settings.",
       ],
     ],

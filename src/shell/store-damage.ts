@@ -6,6 +6,8 @@ export interface StoreDamageReport {
   /** Choreographies whose latest change was lost; undefined when that log was whole. */
   readonly lostChoreographies: number | undefined;
   readonly lostBackgrounds: number | undefined;
+  /** Choreographies that had been deleted and are there again, as their deletion was damaged. */
+  readonly revivedChoreographies: readonly string[];
   /** A box stayed read-only, as no copy of its log could be written. */
   readonly readOnly: boolean;
 }
@@ -22,17 +24,19 @@ export function storeDamageReport(
   return {
     lostChoreographies: damaged[0]?.lostRecords,
     lostBackgrounds: damaged[1]?.lostRecords,
+    revivedChoreographies: (damaged[0]?.revivedKeys ?? []).map(String),
     readOnly: choreographies.readOnly || backgrounds.readOnly,
   };
 }
 
 /** The notice's paragraphs: what was lost, then where the copy is or why there is none. */
 export function storeDamageMessages(report: StoreDamageReport, l10n: AppLocalizations): string[] {
-  const { lostChoreographies, lostBackgrounds, readOnly } = report;
+  const { lostChoreographies, lostBackgrounds, revivedChoreographies, readOnly } = report;
   return [
     ...(lostChoreographies === undefined
       ? []
       : [l10n.store_damage_choreographies_format(lostChoreographies)]),
+    ...revivedChoreographies.map((name) => l10n.store_damage_revived_format(name)),
     ...(lostBackgrounds === undefined
       ? []
       : [l10n.store_damage_backgrounds_format(lostBackgrounds)]),

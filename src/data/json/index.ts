@@ -13,6 +13,12 @@ export {
   choreographyFromJsonObject,
   choreographyToJsonObject,
 } from "./choreography-json";
+export {
+  checkImportLimits,
+  type ImportLimit,
+  ImportLimitError,
+  importLimits,
+} from "./import-limits";
 export { defaultJsonLimits, type JsonLimits, parseJson } from "./json-parser";
 export {
   formatFloat,

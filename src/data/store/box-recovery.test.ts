@@ -74,39 +74,37 @@ describe("reading a damaged log", () => {
     }
   });
 
-  it("recovers every operation but the one a single bit flip damaged", () => {
-    const last = operations.length - 1;
+  it("recovers every operation but the one a single bit flip damaged, and counts exactly", () => {
     let recovered = 0;
     for (let at = 0; at < log.length; at++) {
       const index = frameAt(at);
+      const operation = operations[index] as Operation;
+      const expected = replay(without(index));
+      // A flip anywhere, the last frame included, is damage: the frame was written whole.
+      const lost = operation.kind === "put" && !laterOnSameKey(index) ? 1 : 0;
+      const revived = operation.kind === "delete" && !laterOnSameKey(index) ? [operation.key] : [];
       for (let bit = 0; bit < 8; bit++) {
         const damaged = log.slice();
         damaged[at] = (damaged[at] as number) ^ (1 << bit);
         const result = read(damaged);
-        const expected = replay(index === last ? operations.slice(0, last) : without(index));
-        expect({ at, bit, records: result.records }).toEqual({ at, bit, records: expected });
-        recovered += Object.keys(result.records).length;
-        if (index === last) {
-          // The last frame is what a crash tears: it is the tail, cut off quietly.
-          expect({ at, end: result.end, damage: result.damage }).toEqual({
-            at,
-            end: ends[last],
-            damage: undefined,
-          });
-          continue;
-        }
-        expect({ at, end: result.end, damaged: result.damage?.damagedBytes }).toEqual({
+        expect({
           at,
+          bit,
+          records: result.records,
+          end: result.end,
+          damage: result.damage,
+        }).toEqual({
+          at,
+          bit,
+          records: expected,
           end: log.length,
-          damaged: (ends[index + 1] as number) - (ends[index] as number),
+          damage: {
+            damagedBytes: (ends[index + 1] as number) - (ends[index] as number),
+            lostRecords: lost,
+            revivedKeys: revived,
+          },
         });
-        // With the length and the key whole, the count is exact; a damaged key may be misread.
-        if (at >= valueStart(index)) {
-          expect({ at, lost: result.damage?.lostRecords }).toEqual({
-            at,
-            lost: laterOnSameKey(index) ? 0 : 1,
-          });
-        }
+        recovered += Object.keys(result.records).length;
       }
     }
     expect(recovered).toBeGreaterThan(log.length * 8 * 2);
@@ -126,16 +124,13 @@ describe("reading a damaged log", () => {
   });
 });
 
-const earlier = (() => {
+function recordOf(value: unknown): Uint8Array {
   const writer = new RecordWriter(registry);
-  writer.value(background("x", 1));
-  return craftedFrame("x", writer.written.slice());
-})();
-const keep = (() => {
-  const writer = new RecordWriter(registry);
-  writer.value(background("keep", 2));
-  return craftedFrame("keep", writer.written.slice());
-})();
+  writer.value(value);
+  return writer.written.slice();
+}
+const earlier = craftedFrame("x", recordOf(background("x", 1)));
+const keep = craftedFrame("keep", recordOf(background("keep", 2)));
 /** `[10, 1, 0, 0, 0]` (a list of one item) `depth` times around an absent value. */
 const nestedLists = (depth: number) => [
   ...Array.from({ length: depth }, () => [10, 1, 0, 0, 0]).flat(),
@@ -151,12 +146,17 @@ describe("frames whose checksum holds but whose value is not a record of the box
     ["a record of a type the app does not know", [43, 0]],
     ["a field of the wrong kind", [44, 1, 2, 4, 1, 0, 0, 0, 0x41]],
     ["lists nested 100,000 deep in a field it does not know", [44, 1, 9, ...nestedLists(1e5)]],
+    ["a whole record followed by a byte more", [...recordOf(background("x", 5)), 0]],
+    [
+      "a whole record followed by a second one",
+      [...recordOf(background("x", 5)), ...recordOf(background("x", 6))],
+    ],
   ])("%s is damage: the key falls back to its frame before", (_case, value) => {
     const frame = craftedFrame("x", value);
     expect(read(new Uint8Array([...earlier, ...keep, ...frame]))).toEqual({
       records: { x: 1, keep: 2 },
       end: earlier.length + keep.length + frame.length,
-      damage: { damagedBytes: frame.length, lostRecords: 1 },
+      damage: { damagedBytes: frame.length, lostRecords: 1, revivedKeys: [] },
     });
     expect(read(new Uint8Array([...keep, ...frame])).records).toEqual({ keep: 2 });
   });
@@ -168,7 +168,7 @@ describe("frames whose checksum holds but whose value is not a record of the box
     expect(read(new Uint8Array([...flipped, ...keep, ...wrong]))).toEqual({
       records: { keep: 2 },
       end: flipped.length + keep.length + wrong.length,
-      damage: { damagedBytes: flipped.length + wrong.length, lostRecords: 2 },
+      damage: { damagedBytes: flipped.length + wrong.length, lostRecords: 2, revivedKeys: [] },
     });
   });
 
@@ -235,6 +235,7 @@ describe("opening a damaged log", () => {
       damage: {
         damagedBytes: (ends[index + 1] as number) - (ends[index] as number),
         lostRecords: laterOnSameKey(index) ? 0 : 1,
+        revivedKeys: [],
         keptCopy: copy,
       },
     });
@@ -247,6 +248,23 @@ describe("opening a damaged log", () => {
     const again = await open(await fileBytes("backgrounds.box"));
     expect(again.box.opening).toEqual({ tailBytes: 0, damage: undefined });
     expect(again.records).toEqual({ ...replay(without(index)), new: 99 });
+  });
+
+  it("keeps a copy when the last frame, a deletion, has a flipped bit, and names what is back", async () => {
+    const deletion = craftedFrame("x", []);
+    deletion[6] = (deletion[6] as number) ^ 0x01;
+    const damaged = new Uint8Array([...earlier, ...keep, ...deletion]);
+    const { box, records } = await open(damaged);
+    expect(records).toEqual({ x: 1, keep: 2 });
+    expect(box.opening).toEqual({
+      tailBytes: 0,
+      damage: {
+        damagedBytes: deletion.length,
+        lostRecords: 0,
+        revivedKeys: ["x"],
+        keptCopy: "backgrounds.damaged-20240305T070809Z",
+      },
+    });
   });
 
   it("names a second copy of the same second apart", async () => {
@@ -262,7 +280,12 @@ describe("opening a damaged log", () => {
     const { box, records } = await open(damaged);
     expect(records).toEqual({ keep: 2 });
     expect(box.readOnly).toBe(true);
-    expect(box.opening.damage).toEqual({ damagedBytes: 16, lostRecords: 1, keptCopy: undefined });
+    expect(box.opening.damage).toEqual({
+      damagedBytes: 16,
+      lostRecords: 1,
+      revivedKeys: [],
+      keptCopy: undefined,
+    });
     await expect(box.put("keep", background("keep", 3))).rejects.toThrow(BoxReadOnlyError);
     await expect(box.delete("keep")).rejects.toThrow(BoxReadOnlyError);
     await expect(box.compact()).rejects.toThrow(BoxReadOnlyError);

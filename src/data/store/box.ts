@@ -35,6 +35,8 @@ export interface LogDamage {
   readonly damagedBytes: number;
   /** Records whose latest change could not be read: gone, or back at an earlier version. */
   readonly lostRecords: number;
+  /** Keys whose deletion was damaged and whose record is there again, from before it. */
+  readonly revivedKeys: readonly BoxKey[];
   /**
    * Where the whole log was kept before the repair; undefined when that copy could not be
    * written, and the box is then read-only over the log as it was.

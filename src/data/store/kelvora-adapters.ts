@@ -13,6 +13,7 @@ import {
   stageBackgroundFileTable,
   stageBackgroundTable,
 } from "../records";
+import { choreographyOutOfBounds } from "./record-bounds";
 import { tableAdapters } from "./table-adapter";
 import type { AnyTypeAdapter } from "./type-adapter";
 
@@ -32,7 +33,13 @@ export const kelvoraTypeNumbers: readonly (readonly [RecordTable<object>, number
   [stageBackgroundFileTable, 12],
 ];
 
-export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters(kelvoraTypeNumbers);
+/** The adapters, the one of `Choreography` with the bounds a stored choreography keeps to. */
+export const kelvoraAdapters: readonly AnyTypeAdapter[] = tableAdapters(kelvoraTypeNumbers).map(
+  (adapter) =>
+    adapter.type === choreographyTable.type
+      ? { ...adapter, outOfBounds: choreographyOutOfBounds }
+      : adapter,
+);
 
 export function registerKelvoraAdapters(store: {
   registerAdapter(adapter: AnyTypeAdapter): void;

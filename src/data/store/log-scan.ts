@@ -7,8 +7,11 @@
  * frame's own length says it ends (a damaged value leaves the length whole), then byte by byte.
  * Chance headers in damaged bytes claim frames of megabytes; their checksums come from
  * range-checksums.ts, at a cost independent of the length. The bytes between are a damaged span.
- * Damage with no intact frame after it is the log's tail: an append cut short by a crash, which
- * opening cuts off.
+ *
+ * Damage with no intact frame after it is the log's tail. An append cut short by a crash leaves a
+ * frame whose length runs past the end of the file, which opening cuts off. A frame that the file
+ * holds whole but whose checksum fails was written whole and damaged since, like any frame before
+ * it (so is a tail that one flipped bit in its length field made look cut short): damage.
  */
 import { crc32 } from "../../platform/crc32";
 import { BoxDecodeError } from "./errors";
@@ -16,6 +19,7 @@ import { minFrameLength } from "./frame";
 import type { BoxKey } from "./keys";
 import { RangeChecksums } from "./range-checksums";
 import type { RecordReader } from "./record-reader";
+import { undoSingleBitFlip } from "./single-bit-flip";
 
 /** One intact frame, linked to its key's intact frame before it. */
 export interface ScannedFrame {
@@ -107,7 +111,8 @@ export function scanLog(bytes: Uint8Array, reader: RecordReader, kept?: Int32Arr
       offset += length;
       continue;
     }
-    const next = nextIntact(offset, length, view, intactAt);
+    const next =
+      nextIntact(offset, length, view, intactAt) ?? damagedTailEnd(offset, length, bytes);
     if (next === undefined) {
       end = offset;
       break;
@@ -144,6 +149,31 @@ function nextIntact(
     if (intactAt(at, limit) > 0) return at;
   }
   return found;
+}
+
+/**
+ * Where the damaged frame that begins the tail at `offset` ends, when the file holds it whole;
+ * undefined for a frame cut short. `intactLength` as for `nextIntact`: such a frame passed its
+ * checksum, so it was written whole.
+ */
+function damagedTailEnd(
+  offset: number,
+  intactLength: number,
+  bytes: Uint8Array,
+): number | undefined {
+  if (intactLength > 0) return offset + intactLength;
+  const total = bytes.length;
+  if (total - offset < minFrameLength) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const repaired = undoSingleBitFlip(bytes, offset, total);
+  if (
+    repaired !== undefined &&
+    new DataView(repaired.buffer).getUint32(0, true) === total - offset
+  ) {
+    return total;
+  }
+  const length = view.getUint32(offset, true);
+  return length >= minFrameLength && length <= total - offset ? offset + length : undefined;
 }
 
 /** Whether a frame at `at` whose checksum is at `checksumAt` has a key kind and a key that fits. */

@@ -40,6 +40,11 @@ export interface TypeAdapter<T> {
   ) => T;
   read(reader: FieldReader, fieldCount: number): T;
   write(writer: FieldWriter, value: T): void;
+  /**
+   * Why a record read from a log must not be opened (a value that would break the app), or
+   * undefined when it may; such a record is damage. Only checked on the records a box holds.
+   */
+  readonly outOfBounds?: (value: T) => string | undefined;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: adapters of every record type share one table

@@ -50,7 +50,7 @@ export function ArrangePanel({ arrangement }: { readonly arrangement: Arrangemen
       tabIndex={-1}
       onKeyDown={keys}
     >
-      <div className="arrange-panel__shapes" role="group" aria-label={l10n.arrange_shapes_title}>
+      <fieldset className="arrange-panel__shapes" aria-label={l10n.arrange_shapes_title}>
         {shapeKinds.map((kind) => (
           <button
             key={kind}
@@ -63,10 +63,10 @@ export function ArrangePanel({ arrangement }: { readonly arrangement: Arrangemen
             <span>{shapeName(l10n, kind)}</span>
           </button>
         ))}
-      </div>
+      </fieldset>
       {params ? (
         <div className="arrange-panel__controls">
-          <label className="arrange-panel__control">
+          <div className="arrange-panel__control">
             <span>{l10n.arrange_spacing_title}</span>
             <StepperControl
               value={Number(params.spacing.toFixed(2))}
@@ -76,9 +76,9 @@ export function ArrangePanel({ arrangement }: { readonly arrangement: Arrangemen
               onDecrease={() => arrangement.adjust({ spacing: params.spacing - spacingStep })}
               onIncrease={() => arrangement.adjust({ spacing: params.spacing + spacingStep })}
             />
-          </label>
+          </div>
           {shapesWithRows.has(params.kind) ? (
-            <label className="arrange-panel__control">
+            <div className="arrange-panel__control">
               <span>{l10n.arrange_rows_title}</span>
               <StepperControl
                 value={params.rows}
@@ -88,10 +88,10 @@ export function ArrangePanel({ arrangement }: { readonly arrangement: Arrangemen
                 onDecrease={() => arrangement.adjust({ rows: params.rows - 1 })}
                 onIncrease={() => arrangement.adjust({ rows: params.rows + 1 })}
               />
-            </label>
+            </div>
           ) : null}
           {params.kind === "arc" ? (
-            <label className="arrange-panel__control">
+            <div className="arrange-panel__control">
               <span>{l10n.arrange_bend_title}</span>
               <StepperControl
                 value={Math.round(params.bend * 100)}
@@ -101,7 +101,7 @@ export function ArrangePanel({ arrangement }: { readonly arrangement: Arrangemen
                 onDecrease={() => arrangement.adjust({ bend: params.bend - 0.1 })}
                 onIncrease={() => arrangement.adjust({ bend: params.bend + 0.1 })}
               />
-            </label>
+            </div>
           ) : null}
           <div className="arrange-panel__turns">
             <button

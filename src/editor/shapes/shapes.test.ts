@@ -40,7 +40,7 @@ describe("the shapes' spots", () => {
   it.each(shapeKinds)("%s keeps every distance when turned", (kind) => {
     const still = distances(shapeSpots(params(kind, 9)));
     const turned = distances(shapeSpots(params(kind, 9, { rotation: 37 })));
-    turned.forEach((d, i) => expect(d).toBeCloseTo(still[i] as number, 9));
+    for (const [i, d] of turned.entries()) expect(d).toBeCloseTo(still[i] as number, 9);
   });
 
   it("keeps the shape inside the stage, shifted or made smaller where it has to be", () => {

@@ -9,6 +9,7 @@ import { boxPaths } from "../../data/store/box-opening";
 import { FailingFileSystem } from "../../data/store/testing/failing-file-system";
 import type { AnalyticsParams, FileSystem, Haptics } from "../../platform/ports";
 import { ChoreographySceneViewModel } from "../choreography-scene-view-model";
+import type { UnsavedChangesKeeper } from "../editor-services";
 import type { ChoreographySceneViewState } from "../editor-state";
 import type { StageGesture } from "../stage-gesture";
 
@@ -24,6 +25,7 @@ export interface EditorDriverOptions {
   readonly now?: number;
   /** Saves write in a task of their own, run by `runSoonTasks`, as in the browser. */
   readonly deferWrites?: boolean;
+  readonly unsavedChanges?: UnsavedChangesKeeper;
 }
 
 /** The "Choreographies" box of a store of its own, shared by the editors of one test file. */
@@ -107,6 +109,7 @@ export class EditorDriver {
       saveFailureNotifier: { notifySaveFailed: (error) => this.saveFailures.push(error) },
       clock: { now: () => this.#now },
       log: (line) => this.logLines.push(line),
+      ...(options.unsavedChanges && { unsavedChanges: options.unsavedChanges }),
       ...(options.deferWrites && {
         soon: (task) => this.soonTasks.push(task),
         onPageHidden: (listener) => {

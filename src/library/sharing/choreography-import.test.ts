@@ -4,7 +4,14 @@ import { describe, expect, it } from "vitest";
 import { encodeBase64 } from "../../data/base64";
 import { FilesService } from "../../data/files-service";
 import { choreographyToJson } from "../../data/json";
-import { type Choreography, StageBackground, StageBackgroundFile } from "../../data/records";
+import {
+  Choreography,
+  ChoreographyFormation,
+  FormationUnit,
+  Position,
+  StageBackground,
+  StageBackgroundFile,
+} from "../../data/records";
 import { DataEncryptor } from "../../data/share-cipher";
 import { encodeSharedChoreography } from "../../data/share-cipher-file";
 import { sampleChoreography, storedFields } from "../../data/store/testing/sample-records";
@@ -44,6 +51,7 @@ async function setUp() {
     analytics,
     log: (line) => logged.push(line),
     clock: { now: () => Date.now() },
+    untitledName: () => "Imported choreography",
   });
   return { importer, choreographies, backgrounds, analytics, logged };
 }
@@ -159,6 +167,39 @@ describe("importing a shared choreography file", () => {
   });
 });
 
+describe("the name of an import", () => {
+  /** A shared file whose JSON carries `name` exactly, lone surrogates and controls escaped. */
+  async function namedFile(name: string): Promise<PickedFile> {
+    const json = choreographyToJson(sampleChoreography({ name: "PLACEHOLDER" }));
+    const text = json.replace('"PLACEHOLDER"', JSON.stringify(name));
+    return file("named.tivex", await new DataEncryptor().encryptWithData(text));
+  }
+
+  it.each([
+    ["empty", "", "Imported choreography"],
+    ["only spaces", "   ", "Imported choreography"],
+    ["a NUL", "A\u0000B", "A\ufffdB"],
+    ["line breaks", "Line\nbreak\r", "Line\ufffdbreak\ufffd"],
+    ["a right-to-left override", "Invoice\u202egpj.exe", "Invoice\ufffdgpj.exe"],
+    ["a lone surrogate", "\ud800lone", "\ufffdlone"],
+    ["a lone low surrogate", "end\udc00", "end\ufffd"],
+    ["spaces around", "  Finale  ", "Finale"],
+    ["letters, accents and an emoji", "Café 🎉 Ünïcödé", "Café 🎉 Ünïcödé"],
+  ])("with %s is stored under a safe name", async (_case, name, stored) => {
+    const { importer, choreographies } = await setUp();
+    const result = await importer.importFile(await namedFile(name));
+    expect(result).toMatchObject({ kind: "imported", choreography: { name: stored } });
+    expect(choreographies.keys()).toEqual([stored]);
+  });
+
+  it("takes a free name after the replacement", async () => {
+    const { importer, choreographies } = await setUp();
+    await importer.importFile(await namedFile(""));
+    await importer.importFile(await namedFile(" "));
+    expect(choreographies.keys()).toEqual(["Imported choreography", "Imported choreography copy"]);
+  });
+});
+
 describe("received pictures", () => {
   it("uses only the last path component of the picture's name", async () => {
     const { importer, choreographies, backgrounds } = await setUp();
@@ -188,7 +229,7 @@ describe("received pictures", () => {
         await sharedFile(withBackground(userPicture(path, data))),
       );
 
-      expect(result.kind).toBe("imported");
+      expect(result).toMatchObject({ kind: "imported", pictureDropped: true });
       const stored = choreographies.get("Finale");
       expect(stored?.stageBackground?.file).toBeUndefined();
       expect(stored?.stageBackground?.alpha).toBe(0.75);
@@ -247,18 +288,66 @@ describe("files that are not a choreography", () => {
     },
   );
 
+  it.each([["a name past the key limit", { name: "Ünïcödé ".repeat(40) }, "name"]])(
+    "a choreography with %s is refused, naming the key",
+    async (_case, options, key) => {
+      const { importer, choreographies, analytics, logged } = await setUp();
+
+      const result = await importer.importFile(await sharedFile(sampleChoreography(options)));
+
+      expect(result).toEqual({ kind: "outOfBounds", fileName: "shared.tivex", key });
+      expect(choreographies.keys()).toEqual([]);
+      expect(analytics.events).toEqual([]);
+      expect(logged).toEqual([expect.stringContaining(`shared.tivex is refused: "${key}"`)]);
+    },
+  );
+
+  /** Every dancer at one place on the stage, however many there are. */
+  const flat = (formations: number, dancers: number) => {
+    const sample = sampleChoreography({ formations, dancers });
+    return new Choreography({
+      ...sample,
+      formations: sample.formations.map(
+        (f) =>
+          new ChoreographyFormation(
+            f.name,
+            f.duration,
+            f.transitionDuration,
+            f.comments,
+            f.units.map((unit) => new FormationUnit(unit.dancer, new Position(1, 1), unit.color)),
+          ),
+      ),
+    });
+  };
+  const described = (length: number) =>
+    new Choreography({ ...sampleChoreography({ formations: 1 }), description: "é".repeat(length) });
   it.each([
-    ["a name past the key limit", { name: "Ünïcödé ".repeat(40) }, "name"],
-    ["10,000 dancers", { dancers: 10_000 }, "formations[0].units"],
-  ])("a choreography with %s is refused, naming the key", async (_case, options, key) => {
-    const { importer, choreographies, analytics, logged } = await setUp();
+    [
+      "a description of 10,001 characters",
+      described(10_001),
+      "descriptionText",
+      "descriptionCharacters",
+    ],
+    ["2,001 formations", flat(2_001, 1), "formations", "formations"],
+    ["1,001 dancers", flat(1, 1_001), "formations[0].units", "dancers"],
+    ["10,000 dancers", flat(1, 10_000), "formations[0].units", "dancers"],
+  ])(
+    "a choreography with %s is over the import limits",
+    async (_case, choreography, key, limit) => {
+      const { importer, choreographies } = await setUp();
+      const result = await importer.importFile(await sharedFile(choreography));
+      expect(result).toEqual({ kind: "outOfBounds", fileName: "shared.tivex", key, limit });
+      expect(choreographies.keys()).toEqual([]);
+    },
+  );
 
-    const result = await importer.importFile(await sharedFile(sampleChoreography(options)));
-
-    expect(result).toEqual({ kind: "outOfBounds", fileName: "shared.tivex", key });
-    expect(choreographies.keys()).toEqual([]);
-    expect(analytics.events).toEqual([]);
-    expect(logged).toEqual([expect.stringContaining(`shared.tivex is refused: "${key}"`)]);
+  it.each([
+    ["a description of 10,000 characters", described(10_000)],
+    ["2,000 formations", flat(2_000, 1)],
+    ["1,000 dancers", flat(1, 1_000)],
+  ])("a choreography with %s is imported", async (_case, choreography) => {
+    const { importer } = await setUp();
+    expect((await importer.importFile(await sharedFile(choreography))).kind).toBe("imported");
   });
 
   it("reports a choreography that cannot be stored as failed, and logs no import", async () => {

@@ -1,5 +1,6 @@
 import type { Analytics } from "../../analytics/analytics";
 import type { FilesService } from "../../data/files-service";
+import { type ImportLimit, ImportLimitError } from "../../data/json";
 import {
   type Choreography,
   DefaultStageBackground,
@@ -12,14 +13,28 @@ import { readSharedFile, sharedFileSizeLimit } from "../../data/share-cipher-fil
 import type { BoxKey } from "../../data/store";
 import type { Clock, ImageDecoder, PickedFile } from "../../platform/ports";
 import { makeDuplicateName } from "../duplicate-name";
+import { importedName } from "./imported-name";
 import { receivedPicture } from "./received-picture";
 
 export type ImportResult =
-  | { readonly kind: "imported"; readonly choreography: Choreography }
+  | {
+      readonly kind: "imported";
+      readonly choreography: Choreography;
+      /** The file's background picture could not be taken and was left out. */
+      readonly pictureDropped?: boolean;
+    }
   /** Nothing in the file reads as a choreography; nothing was stored. */
   | { readonly kind: "notChoreography"; readonly fileName: string }
-  /** A choreography's JSON with a value no real choreography holds, at `key`; nothing was stored. */
-  | { readonly kind: "outOfBounds"; readonly fileName: string; readonly key: string }
+  /**
+   * A choreography's JSON with a value no real choreography holds, at `key`, or over the import
+   * limit `limit`; nothing was stored.
+   */
+  | {
+      readonly kind: "outOfBounds";
+      readonly fileName: string;
+      readonly key: string;
+      readonly limit?: ImportLimit;
+    }
   /** A choreography that could not be read whole or stored. */
   | { readonly kind: "failed"; readonly fileName: string };
 
@@ -42,6 +57,8 @@ export interface ChoreographyImportServices {
   readonly log: (line: string) => void;
   /** An import is stamped with the time it arrives, so it lists first. */
   readonly clock: Pick<Clock, "now">;
+  /** The name of an import whose own name is empty, in the current language. */
+  readonly untitledName: () => string;
 }
 
 export interface ImportOptions {
@@ -56,6 +73,7 @@ interface RestoredBackground {
   readonly choreography: Choreography;
   /** The "backgrounds" record to store with it, if any. */
   readonly record?: { readonly key: string; readonly file: StageBackgroundFile };
+  readonly pictureDropped?: boolean;
 }
 
 /**
@@ -88,26 +106,37 @@ export class ChoreographyImporter {
       this.#services.log(`Unable to read the shared file ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
     }
-    const found = await readSharedFile(this.#services.encryptor, bytes, {
-      now: () => timestampSeconds(this.#services.clock),
-    });
+    const found = await readSharedFile(
+      this.#services.encryptor,
+      bytes,
+      { now: () => timestampSeconds(this.#services.clock) },
+      { importLimits: true },
+    );
     if (found.kind === "outOfBounds") {
-      this.#services.log(`The shared file ${fileName} is refused: ${found.error.message}`);
-      return { kind: "outOfBounds", fileName, key: found.error.key };
+      const { error } = found;
+      this.#services.log(`The shared file ${fileName} is refused: ${error.message}`);
+      return error instanceof ImportLimitError
+        ? { kind: "outOfBounds", fileName, key: error.key, limit: error.limit }
+        : { kind: "outOfBounds", fileName, key: error.key };
     }
     if (found.kind === "none") {
       this.#services.log(`The shared file ${fileName} holds no choreography`);
       return { kind: "notChoreography", fileName };
     }
     try {
-      const { choreography, record } = await this.#restoreBackground(found.choreography);
+      const named = found.choreography.copyWith({
+        name: importedName(found.choreography.name, this.#services.untitledName()),
+      });
+      const { choreography, record, pictureDropped } = await this.#restoreBackground(named);
       const { backgrounds } = this.#services;
       const keep =
         options.keepStoredBackgrounds === true && record && backgrounds.containsKey(record.key);
       if (record && !keep) await backgrounds.put(record.key, record.file);
       const stored = await this.#storeUnderFreeName(choreography);
       this.#services.analytics.log("save_shared_choreo");
-      return { kind: "imported", choreography: stored };
+      return pictureDropped
+        ? { kind: "imported", choreography: stored, pictureDropped }
+        : { kind: "imported", choreography: stored };
     } catch (error) {
       this.#services.log(`Unable to import ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
@@ -171,7 +200,7 @@ export class ChoreographyImporter {
     const picture = await receivedPicture(filePath, file.imageFileData, this.#services.images);
     if (!picture.kept) {
       this.#services.log(`The picture ${filePath} of a shared file was dropped: ${picture.reason}`);
-      return { choreography: withFile(undefined) };
+      return { choreography: withFile(undefined), pictureDropped: true };
     }
     const { fileName, bytes } = picture;
     const storedName = await this.#services.files.copyFile({

@@ -45,6 +45,7 @@ export function useChoreographyImport(
       analytics: services.analytics,
       log: services.log,
       clock: services.clock,
+      untitledName: () => latestL10n.current.imported_choreography_default_name,
     });
     const backup = new LibraryBackupViewModel({
       choreographies: shell.choreographies,

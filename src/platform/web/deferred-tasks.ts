@@ -33,4 +33,12 @@ export class MessageChannelTasks implements DeferredTasks {
       this.page.removeEventListener("visibilitychange", onVisibility);
     };
   }
+
+  onShown(listener: () => void): () => void {
+    const onVisibility = () => {
+      if (this.document.visibilityState === "visible") listener();
+    };
+    this.page.addEventListener("visibilitychange", onVisibility);
+    return () => this.page.removeEventListener("visibilitychange", onVisibility);
+  }
 }

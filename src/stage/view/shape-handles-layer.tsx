@@ -52,12 +52,13 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
   const state = useSyncExternalStore(arrangement.subscribe, arrangement.getSnapshot);
   const svg = useRef<SVGSVGElement>(null);
   const params = state.phase === "adjusting" ? state.arrangement.params : undefined;
+  const active = params !== undefined;
   const latest = useRef(params);
   latest.current = params;
 
   useEffect(() => {
     const element = svg.current;
-    if (!element) return;
+    if (!element || !active) return;
     let drag:
       | { handle: Handle; pointer: number; start: ShapeParams; from: Spot; scale: number }
       | undefined;
@@ -134,7 +135,7 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
       element.removeEventListener("pointerup", up);
       element.removeEventListener("pointercancel", up);
     };
-  }, [arrangement, s, props.width, params === undefined]);
+  }, [arrangement, s, props.width, active]);
 
   if (!params) return null;
   const spots = fittedSpots(params, sceneSize, snapping);
@@ -155,6 +156,7 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
     }
   };
   const handle = (kind: Handle, at: Spot, label: string, square = false) => (
+    // biome-ignore lint/a11y/useSemanticElements: a handle drawn in the stage's picture cannot be an HTML button
     <g
       data-handle={kind}
       role="button"
@@ -186,20 +188,11 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
       height={props.height}
       viewBox={`0 0 ${props.width} ${props.height}`}
     >
+      <title>{l10n.arrange_dancers_action_title}</title>
       <polygon
         className="shape-handles__frame"
         points={corners.map((c) => `${c.x * s},${c.y * s}`).join(" ")}
       />
-      {spots.map((spot, k) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the spots are the shape's, in its order
-        <circle
-          key={k}
-          className="shape-handles__spot"
-          cx={spot.x * s}
-          cy={spot.y * s}
-          r={s * 0.5}
-        />
-      ))}
       <line
         className="shape-handles__frame"
         x1={topMiddle.x * s}
