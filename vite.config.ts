@@ -121,6 +121,8 @@ export default defineConfig(({ mode }) => ({
         // The CJK faces of the PDF export are fetched when a document first needs them.
         globIgnores: ["**/NotoSansJP-*", "**/NotoSansKR-*", "**/NotoSansHans-*"],
         navigateFallback: "/index.html",
+        // Real files asked for by address (robots.txt) are not app routes.
+        navigateFallbackDenylist: [/^\/robots\.txt$/],
         cleanupOutdatedCaches: true,
         importScripts: [shareTargetWorker],
       },

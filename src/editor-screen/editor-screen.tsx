@@ -62,7 +62,7 @@ export function ChoreographySceneScreen({
       : PillStrip && <PillStrip choreography={choreography} width={stripWidth} />;
 
   return (
-    <div className="editor-screen">
+    <main className="editor-screen">
       <ChoreographyAppBar
         name={name}
         onBack={() => navigator.maybePop()}
@@ -111,7 +111,7 @@ export function ChoreographySceneScreen({
           <ActionBar choreography={choreography} />
         </div>
       ) : null}
-    </div>
+    </main>
   );
 }
 

@@ -30,7 +30,7 @@ export function ChoreographyNameScreen({
   };
 
   return (
-    <div className="creation-page">
+    <main className="creation-page">
       <AppBar
         title={l10n.setting_up_scene_title}
         onBack={() => navigator.maybePop()}
@@ -69,7 +69,7 @@ export function ChoreographyNameScreen({
           shadow
         />
       </form>
-    </div>
+    </main>
   );
 }
 

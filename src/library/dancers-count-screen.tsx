@@ -39,7 +39,7 @@ export function DancersCountScreen({ args: draft }: ScreenProps<"DancersCountScr
 
   const fill = (count - minDancerCount) / (maxDancerCount - minDancerCount);
   return (
-    <div className="creation-page">
+    <main className="creation-page">
       <AppBar
         title={l10n.setting_up_scene_title}
         onBack={() => navigator.maybePop()}
@@ -72,7 +72,7 @@ export function DancersCountScreen({ args: draft }: ScreenProps<"DancersCountScr
         <div className="creation-step__space creation-step__space--5" />
         <ActionButton text={l10n.finish_button_title} onTap={finish} inset={16} shadow />
       </div>
-    </div>
+    </main>
   );
 }
 
