@@ -39,13 +39,13 @@ export function DancersCountScreen({ args: draft }: ScreenProps<"DancersCountScr
 
   const fill = (count - minDancerCount) / (maxDancerCount - minDancerCount);
   return (
-    <main className="creation-page">
+    <div className="creation-page">
       <AppBar
         title={l10n.setting_up_scene_title}
         onBack={() => navigator.maybePop()}
         backLabel={l10n.back_accessibility_label}
       />
-      <div className="creation-step">
+      <main className="creation-step">
         <h2 className="creation-step__instruction" id={labelId}>
           {l10n.dancers_count_instruction_label_title}
         </h2>
@@ -71,8 +71,8 @@ export function DancersCountScreen({ args: draft }: ScreenProps<"DancersCountScr
         />
         <div className="creation-step__space creation-step__space--5" />
         <ActionButton text={l10n.finish_button_title} onTap={finish} inset={16} shadow />
-      </div>
-    </main>
+      </main>
+    </div>
   );
 }
 

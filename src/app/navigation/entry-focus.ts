@@ -22,20 +22,28 @@ export class EntryFocus {
     this.#last.delete(entryId);
   }
 
+  /**
+   * A focus inside the entry. The entry itself is no control to come back to; focus in a popup
+   * drawn over the whole screen reaches its entry's listener too, but is not kept either: the
+   * popup's anchor, focused before it, is what comes back.
+   */
   remember(entryId: number, target: HTMLElement): void {
-    this.#last.set(entryId, target);
+    const container = this.#containers.get(entryId);
+    if (container !== target && container?.contains(target)) this.#last.set(entryId, target);
   }
 
   /**
-   * Gives focus back to the entry that is on top again, unless focus already sits on a live
-   * control of it: to its last focused control while that is still there and enabled, else to its
+   * Gives focus back to the entry that is on top again, unless focus already sits on a control
+   * inside it: to its last focused control while that is still there and enabled, else to its
    * heading, else to the entry itself.
    */
   restore(entryId: number): void {
     const container = this.#containers.get(entryId);
     if (!container) return;
     const active = container.ownerDocument.activeElement;
-    if (active && active !== container.ownerDocument.body && container.contains(active)) return;
+    // A dialog or sheet that is uncovered focuses itself first; a control inside it is better.
+    const placed = active !== container && active !== container.ownerDocument.body;
+    if (active && placed && container.contains(active)) return;
     const last = this.#last.get(entryId);
     if (last?.isConnected && container.contains(last) && !last.disabled) {
       last.focus({ preventScroll: true });

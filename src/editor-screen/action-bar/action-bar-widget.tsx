@@ -1,4 +1,11 @@
-import { type RefObject, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type FocusEvent,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { DisplayMetrics } from "../../platform/ports";
 import { ActionBarButton } from "./action-bar-button";
 import { rowPadding, type ScrollEdges, scrollEdges } from "./action-bar-scroll";
@@ -31,7 +38,7 @@ export function ActionBarWidget({ viewModel, context, display }: ActionBarWidget
   const label = selectedMenu.type === "RootMenu" ? undefined : selectedMenu.name(context);
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  useMenuFocus(bar, selectedMenu);
+  const focusListeners = useMenuFocus(bar, selectedMenu);
   const [viewWidth, setViewWidth] = useState(0);
   const [edges, setEdges] = useState(noEdges);
   const count = selectedMenu.subActions.length;
@@ -58,7 +65,7 @@ export function ActionBarWidget({ viewModel, context, display }: ActionBarWidget
   }, [display, selectedMenu.type, count, padding]);
 
   return (
-    <div ref={bar} className="action-bar" lang={context.l10n.localeName}>
+    <div ref={bar} className="action-bar" lang={context.l10n.localeName} {...focusListeners}>
       <div className="action-bar__row">
         {selectedMenu.type === "RootMenu" ? null : (
           <button
@@ -103,26 +110,45 @@ export function ActionBarWidget({ viewModel, context, display }: ActionBarWidget
 /**
  * Another menu replaces the pressed button, so a keyboard user would be left on nothing: while
  * focus is in the bar (or was lost with the button), an opened menu takes it on its first
- * enabled button, or its back button, and the way back puts it on the button that opened it.
+ * enabled button, or its back button, and the way back puts it on the button that opened it. A
+ * focused button that turns disabled (Previous at the first formation) hands the focus on the same
+ * way. Returns the bar's focus listeners.
  */
-function useMenuFocus(bar: RefObject<HTMLDivElement | null>, selectedMenu: HasSubActions): void {
+function useMenuFocus(
+  bar: RefObject<HTMLDivElement | null>,
+  selectedMenu: HasSubActions,
+): { onFocus(event: FocusEvent): void; onBlur(event: FocusEvent): void } {
   const shownType = useRef(selectedMenu.type);
+  const focused = useRef<HTMLButtonElement | null>(null);
   useLayoutEffect(() => {
     const element = bar.current;
     const from = shownType.current;
     shownType.current = selectedMenu.type;
-    if (!element || from === selectedMenu.type) return;
-    const active = element.ownerDocument.activeElement;
-    if (active !== null && active !== element.ownerDocument.body && !element.contains(active)) {
-      return;
-    }
+    if (!element) return;
+    const document = element.ownerDocument;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (!lost && !element.contains(active)) return;
     const buttons = [...element.querySelectorAll<HTMLButtonElement>(".action-bar-button")];
-    const opener = selectedMenu.subActions.findIndex((config) => config.type === from);
-    const target =
-      selectedMenu.type === "RootMenu"
-        ? buttons[opener]
-        : (buttons.find((button) => !button.disabled) ??
-          element.querySelector<HTMLButtonElement>(".action-bar__back"));
-    target?.focus({ preventScroll: true });
+    const firstEnabled = () =>
+      buttons.find((button) => !button.disabled) ??
+      element.querySelector<HTMLButtonElement>(".action-bar__back");
+    if (from !== selectedMenu.type) {
+      const opener = selectedMenu.subActions.findIndex((config) => config.type === from);
+      const target = selectedMenu.type === "RootMenu" ? buttons[opener] : firstEnabled();
+      target?.focus({ preventScroll: true });
+    } else if (((lost ? focused.current : active) as HTMLButtonElement | null)?.disabled) {
+      firstEnabled()?.focus({ preventScroll: true });
+    }
   }, [bar, selectedMenu]);
+  return {
+    onFocus: (event) => {
+      focused.current = event.target as HTMLButtonElement;
+    },
+    // Focus that leaves the bar is the user's; a button losing it by turning disabled is not.
+    onBlur: (event) => {
+      const left = !event.currentTarget.contains(event.relatedTarget);
+      if (left && !(event.target as HTMLButtonElement).disabled) focused.current = null;
+    },
+  };
 }

@@ -161,9 +161,10 @@ function MenuOverlay({ session, anchor, children }: MenuOverlayProps) {
     const next = layoutMenu(area, anchorRect, { width: content.width, height: content.height });
     session.menuRect = next.content;
     setLayout(next);
-    // Keyboard users land back on the anchor when the menu goes.
-    return () => anchor.querySelector("button")?.focus({ preventScroll: true });
   }, [anchor, session]);
+  // Keyboard users land back on the anchor when the menu goes; only after the commit that removes
+  // the menu, since the browser's focus is put back as it was around a commit.
+  useEffect(() => () => anchor.querySelector("button")?.focus({ preventScroll: true }), [anchor]);
   // Only content that is laid out (no longer hidden) can take the focus.
   useLayoutEffect(() => {
     if (layout) contentRef.current?.querySelector("button")?.focus({ preventScroll: true });
