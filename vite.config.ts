@@ -68,7 +68,7 @@ export default defineConfig(({ mode }) => ({
         name: "Kelvora",
         short_name: "Kelvora",
         description: "Plan where every dancer stands, formation by formation.",
-        theme_color: "#E92E67",
+        theme_color: "#DD2C62",
         background_color: "#262628",
         display: "standalone",
         start_url: "/",

@@ -191,6 +191,7 @@ test("menus, dialogs, the popup, the confirmation and pages hand the focus on an
     [["Delete"], "Confirmation", "sheet"],
     [["Share"], "Choose share option", "tile"],
     [["Share", "PDF File"], "PDF file options", "tile"],
+    [["Share", "Video"], "Video options", "tile"],
   ];
   for (const [steps, dialogName, backTo] of fromSheet) {
     await press(page, more);
