@@ -68,7 +68,7 @@ export default defineConfig(({ mode }) => ({
         name: "Kelvora",
         short_name: "Kelvora",
         description: "Plan where every dancer stands, formation by formation.",
-        theme_color: "#E92E67",
+        theme_color: "#DD2C62",
         background_color: "#262628",
         display: "standalone",
         start_url: "/",
@@ -121,6 +121,8 @@ export default defineConfig(({ mode }) => ({
         // The CJK faces of the PDF export are fetched when a document first needs them.
         globIgnores: ["**/NotoSansJP-*", "**/NotoSansKR-*", "**/NotoSansHans-*"],
         navigateFallback: "/index.html",
+        // Real files asked for by address (robots.txt) are not app routes.
+        navigateFallbackDenylist: [/^\/robots\.txt$/],
         cleanupOutdatedCaches: true,
         importScripts: [shareTargetWorker],
       },

@@ -200,7 +200,7 @@ test.describe("the formations strip", () => {
     await expect(colours.getByRole("checkbox", { name: "Next" })).toBeChecked();
     await expect(colours.getByRole("checkbox", { name: "Previous" })).not.toBeChecked();
     await page.screenshot({ path: test.info().outputPath("colours.png") });
-    await colours.getByRole("button", { name: "#19AE93" }).tap();
+    await colours.getByRole("button", { name: "Teal" }).tap();
     await expect(colours).toHaveCount(0);
 
     const teal = "rgb(25, 174, 147)";

@@ -100,4 +100,26 @@ test.describe("start-up", () => {
     await page.reload();
     await expectHome(page);
   });
+
+  test("answers /robots.txt with the file, from the server and from the installed worker, and app routes with the app", async ({
+    page,
+    request,
+  }) => {
+    const robots = await request.get("/robots.txt");
+    expect(robots.headers()["content-type"]).toContain("text/plain");
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+    const route = await request.get("/ChoreographySceneScreen");
+    expect(route.headers()["content-type"]).toContain("text/html");
+    expect(await route.text()).toContain('id="root"');
+
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await expectHome(page);
+    // The worker now answers navigations, and gives the app's page only to app routes.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.goto("/robots.txt");
+    await expect(page.locator("body")).toContainText("User-agent: *");
+    await openApp(page, "/ChoreographiesScreen");
+  });
 });

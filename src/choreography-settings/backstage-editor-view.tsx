@@ -49,7 +49,7 @@ export function BackstageEditorView({
         onBack={onBack}
         backLabel={l10n.back_accessibility_label}
       />
-      <div className="stage-editor__body">
+      <main className="stage-editor__body">
         <StagePreview state={working} display={display} />
         <div className="stage-editor__controls">
           <div className="stage-editor__sides">
@@ -95,7 +95,7 @@ export function BackstageEditorView({
             />
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -110,7 +110,7 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
         onBack={() => navigator.maybePop()}
         backLabel={l10n.back_accessibility_label}
       />
-      <div className="choreography-settings__list">
+      <main className="choreography-settings__list">
         <div className="choreography-settings__rows">
           {dancerSwitches.map(switchCell)}
           <SettingsSeparator />
@@ -151,7 +151,7 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
           <ActionRow
             title={l10n.choreography_settings_delete_choreography_title}
             icon={<Trash2 size={22} aria-hidden="true" />}
-            color="#e92e67"
+            color="var(--color-primary-text)"
             onTap={() =>
               navigator.showDialog(() => <DeleteDialog viewModel={viewModel} />, {
                 barrierDismissible: false,
@@ -160,7 +160,7 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
             }
           />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -9,21 +9,13 @@ interface LinkRowProps {
 
 /** Opens a sub-screen: title, description under it, a chevron at the end. */
 export function LinkRow({ title, description, onTap }: LinkRowProps) {
-  const titleId = useId();
   const descriptionId = useId();
   return (
-    <button
-      type="button"
-      className="settings-row"
-      aria-labelledby={titleId}
-      aria-describedby={descriptionId}
-      onClick={onTap}
-    >
+    <button type="button" className="settings-row" aria-describedby={descriptionId} onClick={onTap}>
       <span className="settings-row__texts">
-        <span className="settings-row__title" id={titleId}>
-          {title}
-        </span>
-        <span className="settings-row__description" id={descriptionId}>
+        <span className="settings-row__title">{title}</span>
+        {/* Read as the row's description, not as part of its name. */}
+        <span className="settings-row__description" id={descriptionId} aria-hidden="true">
           {description}
         </span>
       </span>

@@ -43,7 +43,7 @@ export function StageSizeEditorView({
         onBack={onBack}
         backLabel={l10n.back_accessibility_label}
       />
-      <div className="stage-editor__body">
+      <main className="stage-editor__body">
         <StagePreview state={preview} display={display} />
         <div className="stage-editor__controls">
           <div className="stage-editor__columns">
@@ -70,7 +70,7 @@ export function StageSizeEditorView({
             />
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -82,50 +82,52 @@ export function ChoreographySceneScreen({
             : undefined
         }
       />
-      <UnsavedChangesNotice editor={editor} />
-      <div ref={area} className="editor-screen__stage-area">
-        {size && size.width > 0 && size.height > 0 ? (
-          is3DMode && Stage3D ? (
-            <Stage3D choreography={choreography} width={size.width} height={size.height} />
-          ) : (
-            <ChoreographySceneWidget
-              viewModel={editor}
-              width={size.width}
-              height={size.height}
-              clock={services.clock}
-              display={services.display}
-              frames={services.frames}
-              onDancerLongPress={onDancerLongPress}
-              guides={guides}
-              arrangement={arrangement}
-            />
-          )
-        ) : null}
-        <div className="editor-screen__undo-redo">
-          <UndoRedoWidget viewModel={editor} />
+      <main className="editor-screen__main">
+        <UnsavedChangesNotice editor={editor} />
+        <div ref={area} className="editor-screen__stage-area">
+          {size && size.width > 0 && size.height > 0 ? (
+            is3DMode && Stage3D ? (
+              <Stage3D choreography={choreography} width={size.width} height={size.height} />
+            ) : (
+              <ChoreographySceneWidget
+                viewModel={editor}
+                width={size.width}
+                height={size.height}
+                clock={services.clock}
+                display={services.display}
+                frames={services.frames}
+                onDancerLongPress={onDancerLongPress}
+                guides={guides}
+                arrangement={arrangement}
+              />
+            )
+          ) : null}
+          <div className="editor-screen__undo-redo">
+            <UndoRedoWidget viewModel={editor} />
+          </div>
+          {musicState === "musicMode" && PlayPause ? (
+            <div className="editor-screen__play-pause">
+              <PlayPause choreography={choreography} />
+            </div>
+          ) : null}
+          {MusicButton ? (
+            <div className="editor-screen__music-button">
+              <MusicButton choreography={choreography} />
+            </div>
+          ) : null}
         </div>
-        {musicState === "musicMode" && PlayPause ? (
-          <div className="editor-screen__play-pause">
-            <PlayPause choreography={choreography} />
+        {strip ? <div className="editor-screen__strip">{strip}</div> : null}
+        <div className="editor-screen__gap" />
+        {isArranging ? (
+          <div className="editor-screen__action-bar">
+            <ArrangePanel arrangement={arrangement} />
+          </div>
+        ) : ActionBar ? (
+          <div className="editor-screen__action-bar">
+            <ActionBar choreography={choreography} />
           </div>
         ) : null}
-        {MusicButton ? (
-          <div className="editor-screen__music-button">
-            <MusicButton choreography={choreography} />
-          </div>
-        ) : null}
-      </div>
-      {strip ? <div className="editor-screen__strip">{strip}</div> : null}
-      <div className="editor-screen__gap" />
-      {isArranging ? (
-        <div className="editor-screen__action-bar">
-          <ArrangePanel arrangement={arrangement} />
-        </div>
-      ) : ActionBar ? (
-        <div className="editor-screen__action-bar">
-          <ActionBar choreography={choreography} />
-        </div>
-      ) : null}
+      </main>
     </div>
   );
 }

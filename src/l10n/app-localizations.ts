@@ -184,6 +184,23 @@ export interface AppTexts {
   /** The time label past the end of the track. */
   readonly music_ended_label: string;
   readonly close_accessibility_label: string;
+  /** The names of the dancer colours, for the colour dialog's swatches. */
+  readonly color_pink_accessibility_label: string;
+  readonly color_teal_accessibility_label: string;
+  readonly color_blue_accessibility_label: string;
+  readonly color_yellow_accessibility_label: string;
+  readonly color_sky_blue_accessibility_label: string;
+  readonly color_magenta_accessibility_label: string;
+  readonly color_red_orange_accessibility_label: string;
+  readonly color_dark_green_accessibility_label: string;
+  readonly color_lime_green_accessibility_label: string;
+  readonly color_light_orange_accessibility_label: string;
+  readonly color_purple_accessibility_label: string;
+  readonly color_salmon_accessibility_label: string;
+  readonly color_amber_accessibility_label: string;
+  readonly color_brown_accessibility_label: string;
+  readonly color_grey_accessibility_label: string;
+  readonly color_white_accessibility_label: string;
   readonly duration_handle_accessibility_label: string;
   readonly app_already_open_message: string;
   readonly startup_failed_message: string;

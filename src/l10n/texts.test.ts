@@ -19,6 +19,9 @@ function rendered(table: AppLocalizations): Map<Key, string> {
 /** "Tempo" is the word in these languages too, and "BPM" the unit. */
 const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
 
+/** The colour's name in German, Spanish, French and Italian too. */
+const magenta: Key = "color_magenta_accessibility_label";
+
 /**
  * Texts that rightly read as in English: the league's name everywhere, and the words that German,
  * French and Italian share with English ("Video" among them).
@@ -32,6 +35,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "dancer_sheet_place_format",
     "shape_v_title",
     "shape_block_title",
+    magenta,
     ...tempoWords,
   ],
   es: [
@@ -39,6 +43,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "dancer_sheet_place_format",
     "shape_v_title",
     "shape_diagonal_title",
+    magenta,
     ...tempoWords,
   ],
   fr: [
@@ -51,6 +56,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "dancer_sheet_place_format",
     "shape_v_title",
     "shape_arc_title",
+    magenta,
     ...tempoWords,
   ],
   it: [
@@ -59,6 +65,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "share_choreography_video_option",
     "dancer_sheet_place_format",
     "shape_v_title",
+    magenta,
     ...tempoWords,
   ],
   ja: ["nfl_background_title", "tempo_bpm_format"],
@@ -71,7 +78,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 178);
+    expect(english.size).toBe(151 + 194);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

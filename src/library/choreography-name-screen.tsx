@@ -36,39 +36,41 @@ export function ChoreographyNameScreen({
         onBack={() => navigator.maybePop()}
         backLabel={l10n.back_accessibility_label}
       />
-      <form
-        className="creation-step"
-        onSubmit={(event) => {
-          event.preventDefault();
-          next();
-        }}
-      >
-        <h2 className="creation-step__instruction" id={labelId}>
-          {l10n.choreography_name_instruction_label_title}
-        </h2>
-        <div className="creation-step__space creation-step__space--2" />
-        <input
-          ref={field}
-          className="creation-step__field"
-          aria-labelledby={labelId}
-          value={text}
-          autoCapitalize="sentences"
-          autoComplete="off"
-          enterKeyHint="next"
-          // The screen exists to type the name: the keyboard comes up with it.
-          // biome-ignore lint/a11y/noAutofocus: the only field of the screen
-          autoFocus
-          onChange={(event) => setText(fitToBytes(event.target.value))}
-        />
-        <div className="creation-step__space creation-step__space--5" />
-        <ActionButton
-          text={l10n.next_button_title}
-          enabled={canProceed}
-          onTap={next}
-          inset={16}
-          shadow
-        />
-      </form>
+      <main className="creation-page__main">
+        <form
+          className="creation-step"
+          onSubmit={(event) => {
+            event.preventDefault();
+            next();
+          }}
+        >
+          <h2 className="creation-step__instruction" id={labelId}>
+            {l10n.choreography_name_instruction_label_title}
+          </h2>
+          <div className="creation-step__space creation-step__space--2" />
+          <input
+            ref={field}
+            className="creation-step__field"
+            aria-labelledby={labelId}
+            value={text}
+            autoCapitalize="sentences"
+            autoComplete="off"
+            enterKeyHint="next"
+            // The screen exists to type the name: the keyboard comes up with it.
+            // biome-ignore lint/a11y/noAutofocus: the only field of the screen
+            autoFocus
+            onChange={(event) => setText(fitToBytes(event.target.value))}
+          />
+          <div className="creation-step__space creation-step__space--5" />
+          <ActionButton
+            text={l10n.next_button_title}
+            enabled={canProceed}
+            onTap={next}
+            inset={16}
+            shadow
+          />
+        </form>
+      </main>
     </div>
   );
 }

@@ -45,7 +45,7 @@ export function DancersCountScreen({ args: draft }: ScreenProps<"DancersCountScr
         onBack={() => navigator.maybePop()}
         backLabel={l10n.back_accessibility_label}
       />
-      <div className="creation-step">
+      <main className="creation-step">
         <h2 className="creation-step__instruction" id={labelId}>
           {l10n.dancers_count_instruction_label_title}
         </h2>
@@ -71,7 +71,7 @@ export function DancersCountScreen({ args: draft }: ScreenProps<"DancersCountScr
         />
         <div className="creation-step__space creation-step__space--5" />
         <ActionButton text={l10n.finish_button_title} onTap={finish} inset={16} shadow />
-      </div>
+      </main>
     </div>
   );
 }

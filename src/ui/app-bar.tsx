@@ -21,7 +21,10 @@ export function AppBar({ title, onBack, backLabel, actions }: AppBarProps) {
           <ArrowLeft size={24} aria-hidden="true" />
         </button>
       )}
-      <h1 className="app-bar__title">{title}</h1>
+      {/* Takes focus when its page opens. */}
+      <h1 className="app-bar__title" tabIndex={-1}>
+        {title}
+      </h1>
       {actions && <div className="app-bar__actions">{actions}</div>}
     </header>
   );

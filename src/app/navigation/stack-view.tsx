@@ -8,6 +8,7 @@ import {
 } from "../../shell/navigation/stack-entry-context";
 import { useViewModelState } from "../../shell/view-model-hooks";
 import { routeScreens } from "../routes";
+import { EntryFocus } from "./entry-focus";
 import "./stack-view.css";
 
 /** Longest exit animation; a leaving entry is dropped once it has run. */
@@ -19,6 +20,12 @@ function RouteContent({ content }: { content: AppEntryContent }) {
   return <Screen args={content.args} />;
 }
 
+/** Mounts with the page's content (after any lazy screen has loaded) and puts focus on its heading. */
+function HeadingFocus({ focus, entryId }: { focus: EntryFocus; entryId: number }) {
+  useLayoutEffect(() => focus.focusHeading(entryId), [focus, entryId]);
+  return null;
+}
+
 interface EntryViewProps {
   readonly entry: AppStackEntry;
   /** Hidden under a later full-screen page. */
@@ -26,9 +33,12 @@ interface EntryViewProps {
   /** Under a later entry: shown, but not reachable. */
   readonly inert: boolean;
   readonly leaving: boolean;
+  /** Pushed after start-up: its page takes focus when it shows. */
+  readonly pushed: boolean;
+  readonly focus: EntryFocus;
 }
 
-function EntryView({ entry, covered, inert, leaving }: EntryViewProps) {
+function EntryView({ entry, covered, inert, leaving, pushed, focus }: EntryViewProps) {
   const navigator = useNavigator();
   // Only a press that began on the barrier closes the entry: the finger that opened a sheet by a
   // long press lifts over the new barrier, and its click must not close the sheet again.
@@ -42,6 +52,7 @@ function EntryView({ entry, covered, inert, leaving }: EntryViewProps) {
     <StackEntryContext value={handle}>
       <Suspense fallback={<div className="stack-loading" aria-busy="true" />}>
         <RouteContent content={entry.content} />
+        {entry.kind === "page" && pushed ? <HeadingFocus focus={focus} entryId={entry.id} /> : null}
       </Suspense>
     </StackEntryContext>
   );
@@ -49,12 +60,18 @@ function EntryView({ entry, covered, inert, leaving }: EntryViewProps) {
     "data-state": state,
     inert: inert || leaving,
     "aria-hidden": leaving ? true : undefined,
+    onFocus: (event: { target: EventTarget }) => {
+      if (!leaving) focus.remember(entry.id, event.target as HTMLElement);
+    },
+  };
+  const attach = (element: HTMLElement | null) => {
+    if (!leaving) focus.attach(entry.id, element);
   };
   const label = entry.content.type === "view" ? entry.content.label : undefined;
 
   if (entry.kind === "page") {
     return (
-      <div className="stack-page" data-transition={entry.transition} {...common}>
+      <div className="stack-page" data-transition={entry.transition} ref={attach} {...common}>
         {body}
       </div>
     );
@@ -93,6 +110,7 @@ function EntryView({ entry, covered, inert, leaving }: EntryViewProps) {
           }
         }}
         ref={(element) => {
+          attach(element);
           if (
             element &&
             !inert &&
@@ -116,20 +134,27 @@ export function StackView() {
   const entries = useViewModelState(navigator);
   const [leaving, setLeaving] = useState<readonly AppStackEntry[]>([]);
   const previous = useRef(entries);
+  const [focus] = useState(() => new EntryFocus());
+  const startEntries = useRef(entries);
   // Each exit keeps its own timer: a later stack change must not cancel an exit under way.
   const exitTimers = useRef(new Set<unknown>());
 
   useLayoutEffect(() => {
     const gone = previous.current.filter((entry) => !entries.includes(entry));
+    const top = entries[entries.length - 1];
+    const uncovered =
+      top !== undefined && top !== previous.current.at(-1) && previous.current.includes(top);
     previous.current = entries;
+    if (uncovered) focus.restore(top.id);
     if (gone.length === 0) return;
+    for (const entry of gone) focus.forget(entry.id);
     setLeaving((current) => [...current, ...gone]);
     const timer = clock.setTimeout(() => {
       exitTimers.current.delete(timer);
       setLeaving((current) => current.filter((entry) => !gone.includes(entry)));
     }, exitMs);
     exitTimers.current.add(timer);
-  }, [entries, clock]);
+  }, [entries, clock, focus]);
 
   useLayoutEffect(() => {
     const timers = exitTimers.current;
@@ -153,6 +178,8 @@ export function StackView() {
             covered={live && index < topPage}
             inert={live && index < entries.length - 1}
             leaving={!live}
+            pushed={!startEntries.current.includes(entry)}
+            focus={focus}
           />
         );
       })}

@@ -144,7 +144,7 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
         onBack={() => navigator.maybePop()}
         backLabel={l10n.back_accessibility_label}
       />
-      <div className="custom-background__body">
+      <main className="custom-background__body">
         <div className="custom-background__scroll">
           <div className="custom-background__header">
             <h2 className="custom-background__label">{l10n.choose_background_header_title}</h2>
@@ -237,7 +237,7 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
             />
           </div>
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

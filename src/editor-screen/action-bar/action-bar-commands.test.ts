@@ -45,6 +45,21 @@ describe("dancer commands", () => {
     expect(h.actions()).toEqual(["change_dancer_color_on"]);
   });
 
+  it("opens the colour dialog on the colour the selected dancers share, or on none", async () => {
+    const h = harness();
+    const context = new ScriptedContext();
+    const openedWith = async (select: readonly number[]) => {
+      h.editor.viewModel.handleStageTapAt(10, 6);
+      for (const j of select) h.editor.viewModel.selectDancerAt(j);
+      await settle();
+      h.button("DancersMenu", "ChangeColorAction").tap(context);
+      return context.pickerCurrent;
+    };
+    expect(await openedWith([0, 2])).toBe(red);
+    expect(await openedWith([1])).toBe(blue);
+    expect(await openedWith([0, 1])).toBeUndefined();
+  });
+
   it("shows the selected dancers' rows and names them in every formation", async () => {
     const h = harness();
     h.editor.viewModel.selectDancerAt(2);

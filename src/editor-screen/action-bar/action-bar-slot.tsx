@@ -28,7 +28,8 @@ export function ActionBarSlot({ choreography }: EditorSlotProps) {
   const context = useMemo<ActionViewContext>(
     () => ({
       l10n,
-      showColorPicker: (onColorPicked) => showColorPickerDialog(navigator, l10n, { onColorPicked }),
+      showColorPicker: (current, onColorPicked) =>
+        showColorPickerDialog(navigator, l10n, { current, onColorPicked }),
       showRenameDancers: (rows, onSave) =>
         showRenameDancersDialog(navigator, l10n, { rows, onSave }),
       showFormationRename: (currentName, formationNames, onSave) =>

@@ -161,6 +161,15 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#run("change_dancer_color_on", commands.changeDancersColor, color, scope);
   }
 
+  /** The colour every selected dancer has in the selected formation; undefined when they differ. */
+  get selectedDancersColor(): number | undefined {
+    const colors = new Set(
+      this.#editor.state.selectedDancersIndexes.map((j) => this.#editor.state.dancers[j]?.color),
+    );
+    const [only] = colors;
+    return colors.size === 1 ? only : undefined;
+  }
+
   get renameDancerConfigurations(): RenameDancerRowConfiguration[] {
     return renameDancerConfigurations(this.#editor.state);
   }

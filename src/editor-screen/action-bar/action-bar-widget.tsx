@@ -1,9 +1,16 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type FocusEvent,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { DisplayMetrics } from "../../platform/ports";
 import { ActionBarButton } from "./action-bar-button";
 import { rowPadding, type ScrollEdges, scrollEdges } from "./action-bar-scroll";
 import type { ActionBarViewModel } from "./action-bar-view-model";
-import type { ActionViewContext } from "./action-button-config";
+import type { ActionViewContext, HasSubActions } from "./action-button-config";
 import { ActionIcon } from "./action-icons";
 import { DeleteConfirmationBar } from "./delete-confirmation-bar";
 import "./action-bar.css";
@@ -30,6 +37,8 @@ export function ActionBarWidget({ viewModel, context, display }: ActionBarWidget
   // The open sub-menu's title; the root menu has none of its own.
   const label = selectedMenu.type === "RootMenu" ? undefined : selectedMenu.name(context);
   const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const focusListeners = useMenuFocus(bar, selectedMenu);
   const [viewWidth, setViewWidth] = useState(0);
   const [edges, setEdges] = useState(noEdges);
   const count = selectedMenu.subActions.length;
@@ -56,7 +65,7 @@ export function ActionBarWidget({ viewModel, context, display }: ActionBarWidget
   }, [display, selectedMenu.type, count, padding]);
 
   return (
-    <div className="action-bar" lang={context.l10n.localeName}>
+    <div ref={bar} className="action-bar" lang={context.l10n.localeName} {...focusListeners}>
       <div className="action-bar__row">
         {selectedMenu.type === "RootMenu" ? null : (
           <button
@@ -96,4 +105,50 @@ export function ActionBarWidget({ viewModel, context, display }: ActionBarWidget
       <DeleteConfirmationBar bar={viewModel.deleteConfirmation} />
     </div>
   );
+}
+
+/**
+ * Another menu replaces the pressed button, so a keyboard user would be left on nothing: while
+ * focus is in the bar (or was lost with the button), an opened menu takes it on its first
+ * enabled button, or its back button, and the way back puts it on the button that opened it. A
+ * focused button that turns disabled (Previous at the first formation) hands the focus on the same
+ * way. Returns the bar's focus listeners.
+ */
+function useMenuFocus(
+  bar: RefObject<HTMLDivElement | null>,
+  selectedMenu: HasSubActions,
+): { onFocus(event: FocusEvent): void; onBlur(event: FocusEvent): void } {
+  const shownType = useRef(selectedMenu.type);
+  const focused = useRef<HTMLButtonElement | null>(null);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    const from = shownType.current;
+    shownType.current = selectedMenu.type;
+    if (!element) return;
+    const document = element.ownerDocument;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (!lost && !element.contains(active)) return;
+    const buttons = [...element.querySelectorAll<HTMLButtonElement>(".action-bar-button")];
+    const firstEnabled = () =>
+      buttons.find((button) => !button.disabled) ??
+      element.querySelector<HTMLButtonElement>(".action-bar__back");
+    if (from !== selectedMenu.type) {
+      const opener = selectedMenu.subActions.findIndex((config) => config.type === from);
+      const target = selectedMenu.type === "RootMenu" ? buttons[opener] : firstEnabled();
+      target?.focus({ preventScroll: true });
+    } else if (((lost ? focused.current : active) as HTMLButtonElement | null)?.disabled) {
+      firstEnabled()?.focus({ preventScroll: true });
+    }
+  }, [bar, selectedMenu]);
+  return {
+    onFocus: (event) => {
+      focused.current = event.target as HTMLButtonElement;
+    },
+    // Focus that leaves the bar is the user's; a button losing it by turning disabled is not.
+    onBlur: (event) => {
+      const left = !event.currentTarget.contains(event.relatedTarget);
+      if (left && !(event.target as HTMLButtonElement).disabled) focused.current = null;
+    },
+  };
 }

@@ -67,7 +67,11 @@ export type TextKey = {
 export interface ActionViewContext {
   readonly l10n: AppLocalizations;
   /** The colour dialog; `onPicked` gets the colour and the "Previous" and "Next" choices. */
-  showColorPicker(onPicked: (color: number, scope: ColorScope) => void): void;
+  /** `current`: the colour the selected dancers share, if they do. */
+  showColorPicker(
+    current: number | undefined,
+    onPicked: (color: number, scope: ColorScope) => void,
+  ): void;
   showRenameDancers(
     rows: readonly RenameDancerRowConfiguration[],
     onSave: (names: string[]) => void,

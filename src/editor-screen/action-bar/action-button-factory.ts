@@ -37,6 +37,7 @@ export interface ActionBarCommands {
   toggle3DMode(): void;
   changeDancersColor(color: number, scope: ColorScope): void;
   readonly renameDancerConfigurations: RenameDancerRowConfiguration[];
+  readonly selectedDancersColor: number | undefined;
   editDancersNames(names: readonly string[]): void;
   swapDancers(): void;
   selectAllDancers(): void;
@@ -127,7 +128,10 @@ function dancersMenu(
         "images/colorPalette.svg",
         "change_color_choreography_action_title",
         offered(commands.changeDancersColor),
-        (context) => context.showColorPicker((color, scope) => vm.changeDancersColor(color, scope)),
+        (context) =>
+          context.showColorPicker(vm.selectedDancersColor, (color, scope) =>
+            vm.changeDancersColor(color, scope),
+          ),
       ),
       action(
         "EditNamesAction",

@@ -10,11 +10,13 @@ export interface ConfirmationRequest {
 
 /**
  * A bottom bar that asks before a command runs, for a few seconds. Nothing runs unless it is
- * confirmed while shown; letting it time out or closing it runs nothing.
+ * confirmed while shown; letting it time out or closing it runs nothing. While it is held (it has
+ * the keyboard focus) it does not time out; let go, it gets its few seconds again.
  */
 export class ConfirmationBar extends ViewModel<ConfirmationRequest | null> {
   #nextId = 1;
   #timer: unknown = null;
+  #held = false;
 
   constructor(private readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">) {
     super(null);
@@ -22,13 +24,17 @@ export class ConfirmationBar extends ViewModel<ConfirmationRequest | null> {
 
   /** Shows the bar in place of any shown one, which is dropped unconfirmed. */
   ask(onConfirm: () => void): void {
-    this.#cancelTimer();
-    const request = { id: this.#nextId++, onConfirm };
-    this.state = request;
-    this.#timer = this.clock.setTimeout(() => {
-      this.#timer = null;
-      if (this.state === request) this.state = null;
-    }, confirmationBarMillis);
+    this.#held = false;
+    this.state = { id: this.#nextId++, onConfirm };
+    this.#startTimer();
+  }
+
+  /** Holds the shown bar, or lets it go again to time out in full. */
+  hold(held: boolean): void {
+    if (this.state === null || held === this.#held) return;
+    this.#held = held;
+    if (held) this.#cancelTimer();
+    else this.#startTimer();
   }
 
   confirm(): void {
@@ -39,6 +45,7 @@ export class ConfirmationBar extends ViewModel<ConfirmationRequest | null> {
 
   dismiss(): void {
     this.#cancelTimer();
+    this.#held = false;
     this.state = null;
   }
 
@@ -46,6 +53,15 @@ export class ConfirmationBar extends ViewModel<ConfirmationRequest | null> {
   override dispose(): void {
     this.dismiss();
     super.dispose();
+  }
+
+  #startTimer(): void {
+    this.#cancelTimer();
+    const request = this.state;
+    this.#timer = this.clock.setTimeout(() => {
+      this.#timer = null;
+      if (this.state === request) this.state = null;
+    }, confirmationBarMillis);
   }
 
   #cancelTimer(): void {

@@ -1,28 +1,26 @@
+import { Check } from "lucide-react";
 import { useState } from "react";
 import { cssColor } from "../../data/records";
 import type { ColorScope } from "../../editor/dancer-operations";
 import { useL10n } from "../../l10n/localization-context";
 import type { Haptics } from "../../platform/ports";
 import { DialogChecker } from "../../ui/dialog-checker";
-import { dancerColorPalette } from "./color-palette";
+import { dancerColorSwatches } from "./color-palette";
 import "../../ui/dialogs/editor-dialogs.css";
 
 export interface ColorPickerDialogProps {
   /** The colour, and whether the "Previous" and "Next" choices are on. */
   readonly onColorPicked: (color: number, scope: ColorScope) => void;
   readonly haptics: Pick<Haptics, "medium">;
-}
-
-/** A swatch's accessible name: its colour code, which needs no translation. */
-function rgbHex(color: number): string {
-  return `#${(color & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
+  /** The colour the selected dancers share, marked among the swatches; none when they differ. */
+  readonly current?: number | undefined;
 }
 
 /**
- * Swatches for the selected dancers' colour, and which formations besides the current one
- * change. No swatch is marked when it opens: the picker starts from a colour outside the palette.
+ * Swatches for the selected dancers' colour, named by colour, and which formations besides the
+ * current one change.
  */
-export function ColorPickerDialog({ onColorPicked, haptics }: ColorPickerDialogProps) {
+export function ColorPickerDialog({ onColorPicked, haptics, current }: ColorPickerDialogProps) {
   const l10n = useL10n();
   const [previous, setPrevious] = useState(false);
   const [next, setNext] = useState(false);
@@ -36,15 +34,25 @@ export function ColorPickerDialog({ onColorPicked, haptics }: ColorPickerDialogP
         {l10n.change_color_choreography_action_title}
       </h2>
       <div className="color-swatches">
-        {dancerColorPalette.map((color) => (
+        {dancerColorSwatches.map(({ color, name }) => (
           <button
             key={color}
             type="button"
             className="color-swatches__swatch"
             style={{ background: cssColor(color) }}
-            aria-label={rgbHex(color)}
+            aria-label={l10n[name]}
+            aria-pressed={color === current}
             onClick={() => onColorPicked(color, { toPrevious: previous, toNext: next })}
-          />
+          >
+            {color === current ? (
+              <Check
+                className="color-swatches__check"
+                size={26}
+                strokeWidth={3}
+                aria-hidden="true"
+              />
+            ) : null}
+          </button>
         ))}
       </div>
       <div className="color-scope">

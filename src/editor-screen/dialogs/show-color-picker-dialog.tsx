@@ -9,14 +9,15 @@ import { ColorPickerDialog, type ColorPickerDialogProps } from "./color-picker-d
  * then closes itself. A tap outside closes it too, reporting nothing.
  */
 
-type ColorPickerRequest = Pick<ColorPickerDialogProps, "onColorPicked">;
+type ColorPickerRequest = Pick<ColorPickerDialogProps, "onColorPicked" | "current">;
 
-function ColorPickerEntry({ onColorPicked }: ColorPickerRequest) {
+function ColorPickerEntry({ onColorPicked, current }: ColorPickerRequest) {
   const { close } = useStackEntry();
   const { haptics } = useServices();
   return (
     <ColorPickerDialog
       haptics={haptics}
+      current={current}
       onColorPicked={(color, scope) => {
         onColorPicked(color, scope);
         close();

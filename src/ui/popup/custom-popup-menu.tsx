@@ -86,7 +86,7 @@ interface AnchoredMenuProps {
 
 /** The menu of an enabled anchor: shown over the whole screen while the controller says so. */
 function AnchoredMenu({ controller, menuBuilder, anchorRef, tap }: AnchoredMenuProps) {
-  const { clock } = useServices();
+  const { clock, keyboard } = useServices();
   const [session] = useState(() => new PopupMenuSession(controller, clock));
   const subscribe = useCallback(
     (onChange: () => void) => controller.addListener(onChange),
@@ -103,6 +103,15 @@ function AnchoredMenu({ controller, menuBuilder, anchorRef, tap }: AnchoredMenuP
   // Disabled or gone, the anchor takes its menu with it.
   useEffect(() => () => controller.hideMenu(), [controller]);
   useHideWhenScreenLeaves(controller);
+  // Escape closes the menu wherever the focus is, the anchor included (the overlay sees its own).
+  useEffect(() => {
+    if (!showing) return;
+    return keyboard.onKeyDown((press) => {
+      if (press.key !== "Escape") return false;
+      controller.hideMenu();
+      return true;
+    });
+  }, [showing, keyboard, controller]);
 
   const anchor = anchorRef.current;
   if (!showing || anchor === null) return null;
@@ -152,10 +161,14 @@ function MenuOverlay({ session, anchor, children }: MenuOverlayProps) {
     const next = layoutMenu(area, anchorRect, { width: content.width, height: content.height });
     session.menuRect = next.content;
     setLayout(next);
-    contentRef.current?.querySelector("button")?.focus({ preventScroll: true });
-    // Keyboard users land back on the anchor when the menu goes.
-    return () => anchor.querySelector("button")?.focus({ preventScroll: true });
   }, [anchor, session]);
+  // Keyboard users land back on the anchor when the menu goes; only after the commit that removes
+  // the menu, since the browser's focus is put back as it was around a commit.
+  useEffect(() => () => anchor.querySelector("button")?.focus({ preventScroll: true }), [anchor]);
+  // Only content that is laid out (no longer hidden) can take the focus.
+  useLayoutEffect(() => {
+    if (layout) contentRef.current?.querySelector("button")?.focus({ preventScroll: true });
+  }, [layout]);
 
   const place = (x: number, y: number, turned = false) => ({
     transform: `translate(${x + menuHorizontalMargin}px, ${y}px)${turned ? " rotate(180deg)" : ""}`,

@@ -108,8 +108,15 @@ export class ScriptedContext implements ActionViewContext {
   renameRequest: { currentName: string; formationNames: readonly string[] } | null = null;
   renameRows: readonly { number: number; color: number; name: string }[] = [];
 
-  showColorPicker(onPicked: (color: number, scope: ColorScope) => void): void {
+  /** The colour the picker was opened with as the current one. */
+  pickerCurrent: number | undefined;
+
+  showColorPicker(
+    current: number | undefined,
+    onPicked: (color: number, scope: ColorScope) => void,
+  ): void {
     this.opened.push("color");
+    this.pickerCurrent = current;
     if (this.color) onPicked(this.color[0], { toPrevious: this.color[1], toNext: this.color[2] });
   }
 
