@@ -359,6 +359,51 @@ test.describe("the music strip", () => {
     expect(errors).toEqual([]);
   });
 
+  test("turned on its side, music mode keeps half the height for the stage, in 2D and in 3D", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const { dancer } = await openWithMusic(page, "Sideways", 40);
+    await rotate(page);
+    const height = page.viewportSize()?.height ?? 0;
+    const stage = page.locator(".stage-box");
+    const playButton = page.getByRole("button", { name: "Play" });
+    // Once laid out again: the whole stage on screen, over half its height, Play under it.
+    await expect
+      .poll(async () => {
+        const [box, play] = [await stage.boundingBox(), await playButton.boundingBox()];
+        if (!box || !play) return "not on screen";
+        const bottom = box.y + box.height;
+        if (bottom > height) return `stage runs ${bottom - height} px off the screen`;
+        if (box.height <= height / 2) return `stage ${box.height} px high`;
+        return play.y >= bottom ? "fits" : `Play ${bottom - play.y} px over the stage`;
+      })
+      .toBe("fits");
+    const box = await stage.boundingBox();
+    if (!box) throw new Error("The stage is not on screen");
+    await page.screenshot({ path: test.info().outputPath("music-landscape.png") });
+
+    // A dancer still follows a finger, and the 3D view fills the same room and turns.
+    const from = await centre(dancer);
+    await fingerDrag(page, from.x, from.y, box.width / 7, 0, { steps: 10, rest: true });
+    await expect
+      .poll(async () => (await centre(dancer)).x)
+      .toBeGreaterThan(from.x + box.width / 10);
+    await page.getByRole("button", { name: "3D view" }).tap();
+    const scene = page.getByRole("img", { name: "3D view of the formation" });
+    await expect
+      .poll(async () => (await scene.boundingBox())?.height ?? 0)
+      .toBeGreaterThan(height / 2);
+    const before = await scene.screenshot({ scale: "css" });
+    const middle = await centre(scene);
+    await fingerDrag(page, middle.x, middle.y, 120, 40, { steps: 10 });
+    await expect
+      .poll(async () => (await scene.screenshot({ scale: "css" })).equals(before))
+      .toBe(false);
+    await page.screenshot({ path: test.info().outputPath("music-landscape-3d.png") });
+    expect(errors).toEqual([]);
+  });
+
   test("after a rotation the waveform, the time and the stage show one position", async ({
     page,
   }) => {
