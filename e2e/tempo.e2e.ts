@@ -99,4 +99,32 @@ test.describe("tempo", () => {
     await expect.poll(async () => (await stored(page, "Counted"))?.tempo).toBeUndefined();
     expect(errors).toEqual([]);
   });
+  test("the dialog plays the music it covers, to tap along with", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await new Library(page).createAndOpen("Along");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    await (await chooser).setFiles({
+      name: "clicks.wav",
+      mimeType: "audio/wav",
+      buffer: clicks(40),
+    });
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    await page.getByRole("button", { name: "Tempo", exact: true }).tap();
+    const dialog = page.getByRole("dialog", { name: "Tempo" });
+    await expect(dialog.getByText(/your first tap is the “1”/)).toBeVisible();
+    await dialog.getByRole("button", { name: "Play", exact: true }).tap();
+    const pause = dialog.getByRole("button", { name: "Pause", exact: true });
+    await expect(pause).toBeVisible();
+    await pause.tap();
+    await expect(dialog.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    // Started here, the music plays on once the dialog is closed.
+    await dialog.getByRole("button", { name: "Play", exact: true }).tap();
+    await expect(pause).toBeVisible();
+    await dialog.getByRole("button", { name: "Cancel" }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useId } from "react";
+import { Pause, Play } from "lucide-react";
+import { useEffect, useId, useSyncExternalStore } from "react";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
@@ -21,6 +22,7 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
   const fieldId = useId();
   const hintId = useId();
   useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const isPlaying = useSyncExternalStore(viewModel.subscribeMusic, () => viewModel.isMusicPlaying);
   const tempo = draft.tempo;
   const status =
     draft.findStatus === "finding"
@@ -93,6 +95,19 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
         {status}
       </p>
       <div className="tempo-dialog__row">
+        {/* The dialog covers the stage's Play, and tapping along with the music sets the "1". */}
+        <button
+          type="button"
+          className="tempo-dialog__chip tempo-dialog__play"
+          onClick={() => viewModel.toggleMusic()}
+        >
+          {isPlaying ? (
+            <Pause size={16} fill="currentColor" aria-hidden="true" />
+          ) : (
+            <Play size={16} fill="currentColor" aria-hidden="true" />
+          )}
+          {isPlaying ? l10n.pause_accessibility_label : l10n.play_accessibility_label}
+        </button>
         <button
           type="button"
           className="tempo-dialog__chip"
