@@ -4,6 +4,7 @@ import type { Choreography } from "../src/data/records";
 import { clickTrack } from "../src/music/testing/click-track";
 import { collectPageErrors, openApp } from "./support/app";
 import { readDocument, recordsOf } from "./support/documents";
+import { drawnText } from "./support/drawn-text";
 import { Library } from "./support/library";
 import { centre, fingerDrag } from "./support/touch";
 import { wavFile } from "./support/wav";
@@ -114,6 +115,11 @@ test.describe("tempo", () => {
     await page.getByRole("button", { name: "Tempo", exact: true }).tap();
     const dialog = page.getByRole("dialog", { name: "Tempo" });
     await expect(dialog.getByText(/your first tap is the “1”/)).toBeVisible();
+    // The two buttons that move the "1" read alike, each on one line.
+    for (const title of ["Beat earlier", "Beat later"]) {
+      const { lines, cut } = await drawnText(dialog.getByRole("button", { name: title }));
+      expect({ title, lines, cut }).toEqual({ title, lines: [title], cut: false });
+    }
     await dialog.getByRole("button", { name: "Play", exact: true }).tap();
     const pause = dialog.getByRole("button", { name: "Pause", exact: true });
     await expect(pause).toBeVisible();

@@ -129,7 +129,7 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
       <div className="tempo-dialog__first">
         <button
           type="button"
-          className="tempo-dialog__chip"
+          className="tempo-dialog__chip tempo-dialog__earlier"
           disabled={!viewModel.canMoveEarlier}
           onClick={() => viewModel.moveFirstCount(-1)}
         >
@@ -140,7 +140,7 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
         </p>
         <button
           type="button"
-          className="tempo-dialog__chip"
+          className="tempo-dialog__chip tempo-dialog__later"
           disabled={tempo === undefined}
           onClick={() => viewModel.moveFirstCount(1)}
         >
