@@ -26,6 +26,8 @@ const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
 const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
   de: [
     "nfl_background_title",
+    // The word the backstage settings use too.
+    "scene_grid_down_stage_label_title",
     "scene_grid_scene_number_format",
     "share_choreography_video_option",
     "dancer_sheet_formation_column",
@@ -60,7 +62,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 137);
+    expect(english.size).toBe(151 + 138);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {
@@ -73,6 +75,19 @@ describe("text tables", () => {
     const allowed = new Set(sameAsEnglish[code]);
     const untranslated = [...texts].filter(([key, text]) => text === english.get(key));
     expect(untranslated.map(([key]) => key).sort()).toEqual([...allowed].sort());
+  });
+
+  // The stage's labels and the settings that swap them speak of the same two things.
+  it.each(supportedLanguageCodes)("%s names the stage's directions as its labels do", (code) => {
+    const table = lookupAppLocalizations(code);
+    const swaps =
+      table.choreography_settings_invert_scene_directions_description.toLocaleLowerCase(code);
+    for (const label of [
+      table.scene_grid_up_stage_label_title,
+      table.scene_grid_down_stage_label_title,
+    ]) {
+      expect(swaps).toContain(label.toLocaleLowerCase(code));
+    }
   });
 
   it("name the league the same in every language", () => {
