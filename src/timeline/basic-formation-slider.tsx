@@ -226,7 +226,7 @@ export function BasicFormationSliderIndependent({
           .getWarnings()
           .at(shown)
           .map((warning) => ({
-            text: warningText(l10n, warning),
+            text: warningText(l10n, warning, editor.state.tempo),
             onChoose: () => guides.highlight(warning),
           }))}
       />
