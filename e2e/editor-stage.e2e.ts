@@ -195,11 +195,13 @@ test.describe("the editing stage", () => {
       const box = await page.locator(".stage-box").boundingBox();
       const space = await page.locator(".editor-screen__stage-area").boundingBox();
       // Landscape: the stage and its labels fill the height; the view, inset by 10 px, shifts
-      // the stage by half the width it leaves free.
+      // the stage by half the width it leaves free, as far as the stage stays in the view.
       expect(box?.height).toBeCloseTo(((space?.height ?? 0) - 50) * 0.99, 0);
       const stageWidth = (box?.width ?? 0) / 0.99;
-      const dx = ((space?.width ?? 0) - stageWidth) / 2;
+      const view = (space?.width ?? 0) - 20;
+      const dx = Math.min(((space?.width ?? 0) - stageWidth) / 2, view - stageWidth);
       expect(box?.x).toBeCloseTo((space?.x ?? 0) + 10 + dx, 0);
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual((space?.x ?? 0) + 10 + view);
     }).toPass();
     await editor.expectAt(3, 1, 3);
     await page.screenshot({ path: test.info().outputPath("stage-landscape.png") });

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { collectPageErrors, openApp } from "./support/app";
+import { drawnText } from "./support/drawn-text";
+import { EditorPage } from "./support/editor-page";
 import { Library } from "./support/library";
 import { centre, fingerDrag } from "./support/touch";
 import { wavFile } from "./support/wav";
@@ -110,6 +112,57 @@ test.describe("the formations strip", () => {
     await selectedPill(page).tap();
     await page.getByRole("button", { name: "Delete" }).tap();
     await expect(pills(page)).toHaveText(["Formation 1", "Add formation"]);
+    expect(errors).toEqual([]);
+  });
+
+  test("Japanese labels read whole: one line for a formation, phrases kept, the mark off the text", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    const editor = new EditorPage(page);
+    await new Library(page).createAndOpen("Kana", 2);
+    await page.getByRole("button", { name: "Add formation" }).tap();
+    // Across the stage in the 3 s move: too fast, so formation 2's pill carries the mark.
+    await editor.dragDancerTo(1, { x: 13, y: 7 });
+    await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
+    await page.evaluate(() => localStorage.setItem("Saved_locale_key", "ja"));
+    await page.reload();
+    await page.getByText("Kana", { exact: true }).tap();
+    await expect(page.locator("html")).toHaveAttribute("lang", "ja");
+
+    const strip = page.locator(".pill-strip");
+    const second = strip.getByRole("button", { name: "フォーメーション 2" });
+    await expect(page.getByRole("img", { name: "フォーメーション 2の警告" })).toBeVisible();
+    expect(await drawnText(second.locator(".pill__label"))).toEqual({
+      lines: ["フォーメーション 2"],
+      cut: false,
+    });
+    const add = strip.getByRole("button", { name: "フォーメーションを追加" });
+    expect(await drawnText(add.locator(".pill__label"))).toEqual({
+      lines: ["フォーメーションを", "追加"],
+      cut: false,
+    });
+    // No character of the label lies under the warning mark.
+    const mark = await page.getByRole("img", { name: "フォーメーション 2の警告" }).boundingBox();
+    if (!mark) throw new Error("No warning mark");
+    const covered = await second.locator(".pill__label").evaluate((label, dot) => {
+      const range = document.createRange();
+      const text = label.firstChild as Text;
+      return [...text.data].filter((_, i) => {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const r = range.getBoundingClientRect();
+        return (
+          r.right > dot.x &&
+          r.left < dot.x + dot.width &&
+          r.bottom > dot.y &&
+          r.top < dot.y + dot.height
+        );
+      });
+    }, mark);
+    expect(covered).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath("pills-ja.png") });
     expect(errors).toEqual([]);
   });
 

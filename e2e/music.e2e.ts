@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import type { Choreography } from "../src/data/records";
 import { collectPageErrors, openApp } from "./support/app";
+import { readDocument, recordsOf } from "./support/documents";
 import { Library } from "./support/library";
 import { centre, fingerDrag } from "./support/touch";
 import { wavFile } from "./support/wav";
@@ -57,7 +59,7 @@ test.describe("music", () => {
     const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
     const first = await centre(dancer);
     await page.getByRole("button", { name: "Add formation" }).tap();
-    await fingerDrag(page, first.x, first.y, 120, 0, { steps: 20 });
+    await fingerDrag(page, first.x, first.y, 120, 0, { steps: 20, rest: true });
     await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 60);
     const second = await centre(dancer);
     await page.getByRole("button", { name: "Formation 1" }).tap();
@@ -117,7 +119,7 @@ test.describe("music", () => {
     const handle = page.getByRole("slider", { name: "Duration" });
     await expect(handle).toBeVisible();
     const grip = await centre(handle);
-    await fingerDrag(page, grip.x, grip.y, 30, 0, { steps: 10 });
+    await fingerDrag(page, grip.x, grip.y, 30, 0, { steps: 10, rest: true });
     await expect
       .poll(async () => (await hold.boundingBox())?.width ?? 0)
       .toBeGreaterThan(width + 20);
@@ -147,7 +149,8 @@ test.describe("music", () => {
     await page.getByRole("button", { name: "Add formation" }).tap();
     const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
     const first = await centre(dancer);
-    await fingerDrag(page, first.x, first.y, 120, 0, { steps: 20 });
+    // The finger rests before it lifts: a fling would take the Music tap that follows.
+    await fingerDrag(page, first.x, first.y, 120, 0, { steps: 20, rest: true });
     await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 60);
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Music" }).tap();
@@ -155,6 +158,16 @@ test.describe("music", () => {
     await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
     await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
     await library.settled();
+    // The reload below would drop a save still on its way to the file.
+    await expect
+      .poll(async () => {
+        const log = await readDocument(page, "choreographies.box");
+        const stored = recordsOf(log ?? new Uint8Array()).get("Lost track") as
+          | Choreography
+          | undefined;
+        return stored?.musicData?.musicAddress;
+      })
+      .toMatch(/gone\.wav$/);
 
     await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -285,7 +298,7 @@ async function openWithMusic(page: Page, name: string, seconds: number) {
   const dancer = page.getByRole("button", { name: "Dancer 1", exact: true });
   const start = await centre(dancer);
   await page.getByRole("button", { name: "Add formation" }).tap();
-  await fingerDrag(page, start.x, start.y, 120, 0, { steps: 20 });
+  await fingerDrag(page, start.x, start.y, 120, 0, { steps: 20, rest: true });
   await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(start.x + 60);
   // A busy machine may hold the drag back long enough to count as a long press, which opens the
   // dancers menu; the tests start from the bar's first buttons.
@@ -343,6 +356,51 @@ test.describe("the music strip", () => {
     await strip.scrubBy(14);
     await strip.expectInStep();
     await expect.poll(async () => nearOnStage(await dancerAt(), second)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("turned on its side, music mode keeps half the height for the stage, in 2D and in 3D", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const { dancer } = await openWithMusic(page, "Sideways", 40);
+    await rotate(page);
+    const height = page.viewportSize()?.height ?? 0;
+    const stage = page.locator(".stage-box");
+    const playButton = page.getByRole("button", { name: "Play" });
+    // Once laid out again: the whole stage on screen, over half its height, Play under it.
+    await expect
+      .poll(async () => {
+        const [box, play] = [await stage.boundingBox(), await playButton.boundingBox()];
+        if (!box || !play) return "not on screen";
+        const bottom = box.y + box.height;
+        if (bottom > height) return `stage runs ${bottom - height} px off the screen`;
+        if (box.height <= height / 2) return `stage ${box.height} px high`;
+        return play.y >= bottom ? "fits" : `Play ${bottom - play.y} px over the stage`;
+      })
+      .toBe("fits");
+    const box = await stage.boundingBox();
+    if (!box) throw new Error("The stage is not on screen");
+    await page.screenshot({ path: test.info().outputPath("music-landscape.png") });
+
+    // A dancer still follows a finger, and the 3D view fills the same room and turns.
+    const from = await centre(dancer);
+    await fingerDrag(page, from.x, from.y, box.width / 7, 0, { steps: 10, rest: true });
+    await expect
+      .poll(async () => (await centre(dancer)).x)
+      .toBeGreaterThan(from.x + box.width / 10);
+    await page.getByRole("button", { name: "3D view" }).tap();
+    const scene = page.getByRole("img", { name: "3D view of the formation" });
+    await expect
+      .poll(async () => (await scene.boundingBox())?.height ?? 0)
+      .toBeGreaterThan(height / 2);
+    const before = await scene.screenshot({ scale: "css" });
+    const middle = await centre(scene);
+    await fingerDrag(page, middle.x, middle.y, 120, 40, { steps: 10 });
+    await expect
+      .poll(async () => (await scene.screenshot({ scale: "css" })).equals(before))
+      .toBe(false);
+    await page.screenshot({ path: test.info().outputPath("music-landscape-3d.png") });
     expect(errors).toEqual([]);
   });
 

@@ -173,6 +173,11 @@ test.describe("sharing and importing choreographies", () => {
     expect(backgrounds.get("basketballField")).toEqual(
       StageBackgroundFile.predefined("basketballField", 1_234),
     );
+
+    // The notice belongs to the list: it does not follow into an editor over the action bar.
+    await new Library(page).tile("Duet").getByText("Duet", { exact: true }).tap();
+    await expect(page.getByRole("heading", { name: "Duet", level: 1 })).toBeVisible();
+    await expect(page.getByText("2 choreographies imported")).toHaveCount(0);
   });
 
   test("a file the installed app is opened with comes in over the editor", async ({ page }) => {

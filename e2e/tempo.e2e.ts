@@ -5,6 +5,7 @@ import { clickTrack } from "../src/music/testing/click-track";
 import { drumTrack, hipHop } from "../src/music/testing/drum-track";
 import { collectPageErrors, openApp } from "./support/app";
 import { readDocument, recordsOf } from "./support/documents";
+import { drawnText } from "./support/drawn-text";
 import { Library } from "./support/library";
 import { centre, fingerDrag } from "./support/touch";
 import { wavFile } from "./support/wav";
@@ -141,6 +142,40 @@ test.describe("tempo", () => {
     const kept = (await stored(page, "Found"))?.tempo?.bpm ?? 0;
     expect(kept).toBeLessThan(168.1);
     expect(Math.round(kept * 100) / 100).toBe(kept);
+    expect(errors).toEqual([]);
+  });
+
+  test("the dialog plays the music it covers, to tap along with", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await new Library(page).createAndOpen("Along");
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    await (await chooser).setFiles({
+      name: "clicks.wav",
+      mimeType: "audio/wav",
+      buffer: clicks(40),
+    });
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    await page.getByRole("button", { name: "Tempo", exact: true }).tap();
+    const dialog = page.getByRole("dialog", { name: "Tempo" });
+    await expect(dialog.getByText(/your first tap is the “1”/)).toBeVisible();
+    // The two buttons that move the "1" read alike, each on one line.
+    for (const title of ["Beat earlier", "Beat later"]) {
+      const { lines, cut } = await drawnText(dialog.getByRole("button", { name: title }));
+      expect({ title, lines, cut }).toEqual({ title, lines: [title], cut: false });
+    }
+    await dialog.getByRole("button", { name: "Play", exact: true }).tap();
+    const pause = dialog.getByRole("button", { name: "Pause", exact: true });
+    await expect(pause).toBeVisible();
+    await pause.tap();
+    await expect(dialog.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    // Started here, the music plays on once the dialog is closed.
+    await dialog.getByRole("button", { name: "Play", exact: true }).tap();
+    await expect(pause).toBeVisible();
+    await dialog.getByRole("button", { name: "Cancel" }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -84,7 +84,10 @@ export class Fingers {
 
 /**
  * A finger put down at (x, y), moved by (dx, dy) in `steps` steps a frame apart, and lifted. With
- * `heldUntil`, it first rests until that has seen the long press take effect.
+ * `heldUntil`, it first rests until that has seen the long press take effect. With `rest`, it
+ * stays still a few frames before lifting, as a hand placing something does: a finger lifted
+ * while moving starts a fling, and a tap that comes before the fling's first frame only stops
+ * it and clicks nothing.
  */
 export async function fingerDrag(
   page: Page,
@@ -92,12 +95,21 @@ export async function fingerDrag(
   y: number,
   dx: number,
   dy = 0,
-  { steps = 10, heldUntil }: { steps?: number; heldUntil?: () => Promise<unknown> } = {},
+  {
+    steps = 10,
+    heldUntil,
+    rest = false,
+  }: { steps?: number; heldUntil?: () => Promise<unknown>; rest?: boolean } = {},
 ): Promise<void> {
   const fingers = await Fingers.of(page);
+  const to = { x: x + dx, y: y + dy };
   await fingers.down({ x, y });
   if (heldUntil) await heldUntil();
-  await fingers.move([{ x, y }], [{ x: x + dx, y: y + dy }], { steps, paced: true });
+  await fingers.move([{ x, y }], [to], { steps, paced: true });
+  if (rest) {
+    await frames(page, 6);
+    await fingers.move([to], [to], { steps: 1 });
+  }
   await fingers.up();
   await fingers.detach();
 }

@@ -61,11 +61,13 @@ export function ChoreographySceneScreen({
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(services.display, area);
+  // In a low landscape screen the strips stand beside the stage, so they are measured apart.
+  const stripBox = useRef<HTMLDivElement>(null);
+  const stripWidth = useElementSize(services.display, stripBox)?.width ?? 0;
 
   const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = slots;
   const { musicButton: MusicButton, playPauseButton: PlayPause, actionBar: ActionBar } = slots;
   const openSettings = slots.openSettings;
-  const stripWidth = size?.width ?? 0;
   const strip =
     musicState === "musicMode"
       ? MusicStrip && <MusicStrip choreography={choreography} width={stripWidth} />
@@ -82,51 +84,61 @@ export function ChoreographySceneScreen({
             : undefined
         }
       />
-      <main className="editor-screen__main">
-        <UnsavedChangesNotice editor={editor} />
-        <div ref={area} className="editor-screen__stage-area">
-          {size && size.width > 0 && size.height > 0 ? (
-            is3DMode && Stage3D ? (
-              <Stage3D choreography={choreography} width={size.width} height={size.height} />
-            ) : (
-              <ChoreographySceneWidget
-                viewModel={editor}
-                width={size.width}
-                height={size.height}
-                clock={services.clock}
-                display={services.display}
-                frames={services.frames}
-                onDancerLongPress={onDancerLongPress}
-                guides={guides}
-                arrangement={arrangement}
-              />
-            )
-          ) : null}
-          <div className="editor-screen__undo-redo">
-            <UndoRedoWidget viewModel={editor} />
+      <UnsavedChangesNotice editor={editor} />
+      <main className="editor-screen__body">
+        <div className="editor-screen__main">
+          <div ref={area} className="editor-screen__stage-area">
+            {size && size.width > 0 && size.height > 0 ? (
+              is3DMode && Stage3D ? (
+                <Stage3D choreography={choreography} width={size.width} height={size.height} />
+              ) : (
+                <ChoreographySceneWidget
+                  viewModel={editor}
+                  width={size.width}
+                  height={size.height}
+                  clock={services.clock}
+                  display={services.display}
+                  frames={services.frames}
+                  onDancerLongPress={onDancerLongPress}
+                  guides={guides}
+                  arrangement={arrangement}
+                />
+              )
+            ) : null}
           </div>
-          {musicState === "musicMode" && PlayPause ? (
-            <div className="editor-screen__play-pause">
-              <PlayPause choreography={choreography} />
+          {/* Over the stage's foot in portrait; a row of its own under the stage in landscape,
+              where the stage fills the height and a button over it would cover its edge. */}
+          <div className="editor-screen__controls">
+            <div className="editor-screen__undo-redo">
+              <UndoRedoWidget viewModel={editor} />
             </div>
-          ) : null}
-          {MusicButton ? (
-            <div className="editor-screen__music-button">
-              <MusicButton choreography={choreography} />
+            {musicState === "musicMode" && PlayPause ? (
+              <div className="editor-screen__play-pause">
+                <PlayPause choreography={choreography} />
+              </div>
+            ) : null}
+            {MusicButton ? (
+              <div className="editor-screen__music-button">
+                <MusicButton choreography={choreography} />
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div className="editor-screen__side">
+          <div ref={stripBox} className="editor-screen__strip">
+            {strip}
+          </div>
+          <div className="editor-screen__gap" />
+          {isArranging ? (
+            <div className="editor-screen__action-bar">
+              <ArrangePanel arrangement={arrangement} />
+            </div>
+          ) : ActionBar ? (
+            <div className="editor-screen__action-bar">
+              <ActionBar choreography={choreography} />
             </div>
           ) : null}
         </div>
-        {strip ? <div className="editor-screen__strip">{strip}</div> : null}
-        <div className="editor-screen__gap" />
-        {isArranging ? (
-          <div className="editor-screen__action-bar">
-            <ArrangePanel arrangement={arrangement} />
-          </div>
-        ) : ActionBar ? (
-          <div className="editor-screen__action-bar">
-            <ActionBar choreography={choreography} />
-          </div>
-        ) : null}
       </main>
     </div>
   );

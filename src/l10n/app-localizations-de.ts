@@ -129,7 +129,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   scene_grid_add_new_scene: "Formation hinzufügen",
   scene_grid_dancers_delete_confirmation_message:
     "Dadurch werden die Tänzer aus allen Formationen gelöscht",
-  scene_grid_down_stage_label_title: "HINTERBÜHNE",
+  scene_grid_down_stage_label_title: "BACKSTAGE",
   scene_grid_scene_number_format: (formationNumber) => `Formation ${formationNumber}`,
   scene_grid_up_stage_label_title: "PUBLIKUM",
   scenes_number_format: (count) => `${count} Formationen`,
@@ -327,6 +327,7 @@ export const AppLocalizationsDe: AppLocalizations = {
     `${first} und ${second} stoßen um ${time} zusammen`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} muss um ${time} ${speed} Felder pro Sekunde laufen`,
+  warning_time_count_format: (time, count) => `${time} (${count})`,
   background_opacity_accessibility_label: "Deckkraft",
   background_fit_accessibility_label: "Bildanpassung",
   background_picture_unreadable_message:

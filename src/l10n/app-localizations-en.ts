@@ -319,6 +319,7 @@ export const AppLocalizationsEn: AppLocalizations = {
     `${first} and ${second} run into each other at ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} must move ${speed} cells per second at ${time}`,
+  warning_time_count_format: (time, count) => `${time}, ${count}`,
   background_opacity_accessibility_label: "Opacity",
   background_fit_accessibility_label: "Picture fit",
   background_picture_unreadable_message:

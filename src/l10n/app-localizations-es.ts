@@ -324,6 +324,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${first} y ${second} chocan en ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} debe moverse a ${speed} casillas por segundo en ${time}`,
+  warning_time_count_format: (time, count) => `${time} (${count})`,
   background_opacity_accessibility_label: "Opacidad",
   background_fit_accessibility_label: "Ajuste de la imagen",
   background_picture_unreadable_message:

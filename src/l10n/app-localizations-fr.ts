@@ -326,6 +326,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${first} et ${second} se heurtent à ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} doit avancer à ${speed} cases par seconde à ${time}`,
+  warning_time_count_format: (time, count) => `${time} (${count})`,
   background_opacity_accessibility_label: "Opacité",
   background_fit_accessibility_label: "Ajustement de l'image",
   background_picture_unreadable_message:

@@ -325,6 +325,7 @@ export const AppLocalizationsIt: AppLocalizations = {
     `${first} e ${second} si scontrano alle ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} deve muoversi a ${speed} caselle al secondo alle ${time}`,
+  warning_time_count_format: (time, count) => `${time} (${count})`,
   background_opacity_accessibility_label: "Opacità",
   background_fit_accessibility_label: "Adattamento dell'immagine",
   background_picture_unreadable_message:

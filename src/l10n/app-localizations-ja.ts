@@ -305,6 +305,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${time}に${first}と${second}がぶつかります`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${time}に${dancer}は毎秒${speed}マスで動く必要があります`,
+  warning_time_count_format: (time, count) => `${time}（${count}）`,
   background_opacity_accessibility_label: "不透明度",
   background_fit_accessibility_label: "画像の合わせ方",
   background_picture_unreadable_message:

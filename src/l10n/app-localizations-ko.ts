@@ -301,6 +301,7 @@ export const AppLocalizationsKo: AppLocalizations = {
     `${time}에 ${first}, ${second} 서로 충돌합니다`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${time}에 ${dancer}: 초당 ${speed}칸으로 움직여야 합니다`,
+  warning_time_count_format: (time, count) => `${time}(${count})`,
   background_opacity_accessibility_label: "불투명도",
   background_fit_accessibility_label: "사진 맞춤",
   background_picture_unreadable_message:

@@ -352,6 +352,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${first} і ${second} зіштовхуються о ${time}`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer} має рухатися зі швидкістю ${speed} клітинки за секунду о ${time}`,
+  warning_time_count_format: (time, count) => `${time} (${count})`,
   background_opacity_accessibility_label: "Непрозорість",
   background_fit_accessibility_label: "Припасування зображення",
   background_picture_unreadable_message:

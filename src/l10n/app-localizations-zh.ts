@@ -288,6 +288,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   warning_collision_format: (first, second, time) => `${first}和${second}在${time}时相撞`,
   warning_too_fast_format: (dancer, speed, time) =>
     `${dancer}在${time}时需要以每秒${speed}格的速度移动`,
+  warning_time_count_format: (time, count) => `${time}（${count}）`,
   background_opacity_accessibility_label: "不透明度",
   background_fit_accessibility_label: "图片适配",
   background_picture_unreadable_message: "无法读取此图片。请尝试 JPEG 或 PNG 图片。",

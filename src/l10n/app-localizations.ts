@@ -403,6 +403,8 @@ export interface AppTextFormats {
   readonly warning_collision_format: (first: string, second: string, time: string) => string;
   /** A dancer who must walk faster than the speed warning allows, from a playback time. */
   readonly warning_too_fast_format: (dancer: string, speed: string, time: string) => string;
+  /** A warning's time with the count under way then ("00:49, 14-1"), where a tempo is set. */
+  readonly warning_time_count_format: (time: string, count: string) => string;
   /** The PDF being built: the page being made (from 1) and the number of pages. */
   readonly pdf_page_progress_format: (page: number, pageCount: number) => string;
   /** A dancer sheet's place words: distances are numbers of grid cells, already formatted. */

@@ -29,6 +29,8 @@ const magenta: Key = "color_magenta_accessibility_label";
 const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key[]>>> = {
   de: [
     "nfl_background_title",
+    // The word the backstage settings use too.
+    "scene_grid_down_stage_label_title",
     "scene_grid_scene_number_format",
     "share_choreography_video_option",
     "dancer_sheet_formation_column",
@@ -78,7 +80,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 194);
+    expect(english.size).toBe(151 + 195);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {
@@ -91,6 +93,19 @@ describe("text tables", () => {
     const allowed = new Set(sameAsEnglish[code]);
     const untranslated = [...texts].filter(([key, text]) => text === english.get(key));
     expect(untranslated.map(([key]) => key).sort()).toEqual([...allowed].sort());
+  });
+
+  // The stage's labels and the settings that swap them speak of the same two things.
+  it.each(supportedLanguageCodes)("%s names the stage's directions as its labels do", (code) => {
+    const table = lookupAppLocalizations(code);
+    const swaps =
+      table.choreography_settings_invert_scene_directions_description.toLocaleLowerCase(code);
+    for (const label of [
+      table.scene_grid_up_stage_label_title,
+      table.scene_grid_down_stage_label_title,
+    ]) {
+      expect(swaps).toContain(label.toLocaleLowerCase(code));
+    }
   });
 
   it("name the league the same in every language", () => {

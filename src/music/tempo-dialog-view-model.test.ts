@@ -170,6 +170,24 @@ describe("the tempo dialog", () => {
     expect(clicks).toEqual(["click +100", "stop", "click +100", "stop"]);
   });
 
+  it("plays and pauses the music itself, taking the clicks with a pause, and leaves it playing on", () => {
+    const { viewModel, playback, clicks } = dialog(new Tempo(120, 0));
+    const heard: boolean[] = [];
+    viewModel.subscribeMusic(() => heard.push(viewModel.isMusicPlaying));
+    viewModel.toggleMusic();
+    expect(playback.state.isPlaying).toBe(true);
+    viewModel.toggleClicks();
+    viewModel.toggleMusic();
+    expect(playback.state.isPlaying).toBe(false);
+    expect(viewModel.state.isClicking).toBe(false);
+    expect(clicks.at(-1)).toBe("stop");
+    // Music started from the dialog is the user's: closing the dialog does not stop it.
+    viewModel.toggleMusic();
+    viewModel.dispose();
+    expect(playback.state.isPlaying).toBe(true);
+    expect(heard).toEqual([true, false, true]);
+  });
+
   it("hands the editor the tempo on save and none on removal", () => {
     const { viewModel, committed } = dialog(new Tempo(120, 320));
     viewModel.typeBpm("121.5");

@@ -152,6 +152,36 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
     this.#change(this.state.copyWith({ bpmText: bpmText(offered), offeredBpm: bpm }));
   }
 
+  get isMusicPlaying(): boolean {
+    return this.services.playback.state.isPlaying;
+  }
+
+  /** Calls `listener` whenever the music starts or stops, until the returned stop is called. */
+  readonly subscribeMusic = (listener: () => void): (() => void) => {
+    let playing = this.isMusicPlaying;
+    return this.services.playback.subscribe((state) => {
+      if (state.isPlaying === playing) return;
+      playing = state.isPlaying;
+      listener();
+    });
+  };
+
+  /**
+   * The music on or off from the dialog, which covers the stage's Play: taps along with it set
+   * the "1". Music it starts plays on after the dialog; paused here, the clicks stop with it.
+   */
+  toggleMusic(): void {
+    const { playback } = this.services;
+    if (playback.state.isPlaying) {
+      this.#silence();
+      playback.pause();
+      return;
+    }
+    // Started here, the music is the user's: stopping the clicks no longer stops it.
+    this.#startedMusic = false;
+    playback.resume();
+  }
+
   /** Clicks on the beat over the music, which plays for them; again to stop both. */
   toggleClicks(): void {
     if (this.#stopClicks !== undefined) {

@@ -1,4 +1,5 @@
-import { useEffect, useId } from "react";
+import { Pause, Play } from "lucide-react";
+import { useEffect, useId, useSyncExternalStore } from "react";
 import { useL10n } from "../l10n/localization-context";
 import { useStackEntry } from "../shell/navigation/stack-entry-context";
 import { useViewModelState } from "../shell/view-model-hooks";
@@ -22,6 +23,7 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
   const fieldId = useId();
   const hintId = useId();
   useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const isPlaying = useSyncExternalStore(viewModel.subscribeMusic, () => viewModel.isMusicPlaying);
   const tempo = draft.tempo;
   const status =
     draft.findStatus === "finding"
@@ -105,6 +107,19 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
         </div>
       )}
       <div className="tempo-dialog__row">
+        {/* The dialog covers the stage's Play, and tapping along with the music sets the "1". */}
+        <button
+          type="button"
+          className="tempo-dialog__chip tempo-dialog__play"
+          onClick={() => viewModel.toggleMusic()}
+        >
+          {isPlaying ? (
+            <Pause size={16} fill="currentColor" aria-hidden="true" />
+          ) : (
+            <Play size={16} fill="currentColor" aria-hidden="true" />
+          )}
+          {isPlaying ? l10n.pause_accessibility_label : l10n.play_accessibility_label}
+        </button>
         <button
           type="button"
           className="tempo-dialog__chip"
@@ -126,7 +141,7 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
       <div className="tempo-dialog__first">
         <button
           type="button"
-          className="tempo-dialog__chip"
+          className="tempo-dialog__chip tempo-dialog__earlier"
           disabled={!viewModel.canMoveEarlier}
           onClick={() => viewModel.moveFirstCount(-1)}
         >
@@ -137,7 +152,7 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
         </p>
         <button
           type="button"
-          className="tempo-dialog__chip"
+          className="tempo-dialog__chip tempo-dialog__later"
           disabled={tempo === undefined}
           onClick={() => viewModel.moveFirstCount(1)}
         >

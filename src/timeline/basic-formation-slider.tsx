@@ -24,6 +24,8 @@ import { formationLabel } from "./formation-label";
 import { animateLinear, everyFrame } from "./linear-animation";
 import { PillDragRecognizer } from "./pill-drag-recognizer";
 import { keptPillFacts, keptWarnedPills, type PillFacts } from "./pill-facts";
+import { PillLabel, usePillLabelFitter } from "./pill-label";
+import type { PillLabelFit } from "./pill-label-fit";
 import {
   dropSlot,
   edgeScrollStep,
@@ -90,6 +92,8 @@ export function BasicFormationSliderIndependent({
   const count = formations.length;
   const warned = useWarnedPills(editor, guides);
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const language = l10n.localeName;
+  const fitLabel = usePillLabelFitter(scrollerRef, language);
   // Where the strip is scrolled and how wide it is, as the browser reports them: reading them
   // from the element would lay the page out in the middle of an edit.
   const scrollLeft = useRef(0);
@@ -226,7 +230,7 @@ export function BasicFormationSliderIndependent({
           .getWarnings()
           .at(shown)
           .map((warning) => ({
-            text: warningText(l10n, warning),
+            text: warningText(l10n, warning, editor.state.tempo),
             onChoose: () => guides.highlight(warning),
           }))}
       />
@@ -262,31 +266,40 @@ export function BasicFormationSliderIndependent({
       }}
     >
       <div className="pill-strip__content" style={{ width: (count + 1) * pillItemWidth }}>
-        {formations.map((formation, k) => (
-          <FormationPill
-            // Items are keyed by their place, as the strip reports places to the editor.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={k}
-            editor={editor}
-            index={k}
-            label={formationLabel(l10n, formation.name, k)}
-            counts={ranges[k]}
-            isSelected={k === selected}
-            isWarned={warned[k] === true}
-            shift={shiftOf(k)}
-            lifted={drag?.index === k}
-            menuEnabled={k === selected && !drag}
-            controller={controller}
-            menu={menu}
-          />
-        ))}
+        {formations.map((formation, k) => {
+          const label = formationLabel(l10n, formation.name, k);
+          return (
+            <FormationPill
+              // Items are keyed by their place, as the strip reports places to the editor.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={k}
+              editor={editor}
+              index={k}
+              label={label}
+              language={language}
+              fit={fitLabel?.(label)}
+              counts={ranges[k]}
+              isSelected={k === selected}
+              isWarned={warned[k] === true}
+              shift={shiftOf(k)}
+              lifted={drag?.index === k}
+              menuEnabled={k === selected && !drag}
+              controller={controller}
+              menu={menu}
+            />
+          );
+        })}
         <div className="pill-strip__item" style={{ transform: `translateX(${shiftOf(count)}px)` }}>
           <button
             type="button"
             className="pill pill--add"
             onClick={() => editor.duplicateLastFormation()}
           >
-            <span className="pill__label">{l10n.scene_grid_add_new_scene}</span>
+            <PillLabel
+              text={l10n.scene_grid_add_new_scene}
+              language={language}
+              fit={fitLabel?.(l10n.scene_grid_add_new_scene)}
+            />
           </button>
         </div>
       </div>
@@ -347,6 +360,9 @@ interface FormationPillProps {
   readonly editor: ChoreographySceneViewModel;
   readonly index: number;
   readonly label: string;
+  readonly language: string;
+  /** The label's size and line breaking, once the strip has measured it. */
+  readonly fit: PillLabelFit | undefined;
   /** The counts the hold spans, with a tempo. */
   readonly counts: string | undefined;
   readonly isSelected: boolean;
@@ -388,9 +404,12 @@ const FormationPill = memo(function FormationPill(props: FormationPillProps) {
             if (!isSelected) editor.setSelectedFormation(index);
           }}
         >
-          <span className={props.counts ? "pill__label pill__label--one-line" : "pill__label"}>
-            {props.label}
-          </span>
+          <PillLabel
+            text={props.label}
+            language={props.language}
+            fit={props.fit}
+            oneLine={props.counts !== undefined}
+          />
           {props.counts && (
             // Shown, not part of the name: the pill is still found and read by its label.
             <span className="pill__counts" aria-hidden="true">

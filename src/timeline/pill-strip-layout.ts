@@ -4,6 +4,7 @@
  */
 
 export const pillItemWidth = 128;
+export const pillWidth = 120;
 
 /** On first show the strip rests at its end, with the add pill in view. */
 export function initialScrollOffset(formationCount: number, viewWidth: number): number {

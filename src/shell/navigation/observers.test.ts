@@ -51,6 +51,19 @@ describe("navigation observers", () => {
     expect(host.state).toBeNull();
   });
 
+  it("hides the bottom notice under a page opened over its screen, not under a dialog", () => {
+    const host = new SnackBarHost(new FakeClock());
+    const navigator = new Navigator("home");
+    navigator.addObserver(snackBarDismissObserver(host));
+    host.showSnackBar("“Duet” imported");
+    navigator.push("dialog", "rename");
+    expect(host.state?.message).toBe("“Duet” imported");
+    navigator.pop();
+    host.showSnackBar("“Duet” imported");
+    navigator.push("page", "editor");
+    expect(host.state).toBeNull();
+  });
+
   it("hides the bottom notice when the screen that raised it is popped", () => {
     const clock = new FakeClock();
     const host = new SnackBarHost(clock);

@@ -16,9 +16,15 @@ export function screenViewObserver<C>(analytics: Analytics): NavigationObserver<
   };
 }
 
-/** A brief bottom notice never outlives the screen that raised it: any pop or removal hides it. */
+/**
+ * A brief bottom notice never outlives the screen that raised it: any pop or removal hides it,
+ * and so does a page opened over it (a dialog or a sheet leaves it be).
+ */
 export function snackBarDismissObserver<C>(host: SnackBarHost): NavigationObserver<C> {
   return {
+    didPush(entry) {
+      if (entry.kind === "page") host.hide();
+    },
     didPop() {
       host.hide();
     },

@@ -31,6 +31,19 @@ describe("stageLayout", () => {
         dy: 0,
       },
     ],
+    [
+      // Beside a side column: fitted to the height, the stage would be 466.7 wide in a 380 view.
+      "narrow landscape 400 × 360",
+      { width: 400, height: 360 },
+      {
+        isPortrait: false,
+        cellSize: 380 / 16,
+        stageWidth: 380,
+        stageHeight: 285,
+        dx: 0,
+        dy: (360 - 285 - 50) / 2,
+      },
+    ],
   ])("a 16 × 12 stage with directions in %s", (_, space, expected) => {
     const layout = stageLayout(space, 16, 12, true);
     expect(layout.labelSpace).toBe(50);
@@ -165,6 +178,8 @@ describe("zoom transform", () => {
     expect(initialTransform(portrait)).toEqual({ scale: 0.99, x: 0, y: 86.25 });
     const landscape = stageLayout({ width: 800, height: 400 }, 16, 12, true);
     expect(initialTransform(landscape)).toEqual({ scale: 0.99, x: landscape.dx, y: 0 });
+    const narrow = stageLayout({ width: 400, height: 360 }, 16, 12, true);
+    expect(initialTransform(narrow)).toEqual({ scale: 0.99, x: 0, y: 12.5 });
   });
 
   it("the initial transform is inside the pan bounds", () => {

@@ -20,8 +20,9 @@ export interface StageLayout {
 }
 
 /**
- * A portrait space fits the stage to its width, any other to its height; the free space along the
- * other axis is split evenly by the initial pan of the zoomable view.
+ * A portrait space fits the stage to its width, any other to its height, unless the stage would
+ * then be wider than the view (a narrow landscape space beside a side column): then to the width.
+ * The free space is split evenly by the initial pan of the zoomable view.
  */
 export function stageLayout(
   space: Size,
@@ -31,9 +32,10 @@ export function stageLayout(
 ): StageLayout {
   const labelSpace = isSceneDirectionsShown ? 2 * directionLabelHeight : 0;
   const isPortrait = space.height > space.width;
+  const viewWidth = space.width - 2 * stageSidePadding;
   const raw = isPortrait
-    ? (space.width - 2 * stageSidePadding) / rows
-    : (space.height - labelSpace) / columns;
+    ? viewWidth / rows
+    : Math.min((space.height - labelSpace) / columns, viewWidth / rows);
   // A space too small (or a stage without cells) gives an empty stage rather than a broken one.
   const cellSize = Number.isFinite(raw) && raw > 0 ? raw : 0;
   const stageWidth = cellSize * rows;
@@ -44,7 +46,10 @@ export function stageLayout(
     cellSize,
     stageWidth,
     stageHeight,
-    dx: isPortrait ? 0 : (space.width - stageWidth) / 2,
-    dy: isPortrait ? (space.height - stageHeight - labelSpace) / 2 : 0,
+    // Landscape centring is measured from the space's edge, as long as the stage stays in view.
+    dx: isPortrait ? 0 : Math.min((space.width - stageWidth) / 2, viewWidth - stageWidth),
+    dy: isPortrait
+      ? (space.height - stageHeight - labelSpace) / 2
+      : Math.max(0, (space.height - stageHeight - labelSpace) / 2),
   };
 }

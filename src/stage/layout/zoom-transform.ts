@@ -32,11 +32,11 @@ export function panBoundsFor(layout: StageLayout, view: Size): PanBounds {
   };
 }
 
-/** Centres the stage along the axis that has free space. */
+/** Centres the stage along the axis that has free space (in landscape, both may have). */
 export function initialTransform(layout: StageLayout): ZoomTransform {
   return layout.isPortrait
     ? { scale: initialZoom, x: 0, y: layout.dy }
-    : { scale: initialZoom, x: layout.dx, y: 0 };
+    : { scale: initialZoom, x: layout.dx, y: layout.dy };
 }
 
 // The content plus its margin, scaled, either covers the view (when larger) or stays inside it

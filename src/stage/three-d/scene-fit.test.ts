@@ -9,6 +9,7 @@ import {
   type SceneFraming,
 } from "./scene-camera";
 import {
+  directionLabelPoints,
   fittedSceneParameters,
   framingFor,
   openingBounds,
@@ -16,7 +17,8 @@ import {
   sceneExtremes,
   type ViewSize,
 } from "./scene-fit";
-import type { SceneParameters } from "./scene-parameters";
+import { directionLabelStyle, labelLineHeight } from "./scene-labels";
+import { type SceneParameters, sceneParametersFor, type Vector3D } from "./scene-parameters";
 
 function stateOf(rows: number, columns: number, isDancerNamesShown = true) {
   return ChoreographySceneViewState.fromChoreography(
@@ -55,7 +57,9 @@ describe("fitting the scene into its view", () => {
     ["phone landscape", 14, 8, "height", phoneLandscape],
     ["tablet portrait", 16, 12, "width", tabletPortrait],
     ["tablet landscape", 16, 12, "height", tabletLandscape],
-    ["tablet landscape", 14, 8, "width", tabletLandscape],
+    // The labels stand beyond the tall back row's pillars, so even this wide stage fills the height.
+    ["tablet landscape", 14, 8, "height", tabletLandscape],
+    ["tablet landscape", 20, 6, "width", tabletLandscape],
     ["phone portrait", 4, 20, "height", phonePortrait],
   ] as const)("%s: %d × %d fills the view's %s, all of it inside", (_, rows, columns, by, view) => {
     const p = fittedSceneParameters(stateOf(rows, columns), view);
@@ -154,5 +158,28 @@ describe("projecting a point of the stage", () => {
     const corner = projectPoint({ x: 50, y: 30, z: 0 }, top, initialFocalLength);
     expect(corner.x).toBeCloseTo(-50, 6);
     expect(corner.y).toBeCloseTo(-30, 6);
+  });
+});
+
+describe("the direction labels", () => {
+  const labelHalf = (directionLabelStyle.fontSize * labelLineHeight) / 2;
+  const screenY = (point: Vector3D) => projectPoint(point, initialRotation, initialFocalLength).y;
+
+  // A phone's view and a tablet's: on the big stage the slab and the pillars are three times
+  // as big, and the labels used to stand in them.
+  it.each([
+    ["a phone", 390],
+    ["a tablet", 1024],
+  ])("stand clear of the slab's front and the back row's pillars on %s", (_, width) => {
+    const p = sceneParametersFor(stateOf(14, 8), width);
+    const { front, back } = directionLabelPoints(p);
+    const halfDepth = p.sceneDepth / 2;
+    const inset = p.cellSize / 2;
+    // The far edge: a pillar half a cell inside it rises over it.
+    const pillarTop = screenY({ x: 0, y: halfDepth - inset, z: p.dancerHeight });
+    expect(screenY({ x: 0, y: front.y - labelHalf, z: 0 })).toBeGreaterThan(pillarTop);
+    // The near edge: the slab's side face reaches down from it by the slab's thickness.
+    const slabFoot = screenY({ x: 0, y: -halfDepth, z: -p.cellSize / 2 });
+    expect(screenY({ x: 0, y: back.y + labelHalf, z: 0 })).toBeLessThan(slabFoot);
   });
 });

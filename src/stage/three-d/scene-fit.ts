@@ -61,6 +61,21 @@ export function projectPoint(
 }
 
 /**
+ * Where the direction labels stand: beyond each edge by the gap and by what covers that edge at
+ * the opening view, the more of the two: over the far edge a pillar standing in its row, under
+ * the near edge the slab's side face. Both labels stand equally far out, so the scene turned
+ * half round keeps its outline. On a big stage the distance grows with the cells, and neither
+ * label hides behind the stage or the dancers.
+ */
+export function directionLabelPoints(p: SceneParameters): { front: Vector3D; back: Vector3D } {
+  const slope = Math.abs(Math.tan(initialRotation.tilt));
+  const pillarCover = p.dancerHeight * slope - p.cellSize / 2;
+  const slabCover = (p.cellSize / 2) * slope;
+  const y = p.sceneDepth / 2 + directionLabelGap + Math.max(0, pillarCover, slabCover);
+  return { front: { x: 0, y, z: 0 }, back: { x: 0, y: -y, z: 0 } };
+}
+
+/**
  * Points enclosing everything drawn: the stage slab, the room the pillars and their tags can
  * take (dancers stay half a cell inside the stage) and the far edges of the direction labels.
  */
@@ -73,8 +88,8 @@ export function sceneExtremes(p: SceneParameters): Vector3D[] {
     ? p.dancerHeight + nameTagGap + (tagHeight / 2) * Math.sin(nameTagTilt)
     : p.dancerHeight;
   const inset = p.cellSize / 2;
-  const labelEdge =
-    halfDepth + directionLabelGap + (directionLabelStyle.fontSize * labelLineHeight) / 2;
+  const labels = directionLabelPoints(p);
+  const labelHalf = (directionLabelStyle.fontSize * labelLineHeight) / 2;
   const corners = (x: number, y: number, z: number): Vector3D[] => [
     { x: -x, y: -y, z },
     { x, y: -y, z },
@@ -85,8 +100,8 @@ export function sceneExtremes(p: SceneParameters): Vector3D[] {
     ...corners(halfWidth, halfDepth, 0),
     ...corners(halfWidth, halfDepth, -thickness),
     ...corners(halfWidth - inset, halfDepth - inset, top),
-    { x: 0, y: labelEdge, z: 0 },
-    { x: 0, y: -labelEdge, z: 0 },
+    { x: 0, y: labels.front.y + labelHalf, z: 0 },
+    { x: 0, y: labels.back.y - labelHalf, z: 0 },
   ];
 }
 

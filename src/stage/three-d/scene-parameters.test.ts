@@ -3,7 +3,6 @@ import { Position } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
 import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import {
-  directionLabelPoints,
   pillarHeight,
   pillarRadius,
   sceneParametersFor,
@@ -37,10 +36,6 @@ describe("scene parameters", () => {
     });
     expect(pillarRadius(p)).toBeCloseTo(9.5, 10);
     expect(pillarHeight(p)).toBeCloseTo(47.5, 10);
-    expect(directionLabelPoints(p)).toEqual({
-      front: { x: 0, y: 157.5, z: 0 },
-      back: { x: 0, y: -157.5, z: 0 },
-    });
   });
 
   it("take whether names are shown from the settings at opening", () => {

@@ -69,12 +69,6 @@ export function pillarHeight(p: SceneParameters): number {
   return 5 * pillarRadius(p);
 }
 
-/** The front label at the edge nearest the audience's side of the drawing, the back one opposite. */
-export function directionLabelPoints(p: SceneParameters): { front: Vector3D; back: Vector3D } {
-  const y = p.sceneDepth / 2 + directionLabelGap;
-  return { front: { x: 0, y, z: 0 }, back: { x: 0, y: -y, z: 0 } };
-}
-
 /**
  * The stage picture's size in pixels: the scene's size at the screen's pixel ratio, scaled down
  * where that would pass the largest texture the device takes.

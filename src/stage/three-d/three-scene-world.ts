@@ -31,9 +31,9 @@ import {
   initialFocalLength,
   SceneCamera,
 } from "./scene-camera";
+import { directionLabelPoints } from "./scene-fit";
 import { type DirectionLabelKind, nameTagStyle, nameTagTilt } from "./scene-labels";
 import {
-  directionLabelPoints,
   pillarHeight,
   pillarRadius,
   type SceneParameters,

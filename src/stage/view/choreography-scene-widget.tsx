@@ -63,6 +63,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
     [viewModel],
   );
   const gesture = useSyncExternalStore(viewModel.gesture.subscribe, gestureSnapshot);
+  const tempo = useSyncExternalStore(viewModel.subscribe, () => viewModel.state.tempo);
   const { rows, columns } = state.sceneSize;
   const { isSceneDirectionsShown: directionsShown, isSceneDirectionsInverted: inverted } =
     state.settings;
@@ -139,7 +140,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
           ) : null}
         </div>
       </StageGestureHandler>
-      {props.guides ? <StageGuidesBanner guides={props.guides} /> : null}
+      {props.guides ? <StageGuidesBanner guides={props.guides} tempo={tempo} /> : null}
       {props.showsLoupe === false ? null : (
         <StageLoupe
           interaction={interaction}

@@ -1,4 +1,5 @@
 import { X } from "lucide-react";
+import type { Tempo } from "../../data/records";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import { warningText } from "../../editor/warning-text";
 import { useL10n } from "../../l10n/localization-context";
@@ -8,7 +9,14 @@ import { useViewModelState } from "../../shell/view-model-hooks";
  * Over the top of the stage: the chosen warning in words, and whose route is drawn, each with a
  * button that puts it away.
  */
-export function StageGuidesBanner({ guides }: { readonly guides: StageGuidesViewModel }) {
+export function StageGuidesBanner({
+  guides,
+  tempo,
+}: {
+  readonly guides: StageGuidesViewModel;
+  /** The choreography's tempo: with one, a warning's time also gives its count. */
+  readonly tempo: Tempo | undefined;
+}) {
   const l10n = useL10n();
   const { highlightedWarning, followedDancer } = useViewModelState(guides);
   if (highlightedWarning === undefined && followedDancer === undefined) return null;
@@ -16,7 +24,9 @@ export function StageGuidesBanner({ guides }: { readonly guides: StageGuidesView
     <div className="stage-guides-banner">
       {highlightedWarning ? (
         <div className="stage-guides-banner__row stage-guides-banner__row--warning" role="status">
-          <span className="stage-guides-banner__text">{warningText(l10n, highlightedWarning)}</span>
+          <span className="stage-guides-banner__text">
+            {warningText(l10n, highlightedWarning, tempo)}
+          </span>
           <button
             type="button"
             className="stage-guides-banner__close"
