@@ -4,6 +4,7 @@ import {
   type PaintedDancer,
   type TextPainter,
 } from "../../stage/painting/dancer-painter";
+import { markerTextColor } from "../../stage/painting/marker-contrast";
 import {
   outlineWidth,
   ScenePainter,
@@ -40,7 +41,6 @@ export const pictureFontFamily =
 
 /** The page's own colour: pictures are painted on it so that they need no transparency. */
 export const pageColor = "#ffffff";
-const numberColor = 0xffffffff;
 const lightNameColor = 0xff38383a;
 const darkNameColor = 0xffffffff;
 
@@ -109,7 +109,13 @@ export function paintScenePicture(
   const nameColor = cssColor(input.isDarkStage ? darkNameColor : lightNameColor);
   for (const [j, unit] of (input.formation?.units ?? []).entries()) {
     const numberPainter = input.isDancerIndexesShown
-      ? new CanvasTextPainter(canvas, String(j + 1), numberFont, d / 2.5, cssColor(numberColor))
+      ? new CanvasTextPainter(
+          canvas,
+          String(j + 1),
+          numberFont,
+          d / 2.5,
+          cssColor(markerTextColor(unit.color)),
+        )
       : undefined;
     const namePainter = input.isDancerNamesShown
       ? new CanvasTextPainter(canvas, unit.dancer.name, nameFont, d / 3, nameColor)
