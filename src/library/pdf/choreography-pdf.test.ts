@@ -121,6 +121,19 @@ describe("buildChoreographyPdf", () => {
     ]);
   }, 30_000);
 
+  it("names every embedded subset with a tag of its own", async () => {
+    const choreography = fixture(["立ち位置の確認", "Фінал"]);
+    const { pages } = await build(choreography, {}, { l10n: AppLocalizationsJa });
+    const fonts = [...new Set(pages.flatMap((page) => page.fonts))].sort();
+    expect(fonts.map((name) => name.slice(7)).sort()).toEqual([
+      "NotoSans-Bold",
+      "NotoSansJP-Bold",
+      "NotoSansJP-Regular",
+    ]);
+    for (const name of fonts) expect(name).toMatch(/^[A-Z]{6}\+/);
+    expect(new Set(fonts.map((name) => name.slice(0, 6))).size).toBe(fonts.length);
+  }, 30_000);
+
   it("draws a title no face covers as a picture instead of failing", async () => {
     const { pages } = await build(fixture(["Finale 🎉✨", "Opening"]));
     expect(pages[0]?.texts).toEqual(["BACKSTAGE", "AUDIENCE"]);

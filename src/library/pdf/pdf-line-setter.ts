@@ -32,6 +32,20 @@ export interface LineRequest {
   readonly bold: boolean;
 }
 
+/**
+ * A subset's name as readers expect it: six capital letters, a plus and the face's own name. The
+ * letters spell the face's number in the document, so every subset has its own tag.
+ */
+export function subsetFontName(postscriptName: string, index: number): string {
+  let tag = "";
+  let rest = index;
+  for (let i = 0; i < 6; i++) {
+    tag = String.fromCharCode(65 + (rest % 26)) + tag;
+    rest = Math.floor(rest / 26);
+  }
+  return `${tag}+${postscriptName || "Font"}`;
+}
+
 /** Pixels per point of a line drawn as a picture: about 300 dpi on paper. */
 const linePictureScale = 4;
 /** A line never runs past the page's margins, or the width it is given: a longer one is set smaller. */
@@ -136,7 +150,8 @@ export class PdfLineSetter {
     const key = faceKey(face);
     let font = this.#fonts.get(key);
     if (font === undefined) {
-      font = this.document.embedFont(data, { subset: true }).catch(() => undefined);
+      const customName = subsetFontName(this.fontkit.open(data).postscriptName, this.#fonts.size);
+      font = this.document.embedFont(data, { subset: true, customName }).catch(() => undefined);
       this.#fonts.set(key, font);
     }
     return font;
