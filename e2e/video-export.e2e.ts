@@ -6,6 +6,7 @@ import { choreographyFixture } from "../src/editor/testing/choreography-fixture"
 import { collectPageErrors, openApp } from "./support/app";
 import { logOf, visitOriginOnly, writeDocument } from "./support/documents";
 import { Library } from "./support/library";
+import { loudestSample, presentedSound, probeMedia } from "./support/media-tools";
 import { wavFile } from "./support/wav";
 
 /** A mono 16-bit WAV of `seconds` seconds of a quiet tone. */
@@ -15,6 +16,14 @@ function tone(seconds: number): Buffer {
   for (let i = 0; i < seconds * rate; i += 1) {
     data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), i * 2);
   }
+  return wavFile(data, 1, rate);
+}
+
+/** A mono 16-bit WAV of `seconds` seconds of silence with one loud click at `clickAt` seconds. */
+function click(seconds: number, clickAt: number): Buffer {
+  const rate = 44_100;
+  const data = Buffer.alloc(seconds * rate * 2);
+  data.writeInt16LE(30_000, Math.round(clickAt * rate) * 2);
   return wavFile(data, 1, rate);
 }
 
@@ -53,10 +62,10 @@ async function openVideoOptions(page: Page, name: string) {
   return dialog;
 }
 
-async function prepare(page: Page, choreography: ReturnType<typeof routine>) {
+async function prepare(page: Page, choreography: ReturnType<typeof routine>, music = tone(2)) {
   await visitOriginOnly(page);
   await writeDocument(page, "choreographies.box", logOf([[choreography.name, choreography]]));
-  await writeDocument(page, "music/tone.wav", new Uint8Array(tone(2)));
+  await writeDocument(page, "music/tone.wav", new Uint8Array(music));
   await openApp(page);
 }
 
@@ -89,9 +98,7 @@ test.describe("exporting a choreography as a video", () => {
     expect((await video?.computePacketStats())?.packetCount).toBe(90);
     expect(await video?.computeDuration()).toBeCloseTo(3, 1);
     expect(await audio?.computeDuration()).toBeCloseTo(3, 1);
-    // The sound starts with the first frame, as the music starts with the first formation.
     expect(await video?.getFirstTimestamp()).toBe(0);
-    expect(await audio?.getFirstTimestamp()).toBeCloseTo(0, 2);
 
     // The browser that made it plays it back: its own decoder reads the length and the size.
     const played = await page.evaluate(
@@ -110,6 +117,24 @@ test.describe("exporting a choreography as a video", () => {
     expect(played.width).toBe(1280);
     expect(played.duration).toBeCloseTo(3, 1);
     expect(errors).toEqual([]);
+  });
+
+  test("a click in the music plays at its own time in an independent player", async ({ page }) => {
+    await prepare(page, routine("Click", 1, 1), click(2, 1));
+    const dialog = await openVideoOptions(page, "Click");
+    await dialog.getByRole("radio", { name: "720p" }).tap();
+    const downloading = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "Create video" }).tap();
+    const path = await (await downloading).path();
+    const rate = 48_000;
+    const sound = presentedSound(path, rate);
+    // Within a millisecond of one second: the encoder's delay (6.5 ms for Opus) is taken off.
+    expect(Math.abs(loudestSample(sound) / rate - 1) * 1000).toBeLessThan(1);
+    expect(
+      probeMedia(path)
+        .streams.map((stream) => stream.codec_type)
+        .sort(),
+    ).toEqual(["audio", "video"]);
   });
 
   test("cancelling half way stops the export and returns to the options", async ({ page }) => {
