@@ -119,23 +119,39 @@ test.describe("exporting a choreography as a video", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a click in the music plays at its own time in an independent player", async ({ page }) => {
-    await prepare(page, routine("Click", 1, 1), click(2, 1));
-    const dialog = await openVideoOptions(page, "Click");
-    await dialog.getByRole("radio", { name: "720p" }).tap();
-    const downloading = page.waitForEvent("download");
-    await dialog.getByRole("button", { name: "Create video" }).tap();
-    const path = await (await downloading).path();
-    const rate = 48_000;
-    const sound = presentedSound(path, rate);
-    // Within a millisecond of one second: the encoder's delay (6.5 ms for Opus) is taken off.
-    expect(Math.abs(loudestSample(sound) / rate - 1) * 1000).toBeLessThan(1);
-    expect(
-      probeMedia(path)
-        .streams.map((stream) => stream.codec_type)
-        .sort(),
-    ).toEqual(["audio", "video"]);
-  });
+  for (const [fileType, formatName, codecs] of [
+    ["MP4", "mov,mp4,m4a,3gp,3g2,mj2", ["h264", "opus"]],
+    ["WebM", "matroska,webm", ["opus", "vp9"]],
+  ] as const) {
+    test(`a ${fileType} file plays a click in the music at its own time in an independent player`, async ({
+      page,
+    }) => {
+      await prepare(page, routine("Click", 1, 1), click(2, 1));
+      let dialog = await openVideoOptions(page, "Click");
+      await dialog.getByRole("radio", { name: "720p" }).tap();
+      // This Chromium encodes no AAC, so both file types are offered, each saying where it plays.
+      await dialog.getByRole("radio", { name: fileType }).tap();
+      await expect(dialog.getByText(`${fileType} (`)).toBeVisible();
+      const downloading = page.waitForEvent("download");
+      await dialog.getByRole("button", { name: "Create video" }).tap();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toBe(`Click.${fileType.toLowerCase()}`);
+      const path = await download.path();
+      const rate = 48_000;
+      const sound = presentedSound(path, rate);
+      const clickTime = sound.start + loudestSample(sound.samples) / rate;
+      // Within a millisecond of one second: the encoder's delay (6.5 ms for Opus) is taken off.
+      expect(Math.abs(clickTime - 1) * 1000).toBeLessThan(1);
+      const probed = probeMedia(path);
+      expect(probed.formatName).toBe(formatName);
+      expect(probed.streams.map((stream) => stream.codec_name).sort()).toEqual(codecs);
+
+      // The next video starts from this one's options.
+      dialog = await openVideoOptions(page, "Click");
+      await expect(dialog.getByRole("radio", { name: fileType })).toBeChecked();
+      await expect(dialog.getByRole("radio", { name: "720p" })).toBeChecked();
+    });
+  }
 
   test("cancelling half way stops the export and returns to the options", async ({ page }) => {
     const errors = collectPageErrors(page);

@@ -41,6 +41,7 @@ const choreography = choreographyFixture({
 const options: VideoOptions = {
   size: "720p",
   frameRate: 30,
+  container: "mp4",
   showNames: true,
   showNumbers: true,
   lightStage: false,

@@ -36,20 +36,33 @@ export function probeMedia(path: string): {
 }
 
 /**
- * The sound as a player presents it, mono at `rate`: decoded, with the encoder delay and edit lists
- * applied, and laid on the file's timeline from time 0 (silence where it starts late).
+ * The sound as a player presents it, mono at `rate`: decoded with the encoder delay and edit lists
+ * applied, and the time its first decoded sample is presented at, from which it plays on.
  */
-export function presentedSound(path: string, rate: number): Float32Array {
+export function presentedSound(
+  path: string,
+  rate: number,
+): { readonly start: number; readonly samples: Float32Array } {
+  const frames = execFileSync(
+    "ffprobe",
+    [
+      ...["-v", "error", "-select_streams", "a:0", "-show_entries", "frame=pts_time"],
+      ...["-read_intervals", "%+#1", "-of", "csv=p=0", path],
+    ],
+    { encoding: "utf8" },
+  );
   const bytes = execFileSync(
     "ffmpeg",
     [
-      ...["-v", "error", "-i", path, "-map", "0:a:0"],
-      ...["-af", "aresample=async=1:first_pts=0", "-ac", "1", "-ar", String(rate)],
+      ...["-v", "error", "-i", path, "-map", "0:a:0", "-ac", "1", "-ar", String(rate)],
       ...["-f", "f32le", "-"],
     ],
     { maxBuffer: 256 * 1024 * 1024 },
   );
-  return new Float32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength / 4);
+  return {
+    start: Number(frames.trim().split("\n")[0]),
+    samples: new Float32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength / 4),
+  };
 }
 
 /** The index of the loudest sample. */
