@@ -20,6 +20,22 @@ export interface FontFiles {
   load(face: FontFace): Promise<Uint8Array | undefined>;
 }
 
+/** Font files loaded once each, however often a face is asked for. */
+export function keptFontFiles(files: FontFiles): FontFiles {
+  const kept = new Map<string, Promise<Uint8Array | undefined>>();
+  return {
+    load(face) {
+      const key = faceKey(face);
+      let file = kept.get(key);
+      if (file === undefined) {
+        file = files.load(face);
+        kept.set(key, file);
+      }
+      return file;
+    },
+  };
+}
+
 const hangul = /\p{Script=Hangul}/u;
 const kana = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
 // Han, kana, Hangul and Bopomofo, and the punctuation and full-width forms that go with them.

@@ -77,6 +77,8 @@ export interface ScenePictureInput {
   readonly isDancerNamesShown: boolean;
   /** What shows around the stage; the page's white unless given. */
   readonly backdropColor?: string;
+  /** The CSS font list the numbers and names are set in; the browser's fonts unless given. */
+  readonly fontFamily?: string;
 }
 
 /**
@@ -104,8 +106,9 @@ export function paintScenePicture(
   canvas.beginPath();
   canvas.roundRect(inset, inset, stage.width - 2 * inset, stage.height - 2 * inset, d / 1.5);
   canvas.clip();
-  const numberFont = `${d / 2.5}px ${pictureFontFamily}`;
-  const nameFont = `${d / 3}px ${pictureFontFamily}`;
+  const family = input.fontFamily ?? pictureFontFamily;
+  const numberFont = `${d / 2.5}px ${family}`;
+  const nameFont = `${d / 3}px ${family}`;
   const nameColor = cssColor(input.isDarkStage ? darkNameColor : lightNameColor);
   for (const [j, unit] of (input.formation?.units ?? []).entries()) {
     const numberPainter = input.isDancerIndexesShown

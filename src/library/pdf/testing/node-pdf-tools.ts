@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { createCanvas } from "@napi-rs/canvas";
+import { createCanvas, GlobalFonts } from "@napi-rs/canvas";
 import type { FontFace, FontFamily, FontFiles } from "../pdf-font-faces";
+import type { RegisterFace } from "../picture-font-faces";
 import type { CreateSurface, PictureCanvas } from "../scene-picture";
 
 const fontsFolder = join(import.meta.dirname, "../../../../node_modules/@embedpdf");
@@ -38,4 +39,11 @@ export const nodeSurfaces: CreateSurface = (width, height) => {
     height,
     encodePng: async () => new Uint8Array(await canvas.encode("png")),
   };
+};
+
+/** Registers a face with Skia's fonts in Node, as a painting worker adds one to its own. */
+export const nodeRegisterFace: RegisterFace = async (name, data) => {
+  if (GlobalFonts.register(Buffer.from(data), name) === null) {
+    throw new Error(`${name} is not a font`);
+  }
 };
