@@ -124,4 +124,36 @@ test.describe("exporting a choreography as a PDF", () => {
     // The system's sans-serif in the worker comes out about 4 % wider.
     expect(Math.abs(ink / stage - expected) / expected).toBeLessThan(0.015);
   });
+
+  test("sets Hebrew and Arabic titles as text, fetching their faces for this document", async ({
+    page,
+  }) => {
+    const choreography = choreographyFixture({
+      name: "Scripts",
+      formations: [
+        { name: "Dancer 2 – שרה", positions: [[3, 3]], names: ["שרה"] },
+        { name: "Finale – النهاية (سارة)", positions: [[3, 3]], names: ["سارة"] },
+      ],
+    });
+    await visitOriginOnly(page);
+    await writeDocument(page, "choreographies.box", logOf([[choreography.name, choreography]]));
+    await openApp(page);
+    const library = new Library(page);
+    await (await library.actionsOf("Scripts")).getByRole("button", { name: "Share" }).tap();
+    await library.dialog("Choose share option").getByRole("button", { name: "PDF File" }).tap();
+    const dialog = library.dialog("PDF file options");
+    const downloading = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "Generate" }).tap();
+    const pages = await readPdf(new Uint8Array(await readFile(await (await downloading).path())));
+    expect(pages.map((read) => read.texts)).toEqual([
+      ["Dancer 2 –", "שרה", "BACKSTAGE", "AUDIENCE"],
+      ["Finale –", "النهاية", "(", "سارة", ")", "BACKSTAGE", "AUDIENCE"],
+    ]);
+    expect(pages.map((read) => read.fonts.map((name) => name.slice(7)).sort())).toEqual([
+      ["NotoSans-Bold", "NotoSans-Regular", "NotoSansHebrew-Bold"],
+      ["NotoSans-Bold", "NotoSans-Regular", "NotoSansArabic-Bold"],
+    ]);
+    // The titles are text: each page has the stage picture only.
+    expect(pages.map((read) => read.pictures.length)).toEqual([1, 1]);
+  });
 });

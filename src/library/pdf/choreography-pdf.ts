@@ -104,6 +104,7 @@ export async function buildChoreographyPdf(
     });
   }
   tools.signal?.throwIfAborted();
+  lines.finish();
   return document.save();
 }
 

@@ -1,9 +1,10 @@
 /**
- * The faces the pages are set in: Noto Sans for Latin, Greek and Cyrillic, and the Japanese,
- * Korean and Simplified Chinese Noto Sans faces for text with CJK characters. Each face is a
+ * The faces the pages are set in: Noto Sans for Latin, Greek and Cyrillic, the Japanese, Korean
+ * and Simplified Chinese Noto Sans faces for text with CJK characters, and Noto Sans Hebrew and
+ * Arabic for the runs of those scripts in a line. Each face is a
  * whole font file; the build subsets it to the glyphs the document uses.
  */
-export type FontFamily = "latin" | "japanese" | "korean" | "chinese";
+export type FontFamily = "latin" | "japanese" | "korean" | "chinese" | "hebrew" | "arabic";
 export type FontWeight = "regular" | "bold";
 
 export interface FontFace {

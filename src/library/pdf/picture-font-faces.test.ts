@@ -24,6 +24,7 @@ describe("pictureFamiliesFor", () => {
     ],
     ["Chinese characters alone, by the app's language", ["王芳"], "zh", ["latin", "chinese"]],
     ["Chinese characters alone in Japanese", ["王芳"], "ja", ["latin", "japanese"]],
+    ["Hebrew and Arabic names", ["שרה", "Ann سارة"], "en", ["latin", "hebrew", "arabic"]],
   ])("%s", (_, names, language, families) => {
     expect(pictureFamiliesFor(withNames(names), language)).toEqual(families);
   });

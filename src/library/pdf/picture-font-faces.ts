@@ -38,7 +38,11 @@ export function pictureFamiliesFor(choreography: Choreography, language: string)
 /** The faces of every script in a name: a Latin name with a Japanese part needs both. */
 function familiesOf(name: string, language: string): FontFamily[] {
   const parts = name.match(/[\p{L}\p{M}\p{N}]+/gu) ?? [];
-  return parts.map((part) => familyFor(part, language));
+  return parts.flatMap((part): FontFamily[] => {
+    if (/\p{Script=Hebrew}/u.test(part)) return ["hebrew"];
+    if (/\p{Script=Arabic}/u.test(part)) return ["arabic"];
+    return [familyFor(part, language)];
+  });
 }
 
 /** The CSS font list of the registered faces, with the browser's fonts after them. */

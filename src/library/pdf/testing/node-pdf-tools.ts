@@ -12,6 +12,9 @@ const fontFiles: Record<FontFamily, (weight: string) => string> = {
   japanese: (weight) => `fonts-jp/fonts/NotoSansJP-${weight}.otf`,
   korean: (weight) => `fonts-kr/fonts/NotoSansKR-${weight}.otf`,
   chinese: (weight) => `fonts-sc/fonts/NotoSansHans-${weight}.otf`,
+  hebrew: (weight) => `fonts-hebrew/fonts/NotoSansHebrew-${weight}.ttf`,
+  arabic: (weight) =>
+    `../@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-${weight === "Bold" ? 700 : 400}-normal.woff`,
 };
 
 /** The font files straight from the installed packages; `missing` families cannot be had. */
