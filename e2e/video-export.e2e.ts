@@ -132,6 +132,7 @@ test.describe("exporting a choreography as a video", () => {
       // This Chromium encodes no AAC, so both file types are offered, each saying where it plays.
       await dialog.getByRole("radio", { name: fileType }).tap();
       await expect(dialog.getByText(`${fileType} (`)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath("video-options.png") });
       const downloading = page.waitForEvent("download");
       await dialog.getByRole("button", { name: "Create video" }).tap();
       const download = await downloading;
