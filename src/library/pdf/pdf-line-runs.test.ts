@@ -37,6 +37,14 @@ describe("lineRuns", () => {
       ],
     ],
     ["a Latin line is one run", "Finale: part 2", [["latin", "Finale: part 2", false]]],
+    [
+      "kana and kanji with Hebrew: the kanji go with the kana's Japanese face",
+      "さくら立ち שרה",
+      [
+        ["japanese", "さくら立ち ", false],
+        ["hebrew", "שרה", true],
+      ],
+    ],
   ])("%s", (_, text, expected) => {
     expect(runs(text)).toEqual(expected);
   });

@@ -30,12 +30,15 @@ export function needsRuns(text: string): boolean {
   return rightToLeftScript.test(text);
 }
 
-/** The family of a letter; undefined for what takes its neighbours' face (spaces, digits, marks). */
-function letterFamily(character: string, language: string): FontFamily | undefined {
+/**
+ * The family of a letter, CJK letters all in the line's one CJK face; undefined for what takes its
+ * neighbours' face (spaces, digits, marks).
+ */
+function letterFamily(character: string, lineFamily: FontFamily): FontFamily | undefined {
   if (hebrew.test(character)) return "hebrew";
   if (arabic.test(character)) return "arabic";
   if (!letter.test(character)) return undefined;
-  return familyFor(character, language);
+  return familyFor(character, "en") === "latin" ? "latin" : lineFamily;
 }
 
 /**
@@ -48,7 +51,8 @@ export function lineRuns(
   covers: (family: FontFamily, character: string) => boolean,
 ): LineRun[] {
   const characters = [...text];
-  const strong = characters.map((character) => letterFamily(character, language));
+  const lineFamily = familyFor(text, language);
+  const strong = characters.map((character) => letterFamily(character, lineFamily));
   const families: FontFamily[] = [];
   for (const [i, character] of characters.entries()) {
     const own = strong[i];
