@@ -3,10 +3,12 @@ import { expect, type Page, test } from "@playwright/test";
 import { BufferSource, Input, MP4, WEBM } from "mediabunny";
 import { MusicData } from "../src/data/records";
 import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
+import { PdfFontkit } from "../src/library/pdf/pdf-fontkit";
+import { nodeFontFiles } from "../src/library/pdf/testing/node-pdf-tools";
 import { collectPageErrors, openApp } from "./support/app";
 import { logOf, visitOriginOnly, writeDocument } from "./support/documents";
 import { Library } from "./support/library";
-import { loudestSample, presentedSound, probeMedia } from "./support/media-tools";
+import { firstFrame, loudestSample, presentedSound, probeMedia } from "./support/media-tools";
 import { wavFile } from "./support/wav";
 
 /** A mono 16-bit WAV of `seconds` seconds of a quiet tone. */
@@ -153,6 +155,55 @@ test.describe("exporting a choreography as a video", () => {
       await expect(dialog.getByRole("radio", { name: "720p" })).toBeChecked();
     });
   }
+
+  test("sets the dancers' names in the PDF's face, whatever fonts the device has", async ({
+    page,
+  }) => {
+    // One white dancer on the light stage: the only dark ink in the frame is its name.
+    const name = "Wilhelmina Mwwmm";
+    const choreography = choreographyFixture({
+      name: "Names",
+      rows: 12,
+      columns: 4,
+      backstage: [0, 0, 0],
+      settings: { isDancerNamesShown: true, isDancerIndexesShown: false },
+      formations: [{ positions: [[6, 1]], names: [name], colors: [0xffffffff], duration: 1 }],
+    });
+    await prepare(page, choreography);
+    const dialog = await openVideoOptions(page, "Names");
+    await dialog.getByRole("radio", { name: "720p" }).tap();
+    await dialog.getByRole("switch", { name: "Light background" }).tap();
+    const downloading = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "Create video" }).tap();
+    const frame = firstFrame(await (await downloading).path(), 1280, 720);
+    const span = (keep: (r: number, g: number, b: number) => boolean) => {
+      let left = frame.width;
+      let right = -1;
+      for (let y = 0; y < frame.height; y++) {
+        for (let x = 0; x < frame.width; x++) {
+          const i = (y * frame.width + x) * 3;
+          if (!keep(frame.rgb[i] ?? 255, frame.rgb[i + 1] ?? 255, frame.rgb[i + 2] ?? 255))
+            continue;
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+      }
+      return right - left + 1;
+    };
+    // The stage's pink border spans the 12 cells; the name is set at a third of a cell.
+    const stage = span((r, g, b) => r > 180 && g < 110 && b > 60 && b < 160);
+    const ink = span((r, g, b) => r < 100 && g < 100 && b < 100);
+    const data = await nodeFontFiles().load({ family: "latin", weight: "regular" });
+    if (data === undefined) throw new Error("No Latin face");
+    const font = new PdfFontkit().open(data);
+    const run = font.layout(name);
+    const first = run.glyphs[0]?.bbox.minX ?? 0;
+    const last = run.glyphs.at(-1)?.bbox.maxX ?? 0;
+    const before = run.positions.slice(0, -1).reduce((sum, p) => sum + p.xAdvance, 0);
+    const expected = (before + last - first) / font.unitsPerEm / 3 / 12;
+    // The system's sans-serif in the worker comes out about 4 % wider.
+    expect(Math.abs(ink / stage - expected) / expected).toBeLessThan(0.02);
+  });
 
   test("cancelling half way stops the export and returns to the options", async ({ page }) => {
     const errors = collectPageErrors(page);

@@ -80,6 +80,7 @@ async function exportVideo() {
     choreography,
     options,
     titles: choreography.formations.map((f) => f.name ?? ""),
+    language: "en",
     format: chosen,
     audio,
     onProgress: (frame) => {

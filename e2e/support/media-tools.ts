@@ -73,3 +73,21 @@ export function loudestSample(samples: Float32Array): number {
   }
   return best;
 }
+
+/** The first frame of the video as RGB pixels, row by row. */
+export function firstFrame(
+  path: string,
+  width: number,
+  height: number,
+): { readonly width: number; readonly height: number; readonly rgb: Uint8Array } {
+  const rgb = execFileSync(
+    "ffmpeg",
+    [
+      ...["-v", "error", "-i", path, "-frames:v", "1"],
+      ...["-f", "rawvideo", "-pix_fmt", "rgb24", "-"],
+    ],
+    { maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (rgb.length !== width * height * 3) throw new Error(`A frame of ${rgb.length} bytes`);
+  return { width, height, rgb: new Uint8Array(rgb) };
+}

@@ -31,6 +31,8 @@ export interface VideoEncodingJob {
   readonly choreography: Choreography;
   readonly options: VideoOptions;
   readonly titles: readonly string[];
+  /** The CSS font list of the faces registered for the frames' texts. */
+  readonly fontFamily?: string;
   readonly format: VideoFormat;
   readonly audio: readonly Float32Array[];
   readonly onProgress: (frame: number, frameCount: number) => void;
@@ -90,7 +92,12 @@ export async function encodeVideo(job: VideoEncodingJob): Promise<Uint8Array<Arr
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext("2d");
     if (context === null) throw new Error("No 2D context for an OffscreenCanvas");
-    const look = { options, scene, titles: job.titles };
+    const look = {
+      options,
+      scene,
+      titles: job.titles,
+      ...(job.fontFamily === undefined ? {} : { fontFamily: job.fontFamily }),
+    };
     const frameMicros = 1e6 / fps;
     for (let k = 0; k < frameCount; k++) {
       if (failure !== undefined) throw failure;

@@ -43,6 +43,7 @@ export function VideoOptionsDialog({ choreography, source, deliver }: VideoOptio
       choreography,
       source,
       titles: choreography.formations.map((formation, i) => formationTitle(formation, i, l10n)),
+      language: l10n.localeName,
       analytics: services.analytics,
       probe: browserCodecProbe(),
       decodeBackground: (file) => createImageOrNull(file, images, { log: services.log }),

@@ -46,6 +46,7 @@ async function setUp(given: SetUp = {}) {
     choreography,
     source: "choreography_settings",
     titles: ["Start", "End"],
+    language: "en",
     analytics: { log: (...event: unknown[]) => events.push(event) },
     probe,
     decodeBackground: async () => undefined,

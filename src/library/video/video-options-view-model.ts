@@ -31,6 +31,8 @@ export interface VideoExportJob {
   readonly choreography: Choreography;
   readonly options: VideoOptions;
   readonly titles: readonly string[];
+  /** The app's language, for the faces the frames' texts are set in. */
+  readonly language: string;
   readonly format: VideoFormat;
   /** The routine's sound, cut or padded to its length; handed over to the encoder. */
   readonly audio: readonly Float32Array<ArrayBuffer>[];
@@ -73,6 +75,8 @@ export interface VideoOptionsServices {
   readonly source: ShareScreenName;
   /** Each formation's title, in order. */
   readonly titles: readonly string[];
+  /** The app's language. */
+  readonly language: string;
   readonly analytics: Pick<Analytics, "log">;
   /** Undefined where the browser has no encoders. */
   readonly probe: CodecProbe | undefined;
@@ -225,6 +229,7 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
           : choreography,
         options,
         titles: this.#services.titles,
+        language: this.#services.language,
         format,
         audio,
         onProgress: (frame, frameCount) => {
