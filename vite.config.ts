@@ -37,6 +37,9 @@ function shareTargetWorkerScript(): Plugin {
 }
 
 const fontPackages = fileURLToPath(new URL("./node_modules/@embedpdf", import.meta.url));
+const arabicFontPackage = fileURLToPath(
+  new URL("./node_modules/@fontsource/noto-sans-arabic", import.meta.url),
+);
 
 /** Ships the licence of the fonts the PDF export embeds (the SIL Open Font License) beside them. */
 function fontLicences(): Plugin {
@@ -44,13 +47,18 @@ function fontLicences(): Plugin {
     name: "kelvora-font-licences",
     apply: "build",
     generateBundle() {
-      for (const family of ["latin", "jp", "kr", "sc"]) {
+      for (const family of ["latin", "jp", "kr", "sc", "hebrew"]) {
         this.emitFile({
           type: "asset",
           fileName: `assets/noto-sans-${family}-OFL.txt`,
           source: readFileSync(`${fontPackages}/fonts-${family}/LICENSE`, "utf8"),
         });
       }
+      this.emitFile({
+        type: "asset",
+        fileName: "assets/noto-sans-arabic-OFL.txt",
+        source: readFileSync(`${arabicFontPackage}/LICENSE`, "utf8"),
+      });
     },
   };
 }
@@ -118,8 +126,15 @@ export default defineConfig(({ mode }) => ({
         // Everything the app can show offline, pictures and fonts included; 3D and PDF chunks are large.
         globPatterns: ["**/*.{js,css,html,svg,png,webp,woff2,ttf,otf,json,wasm}"],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
-        // The CJK faces of the PDF export are fetched when a document first needs them.
-        globIgnores: ["**/NotoSansJP-*", "**/NotoSansKR-*", "**/NotoSansHans-*"],
+        // The CJK, Hebrew and Arabic faces of the PDF export are fetched when a document first
+        // needs them.
+        globIgnores: [
+          "**/NotoSansJP-*",
+          "**/NotoSansKR-*",
+          "**/NotoSansHans-*",
+          "**/NotoSansHebrew-*",
+          "**/noto-sans-arabic-*",
+        ],
         navigateFallback: "/index.html",
         // Real files asked for by address (robots.txt) are not app routes.
         navigateFallbackDenylist: [/^\/robots\.txt$/],

@@ -21,12 +21,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
       ),
     )
     .toBe(true);
-  // The numbers on the dancer markers take black or white by the marker's colour in work of
-  // their own, with a table of every palette colour; they are left out here until then.
-  const results = await new AxeBuilder({ page })
-    .withTags(tags)
-    .exclude(".stage-dancer__core")
-    .analyze();
+  const results = await new AxeBuilder({ page }).withTags(tags).analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(

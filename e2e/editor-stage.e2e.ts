@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { collectPageErrors, openApp } from "./support/app";
+import { logOf, visitOriginOnly, writeDocument } from "./support/documents";
 import { EditorPage } from "./support/editor-page";
 import { Library } from "./support/library";
 import { wavFile } from "./support/wav";
@@ -254,5 +256,39 @@ test.describe("opening the editor", () => {
     const lines = await log.untilNow();
     expect(openings(lines)).toBe(2);
     expect(lines.filter((line) => line.includes("replaced by another track"))).toEqual([]);
+  });
+
+  test("numbers read in black on light dancers and in white on dark ones, every disc outlined", async ({
+    page,
+  }) => {
+    const colors = [0xffffffff, 0xffe0da3b, 0xff254d32, 0xff4e4187];
+    const choreography = choreographyFixture({
+      name: "Colours",
+      settings: { isDancerIndexesShown: true },
+      formations: [{ positions: colors.map((_, j) => [3 + 2 * j, 3]), colors }],
+    });
+    await visitOriginOnly(page);
+    await writeDocument(page, "choreographies.box", logOf([[choreography.name, choreography]]));
+    await openApp(page);
+    const editor = new EditorPage(page);
+    await editor.openFromList("Colours");
+    const looks = [];
+    for (const n of [1, 2, 3, 4]) {
+      const core = editor.dancer(n).locator(".stage-dancer__core");
+      await expect(core).toHaveText(String(n));
+      looks.push(
+        await core.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return [style.color, style.boxShadow.includes("rgb(128, 128, 128)")];
+        }),
+      );
+    }
+    expect(looks).toEqual([
+      ["rgb(0, 0, 0)", true],
+      ["rgb(0, 0, 0)", true],
+      ["rgb(255, 255, 255)", true],
+      ["rgb(255, 255, 255)", true],
+    ]);
+    await page.screenshot({ path: test.info().outputPath("dancer-colours.png") });
   });
 });

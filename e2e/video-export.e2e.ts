@@ -3,9 +3,12 @@ import { expect, type Page, test } from "@playwright/test";
 import { BufferSource, Input, MP4, WEBM } from "mediabunny";
 import { MusicData } from "../src/data/records";
 import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
+import { PdfFontkit } from "../src/library/pdf/pdf-fontkit";
+import { nodeFontFiles } from "../src/library/pdf/testing/node-pdf-tools";
 import { collectPageErrors, openApp } from "./support/app";
 import { logOf, visitOriginOnly, writeDocument } from "./support/documents";
 import { Library } from "./support/library";
+import { firstFrame, loudestSample, presentedSound, probeMedia } from "./support/media-tools";
 import { wavFile } from "./support/wav";
 
 /** A mono 16-bit WAV of `seconds` seconds of a quiet tone. */
@@ -15,6 +18,14 @@ function tone(seconds: number): Buffer {
   for (let i = 0; i < seconds * rate; i += 1) {
     data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), i * 2);
   }
+  return wavFile(data, 1, rate);
+}
+
+/** A mono 16-bit WAV of `seconds` seconds of silence with one loud click at `clickAt` seconds. */
+function click(seconds: number, clickAt: number): Buffer {
+  const rate = 44_100;
+  const data = Buffer.alloc(seconds * rate * 2);
+  data.writeInt16LE(30_000, Math.round(clickAt * rate) * 2);
   return wavFile(data, 1, rate);
 }
 
@@ -53,10 +64,10 @@ async function openVideoOptions(page: Page, name: string) {
   return dialog;
 }
 
-async function prepare(page: Page, choreography: ReturnType<typeof routine>) {
+async function prepare(page: Page, choreography: ReturnType<typeof routine>, music = tone(2)) {
   await visitOriginOnly(page);
   await writeDocument(page, "choreographies.box", logOf([[choreography.name, choreography]]));
-  await writeDocument(page, "music/tone.wav", new Uint8Array(tone(2)));
+  await writeDocument(page, "music/tone.wav", new Uint8Array(music));
   await openApp(page);
 }
 
@@ -89,9 +100,7 @@ test.describe("exporting a choreography as a video", () => {
     expect((await video?.computePacketStats())?.packetCount).toBe(90);
     expect(await video?.computeDuration()).toBeCloseTo(3, 1);
     expect(await audio?.computeDuration()).toBeCloseTo(3, 1);
-    // The sound starts with the first frame, as the music starts with the first formation.
     expect(await video?.getFirstTimestamp()).toBe(0);
-    expect(await audio?.getFirstTimestamp()).toBeCloseTo(0, 2);
 
     // The browser that made it plays it back: its own decoder reads the length and the size.
     const played = await page.evaluate(
@@ -110,6 +119,90 @@ test.describe("exporting a choreography as a video", () => {
     expect(played.width).toBe(1280);
     expect(played.duration).toBeCloseTo(3, 1);
     expect(errors).toEqual([]);
+  });
+
+  for (const [fileType, formatName, codecs] of [
+    ["MP4", "mov,mp4,m4a,3gp,3g2,mj2", ["h264", "opus"]],
+    ["WebM", "matroska,webm", ["opus", "vp9"]],
+  ] as const) {
+    test(`a ${fileType} file plays a click in the music at its own time in an independent player`, async ({
+      page,
+    }) => {
+      await prepare(page, routine("Click", 1, 1), click(2, 1));
+      let dialog = await openVideoOptions(page, "Click");
+      await dialog.getByRole("radio", { name: "720p" }).tap();
+      // This Chromium encodes no AAC, so both file types are offered, each saying where it plays.
+      await dialog.getByRole("radio", { name: fileType }).tap();
+      await expect(dialog.getByText(`${fileType} (`)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath("video-options.png") });
+      const downloading = page.waitForEvent("download");
+      await dialog.getByRole("button", { name: "Create video" }).tap();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toBe(`Click.${fileType.toLowerCase()}`);
+      const path = await download.path();
+      const rate = 48_000;
+      const sound = presentedSound(path, rate);
+      const clickTime = sound.start + loudestSample(sound.samples) / rate;
+      // Within a millisecond of one second: the encoder's delay (6.5 ms for Opus) is taken off.
+      expect(Math.abs(clickTime - 1) * 1000).toBeLessThan(1);
+      const probed = probeMedia(path);
+      expect(probed.formatName).toBe(formatName);
+      expect(probed.streams.map((stream) => stream.codec_name).sort()).toEqual(codecs);
+
+      // The next video starts from this one's options.
+      dialog = await openVideoOptions(page, "Click");
+      await expect(dialog.getByRole("radio", { name: fileType })).toBeChecked();
+      await expect(dialog.getByRole("radio", { name: "720p" })).toBeChecked();
+    });
+  }
+
+  test("sets the dancers' names in the PDF's face, whatever fonts the device has", async ({
+    page,
+  }) => {
+    // One white dancer on the light stage: the only dark ink in the frame is its name.
+    const name = "Wilhelmina Mwwmm";
+    const choreography = choreographyFixture({
+      name: "Names",
+      rows: 12,
+      columns: 4,
+      backstage: [0, 0, 0],
+      settings: { isDancerNamesShown: true, isDancerIndexesShown: false },
+      formations: [{ positions: [[6, 1]], names: [name], colors: [0xffffffff], duration: 1 }],
+    });
+    await prepare(page, choreography);
+    const dialog = await openVideoOptions(page, "Names");
+    await dialog.getByRole("radio", { name: "720p" }).tap();
+    await dialog.getByRole("switch", { name: "Light background" }).tap();
+    const downloading = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "Create video" }).tap();
+    const frame = firstFrame(await (await downloading).path(), 1280, 720);
+    const span = (keep: (r: number, g: number, b: number) => boolean) => {
+      let left = frame.width;
+      let right = -1;
+      for (let y = 0; y < frame.height; y++) {
+        for (let x = 0; x < frame.width; x++) {
+          const i = (y * frame.width + x) * 3;
+          if (!keep(frame.rgb[i] ?? 255, frame.rgb[i + 1] ?? 255, frame.rgb[i + 2] ?? 255))
+            continue;
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+      }
+      return right - left + 1;
+    };
+    // The stage's pink border spans the 12 cells; the name is set at a third of a cell.
+    const stage = span((r, g, b) => r > 180 && g < 110 && b > 60 && b < 160);
+    const ink = span((r, g, b) => r < 100 && g < 100 && b < 100);
+    const data = await nodeFontFiles().load({ family: "latin", weight: "regular" });
+    if (data === undefined) throw new Error("No Latin face");
+    const font = new PdfFontkit().open(data);
+    const run = font.layout(name);
+    const first = run.glyphs[0]?.bbox.minX ?? 0;
+    const last = run.glyphs.at(-1)?.bbox.maxX ?? 0;
+    const before = run.positions.slice(0, -1).reduce((sum, p) => sum + p.xAdvance, 0);
+    const expected = (before + last - first) / font.unitsPerEm / 3 / 12;
+    // The system's sans-serif in the worker comes out about 4 % wider.
+    expect(Math.abs(ink / stage - expected) / expected).toBeLessThan(0.02);
   });
 
   test("cancelling half way stops the export and returns to the options", async ({ page }) => {

@@ -1,8 +1,9 @@
-// npm test: install what is missing (packages, and Chromium where it may), run the unit tests,
+// npm test: install what is missing (packages, Chromium and ffmpeg where it may), run the unit tests,
 // then the browser tests in the system Chromium.
 import { execSync } from "node:child_process";
 import { ChromiumMissingError, ensureChromium } from "./chromium-setup.mjs";
 import { ensureDependencies } from "./ensure-deps.mjs";
+import { ensureFfmpeg } from "./ffmpeg-setup.mjs";
 
 ensureDependencies();
 let chromium;
@@ -10,6 +11,12 @@ try {
   chromium = ensureChromium();
 } catch (error) {
   if (!(error instanceof ChromiumMissingError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+try {
+  ensureFfmpeg();
+} catch (error) {
   console.error(error.message);
   process.exit(1);
 }

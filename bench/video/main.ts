@@ -41,6 +41,7 @@ const choreography = choreographyFixture({
 const options: VideoOptions = {
   size: "720p",
   frameRate: 30,
+  container: "mp4",
   showNames: true,
   showNumbers: true,
   lightStage: false,
@@ -79,6 +80,7 @@ async function exportVideo() {
     choreography,
     options,
     titles: choreography.formations.map((f) => f.name ?? ""),
+    language: "en",
     format: chosen,
     audio,
     onProgress: (frame) => {

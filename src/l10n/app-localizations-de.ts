@@ -364,6 +364,11 @@ export const AppLocalizationsDe: AppLocalizations = {
   video_options_alert_title: "Videooptionen",
   video_size_title: "Größe",
   video_frame_rate_title: "Bilder pro Sekunde",
+  video_file_type_title: "Dateityp",
+  video_file_type_mp4_description:
+    "MP4 (H.264, Opus): läuft in Browsern und auf Android; auf iPhone und Mac fehlt womöglich der Ton.",
+  video_file_type_webm_description:
+    "WebM (VP9, Opus): läuft in Chrome, Firefox und auf Android; nicht auf iPhone oder Mac.",
   video_overlay_title: "Einblendung",
   video_overlay_description:
     "Name der Formation, verstrichene Zeit und die Zählzeiten, wo ein Tempo gesetzt ist",

@@ -355,6 +355,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   video_options_alert_title: "Video options",
   video_size_title: "Size",
   video_frame_rate_title: "Frames per second",
+  video_file_type_title: "File type",
+  video_file_type_mp4_description:
+    "MP4 (H.264, Opus): plays in browsers and on Android; on iPhone and Mac the sound may be missing.",
+  video_file_type_webm_description:
+    "WebM (VP9, Opus): plays in Chrome, Firefox and on Android; not on iPhone or Mac.",
   video_overlay_title: "Overlay",
   video_overlay_description: "Formation name, elapsed time, and the counts where a tempo is set",
   video_create_button_title: "Create video",

@@ -360,6 +360,11 @@ export const AppLocalizationsEs: AppLocalizations = {
   video_options_alert_title: "Opciones del vídeo",
   video_size_title: "Tamaño",
   video_frame_rate_title: "Fotogramas por segundo",
+  video_file_type_title: "Tipo de archivo",
+  video_file_type_mp4_description:
+    "MP4 (H.264, Opus): se reproduce en navegadores y en Android; en iPhone y Mac puede faltar el sonido.",
+  video_file_type_webm_description:
+    "WebM (VP9, Opus): se reproduce en Chrome, Firefox y Android; no en iPhone ni en Mac.",
   video_overlay_title: "Superposición",
   video_overlay_description:
     "Nombre de la formación, tiempo transcurrido y los tiempos contados cuando hay un tempo",

@@ -362,6 +362,11 @@ export const AppLocalizationsFr: AppLocalizations = {
   video_options_alert_title: "Options de la vidéo",
   video_size_title: "Taille",
   video_frame_rate_title: "Images par seconde",
+  video_file_type_title: "Type de fichier",
+  video_file_type_mp4_description:
+    "MP4 (H.264, Opus) : se lit dans les navigateurs et sur Android ; sur iPhone et Mac, le son peut manquer.",
+  video_file_type_webm_description:
+    "WebM (VP9, Opus) : se lit dans Chrome, Firefox et sur Android ; pas sur iPhone ni sur Mac.",
   video_overlay_title: "Incrustation",
   video_overlay_description:
     "Nom de la formation, temps écoulé et les temps comptés quand un tempo est défini",

@@ -361,6 +361,11 @@ export const AppLocalizationsIt: AppLocalizations = {
   video_options_alert_title: "Opzioni video",
   video_size_title: "Dimensione",
   video_frame_rate_title: "Fotogrammi al secondo",
+  video_file_type_title: "Tipo di file",
+  video_file_type_mp4_description:
+    "MP4 (H.264, Opus): si riproduce nei browser e su Android; su iPhone e Mac l'audio potrebbe mancare.",
+  video_file_type_webm_description:
+    "WebM (VP9, Opus): si riproduce in Chrome, Firefox e su Android; non su iPhone né su Mac.",
   video_overlay_title: "Sovrimpressione",
   video_overlay_description:
     "Nome della formazione, tempo trascorso e i conteggi quando è impostato un tempo",

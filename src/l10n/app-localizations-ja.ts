@@ -339,6 +339,11 @@ export const AppLocalizationsJa: AppLocalizations = {
   video_options_alert_title: "動画のオプション",
   video_size_title: "サイズ",
   video_frame_rate_title: "フレームレート（fps）",
+  video_file_type_title: "ファイル形式",
+  video_file_type_mp4_description:
+    "MP4（H.264、Opus）：ブラウザーと Android で再生できます。iPhone と Mac では音が出ないことがあります。",
+  video_file_type_webm_description:
+    "WebM（VP9、Opus）：Chrome、Firefox、Android で再生できます。iPhone と Mac では再生できません。",
   video_overlay_title: "オーバーレイ",
   video_overlay_description: "フォーメーション名、経過時間、テンポが設定されている場合はカウント",
   video_create_button_title: "動画を作成",

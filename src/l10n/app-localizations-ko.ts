@@ -334,6 +334,11 @@ export const AppLocalizationsKo: AppLocalizations = {
   video_options_alert_title: "동영상 옵션",
   video_size_title: "크기",
   video_frame_rate_title: "초당 프레임 수",
+  video_file_type_title: "파일 형식",
+  video_file_type_mp4_description:
+    "MP4(H.264, Opus): 브라우저와 Android에서 재생됩니다. iPhone과 Mac에서는 소리가 나오지 않을 수 있습니다.",
+  video_file_type_webm_description:
+    "WebM(VP9, Opus): Chrome, Firefox, Android에서 재생됩니다. iPhone과 Mac에서는 재생되지 않습니다.",
   video_overlay_title: "오버레이",
   video_overlay_description: "대형 이름, 경과 시간, 템포가 설정된 경우 카운트",
   video_create_button_title: "동영상 만들기",

@@ -388,6 +388,11 @@ export const AppLocalizationsUk: AppLocalizations = {
   video_options_alert_title: "Параметри відео",
   video_size_title: "Розмір",
   video_frame_rate_title: "Кадрів за секунду",
+  video_file_type_title: "Тип файлу",
+  video_file_type_mp4_description:
+    "MP4 (H.264, Opus): відтворюється в браузерах і на Android; на iPhone і Mac звуку може не бути.",
+  video_file_type_webm_description:
+    "WebM (VP9, Opus): відтворюється в Chrome, Firefox і на Android; не на iPhone чи Mac.",
   video_overlay_title: "Накладання",
   video_overlay_description: "Назва формації, час, що минув, і рахунок, коли задано темп",
   video_create_button_title: "Створити відео",

@@ -319,6 +319,11 @@ export const AppLocalizationsZh: AppLocalizations = {
   video_options_alert_title: "视频选项",
   video_size_title: "尺寸",
   video_frame_rate_title: "每秒帧数",
+  video_file_type_title: "文件类型",
+  video_file_type_mp4_description:
+    "MP4（H.264、Opus）：可在浏览器和 Android 上播放；在 iPhone 和 Mac 上可能没有声音。",
+  video_file_type_webm_description:
+    "WebM（VP9、Opus）：可在 Chrome、Firefox 和 Android 上播放；无法在 iPhone 或 Mac 上播放。",
   video_overlay_title: "叠加信息",
   video_overlay_description: "队形名称、已用时间，以及设置了节拍时的拍数",
   video_create_button_title: "制作视频",

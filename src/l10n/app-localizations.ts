@@ -279,6 +279,9 @@ export interface AppTexts {
   readonly video_options_alert_title: string;
   readonly video_size_title: string;
   readonly video_frame_rate_title: string;
+  readonly video_file_type_title: string;
+  readonly video_file_type_mp4_description: string;
+  readonly video_file_type_webm_description: string;
   readonly video_overlay_title: string;
   readonly video_overlay_description: string;
   readonly video_create_button_title: string;

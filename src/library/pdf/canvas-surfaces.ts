@@ -48,3 +48,12 @@ export function documentSurfaces(document: Document): CreateSurface {
     };
   };
 }
+
+/** Registers a font file with this thread's fonts (a worker's or the page's), for its canvases. */
+export async function registerWithThreadFonts(name: string, data: Uint8Array): Promise<void> {
+  const fonts = (globalThis as { fonts?: FontFaceSet }).fonts;
+  if (fonts === undefined) throw new Error("This thread has no fonts to add a face to");
+  const face = new globalThis.FontFace(name, data.slice().buffer);
+  await face.load();
+  fonts.add(face);
+}

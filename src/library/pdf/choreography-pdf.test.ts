@@ -121,6 +121,46 @@ describe("buildChoreographyPdf", () => {
     ]);
   }, 30_000);
 
+  it.each([
+    ["a Latin heading with a Hebrew name", "Dancer 2 – שרה", ["Dancer 2 –", "שרה"], "hebrew"],
+    ["an Arabic title with a number", "مرحبا بالعالم 2", ["مرحبا بالعالم", "2"], "arabic"],
+    [
+      "Arabic with brackets in a Latin line",
+      "Finale – النهاية (سارة)",
+      ["Finale –", "النهاية", "(", "سارة", ")"],
+      "arabic",
+    ],
+  ] as const)(
+    "sets %s as text in runs of faces, read back in typed order",
+    async (_, title, texts, family) => {
+      const { pages, fonts } = await build(fixture([title]));
+      expect(pages[0]?.texts).toEqual([...texts, "BACKSTAGE", "AUDIENCE"]);
+      expect(pages[0]?.pictures).toHaveLength(1);
+      const faces = fonts.loaded.map((face) => `${face.family}-${face.weight}`);
+      expect(new Set(faces)).toEqual(new Set(["latin-bold", `${family}-bold`, "latin-regular"]));
+    },
+    30_000,
+  );
+
+  it("draws a Hebrew title as a picture when the Hebrew face cannot be fetched", async () => {
+    const { pages } = await build(fixture(["Dancer 2 – שרה"]), {}, { missing: ["hebrew"] });
+    expect(pages[0]?.texts).toEqual(["BACKSTAGE", "AUDIENCE"]);
+    expect(pages[0]?.pictures).toHaveLength(2);
+  }, 30_000);
+
+  it("names every embedded subset with a tag of its own", async () => {
+    const choreography = fixture(["立ち位置の確認", "Фінал"]);
+    const { pages } = await build(choreography, {}, { l10n: AppLocalizationsJa });
+    const fonts = [...new Set(pages.flatMap((page) => page.fonts))].sort();
+    expect(fonts.map((name) => name.slice(7)).sort()).toEqual([
+      "NotoSans-Bold",
+      "NotoSansJP-Bold",
+      "NotoSansJP-Regular",
+    ]);
+    for (const name of fonts) expect(name).toMatch(/^[A-Z]{6}\+/);
+    expect(new Set(fonts.map((name) => name.slice(0, 6))).size).toBe(fonts.length);
+  }, 30_000);
+
   it("draws a title no face covers as a picture instead of failing", async () => {
     const { pages } = await build(fixture(["Finale 🎉✨", "Opening"]));
     expect(pages[0]?.texts).toEqual(["BACKSTAGE", "AUDIENCE"]);
@@ -207,4 +247,31 @@ describe("the pages as a reader draws them", () => {
     },
     30_000,
   );
+
+  it("joins an Arabic title's letters as the font's layout shapes them", async () => {
+    const title = "مرحبا بالعالم";
+    const { bytes } = await build(fixture([title]));
+    const scale = 2;
+    const raster = await rasterisePage(bytes, 1, scale);
+    const data = await nodeFontFiles().load({ family: "arabic", weight: "bold" });
+    if (data === undefined) throw new Error("No font file");
+    const font = new PdfFontkit().open(data);
+    const perUnit = (titleFontSize * scale) / font.unitsPerEm;
+    const shaped = font.layout(title).positions.reduce((sum, p) => sum + p.xAdvance, 0) * perUnit;
+    const isolated =
+      font.glyphsForString(title).reduce((sum, glyph) => sum + glyph.advanceWidth, 0) * perUnit;
+    const top = pageSpacing * scale;
+    const height = lineHeightFor(titleFontSize) * scale;
+    let left = raster.width;
+    let right = 0;
+    for (let x = 0; x < raster.width; x++) {
+      if (inkIn(raster, { left: x, top, width: 1, height }) > 0) {
+        left = Math.min(left, x);
+        right = x;
+      }
+    }
+    // Joined forms are narrower than the letters standing alone: the check tells them apart.
+    expect(Math.abs(shaped - isolated) / shaped).toBeGreaterThan(0.1);
+    expect(Math.abs(right - left + 1 - shaped) / shaped).toBeLessThan(0.03);
+  }, 30_000);
 });

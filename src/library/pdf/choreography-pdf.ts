@@ -30,6 +30,8 @@ export interface PdfBuildTools {
   /** Made elsewhere, perhaps several at once; else painted here, one by one. */
   readonly pictures?: StagePictures;
   readonly fonts: FontFiles;
+  /** The CSS font list of the faces registered for pictures painted here. */
+  readonly pictureFont?: string;
   /** Told as each page starts, counted from 1. */
   readonly onPage?: (page: number, pageCount: number) => void;
   /** Awaited after each page; on the main thread it lets the page answer between pages. */
@@ -70,7 +72,8 @@ export async function buildChoreographyPdf(
   ]);
 
   const pictures =
-    tools.pictures ?? paintedStagePictures(choreography, options, tools.createSurface);
+    tools.pictures ??
+    paintedStagePictures(choreography, options, tools.createSurface, tools.pictureFont);
   const sheets = texts.sheets;
   const pageCount = pdfPageCountOf(texts);
 
@@ -101,6 +104,7 @@ export async function buildChoreographyPdf(
     });
   }
   tools.signal?.throwIfAborted();
+  lines.finish();
   return document.save();
 }
 

@@ -1,3 +1,7 @@
+import arabicRegular from "@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url";
+import arabicBold from "@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff?url";
+import hebrewBold from "@noto-fonts/fonts-hebrew/fonts/NotoSansHebrew-Bold.ttf?url";
+import hebrewRegular from "@noto-fonts/fonts-hebrew/fonts/NotoSansHebrew-Regular.ttf?url";
 import japaneseBold from "@noto-fonts/fonts-jp/fonts/NotoSansJP-Bold.otf?url";
 import japaneseRegular from "@noto-fonts/fonts-jp/fonts/NotoSansJP-Regular.otf?url";
 import koreanBold from "@noto-fonts/fonts-kr/fonts/NotoSansKR-Bold.otf?url";
@@ -10,14 +14,17 @@ import type { FontFace, FontFiles } from "./pdf-font-faces";
 
 /**
  * The font files as the build emits them (hashed names, so a cached copy never goes stale). The
- * service worker precaches the Latin faces with the app; a CJK face (4 to 9 MB) is fetched the
- * first time a document needs it and kept in a cache of its own for offline use.
+ * service worker precaches the Latin faces with the app; a CJK face (4 to 9 MB), and the Hebrew
+ * and Arabic faces, are fetched the first time a document needs them and kept in a cache of
+ * their own for offline use.
  */
 const fontUrls: Record<FontFace["family"], Record<FontFace["weight"], string>> = {
   latin: { regular: latinRegular, bold: latinBold },
   japanese: { regular: japaneseRegular, bold: japaneseBold },
   korean: { regular: koreanRegular, bold: koreanBold },
   chinese: { regular: chineseRegular, bold: chineseBold },
+  hebrew: { regular: hebrewRegular, bold: hebrewBold },
+  arabic: { regular: arabicRegular, bold: arabicBold },
 };
 
 export const pdfFontCacheName = "kelvora-pdf-fonts";

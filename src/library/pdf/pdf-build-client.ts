@@ -67,16 +67,25 @@ function buildInWorker(job: PdfBuildJob): Promise<Uint8Array<ArrayBuffer> | type
 }
 
 async function buildHere(job: PdfBuildJob, document: Document): Promise<Uint8Array<ArrayBuffer>> {
-  const [{ buildChoreographyPdf }, surfaces, { cachedFontFiles }] = await Promise.all([
-    import("./choreography-pdf"),
-    import("./canvas-surfaces"),
-    import("./noto-font-files"),
-  ]);
+  const [{ buildChoreographyPdf }, surfaces, { cachedFontFiles }, faces, { keptFontFiles }] =
+    await Promise.all([
+      import("./choreography-pdf"),
+      import("./canvas-surfaces"),
+      import("./noto-font-files"),
+      import("./picture-font-faces"),
+      import("./pdf-font-faces"),
+    ]);
+  const fonts = keptFontFiles(cachedFontFiles(document.baseURI));
+  const pictureFaces = await faces.loadPictureFaces(
+    faces.pictureFamiliesFor(job.choreography, job.texts.language),
+    fonts,
+  );
   const bytes = await buildChoreographyPdf(job.choreography, job.texts, job.options, {
     createSurface: surfaces.canPaintOffscreen()
       ? surfaces.offscreenSurfaces
       : surfaces.documentSurfaces(document),
-    fonts: cachedFontFiles(document.baseURI),
+    fonts,
+    pictureFont: await faces.registerPictureFaces(pictureFaces, surfaces.registerWithThreadFonts),
     onPage: job.onPage,
     betweenPages: () => new Promise((resolve) => setTimeout(resolve, 0)),
     signal: job.signal,

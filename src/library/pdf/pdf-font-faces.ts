@@ -1,9 +1,10 @@
 /**
- * The faces the pages are set in: Noto Sans for Latin, Greek and Cyrillic, and the Japanese,
- * Korean and Simplified Chinese Noto Sans faces for text with CJK characters. Each face is a
+ * The faces the pages are set in: Noto Sans for Latin, Greek and Cyrillic, the Japanese, Korean
+ * and Simplified Chinese Noto Sans faces for text with CJK characters, and Noto Sans Hebrew and
+ * Arabic for the runs of those scripts in a line. Each face is a
  * whole font file; the build subsets it to the glyphs the document uses.
  */
-export type FontFamily = "latin" | "japanese" | "korean" | "chinese";
+export type FontFamily = "latin" | "japanese" | "korean" | "chinese" | "hebrew" | "arabic";
 export type FontWeight = "regular" | "bold";
 
 export interface FontFace {
@@ -18,6 +19,22 @@ export function faceKey(face: FontFace): string {
 /** Where the build gets a face's file; undefined when it cannot be had (offline before the first fetch). */
 export interface FontFiles {
   load(face: FontFace): Promise<Uint8Array | undefined>;
+}
+
+/** Font files loaded once each, however often a face is asked for. */
+export function keptFontFiles(files: FontFiles): FontFiles {
+  const kept = new Map<string, Promise<Uint8Array | undefined>>();
+  return {
+    load(face) {
+      const key = faceKey(face);
+      let file = kept.get(key);
+      if (file === undefined) {
+        file = files.load(face);
+        kept.set(key, file);
+      }
+      return file;
+    },
+  };
 }
 
 const hangul = /\p{Script=Hangul}/u;

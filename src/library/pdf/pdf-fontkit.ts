@@ -120,3 +120,38 @@ function chunksOf(encode: () => Uint8Array): ChunkStream {
   };
   return stream;
 }
+
+/**
+ * A layout of a text with the characters each glyph stands for in it. fontkit keeps one glyph
+ * object per shape, carrying the characters it was first made for, and Arabic letters share
+ * shapes; so the characters are taken from the layout's own last request for the run's glyphs,
+ * in the order the glyphs then stand.
+ */
+export function layoutWithCharacters(
+  font: fontkit.Font,
+  text: string,
+): { readonly run: fontkit.GlyphRun; readonly characters: readonly (readonly number[])[] } {
+  const asked: { readonly id: number; readonly codePoints: number[] }[] = [];
+  const own = font.getGlyph;
+  const recording = (id: number, codePoints?: number[]) => {
+    asked.push({ id, codePoints: codePoints ?? [] });
+    return own.call(font, id, codePoints);
+  };
+  Object.defineProperty(font, "getGlyph", { value: recording, configurable: true });
+  let run: fontkit.GlyphRun;
+  try {
+    run = font.layout(text);
+  } finally {
+    Reflect.deleteProperty(font, "getGlyph");
+  }
+  const ids = run.glyphs.map((glyph) => glyph.id);
+  if (run.direction === "rtl") ids.reverse();
+  const matches = (start: number) => ids.every((id, i) => asked[start + i]?.id === id);
+  let start = asked.length - ids.length;
+  while (start > 0 && !matches(start)) start--;
+  const characters = ids.map((_, i) =>
+    matches(start) ? (asked[start + i]?.codePoints ?? []) : (run.glyphs[i]?.codePoints ?? []),
+  );
+  if (run.direction === "rtl" && matches(start)) characters.reverse();
+  return { run, characters };
+}

@@ -9,6 +9,7 @@ import {
 } from "pdf-lib";
 import type { PdfSetLine } from "./pdf-line-setter";
 import { lineAscent, lineHeightFor, pdfPageHeight } from "./pdf-page-format";
+import { drawRuns } from "./pdf-run-drawing";
 import type { EmbeddedPicture } from "./png-image-object";
 
 /** A line's box on the page, from the page's top-left corner; the line is centred in its height. */
@@ -36,6 +37,9 @@ export function drawLine(page: PDFPage, line: PdfSetLine, box: LineBox, color?: 
       size: line.size,
       ...(color ? { color } : {}),
     });
+  } else if (line.kind === "runs") {
+    const baseline = box.top + (box.height - lineHeightFor(line.size)) / 2 + line.size * lineAscent;
+    drawRuns(page, line.runs, { x: box.left, y: pdfPageHeight - baseline, size: line.size }, color);
   } else {
     const top = box.top + (box.height - line.height) / 2;
     placePicture(page, line.picture, box.left, top, line);

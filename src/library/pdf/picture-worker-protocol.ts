@@ -1,4 +1,5 @@
 import type { DecodedPicture } from "../../data/records";
+import type { PictureFace } from "./picture-font-faces";
 
 /** What a picture worker is told first: the choreography whose pictures it makes. */
 export interface PictureWorkerScene {
@@ -7,6 +8,8 @@ export interface PictureWorkerScene {
   readonly picture: DecodedPicture | undefined;
   readonly isDarkStage: boolean;
   readonly showSceneDirections: boolean;
+  /** The faces the numbers and names are set in. */
+  readonly faces: readonly PictureFace[];
 }
 
 /** Then, one message per picture it is to make. */

@@ -1,7 +1,12 @@
 // A helper of the PDF worker: paints and PNG-encodes the stage pictures it is asked for, in order.
 import { choreographyFromJson } from "../../data/json";
-import { offscreenSurfaces } from "./canvas-surfaces";
-import type { PictureWorkerReply, PictureWorkerRequest } from "./picture-worker-protocol";
+import { offscreenSurfaces, registerWithThreadFonts } from "./canvas-surfaces";
+import { registerPictureFaces } from "./picture-font-faces";
+import type {
+  PictureWorkerReply,
+  PictureWorkerRequest,
+  PictureWorkerScene,
+} from "./picture-worker-protocol";
 import { paintedStagePictures, type StagePictures } from "./stage-pictures";
 
 interface WorkerScope {
@@ -12,20 +17,25 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 // The choreography is the page's own record, passed over: it keeps its edit time.
 const sameRecord = { keepLastEditTimestamp: true } as const;
-let pictures: StagePictures | undefined;
+let pictures: Promise<StagePictures> | undefined;
+
+async function picturesOf(scene: PictureWorkerScene): Promise<StagePictures> {
+  const read = choreographyFromJson(scene.choreographyJson, sameRecord);
+  const choreography =
+    scene.picture === undefined ? read : read.copyWith({ stageBackgroundImage: scene.picture });
+  const fontFamily = await registerPictureFaces(scene.faces, registerWithThreadFonts);
+  return paintedStagePictures(choreography, scene, offscreenSurfaces, fontFamily);
+}
 
 scope.onmessage = async ({ data }) => {
   if (data.type === "scene") {
-    const read = choreographyFromJson(data.choreographyJson, sameRecord);
-    const choreography =
-      data.picture === undefined ? read : read.copyWith({ stageBackgroundImage: data.picture });
-    pictures = paintedStagePictures(choreography, data, offscreenSurfaces);
+    pictures = picturesOf(data);
     return;
   }
   const { index } = data;
   try {
     if (pictures === undefined) throw new Error("A picture was asked for before its scene");
-    const png = await pictures(index);
+    const png = await (await pictures)(index);
     scope.postMessage({ type: "picture", index, png }, [png.buffer]);
   } catch (error) {
     scope.postMessage({ type: "failed", index, message: String(error) }, []);

@@ -4,6 +4,7 @@ import {
   type PaintedDancer,
   type TextPainter,
 } from "../../stage/painting/dancer-painter";
+import { markerTextColor } from "../../stage/painting/marker-contrast";
 import {
   outlineWidth,
   ScenePainter,
@@ -40,7 +41,6 @@ export const pictureFontFamily =
 
 /** The page's own colour: pictures are painted on it so that they need no transparency. */
 export const pageColor = "#ffffff";
-const numberColor = 0xffffffff;
 const lightNameColor = 0xff38383a;
 const darkNameColor = 0xffffffff;
 
@@ -77,6 +77,8 @@ export interface ScenePictureInput {
   readonly isDancerNamesShown: boolean;
   /** What shows around the stage; the page's white unless given. */
   readonly backdropColor?: string;
+  /** The CSS font list the numbers and names are set in; the browser's fonts unless given. */
+  readonly fontFamily?: string;
 }
 
 /**
@@ -104,12 +106,19 @@ export function paintScenePicture(
   canvas.beginPath();
   canvas.roundRect(inset, inset, stage.width - 2 * inset, stage.height - 2 * inset, d / 1.5);
   canvas.clip();
-  const numberFont = `${d / 2.5}px ${pictureFontFamily}`;
-  const nameFont = `${d / 3}px ${pictureFontFamily}`;
+  const family = input.fontFamily ?? pictureFontFamily;
+  const numberFont = `${d / 2.5}px ${family}`;
+  const nameFont = `${d / 3}px ${family}`;
   const nameColor = cssColor(input.isDarkStage ? darkNameColor : lightNameColor);
   for (const [j, unit] of (input.formation?.units ?? []).entries()) {
     const numberPainter = input.isDancerIndexesShown
-      ? new CanvasTextPainter(canvas, String(j + 1), numberFont, d / 2.5, cssColor(numberColor))
+      ? new CanvasTextPainter(
+          canvas,
+          String(j + 1),
+          numberFont,
+          d / 2.5,
+          cssColor(markerTextColor(unit.color)),
+        )
       : undefined;
     const namePainter = input.isDancerNamesShown
       ? new CanvasTextPainter(canvas, unit.dancer.name, nameFont, d / 3, nameColor)

@@ -9,7 +9,10 @@ export type StagePictures = (index: number) => Promise<Uint8Array>;
 /** The pictures never show when a background was chosen, so its time needs no clock. */
 const noSelectionTime = { now: () => 0 };
 
-/** Paints the pictures of a choreography one by one on one surface of this thread. */
+/**
+ * Paints the pictures of a choreography one by one on one surface of this thread, their texts in
+ * the given CSS font list (the browser's fonts unless given).
+ */
 export function paintedStagePictures(
   choreography: Choreography,
   {
@@ -17,6 +20,7 @@ export function paintedStagePictures(
     showSceneDirections,
   }: { readonly isDarkStage: boolean; readonly showSceneDirections: boolean },
   createSurface: CreateSurface,
+  fontFamily?: string,
 ): StagePictures {
   const scene = ChoreographySceneViewState.fromChoreography(choreography, noSelectionTime);
   const { settings } = choreography;
@@ -36,6 +40,7 @@ export function paintedStagePictures(
         isDarkStage,
         isDancerIndexesShown: settings.isDancerIndexesShown,
         isDancerNamesShown: settings.isDancerNamesShown,
+        ...(fontFamily === undefined ? {} : { fontFamily }),
       });
       return surface.encodePng();
     });

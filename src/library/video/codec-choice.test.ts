@@ -57,4 +57,24 @@ describe("chooseVideoFormat", () => {
     const format = await chooseVideoFormat(browser("avc1", "opus"), hd);
     expect(format?.audio?.config).toMatchObject({ sampleRate: 48_000, numberOfChannels: 2 });
   });
+
+  it.each([
+    ["WebM where it is asked for", "webm", ["avc1", "vp09", "opus"], "webm"],
+    ["MP4 where WebM is asked for but cannot be made", "webm", ["avc1", "opus"], "mp4"],
+  ] as const)("chooses %s", async (_, asked, codecs, container) => {
+    const format = await chooseVideoFormat(browser(...codecs), hd, asked);
+    expect(format?.container).toBe(container);
+  });
+
+  it.each([
+    ["720p", 30, 2_764_800],
+    ["1080p", 30, 6_220_800],
+    ["1080p", 60, 12_441_600],
+  ] as const)(
+    "gives %s at %i fps a tenth of a bit per pixel and frame",
+    async (size, rate, bits) => {
+      const format = await chooseVideoFormat(browser("avc1", "opus"), { size, frameRate: rate });
+      expect(format?.video.config.bitrate).toBe(bits);
+    },
+  );
 });

@@ -3,14 +3,18 @@
  * H.264 in MP4 where it can be encoded (what phones play best), else VP9 or VP8 in WebM. The audio
  * is AAC where it can be encoded, else Opus; WebM carries only Opus. A container whose video
  * codec works but whose audio codecs do not is taken only when no container has both, and its
- * video then goes without sound.
+ * video then goes without sound. The user may ask for one container; where AAC can be encoded,
+ * MP4 with AAC plays everywhere and is the only one offered.
  */
 import {
+  type VideoContainer,
   type VideoMode,
   videoAudioChannels,
   videoAudioSampleRate,
   videoSizes,
 } from "./video-options";
+
+export type { VideoContainer };
 
 /** The part of a `VideoEncoderConfig` that is asked about. */
 export interface VideoCodecConfig {
@@ -36,7 +40,6 @@ export interface CodecProbe {
   audio(config: AudioCodecConfig): Promise<boolean>;
 }
 
-export type VideoContainer = "mp4" | "webm";
 /** Codec names as the muxer knows them. */
 export type VideoTrackCodec = "avc" | "vp9" | "vp8";
 export type AudioTrackCodec = "aac" | "opus";
@@ -56,8 +59,8 @@ export const containerFiles: Readonly<
   webm: { extension: ".webm", mimeType: "video/webm" },
 };
 
-/** Bits per pixel and frame: the stage is flat colour and mostly still, which codecs pack well. */
-const bitsPerPixel = 0.07;
+/** Bits per pixel and frame: below this, moving dancers leave specks around their edges. */
+export const bitsPerPixel = 0.1;
 
 function bitrateOf({ width, height }: { width: number; height: number }, frameRate: number) {
   return Math.round(width * height * frameRate * bitsPerPixel);
@@ -131,14 +134,53 @@ async function firstSupported<T>(
   return undefined;
 }
 
-/** The format to encode a mode in, or undefined where no video codec takes it. */
+/**
+ * The format to encode a mode in, in the given container where it takes the mode, or undefined
+ * where no video codec takes it.
+ */
 export async function chooseVideoFormat(
   probe: CodecProbe,
   mode: VideoMode,
+  container?: VideoContainer,
+): Promise<VideoFormat | undefined> {
+  if (container !== undefined) {
+    const chosen = await formatIn(probe, mode, [container]);
+    if (chosen) return chosen;
+  }
+  return formatIn(probe, mode, ["mp4", "webm"]);
+}
+
+/**
+ * The containers to offer the user: MP4 alone where it carries AAC, else every container that
+ * takes the mode with sound (MP4 first), else the one that takes it without.
+ */
+export async function offeredContainers(
+  probe: CodecProbe,
+  mode: VideoMode,
+): Promise<readonly VideoContainer[]> {
+  const [mp4, webm] = await Promise.all([
+    formatIn(probe, mode, ["mp4"]),
+    formatIn(probe, mode, ["webm"]),
+  ]);
+  if (mp4?.audio?.codec === "aac") return ["mp4"];
+  const withSound = [mp4, webm].filter((format) => format?.audio !== undefined);
+  if (withSound.length > 0)
+    return withSound.flatMap((format) => (format ? [format.container] : []));
+  const silent = mp4 ?? webm;
+  return silent ? [silent.container] : [];
+}
+
+async function formatIn(
+  probe: CodecProbe,
+  mode: VideoMode,
+  containers: readonly VideoContainer[],
 ): Promise<VideoFormat | undefined> {
   const size = videoSizes[mode.size];
   let silent: VideoFormat | undefined;
-  for (const candidate of candidatesFor(size.width, size.height, mode.frameRate)) {
+  const candidates = candidatesFor(size.width, size.height, mode.frameRate).filter((candidate) =>
+    containers.includes(candidate.container),
+  );
+  for (const candidate of candidates) {
     const configOf = (name: string): VideoCodecConfig => ({
       codec: name,
       width: size.width,

@@ -1,13 +1,17 @@
 /**
  * Makes the video file in the worker: each frame is painted on one OffscreenCanvas and handed to a
- * `VideoEncoder`, the sound goes to an `AudioEncoder` alongside, a little ahead of the pictures so
- * that the muxer can interleave the two, and the muxer writes the packets into a file in memory.
+ * `VideoEncoder`, the sound goes to the muxer's own audio encoder alongside, a little ahead of the
+ * pictures so that the muxer can interleave the two, and the muxer writes the packets into a file
+ * in memory. The muxer's audio encoder takes the encoder's delay (its priming, Opus's pre-skip) off
+ * the packets' times, and the file says so (an edit list, a codec delay), so the first sample of
+ * the music plays with the first frame.
  * The painting waits whenever the encoder holds a few frames, so memory stays flat whatever the
  * routine's length.
  */
 import {
+  AudioSample,
+  AudioSampleSource,
   BufferTarget,
-  EncodedAudioPacketSource,
   EncodedPacket,
   EncodedVideoPacketSource,
   Mp4OutputFormat,
@@ -27,6 +31,8 @@ export interface VideoEncodingJob {
   readonly choreography: Choreography;
   readonly options: VideoOptions;
   readonly titles: readonly string[];
+  /** The CSS font list of the faces registered for the frames' texts. */
+  readonly fontFamily?: string;
   readonly format: VideoFormat;
   readonly audio: readonly Float32Array[];
   readonly onProgress: (frame: number, frameCount: number) => void;
@@ -55,7 +61,9 @@ export async function encodeVideo(job: VideoEncodingJob): Promise<Uint8Array<Arr
   });
   const videoSource = new EncodedVideoPacketSource(format.video.codec);
   output.addVideoTrack(videoSource, { frameRate: fps });
-  const audioSource = format.audio && new EncodedAudioPacketSource(format.audio.codec);
+  const audioSource =
+    format.audio &&
+    new AudioSampleSource({ codec: format.audio.codec, bitrate: format.audio.config.bitrate });
   if (audioSource) output.addAudioTrack(audioSource);
   await output.start();
 
@@ -78,16 +86,18 @@ export async function encodeVideo(job: VideoEncodingJob): Promise<Uint8Array<Arr
   });
   videoEncoder.configure(format.video.config);
   videoEncoder.addEventListener("dequeue", () => wake());
-  const audio =
-    audioSource && format.audio
-      ? audioFeed(job.audio, format.audio.config, audioSource, mux, fail)
-      : undefined;
+  const audio = audioSource && audioFeed(job.audio, audioSource);
 
   try {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext("2d");
     if (context === null) throw new Error("No 2D context for an OffscreenCanvas");
-    const look = { options, scene, titles: job.titles };
+    const look = {
+      options,
+      scene,
+      titles: job.titles,
+      ...(job.fontFamily === undefined ? {} : { fontFamily: job.fontFamily }),
+    };
     const frameMicros = 1e6 / fps;
     for (let k = 0; k < frameCount; k++) {
       if (failure !== undefined) throw failure;
@@ -98,7 +108,7 @@ export async function encodeVideo(job: VideoEncodingJob): Promise<Uint8Array<Arr
       });
       videoEncoder.encode(frame, { keyFrame: k % (keyFrameSeconds * fps) === 0 });
       frame.close();
-      audio?.feedUntil((k + 1) / fps + audioLead);
+      await audio?.feedUntil((k + 1) / fps + audioLead);
       while (videoEncoder.encodeQueueSize > maxQueuedFrames && failure === undefined) {
         await new Promise<void>((resolve) => {
           wake = resolve;
@@ -107,7 +117,7 @@ export async function encodeVideo(job: VideoEncodingJob): Promise<Uint8Array<Arr
       job.onProgress(k + 1, frameCount);
     }
     await videoEncoder.flush();
-    await audio?.finish();
+    await audio?.feedUntil(Number.POSITIVE_INFINITY);
     await muxing;
     if (failure !== undefined) throw failure;
     await output.finalize();
@@ -116,7 +126,6 @@ export async function encodeVideo(job: VideoEncodingJob): Promise<Uint8Array<Arr
     throw error;
   } finally {
     if (videoEncoder.state !== "closed") videoEncoder.close();
-    audio?.close();
   }
   if (target.buffer === null) throw new Error("The video file was not written");
   return new Uint8Array(target.buffer);
@@ -124,58 +133,35 @@ export async function encodeVideo(job: VideoEncodingJob): Promise<Uint8Array<Arr
 
 interface AudioFeed {
   /** Encodes the sound up to a time in seconds. */
-  feedUntil(seconds: number): void;
-  /** Encodes the rest and waits for the encoder. */
-  finish(): Promise<void>;
-  close(): void;
+  feedUntil(seconds: number): Promise<void>;
 }
 
-function audioFeed(
-  channels: readonly Float32Array[],
-  config: AudioEncoderConfig,
-  source: EncodedAudioPacketSource,
-  mux: (add: () => Promise<void>) => void,
-  fail: (error: unknown) => void,
-): AudioFeed {
-  const encoder = new AudioEncoder({
-    output: (chunk, meta) => {
-      const packet = EncodedPacket.fromEncodedChunk(chunk);
-      mux(() => source.add(packet, meta));
-    },
-    error: fail,
-  });
-  encoder.configure(config);
+function audioFeed(channels: readonly Float32Array[], source: AudioSampleSource): AudioFeed {
   const length = channels[0]?.length ?? 0;
   let fed = 0;
-  const feedUntil = (seconds: number) => {
-    const end = Math.min(length, Math.round(seconds * videoAudioSampleRate));
-    while (fed < end) {
-      const count = Math.min(audioBlockFrames, end - fed);
-      const planar = new Float32Array(count * channels.length);
-      for (const [c, channel] of channels.entries()) {
-        planar.set(channel.subarray(fed, fed + count), c * count);
-      }
-      const data = new AudioData({
-        format: "f32-planar",
-        sampleRate: videoAudioSampleRate,
-        numberOfFrames: count,
-        numberOfChannels: channels.length,
-        timestamp: Math.round((fed * 1e6) / videoAudioSampleRate),
-        data: planar,
-      });
-      encoder.encode(data);
-      data.close();
-      fed += count;
-    }
-  };
   return {
-    feedUntil,
-    finish: async () => {
-      feedUntil(Number.POSITIVE_INFINITY);
-      await encoder.flush();
-    },
-    close: () => {
-      if (encoder.state !== "closed") encoder.close();
+    async feedUntil(seconds) {
+      const end = Math.min(length, Math.round(seconds * videoAudioSampleRate));
+      while (fed < end) {
+        const count = Math.min(audioBlockFrames, end - fed);
+        const planar = new Float32Array(count * channels.length);
+        for (const [c, channel] of channels.entries()) {
+          planar.set(channel.subarray(fed, fed + count), c * count);
+        }
+        const sample = new AudioSample({
+          format: "f32-planar",
+          sampleRate: videoAudioSampleRate,
+          numberOfChannels: channels.length,
+          timestamp: fed / videoAudioSampleRate,
+          data: planar,
+        });
+        fed += count;
+        try {
+          await source.add(sample);
+        } finally {
+          sample.close();
+        }
+      }
     },
   };
 }

@@ -44,6 +44,7 @@ export const browserVideoExporter: VideoExporter = (job) => {
       picture: job.choreography.stageBackgroundImage,
       options: job.options,
       titles: job.titles,
+      language: job.language,
       format: job.format,
       audio: job.audio,
     };

@@ -19,6 +19,7 @@ const scene = ChoreographySceneViewState.fromChoreography(choreography, fixtureC
 const base: VideoOptions = {
   size: "720p",
   frameRate: 30,
+  container: "mp4",
   showNames: false,
   showNumbers: false,
   lightStage: false,

@@ -16,6 +16,8 @@ export interface VideoFrameLook {
   readonly scene: SceneStateSlice;
   /** Each formation's title, in order. */
   readonly titles: readonly string[];
+  /** The CSS font list the texts are set in; the browser's fonts unless given. */
+  readonly fontFamily?: string;
 }
 
 /** The editor's own backdrop for the dark stage; white around the light one. */
@@ -63,6 +65,7 @@ export function paintVideoFrame(
       isDancerIndexesShown: options.showNumbers,
       isDancerNamesShown: options.showNames,
       backdropColor: backdrop,
+      ...(look.fontFamily === undefined ? {} : { fontFamily: look.fontFamily }),
     },
   );
   canvas.restore();
@@ -79,7 +82,7 @@ function paintOverlay(
   const fontSize = band * 0.45;
   const margin = width * 0.03;
   const middle = band * 0.55;
-  canvas.font = `${fontSize}px ${pictureFontFamily}`;
+  canvas.font = `${fontSize}px ${look.fontFamily ?? pictureFontFamily}`;
   canvas.fillStyle = cssColor(look.options.lightStage ? darkText : lightText);
   canvas.textBaseline = "middle";
   const time = elapsedLabel(content.timeMillis);

@@ -43,6 +43,7 @@ export function VideoOptionsDialog({ choreography, source, deliver }: VideoOptio
       choreography,
       source,
       titles: choreography.formations.map((formation, i) => formationTitle(formation, i, l10n)),
+      language: l10n.localeName,
       analytics: services.analytics,
       probe: browserCodecProbe(),
       decodeBackground: (file) => createImageOrNull(file, images, { log: services.log }),
@@ -55,11 +56,12 @@ export function VideoOptionsDialog({ choreography, source, deliver }: VideoOptio
       deliver,
       close: () => dialog.close(),
       log: services.log,
+      preferences: services.preferences,
       now: () => services.clock.now(),
     });
   });
   useEffect(() => viewModel.show(), [viewModel]);
-  const { options, modes, phase } = useViewModelState(viewModel);
+  const { options, modes, containers, phase } = useViewModelState(viewModel);
   const haptics = services.haptics;
   const switches = [
     {
@@ -137,6 +139,25 @@ export function VideoOptionsDialog({ choreography, source, deliver }: VideoOptio
             onChange={(frameRate) => viewModel.setOptions({ frameRate })}
             haptics={haptics}
           />
+          {containers.length > 1 && (
+            <div>
+              <SegmentedChoice
+                title={l10n.video_file_type_title}
+                options={containers.map((container) => ({
+                  value: container,
+                  label: container === "mp4" ? "MP4" : "WebM",
+                }))}
+                value={options.container}
+                onChange={(container) => viewModel.setOptions({ container })}
+                haptics={haptics}
+              />
+              <p className="video-options__file-type">
+                {options.container === "mp4"
+                  ? l10n.video_file_type_mp4_description
+                  : l10n.video_file_type_webm_description}
+              </p>
+            </div>
+          )}
           {switches.map((row) => (
             <SwitchCell
               key={row.title}

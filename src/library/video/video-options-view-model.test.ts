@@ -29,10 +29,12 @@ interface SetUp {
   readonly outcomes?: FileShareOutcome[];
   readonly exporter?: (job: VideoExportJob) => Promise<Uint8Array<ArrayBuffer>>;
   readonly music?: (path: string, rate: number) => Promise<RoutineTrack>;
+  /** The preferences, shared between view models to see what one leaves for the next. */
+  readonly stored?: Map<string, string>;
 }
 
 async function setUp(given: SetUp = {}) {
-  const { outcomes = ["shared"], exporter, music } = given;
+  const { outcomes = ["shared"], exporter, music, stored = new Map<string, string>() } = given;
   const probe = "probe" in given ? given.probe : upTo1080p30;
   const jobs: VideoExportJob[] = [];
   const delivered: ShareableFile[] = [];
@@ -44,6 +46,7 @@ async function setUp(given: SetUp = {}) {
     choreography,
     source: "choreography_settings",
     titles: ["Start", "End"],
+    language: "en",
     analytics: { log: (...event: unknown[]) => events.push(event) },
     probe,
     decodeBackground: async () => undefined,
@@ -64,6 +67,12 @@ async function setUp(given: SetUp = {}) {
     },
     close,
     log: (line) => lines.push(line),
+    preferences: {
+      getString: (key) => stored.get(key) ?? null,
+      setString: async (key, value) => {
+        stored.set(key, value);
+      },
+    },
     now: () => now,
   });
   const hide = viewModel.show();
@@ -95,6 +104,58 @@ describe("VideoOptionsViewModel", () => {
       size: "720p",
       overlay: true,
       lightStage: true,
+    });
+  });
+
+  it.each([
+    ["MP4 alone where it carries AAC", ["avc1", "mp4a", "opus", "vp09"], ["mp4"], "mp4"],
+    ["MP4 and WebM where neither carries AAC", ["avc1", "opus", "vp09"], ["mp4", "webm"], "mp4"],
+    ["WebM alone without H.264", ["vp09", "opus"], ["webm"], "webm"],
+  ])("offers %s", async (_, codecs, containers, container) => {
+    const probe: CodecProbe = {
+      video: async ({ codec }) => codecs.some((name) => codec.startsWith(name)),
+      audio: async ({ codec }) => codecs.some((name) => codec.startsWith(name)),
+    };
+    const { viewModel } = await setUp({ probe });
+    expect(viewModel.state.containers).toEqual(containers);
+    expect(viewModel.state.options.container).toBe(container);
+  });
+
+  it("makes the file type chosen, and the next dialog starts from the last video's options", async () => {
+    const stored = new Map<string, string>();
+    const first = await setUp({ stored });
+    first.viewModel.setOptions({
+      size: "720p",
+      container: "webm",
+      overlay: true,
+      showNames: false,
+    });
+    await first.viewModel.create();
+    expect(first.jobs[0]?.format.container).toBe("webm");
+    expect(first.delivered[0]?.name).toBe("Night-Day.webm");
+    const next = await setUp({ stored });
+    expect(next.viewModel.state.options).toEqual({
+      size: "720p",
+      frameRate: 30,
+      container: "webm",
+      lightStage: false,
+      overlay: true,
+      // Names and numbers follow the choreography.
+      showNames: true,
+      showNumbers: false,
+    });
+  });
+
+  it.each([
+    ["broken JSON", "{size"],
+    ["sizes and types that do not exist", '{"size":"8K","frameRate":24,"container":"avi"}'],
+    ["a JSON value that is no object", "7"],
+  ])("starts from the usual options after %s", async (_, text) => {
+    const { viewModel } = await setUp({ stored: new Map([["Video_options_key", text]]) });
+    expect(viewModel.state.options).toMatchObject({
+      size: "1080p",
+      frameRate: 30,
+      container: "mp4",
     });
   });
 

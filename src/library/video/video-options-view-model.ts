@@ -2,19 +2,22 @@ import type { Analytics } from "../../analytics/analytics";
 import type { ShareScreenName } from "../../analytics/events";
 import type { Choreography, DecodedPicture, StageBackgroundFile } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
-import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
+import type { FileShareOutcome, Preferences, ShareableFile } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
 import { FileOffer } from "../sharing/file-offer";
 import {
   type CodecProbe,
   chooseVideoFormat,
   containerFiles,
+  offeredContainers,
   type VideoFormat,
 } from "./codec-choice";
 import { routineLengthMillis } from "./frame-timeline";
+import { loadVideoOptions, saveVideoOptions } from "./remembered-video-options";
 import { type RoutineTrack, routineAudio } from "./routine-audio";
 import { videoFileNameFor } from "./video-file-name";
 import {
+  type VideoContainer,
   type VideoMode,
   type VideoOptions,
   videoAudioChannels,
@@ -28,6 +31,8 @@ export interface VideoExportJob {
   readonly choreography: Choreography;
   readonly options: VideoOptions;
   readonly titles: readonly string[];
+  /** The app's language, for the faces the frames' texts are set in. */
+  readonly language: string;
   readonly format: VideoFormat;
   /** The routine's sound, cut or padded to its length; handed over to the encoder. */
   readonly audio: readonly Float32Array<ArrayBuffer>[];
@@ -59,6 +64,8 @@ export interface VideoOptionsState {
   readonly options: VideoOptions;
   /** What the device's encoders take, smallest size first. */
   readonly modes: readonly VideoMode[];
+  /** The file types to choose from; one where MP4 carries AAC, which plays everywhere. */
+  readonly containers: readonly VideoContainer[];
   readonly phase: VideoOptionsPhase;
 }
 
@@ -68,6 +75,8 @@ export interface VideoOptionsServices {
   readonly source: ShareScreenName;
   /** Each formation's title, in order. */
   readonly titles: readonly string[];
+  /** The app's language. */
+  readonly language: string;
   readonly analytics: Pick<Analytics, "log">;
   /** Undefined where the browser has no encoders. */
   readonly probe: CodecProbe | undefined;
@@ -80,6 +89,8 @@ export interface VideoOptionsServices {
   /** Closes the dialog. */
   readonly close: () => void;
   readonly log: (line: string) => void;
+  /** Where the last video's options are kept for the next. */
+  readonly preferences: Pick<Preferences, "getString" | "setString">;
   /** Milliseconds, for the time left. */
   readonly now: () => number;
 }
@@ -92,8 +103,8 @@ function sameMode(a: VideoMode, b: VideoMode): boolean {
 }
 
 /**
- * The video options dialog's work. The options start afresh with every opening, names and numbers
- * as the choreography shows them. Creating shows the frames' progress and the time left; Cancel
+ * The video options dialog's work. The options start as the last video was made (size, frame rate,
+ * file type, light stage, overlay), names and numbers as the choreography shows them. Creating shows the frames' progress and the time left; Cancel
  * stops at once and returns to the options; a failed export returns to them with a message; a
  * shared or downloaded file closes the dialog, a dismissed sheet returns to the options. Closing
  * the dialog stops an export under way.
@@ -110,12 +121,15 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
       options: {
         size: "1080p",
         frameRate: 30,
-        showNames: settings.isDancerNamesShown,
-        showNumbers: settings.isDancerIndexesShown,
+        container: "mp4",
         lightStage: false,
         overlay: false,
+        ...loadVideoOptions(services.preferences),
+        showNames: settings.isDancerNamesShown,
+        showNumbers: settings.isDancerIndexesShown,
       },
       modes: [],
+      containers: [],
       phase: { kind: "checking" },
     });
     this.#services = services;
@@ -149,16 +163,21 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
         }
       }
     }
-    if (this.state.phase.kind !== "checking") return;
     const preferred = this.state.options;
     const first = modes.find((mode) => sameMode(mode, preferred)) ?? modes[0];
+    const containers = probe && first ? await offeredContainers(probe, first) : [];
+    if (this.state.phase.kind !== "checking") return;
     if (first === undefined) {
       this.state = { ...this.state, phase: { kind: "unavailable" } };
       return;
     }
+    const container = containers.includes(preferred.container)
+      ? preferred.container
+      : (containers[0] ?? preferred.container);
     this.state = {
-      options: { ...preferred, size: first.size, frameRate: first.frameRate },
+      options: { ...preferred, size: first.size, frameRate: first.frameRate, container },
       modes,
+      containers,
       phase: { kind: "options", failed: false },
     };
   }
@@ -189,7 +208,8 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
     let data: Uint8Array<ArrayBuffer>;
     let format: VideoFormat | undefined;
     try {
-      format = probe && (await chooseVideoFormat(probe, options));
+      void saveVideoOptions(this.#services.preferences, options).catch(() => undefined);
+      format = probe && (await chooseVideoFormat(probe, options, options.container));
       if (format === undefined) throw new Error("No encoder takes the video's size any more");
       const background = choreography.stageBackground?.file;
       const picture = background && (await this.#services.decodeBackground(background));
@@ -209,6 +229,7 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
           : choreography,
         options,
         titles: this.#services.titles,
+        language: this.#services.language,
         format,
         audio,
         onProgress: (frame, frameCount) => {

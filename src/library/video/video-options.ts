@@ -19,8 +19,12 @@ export interface VideoMode {
   readonly frameRate: VideoFrameRate;
 }
 
+export type VideoContainer = "mp4" | "webm";
+
 /** What the user chose for one video. */
 export interface VideoOptions extends VideoMode {
+  /** The file type asked for; where the browser cannot make it, the other one. */
+  readonly container: VideoContainer;
   readonly showNames: boolean;
   readonly showNumbers: boolean;
   readonly lightStage: boolean;

@@ -9,6 +9,8 @@ export interface VideoWorkerRequest {
   readonly picture: DecodedPicture | undefined;
   readonly options: VideoOptions;
   readonly titles: readonly string[];
+  /** The app's language, which picks the face for Chinese characters in names. */
+  readonly language: string;
   readonly format: VideoFormat;
   /** The routine's sound, one array per channel, already cut to the routine's length. */
   readonly audio: readonly Float32Array[];

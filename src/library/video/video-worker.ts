@@ -1,9 +1,18 @@
 // The video worker: makes one video per request and posts its frames' progress and its bytes.
 import { choreographyFromJson } from "../../data/json";
+import { registerWithThreadFonts } from "../pdf/canvas-surfaces";
+import { cachedFontFiles } from "../pdf/noto-font-files";
+import { keptFontFiles } from "../pdf/pdf-font-faces";
+import {
+  loadPictureFaces,
+  pictureFamiliesFor,
+  registerPictureFaces,
+} from "../pdf/picture-font-faces";
 import { encodeVideo } from "./video-encoding";
 import type { VideoWorkerReply, VideoWorkerRequest } from "./video-worker-protocol";
 
 interface WorkerScope {
+  readonly location: { readonly href: string };
   onmessage: ((event: MessageEvent<VideoWorkerRequest>) => void) | null;
   postMessage(message: VideoWorkerReply, transfer: Transferable[]): void;
 }
@@ -19,11 +28,18 @@ scope.onmessage = async ({ data }) => {
     const read = choreographyFromJson(data.choreographyJson, sameRecord);
     const choreography =
       data.picture === undefined ? read : read.copyWith({ stageBackgroundImage: data.picture });
+    // Names and titles in the PDF's faces, so a frame looks the same on every device.
+    const faces = await loadPictureFaces(
+      pictureFamiliesFor(choreography, data.language),
+      keptFontFiles(cachedFontFiles(scope.location.href)),
+    );
+    const fontFamily = await registerPictureFaces(faces, registerWithThreadFonts);
     let posted = 0;
     const bytes = await encodeVideo({
       choreography,
       options: data.options,
       titles: data.titles,
+      fontFamily,
       format: data.format,
       audio: data.audio,
       onProgress: (frame, frameCount) => {

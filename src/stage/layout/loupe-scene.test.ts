@@ -81,7 +81,7 @@ describe("paintLoupe", () => {
       [60, 60],
     ]);
     // The dragged dancer's white ring, then the landing at (70, 60): 7.5, 2.5 px off centre.
-    const rings = canvas.calls.filter((call) => call.op === "arc").slice(4);
+    const rings = canvas.calls.filter((call) => call.op === "arc").slice(-2);
     expect(rings.map((call) => call.args.slice(0, 3))).toEqual([
       [60, 60, 17.5],
       [67.5, 62.5, 20],

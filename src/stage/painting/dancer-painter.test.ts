@@ -14,7 +14,7 @@ describe("DancerPainter", () => {
   const unit = (name: string) =>
     new FormationUnit(new Dancer(name), new Position(3, 2.5), 0xff00ff00);
 
-  it("paints a solid core, a 30 % ring, the number centred and the name below", () => {
+  it("paints a solid core, a 30 % ring, the core's grey outline, the number centred and the name below", () => {
     const canvas = new RecordingCanvas();
     const numbers: number[][] = [];
     const names: number[][] = [];
@@ -22,6 +22,11 @@ describe("DancerPainter", () => {
     expect(canvas.fills().map((f) => [f.color, ...f.shape.args.slice(0, 3)])).toEqual([
       ["rgba(0, 255, 0, 1)", 120, 100, 10],
       ["rgba(0, 255, 0, 0.302)", 120, 100, 14],
+    ]);
+    const outline = canvas.calls.filter((call) => call.op === "arc").at(-1)?.args;
+    expect(outline?.slice(0, 3)).toEqual([120, 100, 10 + 1.2 / 2]);
+    expect(canvas.strokes().map(({ color, width }) => [color, width])).toEqual([
+      ["rgba(128, 128, 128, 1)", 1.2],
     ]);
     expect(numbers).toEqual([[115, 96]]);
     expect(names).toEqual([[105, 100 + 28 / 2.15]]);

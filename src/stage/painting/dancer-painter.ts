@@ -1,4 +1,5 @@
 import { cssColor } from "../../data/records";
+import { discOutlineColor, discOutlineWidth } from "./marker-contrast";
 import type { Size, StageCanvas } from "./stage-canvas";
 
 /** A text already given its content and style by the caller, ready to lay out and paint. */
@@ -23,8 +24,9 @@ export interface PaintedDancer {
 }
 
 /**
- * A printed dancer: a solid core of the dancer's colour inside a translucent ring, with its number
- * in the middle and its name below, in the same frame as the stage drawing.
+ * A printed dancer: a solid core of the dancer's colour inside a translucent ring, the core outlined
+ * so that it shows on any floor, with its number in the middle and its name below, in the same
+ * frame as the stage drawing.
  */
 export class DancerPainter {
   constructor(
@@ -41,6 +43,12 @@ export class DancerPainter {
     const cy = this.unit.position.y * d;
     this.#disc(canvas, cx, cy, d / 4, cssColor(this.unit.color));
     this.#disc(canvas, cx, cy, 0.35 * d, cssColor(withOpacity(this.unit.color, 0.3)));
+    const outline = discOutlineWidth(d / 2);
+    canvas.strokeStyle = cssColor(discOutlineColor);
+    canvas.lineWidth = outline;
+    canvas.beginPath();
+    canvas.arc(cx, cy, d / 4 + outline / 2, 0, Math.PI * 2);
+    canvas.stroke();
     if (this.numberPainter) {
       const { width, height } = this.numberPainter.layout();
       this.numberPainter.paint(canvas, cx - width / 2, cy - height / 2);

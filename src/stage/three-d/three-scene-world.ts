@@ -21,6 +21,7 @@ import {
   type Texture,
   WebGLRenderer,
 } from "three";
+import { discOutlineColor } from "../painting/marker-contrast";
 import type { ScenePainter } from "../painting/scene-painter";
 import type { DancerVectors } from "./dancer-vectors";
 import type { FaceEntry } from "./face-listing";
@@ -66,7 +67,6 @@ interface NameTag {
 
 interface DancerObjState {
   readonly body: Mesh<CylinderGeometry, MeshLambertMaterial>;
-  readonly stroke: LineSegments<EdgesGeometry, LineBasicMaterial>;
   readonly label: NameTag | undefined;
 }
 
@@ -164,10 +164,11 @@ class ThreeSceneWorld implements SceneWorld {
       );
       const stroke = new LineSegments(
         new EdgesGeometry(geometry, strokeAngle),
-        new LineBasicMaterial({ color: rgb(color) }),
+        // The discs' outline: a dark pillar shows on the dark stage, a white one on a white floor.
+        new LineBasicMaterial({ color: rgb(discOutlineColor) }),
       );
       body.add(stroke);
-      return { body, stroke, label: tag === undefined ? undefined : this.#makeTag(tag) };
+      return { body, label: tag === undefined ? undefined : this.#makeTag(tag) };
     });
 
     this.#labels = {
@@ -256,7 +257,6 @@ class ThreeSceneWorld implements SceneWorld {
       return;
     }
     dancer.body.material.color.setHex(rgb(look.color));
-    dancer.stroke.material.color.setHex(rgb(look.color));
     if (!tag) return;
     if (look.name !== "" && look.name !== tag.text) this.#retitle(tag, look.name);
     tag.mesh.visible = look.tagShown && look.name !== "";

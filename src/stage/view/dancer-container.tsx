@@ -4,6 +4,7 @@ import { useL10n } from "../../l10n/localization-context";
 import { markerNumberFontSize, nameFontSize } from "../layout/marker-placement";
 import type { MarkerBox } from "../marker-animator";
 import { withOpacity } from "../painting/dancer-painter";
+import { discOutlineColor, discOutlineWidth, markerTextColor } from "../painting/marker-contrast";
 
 export interface DancerContainerProps {
   readonly index: number;
@@ -57,6 +58,8 @@ export const DancerContainer = memo(function DancerContainer(props: DancerContai
         className="stage-dancer__core"
         style={{
           background: cssColor(props.color),
+          color: cssColor(markerTextColor(props.color)),
+          boxShadow: `0 0 0 ${discOutlineWidth(0.7 * props.diameter)}px ${cssColor(discOutlineColor)}`,
           fontSize: markerNumberFontSize(number, 0.7 * props.diameter),
         }}
       >

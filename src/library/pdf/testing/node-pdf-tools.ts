@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { createCanvas } from "@napi-rs/canvas";
+import { createCanvas, GlobalFonts } from "@napi-rs/canvas";
 import type { FontFace, FontFamily, FontFiles } from "../pdf-font-faces";
+import type { RegisterFace } from "../picture-font-faces";
 import type { CreateSurface, PictureCanvas } from "../scene-picture";
 
 const fontsFolder = join(import.meta.dirname, "../../../../node_modules/@embedpdf");
@@ -11,6 +12,9 @@ const fontFiles: Record<FontFamily, (weight: string) => string> = {
   japanese: (weight) => `fonts-jp/fonts/NotoSansJP-${weight}.otf`,
   korean: (weight) => `fonts-kr/fonts/NotoSansKR-${weight}.otf`,
   chinese: (weight) => `fonts-sc/fonts/NotoSansHans-${weight}.otf`,
+  hebrew: (weight) => `fonts-hebrew/fonts/NotoSansHebrew-${weight}.ttf`,
+  arabic: (weight) =>
+    `../@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-${weight === "Bold" ? 700 : 400}-normal.woff`,
 };
 
 /** The font files straight from the installed packages; `missing` families cannot be had. */
@@ -38,4 +42,11 @@ export const nodeSurfaces: CreateSurface = (width, height) => {
     height,
     encodePng: async () => new Uint8Array(await canvas.encode("png")),
   };
+};
+
+/** Registers a face with Skia's fonts in Node, as a painting worker adds one to its own. */
+export const nodeRegisterFace: RegisterFace = async (name, data) => {
+  if (GlobalFonts.register(Buffer.from(data), name) === null) {
+    throw new Error(`${name} is not a font`);
+  }
 };

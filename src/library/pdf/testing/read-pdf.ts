@@ -1,6 +1,6 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from "pdf-lib";
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { getDocument, OPS } from "pdfjs-dist/legacy/build/pdf.mjs";
 
 export interface ReadPage {
   readonly width: number;
@@ -9,6 +9,8 @@ export interface ReadPage {
   readonly texts: readonly string[];
   /** Pixel sizes of the page's pictures, in drawing order of their names. */
   readonly pictures: readonly { readonly width: number; readonly height: number }[];
+  /** The names of the fonts its texts are set in, as the reader loads them. */
+  readonly fonts: readonly string[];
 }
 
 /** Parses built bytes back: every page's size, texts and pictures. */
@@ -17,12 +19,26 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
   const reader = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
   const pages: ReadPage[] = [];
   for (const [i, page] of parsed.getPages().entries()) {
-    const content = await (await reader.getPage(i + 1)).getTextContent();
+    const readPage = await reader.getPage(i + 1);
+    const content = await readPage.getTextContent();
+    const operators = await readPage.getOperatorList();
+    const fonts = new Set<string>();
+    for (const [k, operator] of operators.fnArray.entries()) {
+      if (operator !== OPS.setFont) continue;
+      const font = readPage.commonObjs.get(operators.argsArray[k][0]) as { name: string };
+      fonts.add(font.name);
+    }
     const texts = content.items.flatMap((item) =>
       "str" in item && item.str.trim() !== "" ? [item.str] : [],
     );
     const { width, height } = page.getSize();
-    pages.push({ width, height, texts, pictures: picturesOf(page.node.Resources()) });
+    pages.push({
+      width,
+      height,
+      texts,
+      pictures: picturesOf(page.node.Resources()),
+      fonts: [...fonts],
+    });
   }
   await reader.destroy();
   return pages;
