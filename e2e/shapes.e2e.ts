@@ -44,6 +44,8 @@ test.describe("shapes and best places", () => {
       resize.y,
       (resize.x - move.x) * 0.4,
       (resize.y - move.y) * 0.4,
+      // Lifted at rest: a finger lifted moving flings, and the next tap would only stop the fling.
+      { rest: true },
     );
     await expect(panel.getByRole("group", { name: "Spacing" }).locator("output")).not.toHaveText(
       "1",
