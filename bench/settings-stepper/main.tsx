@@ -65,16 +65,11 @@ async function editorState(formations: number): Promise<ChoreographySceneViewSta
   );
 }
 
-const services = {
-  box: { put: async () => {}, delete: async () => {} },
-  log: () => {},
-  clock: { now: () => Date.now() },
-};
 const noHaptics = { medium() {} };
 
 function Editor({ screen, state }: { screen: Screen; state: ChoreographySceneViewState }) {
-  const [sizeEditor] = useState(() => new StageSizeEditorViewModel(state, services));
-  const [backstageEditor] = useState(() => new BackstageEditorViewModel(state, services));
+  const [sizeEditor] = useState(() => new StageSizeEditorViewModel(state));
+  const [backstageEditor] = useState(() => new BackstageEditorViewModel(state));
   return (
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
       {screen === "size" ? (

@@ -31,7 +31,8 @@ export type UndoActionTypeName =
   | "FormationDelete"
   | "FormationDuplicate"
   | "FormationDurationChange"
-  | "TempoChange";
+  | "TempoChange"
+  | "SettingsChange";
 
 type ActionBarMenu =
   | "root_menu"

@@ -4,28 +4,18 @@ import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/route-args";
 import { BackstageEditorViewModel } from "./backstage-editor";
 import { BackstageEditorView } from "./backstage-editor-view";
-import { useSaveFailureNotice } from "./save-failure-notice";
 import { useSaveOnce } from "./use-save-once";
 
-/** Sets the backstage strips; Save stores and hands the result back, back discards. */
+/** Sets the backstage strips; Save hands the result to the editor, back discards. */
 export function EditChoreographyBackstageConfigScreen({
   args,
 }: ScreenProps<"EditChoreographyBackstageConfigScreen">) {
-  const { choreographies, services } = useAppShell();
+  const { services } = useAppShell();
   const navigator = useNavigator();
   const page = useStackEntry();
-  const onSaveFailed = useSaveFailureNotice();
-  const [viewModel] = useState(
-    () =>
-      new BackstageEditorViewModel(args.state, {
-        box: choreographies,
-        log: services.log,
-        clock: services.clock,
-        onSaveFailed,
-      }),
-  );
+  const [viewModel] = useState(() => new BackstageEditorViewModel(args.state));
   const save = useSaveOnce(() => {
-    args.onSaved(viewModel.save().saved);
+    args.onSaved(viewModel.edited);
     page.close();
   });
   return (

@@ -2,30 +2,20 @@ import { useState } from "react";
 import { useAppShell, useNavigator } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/route-args";
-import { useSaveFailureNotice } from "./save-failure-notice";
 import { StageSizeEditorViewModel } from "./stage-size-editor";
 import { StageSizeEditorView } from "./stage-size-editor-view";
 import { useSaveOnce } from "./use-save-once";
 
-/** Changes the stage's width and depth; Save stores and hands the result back, back discards. */
+/** Changes the stage's width and depth; Save hands the result to the editor, back discards. */
 export function EditChoreographyStageSizeScreen({
   args,
 }: ScreenProps<"EditChoreographyStageSizeScreen">) {
-  const { choreographies, services } = useAppShell();
+  const { services } = useAppShell();
   const navigator = useNavigator();
   const page = useStackEntry();
-  const onSaveFailed = useSaveFailureNotice();
-  const [viewModel] = useState(
-    () =>
-      new StageSizeEditorViewModel(args.state, {
-        box: choreographies,
-        log: services.log,
-        clock: services.clock,
-        onSaveFailed,
-      }),
-  );
+  const [viewModel] = useState(() => new StageSizeEditorViewModel(args.state));
   const save = useSaveOnce(() => {
-    args.onSaved(viewModel.save().saved);
+    args.onSaved(viewModel.edited);
     page.close();
   });
   return (

@@ -122,20 +122,6 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     if (command.canRun(this.state)) command.run(this.#session, ...args);
   }
 
-  /**
-   * The settings screens saved a new record: start again from it, keeping the history and the
-   * music mode (the settings leave the track as it is).
-   */
-  updateSettings(choreography: Choreography): void {
-    const { musicState } = this.state;
-    const next = ChoreographySceneViewState.fromChoreography(choreography, this.#clock);
-    const keepsMode = musicState === "musicMode" && next.musicState === "hasMusic";
-    this.state = keepsMode ? next.copyWith({ musicState }) : next;
-    this.#stored = this.state;
-    // The settings were opened over the edited state, so their record holds any waiting save.
-    this.#waiting = undefined;
-  }
-
   /** A new track; music mode stays as it is. Not undoable, saved at once. */
   attachMusic(musicData: MusicData): void {
     this.state = this.state.copyWith({ musicData });

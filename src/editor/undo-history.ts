@@ -18,6 +18,7 @@ export const ActionType = {
   FormationDuplicate: "FormationDuplicate",
   FormationDurationChange: "FormationDurationChange",
   TempoChange: "TempoChange",
+  SettingsChange: "SettingsChange",
 } as const satisfies Record<UndoActionTypeName, UndoActionTypeName>;
 
 export type ActionType = (typeof ActionType)[keyof typeof ActionType];

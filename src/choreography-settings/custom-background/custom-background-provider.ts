@@ -1,8 +1,8 @@
 import { defineChoreographyProvider } from "../../app/choreography-providers";
-import { backgroundsBoxName, choreographiesBoxName } from "../../app/startup";
+import { backgroundsBoxName } from "../../app/startup";
 import { FilesService } from "../../data/files-service";
 import { ImageFactory } from "../../data/image-factory";
-import type { Choreography, StageBackgroundFile } from "../../data/records";
+import type { StageBackgroundFile } from "../../data/records";
 import { CustomBackgroundViewModel } from "./custom-background-view-model";
 
 /** The backgrounds screen's view model, one per choreography. */
@@ -12,7 +12,6 @@ export const customBackgroundViewModelProvider = defineChoreographyProvider(
     const { services, store } = env;
     return new CustomBackgroundViewModel(choreography, {
       backgroundsBox: store.box<StageBackgroundFile>(backgroundsBoxName),
-      choreographiesBox: store.box<Choreography>(choreographiesBoxName),
       files: new FilesService(services.files, { log: services.log }),
       images: new ImageFactory(services.files, services.images),
       analytics: services.analytics,
