@@ -6,6 +6,7 @@ import { RecordWriter } from "../src/data/store/record-writer";
 import { TypeRegistry } from "../src/data/store/type-adapter";
 import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { collectPageErrors, expectHome, openApp } from "./support/app";
+import { EditorPage } from "./support/editor-page";
 import { Library } from "./support/library";
 
 /** Stores the choreographies in the documents folder before the app starts. */
@@ -250,4 +251,73 @@ test.describe("the choreography settings", () => {
     await expect(pages.save).toBeDisabled();
     expect(errors).toEqual([]);
   });
+
+  for (const [change, makeChange] of [
+    [
+      "a switch",
+      async (pages: SettingsPages) => {
+        await pages.switchOf("Show grid").tap();
+        await expect(pages.switchOf("Show grid")).toHaveAttribute("aria-checked", "false");
+      },
+    ],
+    [
+      "a stage size",
+      async (pages: SettingsPages) => {
+        await pages.openRow("Edit stage size");
+        await pages.step("Width", "Increase");
+        await pages.save.tap();
+        await expect(
+          pages.page.getByRole("heading", { name: "Project settings", level: 1 }),
+        ).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`one Undo takes back ${change} made in the settings, and not the move before it`, async ({
+      page,
+    }) => {
+      const errors = collectPageErrors(page);
+      const pages = new SettingsPages(page);
+      const editor = new EditorPage(page);
+      await openApp(page);
+      await editor.createAndOpen(`Undo ${change}`, 3);
+      const start = await editor.cellOf(1);
+      await editor.dragDancerTo(1, { x: start.x + 3, y: start.y + 2 });
+      await expect.poll(async () => (await editor.cellOf(1)).x).not.toBeCloseTo(start.x, 1);
+      const moved = await editor.cellOf(1);
+
+      await pages.openSettings();
+      await makeChange(pages);
+      await pages.back();
+      await editor.shown(`Undo ${change}`);
+      await page.getByRole("button", exactly("Undo")).tap();
+
+      // The settings are as before the change; the dancer stays where it was dragged.
+      await editor.expectAt(1, moved.x, moved.y);
+      await editor.openMenu("Settings");
+      await expect(editor.barButton("Show grid")).toHaveAttribute("aria-pressed", "true");
+      await pages.openSettings();
+      await pages.openRow("Edit stage size");
+      await expect(pages.stepper("Width")).toContainText("14");
+      await pages.back();
+      await pages.back();
+      await editor.shown(`Undo ${change}`);
+
+      // The next Undo takes back the move; Redo twice brings both back.
+      await page.getByRole("button", exactly("Undo")).tap();
+      await editor.expectAt(1, start.x, start.y);
+      await expect(page.getByRole("button", exactly("Undo"))).toBeDisabled();
+      await page.getByRole("button", exactly("Redo")).tap();
+      await editor.expectAt(1, moved.x, moved.y);
+      await page.getByRole("button", exactly("Redo")).tap();
+      await pages.openSettings();
+      await pages.openRow("Edit stage size");
+      await expect(pages.stepper("Width")).toContainText(change === "a stage size" ? "15" : "14");
+      await pages.back();
+      await expect(pages.switchOf("Show grid")).toHaveAttribute(
+        "aria-checked",
+        change === "a switch" ? "false" : "true",
+      );
+      expect(errors).toEqual([]);
+    });
+  }
 });
