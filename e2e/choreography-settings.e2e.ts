@@ -170,11 +170,20 @@ test.describe("the choreography settings", () => {
     await pages.save.tap();
     await expect(page.getByRole("heading", { name: "Project settings", level: 1 })).toBeVisible();
 
-    // Back discards: the next visit starts from the saved size.
+    // Back asks before it discards; unanswered, the question goes and the changes stay.
+    await page.clock.install();
     await pages.openRow("Edit stage size");
     await pages.step("Width", "Decrease", 3);
     await expect(pages.stepper("Width")).toContainText("13");
+    const question = page.getByText("You have some unsaved changes. Discard them?");
     await pages.back();
+    await expect(question).toBeVisible();
+    await page.clock.runFor(15_000);
+    await expect(question).toHaveCount(0);
+    await expect(pages.stepper("Width")).toContainText("13");
+    await pages.back();
+    await page.getByRole("button", exactly("Discard")).tap();
+    await expect(page.getByRole("heading", { name: "Project settings", level: 1 })).toBeVisible();
     await pages.openRow("Edit stage size");
     await expect(pages.stepper("Width")).toContainText("16");
 
@@ -214,8 +223,19 @@ test.describe("the choreography settings", () => {
     const around = pages.switchOf("Add backstage around");
     await expect(around).toBeDisabled();
     await expect(around).toHaveAttribute("aria-checked", "false");
+    await expect(
+      page.getByText("Choose a background picture first, in Change stage background"),
+    ).toBeVisible();
+    // At a limit the button is disabled; every button leaves a finger 44 px.
+    const fewer = pages.stepper("Back").getByRole("button", exactly("Decrease"));
+    await expect(fewer).toBeDisabled();
+    for (const button of await page.getByRole("button", exactly("Increase")).all()) {
+      const box = await button.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
     await pages.step("Back", "Increase");
     await expect(pages.stepper("Back")).toContainText("1");
+    await expect(fewer).toBeEnabled();
     await expect(pages.save).toBeEnabled();
     await pages.step("Back", "Decrease");
     await expect(pages.save).toBeDisabled();

@@ -81,6 +81,19 @@ describe("the backstage editor", () => {
     expect(xs()).toEqual([7, 3.5]);
   });
 
+  it("offers a strip's step only away from its limit", async () => {
+    const { editor } = await openEditor({ backstage: [4, 0, 1] });
+    const offered = (["sides", "back", "front"] as const).map((strip) => [
+      editor.canStep(strip, "decrease"),
+      editor.canStep(strip, "increase"),
+    ]);
+    expect(offered).toEqual([
+      [true, false],
+      [false, true],
+      [true, true],
+    ]);
+  });
+
   it("on a new choreography keeps the switch off and enables Save only while a strip differs", async () => {
     const { editor, stored, choreography } = await openEditor();
     expect(editor.state.stageBackground).toBeUndefined();

@@ -61,6 +61,12 @@ export class BackstageEditorViewModel extends ViewModel<ChoreographySceneViewSta
     this.state = resized.copyWith({ stageBackground: background.copyWith(separated) });
   }
 
+  /** Whether a step of the strip would change it: not at its limits. */
+  canStep(strip: BackstageStrip, by: "increase" | "decrease"): boolean {
+    const cells = this.state.sceneSize.backstageSize[strip];
+    return cells !== (by === "increase" ? maxStripCells[strip] : 0);
+  }
+
   get backstageSeparatedChanged(): boolean {
     return isBackstageSeparated(this.state) !== isBackstageSeparated(this.given);
   }

@@ -4,9 +4,10 @@ import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/route-args";
 import { BackstageEditorViewModel } from "./backstage-editor";
 import { BackstageEditorView } from "./backstage-editor-view";
+import { useDiscardQuestion } from "./discard-question";
 import { useSaveOnce } from "./use-save-once";
 
-/** Sets the backstage strips; Save hands the result to the editor, back discards. */
+/** Sets the backstage strips; Save hands the result to the editor, back asks before it discards changes. */
 export function EditChoreographyBackstageConfigScreen({
   args,
 }: ScreenProps<"EditChoreographyBackstageConfigScreen">) {
@@ -14,6 +15,7 @@ export function EditChoreographyBackstageConfigScreen({
   const navigator = useNavigator();
   const page = useStackEntry();
   const [viewModel] = useState(() => new BackstageEditorViewModel(args.state));
+  const notice = useDiscardQuestion(() => viewModel.isSaveEnabled);
   const save = useSaveOnce(() => {
     args.onSaved(viewModel.edited);
     page.close();
@@ -25,6 +27,7 @@ export function EditChoreographyBackstageConfigScreen({
       haptics={services.haptics}
       onBack={() => navigator.maybePop()}
       onSave={save}
+      notice={notice}
     />
   );
 }

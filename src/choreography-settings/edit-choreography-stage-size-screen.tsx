@@ -2,11 +2,12 @@ import { useState } from "react";
 import { useAppShell, useNavigator } from "../app/app-context";
 import { useStackEntry } from "../app/navigation/stack-entry-context";
 import type { ScreenProps } from "../app/route-args";
+import { useDiscardQuestion } from "./discard-question";
 import { StageSizeEditorViewModel } from "./stage-size-editor";
 import { StageSizeEditorView } from "./stage-size-editor-view";
 import { useSaveOnce } from "./use-save-once";
 
-/** Changes the stage's width and depth; Save hands the result to the editor, back discards. */
+/** Changes the stage's width and depth; Save hands the result to the editor, back asks before it discards changes. */
 export function EditChoreographyStageSizeScreen({
   args,
 }: ScreenProps<"EditChoreographyStageSizeScreen">) {
@@ -14,6 +15,7 @@ export function EditChoreographyStageSizeScreen({
   const navigator = useNavigator();
   const page = useStackEntry();
   const [viewModel] = useState(() => new StageSizeEditorViewModel(args.state));
+  const notice = useDiscardQuestion(() => viewModel.isSaveEnabled);
   const save = useSaveOnce(() => {
     args.onSaved(viewModel.edited);
     page.close();
@@ -24,6 +26,7 @@ export function EditChoreographyStageSizeScreen({
       display={services.display}
       onBack={() => navigator.maybePop()}
       onSave={save}
+      notice={notice}
     />
   );
 }

@@ -59,6 +59,17 @@ describe("stage size steps", () => {
     expect(size()).toEqual(expected);
   });
 
+  it.each<[string, [number, number], [boolean, boolean, boolean, boolean]]>([
+    ["at the lower limits", [8, 6], [false, true, false, true]],
+    ["at the upper limits", [130, 90], [true, false, true, false]],
+    ["beyond the limits, both ways still step", [140, 95], [true, true, true, true]],
+    ["on a stage of one cell across", [1, 8], [false, true, true, true]],
+  ])("offers the steps that change the size %s", async (_, [rows, columns], expected) => {
+    const { editor } = await openEditor(rows, columns);
+    const { decreaseWidth, increaseWidth, decreaseHeight, increaseHeight } = editor.steps;
+    expect([decreaseWidth, increaseWidth, decreaseHeight, increaseHeight]).toEqual(expected);
+  });
+
   it("scales every dancer with each step, stores nothing until Save, and enables Save only off the given size", async () => {
     const { editor, press, stored, choreography } = await openEditor(14, 8, [3.5, 2]);
     const positions = () =>

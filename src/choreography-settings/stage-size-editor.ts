@@ -55,6 +55,20 @@ export class StageSizeEditorViewModel extends ViewModel<ChoreographySceneViewSta
     if (columns !== minStageDepth) this.state = resizedBy(this.state, { columns: columns - 1 });
   }
 
+  /** Whether each step would change the size: the limits stop them, as an unscalable stage does. */
+  get steps(): Readonly<
+    Record<"decreaseWidth" | "increaseWidth" | "decreaseHeight" | "increaseHeight", boolean>
+  > {
+    const { rows, columns } = this.state.sceneSize;
+    const scalable = rows >= 1 && columns >= 1;
+    return {
+      decreaseWidth: scalable && rows !== minStageWidth && rows - 1 >= 1,
+      increaseWidth: scalable && rows !== maxStageWidth,
+      decreaseHeight: scalable && columns !== minStageDepth && columns - 1 >= 1,
+      increaseHeight: scalable && columns !== maxStageDepth,
+    };
+  }
+
   get isSaveEnabled(): boolean {
     const shown = this.state.sceneSize;
     const given = this.given.sceneSize;

@@ -50,6 +50,9 @@ export class PlaybackFollower implements Playhead {
     const fraction = Math.min(Math.max(timeMillis / total, 0), 1);
     this.audio.pause();
     this.audio.seekTo(fraction);
+    // A tap on a segment lifts the finger from the strip just before: that was no scroll, and the
+    // waveform must follow rather than wait for it to settle.
+    this.scroll.setUserScrolling(false);
     this.scroll.moveToPosition(fraction);
     this.editor.updateDancerPositions(fraction, total);
     this.timeline.updatePlaybackPosition(fraction, total);

@@ -208,6 +208,7 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
             <ToggleBackstageWidget
               value={background?.isBackstageSeparated ?? false}
               showDescription
+              unavailableReason={l10n.add_backstage_area_choose_picture_description}
               {...(defaultSelected ? {} : { onChange: (on) => viewModel.showBackstage(on) })}
               haptics={services.haptics}
             />
