@@ -97,7 +97,7 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
     route: "EditChoreographyStageSizeScreen" | "EditChoreographyBackstageConfigScreen",
   ) =>
     navigator.pushNamed(route, {
-      state: editor.state,
+      state: viewModel.stageToEdit,
       onSaved: (edited) => viewModel.adopt(edited),
     });
 

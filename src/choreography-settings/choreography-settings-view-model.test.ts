@@ -75,12 +75,15 @@ describe("the choreography settings screen", () => {
   it("adopts a saved stage size: the switches show the editor's choreography, grid turned on", async () => {
     const { editor, settings } = await openSettings();
     settings.changeSettingWith("isGridShown", false);
-    const sizeEditor = new StageSizeEditorViewModel(editor.state);
+    editor.viewModel.selectDancerAt(0);
+    const sizeEditor = new StageSizeEditorViewModel(settings.stageToEdit);
+    expect(sizeEditor.state.dancers[0]?.isSelected).toBe(false);
     sizeEditor.increaseWidth();
     settings.adopt(sizeEditor.edited);
     expect(settings.state.settings.isGridShown).toBe(true);
     expect(settings.state.sceneSize.rows).toBe(15);
     expect(editor.state.sceneSize.rows).toBe(15);
+    expect(editor.state.dancers[0]?.isSelected).toBe(true);
   });
 
   it("deletes the stored choreography", async () => {

@@ -9,6 +9,7 @@ import type { ChoreographySettingName } from "../analytics/events";
 import type { Choreography } from "../data/records";
 import type { EditorCommand } from "../editor/editor-command";
 import type { ChoreographySceneViewState } from "../editor/editor-state";
+import { resetCurrentPositions } from "../editor/playback-positions";
 import { changeStage, setSetting } from "../editor/settings-commands";
 import { ViewModel } from "../state/view-model";
 
@@ -60,6 +61,17 @@ export class ChoreographySettingsViewModel extends ViewModel<Choreography> {
       setting_name: switchSettingNames[setting],
       is_enabled: value ? "true" : "false",
     });
+  }
+
+  /**
+   * What a stage editor starts from: the editor's state on the formation it shows, nobody selected
+   * and everyone on their own places (music mode may show them walking).
+   */
+  get stageToEdit(): ChoreographySceneViewState {
+    const state = this.editor.state;
+    return state
+      .updateSelection([])
+      .updateFormationAt(state.selectedFormationIndex, resetCurrentPositions);
   }
 
   /** A stage editor's Save: what it edited becomes one undo step of the editor. */
