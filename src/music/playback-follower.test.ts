@@ -167,6 +167,15 @@ describe("the playhead, as the timed strip and the editor move it", () => {
     expect(s.editor.positions(0)).toEqual([[2, 2]]);
   });
 
+  it("a tap on a hold past the track's end shows it standing, the player at the end", () => {
+    // A 2 s track under formations that end at 6 s.
+    s.player.reportDuration(2000);
+    s.scroll.attachToWaveform(2, 400, 6);
+    s.timeline.selectItem(2);
+    expect(s.player.commands.at(-1)).toBe("seek 2000");
+    expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
+  });
+
   it("an edit during a hold leaves the playhead where it is", () => {
     s.timeline.selectItem(2);
     const seeks = s.player.commands.length;

@@ -47,7 +47,8 @@ export class PlaybackFollower implements Playhead {
   moveTo(timeMillis: number): void {
     const total = this.#totalMillis(this.audio.state);
     if (!(total > 0) || !Number.isFinite(timeMillis)) return;
-    const fraction = Math.min(Math.max(timeMillis / total, 0), 1);
+    // Past the track's end the strip runs on over silence, and so do the dancers.
+    const fraction = Math.max(timeMillis / total, 0);
     this.audio.pause();
     this.audio.seekTo(fraction);
     // A tap on a segment lifts the finger from the strip just before: that was no scroll, and the
