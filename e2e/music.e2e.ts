@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { collectPageErrors, openApp } from "./support/app";
 import { Library } from "./support/library";
-import { centre, fingerDrag } from "./support/touch";
+import { centre, fingerDrag, restingCentre } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 // Playback starts from a tap, but headless Chromium may still hold audio back without this; and
@@ -118,8 +118,7 @@ test.describe("music", () => {
     await expect(handle).toBeVisible();
     // The tap brought the playhead to the hold's start: the strip glides there first.
     await expect(time).toHaveText("00:00");
-    await new MusicStrip(page).settled();
-    const grip = await centre(handle);
+    const grip = await restingCentre(handle);
     await fingerDrag(page, grip.x, grip.y, 30, 0, { steps: 10 });
     await expect
       .poll(async () => (await hold.boundingBox())?.width ?? 0)

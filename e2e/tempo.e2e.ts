@@ -5,7 +5,7 @@ import { clickTrack } from "../src/music/testing/click-track";
 import { collectPageErrors, openApp } from "./support/app";
 import { readDocument, recordsOf } from "./support/documents";
 import { Library } from "./support/library";
-import { centre, fingerDrag } from "./support/touch";
+import { fingerDrag, restingCentre } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 test.use({
@@ -78,7 +78,8 @@ test.describe("tempo", () => {
     await hold.tap();
     const handle = page.getByRole("slider", { name: "Duration" });
     await expect(handle).toBeVisible();
-    const grip = await centre(handle);
+    // The tap brought the playhead to the hold's start: the strip glides there first.
+    const grip = await restingCentre(handle);
     await fingerDrag(page, grip.x, grip.y, 37, 0, { steps: 12 });
     await page.screenshot({ path: test.info().outputPath("tempo-resized.png") });
     await expect
