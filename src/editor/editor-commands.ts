@@ -79,6 +79,29 @@ export const duplicateShownFormation = command(always, (session) =>
 
 export const renameFormation = command<[number, string]>(always, formations.nameFormationAt);
 
+// The strips' edits, each for the formation it was asked for.
+
+export const duplicateFormation = command<[number]>(always, formations.duplicateFormationAt);
+
+/** "Add formation": a copy of the last formation after it. */
+export const addFormation = command(always, formations.duplicateLastFormation);
+
+/** Offered always; the only formation is refused by the operation. */
+export const deleteFormation = command<[number]>(always, formations.deleteFormationAt);
+
+export const changeHoldLength = command<[number, number]>(
+  always,
+  formations.changeFormationDurationAt,
+);
+
+export const changeTransitionLength = command<[number, number]>(
+  always,
+  formations.changeTransitionDurationAt,
+);
+
+/** The formation at the first index taken out and put in at the second. */
+export const reorderFormation = command<[number, number]>(always, formations.endReorder);
+
 /** Offered always; the only formation is refused by the operation. */
 export const deleteShownFormation = command(always, (session) =>
   formations.deleteFormationAt(session, session.state.shownFormationIndex),

@@ -1,6 +1,8 @@
 import type { Analytics } from "../analytics/analytics";
 import type { Choreography, Tempo } from "../data/records";
 import { type CountStep, snappedLength } from "../editor/count-snapping";
+import type { EditorCommand } from "../editor/editor-command";
+import * as commands from "../editor/editor-commands";
 import type { FormationViewState } from "../editor/formation-view-state";
 import { ViewModel } from "../state/view-model";
 import { FormationSliderViewState } from "./formation-slider-view-state";
@@ -21,12 +23,8 @@ export interface FormationEditor {
   subscribeLater(
     listener: (state: { readonly formations: readonly FormationViewState[] }) => void,
   ): () => void;
-  changeFormationDurationAt(index: number, durationMillis: number): void;
-  changeTransitionDurationAt(index: number, transitionMillis: number): void;
-  duplicateLastFormation(): void;
-  deleteFormationAt(index: number): void;
-  nameFormationAt(index: number, name: string): void;
-  duplicateFormationAt(index: number): void;
+  /** Runs an editor command if it is offered. */
+  run<Args extends readonly unknown[]>(command: EditorCommand<Args>, ...args: Args): void;
   /** In music mode, brings the playhead to the start of formation `index`'s hold. */
   goToHoldOf(index: number): void;
 }
@@ -114,31 +112,31 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
   onFormationResizeEnd(index: number): void {
     const formation = this.state.formations[index];
     if (formation === undefined) return;
-    this.editor.changeFormationDurationAt(index, formation.durationMillis);
+    this.editor.run(commands.changeHoldLength, index, formation.durationMillis);
     this.analytics.log("change_formation_duration");
   }
 
   onTransitionResizeEnd(index: number): void {
     const formation = this.state.formations[index];
     if (formation === undefined) return;
-    this.editor.changeTransitionDurationAt(index, formation.transitionDurationMillis);
+    this.editor.run(commands.changeTransitionLength, index, formation.transitionDurationMillis);
     this.analytics.log("change_transition_duration");
   }
 
   addFormation(): void {
-    this.editor.duplicateLastFormation();
+    this.editor.run(commands.addFormation);
   }
 
   removeFormationAt(index: number): void {
-    this.editor.deleteFormationAt(index);
+    this.editor.run(commands.deleteFormation, index);
   }
 
   renameFormation(index: number, name: string): void {
-    this.editor.nameFormationAt(index, name);
+    this.editor.run(commands.renameFormation, index, name);
   }
 
   duplicateFormation(index: number): void {
-    this.editor.duplicateFormationAt(index);
+    this.editor.run(commands.duplicateFormation, index);
   }
 
   override dispose(): void {
