@@ -142,8 +142,9 @@ window.stepperBench = {
   },
   run: (count, load) => {
     if (load === "idle") return frames(count, () => {});
-    // At the start the width is 130 and the back strip 3 (its limit): the pluses under Width and
-    // Back are refused, and the steps go back and forth between two sizes.
+    // At the start the width is 130 and the back strip 3 (their limits): the pluses under Width
+    // and Back are disabled, a tap on them changes nothing, and the steps go back and forth
+    // between two sizes.
     if (shown === "size") {
       if (load === "refused") return frames(count, () => button("Width", "Increase").click());
       return frames(count, (frame) =>
