@@ -3,7 +3,7 @@
 // repaint and the frame's style, layout, paint and commit), on a 130 × 90 stage with 100 dancers,
 // in one formation and in 200, on a phone profile with the CPU throttled 4×. The work is read from
 // a trace: the main thread's busy time from one tapping frame to the next. Baselines from the same
-// run: empty frames, and a tap the editor refuses (the same event and handler, nothing to change).
+// run: empty frames, and a tap on a button at its limit (disabled: the tap changes nothing).
 // Two canvas set-ups: drawn on the GPU as a phone's browser does (here emulated by SwiftShader, in
 // the GPU process), and drawn in software, where copying the canvas into each frame is main-thread
 // work too. Target: a tap's p95 under 16 ms.

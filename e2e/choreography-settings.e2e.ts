@@ -6,6 +6,7 @@ import { RecordWriter } from "../src/data/store/record-writer";
 import { TypeRegistry } from "../src/data/store/type-adapter";
 import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { collectPageErrors, expectHome, openApp } from "./support/app";
+import { EditorPage } from "./support/editor-page";
 import { Library } from "./support/library";
 
 /** Stores the choreographies in the documents folder before the app starts. */
@@ -169,11 +170,20 @@ test.describe("the choreography settings", () => {
     await pages.save.tap();
     await expect(page.getByRole("heading", { name: "Project settings", level: 1 })).toBeVisible();
 
-    // Back discards: the next visit starts from the saved size.
+    // Back asks before it discards; unanswered, the question goes and the changes stay.
+    await page.clock.install();
     await pages.openRow("Edit stage size");
     await pages.step("Width", "Decrease", 3);
     await expect(pages.stepper("Width")).toContainText("13");
+    const question = page.getByText("You have some unsaved changes. Discard them?");
     await pages.back();
+    await expect(question).toBeVisible();
+    await page.clock.runFor(15_000);
+    await expect(question).toHaveCount(0);
+    await expect(pages.stepper("Width")).toContainText("13");
+    await pages.back();
+    await page.getByRole("button", exactly("Discard")).tap();
+    await expect(page.getByRole("heading", { name: "Project settings", level: 1 })).toBeVisible();
     await pages.openRow("Edit stage size");
     await expect(pages.stepper("Width")).toContainText("16");
 
@@ -213,8 +223,19 @@ test.describe("the choreography settings", () => {
     const around = pages.switchOf("Add backstage around");
     await expect(around).toBeDisabled();
     await expect(around).toHaveAttribute("aria-checked", "false");
+    await expect(
+      page.getByText("Choose a background picture first, in Change stage background"),
+    ).toBeVisible();
+    // At a limit the button is disabled; every button leaves a finger 44 px.
+    const fewer = pages.stepper("Back").getByRole("button", exactly("Decrease"));
+    await expect(fewer).toBeDisabled();
+    for (const button of await page.getByRole("button", exactly("Increase")).all()) {
+      const box = await button.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
     await pages.step("Back", "Increase");
     await expect(pages.stepper("Back")).toContainText("1");
+    await expect(fewer).toBeEnabled();
     await expect(pages.save).toBeEnabled();
     await pages.step("Back", "Decrease");
     await expect(pages.save).toBeDisabled();
@@ -250,4 +271,73 @@ test.describe("the choreography settings", () => {
     await expect(pages.save).toBeDisabled();
     expect(errors).toEqual([]);
   });
+
+  for (const [change, makeChange] of [
+    [
+      "a switch",
+      async (pages: SettingsPages) => {
+        await pages.switchOf("Show grid").tap();
+        await expect(pages.switchOf("Show grid")).toHaveAttribute("aria-checked", "false");
+      },
+    ],
+    [
+      "a stage size",
+      async (pages: SettingsPages) => {
+        await pages.openRow("Edit stage size");
+        await pages.step("Width", "Increase");
+        await pages.save.tap();
+        await expect(
+          pages.page.getByRole("heading", { name: "Project settings", level: 1 }),
+        ).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`one Undo takes back ${change} made in the settings, and not the move before it`, async ({
+      page,
+    }) => {
+      const errors = collectPageErrors(page);
+      const pages = new SettingsPages(page);
+      const editor = new EditorPage(page);
+      await openApp(page);
+      await editor.createAndOpen(`Undo ${change}`, 3);
+      const start = await editor.cellOf(1);
+      await editor.dragDancerTo(1, { x: start.x + 3, y: start.y + 2 });
+      await expect.poll(async () => (await editor.cellOf(1)).x).not.toBeCloseTo(start.x, 1);
+      const moved = await editor.cellOf(1);
+
+      await pages.openSettings();
+      await makeChange(pages);
+      await pages.back();
+      await editor.shown(`Undo ${change}`);
+      await page.getByRole("button", exactly("Undo")).tap();
+
+      // The settings are as before the change; the dancer stays where it was dragged.
+      await editor.expectAt(1, moved.x, moved.y);
+      await editor.openMenu("Settings");
+      await expect(editor.barButton("Show grid")).toHaveAttribute("aria-pressed", "true");
+      await pages.openSettings();
+      await pages.openRow("Edit stage size");
+      await expect(pages.stepper("Width")).toContainText("14");
+      await pages.back();
+      await pages.back();
+      await editor.shown(`Undo ${change}`);
+
+      // The next Undo takes back the move; Redo twice brings both back.
+      await page.getByRole("button", exactly("Undo")).tap();
+      await editor.expectAt(1, start.x, start.y);
+      await expect(page.getByRole("button", exactly("Undo"))).toBeDisabled();
+      await page.getByRole("button", exactly("Redo")).tap();
+      await editor.expectAt(1, moved.x, moved.y);
+      await page.getByRole("button", exactly("Redo")).tap();
+      await pages.openSettings();
+      await pages.openRow("Edit stage size");
+      await expect(pages.stepper("Width")).toContainText(change === "a stage size" ? "15" : "14");
+      await pages.back();
+      await expect(pages.switchOf("Show grid")).toHaveAttribute(
+        "aria-checked",
+        change === "a switch" ? "false" : "true",
+      );
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -101,7 +101,16 @@ test.describe("stage backgrounds", () => {
     const screen = new BackgroundScreen(page);
     await screen.open("On the court");
     await expect(screen.item("Default")).toHaveAttribute("aria-pressed", "true");
-    await expect(screen.save).toBeEnabled();
+    // Nothing changed yet: nothing to save, and Back leaves without asking.
+    await expect(screen.save).toBeDisabled();
+    await screen.back();
+    await expect(screen.notice).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Project settings", level: 1 })).toBeVisible();
+    await screen.library.settled();
+    await page.getByRole("button", exactly("Change stage background")).tap();
+    await expect(
+      page.getByRole("heading", { name: "Change stage background", level: 1 }),
+    ).toBeVisible();
 
     await screen.add("Gallery", "image.png", await picture(page, "image/png", "#00c040"));
     await expect(screen.item("image.png")).toHaveAttribute("aria-pressed", "true");

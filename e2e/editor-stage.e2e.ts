@@ -31,7 +31,7 @@ test.describe("the editing stage", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a selected group moves together; a dancer dropped off the stage goes back", async ({
+  test("a selected group moves together; a drop past the edge keeps it on the stage, its shape kept", async ({
     page,
   }) => {
     const editor = await openNewChoreography(page, "Stage group", 4);
@@ -43,10 +43,14 @@ test.describe("the editing stage", () => {
     await editor.expectAt(2, 5, 3);
     await editor.expectAt(3, 1, 3);
 
+    // Past the audience edge of the 8-deep stage: the lower dancer stops half a cell inside.
+    await editor.dragDancerTo(1, { x: 5.2, y: 7.9 });
+    await editor.expectAt(1, 5, 6.5);
+    await editor.expectAt(2, 5, 7.5);
+    // A quarter cell from the side edge: the first snapping point inside.
     await editor.dragDancerTo(3, { x: 0.2, y: 3 });
-    await editor.expectAt(3, 1, 3);
-    await editor.dragDancerTo(3, { x: 6, y: 8.6 });
-    await editor.expectAt(3, 1, 3);
+    await editor.expectAt(3, 0.5, 3);
+    await editor.expectAt(1, 5, 6.5);
   });
 
   test("a long press on the empty stage frames and selects three dancers", async ({ page }) => {

@@ -3,7 +3,7 @@ import { collectPageErrors, openApp } from "./support/app";
 import { drawnText } from "./support/drawn-text";
 import { EditorPage } from "./support/editor-page";
 import { Library } from "./support/library";
-import { centre, fingerDrag } from "./support/touch";
+import { centre, fingerDrag, restingCentre } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 /** Opens a new choreography in the editor; it starts with one formation. */
@@ -220,7 +220,8 @@ test.describe("the formations strip", () => {
     await hold.tap();
     const handle = page.getByRole("slider", { name: "Duration" });
     const before = Number(await handle.getAttribute("aria-valuenow"));
-    const grip = await centre(handle);
+    // The tap brought the playhead to the hold's start: the strip glides there first.
+    const grip = await restingCentre(handle);
     await fingerDrag(page, grip.x, grip.y, -40, 0, { steps: 12 });
     await expect(handle).not.toHaveAttribute("aria-valuenow", String(before));
     const after = Number(await handle.getAttribute("aria-valuenow"));

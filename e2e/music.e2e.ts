@@ -4,7 +4,7 @@ import type { Choreography } from "../src/data/records";
 import { collectPageErrors, openApp } from "./support/app";
 import { readDocument, recordsOf } from "./support/documents";
 import { Library } from "./support/library";
-import { centre, fingerDrag } from "./support/touch";
+import { centre, fingerDrag, restingCentre } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 // Playback starts from a tap, but headless Chromium may still hold audio back without this; and
@@ -118,7 +118,9 @@ test.describe("music", () => {
     await hold.tap();
     const handle = page.getByRole("slider", { name: "Duration" });
     await expect(handle).toBeVisible();
-    const grip = await centre(handle);
+    // The tap brought the playhead to the hold's start: the strip glides there first.
+    await expect(time).toHaveText("00:00");
+    const grip = await restingCentre(handle);
     await fingerDrag(page, grip.x, grip.y, 30, 0, { steps: 10, rest: true });
     await expect
       .poll(async () => (await hold.boundingBox())?.width ?? 0)
@@ -318,6 +320,51 @@ async function openWithMusic(page: Page, name: string, seconds: number) {
 }
 
 test.describe("the music strip", () => {
+  test("a tapped hold shows its formation standing, and an edit in a move lands on the formation walked into", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const { dancer, first, second, strip } = await openWithMusic(page, "Framed", 40);
+    const dancerAt = () => placeOnStage(page, dancer);
+    const walking = async () => {
+      // Into the move from formation 1 to formation 2 (10 s to 13 s).
+      await strip.scrubBy(6.5);
+      await strip.expectInStep();
+      await expect.poll(async () => (await dancerAt()).x).toBeGreaterThan(first.x + 0.01);
+      expect((await dancerAt()).x).toBeLessThan(second.x - 0.01);
+    };
+    await walking();
+
+    // A hold's segment brings the playhead to its start; a move's segment leaves it.
+    await page.getByRole("button", { name: "Formation 1", exact: true }).tap();
+    await expect(strip.time).toHaveText("00:00");
+    await strip.expectInStep();
+    await expect.poll(async () => nearOnStage(await dancerAt(), first)).toBe(true);
+    await page.getByRole("button", { name: "Formation 2", exact: true }).tap();
+    await expect(strip.time).toHaveText("00:13");
+    await strip.expectInStep();
+    await page.getByRole("button", { name: "Transition after formation 1" }).tap();
+    await strip.expectInStep();
+    await expect(strip.time).toHaveText("00:13");
+    await expect.poll(async () => nearOnStage(await dancerAt(), second)).toBe(true);
+
+    // Back into the move: a drag first brings the playhead to formation 2's hold, then moves
+    // the dancer there.
+    await strip.scrubBy(-1.5);
+    await strip.expectInStep();
+    await expect.poll(async () => (await dancerAt()).x).toBeLessThan(second.x - 0.01);
+    const from = await centre(dancer);
+    await fingerDrag(page, from.x, from.y, 0, 60, { steps: 20 });
+    await expect(strip.time).toHaveText("00:13");
+    await expect
+      .poll(async () => {
+        const at = await dancerAt();
+        return Math.abs(at.x - second.x) < 0.02 && at.y > second.y + 0.02;
+      })
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   test("scrubbing pauses, seeks and moves the dancers after the 3D view and a rotation", async ({
     page,
   }) => {

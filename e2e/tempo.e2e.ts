@@ -7,7 +7,7 @@ import { collectPageErrors, openApp } from "./support/app";
 import { readDocument, recordsOf } from "./support/documents";
 import { drawnText } from "./support/drawn-text";
 import { Library } from "./support/library";
-import { centre, fingerDrag } from "./support/touch";
+import { fingerDrag, restingCentre } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 test.use({
@@ -86,7 +86,8 @@ test.describe("tempo", () => {
     await hold.tap();
     const handle = page.getByRole("slider", { name: "Duration" });
     await expect(handle).toBeVisible();
-    const grip = await centre(handle);
+    // The tap brought the playhead to the hold's start: the strip glides there first.
+    const grip = await restingCentre(handle);
     await fingerDrag(page, grip.x, grip.y, 37, 0, { steps: 12 });
     await page.screenshot({ path: test.info().outputPath("tempo-resized.png") });
     await expect

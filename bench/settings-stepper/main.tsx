@@ -65,16 +65,11 @@ async function editorState(formations: number): Promise<ChoreographySceneViewSta
   );
 }
 
-const services = {
-  box: { put: async () => {}, delete: async () => {} },
-  log: () => {},
-  clock: { now: () => Date.now() },
-};
 const noHaptics = { medium() {} };
 
 function Editor({ screen, state }: { screen: Screen; state: ChoreographySceneViewState }) {
-  const [sizeEditor] = useState(() => new StageSizeEditorViewModel(state, services));
-  const [backstageEditor] = useState(() => new BackstageEditorViewModel(state, services));
+  const [sizeEditor] = useState(() => new StageSizeEditorViewModel(state));
+  const [backstageEditor] = useState(() => new BackstageEditorViewModel(state));
   return (
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
       {screen === "size" ? (
@@ -147,8 +142,9 @@ window.stepperBench = {
   },
   run: (count, load) => {
     if (load === "idle") return frames(count, () => {});
-    // At the start the width is 130 and the back strip 3 (its limit): the pluses under Width and
-    // Back are refused, and the steps go back and forth between two sizes.
+    // At the start the width is 130 and the back strip 3 (their limits): the pluses under Width
+    // and Back are disabled, a tap on them changes nothing, and the steps go back and forth
+    // between two sizes.
     if (shown === "size") {
       if (load === "refused") return frames(count, () => button("Width", "Increase").click());
       return frames(count, (frame) =>

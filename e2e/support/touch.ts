@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from "@playwright/test";
+import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
 
 export interface Point {
   readonly x: number;
@@ -131,6 +131,20 @@ export async function centre(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error("Not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The centre of an element once it has stopped moving (a strip gliding to a new place). */
+export async function restingCentre(locator: Locator): Promise<Point> {
+  let last: Point = { x: Number.NaN, y: Number.NaN };
+  await expect
+    .poll(async () => {
+      const now = await centre(locator);
+      const still = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
 }
 
 /** Two fingers put down `gap` apart around (x, y) and spread to `spread` apart, then lifted. */

@@ -33,7 +33,8 @@ export type UndoActionTypeName =
   | "FormationDurationChange"
   | "TempoChange"
   | "DancersArrange"
-  | "BestPlaces";
+  | "BestPlaces"
+  | "SettingsChange";
 
 type ActionBarMenu =
   | "root_menu"

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BackstageEditorViewModel } from "../choreography-settings/backstage-editor";
 import { ChoreographySettingsViewModel } from "../choreography-settings/choreography-settings-view-model";
 import { StageSizeEditorViewModel } from "../choreography-settings/stage-size-editor";
-import { stageEditorServices } from "../choreography-settings/testing/settings-services";
 import { FilesService } from "../data/files-service";
 import { type Choreography, type StageBackgroundFile, Tempo } from "../data/records";
 import { DataEncryptor } from "../data/share-cipher";
 import { encodeSharedChoreography } from "../data/share-cipher-file";
-import { ChoreographySceneViewState } from "../editor/editor-state";
-import { choreographyFixture, fixtureClock } from "../editor/testing/choreography-fixture";
+import { changeStage } from "../editor/settings-commands";
+import { choreographyFixture } from "../editor/testing/choreography-fixture";
+import { EditorDriver } from "../editor/testing/editor-driver";
 import { ChoreographiesViewModel } from "../library/choreographies-view-model";
 import { ChoreographyImporter } from "../library/sharing/choreography-import";
 import { LibraryTestStore, RecordingAnalytics } from "../library/testing/library-test-store";
@@ -34,9 +34,6 @@ function list(): ChoreographiesViewModel {
     clock: { now: () => 1_800_000_000_000 },
   });
 }
-
-const stateOf = (choreography: Choreography) =>
-  ChoreographySceneViewState.fromChoreography(choreography, fixtureClock);
 
 /** Each way a choreography is copied or rebuilt, giving the copy as stored. */
 const copies: [string, (source: Choreography) => Promise<Choreography | undefined>][] = [
@@ -86,30 +83,36 @@ const copies: [string, (source: Choreography) => Promise<Choreography | undefine
   [
     "given a display setting on its settings screen",
     async (source) => {
-      const settings = new ChoreographySettingsViewModel(source, {
-        ...stageEditorServices(test.box),
+      const editor = new EditorDriver(test.box, source, {});
+      const settings = new ChoreographySettingsViewModel(editor.viewModel, {
+        box: test.box,
+        log: () => {},
         analytics: { log: () => {} },
-        onChange: () => {},
       });
-      await settings.changeSettingWith("isGridShown", false);
+      settings.changeSettingWith("isGridShown", false);
+      await editor.settle();
       return test.box.get(source.name);
     },
   ],
   [
     "resized in the stage size editor",
     async (source) => {
-      const editor = new StageSizeEditorViewModel(stateOf(source), stageEditorServices(test.box));
-      editor.increaseWidth();
-      await editor.save().written;
+      const editor = new EditorDriver(test.box, source, {});
+      const sizeEditor = new StageSizeEditorViewModel(editor.state);
+      sizeEditor.increaseWidth();
+      editor.viewModel.run(changeStage, sizeEditor.edited);
+      await editor.settle();
       return test.box.get(source.name);
     },
   ],
   [
     "given a backstage strip",
     async (source) => {
-      const editor = new BackstageEditorViewModel(stateOf(source), stageEditorServices(test.box));
-      editor.increase("back");
-      await editor.save().written;
+      const editor = new EditorDriver(test.box, source, {});
+      const backstageEditor = new BackstageEditorViewModel(editor.state);
+      backstageEditor.increase("back");
+      editor.viewModel.run(changeStage, backstageEditor.edited);
+      await editor.settle();
       return test.box.get(source.name);
     },
   ],

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { useL10n } from "../l10n/localization-context";
 import type { DisplayMetrics, Haptics } from "../platform/ports";
 import { useViewModelState } from "../shell/view-model-hooks";
@@ -20,6 +20,8 @@ interface BackstageEditorViewProps {
   readonly haptics: Pick<Haptics, "medium">;
   readonly onBack: () => void;
   readonly onSave: () => void;
+  /** Shown over the page's top while it asks whether to discard changes. */
+  readonly notice?: ReactNode;
 }
 
 /** The preview over the sides, back and front steppers, the "Add backstage around" switch, Save. */
@@ -29,6 +31,7 @@ export function BackstageEditorView({
   haptics,
   onBack,
   onSave,
+  notice,
 }: BackstageEditorViewProps) {
   const l10n = useL10n();
   const working = useViewModelState(viewModel);
@@ -50,6 +53,7 @@ export function BackstageEditorView({
         backLabel={l10n.back_accessibility_label}
       />
       <main className="stage-editor__body">
+        {notice}
         <StagePreview state={working} display={display} />
         <div className="stage-editor__controls">
           <div className="stage-editor__sides">
@@ -58,7 +62,8 @@ export function BackstageEditorView({
               value={sides}
               onDecrease={steps.sides[0]}
               onIncrease={steps.sides[1]}
-              labelAbove
+              canDecrease={viewModel.canStep("sides", "decrease")}
+              canIncrease={viewModel.canStep("sides", "increase")}
             />
           </div>
           <div className="stage-editor__columns">
@@ -67,18 +72,23 @@ export function BackstageEditorView({
               value={back}
               onDecrease={steps.back[0]}
               onIncrease={steps.back[1]}
+              canDecrease={viewModel.canStep("back", "decrease")}
+              canIncrease={viewModel.canStep("back", "increase")}
             />
             <LabelledStepper
               label={l10n.choreography_settings_front_label_title}
               value={front}
               onDecrease={steps.front[0]}
               onIncrease={steps.front[1]}
+              canDecrease={viewModel.canStep("front", "decrease")}
+              canIncrease={viewModel.canStep("front", "increase")}
             />
           </div>
           <div className="stage-editor__toggle">
             <ToggleBackstageWidget
               value={isBackstageSeparated(working)}
               showDescription={false}
+              unavailableReason={l10n.add_backstage_area_needs_background_description}
               {...(working.stageBackground
                 ? { onChange: (separated: boolean) => viewModel.updateBackstage(separated) }
                 : {})}

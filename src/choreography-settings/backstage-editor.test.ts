@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { StageBackground, StageBackgroundFile } from "../data/records";
-import { ChoreographySceneViewState } from "../editor/editor-state";
-import { choreographyFixture, fixtureClock } from "../editor/testing/choreography-fixture";
+import { changeStage } from "../editor/settings-commands";
+import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import { temporaryEditorStore } from "../editor/testing/temporary-editor-store";
 import {
   BackstageEditorViewModel,
   type BackstageStrip,
   isBackstageSeparated,
 } from "./backstage-editor";
-import { stageEditorServices } from "./testing/settings-services";
 
 const store = await temporaryEditorStore("kelvora-backstage-");
 
@@ -38,16 +37,21 @@ async function openEditor(
     formations: [{ positions: [[7, 4]] }, { positions: [[3.5, 2]] }],
   });
   await store.box.put(choreography.name, choreography);
-  const editor = new BackstageEditorViewModel(
-    ChoreographySceneViewState.fromChoreography(choreography, fixtureClock),
-    stageEditorServices(store.box),
-  );
+  const open = store.editor(choreography);
+  const editor = new BackstageEditorViewModel(open.state);
   const shown = () => {
     const { rows, columns, backstageSize: b } = editor.state.sceneSize;
     return { area: [rows, columns], strips: [b.sides, b.back, b.front] };
   };
   const xs = () => editor.state.formations.map((f) => f.dancers[0]?.originalPosition.x);
-  return { choreography, editor, shown, xs, stored: () => store.box.get(choreography.name) };
+  const stored = () => store.box.get(choreography.name);
+  /** Save: the editor takes the edited stage and stores it. */
+  const save = async () => {
+    open.viewModel.run(changeStage, editor.edited);
+    await open.settle();
+    return stored();
+  };
+  return { choreography, editor, shown, xs, stored, save };
 }
 
 type Press = [`${BackstageStrip}${"+" | "-"}`];
@@ -75,6 +79,19 @@ describe("the backstage editor", () => {
     for (const p of presses) press(editor, p);
     expect(shown()).toEqual({ area: [14, 8], strips });
     expect(xs()).toEqual([7, 3.5]);
+  });
+
+  it("offers a strip's step only away from its limit", async () => {
+    const { editor } = await openEditor({ backstage: [4, 0, 1] });
+    const offered = (["sides", "back", "front"] as const).map((strip) => [
+      editor.canStep(strip, "decrease"),
+      editor.canStep(strip, "increase"),
+    ]);
+    expect(offered).toEqual([
+      [true, false],
+      [false, true],
+      [true, true],
+    ]);
   });
 
   it("on a new choreography keeps the switch off and enables Save only while a strip differs", async () => {
@@ -127,12 +144,11 @@ describe("the backstage editor", () => {
   });
 
   it("stores the separation, the area and the strips, positions scaled once, the own grid setting kept", async () => {
-    const { editor, stored } = await openEditor({ background: background(false) });
+    const { editor, save } = await openEditor({ background: background(false) });
     editor.updateBackstage(true);
     editor.increase("front");
-    const { saved, written } = editor.save();
-    expect(await written).toBe(true);
-    expect(stored()).toBe(saved);
+    const saved = await save();
+    if (saved === undefined) throw new Error("Nothing stored");
     const { rows, columns, backstageSize } = saved.sceneSize;
     expect([rows, columns, backstageSize.sides, backstageSize.back, backstageSize.front]).toEqual([
       18, 9, 2, 0, 1,

@@ -6,12 +6,10 @@
  * preview shows; Save resizes the given state once, from its size to the final one, so positions
  * are scaled a single time.
  */
-import type { BackstageSize, Choreography } from "../data/records";
+import type { BackstageSize } from "../data/records";
 import type { ChoreographySceneViewState } from "../editor/editor-state";
 import { ViewModel } from "../state/view-model";
-import { storeChoreography, timestampSeconds } from "./settings-store";
 import { resizedBy } from "./stage-resize";
-import type { StageEditorServices } from "./stage-size-editor";
 
 export type BackstageStrip = "sides" | "back" | "front";
 
@@ -31,7 +29,6 @@ export class BackstageEditorViewModel extends ViewModel<ChoreographySceneViewSta
   constructor(
     /** The editor state the screen was opened with; compared against and saved from. */
     readonly given: ChoreographySceneViewState,
-    private readonly services: StageEditorServices,
   ) {
     // The preview always shows the grid; the saved settings stay the given ones.
     super(given.deepCopy().updateSettings({ isGridShown: true }));
@@ -64,6 +61,12 @@ export class BackstageEditorViewModel extends ViewModel<ChoreographySceneViewSta
     this.state = resized.copyWith({ stageBackground: background.copyWith(separated) });
   }
 
+  /** Whether a step of the strip would change it: not at its limits. */
+  canStep(strip: BackstageStrip, by: "increase" | "decrease"): boolean {
+    const cells = this.state.sceneSize.backstageSize[strip];
+    return cells !== (by === "increase" ? maxStripCells[strip] : 0);
+  }
+
   get backstageSeparatedChanged(): boolean {
     return isBackstageSeparated(this.state) !== isBackstageSeparated(this.given);
   }
@@ -80,24 +83,19 @@ export class BackstageEditorViewModel extends ViewModel<ChoreographySceneViewSta
   }
 
   /**
-   * Stores the given state with the edited strips, area and separation, its own display settings
-   * kept, stamped with the current time; gives the stored record at once and `written` once the
-   * write has settled.
+   * What Save hands to the editor: the given state with the edited strips, area and separation,
+   * its own display settings kept.
    */
-  save(): { readonly saved: Choreography; readonly written: Promise<boolean> } {
+  get edited(): ChoreographySceneViewState {
     const working = this.state;
     const background = this.backstageSeparatedChanged
       ? working.stageBackground
       : this.given.stageBackground;
     const { rows, columns } = working.sceneSize;
-    const resized = resizedBy(this.given, { rows, columns }).copyWith({
+    return resizedBy(this.given, { rows, columns }).copyWith({
       sceneSize: working.sceneSize,
       ...(background === undefined ? {} : { stageBackground: background }),
     });
-    const saved = resized
-      .toChoreography()
-      .copyWith({ lastEditTimestamp: timestampSeconds(this.services.clock.now()) });
-    return { saved, written: storeChoreography(this.services, saved) };
   }
 
   #step(strip: BackstageStrip, by: 1 | -1): void {

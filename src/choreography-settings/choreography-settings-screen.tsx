@@ -1,6 +1,5 @@
 import { Share2, Trash2 } from "lucide-react";
 import { useState } from "react";
-import { ChoreographySceneViewState } from "../editor/editor-state";
 import type { AppTextKey } from "../l10n";
 import { useL10n } from "../l10n/localization-context";
 import { showShareChoreographyDialog } from "../library/sharing/share-choreography-dialog";
@@ -65,25 +64,24 @@ const stageSwitches: readonly SwitchRow[] = [
 
 /**
  * "Project settings" of one choreography: the display switches, the stage size and backstage
- * editors, and delete. Every change is stored at once and handed to the editor below.
+ * editors, and delete. Every change is a step of the editor below, saved with its other edits.
  */
 export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySettingsScreen">) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const { choreographies, services } = useAppShell();
-  const onSaveFailed = useSaveFailureNotice();
+  const { editor } = args;
   const [viewModel] = useState(
     () =>
-      new ChoreographySettingsViewModel(args.choreography, {
+      new ChoreographySettingsViewModel(editor, {
         box: choreographies,
         log: services.log,
         analytics: services.analytics,
-        onChange: args.onChange,
-        onSaveFailed,
       }),
   );
   const choreography = useViewModelState(viewModel);
   const { settings } = choreography;
+  useSaveFailureNotice(editor.saveStatus);
 
   const switchCell = ({ setting, title, description }: SwitchRow) => (
     <SwitchCell
@@ -99,8 +97,8 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
     route: "EditChoreographyStageSizeScreen" | "EditChoreographyBackstageConfigScreen",
   ) =>
     navigator.pushNamed(route, {
-      state: ChoreographySceneViewState.fromChoreography(viewModel.state, services.clock),
-      onSaved: (saved) => viewModel.adopt(saved),
+      state: viewModel.stageToEdit,
+      onSaved: (edited) => viewModel.adopt(edited),
     });
 
   return (
@@ -120,7 +118,7 @@ export function ChoreographySettingsScreen({ args }: ScreenProps<"ChoreographySe
             onTap={() =>
               navigator.pushNamed("CustomBackgroundScreen", {
                 choreography: viewModel.state,
-                onSaved: (saved) => viewModel.adopt(saved),
+                onSaved: (edited) => viewModel.adopt(edited),
               })
             }
           />

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
-import { ChoreographySceneViewState } from "../editor/editor-state";
-import { choreographyFixture, fixtureClock } from "../editor/testing/choreography-fixture";
+import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import { temporaryEditorStore } from "../editor/testing/temporary-editor-store";
 import {
   ChoreographySettingsViewModel,
@@ -9,11 +8,10 @@ import {
   switchSettingNames,
 } from "./choreography-settings-view-model";
 import { StageSizeEditorViewModel } from "./stage-size-editor";
-import { stageEditorServices } from "./testing/settings-services";
 
 const store = await temporaryEditorStore("kelvora-settings-");
 
-/** An open editor on a stored choreography, and its settings screen opened from the editor's state. */
+/** An open editor on a stored choreography, and its settings screen over it. */
 async function openSettings() {
   const choreography = choreographyFixture({
     lastEditTimestamp: 1_600_000_000,
@@ -22,24 +20,26 @@ async function openSettings() {
   await store.box.put(choreography.name, choreography);
   const editor = store.editor(choreography);
   const events: { name: string; params: unknown }[] = [];
-  const settings = new ChoreographySettingsViewModel(editor.state.toChoreography(), {
-    ...stageEditorServices(store.box),
+  const settings = new ChoreographySettingsViewModel(editor.viewModel, {
+    box: store.box,
+    log: () => {},
     analytics: { log: (name: string, params?: unknown) => events.push({ name, params }) },
-    onChange: (changed) => editor.viewModel.updateSettings(changed),
   });
-  return { editor, settings, events, stored: () => store.box.get(choreography.name) };
+  const stored = () => store.box.get(choreography.name);
+  return { editor, settings, events, stored };
 }
 
 describe("the choreography settings screen", () => {
   it.each(Object.entries(switchSettingNames) as [SwitchSetting, string][])(
-    "stores %s at once, reports it as %s, and the editor below follows",
+    "changes %s in the editor, which stores it, and reports it as %s",
     async (setting, analyticsName) => {
       const { editor, settings, events, stored } = await openSettings();
       const value = !settings.state.settings[setting];
-      expect(await settings.changeSettingWith(setting, value)).toBe(true);
-      expect(stored()?.settings[setting]).toBe(value);
-      expect(stored()?.lastEditTimestamp).toBe(1_600_000_000);
+      settings.changeSettingWith(setting, value);
+      expect(settings.state.settings[setting]).toBe(value);
       expect(editor.state.settings[setting]).toBe(value);
+      await editor.settle();
+      expect(stored()?.settings[setting]).toBe(value);
       expect(events).toEqual([
         {
           name: "choreo_setting_change",
@@ -49,39 +49,41 @@ describe("the choreography settings screen", () => {
     },
   );
 
-  it("keeps both of two toggles in a row: the second builds on the first", async () => {
-    const { editor, settings, stored } = await openSettings();
-    settings.changeSettingWith("isGridShown", false);
-    await settings.changeSettingWith("isDancerNamesShown", false);
-    expect(stored()?.settings.isGridShown).toBe(false);
-    expect(stored()?.settings.isDancerNamesShown).toBe(false);
-    expect(editor.state.settings.isGridShown).toBe(false);
-  });
-
-  it("keeps the editor's undo history, whose snapshots bring back the settings they were taken with", async () => {
+  it("keeps both of two toggles in a row, each undone alone", async () => {
     const { editor, settings, stored } = await openSettings();
     editor.viewModel.addDancerAt(new Position(5, 5));
-    await settings.changeSettingWith("isGridShown", false);
-    expect(editor.viewModel.canUndoActions).toBe(true);
-    editor.viewModel.undoLastAction();
+    settings.changeSettingWith("isGridShown", false);
+    settings.changeSettingWith("isDancerNamesShown", false);
     await editor.settle();
-    expect(editor.positions()).toEqual([[2, 2]]);
-    expect(stored()?.settings.isGridShown).toBe(true);
+    expect(stored()?.settings.isGridShown).toBe(false);
+    expect(stored()?.settings.isDancerNamesShown).toBe(false);
+    editor.viewModel.undoLastAction();
+    expect(editor.state.settings.isDancerNamesShown).toBe(true);
+    expect(editor.state.settings.isGridShown).toBe(false);
+    expect(editor.positions()).toHaveLength(2);
   });
 
-  it("adopts a saved stage size: the switches show the saved choreography, grid turned on", async () => {
+  it("a switch turned to the value it has records nothing", async () => {
+    const { editor, settings, events } = await openSettings();
+    const before = settings.state;
+    settings.changeSettingWith("isGridShown", true);
+    expect(settings.state).toBe(before);
+    expect(editor.viewModel.canUndoActions).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it("adopts a saved stage size: the switches show the editor's choreography, grid turned on", async () => {
     const { editor, settings } = await openSettings();
     settings.changeSettingWith("isGridShown", false);
-    const sizeEditor = new StageSizeEditorViewModel(
-      ChoreographySceneViewState.fromChoreography(settings.state, fixtureClock),
-      stageEditorServices(store.box),
-    );
+    editor.viewModel.selectDancerAt(0);
+    const sizeEditor = new StageSizeEditorViewModel(settings.stageToEdit);
+    expect(sizeEditor.state.dancers[0]?.isSelected).toBe(false);
     sizeEditor.increaseWidth();
-    settings.adopt(sizeEditor.save().saved);
+    settings.adopt(sizeEditor.edited);
     expect(settings.state.settings.isGridShown).toBe(true);
     expect(settings.state.sceneSize.rows).toBe(15);
     expect(editor.state.sceneSize.rows).toBe(15);
-    expect(editor.state.settings.isGridShown).toBe(true);
+    expect(editor.state.dancers[0]?.isSelected).toBe(true);
   });
 
   it("deletes the stored choreography", async () => {

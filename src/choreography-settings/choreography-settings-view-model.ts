@@ -1,13 +1,17 @@
 /**
- * The per-choreography settings screen: holds the choreography as last stored, so each change
- * builds on the one before. Every change is stored at once and handed to the open editor through
- * `onChange`; the sub-editors store their own results and this screen only adopts them.
+ * The per-choreography settings screen. It edits nothing itself: every change is an editor
+ * command run on the open editor below, which records it as an undo step of its own and saves it
+ * with the editor's other edits. The screen shows the editor's choreography as the last change
+ * left it, so each change builds on the one before.
  */
 import type { Analytics } from "../analytics/analytics";
 import type { ChoreographySettingName } from "../analytics/events";
-import { Choreography } from "../data/records";
+import type { Choreography } from "../data/records";
+import type { EditorCommand } from "../editor/editor-command";
+import type { ChoreographySceneViewState } from "../editor/editor-state";
+import { resetCurrentPositions } from "../editor/playback-positions";
+import { changeStage, setSetting } from "../editor/settings-commands";
 import { ViewModel } from "../state/view-model";
-import { type SettingsStore, storeChoreography } from "./settings-store";
 
 /** The display settings that the screen's switches change, with their analytics names. */
 export const switchSettingNames = {
@@ -23,44 +27,57 @@ export const switchSettingNames = {
 
 export type SwitchSetting = keyof typeof switchSettingNames;
 
-export interface ChoreographySettingsServices extends SettingsStore {
+/** The open editor, as far as its settings screens use it. */
+export interface SettingsEditor {
+  readonly state: ChoreographySceneViewState;
+  run<Args extends readonly unknown[]>(command: EditorCommand<Args>, ...args: Args): void;
+}
+
+export interface ChoreographySettingsServices {
   readonly analytics: Pick<Analytics, "log">;
-  /** Hands every stored change to the editor below. */
-  readonly onChange: (choreography: Choreography) => void;
+  /** The part of the "Choreographies" box that delete uses. */
+  readonly box: { delete(key: string): Promise<void> };
+  readonly log: (line: string) => void;
 }
 
 export class ChoreographySettingsViewModel extends ViewModel<Choreography> {
+  /** The editor state the screen's record was made from. */
+  #shown: ChoreographySceneViewState;
+
   constructor(
-    choreography: Choreography,
+    private readonly editor: SettingsEditor,
     private readonly services: ChoreographySettingsServices,
   ) {
-    super(choreography);
+    super(editor.state.toChoreography());
+    this.#shown = editor.state;
   }
 
-  /**
-   * One switch turned: stored (edit time unchanged), reported, handed to the editor. The promise
-   * tells, once the write has settled, whether it got through; it never rejects.
-   */
-  changeSettingWith(setting: SwitchSetting, value: boolean): Promise<boolean> {
-    const current = this.state;
-    const changed = new Choreography({
-      ...current,
-      settings: current.settings.copyWith({ [setting]: value }),
-    });
-    this.state = changed;
-    const written = storeChoreography(this.services, changed);
+  /** One switch turned: an undo step of the editor, and reported. */
+  changeSettingWith(setting: SwitchSetting, value: boolean): void {
+    if (this.state.settings[setting] === value) return;
+    this.editor.run(setSetting, setting, value);
+    this.#follow();
     this.services.analytics.log("choreo_setting_change", {
       setting_name: switchSettingNames[setting],
       is_enabled: value ? "true" : "false",
     });
-    this.services.onChange(changed);
-    return written;
   }
 
-  /** A sub-editor stored `saved`: it becomes the screen's choreography and goes to the editor. */
-  adopt(saved: Choreography): void {
-    this.state = saved;
-    this.services.onChange(saved);
+  /**
+   * What a stage editor starts from: the editor's state on the formation it shows, nobody selected
+   * and everyone on their own places (music mode may show them walking).
+   */
+  get stageToEdit(): ChoreographySceneViewState {
+    const state = this.editor.state;
+    return state
+      .updateSelection([])
+      .updateFormationAt(state.selectedFormationIndex, resetCurrentPositions);
+  }
+
+  /** A stage editor's Save: what it edited becomes one undo step of the editor. */
+  adopt(edited: ChoreographySceneViewState): void {
+    this.editor.run(changeStage, edited);
+    this.#follow();
   }
 
   /** Removes the stored record; true once it is gone from the store. */
@@ -73,5 +90,12 @@ export class ChoreographySettingsViewModel extends ViewModel<Choreography> {
       this.services.log(`Could not delete choreography ${name}: ${String(error)}`);
       return false;
     }
+  }
+
+  /** A new record only when the editor changed, so a screen keyed by the record stays the same. */
+  #follow(): void {
+    if (this.editor.state === this.#shown) return;
+    this.#shown = this.editor.state;
+    this.state = this.#shown.toChoreography();
   }
 }

@@ -4,28 +4,20 @@ import { useStackEntry } from "../shell/navigation/stack-entry-context";
 import type { ScreenProps } from "../shell/route-args";
 import { BackstageEditorViewModel } from "./backstage-editor";
 import { BackstageEditorView } from "./backstage-editor-view";
-import { useSaveFailureNotice } from "./save-failure-notice";
+import { useDiscardQuestion } from "./discard-question";
 import { useSaveOnce } from "./use-save-once";
 
-/** Sets the backstage strips; Save stores and hands the result back, back discards. */
+/** Sets the backstage strips; Save hands the result to the editor, back asks before it discards changes. */
 export function EditChoreographyBackstageConfigScreen({
   args,
 }: ScreenProps<"EditChoreographyBackstageConfigScreen">) {
-  const { choreographies, services } = useAppShell();
+  const { services } = useAppShell();
   const navigator = useNavigator();
   const page = useStackEntry();
-  const onSaveFailed = useSaveFailureNotice();
-  const [viewModel] = useState(
-    () =>
-      new BackstageEditorViewModel(args.state, {
-        box: choreographies,
-        log: services.log,
-        clock: services.clock,
-        onSaveFailed,
-      }),
-  );
+  const [viewModel] = useState(() => new BackstageEditorViewModel(args.state));
+  const notice = useDiscardQuestion(() => viewModel.isSaveEnabled);
   const save = useSaveOnce(() => {
-    args.onSaved(viewModel.save().saved);
+    args.onSaved(viewModel.edited);
     page.close();
   });
   return (
@@ -35,6 +27,7 @@ export function EditChoreographyBackstageConfigScreen({
       haptics={services.haptics}
       onBack={() => navigator.maybePop()}
       onSave={save}
+      notice={notice}
     />
   );
 }

@@ -2,30 +2,22 @@ import { useState } from "react";
 import { useAppShell, useNavigator } from "../shell/app-context";
 import { useStackEntry } from "../shell/navigation/stack-entry-context";
 import type { ScreenProps } from "../shell/route-args";
-import { useSaveFailureNotice } from "./save-failure-notice";
+import { useDiscardQuestion } from "./discard-question";
 import { StageSizeEditorViewModel } from "./stage-size-editor";
 import { StageSizeEditorView } from "./stage-size-editor-view";
 import { useSaveOnce } from "./use-save-once";
 
-/** Changes the stage's width and depth; Save stores and hands the result back, back discards. */
+/** Changes the stage's width and depth; Save hands the result to the editor, back asks before it discards changes. */
 export function EditChoreographyStageSizeScreen({
   args,
 }: ScreenProps<"EditChoreographyStageSizeScreen">) {
-  const { choreographies, services } = useAppShell();
+  const { services } = useAppShell();
   const navigator = useNavigator();
   const page = useStackEntry();
-  const onSaveFailed = useSaveFailureNotice();
-  const [viewModel] = useState(
-    () =>
-      new StageSizeEditorViewModel(args.state, {
-        box: choreographies,
-        log: services.log,
-        clock: services.clock,
-        onSaveFailed,
-      }),
-  );
+  const [viewModel] = useState(() => new StageSizeEditorViewModel(args.state));
+  const notice = useDiscardQuestion(() => viewModel.isSaveEnabled);
   const save = useSaveOnce(() => {
-    args.onSaved(viewModel.save().saved);
+    args.onSaved(viewModel.edited);
     page.close();
   });
   return (
@@ -34,6 +26,7 @@ export function EditChoreographyStageSizeScreen({
       display={services.display}
       onBack={() => navigator.maybePop()}
       onSave={save}
+      notice={notice}
     />
   );
 }

@@ -6,35 +6,40 @@ interface LabelledStepperProps {
   readonly value: number;
   readonly onDecrease: () => void;
   readonly onIncrease: () => void;
-  /** Where the label stands: under the stepper (the default) or above it. */
-  readonly labelAbove?: boolean;
+  readonly canDecrease: boolean;
+  readonly canIncrease: boolean;
 }
 
-/** A compact stepper with its label, the group named by that label; drawn again only on a change. */
+/** Room for a finger on each of the stepper's buttons. */
+const buttonSize = 44;
+
+/**
+ * A compact stepper with its label under it, the group named by that label; drawn again only on a
+ * change.
+ */
 export const LabelledStepper = memo(function LabelledStepper({
   label,
   value,
   onDecrease,
   onIncrease,
-  labelAbove = false,
+  canDecrease,
+  canIncrease,
 }: LabelledStepperProps) {
-  const caption = (
-    <span className="stage-editor__label" aria-hidden="true">
-      {label}
-    </span>
-  );
   return (
     <div className="stage-editor__stepper">
-      {labelAbove ? caption : null}
       <StepperControl
         value={value}
         onDecrease={onDecrease}
         onIncrease={onIncrease}
-        buttonSize={34}
+        canDecrease={canDecrease}
+        canIncrease={canIncrease}
+        buttonSize={buttonSize}
         compact
         label={label}
       />
-      {labelAbove ? null : caption}
+      <span className="stage-editor__label" aria-hidden="true">
+        {label}
+      </span>
     </div>
   );
 });

@@ -11,7 +11,6 @@ import { choreographyFixture, fixtureClock } from "../editor/testing/choreograph
 import { EditorTestStore } from "../editor/testing/editor-driver";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import { ChoreographySettingsViewModel } from "./choreography-settings-view-model";
-import { stageEditorServices } from "./testing/settings-services";
 
 describe("Show previous positions", () => {
   it("is kept in the stored record and in a shared file, and the editor opens with it", async () => {
@@ -19,12 +18,14 @@ describe("Show previous positions", () => {
     try {
       const store = await EditorTestStore.open(new NodeFileSystem(folder));
       const choreography = choreographyFixture({ formations: [{ positions: [[2, 2]] }] });
-      const settings = new ChoreographySettingsViewModel(choreography, {
-        ...stageEditorServices(store.box),
+      const editor = store.editor(choreography);
+      const settings = new ChoreographySettingsViewModel(editor.viewModel, {
+        box: store.box,
+        log: () => {},
         analytics: { log: () => {} },
-        onChange: () => {},
       });
-      expect(await settings.changeSettingWith("isGhostDancersShown", true)).toBe(true);
+      settings.changeSettingWith("isGhostDancersShown", true);
+      await editor.settle();
       await store.close();
 
       const reopened = new RecordStore({ log: () => {} });

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { useL10n } from "../l10n/localization-context";
 import type { DisplayMetrics } from "../platform/ports";
 import { useViewModelState } from "../shell/view-model-hooks";
@@ -14,6 +14,8 @@ interface StageSizeEditorViewProps {
   readonly display: DisplayMetrics;
   readonly onBack: () => void;
   readonly onSave: () => void;
+  /** Shown over the page's top while it asks whether to discard changes. */
+  readonly notice?: ReactNode;
 }
 
 /** The preview over the width and depth steppers, and Save. */
@@ -22,10 +24,12 @@ export function StageSizeEditorView({
   display,
   onBack,
   onSave,
+  notice,
 }: StageSizeEditorViewProps) {
   const l10n = useL10n();
   const preview = useViewModelState(viewModel);
   const { rows, columns } = preview.sceneSize;
+  const can = viewModel.steps;
   // Made once, so a step re-renders only the stepper whose value changed.
   const steps = useMemo(
     () => ({
@@ -44,6 +48,7 @@ export function StageSizeEditorView({
         backLabel={l10n.back_accessibility_label}
       />
       <main className="stage-editor__body">
+        {notice}
         <StagePreview state={preview} display={display} />
         <div className="stage-editor__controls">
           <div className="stage-editor__columns">
@@ -52,12 +57,16 @@ export function StageSizeEditorView({
               value={rows}
               onDecrease={steps.decreaseWidth}
               onIncrease={steps.increaseWidth}
+              canDecrease={can.decreaseWidth}
+              canIncrease={can.increaseWidth}
             />
             <LabelledStepper
               label={l10n.choreography_settings_height_label_title}
               value={columns}
               onDecrease={steps.decreaseHeight}
               onIncrease={steps.increaseHeight}
+              canDecrease={can.decreaseHeight}
+              canIncrease={can.increaseHeight}
             />
           </div>
           <div className="stage-editor__save">

@@ -1,15 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { ChoreographySceneViewState } from "../editor/editor-state";
+import { changeStage } from "../editor/settings-commands";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import { temporaryEditorStore } from "../editor/testing/temporary-editor-store";
 import { StageSizeEditorViewModel } from "./stage-size-editor";
-import { stageEditorServices } from "./testing/settings-services";
 
 const store = await temporaryEditorStore("kelvora-stage-size-");
 
 type Step = "width+" | "width-" | "height+" | "height-";
 
-/** A stored choreography of one dancer at (x, y), and the stage size editor opened on it. */
+/** A stored choreography of one dancer at (x, y), open, and the stage size editor opened on it. */
 async function openEditor(rows: number, columns: number, dancer: [number, number] = [1, 1]) {
   const choreography = choreographyFixture({
     rows,
@@ -18,11 +17,8 @@ async function openEditor(rows: number, columns: number, dancer: [number, number
     formations: [{ positions: [dancer] }, { positions: [dancer] }],
   });
   await store.box.put(choreography.name, choreography);
-  const services = stageEditorServices(store.box);
-  const editor = new StageSizeEditorViewModel(
-    ChoreographySceneViewState.fromChoreography(choreography, services.clock),
-    services,
-  );
+  const open = store.editor(choreography);
+  const editor = new StageSizeEditorViewModel(open.state);
   const press = (step: Step) =>
     ({
       "width+": () => editor.increaseWidth(),
@@ -32,7 +28,13 @@ async function openEditor(rows: number, columns: number, dancer: [number, number
     })[step]();
   const size = () => [editor.state.sceneSize.rows, editor.state.sceneSize.columns];
   const stored = () => store.box.get(choreography.name);
-  return { choreography, editor, press, size, stored, services };
+  /** Save: the editor takes the edited stage and stores it. */
+  const save = async () => {
+    open.viewModel.run(changeStage, editor.edited);
+    await open.settle();
+    return stored();
+  };
+  return { choreography, editor, press, size, stored, save, open };
 }
 
 describe("stage size steps", () => {
@@ -55,6 +57,17 @@ describe("stage size steps", () => {
     const { press, size } = await openEditor(rows, columns);
     for (const step of steps) press(step);
     expect(size()).toEqual(expected);
+  });
+
+  it.each<[string, [number, number], [boolean, boolean, boolean, boolean]]>([
+    ["at the lower limits", [8, 6], [false, true, false, true]],
+    ["at the upper limits", [130, 90], [true, false, true, false]],
+    ["beyond the limits, both ways still step", [140, 95], [true, true, true, true]],
+    ["on a stage of one cell across", [1, 8], [false, true, true, true]],
+  ])("offers the steps that change the size %s", async (_, [rows, columns], expected) => {
+    const { editor } = await openEditor(rows, columns);
+    const { decreaseWidth, increaseWidth, decreaseHeight, increaseHeight } = editor.steps;
+    expect([decreaseWidth, increaseWidth, decreaseHeight, increaseHeight]).toEqual(expected);
   });
 
   it("scales every dancer with each step, stores nothing until Save, and enables Save only off the given size", async () => {
@@ -88,11 +101,9 @@ describe("stage size steps", () => {
   });
 
   it("brings the dancer at (13, 4) on 14 × 8 to (26, 4) when the width is raised step by step to 28", async () => {
-    const { editor, press, stored } = await openEditor(14, 8, [13, 4]);
+    const { press, stored, save } = await openEditor(14, 8, [13, 4]);
     for (let i = 0; i < 14; i++) press("width+");
-    const { saved, written } = editor.save();
-    expect(await written).toBe(true);
-    expect(saved.sceneSize.rows).toBe(28);
+    expect((await save())?.sceneSize.rows).toBe(28);
     for (const formation of stored()?.formations ?? []) {
       expect(formation.units[0]?.position.x).toBeCloseTo(26, 10);
       expect(formation.units[0]?.position.y).toBe(4);
@@ -100,26 +111,12 @@ describe("stage size steps", () => {
   });
 
   it("stores the size with the grid shown, as previewed, even when the grid was hidden", async () => {
-    const { editor, press, stored, services } = await openEditor(14, 8);
+    const { press, save, open } = await openEditor(14, 8);
     press("height+");
-    const { saved, written } = editor.save();
-    expect(await written).toBe(true);
-    expect(stored()).toBe(saved);
-    expect(saved.sceneSize.columns).toBe(9);
-    expect(saved.settings.isGridShown).toBe(true);
-    expect(saved.lastEditTimestamp).toBe(1_700_000_000);
-    expect(services.failures).toEqual([]);
-  });
-
-  it("tells of a write that did not get through", async () => {
-    const { editor, press, services } = await openEditor(14, 8);
-    press("width+");
-    store.failing = true;
-    try {
-      expect(await editor.save().written).toBe(false);
-    } finally {
-      store.failing = false;
-    }
-    expect(services.failures).toHaveLength(1);
+    const saved = await save();
+    expect(saved?.sceneSize.columns).toBe(9);
+    expect(saved?.settings.isGridShown).toBe(true);
+    expect(saved?.lastEditTimestamp).toBe(1_700_000_000);
+    expect(open.saveFailures).toEqual([]);
   });
 });

@@ -5,10 +5,8 @@
  * button leading back into the range still moves it. Raising the depth past the width widens the
  * stage to one more than the depth; narrowing it below the depth shallows the stage to match.
  */
-import type { Choreography } from "../data/records";
 import type { ChoreographySceneViewState } from "../editor/editor-state";
 import { ViewModel } from "../state/view-model";
-import { type SettingsStore, storeChoreography, timestampSeconds } from "./settings-store";
 import { resizedBy } from "./stage-resize";
 
 export const minStageWidth = 8;
@@ -16,15 +14,10 @@ export const maxStageWidth = 130;
 export const minStageDepth = 6;
 export const maxStageDepth = 90;
 
-export interface StageEditorServices extends SettingsStore {
-  readonly clock: { now(): number };
-}
-
 export class StageSizeEditorViewModel extends ViewModel<ChoreographySceneViewState> {
   constructor(
     /** The editor state the screen was opened with; compared against and never changed. */
     readonly given: ChoreographySceneViewState,
-    private readonly services: StageEditorServices,
   ) {
     // The preview always shows the grid.
     super(given.updateSettings({ isGridShown: true }));
@@ -62,20 +55,28 @@ export class StageSizeEditorViewModel extends ViewModel<ChoreographySceneViewSta
     if (columns !== minStageDepth) this.state = resizedBy(this.state, { columns: columns - 1 });
   }
 
+  /** Whether each step would change the size: the limits stop them, as an unscalable stage does. */
+  get steps(): Readonly<
+    Record<"decreaseWidth" | "increaseWidth" | "decreaseHeight" | "increaseHeight", boolean>
+  > {
+    const { rows, columns } = this.state.sceneSize;
+    const scalable = rows >= 1 && columns >= 1;
+    return {
+      decreaseWidth: scalable && rows !== minStageWidth && rows - 1 >= 1,
+      increaseWidth: scalable && rows !== maxStageWidth,
+      decreaseHeight: scalable && columns !== minStageDepth && columns - 1 >= 1,
+      increaseHeight: scalable && columns !== maxStageDepth,
+    };
+  }
+
   get isSaveEnabled(): boolean {
     const shown = this.state.sceneSize;
     const given = this.given.sceneSize;
     return shown.rows !== given.rows || shown.columns !== given.columns;
   }
 
-  /**
-   * Stores the preview as it is, grid shown included, stamped with the current time; gives the
-   * stored record at once and `written` once the write has settled.
-   */
-  save(): { readonly saved: Choreography; readonly written: Promise<boolean> } {
-    const saved = this.state
-      .toChoreography()
-      .copyWith({ lastEditTimestamp: timestampSeconds(this.services.clock.now()) });
-    return { saved, written: storeChoreography(this.services, saved) };
+  /** What Save hands to the editor: the preview as it is, grid shown included. */
+  get edited(): ChoreographySceneViewState {
+    return this.state;
   }
 }

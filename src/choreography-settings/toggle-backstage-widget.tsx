@@ -8,6 +8,8 @@ interface ToggleBackstageWidgetProps {
   readonly showDescription: boolean;
   /** Without it the switch is disabled. */
   readonly onChange?: (value: boolean) => void;
+  /** Why the switch is disabled, shown under its title while it is. */
+  readonly unavailableReason?: string;
   readonly haptics: Pick<Haptics, "medium">;
 }
 
@@ -16,15 +18,20 @@ export function ToggleBackstageWidget({
   value,
   showDescription,
   onChange,
+  unavailableReason,
   haptics,
 }: ToggleBackstageWidgetProps) {
   const l10n = useL10n();
+  const description =
+    onChange === undefined && unavailableReason !== undefined
+      ? unavailableReason
+      : showDescription
+        ? l10n.add_backstage_area_settings_row_description
+        : undefined;
   return (
     <SwitchCell
       title={l10n.add_backstage_area_settings_row_title}
-      {...(showDescription
-        ? { description: l10n.add_backstage_area_settings_row_description }
-        : {})}
+      {...(description === undefined ? {} : { description })}
       value={value}
       {...(onChange ? { onChange } : {})}
       haptics={haptics}

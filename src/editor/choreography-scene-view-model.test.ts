@@ -3,7 +3,7 @@ import { MusicData, Position } from "../data/records";
 import { containsText } from "../data/store/testing/failing-file-system";
 import { UnsavedChanges } from "../data/unsaved-changes";
 import { choreographySceneViewModelProvider } from "./choreography-scene-provider";
-import { selectAllDancers, toggleAddDancersMode, toggleSetting } from "./editor-commands";
+import { selectAllDancers, toggleAddDancersMode } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -41,13 +41,6 @@ describe("the editor view model", () => {
     expect(stored?.name).toBe(driver.state.name);
     expect(stored?.lastEditTimestamp).toBe(1_700_000_123);
     expect(stored?.formations.map((f) => f.units.length)).toEqual([2, 2]);
-  });
-
-  it("saves a settings toggle without recording a step", () => {
-    const driver = editor();
-    driver.viewModel.run(toggleSetting, "isGridShown");
-    expect(driver.stored()?.settings.isGridShown).toBe(false);
-    expect(driver.viewModel.canUndoActions).toBe(false);
   });
 
   it("stores a newly attached track with the current formations", () => {
@@ -175,25 +168,6 @@ describe("the editor view model", () => {
     expect(watching).toBe(0);
   });
 
-  it("starts again from a record handed back by the settings screens, without saving", () => {
-    const driver = editor();
-    driver.viewModel.selectDancerAt(0);
-    driver.viewModel.setSelectedFormation(0);
-    const resized = choreographyFixture({
-      name: driver.state.name,
-      rows: 20,
-      formations: [{ positions: [[4, 2]] }, { positions: [[6, 3]] }, { positions: [[6, 3]] }],
-    });
-    driver.viewModel.updateSettings(resized);
-    expect(driver.state.sceneSize.rows).toBe(20);
-    expect(driver.state.selectedFormationIndex).toBe(2);
-    expect(driver.state.selectedDancersIndexes).toEqual([]);
-    expect(driver.puts).toBe(0);
-    // The settings screens stored that record: selecting in it has nothing to write.
-    driver.viewModel.run(selectAllDancers);
-    expect(driver.puts).toBe(0);
-  });
-
   it("publishes synchronously, and once more after the operation to late listeners", async () => {
     const driver = editor();
     const late: number[] = [];
@@ -258,14 +232,6 @@ describe("saves written after the edit's task", () => {
     driver.viewModel.dispose();
     driver.viewModel.addDancerAt(new Position(5, 5));
     driver.hidePage();
-    expect(driver.puts).toBe(0);
-  });
-
-  it("drops a waiting write when the settings screens stored a newer record", () => {
-    const driver = deferred();
-    driver.viewModel.addDancerAt(new Position(5, 5));
-    driver.viewModel.updateSettings(driver.state.toChoreography());
-    driver.runSoonTasks();
     expect(driver.puts).toBe(0);
   });
 

@@ -26,23 +26,32 @@ import type {
   ChoreographyBox,
   ChoreographySceneServices,
   EditorSession,
+  Playhead,
   SaveFailureNotifier,
   UnsavedChangesKeeper,
 } from "./editor-services";
 import { ChoreographySceneViewState, type MusicState, type ScreenPoint } from "./editor-state";
 import * as formations from "./formation-operations";
 import { openingSummary } from "./opening-summary";
-import { resetCurrentPositions } from "./playback-positions";
+import { holdStartMillis, resetCurrentPositions } from "./playback-positions";
 import { SaveStatusViewModel } from "./save-status";
 import * as multiselect from "./selection";
 import { StageGestureStore } from "./stage-gesture";
 import { storesSameRecord } from "./stored-content";
 import * as tempos from "./tempo-operations";
-import { type ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
+import { ActionType, redoLastUndoAction, UndoHistory, undoLastAction } from "./undo-history";
 
 /** The first save is prepared once the editor has been open this long, so its page has slid in. */
 const prepareAfterMs = 600;
 const formationsPerStep = 20;
+/** The steps that change the dancers of the formation the stage shows. */
+const changesShownDancers: ReadonlySet<ActionType> = new Set([
+  ActionType.AddDancerAction,
+  ActionType.DancerMove,
+  ActionType.DancersDelete,
+  ActionType.DancersSwap,
+  ActionType.DancersColorChange,
+]);
 
 export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewState> {
   readonly #box: ChoreographyBox;
@@ -64,6 +73,9 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   readonly #releaseClaim: () => void;
   /** The user left without the changes that could not be written: outcomes are not kept. */
   #discarded = false;
+  #playhead: Playhead | undefined;
+  /** An edit was recorded in a transition; its save brings the playhead to the edited hold. */
+  #editedInTransition = false;
 
   constructor(choreography: Choreography, services: ChoreographySceneServices) {
     const kept = services.unsavedChanges?.get(choreography.name);
@@ -84,8 +96,18 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
       publish: (next) => {
         this.state = next;
       },
-      record: (type: ActionType, snapshot) => history.addActionToStack({ type, snapshot }),
-      save: () => this.#saveChoreographyChanges(),
+      record: (type: ActionType, snapshot) => {
+        this.#editedInTransition ||=
+          changesShownDancers.has(type) && this.#holdAheadOfPlayhead() !== undefined;
+        history.addActionToStack({ type, snapshot });
+      },
+      save: () => {
+        if (this.#editedInTransition) {
+          this.#editedInTransition = false;
+          this.#settleTransition();
+        }
+        this.#saveChoreographyChanges();
+      },
       history,
       gesture: this.gesture,
       haptics: services.haptics,
@@ -147,20 +169,6 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     if (command.canRun(this.state)) command.run(this.#session, ...args);
   }
 
-  /**
-   * The settings screens saved a new record: start again from it, keeping the history and the
-   * music mode (the settings leave the track as it is).
-   */
-  updateSettings(choreography: Choreography): void {
-    const { musicState } = this.state;
-    const next = ChoreographySceneViewState.fromChoreography(choreography, this.#clock);
-    const keepsMode = musicState === "musicMode" && next.musicState === "hasMusic";
-    this.state = keepsMode ? next.copyWith({ musicState }) : next;
-    this.#stored = this.state;
-    // The settings were opened over the edited state, so their record holds any waiting save.
-    this.#waiting = undefined;
-  }
-
   /** A new track; music mode stays as it is. Not undoable, saved at once. */
   attachMusic(musicData: MusicData): void {
     this.state = this.state.copyWith({ musicData });
@@ -173,6 +181,39 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     this.state = this.state
       .updateFormationAt(selectedFormationIndex, resetCurrentPositions)
       .copyWith({ musicState });
+  }
+
+  /** The music strip's playhead, while it shows; returns the function that detaches it. */
+  attachPlayhead(playhead: Playhead): () => void {
+    this.#playhead = playhead;
+    return () => {
+      if (this.#playhead === playhead) this.#playhead = undefined;
+    };
+  }
+
+  /** In music mode, brings the playhead to where formation `index` stands: the start of its hold. */
+  goToHoldOf(index: number): void {
+    if (this.state.musicState !== "musicMode") return;
+    this.#playhead?.moveTo(holdStartMillis(this.state.formations, index));
+  }
+
+  /**
+   * Inside the transition into a formation the stage shows the dancers walking, but an edit
+   * changes that formation: the start of its hold, where it stands, if the playhead is before it.
+   */
+  #holdAheadOfPlayhead(): number | undefined {
+    const playhead = this.#playhead;
+    if (playhead === undefined || this.state.musicState !== "musicMode") return undefined;
+    const time = playhead.timeMillis;
+    const formations = this.state.formations;
+    const start = holdStartMillis(formations, this.state.findFormationForPlaybackPosition(time));
+    return time < start ? start : undefined;
+  }
+
+  /** Brings the playhead to the hold of the formation being walked into, the dancers gliding there. */
+  #settleTransition(): void {
+    const start = this.#holdAheadOfPlayhead();
+    if (start !== undefined) this.#playhead?.moveTo(start);
   }
 
   /** Playback at `fraction` (0 to 1) of a track `totalMillis` long; not saved, not undoable. */
@@ -197,6 +238,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   }
 
   handleDancersMovementStartWith(index: number): void {
+    this.#settleTransition();
     drag.handleDancersMovementStartWith(this.#session, index);
   }
 
@@ -205,6 +247,7 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   }
 
   handleDancersMovementStartWithLongPress(index: number, fingerPosition: ScreenPoint): void {
+    this.#settleTransition();
     drag.handleDancersMovementStartWithLongPress(this.#session, index, fingerPosition);
   }
 

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { MusicData } from "../data/records";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import { ChoreographyViewModel } from "./choreography-view-model";
+import { setSetting } from "./settings-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import { EditorTestStore } from "./testing/editor-driver";
 
@@ -74,8 +75,7 @@ describe("music mode and track", () => {
     });
     const editor = store.editor(choreography);
     editor.viewModel.updateMusicState(mode);
-    const changed = editor.state.updateSettings({ isGridShown: false }).toChoreography();
-    editor.viewModel.updateSettings(changed);
+    editor.viewModel.run(setSetting, "isGridShown", false);
     expect(editor.state.musicState).toBe(after);
     expect(editor.state.settings.isGridShown).toBe(false);
   });

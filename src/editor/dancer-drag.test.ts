@@ -53,23 +53,66 @@ describe("dropping a dragged dancer", () => {
     expect(driver.events).toEqual([{ name: "dancers_move", params: { dancers_count: 2 } }]);
   });
 
-  it("refuses a drop that puts any selected dancer off the stage", () => {
-    const driver = editor(
+  it.each<[string, [number, number][], boolean, [number, number], [number, number][]]>([
+    [
+      "a group past the left edge, unsnapped, stops at it",
       [
-        [
-          [1, 2],
-          [3, 2],
-        ],
+        [1, 2],
+        [3, 2],
       ],
-      { snapping: false },
-    );
+      false,
+      [-0.6, 0],
+      [
+        [0.5, 2],
+        [2.5, 2],
+      ],
+    ],
+    [
+      "a drop a quarter cell from the edge, snapped, lands on the first point inside",
+      [[3, 4]],
+      true,
+      [-2.8, 0],
+      [[0.5, 4]],
+    ],
+    ["past a corner, unsnapped", [[3, 4]], false, [-5, -6], [[0.5, 0.5]]],
+    [
+      "a group past the far corner, snapped, on the nearest point that keeps it on",
+      [
+        [12, 6],
+        [13, 7],
+      ],
+      true,
+      [3, 3],
+      [
+        [12.5, 6.5],
+        [13.5, 7.5],
+      ],
+    ],
+    ["a dancer off the stage, from a file, is brought on", [[0.2, 2]], false, [1, 0], [[1.2, 2]]],
+  ])("%s", (_, places, snapping, by, lands) => {
+    const driver = editor([places], { snapping });
+    places.forEach((_, j) => {
+      driver.viewModel.selectDancerAt(j);
+    });
+    driver.drag(0, by[0] * cell, by[1] * cell, cell);
+    const landed = driver.positions();
+    landed.forEach(([x, y], j) => {
+      expect(x).toBeCloseTo(lands[j]?.[0] as number, 10);
+      expect(y).toBeCloseTo(lands[j]?.[1] as number, 10);
+    });
+    expect(driver.viewModel.canUndoActions).toBe(true);
+  });
+
+  it("refuses a drop when no shift keeps the whole group on the stage", () => {
+    const places: [number, number][] = [
+      [0.2, 2],
+      [13.9, 2],
+    ];
+    const driver = editor([places], { snapping: false });
     driver.viewModel.selectDancerAt(0);
     driver.viewModel.selectDancerAt(1);
     driver.drag(1, -0.6 * cell, 0, cell);
-    expect(driver.positions()).toEqual([
-      [1, 2],
-      [3, 2],
-    ]);
+    expect(driver.positions()).toEqual(places);
     expect(driver.state.dancerAnimationDuration).toBe(250);
     expect(driver.gesture.isDragging).toBe(false);
     expect(driver.viewModel.canUndoActions).toBe(false);

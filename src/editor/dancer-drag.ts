@@ -5,7 +5,6 @@
  */
 import { Position } from "../data/records";
 import {
-  calculatePositionShiftFor,
   isPositionOutOfStage,
   moveDancersAt,
   resetSelection,
@@ -14,6 +13,8 @@ import {
   selectedIndexesInOrder,
   shiftedPosition,
 } from "./dancer-operations";
+import type { DancerViewState } from "./dancer-view-state";
+import { dropShift } from "./drop-shift";
 import type { EditorSession } from "./editor-services";
 import type { ScreenPoint } from "./editor-state";
 
@@ -74,7 +75,7 @@ export function handleDancersMovementWithLongPress(
 /**
  * The drop. All selected dancers move by the same shift, so a group keeps its shape; with snapping
  * the shift puts the dancer under the finger on the snapping point nearest to where it was dropped.
- * If any of them would leave the stage, nobody moves.
+ * A drop past the edge lands the group as near to it as it can with everyone on the stage.
  */
 export function handleDancersMovementEndWith(
   session: EditorSession,
@@ -84,16 +85,25 @@ export function handleDancersMovementEndWith(
   const state = session.state;
   const offset = session.gesture.state;
   const dragged = state.dancers[index];
-  if (dragged === undefined || !(cellSize >= 0)) {
+  if (dragged === undefined || !(cellSize > 0)) {
     resetPanState(session);
     return;
   }
-  const shift = state.settings.isGridSnappingEnabled
-    ? calculatePositionShiftFor(offset, dragged.originalPosition, cellSize)
-    : new Position(offset.leftOffset / cellSize, offset.topOffset / cellSize);
   const indexes = selectedIndexesInOrder(state);
-  const positions = indexes.map((j) => shiftedPosition(state, j, shift));
-  if (indexes.length === 0 || positions.some((p) => isPositionOutOfStage(state.sceneSize, p))) {
+  const wanted = new Position(offset.leftOffset / cellSize, offset.topOffset / cellSize);
+  const shift = dropShift(
+    indexes.map((j) => (state.dancers[j] as DancerViewState).originalPosition),
+    dragged.originalPosition,
+    wanted,
+    state.sceneSize,
+    state.settings.isGridSnappingEnabled,
+  );
+  const positions = indexes.map((j) => shiftedPosition(state, j, shift ?? new Position(0, 0)));
+  if (
+    shift === undefined ||
+    !positions.every((p) => Number.isFinite(p.x) && Number.isFinite(p.y)) ||
+    positions.some((p) => isPositionOutOfStage(state.sceneSize, p))
+  ) {
     resetPanState(session);
     return;
   }

@@ -9,25 +9,15 @@
 import type { Position } from "../data/records";
 import * as dancers from "./dancer-operations";
 import { nameSelectedDancers, sameColorSelection } from "./dancer-selection";
+import { always, command, type EditorCommand } from "./editor-command";
 import type { EditorSession } from "./editor-services";
 import type { ChoreographySceneViewState } from "./editor-state";
 import * as flips from "./formation-flips";
 import * as formations from "./formation-operations";
-import type { SettingName } from "./settings-view-state";
 
-export interface EditorCommand<Args extends readonly unknown[] = []> {
-  canRun(state: ChoreographySceneViewState): boolean;
-  run(session: EditorSession, ...args: Args): void;
-}
+export type { EditorCommand } from "./editor-command";
+export { toggleSetting } from "./settings-commands";
 
-function command<Args extends readonly unknown[] = []>(
-  canRun: (state: ChoreographySceneViewState) => boolean,
-  run: (session: EditorSession, ...args: Args) => void,
-): EditorCommand<Args> {
-  return Object.freeze({ canRun, run });
-}
-
-const always = () => true;
 const hasSelection = (state: ChoreographySceneViewState) => state.selectedDancersIndexes.length > 0;
 
 /** Selections and modes change no stored field: their save writes only what an earlier one missed. */
@@ -89,6 +79,29 @@ export const duplicateShownFormation = command(always, (session) =>
 
 export const renameFormation = command<[number, string]>(always, formations.nameFormationAt);
 
+// The strips' edits, each for the formation it was asked for.
+
+export const duplicateFormation = command<[number]>(always, formations.duplicateFormationAt);
+
+/** "Add formation": a copy of the last formation after it. */
+export const addFormation = command(always, formations.duplicateLastFormation);
+
+/** Offered always; the only formation is refused by the operation. */
+export const deleteFormation = command<[number]>(always, formations.deleteFormationAt);
+
+export const changeHoldLength = command<[number, number]>(
+  always,
+  formations.changeFormationDurationAt,
+);
+
+export const changeTransitionLength = command<[number, number]>(
+  always,
+  formations.changeTransitionDurationAt,
+);
+
+/** The formation at the first index taken out and put in at the second. */
+export const reorderFormation = command<[number, number]>(always, formations.endReorder);
+
 /** Offered always; the only formation is refused by the operation. */
 export const deleteShownFormation = command(always, (session) =>
   formations.deleteFormationAt(session, session.state.shownFormationIndex),
@@ -100,12 +113,6 @@ export const flipShownFormation = command<[flips.FlipDirection]>(always, (sessio
 
 /** Each formation is flipped as an undo step of its own. */
 export const flipAllFormations = command<[flips.FlipDirection]>(always, flips.flipAllFormations);
-
-export const toggleSetting = command<[SettingName]>(always, (session, setting) => {
-  const state = session.state;
-  const settings = state.settings.withFlag(setting, !state.settings[setting]);
-  publishAndSave(session, state.copyWith({ settings }));
-});
 
 // Navigation in edit mode.
 

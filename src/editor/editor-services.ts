@@ -75,3 +75,12 @@ export interface EditorSession {
   /** The current time in milliseconds since the epoch. */
   now(): number;
 }
+
+/**
+ * The music strip's playhead, while music mode shows it: where it is, and moving it there as the
+ * user would (the music pauses, the waveform and the dancers follow). Times in ms.
+ */
+export interface Playhead {
+  readonly timeMillis: number;
+  moveTo(timeMillis: number): void;
+}

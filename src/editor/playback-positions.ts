@@ -53,6 +53,17 @@ export function durationBeforeFormationMillis(
   return sum - transitionOfBeforeFormation(formations, formationIndex);
 }
 
+/** When formation c's own hold starts, after the transition into it, in ms. */
+export function holdStartMillis(
+  formations: readonly FormationViewState[],
+  formationIndex: number,
+): number {
+  return (
+    durationBeforeFormationMillis(formations, formationIndex) +
+    transitionOfBeforeFormation(formations, formationIndex)
+  );
+}
+
 /** Progress through a transition, 0 to 1; a transition of no length is already done. */
 export function transitionProgress(elapsedMillis: number, transitionMillis: number): number {
   if (!(transitionMillis > 0)) return 1;

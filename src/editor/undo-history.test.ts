@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { MusicData, Position } from "../data/records";
-import { toggleSetting } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
 
@@ -92,16 +91,6 @@ describe("undo and redo", () => {
     expect(driver.stored()?.formations).toHaveLength(3);
   });
 
-  it("brings back the display settings of the snapshot", () => {
-    const driver = editor();
-    driver.viewModel.addDancerAt(new Position(5, 5));
-    driver.viewModel.run(toggleSetting, "isGridShown");
-    driver.viewModel.undoLastAction();
-    expect(driver.positions()).toEqual([[2, 2]]);
-    expect(driver.state.settings.isGridShown).toBe(true);
-    expect(driver.stored()?.settings.isGridShown).toBe(true);
-  });
-
   it("takes back a rename together with the step recorded before it", () => {
     const driver = editor(2);
     driver.viewModel.changeFormationDurationAt(0, 5000);
@@ -136,16 +125,5 @@ describe("undo and redo", () => {
       [2, 2],
       [5, 5],
     ]);
-  });
-
-  it("keeps the history across a settings reset", () => {
-    const driver = editor();
-    driver.viewModel.addDancerAt(new Position(5, 5));
-    const stored = driver.stored();
-    if (stored === undefined) throw new Error("nothing stored");
-    driver.viewModel.updateSettings(stored);
-    expect(driver.viewModel.canUndoActions).toBe(true);
-    driver.viewModel.undoLastAction();
-    expect(driver.positions()).toEqual([[2, 2]]);
   });
 });

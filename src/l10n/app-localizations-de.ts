@@ -4,6 +4,9 @@ import { storeLinks } from "./store-links";
 export const AppLocalizationsDe: AppLocalizations = {
   localeName: "de",
   action_3d_scene_mode_title: "3D-Ansicht",
+  add_backstage_area_choose_picture_description: "Wähle zuerst oben ein Hintergrundbild",
+  add_backstage_area_needs_background_description:
+    "Wähle zuerst unter „Bühnenhintergrund ändern“ ein Hintergrundbild",
   add_backstage_area_settings_row_description:
     "Die Backstage-Größe kannst du im Backstage-Bildschirm ändern",
   add_backstage_area_settings_row_title: "Backstage rundum hinzufügen",

@@ -4,6 +4,9 @@ import { storeLinks } from "./store-links";
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: "en",
   action_3d_scene_mode_title: "3D view",
+  add_backstage_area_choose_picture_description: "Choose a background picture above first",
+  add_backstage_area_needs_background_description:
+    "Choose a background picture first, in Change stage background",
   add_backstage_area_settings_row_description: "You can edit backstage size on backstage screen",
   add_backstage_area_settings_row_title: "Add backstage around",
   add_custom_button_title: "Add custom",

@@ -4,6 +4,9 @@ import { storeLinks } from "./store-links";
 export const AppLocalizationsEs: AppLocalizations = {
   localeName: "es",
   action_3d_scene_mode_title: "Vista 3D",
+  add_backstage_area_choose_picture_description: "Primero elige arriba una imagen de fondo",
+  add_backstage_area_needs_background_description:
+    "Primero elige una imagen de fondo en «Cambiar fondo del escenario»",
   add_backstage_area_settings_row_description:
     "Puedes cambiar el tamaño de los bastidores en su pantalla",
   add_backstage_area_settings_row_title: "Añadir bastidores alrededor",

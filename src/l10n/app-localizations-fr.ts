@@ -4,6 +4,9 @@ import { storeLinks } from "./store-links";
 export const AppLocalizationsFr: AppLocalizations = {
   localeName: "fr",
   action_3d_scene_mode_title: "Vue 3D",
+  add_backstage_area_choose_picture_description: "Choisis d'abord une image de fond ci-dessus",
+  add_backstage_area_needs_background_description:
+    "Choisis d'abord une image de fond dans « Changer le fond de scène »",
   add_backstage_area_settings_row_description:
     "Tu peux modifier la taille des coulisses dans l'écran Coulisses",
   add_backstage_area_settings_row_title: "Ajouter des coulisses autour",

@@ -4,6 +4,9 @@ import { storeLinks } from "./store-links";
 export const AppLocalizationsIt: AppLocalizations = {
   localeName: "it",
   action_3d_scene_mode_title: "Vista 3D",
+  add_backstage_area_choose_picture_description: "Scegli prima un'immagine di sfondo qui sopra",
+  add_backstage_area_needs_background_description:
+    "Scegli prima un'immagine di sfondo in «Cambia sfondo del palco»",
   add_backstage_area_settings_row_description:
     "Puoi modificare le dimensioni del retropalco nella sua schermata",
   add_backstage_area_settings_row_title: "Aggiungi retropalco intorno",

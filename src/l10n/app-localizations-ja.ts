@@ -4,6 +4,9 @@ import { storeLinks } from "./store-links";
 export const AppLocalizationsJa: AppLocalizations = {
   localeName: "ja",
   action_3d_scene_mode_title: "3Dビュー",
+  add_backstage_area_choose_picture_description: "先に上で背景画像を選んでください",
+  add_backstage_area_needs_background_description:
+    "先に「ステージ背景を変更」で背景画像を選んでください",
   add_backstage_area_settings_row_description:
     "バックステージのサイズはバックステージ画面で変更できます",
   add_backstage_area_settings_row_title: "周囲にバックステージを追加",

@@ -4,6 +4,9 @@ import { storeLinks } from "./store-links";
 export const AppLocalizationsKo: AppLocalizations = {
   localeName: "ko",
   action_3d_scene_mode_title: "3D 보기",
+  add_backstage_area_choose_picture_description: "먼저 위에서 배경 이미지를 선택하세요",
+  add_backstage_area_needs_background_description:
+    "먼저 '무대 배경 변경'에서 배경 이미지를 선택하세요",
   add_backstage_area_settings_row_description:
     "백스테이지 크기는 백스테이지 화면에서 바꿀 수 있어요",
   add_backstage_area_settings_row_title: "주변에 백스테이지 추가",

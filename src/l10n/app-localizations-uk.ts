@@ -17,6 +17,9 @@ function byCount(count: number, one: string, few: string, many: string): string 
 export const AppLocalizationsUk: AppLocalizations = {
   localeName: "uk",
   action_3d_scene_mode_title: "3D-вигляд",
+  add_backstage_area_choose_picture_description: "Спершу виберіть фонове зображення вище",
+  add_backstage_area_needs_background_description:
+    "Спершу виберіть фонове зображення в «Змінити фон сцени»",
   add_backstage_area_settings_row_description: "Розмір закулісся можна змінити на екрані закулісся",
   add_backstage_area_settings_row_title: "Додати закулісся довкола",
   add_custom_button_title: "Додати своє",

@@ -4,6 +4,8 @@ import { storeLinks } from "./store-links";
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: "zh",
   action_3d_scene_mode_title: "3D 视图",
+  add_backstage_area_choose_picture_description: "请先在上方选择背景图片",
+  add_backstage_area_needs_background_description: "请先在“更改舞台背景”中选择背景图片",
   add_backstage_area_settings_row_description: "可在后台页面编辑后台大小",
   add_backstage_area_settings_row_title: "在四周添加后台",
   add_custom_button_title: "添加自定义",

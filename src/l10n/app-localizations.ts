@@ -21,6 +21,8 @@ export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 /** Texts without parameters, looked up by key. */
 export interface AppTexts {
   readonly action_3d_scene_mode_title: string;
+  readonly add_backstage_area_choose_picture_description: string;
+  readonly add_backstage_area_needs_background_description: string;
   readonly add_backstage_area_settings_row_description: string;
   readonly add_backstage_area_settings_row_title: string;
   readonly add_custom_button_title: string;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { recordingAnalytics } from "../analytics/testing/recording-analytics";
+import { Position } from "../data/records";
+import { nudgeSelectedDancers } from "../editor/editor-commands";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import type { EditorDriver } from "../editor/testing/editor-driver";
 import { temporaryEditorStore } from "../editor/testing/temporary-editor-store";
@@ -128,5 +130,58 @@ describe("PlaybackFollower", () => {
     s.player.reportPosition(2500);
     expect(s.frames.pending).toBe(0);
     expect(s.editor.state).toBe(before);
+  });
+});
+
+describe("the playhead, as the timed strip and the editor move it", () => {
+  let s: ReturnType<typeof setUp>;
+  beforeEach(() => {
+    s = setUp();
+    s.editor.viewModel.updateMusicState("musicMode");
+    s.player.reportState("paused");
+    // Scrubbed into the transition into formation 1: the dancers walk.
+    s.scroll.setUserScrolling(true);
+    s.scroll.handleScroll(40);
+    s.scroll.setUserScrolling(false);
+  });
+
+  it.each<[string, number, string, [number, number, number], number]>([
+    ["the hold of formation 1 starts it", 2, "seek 3000", [1, 6, 4], 2],
+    ["the hold of formation 0 starts it", 0, "seek 0", [0, 2, 2], 0],
+    ["a transition leaves the playhead", 1, "seek 2500", [1, 4, 3], 1],
+  ])("a tap on %s", (_, position, seek, drawn, highlighted) => {
+    s.timeline.selectItem(position);
+    expect(s.player.commands.at(-1)).toBe(seek);
+    expect(drawnPlace(s.editor)).toEqual(drawn);
+    expect(s.timeline.state.highlightedIndex).toBe(highlighted);
+    expect(s.timeline.state.selectionState?.selectedListIndex).toBe(position);
+  });
+
+  it("an edit in a transition first brings the playhead to the hold it leads to, then changes that formation", () => {
+    s.editor.drag(0, 20, 0, 20);
+    expect(s.player.commands).toContain("seek 3000");
+    expect(s.editor.state.selectedFormationIndex).toBe(1);
+    const dancer = s.editor.state.formations[1]?.dancers[0];
+    expect([dancer?.originalPosition.x, dancer?.originalPosition.y]).toEqual([7, 4]);
+    expect([dancer?.currentPosition.x, dancer?.currentPosition.y]).toEqual([7, 4]);
+    expect(s.editor.positions(0)).toEqual([[2, 2]]);
+  });
+
+  it("a tap on a hold past the track's end shows it standing, the player at the end", () => {
+    // A 2 s track under formations that end at 6 s.
+    s.player.reportDuration(2000);
+    s.scroll.attachToWaveform(2, 400, 6);
+    s.timeline.selectItem(2);
+    expect(s.player.commands.at(-1)).toBe("seek 2000");
+    expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
+  });
+
+  it("an edit during a hold leaves the playhead where it is", () => {
+    s.timeline.selectItem(2);
+    const seeks = s.player.commands.length;
+    s.editor.viewModel.selectDancerAt(0);
+    s.editor.viewModel.run(nudgeSelectedDancers, new Position(1, 0));
+    expect(s.player.commands).toHaveLength(seeks);
+    expect(s.editor.positions(1)).toEqual([[7, 4]]);
   });
 });

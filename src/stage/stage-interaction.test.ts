@@ -177,12 +177,12 @@ describe("stage touches drive the editor", () => {
     ]);
   });
 
-  it("a dancer dropped off the stage returns over 250 ms and nothing is stored", () => {
+  it("a dancer dropped a quarter cell from the edge lands on the first snapping point inside", async () => {
     current = stage();
     current.drag([2, 2], [0.2, 2]);
-    expect(current.editor.positions()[0]).toEqual([2, 2]);
-    expect(current.editor.state.dancerAnimationDuration).toBe(250);
-    expect(current.editor.puts).toBe(0);
+    expect(current.editor.positions()[0]).toEqual([0.5, 2]);
+    await current.editor.settle();
+    expect(current.editor.storedPositions(0)[0]).toEqual([0.5, 2]);
   });
 
   it("a long press on the empty stage frames and selects the dancers it touches", () => {

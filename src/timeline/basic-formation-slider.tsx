@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import * as commands from "../editor/editor-commands";
 import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
 import { warningText } from "../editor/warning-text";
 import type { ChoreographyWarnings } from "../editor/warnings-tracker";
@@ -168,7 +169,8 @@ export function BasicFormationSliderIndependent({
     if (!settling || !released) return;
     const handle = clock.setTimeout(() => {
       setDrag(null);
-      editor.endReorder(
+      editor.run(
+        commands.reorderFormation,
         released.index,
         reportedNewIndex(released.index, dragSlot(released, count + 1)),
       );
@@ -217,15 +219,15 @@ export function BasicFormationSliderIndependent({
     return (
       <FormationActionsWidget
         controller={controller}
-        onCopy={() => editor.duplicateFormationAt(shown)}
+        onCopy={() => editor.run(commands.duplicateFormation, shown)}
         onRename={() =>
           showFormationRenameDialog(navigator, l10n, {
             currentName: editor.state.formationNameAt(shown),
             formationNames: editor.state.formationNames,
-            onSave: (name) => editor.nameFormationAt(shown, name),
+            onSave: (name) => editor.run(commands.renameFormation, shown, name),
           })
         }
-        onDelete={() => editor.deleteFormationAt(shown)}
+        onDelete={() => editor.run(commands.deleteFormation, shown)}
         warnings={guides
           .getWarnings()
           .at(shown)
@@ -293,7 +295,7 @@ export function BasicFormationSliderIndependent({
           <button
             type="button"
             className="pill pill--add"
-            onClick={() => editor.duplicateLastFormation()}
+            onClick={() => editor.run(commands.addFormation)}
           >
             <PillLabel
               text={l10n.scene_grid_add_new_scene}

@@ -104,18 +104,24 @@ describe("FormationSliderViewModel selection", () => {
     );
   });
 
-  it("survives editor changes until reset; the highlight is not recomputed", async () => {
+  it("keeps the selection through editor changes until reset, and works the highlight out again from the playhead", async () => {
     const { editor, slider } = timeline([
       { duration: 2, transitionDuration: 1 },
       { duration: 3, transitionDuration: 1 },
       { duration: 4, transitionDuration: 1 },
     ]);
     slider.selectItem(4);
-    slider.highlightFormation(4);
+    // The playhead in the hold of F2, 7 s to 11 s.
+    slider.updatePlaybackPosition(0.8, 10_000);
+    expect(slider.state.highlightedIndex).toBe(4);
     editor.deleteFormationAt(2);
     await settle();
     expect(slider.state.formations.map((f) => f.name)).toEqual(["F0", "F1"]);
     expect(slider.state.selectionState?.selectedListIndex).toBe(4);
+    // Now past the end of the last hold (6 s).
+    expect(slider.state.highlightedIndex).toBe(3);
+    editor.duplicateLastFormation();
+    await settle();
     expect(slider.state.highlightedIndex).toBe(4);
     slider.resetSelection();
     expect(slider.state.selectionState).toBeUndefined();

@@ -1,11 +1,18 @@
 import type { Analytics } from "../analytics/analytics";
 import type { Choreography, Tempo } from "../data/records";
 import { type CountStep, snappedLength } from "../editor/count-snapping";
+import type { EditorCommand } from "../editor/editor-command";
+import * as commands from "../editor/editor-commands";
 import type { FormationViewState } from "../editor/formation-view-state";
 import { ViewModel } from "../state/view-model";
 import { FormationSliderViewState } from "./formation-slider-view-state";
 import { SelectionState } from "./selection-state";
-import { positionForPlaybackTime, positionStartTime } from "./timeline-positions";
+import {
+  formationIndexOfPosition,
+  isTransitionPosition,
+  positionForPlaybackTime,
+  positionStartTime,
+} from "./timeline-positions";
 
 /** What the timed strip needs of the editor core; every lasting change goes through it. */
 export interface FormationEditor {
@@ -16,22 +23,22 @@ export interface FormationEditor {
   subscribeLater(
     listener: (state: { readonly formations: readonly FormationViewState[] }) => void,
   ): () => void;
-  changeFormationDurationAt(index: number, durationMillis: number): void;
-  changeTransitionDurationAt(index: number, transitionMillis: number): void;
-  duplicateLastFormation(): void;
-  deleteFormationAt(index: number): void;
-  nameFormationAt(index: number, name: string): void;
-  duplicateFormationAt(index: number): void;
+  /** Runs an editor command if it is offered. */
+  run<Args extends readonly unknown[]>(command: EditorCommand<Args>, ...args: Args): void;
+  /** In music mode, brings the playhead to the start of formation `index`'s hold. */
+  goToHoldOf(index: number): void;
 }
 
 /**
  * The timed strip's view model. Resizing is two-phase: drag updates change only the working copy;
  * the end of the drag hands the working copy's value to the editor core once, so a whole drag is
- * one undo step and one save. Editor changes replace the working copy and keep highlight and
- * selection as they are (views clamp a stale selection).
+ * one undo step and one save. Editor changes replace the working copy and keep the selection as
+ * it is (views clamp a stale selection); the highlight is worked out again from the playhead.
  */
 export class FormationSliderViewModel extends ViewModel<FormationSliderViewState> {
   readonly #stopListening: () => void;
+  /** The playhead's time as last reported; the highlight is worked out from it. */
+  #playheadMillis: number | undefined;
 
   constructor(
     choreography: Choreography,
@@ -41,13 +48,24 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
     super(FormationSliderViewState.initial(choreography));
     this.state = this.state.copyWith({ formations: editor.state.formations });
     this.#stopListening = editor.subscribeLater((editorState) => {
-      this.state = this.state.copyWith({ formations: editorState.formations });
+      const { formations } = editorState;
+      if (formations === this.state.formations) return;
+      // A formation added, removed or retimed moves the segments under the playhead.
+      const at = this.#playheadMillis;
+      this.state = this.state.copyWith({
+        formations,
+        ...(at === undefined ? {} : { highlightedIndex: positionForPlaybackTime(formations, at) }),
+      });
     });
   }
 
+  /** A tapped hold also brings the playhead there, so the formation framed is the one shown and edited. */
   selectItem(position: number): void {
-    const start = positionStartTime(this.state.formations, position);
-    this.state = this.state.copyWith({ selectionState: new SelectionState(position, start) });
+    if (this.state.selectionState?.selectedListIndex !== position) {
+      const start = positionStartTime(this.state.formations, position);
+      this.state = this.state.copyWith({ selectionState: new SelectionState(position, start) });
+    }
+    if (!isTransitionPosition(position)) this.editor.goToHoldOf(formationIndexOfPosition(position));
   }
 
   resetSelection(): void {
@@ -61,9 +79,10 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
 
   /** `fraction` of the track (0…1) whose whole length is `durationMillis`. */
   updatePlaybackPosition(fraction: number, durationMillis: number): void {
-    this.highlightFormation(
-      positionForPlaybackTime(this.state.formations, fraction * durationMillis),
-    );
+    const at = fraction * durationMillis;
+    if (!Number.isFinite(at)) return;
+    this.#playheadMillis = at;
+    this.highlightFormation(positionForPlaybackTime(this.state.formations, at));
   }
 
   /** The choreography's tempo, when its formations are counted. */
@@ -93,31 +112,31 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
   onFormationResizeEnd(index: number): void {
     const formation = this.state.formations[index];
     if (formation === undefined) return;
-    this.editor.changeFormationDurationAt(index, formation.durationMillis);
+    this.editor.run(commands.changeHoldLength, index, formation.durationMillis);
     this.analytics.log("change_formation_duration");
   }
 
   onTransitionResizeEnd(index: number): void {
     const formation = this.state.formations[index];
     if (formation === undefined) return;
-    this.editor.changeTransitionDurationAt(index, formation.transitionDurationMillis);
+    this.editor.run(commands.changeTransitionLength, index, formation.transitionDurationMillis);
     this.analytics.log("change_transition_duration");
   }
 
   addFormation(): void {
-    this.editor.duplicateLastFormation();
+    this.editor.run(commands.addFormation);
   }
 
   removeFormationAt(index: number): void {
-    this.editor.deleteFormationAt(index);
+    this.editor.run(commands.deleteFormation, index);
   }
 
   renameFormation(index: number, name: string): void {
-    this.editor.nameFormationAt(index, name);
+    this.editor.run(commands.renameFormation, index, name);
   }
 
   duplicateFormation(index: number): void {
-    this.editor.duplicateFormationAt(index);
+    this.editor.run(commands.duplicateFormation, index);
   }
 
   override dispose(): void {

@@ -44,7 +44,6 @@ export function FormationSliderWidget({
   const state = useViewModelState(viewModel);
   const [controller] = useState(() => new CustomPopupMenuController());
   const { formations, highlightedIndex, selectionState } = state;
-  const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
 
   const menu = (k: number) => (
@@ -83,7 +82,7 @@ export function FormationSliderWidget({
             }
             onClick={(event) => {
               taken(event);
-              if (segment.position !== selected) viewModel.selectItem(segment.position);
+              viewModel.selectItem(segment.position);
             }}
           >
             {segment.isTransition ? (

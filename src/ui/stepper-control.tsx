@@ -13,11 +13,14 @@ export interface StepperControlProps {
   readonly compact?: boolean;
   /** Names the control for assistive technology (what the value counts). */
   readonly label?: string;
+  /** False at a limit: the button is drawn and announced disabled. */
+  readonly canDecrease?: boolean;
+  readonly canIncrease?: boolean;
 }
 
 /**
  * Minus, the value, plus. The control does not limit the value: its actions decide whether a tap
- * changes it.
+ * changes it, and the owner says which button leads nowhere.
  */
 export function StepperControl({
   value,
@@ -26,6 +29,8 @@ export function StepperControl({
   buttonSize,
   compact = false,
   label,
+  canDecrease = true,
+  canIncrease = true,
 }: StepperControlProps) {
   const l10n = useL10n();
   const iconSize = Math.round(buttonSize * 0.45);
@@ -36,6 +41,7 @@ export function StepperControl({
         onTap={onDecrease}
         size={buttonSize}
         label={l10n.decrease_accessibility_label}
+        disabled={!canDecrease}
       />
       <output
         className={
@@ -52,6 +58,7 @@ export function StepperControl({
         onTap={onIncrease}
         size={buttonSize}
         label={l10n.increase_accessibility_label}
+        disabled={!canIncrease}
       />
     </fieldset>
   );

@@ -1,7 +1,7 @@
-import { backgroundsBoxName, choreographiesBoxName } from "../../data/box-names";
+import { backgroundsBoxName } from "../../data/box-names";
 import { FilesService } from "../../data/files-service";
 import { ImageFactory } from "../../data/image-factory";
-import type { Choreography, StageBackgroundFile } from "../../data/records";
+import type { StageBackgroundFile } from "../../data/records";
 import { defineChoreographyProvider } from "../../shell/choreography-providers";
 import { CustomBackgroundViewModel } from "./custom-background-view-model";
 
@@ -12,7 +12,6 @@ export const customBackgroundViewModelProvider = defineChoreographyProvider(
     const { services, store } = env;
     return new CustomBackgroundViewModel(choreography, {
       backgroundsBox: store.box<StageBackgroundFile>(backgroundsBoxName),
-      choreographiesBox: store.box<Choreography>(choreographiesBoxName),
       files: new FilesService(services.files, { log: services.log }),
       images: new ImageFactory(services.files, services.images),
       analytics: services.analytics,

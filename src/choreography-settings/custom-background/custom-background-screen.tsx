@@ -1,6 +1,9 @@
 import { Droplet, Grid3x3, MoveHorizontal, MoveVertical } from "lucide-react";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import type { BackgroundFileViewState } from "../../editor/editor-state";
+import type {
+  BackgroundFileViewState,
+  ChoreographySceneViewState,
+} from "../../editor/editor-state";
 import { useL10n } from "../../l10n/localization-context";
 import { useAppShell } from "../../shell/app-context";
 import { usePopGuard, useStackEntry } from "../../shell/navigation/stack-entry-context";
@@ -27,7 +30,6 @@ import {
   isDefaultBackgroundSelected,
   isRecommendedButtonEnabled,
 } from "./custom-background-state";
-import type { SavedBackground } from "./custom-background-view-model";
 import "./custom-background.css";
 
 /**
@@ -99,13 +101,8 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
     [viewModel],
   );
 
-  const finish = async ({ saved, written }: SavedBackground) => {
-    if (!(await written)) {
-      saving.current = false;
-      snackBar.showSnackBar(l10n.error_popup_generic_message);
-      return;
-    }
-    args.onSaved(saved);
+  const finish = (edited: ChoreographySceneViewState) => {
+    args.onSaved(edited);
     entry.close();
   };
 
@@ -113,7 +110,7 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
     if (saving.current) return;
     if (!isRecommendedButtonEnabled(state)) {
       saving.current = true;
-      void finish(viewModel.save());
+      finish(viewModel.save());
       return;
     }
     navigator.showDialog(
@@ -121,11 +118,11 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
         <AdjustSizeDialog
           onSetRecommendedSize={() => {
             saving.current = true;
-            void finish(viewModel.saveWithRecommendedSize());
+            finish(viewModel.saveWithRecommendedSize());
           }}
           onSaveWithoutChanging={() => {
             saving.current = true;
-            void finish(viewModel.saveWithoutChangingSize());
+            finish(viewModel.saveWithoutChangingSize());
           }}
         />
       ),
@@ -211,6 +208,7 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
             <ToggleBackstageWidget
               value={background?.isBackstageSeparated ?? false}
               showDescription
+              unavailableReason={l10n.add_backstage_area_choose_picture_description}
               {...(defaultSelected ? {} : { onChange: (on) => viewModel.showBackstage(on) })}
               haptics={services.haptics}
             />

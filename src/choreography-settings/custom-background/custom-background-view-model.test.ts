@@ -55,7 +55,7 @@ function positions(record: Choreography) {
 const basketball = pictureAsset("basketballField");
 
 describe("CustomBackgroundViewModel", () => {
-  it("offers the backgrounds newest first, the default one selected and savable without a background", async () => {
+  it("offers the backgrounds newest first, the default one selected, and nothing to save without a change", async () => {
     const screen = await backgroundScreenFixture(folder);
     const viewModel = screen.open(choreography());
     const { state } = viewModel;
@@ -76,6 +76,9 @@ describe("CustomBackgroundViewModel", () => {
     expect(isDefaultBackgroundSelected(state)).toBe(true);
     // The backstage switch shows the default background's strips, and cannot be turned.
     expect(state.choreographyViewState.stageBackground?.isBackstageSeparated).toBe(true);
+    // The plain background it is given on opening is what it had: no change to save or discard.
+    expect(viewModel.hasUnsavedChanges).toBe(false);
+    viewModel.showGrid(false);
     expect(viewModel.hasUnsavedChanges).toBe(true);
   });
 
@@ -104,9 +107,8 @@ describe("CustomBackgroundViewModel", () => {
     expect(screen.backgrounds.get("basketballField")?.lastSelectionTimestamp).toBe(fixedNow + 1000);
     expect(isRecommendedButtonEnabled(viewModel.state)).toBe(true);
 
-    const { saved, written } = viewModel.saveWithRecommendedSize();
-    expect(await written).toBe(true);
-    const stored = screen.choreographies.get(saved.name);
+    const edited = viewModel.saveWithRecommendedSize();
+    const stored = edited.toChoreography();
     expect([stored?.sceneSize.rows, stored?.sceneSize.columns]).toEqual([32, 18]);
     expect(positions(stored as Choreography)).toEqual([
       [16, 9],
@@ -114,7 +116,7 @@ describe("CustomBackgroundViewModel", () => {
     ]);
     expect(stored?.stageBackground?.file?.standardBackgroundValue).toBe("basketballField");
     expect(stored?.stageBackground?.isBackstageSeparated).toBe(false);
-    expect(saved.stageBackgroundImage).toBe(working.stageBackgroundImage);
+    expect(edited.stageBackgroundImage).toBe(working.stageBackgroundImage);
     expect(screen.events).toEqual([
       'stage_background_select {"stageBackground":"basketballField"}',
       'suggested_stage_size_set {"stageBackground":"basketballField"}',

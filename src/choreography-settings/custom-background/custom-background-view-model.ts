@@ -1,6 +1,6 @@
 /**
  * The backgrounds screen of one choreography. Everything is edited on a working copy of the
- * editor state and reaches the choreography only through `save`; choosing, importing and removing
+ * editor state and reaches the choreography only through `save`, which hands it to the editor; choosing, importing and removing
  * a picture change the "backgrounds" box at once, saved or not.
  *
  * Choosing a picture waits for it to be decoded. A later choice overtakes an earlier one still
@@ -45,7 +45,6 @@ export interface CustomBackgroundServices {
     put(key: string, value: StageBackgroundFile): Promise<void>;
     delete(key: string): Promise<void>;
   };
-  readonly choreographiesBox: { put(key: string, value: Choreography): Promise<void> };
   readonly files: Pick<FilesService, "copyFile">;
   readonly images: Pick<ImageFactory, "createFromAsset" | "createFromFile">;
   readonly analytics: Analytics;
@@ -57,12 +56,6 @@ export interface CustomBackgroundServices {
 export interface ImportedBackground {
   readonly item: UserBackgroundFileViewState;
   readonly readable: boolean;
-}
-
-/** The stored record, given at once, and whether the write reached the store, once it has settled. */
-export interface SavedBackground {
-  readonly saved: Choreography;
-  readonly written: Promise<boolean>;
 }
 
 /** The key of a background's record in the "backgrounds" box. */
@@ -88,7 +81,7 @@ function sameBackground(a: { equals(other: unknown): boolean } | undefined, b: u
 }
 
 export class CustomBackgroundViewModel extends ViewModel<CustomBackgroundState> {
-  /** The editor state the screen was opened with; unsaved changes are measured against it. */
+  /** The working copy as the screen opened; unsaved changes are measured against it. */
   readonly initialState: ChoreographySceneViewState;
   readonly #services: CustomBackgroundServices;
   readonly #tracker: AnalyticsTracker;
@@ -97,19 +90,23 @@ export class CustomBackgroundViewModel extends ViewModel<CustomBackgroundState> 
   #loading: Promise<void> | undefined;
 
   constructor(choreography: Choreography, services: CustomBackgroundServices) {
-    const initialState = ChoreographySceneViewState.fromChoreography(choreography, services.clock);
     super({
       backgroundItems: [],
-      choreographyViewState: initialState,
+      choreographyViewState: ChoreographySceneViewState.fromChoreography(
+        choreography,
+        services.clock,
+      ),
       discardDisclaimerShown: false,
     });
-    this.initialState = initialState;
     this.#services = services;
     this.#tracker = new AnalyticsTracker(services.analytics);
     const items = [...services.backgroundsBox.values()]
       .map((file) => createBackgroundFileViewState(file, services.clock))
       .sort((a, b) => timestampOf(b) - timestampOf(a));
     this.#change({ backgroundItems: items });
+    // A choreography without a background is given the plain one here, which draws the same:
+    // measured from before it, every visit would have changes to save or discard.
+    this.initialState = this.state.choreographyViewState;
   }
 
   get hasUnsavedChanges(): boolean {
@@ -287,35 +284,24 @@ export class CustomBackgroundViewModel extends ViewModel<CustomBackgroundState> 
     this.#tracker.choreoBackgroundChangeDiscarded();
   }
 
-  /**
-   * The working copy as a record, its edit time unchanged; gives it at once and `written` once
-   * the "Choreographies" box has it (false when the write failed).
-   */
-  save(): SavedBackground {
-    const saved = this.state.choreographyViewState.toChoreography();
-    const written = this.#services.choreographiesBox.put(saved.name, saved).then(
-      () => true,
-      (error: unknown) => {
-        this.#services.log(`Unable to save the background of ${saved.name}: ${String(error)}`);
-        return false;
-      },
-    );
-    return { saved, written };
+  /** What Save hands to the editor: the working copy as it is. */
+  save(): ChoreographySceneViewState {
+    return this.state.choreographyViewState;
   }
 
   /** "Set recommended size" of the recommended size question: resize, then save. */
-  saveWithRecommendedSize(): SavedBackground {
+  saveWithRecommendedSize(): ChoreographySceneViewState {
     this.setRecommendedSize();
-    const result = this.save();
+    const edited = this.save();
     this.#tracker.saveBackgroundWithStageSizeAdjustment();
-    return result;
+    return edited;
   }
 
   /** "Save without changing" of the recommended size question. */
-  saveWithoutChangingSize(): SavedBackground {
-    const result = this.save();
+  saveWithoutChangingSize(): ChoreographySceneViewState {
+    const edited = this.save();
     this.#tracker.saveBackgroundWithoutStageSizeAdjustment();
-    return result;
+    return edited;
   }
 
   override dispose(): void {

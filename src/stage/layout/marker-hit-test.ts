@@ -9,30 +9,40 @@ export interface MarkerTarget {
 }
 
 /**
- * The marker a press at `p` (stage pixels) is meant for. Each marker's target is its drawn square,
- * grown about its centre to at least `minSide` (stage pixels) so small stages stay tappable. Where
- * targets overlap, selected markers (drawn on top) come first, then the one whose centre is
- * nearest, then the one drawn last.
+ * The marker a press at `p` (stage pixels) is meant for. Where drawn markers lie under the finger,
+ * the one drawn on top wins: selected markers are drawn above unselected ones, and among equals
+ * the later one above the earlier. Only where no drawn marker is under the finger do the touch
+ * targets count, each the drawn square grown about its centre to at least `minSide` (stage
+ * pixels) so small stages stay tappable; of those the nearest centre wins, so a finger beside a
+ * small marker never takes one drawn right under it.
  */
 export function markerAt(
   p: Point,
   markers: readonly MarkerTarget[],
   minSide: number,
 ): number | null {
-  let best: { index: number; isSelected: boolean; distance: number } | null = null;
+  let onTop: MarkerTarget | null = null;
+  let nearest: { index: number; distance: number } | null = null;
   for (const marker of markers) {
-    const cx = marker.box.left + marker.box.width / 2;
-    const cy = marker.box.top + marker.box.height / 2;
-    const half = Math.max(marker.box.width, minSide) / 2;
-    if (Math.abs(p.x - cx) > half || Math.abs(p.y - cy) > half) continue;
-    const distance = Math.hypot(p.x - cx, p.y - cy);
-    const better =
-      best === null ||
-      (marker.isSelected && !best.isSelected) ||
-      (marker.isSelected === best.isSelected && distance <= best.distance);
-    if (better) best = { index: marker.index, isSelected: marker.isSelected, distance };
+    const { left, top, width, height } = marker.box;
+    const cx = left + width / 2;
+    const cy = top + height / 2;
+    const dx = Math.abs(p.x - cx);
+    const dy = Math.abs(p.y - cy);
+    if (
+      dx <= width / 2 &&
+      dy <= height / 2 &&
+      (onTop === null || marker.isSelected || !onTop.isSelected)
+    ) {
+      onTop = marker;
+    }
+    const half = Math.max(width, minSide) / 2;
+    if (dx > half || dy > half) continue;
+    const distance = Math.hypot(dx, dy);
+    if (nearest === null || distance <= nearest.distance)
+      nearest = { index: marker.index, distance };
   }
-  return best?.index ?? null;
+  return onTop?.index ?? nearest?.index ?? null;
 }
 
 /**

@@ -147,15 +147,41 @@ describe("markerAt", () => {
     expect(markerAt({ x: 108, y: 100 }, markers, 0)).toBeNull();
   });
 
-  it("overlapping targets go to the nearest marker, selected ones first", () => {
-    const markers = [marker(0, 100, 100), marker(1, 120, 100), marker(2, 140, 100, true)];
-    expect(markerAt({ x: 108, y: 100 }, markers, 44)).toBe(0);
-    expect(markerAt({ x: 112, y: 100 }, markers, 44)).toBe(1);
-    expect(markerAt({ x: 119, y: 100 }, markers, 44)).toBe(2);
-  });
-
-  it("of two markers on one spot the one drawn last wins", () => {
-    expect(markerAt({ x: 100, y: 100 }, [marker(0, 100, 100), marker(1, 100, 100)], 44)).toBe(1);
+  it.each<[string, MarkerTarget[], number, number]>([
+    ["beside two markers, the nearer centre", [marker(0, 100, 100), marker(1, 120, 100)], 108, 0],
+    [
+      "beside two markers, the other nearer centre",
+      [marker(0, 100, 100), marker(1, 120, 100)],
+      112,
+      1,
+    ],
+    [
+      "on an unselected marker, not the selected one whose target reaches it",
+      [marker(1, 120, 100), marker(2, 140, 100, true)],
+      126,
+      1,
+    ],
+    [
+      "beside both, the nearer centre, selected or not",
+      [marker(1, 120, 100), marker(2, 140, 100, true)],
+      129,
+      1,
+    ],
+    [
+      "on two drawn markers, the selected one drawn above",
+      [marker(0, 100, 100), marker(1, 108, 100, true), marker(2, 104, 100)],
+      103,
+      1,
+    ],
+    [
+      "on two unselected drawn markers, the one drawn later",
+      [marker(0, 100, 100), marker(1, 104, 100)],
+      101,
+      1,
+    ],
+    ["on one spot, the one drawn later", [marker(0, 100, 100), marker(1, 100, 100)], 100, 1],
+  ])("a press %s wins", (_, markers, x, expected) => {
+    expect(markerAt({ x, y: 100 }, markers, 44)).toBe(expected);
   });
 
   it.each([

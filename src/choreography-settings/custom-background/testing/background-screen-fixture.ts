@@ -53,7 +53,6 @@ export const fixedNow = 1_700_000_000_000;
 /** The backgrounds screen over a real store in a test's folder, the predefined records stored. */
 export async function backgroundScreenFixture(folder: TemporaryStoreFolder) {
   const store = folder.newStore();
-  const choreographies = await store.openBox<Choreography>("Choreographies");
   const backgrounds: Box<StageBackgroundFile> = await store.openBox("backgrounds");
   const clock = new FakeClock();
   clock.advance(fixedNow);
@@ -61,7 +60,6 @@ export async function backgroundScreenFixture(folder: TemporaryStoreFolder) {
   const { analytics, events } = recordingAnalytics();
   const services = {
     backgroundsBox: backgrounds,
-    choreographiesBox: choreographies,
     files: new FilesService(folder.files, { log: () => {} }),
     images: new ImageFactory(folder.files, new PngHeaderDecoder()),
     analytics,
@@ -69,7 +67,6 @@ export async function backgroundScreenFixture(folder: TemporaryStoreFolder) {
     log: () => {},
   };
   return {
-    choreographies,
     backgrounds,
     clock,
     events,
