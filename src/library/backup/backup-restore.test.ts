@@ -1,6 +1,7 @@
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { BackupArchiveWriter } from "../../data/backup/backup-archive";
+import type { StageBackgroundFile } from "../../data/records";
 import { sampleChoreography } from "../../data/store/testing/sample-records";
 import type { PickedFile } from "../../platform/ports";
 import type { ImportOptions, ImportResult } from "../sharing/choreography-import";
@@ -20,7 +21,8 @@ function picked(name: string, bytes: Uint8Array): PickedFile {
 }
 
 /**
- * Takes "ok:NAME" for a choreography named NAME, "full" for one the store refuses, and anything
+ * Takes "ok:NAME" for a choreography named NAME, "copy:NAME" for one stored as a copy,
+ * "same:NAME" for one the library holds already, "full" for one the store refuses, and anything
  * else for no choreography.
  */
 function recordingImporter() {
@@ -31,8 +33,11 @@ function recordingImporter() {
       calls.push({ name: file.name, options });
       const content = new TextDecoder().decode(await file.arrayBuffer());
       if (content === "full") return { kind: "failed", fileName: file.name };
-      return content.startsWith("ok:")
-        ? { kind: "imported", choreography: sampleChoreography({ name: content.slice(3) }) }
+      const [kind, name = ""] = content.split(":");
+      const choreography = sampleChoreography({ name });
+      if (kind === "same") return { kind: "unchanged", choreography };
+      return kind === "ok" || kind === "copy"
+        ? { kind: "imported", choreography, asCopy: kind === "copy" }
         : { kind: "notChoreography", fileName: file.name };
     },
   };
@@ -54,8 +59,50 @@ function claimingTooMuch(): Uint8Array {
   return zip;
 }
 
-const restore = (file: PickedFile, importer = recordingImporter()) =>
-  restoreBackup(file, { importer, pause: async () => {}, log: () => {} }, () => {});
+/** A device's folders and backgrounds list; a write of a name in `full` finds the storage full. */
+function device(full: readonly string[] = []) {
+  const folders = new Map<string, Uint8Array>();
+  const listed = new Map<string, StageBackgroundFile>();
+  return {
+    folders,
+    listed,
+    files: {
+      storeFile: async (folder: string, name: string, bytes: Uint8Array) => {
+        if (full.includes(name)) throw new DOMException("full", "QuotaExceededError");
+        const taken = folders.get(`${folder}/${name}`);
+        const stored = taken === undefined || Buffer.from(taken).equals(bytes) ? name : `2-${name}`;
+        folders.set(`${folder}/${stored}`, bytes);
+        return stored;
+      },
+    },
+    backgrounds: {
+      containsKey: (key: unknown) => listed.has(key as string),
+      put: async (key: string, value: StageBackgroundFile) => {
+        listed.set(key, value);
+      },
+    },
+    // Only bytes that start "PNG" are pictures.
+    images: {
+      decode: async (bytes: Uint8Array) => {
+        if (new TextDecoder().decode(bytes.slice(0, 3)) !== "PNG") throw new Error("no picture");
+        return { width: 1, height: 1 };
+      },
+      decodeAsset: async () => ({ width: 1, height: 1 }),
+    },
+  };
+}
+
+const services = (importer = recordingImporter(), on = device()) => ({
+  importer,
+  files: on.files,
+  backgrounds: on.backgrounds,
+  images: on.images,
+  pause: async () => {},
+  log: () => {},
+});
+
+const restore = (file: PickedFile, importer = recordingImporter(), on = device()) =>
+  restoreBackup(file, services(importer, on), () => {});
 
 describe("restoring a backup", () => {
   it("imports every shared file in order through the import, keeping what is stored", async () => {
@@ -70,16 +117,14 @@ describe("restoring a backup", () => {
         ["Closing", "ok:Closing"],
       ]),
     );
-    const result = await restoreBackup(
-      file,
-      { importer, pause: async () => {}, log: () => {} },
-      (done, total) => progress.push(`${done}/${total}`),
+    const result = await restoreBackup(file, services(importer), (done, total) =>
+      progress.push(`${done}/${total}`),
     );
     expect(result).toMatchObject({
       kind: "restored",
       unreadable: [
-        { name: "Middle", reason: "damaged" },
-        { name: "Encore", reason: "notSaved" },
+        { name: "Middle", reason: "damaged", isFile: false },
+        { name: "Encore", reason: "notSaved", isFile: false },
       ],
       missing: 0,
     });
@@ -90,7 +135,7 @@ describe("restoring a backup", () => {
     expect(importer.calls).toEqual(
       ["Opening.tivex", "Middle.tivex", "Encore.tivex", "Closing.tivex"].map((name) => ({
         name,
-        options: { keepStoredBackgrounds: true },
+        options: { keepStoredBackgrounds: true, restoring: { files: new Map() } },
       })),
     );
     expect(progress).toEqual(["0/4", "1/4", "2/4", "3/4", "4/4"]);

@@ -1,8 +1,16 @@
 import type { Analytics } from "../../analytics/analytics";
 import type { FilesService } from "../../data/files-service";
 import {
+  backgroundsFolder,
+  fileNameOf,
+  musicFileNameOf,
+  musicFolder,
+} from "../../data/files-service-names";
+import { choreographyToJson } from "../../data/json";
+import {
   type Choreography,
   DefaultStageBackground,
+  MusicData,
   StageBackground,
   StageBackgroundFile,
   timestampSeconds,
@@ -15,7 +23,14 @@ import { makeDuplicateName } from "../duplicate-name";
 import { receivedPicture } from "./received-picture";
 
 export type ImportResult =
-  | { readonly kind: "imported"; readonly choreography: Choreography }
+  | {
+      readonly kind: "imported";
+      readonly choreography: Choreography;
+      /** Stored under the duplicate rule's name, as its own name was taken. */
+      readonly asCopy: boolean;
+    }
+  /** A restored choreography that the library holds already, as it is; nothing was stored. */
+  | { readonly kind: "unchanged"; readonly choreography: Choreography }
   /** Nothing in the file reads as a choreography; nothing was stored. */
   | { readonly kind: "notChoreography"; readonly fileName: string }
   /** A choreography's JSON with a value no real choreography holds, at `key`; nothing was stored. */
@@ -30,6 +45,7 @@ export interface ChoreographyImportServices {
   readonly choreographies: {
     keys(): readonly BoxKey[];
     values(): readonly Choreography[];
+    get(key: BoxKey): Choreography | undefined;
     containsKey(key: BoxKey): boolean;
     put(key: string, value: Choreography): Promise<void>;
   };
@@ -50,6 +66,13 @@ export interface ImportOptions {
    * file's: a restored backup changes nothing that was there.
    */
   readonly keepStoredBackgrounds?: boolean;
+  /**
+   * The choreography comes back from a backup of the user's own library: it keeps its edit
+   * time; one the library holds under its name and id is left alone when it holds the same, and
+   * comes in as a copy when it differs; its track and picture point to where the backup's files
+   * were stored, by their names in the backup ("music/…", "backgrounds/…").
+   */
+  readonly restoring?: { readonly files: ReadonlyMap<string, string> };
 }
 
 interface RestoredBackground {
@@ -88,9 +111,17 @@ export class ChoreographyImporter {
       this.#services.log(`Unable to read the shared file ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
     }
-    const found = await readSharedFile(this.#services.encryptor, bytes, {
-      now: () => timestampSeconds(this.#services.clock),
-    });
+    const now = { now: () => timestampSeconds(this.#services.clock) };
+    const { restoring } = options;
+    let found = await readSharedFile(
+      this.#services.encryptor,
+      bytes,
+      restoring ? { keepLastEditTimestamp: true } : now,
+    );
+    // A file without its edit time is stamped with the time of reading.
+    if (restoring && found.kind === "none") {
+      found = await readSharedFile(this.#services.encryptor, bytes, now);
+    }
     if (found.kind === "outOfBounds") {
       this.#services.log(`The shared file ${fileName} is refused: ${found.error.message}`);
       return { kind: "outOfBounds", fileName, key: found.error.key };
@@ -100,14 +131,21 @@ export class ChoreographyImporter {
       return { kind: "notChoreography", fileName };
     }
     try {
-      const { choreography, record } = await this.#restoreBackground(found.choreography);
+      const read = restoring ? withRestoredFiles(found.choreography, restoring.files) : found;
+      const { choreography, record } = await this.#restoreBackground(
+        restoring ? read.choreography : found.choreography,
+      );
+      if (restoring && this.#holdsAlready(choreography)) {
+        return { kind: "unchanged", choreography };
+      }
       const { backgrounds } = this.#services;
       const keep =
         options.keepStoredBackgrounds === true && record && backgrounds.containsKey(record.key);
       if (record && !keep) await backgrounds.put(record.key, record.file);
-      const stored = await this.#storeUnderFreeName(choreography);
+      const asCopy = this.#services.choreographies.containsKey(choreography.name);
+      const stored = await this.#storeUnderFreeName(choreography, restoring === undefined);
       this.#services.analytics.log("save_shared_choreo");
-      return { kind: "imported", choreography: stored };
+      return { kind: "imported", choreography: stored, asCopy };
     } catch (error) {
       this.#services.log(`Unable to import ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
@@ -120,7 +158,16 @@ export class ChoreographyImporter {
    * The edit time is the time of reading, or just after the newest stored one when that is not
    * earlier, so the import lists first even beside a choreography edited in the same second.
    */
-  async #storeUnderFreeName(choreography: Choreography): Promise<Choreography> {
+  /** Whether the library holds this choreography under its name and id with the same content. */
+  #holdsAlready(choreography: Choreography): boolean {
+    const stored = this.#services.choreographies.get(choreography.name);
+    if (stored === undefined || stored.id !== choreography.id) return false;
+    const content = (record: Choreography) =>
+      choreographyToJson(record.copyWith({ lastEditTimestamp: 0 }));
+    return content(stored) === content(choreography);
+  }
+
+  async #storeUnderFreeName(choreography: Choreography, listFirst: boolean): Promise<Choreography> {
     const box = this.#services.choreographies;
     // Decoding refuses a name beyond the key limit; a copy name is kept within it.
     const own = choreography.name;
@@ -130,7 +177,9 @@ export class ChoreographyImporter {
           box.keys().filter((key): key is string => typeof key === "string"),
         )
       : own;
-    const newest = Math.max(0, ...box.values().map((stored) => stored.lastEditTimestamp));
+    const newest = listFirst
+      ? Math.max(0, ...box.values().map((stored) => stored.lastEditTimestamp))
+      : Number.NEGATIVE_INFINITY;
     const lastEditTimestamp = Math.max(choreography.lastEditTimestamp, newest + 1);
     const named = choreography.copyWith({ name, lastEditTimestamp });
     await box.put(name, named);
@@ -157,7 +206,7 @@ export class ChoreographyImporter {
           background.isBackstageSeparated,
         ),
       });
-    const { filePath } = file;
+    const { filePath, imageFileData } = file;
     if (filePath === undefined) {
       const predefined = new StageBackgroundFile(
         file.standardBackgroundValue,
@@ -168,7 +217,11 @@ export class ChoreographyImporter {
       const key = DefaultStageBackground.fromString(file.standardBackgroundValue);
       return { choreography: withFile(predefined), record: { key, file: predefined } };
     }
-    const picture = await receivedPicture(filePath, file.imageFileData, this.#services.images);
+    if (imageFileData === undefined && restoredPicture.has(file)) {
+      // Restored from the backup's own picture, which was checked when it was stored.
+      return { choreography, record: { key: filePath, file } };
+    }
+    const picture = await receivedPicture(filePath, imageFileData, this.#services.images);
     if (!picture.kept) {
       this.#services.log(`The picture ${filePath} of a shared file was dropped: ${picture.reason}`);
       return { choreography: withFile(undefined) };
@@ -187,4 +240,50 @@ export class ChoreographyImporter {
     );
     return { choreography: withFile(restored), record: { key: storedName, file: restored } };
   }
+}
+
+/** The background files that point to a picture restored from a backup. */
+const restoredPicture = new WeakSet<StageBackgroundFile>();
+
+/**
+ * The choreography with its track and picture pointing to where the backup's files were stored.
+ * A file the backup did not bring keeps the place the record names: it may be on this device.
+ */
+function withRestoredFiles(
+  choreography: Choreography,
+  files: ReadonlyMap<string, string>,
+): { readonly choreography: Choreography } {
+  let restored = choreography;
+  const music = choreography.musicData;
+  const trackName = music?.musicType === "local" ? musicFileNameOf(music.musicAddress) : undefined;
+  const track = trackName && files.get(`${musicFolder}/${trackName}`);
+  if (track) restored = restored.withMusic(MusicData.local(`${musicFolder}/${track}`));
+  const background = choreography.stageBackground;
+  const file = background?.file;
+  if (background && file?.filePath !== undefined && file.imageFileData === undefined) {
+    let picture: string | undefined;
+    try {
+      picture = files.get(`${backgroundsFolder}/${fileNameOf(file.filePath)}`);
+    } catch {
+      picture = undefined;
+    }
+    if (picture !== undefined) {
+      const kept = new StageBackgroundFile(
+        file.standardBackgroundValue,
+        picture,
+        file.lastSelectionTimestamp,
+        undefined,
+      );
+      restoredPicture.add(kept);
+      restored = restored.copyWith({
+        stageBackground: new StageBackground(
+          background.alpha,
+          background.aspectRatio,
+          kept,
+          background.isBackstageSeparated,
+        ),
+      });
+    }
+  }
+  return { choreography: restored };
 }
