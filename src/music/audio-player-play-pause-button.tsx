@@ -1,15 +1,27 @@
 import { Pause, Play } from "lucide-react";
-import { useChoreographyViewModel, useViewModelState } from "../app/view-model-hooks";
+import { useFileMissing } from "../app/file-presence";
+import {
+  useChoreographyViewModel,
+  useViewModelSlice,
+  useViewModelState,
+} from "../app/view-model-hooks";
+import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import "./music-controls.css";
 
-/** Bottom centre of the stage in music mode: pause while playing, play otherwise. */
+/**
+ * Bottom centre of the stage in music mode: pause while playing, play otherwise; none while the
+ * track is missing, as the music strip says.
+ */
 export function AudioPlayerPlayPauseButton({ choreography }: EditorSlotProps) {
   const l10n = useL10n();
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
+  const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const { isPlaying } = useViewModelState(audio);
+  const path = useViewModelSlice(editor, (state) => state.musicData?.musicAddress);
+  if (useFileMissing(path)) return null;
   return (
     <button
       type="button"

@@ -1,19 +1,54 @@
 import { X } from "lucide-react";
+import { useFileMissing } from "../../app/file-presence";
 import { useViewModelState } from "../../app/view-model-hooks";
+import { backgroundsFolder, fileNameOf } from "../../data/files-service-names";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import { warningText } from "../../editor/warning-text";
 import { useL10n } from "../../l10n/localization-context";
 
+/** Whether the user picture of the stage's background is missing from the backgrounds folder. */
+export function usePictureMissing(filePath: string | undefined): boolean {
+  let path: string | undefined;
+  try {
+    path = filePath === undefined ? undefined : `${backgroundsFolder}/${fileNameOf(filePath)}`;
+  } catch {
+    path = undefined;
+  }
+  return useFileMissing(path);
+}
+
 /**
- * Over the top of the stage: the chosen warning in words, and whose route is drawn, each with a
- * button that puts it away.
+ * Over the top of the stage: that the background's picture is missing (the stage would be
+ * blank without a word, its grid switched off for the picture), the chosen warning in words,
+ * and whose route is drawn, each of the last two with a button that puts it away.
  */
-export function StageGuidesBanner({ guides }: { readonly guides: StageGuidesViewModel }) {
+export function StageGuidesBanner({
+  guides,
+  pictureMissing,
+}: {
+  readonly guides: StageGuidesViewModel | undefined;
+  readonly pictureMissing: boolean;
+}) {
   const l10n = useL10n();
-  const { highlightedWarning, followedDancer } = useViewModelState(guides);
-  if (highlightedWarning === undefined && followedDancer === undefined) return null;
   return (
     <div className="stage-guides-banner">
+      {pictureMissing ? (
+        <div className="stage-guides-banner__row" role="status">
+          <span className="stage-guides-banner__text stage-guides-banner__text--alone">
+            {l10n.background_picture_missing_message}
+          </span>
+        </div>
+      ) : null}
+      {guides ? <GuideRows guides={guides} /> : null}
+    </div>
+  );
+}
+
+function GuideRows({ guides }: { readonly guides: StageGuidesViewModel }) {
+  const l10n = useL10n();
+  const { highlightedWarning, followedDancer } = useViewModelState(guides);
+  return (
+    <>
       {highlightedWarning ? (
         <div className="stage-guides-banner__row stage-guides-banner__row--warning" role="status">
           <span className="stage-guides-banner__text">{warningText(l10n, highlightedWarning)}</span>
@@ -44,6 +79,6 @@ export function StageGuidesBanner({ guides }: { readonly guides: StageGuidesView
           </button>
         </div>
       )}
-    </div>
+    </>
   );
 }
