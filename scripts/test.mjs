@@ -1,8 +1,9 @@
-// npm test: install what is missing (packages, and Chromium where it may), run the unit tests,
-// then the browser tests in the system Chromium.
+// npm test: install what is missing (packages, and Chromium and unzip where it may), run the unit
+// tests, then the browser tests in the system Chromium.
 import { execSync } from "node:child_process";
 import { ChromiumMissingError, ensureChromium } from "./chromium-setup.mjs";
 import { ensureDependencies } from "./ensure-deps.mjs";
+import { ensureUnzip, UnzipMissingError } from "./unzip-setup.mjs";
 
 ensureDependencies();
 let chromium;
@@ -10,6 +11,13 @@ try {
   chromium = ensureChromium();
 } catch (error) {
   if (!(error instanceof ChromiumMissingError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+try {
+  ensureUnzip();
+} catch (error) {
+  if (!(error instanceof UnzipMissingError)) throw error;
   console.error(error.message);
   process.exit(1);
 }

@@ -121,7 +121,7 @@ export async function openBackup(
   } catch (error) {
     if (!(error instanceof ArchiveFormatError)) throw error;
     const found = await salvageArchiveEntries(source, { sizeLimit: backupFileSizeLimit, pause });
-    if (found.entries.length === 0) throw error;
+    if (found.entries.length === 0 && found.lost.length === 0) throw error;
     ({ entries: all, lost } = found);
     salvaged = true;
   }

@@ -1,7 +1,7 @@
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { BackupArchiveWriter } from "../../data/backup/backup-archive";
-import type { StageBackgroundFile } from "../../data/records";
+import { StageBackgroundFile } from "../../data/records";
 import { sampleChoreography } from "../../data/store/testing/sample-records";
 import type { PickedFile } from "../../platform/ports";
 import type { ImportOptions, ImportResult } from "../sharing/choreography-import";
@@ -191,5 +191,68 @@ describe("telling a backup from a shared choreography file", () => {
     ["other bytes under another name", picked("shared file", text("ciphertext")), false],
   ])("%s: %s", async (_case, file, expected) => {
     expect(await isBackupFile(file)).toBe(expected);
+  });
+});
+
+describe("restoring a backup's tracks and pictures", () => {
+  async function withFiles() {
+    const writer = new BackupArchiveWriter(new Date(0));
+    await writer.addFile("music", "Song.mp3", text("ID3 track"));
+    await writer.addFile("music", "Long.wav", text("RIFF track"));
+    await writer.addFile("backgrounds", "court.png", text("PNG court"));
+    await writer.addFile("backgrounds", "broken.png", text("not a picture"));
+    await writer.addFile("backgrounds", "spare.png", text("PNG spare"));
+    await writer.addChoreography("Duet", text("ok:Duet"));
+    const pieces = await writer.finish("2.0.0", [
+      { filePath: "spare.png", lastSelectionTimestamp: 42 },
+      { filePath: "broken.png", lastSelectionTimestamp: 43 },
+    ]);
+    return picked("Library.kelvora-backup", new Uint8Array(Buffer.concat(pieces)));
+  }
+
+  it("stores them before the choreographies, which are told where each went", async () => {
+    const on = device(["Long.wav"]);
+    on.folders.set("backgrounds/court.png", text("PNG another court"));
+    const importer = recordingImporter();
+    const result = await restore(await withFiles(), importer, on);
+
+    expect(result).toMatchObject({
+      kind: "restored",
+      notStored: ["Long.wav"],
+      unreadable: [{ name: "broken.png", reason: "damaged", isFile: true }],
+    });
+    expect(importer.calls[0]?.options?.restoring?.files).toEqual(
+      new Map([
+        ["music/Song.mp3", "Song.mp3"],
+        ["backgrounds/court.png", "2-court.png"],
+        ["backgrounds/spare.png", "spare.png"],
+      ]),
+    );
+    expect([...on.folders.keys()].sort()).toEqual([
+      "backgrounds/2-court.png",
+      "backgrounds/court.png",
+      "backgrounds/spare.png",
+      "music/Song.mp3",
+    ]);
+    // The backgrounds list gets the picture that was restored, with its own time.
+    expect([...on.listed.entries()]).toEqual([
+      ["spare.png", StageBackgroundFile.fromFile("spare.png", 42)],
+    ]);
+  });
+
+  it("restores what a backup cut short still holds and names what it lost", async () => {
+    const whole = new Uint8Array(await (await withFiles()).arrayBuffer());
+    // Cut inside the shared file, after every track and picture.
+    const cut = whole.slice(0, Buffer.from(whole).indexOf(Buffer.from("ok:Duet")) + 3);
+    const result = await restore(picked("Cut.kelvora-backup", cut));
+    expect(result).toMatchObject({
+      kind: "restored",
+      salvaged: true,
+      restored: [],
+      unreadable: [
+        { name: "Duet", reason: "damaged", isFile: false },
+        { name: "broken.png", reason: "damaged", isFile: true },
+      ],
+    });
   });
 });

@@ -113,7 +113,7 @@ export async function restoreBackup(
     return { kind: "notBackup", fileName };
   }
   const { entries, files, manifest, salvaged, lost } = backup;
-  if (entries.length === 0 && files.length === 0 && manifest === undefined) {
+  if (entries.length + files.length + lost.length === 0 && manifest === undefined) {
     return { kind: "notBackup", fileName };
   }
 

@@ -132,8 +132,10 @@ export class ChoreographyImporter {
     }
     try {
       const read = restoring ? withRestoredFiles(found.choreography, restoring.files) : found;
+
       const { choreography, record } = await this.#restoreBackground(
-        restoring ? read.choreography : found.choreography,
+        read.choreography,
+        restoring !== undefined,
       );
       if (restoring && this.#holdsAlready(choreography)) {
         return { kind: "unchanged", choreography };
@@ -193,7 +195,10 @@ export class ChoreographyImporter {
    * the choreography then has no picture and nothing is recorded. Embedded data never stays in
    * the stored records.
    */
-  async #restoreBackground(choreography: Choreography): Promise<RestoredBackground> {
+  async #restoreBackground(
+    choreography: Choreography,
+    restoring: boolean,
+  ): Promise<RestoredBackground> {
     const background = choreography.stageBackground;
     const file = background?.file;
     if (background === undefined || file === undefined) return { choreography };
@@ -221,6 +226,8 @@ export class ChoreographyImporter {
       // Restored from the backup's own picture, which was checked when it was stored.
       return { choreography, record: { key: filePath, file } };
     }
+    // A restored record keeps naming a picture the backup did not bring: it may be here.
+    if (imageFileData === undefined && restoring) return { choreography };
     const picture = await receivedPicture(filePath, imageFileData, this.#services.images);
     if (!picture.kept) {
       this.#services.log(`The picture ${filePath} of a shared file was dropped: ${picture.reason}`);
