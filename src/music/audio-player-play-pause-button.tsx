@@ -9,11 +9,12 @@ import { choreographySceneViewModelProvider } from "../editor/choreography-scene
 import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
+import { MissingTrackNotice } from "./missing-track-notice";
 import "./music-controls.css";
 
 /**
- * Bottom centre of the stage in music mode: pause while playing, play otherwise; none while the
- * track is missing, as the music strip says.
+ * Bottom centre of the stage in music mode: pause while playing, play otherwise; while the
+ * track's file is missing, a notice that says so and attaches another.
  */
 export function AudioPlayerPlayPauseButton({ choreography }: EditorSlotProps) {
   const l10n = useL10n();
@@ -21,7 +22,7 @@ export function AudioPlayerPlayPauseButton({ choreography }: EditorSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const { isPlaying } = useViewModelState(audio);
   const path = useViewModelSlice(editor, (state) => state.musicData?.musicAddress);
-  if (useFileMissing(path)) return null;
+  if (useFileMissing(path)) return <MissingTrackNotice editor={editor} audio={audio} />;
   return (
     <button
       type="button"

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from "react";
-import { useFileMissing } from "../app/file-presence";
 import {
   useChoreographyViewModel,
   useViewModelSlice,
@@ -12,7 +11,6 @@ import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
 import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
-import { MissingTrackNotice } from "./missing-track-notice";
 import { PlaybackFollower } from "./playback-follower";
 import { selectedHoldMiddleMillis } from "./starting-position";
 import { TempoButton } from "./tempo-button";
@@ -43,7 +41,6 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
 
   // Each new strip (and each new track) starts at the middle of the selected formation's hold.
   const musicData = useViewModelSlice(editor, (state) => state.musicData);
-  const trackMissing = useFileMissing(musicData?.musicAddress);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new track starts from the selection anew.
   const start = useMemo(() => {
     const state = editor.state;
@@ -75,23 +72,19 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
         </div>
       </div>
       <div className="music-strip__waveform" style={{ height: WAVEFORM_HEIGHT }}>
-        {trackMissing ? (
-          <MissingTrackNotice editor={editor} audio={audio} />
-        ) : (
-          width > 0 && (
-            <WaveformWidget
-              key={musicData?.musicAddress}
-              musicData={musicData}
-              controller={waveFormScrollController}
-              timeline={timeline}
-              tempo={tempo}
-              initialPositionMillis={start}
-              width={width}
-              height={WAVEFORM_HEIGHT}
-            />
-          )
+        {width > 0 && (
+          <WaveformWidget
+            key={musicData?.musicAddress}
+            musicData={musicData}
+            controller={waveFormScrollController}
+            timeline={timeline}
+            tempo={tempo}
+            initialPositionMillis={start}
+            width={width}
+            height={WAVEFORM_HEIGHT}
+          />
         )}
-        {trackMissing ? null : <div className="music-strip__playhead" />}
+        <div className="music-strip__playhead" />
       </div>
     </div>
   );

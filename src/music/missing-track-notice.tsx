@@ -10,7 +10,7 @@ export interface TrackEditor {
 }
 
 /**
- * In place of the waveform when the choreography's track is not on this device: says so, and
+ * In place of the Play button when the choreography's track is not on this device: says so, and
  * offers to attach another file, which takes the missing one's place.
  */
 export function MissingTrackNotice({
@@ -30,8 +30,8 @@ export function MissingTrackNotice({
     void audio.setSource(music);
   };
   return (
-    <div className="waveform waveform--centred missing-track" role="status">
-      <p className="waveform__error">{l10n.music_file_missing_message}</p>
+    <div className="missing-track" role="status">
+      <p className="missing-track__message">{l10n.music_file_missing_message}</p>
       <button type="button" className="missing-track__choose" onClick={() => void choose()}>
         {l10n.choose_music_file_button_title}
       </button>
