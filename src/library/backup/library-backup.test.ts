@@ -31,6 +31,8 @@ describe("a backup of the library", () => {
       withPicture("Closing", "court.png").withMusic(MusicData.local("music/Song.mp3")),
       // A track that is not on this device has nothing to back up.
       sampleChoreography({ name: "Duet" }).withMusic(MusicData.local("music/Gone.mp3")),
+      // Nor has a name that would lead out of its folder.
+      withPicture("Solo", "../choreographies.box"),
     ];
     const made = await makeLibraryBackup(
       library,
@@ -39,11 +41,13 @@ describe("a backup of the library", () => {
         files: {
           readStoredFile: async (folder, name) => {
             read.push(`${folder}/${name}`);
+            if (name === "unreadable.png") throw new Error("I/O error");
             return device.get(`${folder}/${name}`);
           },
         },
         backgrounds: [
           StageBackgroundFile.fromFile("spare.png", 7),
+          StageBackgroundFile.fromFile("unreadable.png", 9),
           StageBackgroundFile.predefined("basketballField", 8),
         ],
         encryptor: new DataEncryptor(),
@@ -58,6 +62,7 @@ describe("a backup of the library", () => {
     expect(read.sort()).toEqual([
       "backgrounds/court.png",
       "backgrounds/spare.png",
+      "backgrounds/unreadable.png",
       "music/Gone.mp3",
       "music/Song.mp3",
     ]);
@@ -66,11 +71,16 @@ describe("a backup of the library", () => {
       "backgrounds/court.png",
       "backgrounds/spare.png",
     ]);
-    expect(backup.backgrounds).toEqual([{ filePath: "spare.png", lastSelectionTimestamp: 7 }]);
+    // A restore lists only the pictures it could store.
+    expect(backup.backgrounds).toEqual([
+      { filePath: "spare.png", lastSelectionTimestamp: 7 },
+      { filePath: "unreadable.png", lastSelectionTimestamp: 9 },
+    ]);
     expect(backup.entries.map((entry) => entry.name).sort()).toEqual([
       "Closing.tivex",
       "Duet.tivex",
       "Opening.tivex",
+      "Solo.tivex",
     ]);
     const [track] = backup.files;
     const trackBytes = await readArchiveEntry(source, track?.entry as never, { sizeLimit: 100 });

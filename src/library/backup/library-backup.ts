@@ -4,6 +4,8 @@ import {
   type BackupBackground,
   type BackupFileFolder,
   backupEntrySizeLimit,
+  backupFileEntryName,
+  backupFileOf,
   backupFileSizeLimit,
   backupSizeLimit,
 } from "../../data/backup/backup-archive";
@@ -44,7 +46,14 @@ function filesOf(
 ): DeviceFile[] {
   const found = new Map<string, DeviceFile>();
   const add = (folder: BackupFileFolder, fileName: string | undefined) => {
-    if (fileName !== undefined) found.set(`${folder}/${fileName}`, { folder, fileName });
+    // Only names a restore would take: a stored file's own name, nothing that leaves its folder.
+    if (
+      fileName === undefined ||
+      backupFileOf(backupFileEntryName(folder, fileName)) === undefined
+    ) {
+      return;
+    }
+    found.set(backupFileEntryName(folder, fileName), { folder, fileName });
   };
   for (const choreography of choreographies) {
     const music = choreography.musicData;
@@ -89,8 +98,9 @@ export async function makeLibraryBackup(
   };
   onProgress(0, total);
   for (const [index, { folder, fileName }] of files.entries()) {
-    // A file missing on this device has nothing to back up; its choreography still goes in.
-    const data = await services.files.readStoredFile(folder, fileName);
+    // A file missing on this device, or unreadable, has nothing to back up; its choreography
+    // still goes in, and restored elsewhere says the file is missing.
+    const data = await services.files.readStoredFile(folder, fileName).catch(() => undefined);
     if (data !== undefined && data.length > backupFileSizeLimit) leftOut.push(fileName);
     else if (data !== undefined) {
       fits(data.length);
