@@ -503,6 +503,7 @@ test.describe("backing up and restoring the library", () => {
     await expect(summary(page)).toContainText(
       "1 choreography is in the library already and was skipped.",
     );
+    await page.screenshot({ path: test.info().outputPath("restore-summary.png") });
     await summary(page).getByRole("button", { name: "OK" }).tap();
     await expect(tiles.names()).toHaveText(["Duet", "Duet copy", "Opening"]);
     // The copy keeps the edit time it had in the backup: only the edited one is new.

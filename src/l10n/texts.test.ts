@@ -60,7 +60,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 137);
+    expect(english.size).toBe(151 + 146);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {
