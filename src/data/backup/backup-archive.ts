@@ -122,7 +122,9 @@ export async function openBackup(
     if (!(error instanceof ArchiveFormatError)) throw error;
     const found = await salvageArchiveEntries(source, { sizeLimit: backupFileSizeLimit, pause });
     if (found.entries.length === 0 && found.lost.length === 0) throw error;
-    ({ entries: all, lost } = found);
+    all = found.entries;
+    // Only what a backup would hold is worth naming as lost.
+    lost = found.lost.filter((name) => isChoreographyEntry(name) || backupFileOf(name));
     salvaged = true;
   }
   const entries = all.filter((entry) => isChoreographyEntry(entry.name));
