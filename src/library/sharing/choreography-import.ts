@@ -131,11 +131,12 @@ export class ChoreographyImporter {
       return { kind: "notChoreography", fileName };
     }
     try {
-      const read = restoring ? withRestoredFiles(found.choreography, restoring.files) : found;
-
+      const read = restoring
+        ? withRestoredFiles(found.choreography, restoring.files)
+        : { choreography: found.choreography, pictureRestored: false };
       const { choreography, record } = await this.#restoreBackground(
         read.choreography,
-        restoring !== undefined,
+        restoring ? { pictureRestored: read.pictureRestored } : undefined,
       );
       if (restoring && this.#holdsAlready(choreography)) {
         return { kind: "unchanged", choreography };
@@ -154,12 +155,6 @@ export class ChoreographyImporter {
     }
   }
 
-  /**
-   * The name is chosen from the store itself, right before the write and without waiting in
-   * between: the store takes a put into memory at once, so an import running alongside sees it.
-   * The edit time is the time of reading, or just after the newest stored one when that is not
-   * earlier, so the import lists first even beside a choreography edited in the same second.
-   */
   /** Whether the library holds this choreography under its name and id with the same content. */
   #holdsAlready(choreography: Choreography): boolean {
     const stored = this.#services.choreographies.get(choreography.name);
@@ -169,6 +164,13 @@ export class ChoreographyImporter {
     return content(stored) === content(choreography);
   }
 
+  /**
+   * The name is chosen from the store itself, right before the write and without waiting in
+   * between: the store takes a put into memory at once, so an import running alongside sees it.
+   * With `listFirst`, the edit time is the time of reading, or just after the newest stored one
+   * when that is not earlier, so the import lists first even beside a choreography edited in the
+   * same second; without, the record keeps its own.
+   */
   async #storeUnderFreeName(choreography: Choreography, listFirst: boolean): Promise<Choreography> {
     const box = this.#services.choreographies;
     // Decoding refuses a name beyond the key limit; a copy name is kept within it.
@@ -197,7 +199,7 @@ export class ChoreographyImporter {
    */
   async #restoreBackground(
     choreography: Choreography,
-    restoring: boolean,
+    restoring?: { readonly pictureRestored: boolean },
   ): Promise<RestoredBackground> {
     const background = choreography.stageBackground;
     const file = background?.file;
@@ -222,12 +224,13 @@ export class ChoreographyImporter {
       const key = DefaultStageBackground.fromString(file.standardBackgroundValue);
       return { choreography: withFile(predefined), record: { key, file: predefined } };
     }
-    if (imageFileData === undefined && restoredPicture.has(file)) {
-      // Restored from the backup's own picture, which was checked when it was stored.
-      return { choreography, record: { key: filePath, file } };
+    if (restoring && imageFileData === undefined) {
+      // The backup's own picture was checked when it was stored. One the backup did not bring
+      // stays named: it may be on this device.
+      return restoring.pictureRestored
+        ? { choreography, record: { key: filePath, file } }
+        : { choreography };
     }
-    // A restored record keeps naming a picture the backup did not bring: it may be here.
-    if (imageFileData === undefined && restoring) return { choreography };
     const picture = await receivedPicture(filePath, imageFileData, this.#services.images);
     if (!picture.kept) {
       this.#services.log(`The picture ${filePath} of a shared file was dropped: ${picture.reason}`);
@@ -249,9 +252,6 @@ export class ChoreographyImporter {
   }
 }
 
-/** The background files that point to a picture restored from a backup. */
-const restoredPicture = new WeakSet<StageBackgroundFile>();
-
 /**
  * The choreography with its track and picture pointing to where the backup's files were stored.
  * A file the backup did not bring keeps the place the record names: it may be on this device.
@@ -259,7 +259,7 @@ const restoredPicture = new WeakSet<StageBackgroundFile>();
 function withRestoredFiles(
   choreography: Choreography,
   files: ReadonlyMap<string, string>,
-): { readonly choreography: Choreography } {
+): { readonly choreography: Choreography; readonly pictureRestored: boolean } {
   let restored = choreography;
   const music = choreography.musicData;
   const trackName = music?.musicType === "local" ? musicFileNameOf(music.musicAddress) : undefined;
@@ -281,7 +281,6 @@ function withRestoredFiles(
         file.lastSelectionTimestamp,
         undefined,
       );
-      restoredPicture.add(kept);
       restored = restored.copyWith({
         stageBackground: new StageBackground(
           background.alpha,
@@ -290,7 +289,8 @@ function withRestoredFiles(
           background.isBackstageSeparated,
         ),
       });
+      return { choreography: restored, pictureRestored: true };
     }
   }
-  return { choreography: restored };
+  return { choreography: restored, pictureRestored: false };
 }
