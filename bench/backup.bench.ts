@@ -12,7 +12,6 @@ import { readFileSync } from "node:fs";
 import { constants, deflateRawSync } from "node:zlib";
 import { backupEntrySizeLimit, openBackup } from "../src/data/backup/backup-archive";
 import { type ArchiveSource, readArchiveEntry } from "../src/data/backup/zip-reader";
-import { encodeBase64 } from "../src/data/base64";
 import { DataEncryptor } from "../src/data/share-cipher";
 import { sampleChoreography } from "../src/data/store/testing/sample-records";
 import { makeLibraryBackup } from "../src/library/backup/library-backup";
@@ -20,8 +19,8 @@ import { crc32 } from "../src/platform/crc32";
 
 const COUNT = 200;
 const TARGET_STRETCH_MS = 50;
-const pictures = ["icon-512.png", "icon-maskable-512.png"].map((name) =>
-  encodeBase64(new Uint8Array(readFileSync(`public/icons/${name}`))),
+const pictures = ["icon-512.png", "icon-maskable-512.png"].map(
+  (name) => new Uint8Array(readFileSync(`public/icons/${name}`)),
 );
 
 /** A pause that records the longest stretch of work before it; `end` closes the last one. */
@@ -67,8 +66,10 @@ const made = await makeLibraryBackup(
   new Date(),
   {
     files: {
-      createBase64StringFromFile: async (name) => pictures[name === "picture-0.png" ? 0 : 1],
+      readStoredFile: async (_folder: string, name: string) =>
+        pictures[name === "picture-0.png" ? 0 : 1],
     },
+    backgrounds: [],
     encryptor: new DataEncryptor(),
     pause: making.pause,
   },

@@ -3,10 +3,17 @@ import {
   type Browser,
   type BrowserContextOptions,
   expect,
+  type FileChooser,
   type Page,
   test,
 } from "@playwright/test";
-import { type Choreography, StageBackground, StageBackgroundFile } from "../src/data/records";
+import { findChromium } from "../scripts/find-chromium.mjs";
+import {
+  type Choreography,
+  MusicData,
+  StageBackground,
+  StageBackgroundFile,
+} from "../src/data/records";
 import { sampleChoreography, storedFields } from "../src/data/store/testing/sample-records";
 import { collectPageErrors, openApp } from "./support/app";
 import { backupOf, deflatedZeros, rawZip, sharedFileOf, storedEntry } from "./support/backups";
@@ -18,6 +25,25 @@ import {
   writeDocument,
 } from "./support/documents";
 import { Library } from "./support/library";
+import { wavFile } from "./support/wav";
+
+// Playback starts from a tap, but headless Chromium may still hold audio back without this.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ["--autoplay-policy=no-user-gesture-required"],
+  },
+});
+
+/** A mono 16-bit WAV of `seconds` seconds of a tone. */
+function wav(seconds: number): Uint8Array {
+  const rate = 8_000;
+  const data = Buffer.alloc(seconds * rate * 2);
+  for (let i = 0; i < seconds * rate; i++) {
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 12_000), i * 2);
+  }
+  return new Uint8Array(wavFile(data, 1, rate));
+}
 
 const picture = readFile("public/icons/icon-192.png").then((bytes) => new Uint8Array(bytes));
 
@@ -41,18 +67,30 @@ async function storedChoreographies(page: Page): Promise<Map<unknown, Choreograp
   return recordsOf(log ?? new Uint8Array()) as Map<unknown, Choreography>;
 }
 
-/** A device whose library holds these choreographies, and these pictures, when the app starts. */
+/**
+ * A device whose library holds these choreographies, these pictures, and these other files (by
+ * their paths in the documents, such as "music/Song.wav"), when the app starts.
+ */
 async function plantLibrary(
   page: Page,
   choreographies: readonly Choreography[],
   pictures: Readonly<Record<string, Uint8Array>> = {},
+  files: Readonly<Record<string, Uint8Array>> = {},
 ): Promise<void> {
   await visitOriginOnly(page);
   await writeDocument(page, "choreographies.box", logOf(choreographies.map((c) => [c.name, c])));
   for (const [name, bytes] of Object.entries(pictures)) {
     await writeDocument(page, `backgrounds/${name}`, bytes);
   }
+  for (const [path, bytes] of Object.entries(files)) await writeDocument(page, path, bytes);
   await openApp(page);
+}
+
+/** Picks files in "Restore from backup" of the settings. */
+async function restoreFrom(page: Page, file: Parameters<FileChooser["setFiles"]>[0]) {
+  const choosing = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Restore from backup" }).tap();
+  await (await choosing).setFiles(file);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -209,7 +247,8 @@ test.describe("backing up and restoring the library", () => {
 
     await expect(summary(page)).toContainText("2 choreographies restored.");
     await summary(page).getByRole("button", { name: "OK" }).tap();
-    await expect(new Library(page).names()).toHaveText(["Duet", "Spring show copy", "Spring show"]);
+    // Each keeps the edit time it has in the backup, so they list among the others by it.
+    await expect(new Library(page).names()).toHaveText(["Duet", "Spring show", "Spring show copy"]);
     const records = await storedChoreographies(page);
     expect(storedFields(records.get("Spring show") as Choreography)).toEqual(storedFields(own));
     expect(records.get("Spring show copy")?.stageBackground?.file?.filePath).toBe("court (1).png");
@@ -361,9 +400,173 @@ test.describe("backing up and restoring the library", () => {
       () => (window as unknown as { __progress: string[] }).__progress,
     );
     const counts = seen.map((value) => Number(value.split("/")[0]));
-    expect(seen.every((value) => value.endsWith("/200"))).toBe(true);
-    expect(counts.at(-1)).toBe(200);
+    // The one picture the library holds goes in first, then the 200 choreographies.
+    expect(seen.every((value) => value.endsWith("/201"))).toBe(true);
+    expect(counts.at(-1)).toBe(201);
     expect(counts.length).toBeGreaterThan(2);
     expect(counts).toEqual([...counts].sort((a, b) => a - b));
+  });
+
+  test("a library's tracks and pictures go with it: on a fresh device the track plays", async ({
+    page,
+    browser,
+  }) => {
+    const court = await picture;
+    const spare = new Uint8Array(await readFile("public/icons/icon-512.png"));
+    const song = wav(6);
+    const withMusic = sampleChoreography({ name: "Spring show", full: false })
+      .copyWith({
+        stageBackground: new StageBackground(
+          1,
+          "scaleToFit",
+          StageBackgroundFile.fromFile("court.png", 5),
+          false,
+        ),
+      })
+      .withMusic(MusicData.local("music/Song.wav"));
+    await visitOriginOnly(page);
+    await writeDocument(
+      page,
+      "backgrounds.box",
+      logOf([["spare.png", StageBackgroundFile.fromFile("spare.png", 7)]]),
+    );
+    await plantLibrary(
+      page,
+      [withMusic],
+      { "court.png": court, "spare.png": spare },
+      {
+        "music/Song.wav": song,
+      },
+    );
+    await openSettings(page);
+    const file = await backUp(page);
+
+    const receiver = await otherDevice(browser);
+    const errors = collectPageErrors(receiver);
+    await openApp(receiver);
+    await openSettings(receiver);
+    await restoreFrom(receiver, file);
+    await expect(summary(receiver)).toContainText("1 choreography restored.");
+    await summary(receiver).getByRole("button", { name: "OK" }).tap();
+    expect(await readDocument(receiver, "music/Song.wav")).toEqual(song);
+    expect(await readDocument(receiver, "backgrounds/spare.png")).toEqual(spare);
+    const backgrounds = recordsOf((await readDocument(receiver, "backgrounds.box")) as Uint8Array);
+    expect(backgrounds.get("spare.png")).toEqual(StageBackgroundFile.fromFile("spare.png", 7));
+
+    await receiver.getByRole("button", { name: "Choreographies", exact: true }).tap();
+    await new Library(receiver).tile("Spring show").getByText("Spring show").tap();
+    await receiver.getByRole("button", { name: "Music", exact: true }).tap();
+    await expect(receiver.locator(".waveform-image canvas").first()).toBeVisible();
+    await expect(receiver.getByText("The music file is missing")).toHaveCount(0);
+    await expect(receiver.getByText("The background picture is missing")).toHaveCount(0);
+    await receiver.getByRole("button", { name: "Play" }).tap();
+    await expect(receiver.getByRole("button", { name: "Pause" })).toBeVisible();
+    await expect(receiver.locator(".music-strip__time")).not.toHaveText("00:00");
+    expect(errors).toEqual([]);
+  });
+
+  test("restoring into the library it came from skips what is there and copies what changed", async ({
+    page,
+  }) => {
+    const library = [
+      sampleChoreography({ name: "Opening", full: false }).copyWith({
+        lastEditTimestamp: 1_700_000_100,
+      }),
+      sampleChoreography({ name: "Duet", dancers: 2, full: false }).copyWith({
+        lastEditTimestamp: 1_700_000_500,
+      }),
+    ];
+    await plantLibrary(page, library);
+    await openSettings(page);
+    const file = await backUp(page);
+
+    await restoreFrom(page, file);
+    await expect(summary(page)).toContainText(
+      "2 choreographies are in the library already and were skipped.",
+    );
+    await expect(summary(page)).not.toContainText("restored.");
+    await summary(page).getByRole("button", { name: "OK" }).tap();
+
+    // An edit makes the stored Duet differ from the backup's.
+    await page.getByRole("button", { name: "Choreographies", exact: true }).tap();
+    const tiles = new Library(page);
+    await tiles.tile("Duet").getByText("Duet").tap();
+    await page.getByRole("button", { name: "Add formation" }).tap();
+    await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
+    await tiles.settled();
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await restoreFrom(page, file);
+    await expect(summary(page)).toContainText("1 choreography restored.");
+    await expect(summary(page)).toContainText(
+      "1 restored as a copy, as the library holds a different version.",
+    );
+    await expect(summary(page)).toContainText(
+      "1 choreography is in the library already and was skipped.",
+    );
+    await page.screenshot({ path: test.info().outputPath("restore-summary.png") });
+    await summary(page).getByRole("button", { name: "OK" }).tap();
+    await expect(tiles.names()).toHaveText(["Duet", "Duet copy", "Opening"]);
+    // The copy keeps the edit time it had in the backup: only the edited one is new.
+    await expect(tiles.tile("Duet copy")).not.toContainText("Just now");
+    const stored = await storedChoreographies(page);
+    expect(stored.get("Duet copy")?.lastEditTimestamp).toBe(1_700_000_500);
+  });
+
+  test("a backup cut short restores what it still holds and names what it lost", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const files = await Promise.all(
+      ["Opening", "Middle", "Closing"].map(async (name) => {
+        return [name, await sharedFileOf(sampleChoreography({ name, full: false }))] as const;
+      }),
+    );
+    const backup = await backupOf(files);
+    const last = (files[2] as (typeof files)[number])[1];
+    const cut = backup.subarray(0, backup.indexOf(Buffer.from(last.slice(0, 32))) + 40);
+
+    await dropFiles(page, [{ name: "Library.kelvora-backup", data: cut }]);
+
+    await expect(summary(page)).toContainText(
+      "The backup is damaged: what could still be read was restored.",
+    );
+    await expect(summary(page)).toContainText("2 choreographies restored.");
+    await expect(summary(page)).toContainText("1 choreography could not be read.");
+    await expect(summary(page).getByText("Closing", { exact: true })).toBeVisible();
+    await summary(page).getByRole("button", { name: "OK" }).tap();
+    await expect(new Library(page).names()).toHaveText(["Middle", "Opening"]);
+  });
+
+  test("a picture chosen to restore from is told it is no backup", async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    await restoreFrom(page, {
+      name: "photo.png",
+      mimeType: "image/png",
+      buffer: Buffer.from(await picture),
+    });
+    await expect(summary(page)).toContainText(
+      "“photo.png” is not a Kelvora backup, or it is too damaged to read",
+    );
+    await expect(page.getByText("is not a Kelvora choreography", { exact: false })).toHaveCount(0);
+  });
+
+  test("a choreography whose picture is not on this device says so over the stage", async ({
+    page,
+  }) => {
+    const lost = sampleChoreography({ name: "Lost picture", full: false }).copyWith({
+      stageBackground: new StageBackground(
+        1,
+        "scaleToFit",
+        StageBackgroundFile.fromFile("gone.png", 5),
+        false,
+      ),
+    });
+    await plantLibrary(page, [lost]);
+    await new Library(page).tile("Lost picture").getByText("Lost picture").tap();
+    await expect(
+      page.getByRole("status").filter({ hasText: "The background picture is missing" }),
+    ).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("picture-missing.png") });
   });
 });

@@ -127,12 +127,28 @@ test.describe("stage backgrounds", () => {
         items.slice(0, 3).map((item) => item.querySelector("button")?.getAttribute("aria-label")),
       );
     expect(names).toEqual([null, "image.jpg", "image.png"]);
-    // A photo the browser cannot decode is listed without preview, and nothing breaks.
+    // A photo the browser cannot decode is not listed; the notice says so clear of Save.
     await screen.add("Files App", "IMG_0001.HEIC", Buffer.from("ftypheic, but not really"));
-    await expect(page.getByText("This picture could not be read.", { exact: false })).toBeVisible();
-    await expect(screen.item("IMG_0001.HEIC")).toHaveAttribute("aria-pressed", "true");
-    await screen.item("image.jpg").tap();
+    const unreadable = page.getByText("This picture could not be read.", { exact: false });
+    await expect(unreadable).toBeVisible();
+    await expect(screen.item("IMG_0001.HEIC")).toHaveCount(0);
     await expect(screen.item("image.jpg")).toHaveAttribute("aria-pressed", "true");
+    const noticeBox = await unreadable.boundingBox();
+    const saveBox = await screen.save.boundingBox();
+    if (!noticeBox || !saveBox) throw new Error("No notice or Save on screen");
+    expect(noticeBox.y + noticeBox.height).toBeLessThan(saveBox.y);
+    await screen.save.tap({ trial: true });
+
+    // Remove names the picture it takes away; Cancel keeps it.
+    await screen.list
+      .getByRole("listitem")
+      .filter({ has: page.getByRole("button", exactly("image.png")) })
+      .getByRole("button", exactly("Remove"))
+      .tap();
+    const removal = page.getByRole("dialog", exactly("Confirmation"));
+    await expect(removal).toContainText("Remove “image.png” from the backgrounds?");
+    await removal.getByRole("button", exactly("Cancel")).tap();
+    await expect(screen.item("image.png")).toBeVisible();
     // A user picture has no size of its own to recommend.
     await expect(page.getByRole("button", exactly("Set recommended size"))).toBeDisabled();
 

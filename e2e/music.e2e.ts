@@ -140,7 +140,7 @@ test.describe("music", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a track whose file is gone still shows the strip and scrubs the dancers", async ({
+  test("a track whose file is gone says so, still scrubs the dancers, and takes another file", async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
@@ -180,7 +180,8 @@ test.describe("music", () => {
     // A new run of the app: the waveform cache of the last one, which had the file, is gone too.
     await page.reload();
     await library.tile("Lost track").getByText("Lost track").tap();
-    const music = page.getByRole("button", { name: "Music" });
+    // Exactly: the missing track's notice has a button about music too.
+    const music = page.getByRole("button", { name: "Music", exact: true });
     await expect(music).toHaveAttribute("aria-pressed", "false");
     await music.tap();
     await expect(music).toHaveAttribute("aria-pressed", "true");
@@ -205,6 +206,21 @@ test.describe("music", () => {
       steps: 30,
     });
     await expect.poll(async () => (await centre(dancer)).x).toBeGreaterThan(first.x + 10);
+
+    // Where Play would be, the editor says the file is missing, and takes another one.
+    const missing = page.getByRole("status").filter({ hasText: "The music file is missing" });
+    await expect(missing).toBeVisible();
+    await expect(page.getByRole("button", { name: "Play" })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("music-missing.png") });
+    const another = page.waitForEvent("filechooser");
+    await missing.getByRole("button", { name: "Choose a music file" }).tap();
+    await (await another).setFiles({ name: "found.wav", mimeType: "audio/wav", buffer: wav(5) });
+    await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
+    await expect(missing).toHaveCount(0);
+    await page.reload();
+    await library.tile("Lost track").getByText("Lost track").tap();
+    await music.tap();
+    await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
-// npm test: install what is missing (packages, Chromium and ffmpeg where it may), run the unit tests,
-// then the browser tests in the system Chromium.
+// npm test: install what is missing (packages, and Chromium, ffmpeg and unzip where it may), run
+// the unit tests, then the browser tests in the system Chromium.
 import { execSync } from "node:child_process";
 import { ChromiumMissingError, ensureChromium } from "./chromium-setup.mjs";
 import { ensureDependencies } from "./ensure-deps.mjs";
 import { ensureFfmpeg } from "./ffmpeg-setup.mjs";
+import { ensureUnzip, UnzipMissingError } from "./unzip-setup.mjs";
 
 ensureDependencies();
 let chromium;
@@ -17,6 +18,13 @@ try {
 try {
   ensureFfmpeg();
 } catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+try {
+  ensureUnzip();
+} catch (error) {
+  if (!(error instanceof UnzipMissingError)) throw error;
   console.error(error.message);
   process.exit(1);
 }

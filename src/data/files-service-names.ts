@@ -69,6 +69,13 @@ export function storedFileName(name: string, attempt = 0): string {
   return `${cut}${suffix}`;
 }
 
+/** The stored name of a track, from the music address the app gives it; undefined for others. */
+export function musicFileNameOf(musicAddress: string): string | undefined {
+  const [folder, name, ...rest] = musicAddress.split("/");
+  if (folder !== musicFolder || name === undefined || rest.length > 0) return undefined;
+  return storedFileName(name) === name ? name : undefined;
+}
+
 function lastComponent(path: string): string {
   return path.split(/[\\/]/).at(-1) ?? "";
 }

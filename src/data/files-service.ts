@@ -77,6 +77,27 @@ export class FilesService {
     return this.#storeUnique(backgroundsFolder, file.filePath, decodeBase64(file.imageFileData));
   }
 
+  /** A stored track's or picture's bytes, by its folder and name; undefined when it is missing. */
+  async readStoredFile(
+    folder: typeof musicFolder | typeof backgroundsFolder,
+    fileName: string,
+  ): Promise<Uint8Array | undefined> {
+    return (await this.#files.read(`${folder}/${fileNameOf(fileName)}`)) ?? undefined;
+  }
+
+  /**
+   * Stores a track or picture that comes back from a backup under its name, or a free variant
+   * when a different file holds it; the same bytes under that name are kept as they are.
+   * Returns the name it is stored under.
+   */
+  storeFile(
+    folder: typeof musicFolder | typeof backgroundsFolder,
+    fileName: string,
+    bytes: Uint8Array,
+  ): Promise<string> {
+    return this.#storeUnique(folder, fileName, bytes);
+  }
+
   /** The Base64 text of a background picture, or undefined when it is missing or unreadable. */
   async createBase64StringFromFile(fileName: string): Promise<string | undefined> {
     try {

@@ -280,6 +280,26 @@ export const AppLocalizationsDe: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name} (größer als 64 MiB)`,
   backup_file_too_large_format: (fileName) =>
     `„${fileName}“ ist größer als 1 GiB und zu groß zum Wiederherstellen`,
+  music_file_missing_message: "Die Musikdatei fehlt",
+  choose_music_file_button_title: "Musikdatei wählen",
+  background_picture_missing_message: "Das Hintergrundbild fehlt",
+  backup_damaged_message:
+    "Die Sicherung ist beschädigt: Was sich noch lesen ließ, wurde wiederhergestellt.",
+  files_not_stored_message:
+    "Der Speicher ist voll, daher konnten diese Dateien nicht wiederhergestellt werden:",
+  skipped_choreographies_format: (count) =>
+    count === 1
+      ? "1 Choreografie ist schon in der Bibliothek und wurde übersprungen."
+      : `${count} Choreografien sind schon in der Bibliothek und wurden übersprungen.`,
+  copied_choreographies_format: (count) =>
+    count === 1
+      ? "1 wurde als Kopie wiederhergestellt, da die Bibliothek eine andere Fassung enthält."
+      : `${count} wurden als Kopien wiederhergestellt, da die Bibliothek andere Fassungen enthält.`,
+  unreadable_files_format: (count) =>
+    count === 1
+      ? "1 Musik- oder Bilddatei konnte nicht gelesen werden."
+      : `${count} Musik- oder Bilddateien konnten nicht gelesen werden.`,
+  remove_background_confirmation_format: (name) => `„${name}“ aus den Hintergründen entfernen?`,
   not_a_backup_message_format: (fileName) =>
     `„${fileName}“ ist keine Kelvora-Sicherung oder zu stark beschädigt`,
   storage_full_unsaved_message:

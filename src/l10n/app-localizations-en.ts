@@ -272,6 +272,24 @@ export const AppLocalizationsEn: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name} (larger than 64 MiB)`,
   backup_file_too_large_format: (fileName) =>
     `“${fileName}” is larger than 1 GiB, too large to restore`,
+  music_file_missing_message: "The music file is missing",
+  choose_music_file_button_title: "Choose a music file",
+  background_picture_missing_message: "The background picture is missing",
+  backup_damaged_message: "The backup is damaged: what could still be read was restored.",
+  files_not_stored_message: "Storage is full, so these files could not be restored:",
+  skipped_choreographies_format: (count) =>
+    count === 1
+      ? "1 choreography is in the library already and was skipped."
+      : `${count} choreographies are in the library already and were skipped.`,
+  copied_choreographies_format: (count) =>
+    count === 1
+      ? "1 restored as a copy, as the library holds a different version."
+      : `${count} restored as copies, as the library holds different versions.`,
+  unreadable_files_format: (count) =>
+    count === 1
+      ? "1 music or picture file could not be read."
+      : `${count} music or picture files could not be read.`,
+  remove_background_confirmation_format: (name) => `Remove “${name}” from the backgrounds?`,
   not_a_backup_message_format: (fileName) =>
     `“${fileName}” is not a Kelvora backup, or it is too damaged to read`,
   storage_full_unsaved_message:

@@ -278,6 +278,26 @@ export const AppLocalizationsEs: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name} (más de 64 MiB)`,
   backup_file_too_large_format: (fileName) =>
     `«${fileName}» ocupa más de 1 GiB, demasiado para restaurarlo`,
+  music_file_missing_message: "Falta el archivo de música",
+  choose_music_file_button_title: "Elegir un archivo de música",
+  background_picture_missing_message: "Falta la imagen de fondo",
+  backup_damaged_message:
+    "La copia de seguridad está dañada: se ha restaurado lo que aún se podía leer.",
+  files_not_stored_message:
+    "El almacenamiento está lleno, así que no se han podido restaurar estos archivos:",
+  skipped_choreographies_format: (count) =>
+    count === 1
+      ? "1 coreografía ya está en la biblioteca y se ha omitido."
+      : `${count} coreografías ya están en la biblioteca y se han omitido.`,
+  copied_choreographies_format: (count) =>
+    count === 1
+      ? "1 se ha restaurado como copia, porque la biblioteca tiene otra versión."
+      : `${count} se han restaurado como copias, porque la biblioteca tiene otras versiones.`,
+  unreadable_files_format: (count) =>
+    count === 1
+      ? "No se ha podido leer 1 archivo de música o de imagen."
+      : `No se han podido leer ${count} archivos de música o de imagen.`,
+  remove_background_confirmation_format: (name) => `¿Quitar «${name}» de los fondos?`,
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» no es una copia de seguridad de Kelvora o está demasiado dañado para leerlo`,
   storage_full_unsaved_message:

@@ -280,6 +280,26 @@ export const AppLocalizationsFr: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name} (plus de 64 Mio)`,
   backup_file_too_large_format: (fileName) =>
     `« ${fileName} » dépasse 1 Gio, c'est trop pour être restauré`,
+  music_file_missing_message: "Le fichier de musique est introuvable",
+  choose_music_file_button_title: "Choisir un fichier de musique",
+  background_picture_missing_message: "L'image de fond est introuvable",
+  backup_damaged_message:
+    "La sauvegarde est endommagée : ce qui pouvait encore être lu a été restauré.",
+  files_not_stored_message:
+    "Le stockage est plein, ces fichiers n'ont donc pas pu être restaurés :",
+  skipped_choreographies_format: (count) =>
+    count === 1
+      ? "1 chorégraphie est déjà dans la bibliothèque et a été ignorée."
+      : `${count} chorégraphies sont déjà dans la bibliothèque et ont été ignorées.`,
+  copied_choreographies_format: (count) =>
+    count === 1
+      ? "1 a été restaurée en copie, car la bibliothèque en contient une autre version."
+      : `${count} ont été restaurées en copies, car la bibliothèque en contient d'autres versions.`,
+  unreadable_files_format: (count) =>
+    count === 1
+      ? "1 fichier de musique ou d'image n'a pas pu être lu."
+      : `${count} fichiers de musique ou d'image n'ont pas pu être lus.`,
+  remove_background_confirmation_format: (name) => `Retirer « ${name} » des fonds ?`,
   not_a_backup_message_format: (fileName) =>
     `« ${fileName} » n'est pas une sauvegarde Kelvora, ou il est trop endommagé pour être lu`,
   storage_full_unsaved_message:

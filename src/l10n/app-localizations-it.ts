@@ -278,6 +278,26 @@ export const AppLocalizationsIt: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name} (più di 64 MiB)`,
   backup_file_too_large_format: (fileName) =>
     `«${fileName}» supera 1 GiB, troppo per essere ripristinato`,
+  music_file_missing_message: "Il file musicale non si trova",
+  choose_music_file_button_title: "Scegli un file musicale",
+  background_picture_missing_message: "L'immagine di sfondo non si trova",
+  backup_damaged_message:
+    "Il backup è danneggiato: è stato ripristinato ciò che si poteva ancora leggere.",
+  files_not_stored_message:
+    "La memoria è piena, quindi non è stato possibile ripristinare questi file:",
+  skipped_choreographies_format: (count) =>
+    count === 1
+      ? "1 coreografia è già nella libreria ed è stata saltata."
+      : `${count} coreografie sono già nella libreria e sono state saltate.`,
+  copied_choreographies_format: (count) =>
+    count === 1
+      ? "1 è stata ripristinata come copia, perché la libreria ne contiene un'altra versione."
+      : `${count} sono state ripristinate come copie, perché la libreria ne contiene altre versioni.`,
+  unreadable_files_format: (count) =>
+    count === 1
+      ? "Non è stato possibile leggere 1 file musicale o immagine."
+      : `Non è stato possibile leggere ${count} file musicali o immagini.`,
+  remove_background_confirmation_format: (name) => `Rimuovere «${name}» dagli sfondi?`,
   not_a_backup_message_format: (fileName) =>
     `«${fileName}» non è un backup di Kelvora, oppure è troppo danneggiato per essere letto`,
   storage_full_unsaved_message:

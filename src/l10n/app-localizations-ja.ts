@@ -260,6 +260,17 @@ export const AppLocalizationsJa: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name}（64 MiB超）`,
   backup_file_too_large_format: (fileName) =>
     `「${fileName}」は1 GiBを超えているため復元できません`,
+  music_file_missing_message: "音楽ファイルが見つかりません",
+  choose_music_file_button_title: "音楽ファイルを選ぶ",
+  background_picture_missing_message: "背景画像が見つかりません",
+  backup_damaged_message: "バックアップが破損しています。読み込めた分だけを復元しました。",
+  files_not_stored_message: "ストレージがいっぱいのため、次のファイルを復元できませんでした：",
+  skipped_choreographies_format: (count) =>
+    `${count}件の振り付けはすでにライブラリにあるため、スキップしました。`,
+  copied_choreographies_format: (count) =>
+    `${count}件はライブラリに別の版があるため、コピーとして復元しました。`,
+  unreadable_files_format: (count) => `${count}件の音楽ファイルまたは画像を読み込めませんでした。`,
+  remove_background_confirmation_format: (name) => `「${name}」を背景から削除しますか？`,
   not_a_backup_message_format: (fileName) =>
     `「${fileName}」はKelvoraのバックアップではないか、破損がひどく読み込めません`,
   storage_full_unsaved_message:

@@ -255,6 +255,16 @@ export const AppLocalizationsKo: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name} (64 MiB 초과)`,
   backup_file_too_large_format: (fileName) =>
     `‘${fileName}’ 파일은 1 GiB가 넘어서 복원할 수 없어요`,
+  music_file_missing_message: "음악 파일이 없어요",
+  choose_music_file_button_title: "음악 파일 선택",
+  background_picture_missing_message: "배경 사진이 없어요",
+  backup_damaged_message: "백업이 손상되었어요. 아직 읽을 수 있는 부분만 복원했어요.",
+  files_not_stored_message: "저장 공간이 가득 차서 다음 파일을 복원하지 못했어요:",
+  skipped_choreographies_format: (count) => `안무 ${count}개는 이미 보관함에 있어서 건너뛰었어요.`,
+  copied_choreographies_format: (count) =>
+    `${count}개는 보관함에 다른 버전이 있어서 사본으로 복원했어요.`,
+  unreadable_files_format: (count) => `음악 또는 사진 파일 ${count}개를 읽지 못했어요.`,
+  remove_background_confirmation_format: (name) => `‘${name}’을(를) 배경에서 삭제할까요?`,
   not_a_backup_message_format: (fileName) =>
     `‘${fileName}’ 파일은 Kelvora 백업이 아니거나 너무 손상되어 읽을 수 없어요`,
   storage_full_unsaved_message:

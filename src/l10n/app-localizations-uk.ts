@@ -306,6 +306,33 @@ export const AppLocalizationsUk: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name} (понад 64 МіБ)`,
   backup_file_too_large_format: (fileName) =>
     `Файл «${fileName}» більший за 1 ГіБ, тому його не можна відновити`,
+  music_file_missing_message: "Музичного файлу немає",
+  choose_music_file_button_title: "Вибрати музичний файл",
+  background_picture_missing_message: "Фонового зображення немає",
+  backup_damaged_message: "Резервну копію пошкоджено: відновлено те, що ще вдалося прочитати.",
+  files_not_stored_message: "Сховище заповнене, тому ці файли не вдалося відновити:",
+  skipped_choreographies_format: (count) =>
+    byCount(
+      count,
+      `${count} хореографія вже є в бібліотеці, її пропущено.`,
+      `${count} хореографії вже є в бібліотеці, їх пропущено.`,
+      `${count} хореографій вже є в бібліотеці, їх пропущено.`,
+    ),
+  copied_choreographies_format: (count) =>
+    byCount(
+      count,
+      `${count} відновлено як копію, бо в бібліотеці є інша версія.`,
+      `${count} відновлено як копії, бо в бібліотеці є інші версії.`,
+      `${count} відновлено як копії, бо в бібліотеці є інші версії.`,
+    ),
+  unreadable_files_format: (count) =>
+    byCount(
+      count,
+      `Не вдалося прочитати ${count} музичний файл або зображення.`,
+      `Не вдалося прочитати ${count} музичні файли або зображення.`,
+      `Не вдалося прочитати ${count} музичних файлів або зображень.`,
+    ),
+  remove_background_confirmation_format: (name) => `Прибрати «${name}» з фонів?`,
   not_a_backup_message_format: (fileName) =>
     `Файл «${fileName}» не є резервною копією Kelvora або надто пошкоджений`,
   storage_full_unsaved_message:

@@ -246,6 +246,15 @@ export const AppLocalizationsZh: AppLocalizations = {
   unsaved_choreographies_format: (count) => `有 ${count} 个编舞无法保存，设备存储空间可能已满。`,
   backup_entry_too_large_format: (name) => `${name}（超过 64 MiB）`,
   backup_file_too_large_format: (fileName) => `“${fileName}”超过 1 GiB，无法恢复`,
+  music_file_missing_message: "找不到音乐文件",
+  choose_music_file_button_title: "选择音乐文件",
+  background_picture_missing_message: "找不到背景图片",
+  backup_damaged_message: "备份已损坏：已恢复仍可读取的部分。",
+  files_not_stored_message: "存储空间已满，以下文件无法恢复：",
+  skipped_choreographies_format: (count) => `有 ${count} 个编舞已在库中，已跳过。`,
+  copied_choreographies_format: (count) => `有 ${count} 个因库中有不同版本，已作为副本恢复。`,
+  unreadable_files_format: (count) => `有 ${count} 个音乐或图片文件无法读取。`,
+  remove_background_confirmation_format: (name) => `要从背景中移除“${name}”吗？`,
   not_a_backup_message_format: (fileName) =>
     `“${fileName}”不是 Kelvora 备份，或损坏过于严重而无法读取`,
   storage_full_unsaved_message:

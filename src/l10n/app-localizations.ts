@@ -258,6 +258,15 @@ export interface AppTexts {
   readonly background_opacity_accessibility_label: string;
   readonly background_fit_accessibility_label: string;
   readonly background_picture_unreadable_message: string;
+  /** Where the editor would show a track whose file is not on this device. */
+  readonly music_file_missing_message: string;
+  readonly choose_music_file_button_title: string;
+  /** Over the stage when the background's picture file is not on this device. */
+  readonly background_picture_missing_message: string;
+  /** A restore whose backup had lost its directory. */
+  readonly backup_damaged_message: string;
+  /** Heads the list of a restore's files that did not fit in storage. */
+  readonly files_not_stored_message: string;
   /** The PDF options dialog, after a build that failed. */
   readonly pdf_generation_failed_message: string;
   /** The dancer sheets of the PDF: the switch, the table's columns, the legend. */
@@ -387,6 +396,14 @@ export interface AppTextFormats {
   readonly backup_entry_too_large_format: (name: string) => string;
   readonly backup_file_too_large_format: (fileName: string) => string;
   readonly not_a_backup_message_format: (fileName: string) => string;
+  /** Restored choreographies the library held already as they are (one or more). */
+  readonly skipped_choreographies_format: (count: number) => string;
+  /** Of the restored ones, those stored under a copy's name (one or more). */
+  readonly copied_choreographies_format: (count: number) => string;
+  /** Tracks and pictures of a backup that could not be read (one or more). */
+  readonly unreadable_files_format: (count: number) => string;
+  /** The confirmation before a user picture leaves the backgrounds list; `name` its file name. */
+  readonly remove_background_confirmation_format: (name: string) => string;
   /** The banner over the stage while a dancer's route is shown. */
   readonly following_dancer_format: (dancer: string) => string;
   /** The mark on a formation's pill; the formation by its label. */

@@ -116,7 +116,7 @@ export function ChoreographiesScreen({
           <SettingsSection
             backup={backup}
             onRestore={() =>
-              void services.sharedFiles.pickFiles().then((files) => importFiles(files, "home"))
+              void services.sharedFiles.pickFiles().then((files) => importFiles(files, "restore"))
             }
           />
         ) : choreographies.length === 0 ? (

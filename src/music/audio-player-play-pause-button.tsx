@@ -1,15 +1,28 @@
 import { Pause, Play } from "lucide-react";
+import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
-import { useChoreographyViewModel, useViewModelState } from "../shell/view-model-hooks";
+import { useFileMissing } from "../shell/file-presence";
+import {
+  useChoreographyViewModel,
+  useViewModelSlice,
+  useViewModelState,
+} from "../shell/view-model-hooks";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
+import { MissingTrackNotice } from "./missing-track-notice";
 import "./music-controls.css";
 
-/** Bottom centre of the stage in music mode: pause while playing, play otherwise. */
+/**
+ * Bottom centre of the stage in music mode: pause while playing, play otherwise; while the
+ * track's file is missing, a notice that says so and attaches another.
+ */
 export function AudioPlayerPlayPauseButton({ choreography }: EditorSlotProps) {
   const l10n = useL10n();
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
+  const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const { isPlaying } = useViewModelState(audio);
+  const path = useViewModelSlice(editor, (state) => state.musicData?.musicAddress);
+  if (useFileMissing(path)) return <MissingTrackNotice editor={editor} audio={audio} />;
   return (
     <button
       type="button"

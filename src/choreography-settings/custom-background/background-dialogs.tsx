@@ -91,13 +91,23 @@ export function AdjustSizeDialog({ onSetRecommendedSize, onSaveWithoutChanging }
 }
 
 /** Asked before a user picture leaves the list. */
-export function ConfirmDeletionDialog({ onDelete }: { readonly onDelete: () => void }) {
+export function ConfirmDeletionDialog({
+  pictureName,
+  onDelete,
+}: {
+  /** The picture's file name, which the question names. */
+  readonly pictureName: string;
+  readonly onDelete: () => void;
+}) {
   const l10n = useL10n();
   const dialog = useStackEntry();
   return (
-    <BackgroundDialog title={l10n.alert_confirmation_title}>
+    <BackgroundDialog
+      title={l10n.alert_confirmation_title}
+      description={l10n.remove_background_confirmation_format(pictureName)}
+    >
       <ActionButton
-        text={l10n.delete_button_title}
+        text={l10n.remove_background_button_title}
         onTap={() => {
           dialog.close();
           onDelete();

@@ -1,5 +1,5 @@
 import { Droplet, Grid3x3, MoveHorizontal, MoveVertical } from "lucide-react";
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type {
   BackgroundFileViewState,
   ChoreographySceneViewState,
@@ -32,6 +32,9 @@ import {
 } from "./custom-background-state";
 import "./custom-background.css";
 
+/** How long the notice about a picture that cannot be read stays. */
+const unreadableNoticeMs = 6000;
+
 /**
  * "Change stage background": the offered pictures, the user's own added from the photo library
  * or the files, how the picture is fitted, its opacity, the grid, the stage size and the strips
@@ -47,6 +50,18 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
   const working = state.choreographyViewState;
   const background = working.stageBackground;
   const saving = useRef(false);
+  // Shown at the top, where the unsaved-changes notice is, so it never covers Save.
+  const [unreadableShown, setUnreadableShown] = useState(false);
+  const unreadableTimer = useRef<unknown>(undefined);
+  const showUnreadable = useCallback(() => {
+    services.clock.clearTimeout(unreadableTimer.current);
+    setUnreadableShown(true);
+    unreadableTimer.current = services.clock.setTimeout(
+      () => setUnreadableShown(false),
+      unreadableNoticeMs,
+    );
+  }, [services]);
+  useEffect(() => () => services.clock.clearTimeout(unreadableTimer.current), [services]);
 
   useEffect(() => {
     void viewModel.loadImages();
@@ -63,9 +78,7 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
       try {
         await open((path) => {
           void viewModel.addBackgroundItem(path).then((result) => {
-            if (result?.readable === false) {
-              snackBar.showSnackBar(l10n.background_picture_unreadable_message);
-            }
+            if (result?.readable === false) showUnreadable();
           });
         });
       } catch (error) {
@@ -73,7 +86,7 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
         snackBar.showSnackBar(l10n.error_popup_generic_message);
       }
     },
-    [viewModel, snackBar, services, l10n],
+    [viewModel, snackBar, services, l10n, showUnreadable],
   );
 
   const showImportOptions = () =>
@@ -90,7 +103,12 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
   const confirmRemoval = useCallback(
     (item: BackgroundFileViewState) =>
       navigator.showDialog(
-        () => <ConfirmDeletionDialog onDelete={() => void viewModel.removeItem(item)} />,
+        () => (
+          <ConfirmDeletionDialog
+            pictureName={item.path}
+            onDelete={() => void viewModel.removeItem(item)}
+          />
+        ),
         { label: l10n.alert_confirmation_title },
       ),
     [navigator, viewModel, l10n],
@@ -223,6 +241,15 @@ export function CustomBackgroundScreen({ args }: ScreenProps<"CustomBackgroundSc
             shadow
           />
         </div>
+        {unreadableShown && !state.discardDisclaimerShown ? (
+          <div className="custom-background__notice">
+            <TopSnackBar
+              message={l10n.background_picture_unreadable_message}
+              actionTitle={l10n.alert_ok_action_title}
+              onAction={() => setUnreadableShown(false)}
+            />
+          </div>
+        ) : null}
         {state.discardDisclaimerShown ? (
           <div className="custom-background__notice">
             <TopSnackBar

@@ -5,7 +5,6 @@ import { temporaryStoreFolder } from "../../data/store/testing/temporary-store-f
 import {
   type BackgroundFileViewState,
   PredefinedBackgroundFileViewState,
-  type UserBackgroundFileViewState,
 } from "../../editor/editor-state";
 import {
   type ChoreographyFixture,
@@ -167,19 +166,18 @@ describe("CustomBackgroundViewModel", () => {
     expect(size(viewModel)).toEqual([14, 8]);
   });
 
-  it("lists a picture the browser cannot read without preview, and selects it without a picture", async () => {
+  it("leaves a picture the browser cannot read out of the list, keeping the chosen one", async () => {
     const screen = await backgroundScreenFixture(folder);
     const viewModel = screen.open(choreography());
     await viewModel.selectBackground(item(viewModel, basketball));
+    const before = viewModel.state.backgroundItems;
     const imported = await viewModel.addBackgroundItem(
       await screen.picked("IMG_0001.HEIC", new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70])),
     );
     expect(imported?.readable).toBe(false);
-    expect(imported?.item.previewImage).toBeUndefined();
-    expect(calculatedWidgetWidth(imported?.item as UserBackgroundFileViewState)).toBe(180);
-    expect(isBackgroundSelected(viewModel.state, "IMG_0001.HEIC")).toBe(true);
-    // The basketball court's picture does not stay under the stage.
-    expect(viewModel.state.choreographyViewState.stageBackgroundImage).toBeUndefined();
+    expect(viewModel.state.backgroundItems).toBe(before);
+    expect(isBackgroundSelected(viewModel.state, basketball)).toBe(true);
+    expect(screen.backgrounds.containsKey("IMG_0001.HEIC")).toBe(false);
   });
 
   it.each([

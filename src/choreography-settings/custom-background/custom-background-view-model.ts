@@ -180,8 +180,8 @@ export class CustomBackgroundViewModel extends ViewModel<CustomBackgroundState> 
 
   /**
    * Copies a picked picture into the backgrounds folder, lists it second (after the default
-   * scene) and chooses it. A picture already listed under the stored name moves there. Undefined
-   * when the picture could not be stored.
+   * scene) and chooses it. A picture already listed under the stored name moves there; one that
+   * cannot be decoded is left out. Undefined when the picture could not be stored.
    */
   async addBackgroundItem(path: string): Promise<ImportedBackground | undefined> {
     let fileName: string;
@@ -194,14 +194,16 @@ export class CustomBackgroundViewModel extends ViewModel<CustomBackgroundState> 
     const now = this.#services.clock.now();
     const stored = new UserBackgroundFileViewState(fileName, now);
     const preview = await this.#decode(stored.toStageFile(), previewTargetSize);
-    const item = preview === undefined ? stored : stored.withPreviewImage(preview);
+    // A picture that cannot be read would only be a broken tile: it is not listed nor chosen.
+    if (preview === undefined) return { item: stored, readable: false };
+    const item = stored.withPreviewImage(preview);
     this.#store(fileName, item.toStageFile());
     const [first, ...rest] = this.state.backgroundItems.filter((shown) => !shown.equals(item));
     const backgroundItems = first === undefined ? [item] : [first, item, ...rest];
     this.#change({ backgroundItems });
     this.#tracker.importCustomBackground();
     await this.selectBackground(item);
-    return { item, readable: preview !== undefined };
+    return { item, readable: true };
   }
 
   /** Forgets a user picture (its file stays); the default scene is chosen if it was the one. */

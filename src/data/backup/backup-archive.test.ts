@@ -1,6 +1,6 @@
-import { zipSync } from "fflate";
+import { Zip, ZipPassThrough, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { BackupArchiveWriter, openBackup } from "./backup-archive";
+import { BackupArchiveWriter, backupFileOf, openBackup } from "./backup-archive";
 import {
   ArchiveFormatError,
   type ArchiveSource,
@@ -240,5 +240,128 @@ describe("reading one entry", () => {
     });
     expect(sameBytes(read, big)).toBe(true);
     expect(pauses).toBe(3);
+  });
+});
+
+/** The archive without its directory and end record, as a file cut where they begin. */
+function withoutDirectory(zip: Uint8Array): Uint8Array {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  return zip.slice(0, view.getUint32(zip.length - 22 + 16, true));
+}
+
+/** A copy with a field of entry 0's local header and directory header both set. */
+function withField(
+  zip: Uint8Array,
+  local: number,
+  central: number,
+  value: number,
+  bytes: 2 | 4,
+): Uint8Array {
+  const copy = zip.slice();
+  const view = new DataView(copy.buffer);
+  const set = (at: number) =>
+    bytes === 2 ? view.setUint16(at, value, true) : view.setUint32(at, value, true);
+  set(local);
+  set(directoryHeader(copy, 0) + central);
+  return copy;
+}
+
+describe("a backup whose directory is gone", () => {
+  const payload = (seed: number) => new Uint8Array(40_000).map((_, i) => (i * seed) & 0xff);
+
+  it("gives the entries its local headers still hold whole, and names the one cut short", async () => {
+    const writer = new BackupArchiveWriter(createdAt);
+    await writer.addFile("music", "Song.mp3", payload(3));
+    await writer.addChoreography("Opening", payload(5));
+    await writer.addChoreography("Closing", payload(7));
+    const whole = joined(await writer.finish("1.0.0"));
+    const source = sourceOf(whole.slice(0, Math.floor(whole.length * 0.8)));
+
+    const backup = await openBackup(source);
+    expect(backup).toMatchObject({ salvaged: true, lost: ["Closing.tivex"], manifest: undefined });
+    expect(backup.files.map(({ folder, fileName }) => `${folder}/${fileName}`)).toEqual([
+      "music/Song.mp3",
+    ]);
+    expect(backup.entries.map((entry) => entry.name)).toEqual(["Opening.tivex"]);
+    const [opening] = backup.entries;
+    const read = await readArchiveEntry(source, opening as never, { sizeLimit: 1024 * 1024 });
+    expect(sameBytes(read, payload(5))).toBe(true);
+  });
+
+  it("finds where each entry of a streamed archive ends from its data descriptor", async () => {
+    // Backups of the first version were written so: sizes only after each entry's data.
+    const pieces: Uint8Array[] = [];
+    const zip = new Zip((_error, piece) => pieces.push(piece));
+    for (const [name, seed] of [
+      ["a.tivex", 3],
+      ["b.tivex", 5],
+    ] as const) {
+      const entry = new ZipPassThrough(name);
+      zip.add(entry);
+      entry.push(payload(seed), true);
+    }
+    zip.end();
+    const source = sourceOf(withoutDirectory(joined(pieces)));
+    const backup = await openBackup(source);
+    expect(backup.lost).toEqual([]);
+    const read = await Promise.all(
+      backup.entries.map((entry) => readArchiveEntry(source, entry, { sizeLimit: 1024 * 1024 })),
+    );
+    expect(read.map((bytes, i) => sameBytes(bytes, payload(i === 0 ? 3 : 5)))).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  const limit = 1024 * 1024;
+  const zerosZip = zipSync({ "x.tivex": [new Uint8Array(2 * limit), { level: 9 }] });
+  const storedZip = zipSync({ "x.tivex": [payload(3), { level: 0 }] });
+  it.each([
+    ["inflates past its claimed size", withField(zerosZip, 22, sizeField, 1000, 4)],
+    ["claims more than the limit", withField(zerosZip, 22, sizeField, limit + 1, 4)],
+    ["is encrypted", withField(storedZip, 6, flagsField, 1, 2)],
+    ["is compressed another way", withField(storedZip, 8, methodField, 12, 2)],
+    ["has a wrong checksum", withField(storedZip, 14, crcField, 1234, 4)],
+  ])("refuses an entry that %s as the directory's reader does", async (_case, zip) => {
+    const refusal = async (source: ArchiveSource) => {
+      const [entry] = (await openBackup(source)).entries;
+      return readArchiveEntry(source, entry as never, { sizeLimit: limit }).then(
+        () => "read",
+        (error: EntryReadError) => error.problem,
+      );
+    };
+    const withDirectory = await refusal(sourceOf(zip));
+    expect(withDirectory).not.toBe("read");
+    expect(await refusal(sourceOf(withoutDirectory(zip)))).toBe(withDirectory);
+  });
+
+  it.each([
+    ["claims more data than the file holds", withField(storedZip, 18, 20, 0x7fffffff, 4)],
+    ["has zip64 sizes", withField(storedZip, 18, 20, 0xffffffff, 4)],
+  ])("names an entry that %s as lost", async (_case, zip) => {
+    const backup = await openBackup(sourceOf(withoutDirectory(zip)));
+    expect(backup).toMatchObject({ entries: [], lost: ["x.tivex"], salvaged: true });
+  });
+
+  it("still refuses a file with no entry at all", async () => {
+    await expect(openBackup(sourceOf(text("PK\u0003\u0004 and nothing")))).rejects.toBeInstanceOf(
+      ArchiveFormatError,
+    );
+  });
+});
+
+describe("where a backup's tracks and pictures go", () => {
+  it.each([
+    ["music/Song.mp3", { folder: "music", fileName: "Song.mp3" }],
+    ["backgrounds/court (1).png", { folder: "backgrounds", fileName: "court (1).png" }],
+    ["music/../choreographies.box", undefined],
+    ["backgrounds/..", undefined],
+    ["music/a/b.mp3", undefined],
+    ["music\\..\\x", undefined],
+    ["pictures/court.png", undefined],
+    ["backgrounds/a:b.png", undefined],
+    [`music/${"x".repeat(300)}.mp3`, undefined],
+  ])("%s goes to %j", (name, expected) => {
+    expect(backupFileOf(name)).toEqual(expected);
   });
 });

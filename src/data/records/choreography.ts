@@ -127,6 +127,11 @@ export class Choreography {
     return new Choreography({ ...this, tempo });
   }
 
+  /** A new record with this track, or without one. */
+  withMusic(musicData: MusicData | undefined): Choreography {
+    return new Choreography({ ...this, musicData });
+  }
+
   copyWithCurrentTimestamp(clock: Pick<Clock, "now">): Choreography {
     return this.copyWith({ lastEditTimestamp: timestampSeconds(clock) });
   }

@@ -1,6 +1,7 @@
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { BackupArchiveWriter } from "../../data/backup/backup-archive";
+import { StageBackgroundFile } from "../../data/records";
 import { sampleChoreography } from "../../data/store/testing/sample-records";
 import type { PickedFile } from "../../platform/ports";
 import type { ImportOptions, ImportResult } from "../sharing/choreography-import";
@@ -20,7 +21,8 @@ function picked(name: string, bytes: Uint8Array): PickedFile {
 }
 
 /**
- * Takes "ok:NAME" for a choreography named NAME, "full" for one the store refuses, and anything
+ * Takes "ok:NAME" for a choreography named NAME, "copy:NAME" for one stored as a copy,
+ * "same:NAME" for one the library holds already, "full" for one the store refuses, and anything
  * else for no choreography.
  */
 function recordingImporter() {
@@ -31,8 +33,11 @@ function recordingImporter() {
       calls.push({ name: file.name, options });
       const content = new TextDecoder().decode(await file.arrayBuffer());
       if (content === "full") return { kind: "failed", fileName: file.name };
-      return content.startsWith("ok:")
-        ? { kind: "imported", choreography: sampleChoreography({ name: content.slice(3) }) }
+      const [kind, name = ""] = content.split(":");
+      const choreography = sampleChoreography({ name });
+      if (kind === "same") return { kind: "unchanged", choreography };
+      return kind === "ok" || kind === "copy"
+        ? { kind: "imported", choreography, asCopy: kind === "copy" }
         : { kind: "notChoreography", fileName: file.name };
     },
   };
@@ -54,8 +59,50 @@ function claimingTooMuch(): Uint8Array {
   return zip;
 }
 
-const restore = (file: PickedFile, importer = recordingImporter()) =>
-  restoreBackup(file, { importer, pause: async () => {}, log: () => {} }, () => {});
+/** A device's folders and backgrounds list; a write of a name in `full` finds the storage full. */
+function device(full: readonly string[] = []) {
+  const folders = new Map<string, Uint8Array>();
+  const listed = new Map<string, StageBackgroundFile>();
+  return {
+    folders,
+    listed,
+    files: {
+      storeFile: async (folder: string, name: string, bytes: Uint8Array) => {
+        if (full.includes(name)) throw new DOMException("full", "QuotaExceededError");
+        const taken = folders.get(`${folder}/${name}`);
+        const stored = taken === undefined || Buffer.from(taken).equals(bytes) ? name : `2-${name}`;
+        folders.set(`${folder}/${stored}`, bytes);
+        return stored;
+      },
+    },
+    backgrounds: {
+      containsKey: (key: unknown) => listed.has(key as string),
+      put: async (key: string, value: StageBackgroundFile) => {
+        listed.set(key, value);
+      },
+    },
+    // Only bytes that start "PNG" are pictures.
+    images: {
+      decode: async (bytes: Uint8Array) => {
+        if (new TextDecoder().decode(bytes.slice(0, 3)) !== "PNG") throw new Error("no picture");
+        return { width: 1, height: 1 };
+      },
+      decodeAsset: async () => ({ width: 1, height: 1 }),
+    },
+  };
+}
+
+const services = (importer = recordingImporter(), on = device()) => ({
+  importer,
+  files: on.files,
+  backgrounds: on.backgrounds,
+  images: on.images,
+  pause: async () => {},
+  log: () => {},
+});
+
+const restore = (file: PickedFile, importer = recordingImporter(), on = device()) =>
+  restoreBackup(file, services(importer, on), () => {});
 
 describe("restoring a backup", () => {
   it("imports every shared file in order through the import, keeping what is stored", async () => {
@@ -70,16 +117,14 @@ describe("restoring a backup", () => {
         ["Closing", "ok:Closing"],
       ]),
     );
-    const result = await restoreBackup(
-      file,
-      { importer, pause: async () => {}, log: () => {} },
-      (done, total) => progress.push(`${done}/${total}`),
+    const result = await restoreBackup(file, services(importer), (done, total) =>
+      progress.push(`${done}/${total}`),
     );
     expect(result).toMatchObject({
       kind: "restored",
       unreadable: [
-        { name: "Middle", reason: "damaged" },
-        { name: "Encore", reason: "notSaved" },
+        { name: "Middle", reason: "damaged", isFile: false },
+        { name: "Encore", reason: "notSaved", isFile: false },
       ],
       missing: 0,
     });
@@ -90,7 +135,7 @@ describe("restoring a backup", () => {
     expect(importer.calls).toEqual(
       ["Opening.tivex", "Middle.tivex", "Encore.tivex", "Closing.tivex"].map((name) => ({
         name,
-        options: { keepStoredBackgrounds: true },
+        options: { keepStoredBackgrounds: true, restoring: { files: new Map() } },
       })),
     );
     expect(progress).toEqual(["0/4", "1/4", "2/4", "3/4", "4/4"]);
@@ -146,5 +191,68 @@ describe("telling a backup from a shared choreography file", () => {
     ["other bytes under another name", picked("shared file", text("ciphertext")), false],
   ])("%s: %s", async (_case, file, expected) => {
     expect(await isBackupFile(file)).toBe(expected);
+  });
+});
+
+describe("restoring a backup's tracks and pictures", () => {
+  async function withFiles() {
+    const writer = new BackupArchiveWriter(new Date(0));
+    await writer.addFile("music", "Song.mp3", text("ID3 track"));
+    await writer.addFile("music", "Long.wav", text("RIFF track"));
+    await writer.addFile("backgrounds", "court.png", text("PNG court"));
+    await writer.addFile("backgrounds", "broken.png", text("not a picture"));
+    await writer.addFile("backgrounds", "spare.png", text("PNG spare"));
+    await writer.addChoreography("Duet", text("ok:Duet"));
+    const pieces = await writer.finish("2.0.0", [
+      { filePath: "spare.png", lastSelectionTimestamp: 42 },
+      { filePath: "broken.png", lastSelectionTimestamp: 43 },
+    ]);
+    return picked("Library.kelvora-backup", new Uint8Array(Buffer.concat(pieces)));
+  }
+
+  it("stores them before the choreographies, which are told where each went", async () => {
+    const on = device(["Long.wav"]);
+    on.folders.set("backgrounds/court.png", text("PNG another court"));
+    const importer = recordingImporter();
+    const result = await restore(await withFiles(), importer, on);
+
+    expect(result).toMatchObject({
+      kind: "restored",
+      notStored: ["Long.wav"],
+      unreadable: [{ name: "broken.png", reason: "damaged", isFile: true }],
+    });
+    expect(importer.calls[0]?.options?.restoring?.files).toEqual(
+      new Map([
+        ["music/Song.mp3", "Song.mp3"],
+        ["backgrounds/court.png", "2-court.png"],
+        ["backgrounds/spare.png", "spare.png"],
+      ]),
+    );
+    expect([...on.folders.keys()].sort()).toEqual([
+      "backgrounds/2-court.png",
+      "backgrounds/court.png",
+      "backgrounds/spare.png",
+      "music/Song.mp3",
+    ]);
+    // The backgrounds list gets the picture that was restored, with its own time.
+    expect([...on.listed.entries()]).toEqual([
+      ["spare.png", StageBackgroundFile.fromFile("spare.png", 42)],
+    ]);
+  });
+
+  it("restores what a backup cut short still holds and names what it lost", async () => {
+    const whole = new Uint8Array(await (await withFiles()).arrayBuffer());
+    // Cut inside the shared file, after every track and picture.
+    const cut = whole.slice(0, Buffer.from(whole).indexOf(Buffer.from("ok:Duet")) + 3);
+    const result = await restore(picked("Cut.kelvora-backup", cut));
+    expect(result).toMatchObject({
+      kind: "restored",
+      salvaged: true,
+      restored: [],
+      unreadable: [
+        { name: "Duet", reason: "damaged", isFile: false },
+        { name: "broken.png", reason: "damaged", isFile: true },
+      ],
+    });
   });
 });

@@ -86,12 +86,16 @@ function RestoreSummaryView({ summary }: { readonly summary: RestoreSummary }) {
           {line}
         </p>
       ))}
-      {summary.unreadable.length > 0 && (
-        <ul className="backup-dialog__unreadable">
-          {summary.unreadable.map((name) => (
-            <li key={name}>{name}</li>
-          ))}
-        </ul>
+      {[summary.unreadable, summary.notStored].map(
+        (names, list) =>
+          names.length > 0 && (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the two lists keep their places.
+            <ul key={list} className="backup-dialog__unreadable">
+              {names.map((name) => (
+                <li key={name}>{name}</li>
+              ))}
+            </ul>
+          ),
       )}
     </>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { StageBackgroundFile } from "../../data/records";
 import { sampleChoreography } from "../../data/store/testing/sample-records";
 import type { FileShareOutcome, InstallState, ShareableFile } from "../../platform/ports";
 import { FakeClock } from "../../platform/testing/fake-clock";
@@ -12,7 +13,7 @@ function setUp(
   {
     picture = Promise.resolve(undefined),
     names = ["Opening", "Closing"],
-  }: { picture?: Promise<string | undefined>; names?: readonly string[] } = {},
+  }: { picture?: Promise<Uint8Array | undefined>; names?: readonly string[] } = {},
 ) {
   const clock = new FakeClock();
   clock.advance(noon);
@@ -21,8 +22,17 @@ function setUp(
   const library = names.map((name) => sampleChoreography({ name }));
   const viewModel = new LibraryBackupViewModel({
     choreographies: { values: () => library, watch: () => () => {} },
+    backgrounds: {
+      values: () => [StageBackgroundFile.fromFile("court.png", 1)],
+      containsKey: () => false,
+      put: async () => {},
+    },
     importer: { importFile: async () => ({ kind: "failed", fileName: "" }) },
-    files: { createBase64StringFromFile: () => picture },
+    files: { readStoredFile: () => picture, storeFile: async (_folder, name) => name },
+    images: {
+      decode: async () => ({ width: 1, height: 1 }),
+      decodeAsset: async () => ({ width: 1, height: 1 }),
+    },
     shareSheet: {
       shareFile: async (file) => {
         offered.push(file);

@@ -1,10 +1,11 @@
 import { backupFileExtension, backupFileMimeType } from "../../data/files-service-names";
-import type { Choreography } from "../../data/records";
+import type { Choreography, StageBackgroundFile } from "../../data/records";
 import { DataEncryptor } from "../../data/share-cipher";
-import type { BoxListener } from "../../data/store";
+import type { BoxKey, BoxListener } from "../../data/store";
 import type {
   AppInstallation,
   Clock,
+  ImageDecoder,
   InstallState,
   PickedFile,
   Preferences,
@@ -14,7 +15,7 @@ import type {
 } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
 import type { ChoreographyImporter } from "../sharing/choreography-import";
-import { type RestoreResult, restoreBackup } from "./backup-restore";
+import { type BackupRestoreServices, type RestoreResult, restoreBackup } from "./backup-restore";
 import { type BackupSnapshot, changedSince, readSnapshot, writeSnapshot } from "./backup-snapshot";
 import {
   BackupTooLargeError,
@@ -66,8 +67,14 @@ export interface LibraryBackupViewModelServices {
     values(): readonly Choreography[];
     watch(listener: BoxListener<Choreography>): () => void;
   };
+  readonly backgrounds: {
+    values(): readonly StageBackgroundFile[];
+    containsKey(key: BoxKey): boolean;
+    put(key: string, value: StageBackgroundFile): Promise<void>;
+  };
   readonly importer: Pick<ChoreographyImporter, "importFile">;
-  readonly files: LibraryBackupServices["files"];
+  readonly files: LibraryBackupServices["files"] & BackupRestoreServices["files"];
+  readonly images: ImageDecoder;
   readonly shareSheet: Pick<ShareSheet, "shareFile">;
   readonly preferences: Preferences;
   readonly persistence: StoragePersistence;
@@ -159,6 +166,7 @@ export class LibraryBackupViewModel extends ViewModel<LibraryBackupState> {
           createdAt,
           {
             files: this.#services.files,
+            backgrounds: this.#services.backgrounds.values(),
             encryptor: new DataEncryptor(),
             pause: pacer(this.#services.clock),
           },
@@ -206,6 +214,9 @@ export class LibraryBackupViewModel extends ViewModel<LibraryBackupState> {
             file,
             {
               importer: this.#services.importer,
+              files: this.#services.files,
+              backgrounds: this.#services.backgrounds,
+              images: this.#services.images,
               pause: pacer(this.#services.clock),
               log: this.#services.log,
             },

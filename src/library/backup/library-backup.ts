@@ -1,17 +1,25 @@
 import { version as appVersion } from "../../../package.json";
 import {
   BackupArchiveWriter,
+  type BackupBackground,
+  type BackupFileFolder,
   backupEntrySizeLimit,
+  backupFileEntryName,
+  backupFileOf,
+  backupFileSizeLimit,
   backupSizeLimit,
 } from "../../data/backup/backup-archive";
 import type { FilesService } from "../../data/files-service";
-import type { Choreography } from "../../data/records";
+import { backgroundsFolder, musicFileNameOf, musicFolder } from "../../data/files-service-names";
+import type { Choreography, StageBackgroundFile } from "../../data/records";
 import type { DataEncryptor } from "../../data/share-cipher";
-import { encodeShareFile } from "../sharing/share-file";
+import { encodeSharedChoreography } from "../../data/share-cipher-file";
 import { type BackupSnapshot, snapshotOf } from "./backup-snapshot";
 
 export interface LibraryBackupServices {
-  readonly files: Pick<FilesService, "createBase64StringFromFile">;
+  readonly files: Pick<FilesService, "readStoredFile">;
+  /** The pictures of the backgrounds list go into the backup with the choreographies' files. */
+  readonly backgrounds: readonly StageBackgroundFile[];
   readonly encryptor: DataEncryptor;
   /** Lets the page draw between pieces of work. */
   readonly pause: () => Promise<void>;
@@ -22,8 +30,38 @@ export interface MadeBackup {
   readonly data: Blob;
   /** What went into the backup, to tell later what changed since. */
   readonly snapshot: BackupSnapshot;
-  /** Choreographies whose shared file alone is larger than a backup entry may be. */
+  /** Choreographies whose shared file, and tracks or pictures, larger than a backup entry may be. */
   readonly leftOut: readonly string[];
+}
+
+interface DeviceFile {
+  readonly folder: BackupFileFolder;
+  readonly fileName: string;
+}
+
+/** Every track and picture the choreographies and the backgrounds list refer to, once each. */
+function filesOf(
+  choreographies: readonly Choreography[],
+  backgrounds: readonly StageBackgroundFile[],
+): DeviceFile[] {
+  const found = new Map<string, DeviceFile>();
+  const add = (folder: BackupFileFolder, fileName: string | undefined) => {
+    // Only names a restore would take: a stored file's own name, nothing that leaves its folder.
+    if (
+      fileName === undefined ||
+      backupFileOf(backupFileEntryName(folder, fileName)) === undefined
+    ) {
+      return;
+    }
+    found.set(backupFileEntryName(folder, fileName), { folder, fileName });
+  };
+  for (const choreography of choreographies) {
+    const music = choreography.musicData;
+    if (music?.musicType === "local") add(musicFolder, musicFileNameOf(music.musicAddress));
+    add(backgroundsFolder, choreography.stageBackground?.file?.filePath);
+  }
+  for (const background of backgrounds) add(backgroundsFolder, background.filePath);
+  return [...found.values()];
 }
 
 const filesMadeAhead = 3;
@@ -37,9 +75,10 @@ export class BackupTooLargeError extends Error {
 }
 
 /**
- * Writes every choreography's shared file, pictures embedded, into one backup. The oldest go
- * first: a restore imports the files in order and each import lists above the ones before it,
- * so the restored library lists as this one does.
+ * Writes the tracks and pictures the library refers to, then every choreography's shared file
+ * (its picture not embedded: it is in the backup once, beside the others), into one backup.
+ * The oldest choreographies go first, so a restore that stamps each import with its own time
+ * (a backup of the first version) still lists them as this library does.
  */
 export async function makeLibraryBackup(
   choreographies: readonly Choreography[],
@@ -50,38 +89,41 @@ export async function makeLibraryBackup(
   const ordered = [...choreographies].sort(
     (a, b) => a.lastEditTimestamp - b.lastEditTimestamp || (a.name < b.name ? -1 : 1),
   );
-  // Choreographies often share a picture: each is read once per backup.
-  const pictures = new Map<string, Promise<string | undefined>>();
-  const encoding = {
-    encryptor: services.encryptor,
-    files: {
-      createBase64StringFromFile: (fileName: string) => {
-        let picture = pictures.get(fileName);
-        if (picture === undefined) {
-          picture = services.files.createBase64StringFromFile(fileName);
-          pictures.set(fileName, picture);
-        }
-        return picture;
-      },
-    },
+  const writer = new BackupArchiveWriter(createdAt);
+  const leftOut: string[] = [];
+  const files = filesOf(ordered, services.backgrounds);
+  const total = files.length + ordered.length;
+  const fits = (size: number) => {
+    if (writer.size + size > backupSizeLimit) throw new BackupTooLargeError();
   };
-  // A few files are made ahead, so reading pictures and encrypting overlap with writing.
+  onProgress(0, total);
+  for (const [index, { folder, fileName }] of files.entries()) {
+    // A file missing on this device, or unreadable, has nothing to back up; its choreography
+    // still goes in, and restored elsewhere says the file is missing.
+    const data = await services.files.readStoredFile(folder, fileName).catch(() => undefined);
+    if (data !== undefined && data.length > backupFileSizeLimit) leftOut.push(fileName);
+    else if (data !== undefined) {
+      fits(data.length);
+      await writer.addFile(folder, fileName, data, services.pause);
+    }
+    onProgress(index + 1, total);
+    await services.pause();
+  }
+  // A few files are made ahead, so encrypting overlaps with writing.
   const made = new Map<number, Promise<Uint8Array>>();
   let nextToMake = 0;
   const makeAhead = (upTo: number) => {
     for (; nextToMake < Math.min(upTo, ordered.length); nextToMake++) {
-      const file = encodeShareFile(ordered[nextToMake] as Choreography, encoding).then(
-        ({ data }) => data,
+      const file = encodeSharedChoreography(
+        services.encryptor,
+        ordered[nextToMake] as Choreography,
       );
       // A failure is met where the file is awaited; one never awaited (after a refusal) is dropped.
       file.catch(() => {});
       made.set(nextToMake, file);
     }
   };
-  const writer = new BackupArchiveWriter(createdAt);
   const included: Choreography[] = [];
-  const leftOut: string[] = [];
-  onProgress(0, ordered.length);
   for (const [index, choreography] of ordered.entries()) {
     makeAhead(index + filesMadeAhead + 1);
     const file = await (made.get(index) as Promise<Uint8Array>);
@@ -89,14 +131,18 @@ export async function makeLibraryBackup(
     if (file.length > backupEntrySizeLimit) {
       leftOut.push(choreography.name);
     } else {
-      if (writer.size + file.length > backupSizeLimit) throw new BackupTooLargeError();
+      fits(file.length);
       await writer.addChoreography(choreography.name, file, services.pause);
       included.push(choreography);
     }
-    onProgress(index + 1, ordered.length);
+    onProgress(files.length + index + 1, total);
     await services.pause();
   }
-  const pieces = await writer.finish(appVersion);
+  const pictures: BackupBackground[] = services.backgrounds.flatMap(
+    ({ filePath, lastSelectionTimestamp }) =>
+      filePath === undefined ? [] : [{ filePath, lastSelectionTimestamp }],
+  );
+  const pieces = await writer.finish(appVersion, pictures);
   return {
     data: new Blob([...pieces]),
     snapshot: await snapshotOf(included, createdAt.getTime(), services.pause),

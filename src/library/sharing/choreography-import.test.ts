@@ -8,6 +8,7 @@ import {
   Choreography,
   ChoreographyFormation,
   FormationUnit,
+  MusicData,
   Position,
   StageBackground,
   StageBackgroundFile,
@@ -361,5 +362,75 @@ describe("files that are not a choreography", () => {
     expect(choreographies.keys()).toEqual([]);
     expect(analytics.events).toEqual([]);
     expect(logged.some((line) => line.startsWith("Unable to import shared.tivex"))).toBe(true);
+  });
+});
+
+describe("importing a choreography restored from the user's own backup", () => {
+  const restoring = (files: Record<string, string> = {}) => ({
+    keepStoredBackgrounds: true,
+    restoring: { files: new Map(Object.entries(files)) },
+  });
+  const edited = sampleChoreography({ name: "Finale" }).copyWith({ lastEditTimestamp: 1_600_000 });
+
+  it.each([
+    ["the same, under its name and id", "unchanged", ["Finale"], edited],
+    [
+      "one with other content, under its name and id",
+      "imported",
+      ["Finale", "Finale copy"],
+      edited.copyWith({ formations: edited.formations.slice(0, 1) }),
+    ],
+    [
+      "one under its name with another id",
+      "imported",
+      ["Finale", "Finale copy"],
+      new Choreography({ ...edited, id: "5f0c1e9a-2b3d-4c5e-8f7a-1b2c3d4e5f60" }),
+    ],
+    [
+      "one under a free name",
+      "imported",
+      ["Encore", "Finale"],
+      edited.copyWith({ name: "Encore" }),
+    ],
+  ] as const)("%s comes in %s, the library then holding %j", async (_case, kind, names, sent) => {
+    const { importer, choreographies } = await setUp();
+    await choreographies.put("Finale", edited);
+    const result = await importer.importFile(await sharedFile(sent), restoring());
+    expect(result.kind).toBe(kind);
+    expect([...choreographies.keys()].sort()).toEqual(names);
+    // Stored or not, the one that was there stays as it was.
+    expect(storedFields(choreographies.get("Finale") as Choreography)).toEqual(
+      storedFields(edited),
+    );
+    if (result.kind === "imported") {
+      expect(result.asCopy).toBe(sent.name === "Finale");
+      expect(result.choreography.lastEditTimestamp).toBe(sent.lastEditTimestamp);
+    }
+  });
+
+  it("points its track and picture to where the backup's files were stored", async () => {
+    const { importer, choreographies } = await setUp();
+    const sent = withBackground(userPicture("court.png", undefined)).withMusic(
+      MusicData.local("music/Song.mp3"),
+    );
+    const result = await importer.importFile(
+      await sharedFile(sent),
+      restoring({ "music/Song.mp3": "Song (1).mp3", "backgrounds/court.png": "court (1).png" }),
+    );
+    expect(result.kind).toBe("imported");
+    const stored = choreographies.get("Finale") as Choreography;
+    expect(stored.musicData?.musicAddress).toBe("music/Song (1).mp3");
+    expect(stored.stageBackground?.file?.filePath).toBe("court (1).png");
+  });
+
+  it("keeps the places of files the backup did not bring, as they may be on this device", async () => {
+    const { importer, choreographies } = await setUp();
+    const sent = withBackground(userPicture("court.png", undefined)).withMusic(
+      MusicData.local("music/Song.mp3"),
+    );
+    await importer.importFile(await sharedFile(sent), restoring());
+    const stored = choreographies.get("Finale") as Choreography;
+    expect(stored.musicData?.musicAddress).toBe("music/Song.mp3");
+    expect(stored.stageBackground?.file?.filePath).toBe("court.png");
   });
 });

@@ -1,9 +1,16 @@
 import type { Analytics } from "../../analytics/analytics";
 import type { FilesService } from "../../data/files-service";
-import { type ImportLimit, ImportLimitError } from "../../data/json";
+import {
+  backgroundsFolder,
+  fileNameOf,
+  musicFileNameOf,
+  musicFolder,
+} from "../../data/files-service-names";
+import { choreographyToJson, type ImportLimit, ImportLimitError } from "../../data/json";
 import {
   type Choreography,
   DefaultStageBackground,
+  MusicData,
   StageBackground,
   StageBackgroundFile,
   timestampSeconds,
@@ -22,7 +29,11 @@ export type ImportResult =
       readonly choreography: Choreography;
       /** The file's background picture could not be taken and was left out. */
       readonly pictureDropped?: boolean;
+      /** Stored under the duplicate rule's name, as its own name was taken. */
+      readonly asCopy: boolean;
     }
+  /** A restored choreography that the library holds already, as it is; nothing was stored. */
+  | { readonly kind: "unchanged"; readonly choreography: Choreography }
   /** Nothing in the file reads as a choreography; nothing was stored. */
   | { readonly kind: "notChoreography"; readonly fileName: string }
   /**
@@ -45,6 +56,7 @@ export interface ChoreographyImportServices {
   readonly choreographies: {
     keys(): readonly BoxKey[];
     values(): readonly Choreography[];
+    get(key: BoxKey): Choreography | undefined;
     containsKey(key: BoxKey): boolean;
     put(key: string, value: Choreography): Promise<void>;
   };
@@ -67,6 +79,13 @@ export interface ImportOptions {
    * file's: a restored backup changes nothing that was there.
    */
   readonly keepStoredBackgrounds?: boolean;
+  /**
+   * The choreography comes back from a backup of the user's own library: it keeps its edit
+   * time; one the library holds under its name and id is left alone when it holds the same, and
+   * comes in as a copy when it differs; its track and picture point to where the backup's files
+   * were stored, by their names in the backup ("music/…", "backgrounds/…").
+   */
+  readonly restoring?: { readonly files: ReadonlyMap<string, string> };
 }
 
 interface RestoredBackground {
@@ -106,12 +125,18 @@ export class ChoreographyImporter {
       this.#services.log(`Unable to read the shared file ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
     }
-    const found = await readSharedFile(
+    const now = { now: () => timestampSeconds(this.#services.clock) };
+    const { restoring } = options;
+    let found = await readSharedFile(
       this.#services.encryptor,
       bytes,
-      { now: () => timestampSeconds(this.#services.clock) },
+      restoring ? { keepLastEditTimestamp: true } : now,
       { importLimits: true },
     );
+    // A file without its edit time is stamped with the time of reading.
+    if (restoring && found.kind === "none") {
+      found = await readSharedFile(this.#services.encryptor, bytes, now, { importLimits: true });
+    }
     if (found.kind === "outOfBounds") {
       const { error } = found;
       this.#services.log(`The shared file ${fileName} is refused: ${error.message}`);
@@ -127,29 +152,49 @@ export class ChoreographyImporter {
       const named = found.choreography.copyWith({
         name: importedName(found.choreography.name, this.#services.untitledName()),
       });
-      const { choreography, record, pictureDropped } = await this.#restoreBackground(named);
+      const read = restoring
+        ? withRestoredFiles(named, restoring.files)
+        : { choreography: named, pictureRestored: false };
+      const { choreography, record, pictureDropped } = await this.#restoreBackground(
+        read.choreography,
+        restoring ? { pictureRestored: read.pictureRestored } : undefined,
+      );
+      if (restoring && this.#holdsAlready(choreography)) {
+        return { kind: "unchanged", choreography };
+      }
       const { backgrounds } = this.#services;
       const keep =
         options.keepStoredBackgrounds === true && record && backgrounds.containsKey(record.key);
       if (record && !keep) await backgrounds.put(record.key, record.file);
-      const stored = await this.#storeUnderFreeName(choreography);
+      const asCopy = this.#services.choreographies.containsKey(choreography.name);
+      const stored = await this.#storeUnderFreeName(choreography, restoring === undefined);
       this.#services.analytics.log("save_shared_choreo");
       return pictureDropped
-        ? { kind: "imported", choreography: stored, pictureDropped }
-        : { kind: "imported", choreography: stored };
+        ? { kind: "imported", choreography: stored, asCopy, pictureDropped }
+        : { kind: "imported", choreography: stored, asCopy };
     } catch (error) {
       this.#services.log(`Unable to import ${fileName}: ${String(error)}`);
       return { kind: "failed", fileName };
     }
   }
 
+  /** Whether the library holds this choreography under its name and id with the same content. */
+  #holdsAlready(choreography: Choreography): boolean {
+    const stored = this.#services.choreographies.get(choreography.name);
+    if (stored === undefined || stored.id !== choreography.id) return false;
+    const content = (record: Choreography) =>
+      choreographyToJson(record.copyWith({ lastEditTimestamp: 0 }));
+    return content(stored) === content(choreography);
+  }
+
   /**
    * The name is chosen from the store itself, right before the write and without waiting in
    * between: the store takes a put into memory at once, so an import running alongside sees it.
-   * The edit time is the time of reading, or just after the newest stored one when that is not
-   * earlier, so the import lists first even beside a choreography edited in the same second.
+   * With `listFirst`, the edit time is the time of reading, or just after the newest stored one
+   * when that is not earlier, so the import lists first even beside a choreography edited in the
+   * same second; without, the record keeps its own.
    */
-  async #storeUnderFreeName(choreography: Choreography): Promise<Choreography> {
+  async #storeUnderFreeName(choreography: Choreography, listFirst: boolean): Promise<Choreography> {
     const box = this.#services.choreographies;
     // Decoding refuses a name beyond the key limit; a copy name is kept within it.
     const own = choreography.name;
@@ -159,7 +204,9 @@ export class ChoreographyImporter {
           box.keys().filter((key): key is string => typeof key === "string"),
         )
       : own;
-    const newest = Math.max(0, ...box.values().map((stored) => stored.lastEditTimestamp));
+    const newest = listFirst
+      ? Math.max(0, ...box.values().map((stored) => stored.lastEditTimestamp))
+      : Number.NEGATIVE_INFINITY;
     const lastEditTimestamp = Math.max(choreography.lastEditTimestamp, newest + 1);
     const named = choreography.copyWith({ name, lastEditTimestamp });
     await box.put(name, named);
@@ -173,7 +220,10 @@ export class ChoreographyImporter {
    * the choreography then has no picture and nothing is recorded. Embedded data never stays in
    * the stored records.
    */
-  async #restoreBackground(choreography: Choreography): Promise<RestoredBackground> {
+  async #restoreBackground(
+    choreography: Choreography,
+    restoring?: { readonly pictureRestored: boolean },
+  ): Promise<RestoredBackground> {
     const background = choreography.stageBackground;
     const file = background?.file;
     if (background === undefined || file === undefined) return { choreography };
@@ -186,7 +236,7 @@ export class ChoreographyImporter {
           background.isBackstageSeparated,
         ),
       });
-    const { filePath } = file;
+    const { filePath, imageFileData } = file;
     if (filePath === undefined) {
       const predefined = new StageBackgroundFile(
         file.standardBackgroundValue,
@@ -197,7 +247,14 @@ export class ChoreographyImporter {
       const key = DefaultStageBackground.fromString(file.standardBackgroundValue);
       return { choreography: withFile(predefined), record: { key, file: predefined } };
     }
-    const picture = await receivedPicture(filePath, file.imageFileData, this.#services.images);
+    if (restoring && imageFileData === undefined) {
+      // The backup's own picture was checked when it was stored. One the backup did not bring
+      // stays named: it may be on this device.
+      return restoring.pictureRestored
+        ? { choreography, record: { key: filePath, file } }
+        : { choreography };
+    }
+    const picture = await receivedPicture(filePath, imageFileData, this.#services.images);
     if (!picture.kept) {
       this.#services.log(`The picture ${filePath} of a shared file was dropped: ${picture.reason}`);
       return { choreography: withFile(undefined), pictureDropped: true };
@@ -216,4 +273,47 @@ export class ChoreographyImporter {
     );
     return { choreography: withFile(restored), record: { key: storedName, file: restored } };
   }
+}
+
+/**
+ * The choreography with its track and picture pointing to where the backup's files were stored.
+ * A file the backup did not bring keeps the place the record names: it may be on this device.
+ */
+function withRestoredFiles(
+  choreography: Choreography,
+  files: ReadonlyMap<string, string>,
+): { readonly choreography: Choreography; readonly pictureRestored: boolean } {
+  let restored = choreography;
+  const music = choreography.musicData;
+  const trackName = music?.musicType === "local" ? musicFileNameOf(music.musicAddress) : undefined;
+  const track = trackName && files.get(`${musicFolder}/${trackName}`);
+  if (track) restored = restored.withMusic(MusicData.local(`${musicFolder}/${track}`));
+  const background = choreography.stageBackground;
+  const file = background?.file;
+  if (background && file?.filePath !== undefined && file.imageFileData === undefined) {
+    let picture: string | undefined;
+    try {
+      picture = files.get(`${backgroundsFolder}/${fileNameOf(file.filePath)}`);
+    } catch {
+      picture = undefined;
+    }
+    if (picture !== undefined) {
+      const kept = new StageBackgroundFile(
+        file.standardBackgroundValue,
+        picture,
+        file.lastSelectionTimestamp,
+        undefined,
+      );
+      restored = restored.copyWith({
+        stageBackground: new StageBackground(
+          background.alpha,
+          background.aspectRatio,
+          kept,
+          background.isBackstageSeparated,
+        ),
+      });
+      return { choreography: restored, pictureRestored: true };
+    }
+  }
+  return { choreography: restored, pictureRestored: false };
 }

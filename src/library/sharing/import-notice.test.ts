@@ -8,6 +8,7 @@ import { importNotice } from "./import-notice";
 const imported = (name: string): ImportResult => ({
   kind: "imported",
   choreography: sampleChoreography({ name }),
+  asCopy: false,
 });
 const foreign: ImportResult = { kind: "notChoreography", fileName: "notes.pdf" };
 const failed: ImportResult = { kind: "failed", fileName: "Gala.tivex" };

@@ -10,8 +10,11 @@ import type { ChoreographiesViewModel } from "../choreographies-view-model";
 import { ChoreographyImporter } from "./choreography-import";
 import { importNotice } from "./import-notice";
 
-/** Where files came from: the home screen itself (picked, dropped) or the device (opened, shared). */
-export type ImportOrigin = "home" | "device";
+/**
+ * Where files came from: the home screen itself (picked, dropped), the device (opened, shared),
+ * or "Restore from backup", where every file is taken for a backup.
+ */
+export type ImportOrigin = "home" | "device" | "restore";
 
 export interface ChoreographyImport {
   readonly importFiles: (files: readonly PickedFile[], origin: ImportOrigin) => Promise<void>;
@@ -49,8 +52,10 @@ export function useChoreographyImport(
     });
     const backup = new LibraryBackupViewModel({
       choreographies: shell.choreographies,
+      backgrounds: shell.backgrounds,
       importer,
       files,
+      images: services.images,
       shareSheet: services.shareSheet,
       preferences: services.preferences,
       persistence: services.persistence,
@@ -65,7 +70,10 @@ export function useChoreographyImport(
     async (files: readonly PickedFile[], origin: ImportOrigin) => {
       const backups: PickedFile[] = [];
       const shared: PickedFile[] = [];
-      for (const file of files) ((await isBackupFile(file)) ? backups : shared).push(file);
+      for (const file of files) {
+        const isBackup = origin === "restore" || (await isBackupFile(file));
+        (isBackup ? backups : shared).push(file);
+      }
       // A file opened from the device may arrive over the editor; the library is where it shows.
       const leaveForHome = () => {
         if (origin === "device") navigator.popUntilHome();

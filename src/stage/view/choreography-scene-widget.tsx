@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { UserBackgroundFileViewState } from "../../editor/background-view-state";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { ArrangementViewModel } from "../../editor/shapes/arrangement-view-model";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
@@ -18,7 +19,7 @@ import { gestureLookSnapshot, stageLookSnapshot } from "../stage-look";
 import { StageZoom } from "../stage-zoom";
 import { BottomStageDirectionLabel, TopStateDirectionLabel } from "./direction-labels";
 import { StageGestureHandler } from "./stage-gesture-handler";
-import { StageGuidesBanner } from "./stage-guides-banner";
+import { StageGuidesBanner, usePictureMissing } from "./stage-guides-banner";
 import { StageLoupe } from "./stage-loupe";
 import { StageWidget } from "./stage-widget";
 import "./stage.css";
@@ -64,6 +65,10 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
   );
   const gesture = useSyncExternalStore(viewModel.gesture.subscribe, gestureSnapshot);
   const tempo = useSyncExternalStore(viewModel.subscribe, () => viewModel.state.tempo);
+  const picture = state.stageBackground?.backgroundFileViewState;
+  const pictureMissing = usePictureMissing(
+    picture instanceof UserBackgroundFileViewState ? picture.path : undefined,
+  );
   const { rows, columns } = state.sceneSize;
   const { isSceneDirectionsShown: directionsShown, isSceneDirectionsInverted: inverted } =
     state.settings;
@@ -140,7 +145,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
           ) : null}
         </div>
       </StageGestureHandler>
-      {props.guides ? <StageGuidesBanner guides={props.guides} tempo={tempo} /> : null}
+      <StageGuidesBanner guides={props.guides} tempo={tempo} pictureMissing={pictureMissing} />
       {props.showsLoupe === false ? null : (
         <StageLoupe
           interaction={interaction}
