@@ -370,14 +370,19 @@ test.describe("backing up and restoring the library", () => {
   });
 
   test("backing up 200 choreographies shows its progress to the last one", async ({ page }) => {
+    // What the dialog showed, recorded as it changed: a fast machine may finish the backup between
+    // two looks at the screen.
     await page.addInitScript(() => {
       const seen: string[] = [];
-      Object.assign(window, { __progress: seen });
+      const titles: string[] = [];
+      Object.assign(window, { __progress: seen, __titles: titles });
       new MutationObserver(() => {
         const bar = document.querySelector("[role=progressbar]");
         const value =
           bar && `${bar.getAttribute("aria-valuenow")}/${bar.getAttribute("aria-valuemax")}`;
         if (value && value !== seen.at(-1)) seen.push(value);
+        const title = bar?.closest("section")?.querySelector("h2")?.textContent;
+        if (title && title !== titles.at(-1)) titles.push(title);
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
     const library = Array.from({ length: 200 }, (_, i) =>
@@ -389,16 +394,15 @@ test.describe("backing up and restoring the library", () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-    const backingUp = backUp(page);
-    await expect(page.getByRole("heading", { name: "Backing up choreographies" })).toBeVisible();
-    await expect(page.getByRole("progressbar")).toBeVisible();
-    await backingUp;
+    await backUp(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await expect(summary(page)).toHaveCount(0);
 
-    const seen = await page.evaluate(
-      () => (window as unknown as { __progress: string[] }).__progress,
-    );
+    const { seen, titles } = await page.evaluate(() => {
+      const recorded = window as unknown as { __progress: string[]; __titles: string[] };
+      return { seen: recorded.__progress, titles: recorded.__titles };
+    });
+    expect(titles).toEqual(["Backing up choreographies"]);
     const counts = seen.map((value) => Number(value.split("/")[0]));
     // The one picture the library holds goes in first, then the 200 choreographies.
     expect(seen.every((value) => value.endsWith("/201"))).toBe(true);
