@@ -2,17 +2,14 @@ import { type ReactNode, useMemo } from "react";
 import { useL10n } from "../l10n/localization-context";
 import type { DisplayMetrics, Haptics } from "../platform/ports";
 import { useViewModelState } from "../shell/view-model-hooks";
-import { ActionButton } from "../ui/action-button";
 import {
   type BackstageEditorViewModel,
   type BackstageStrip,
   isBackstageSeparated,
 } from "./backstage-editor";
 import { LabelledStepper } from "./labelled-stepper";
-import { MemoAppBar } from "./memo-app-bar";
-import { StagePreview } from "./stage-preview";
+import { StageEditorFrame } from "./stage-editor-frame";
 import { ToggleBackstageWidget } from "./toggle-backstage-widget";
-import "./stage-editor.css";
 
 interface BackstageEditorViewProps {
   readonly viewModel: BackstageEditorViewModel;
@@ -46,66 +43,54 @@ export function BackstageEditorView({
     } as const;
   }, [viewModel]);
   return (
-    <div className="stage-editor">
-      <MemoAppBar
-        title={l10n.choreography_settings_edit_backstage_size_title}
-        onBack={onBack}
-        backLabel={l10n.back_accessibility_label}
-      />
-      <main className="stage-editor__body">
-        {notice}
-        <StagePreview state={working} display={display} />
-        <div className="stage-editor__controls">
-          <div className="stage-editor__sides">
-            <LabelledStepper
-              label={l10n.choreography_settings_sides_label_title}
-              value={sides}
-              onDecrease={steps.sides[0]}
-              onIncrease={steps.sides[1]}
-              canDecrease={viewModel.canStep("sides", "decrease")}
-              canIncrease={viewModel.canStep("sides", "increase")}
-            />
-          </div>
-          <div className="stage-editor__columns">
-            <LabelledStepper
-              label={l10n.choreography_settings_back_label_title}
-              value={back}
-              onDecrease={steps.back[0]}
-              onIncrease={steps.back[1]}
-              canDecrease={viewModel.canStep("back", "decrease")}
-              canIncrease={viewModel.canStep("back", "increase")}
-            />
-            <LabelledStepper
-              label={l10n.choreography_settings_front_label_title}
-              value={front}
-              onDecrease={steps.front[0]}
-              onIncrease={steps.front[1]}
-              canDecrease={viewModel.canStep("front", "decrease")}
-              canIncrease={viewModel.canStep("front", "increase")}
-            />
-          </div>
-          <div className="stage-editor__toggle">
-            <ToggleBackstageWidget
-              value={isBackstageSeparated(working)}
-              showDescription={false}
-              unavailableReason={l10n.add_backstage_area_needs_background_description}
-              {...(working.stageBackground
-                ? { onChange: (separated: boolean) => viewModel.updateBackstage(separated) }
-                : {})}
-              haptics={haptics}
-            />
-          </div>
-          <div className="stage-editor__save">
-            <ActionButton
-              text={l10n.save_button_title}
-              onTap={onSave}
-              enabled={viewModel.isSaveEnabled}
-              inset={16}
-              shadow
-            />
-          </div>
-        </div>
-      </main>
-    </div>
+    <StageEditorFrame
+      title={l10n.choreography_settings_edit_backstage_size_title}
+      preview={working}
+      display={display}
+      onBack={onBack}
+      onSave={onSave}
+      isSaveEnabled={viewModel.isSaveEnabled}
+      notice={notice}
+    >
+      <div className="stage-editor__sides">
+        <LabelledStepper
+          label={l10n.choreography_settings_sides_label_title}
+          value={sides}
+          onDecrease={steps.sides[0]}
+          onIncrease={steps.sides[1]}
+          canDecrease={viewModel.canStep("sides", "decrease")}
+          canIncrease={viewModel.canStep("sides", "increase")}
+        />
+      </div>
+      <div className="stage-editor__columns">
+        <LabelledStepper
+          label={l10n.choreography_settings_back_label_title}
+          value={back}
+          onDecrease={steps.back[0]}
+          onIncrease={steps.back[1]}
+          canDecrease={viewModel.canStep("back", "decrease")}
+          canIncrease={viewModel.canStep("back", "increase")}
+        />
+        <LabelledStepper
+          label={l10n.choreography_settings_front_label_title}
+          value={front}
+          onDecrease={steps.front[0]}
+          onIncrease={steps.front[1]}
+          canDecrease={viewModel.canStep("front", "decrease")}
+          canIncrease={viewModel.canStep("front", "increase")}
+        />
+      </div>
+      <div className="stage-editor__toggle">
+        <ToggleBackstageWidget
+          value={isBackstageSeparated(working)}
+          showDescription={false}
+          unavailableReason={l10n.add_backstage_area_needs_background_description}
+          {...(working.stageBackground
+            ? { onChange: (separated: boolean) => viewModel.updateBackstage(separated) }
+            : {})}
+          haptics={haptics}
+        />
+      </div>
+    </StageEditorFrame>
   );
 }

@@ -2,12 +2,9 @@ import { type ReactNode, useMemo } from "react";
 import { useL10n } from "../l10n/localization-context";
 import type { DisplayMetrics } from "../platform/ports";
 import { useViewModelState } from "../shell/view-model-hooks";
-import { ActionButton } from "../ui/action-button";
 import { LabelledStepper } from "./labelled-stepper";
-import { MemoAppBar } from "./memo-app-bar";
-import { StagePreview } from "./stage-preview";
+import { StageEditorFrame } from "./stage-editor-frame";
 import type { StageSizeEditorViewModel } from "./stage-size-editor";
-import "./stage-editor.css";
 
 interface StageSizeEditorViewProps {
   readonly viewModel: StageSizeEditorViewModel;
@@ -41,45 +38,33 @@ export function StageSizeEditorView({
     [viewModel],
   );
   return (
-    <div className="stage-editor">
-      <MemoAppBar
-        title={l10n.choreography_settings_edit_stage_size_title}
-        onBack={onBack}
-        backLabel={l10n.back_accessibility_label}
-      />
-      <main className="stage-editor__body">
-        {notice}
-        <StagePreview state={preview} display={display} />
-        <div className="stage-editor__controls">
-          <div className="stage-editor__columns">
-            <LabelledStepper
-              label={l10n.choreography_settings_width_label_title}
-              value={rows}
-              onDecrease={steps.decreaseWidth}
-              onIncrease={steps.increaseWidth}
-              canDecrease={can.decreaseWidth}
-              canIncrease={can.increaseWidth}
-            />
-            <LabelledStepper
-              label={l10n.choreography_settings_height_label_title}
-              value={columns}
-              onDecrease={steps.decreaseHeight}
-              onIncrease={steps.increaseHeight}
-              canDecrease={can.decreaseHeight}
-              canIncrease={can.increaseHeight}
-            />
-          </div>
-          <div className="stage-editor__save">
-            <ActionButton
-              text={l10n.save_button_title}
-              onTap={onSave}
-              enabled={viewModel.isSaveEnabled}
-              inset={16}
-              shadow
-            />
-          </div>
-        </div>
-      </main>
-    </div>
+    <StageEditorFrame
+      title={l10n.choreography_settings_edit_stage_size_title}
+      preview={preview}
+      display={display}
+      onBack={onBack}
+      onSave={onSave}
+      isSaveEnabled={viewModel.isSaveEnabled}
+      notice={notice}
+    >
+      <div className="stage-editor__columns">
+        <LabelledStepper
+          label={l10n.choreography_settings_width_label_title}
+          value={rows}
+          onDecrease={steps.decreaseWidth}
+          onIncrease={steps.increaseWidth}
+          canDecrease={can.decreaseWidth}
+          canIncrease={can.increaseWidth}
+        />
+        <LabelledStepper
+          label={l10n.choreography_settings_height_label_title}
+          value={columns}
+          onDecrease={steps.decreaseHeight}
+          onIncrease={steps.increaseHeight}
+          canDecrease={can.decreaseHeight}
+          canIncrease={can.increaseHeight}
+        />
+      </div>
+    </StageEditorFrame>
   );
 }
