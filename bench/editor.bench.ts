@@ -24,6 +24,7 @@ import { writeFrame } from "../src/data/store/frame";
 import { RecordWriter } from "../src/data/store/record-writer";
 import { TypeRegistry } from "../src/data/store/type-adapter";
 import { ChoreographySceneViewModel } from "../src/editor/choreography-scene-view-model";
+import * as editorCommands from "../src/editor/editor-commands";
 import type { ChoreographySceneServices } from "../src/editor/editor-services";
 import type { FormationViewState } from "../src/editor/editor-state";
 import { largeChoreographyFixture } from "../src/editor/testing/choreography-fixture";
@@ -109,7 +110,7 @@ function measureTimes() {
   const undo = micros(rounds, () => editor.undoLastAction());
   const duplicate = micros(
     rounds,
-    () => editor.duplicateFormationAt(FORMATIONS / 2),
+    () => editor.run(editorCommands.duplicateFormation, FORMATIONS / 2),
     () => editor.undoLastAction(),
   );
   const total = FORMATIONS * 13_000;

@@ -3,6 +3,7 @@ import { MusicData, Position } from "../data/records";
 import { containsText } from "../data/store/testing/failing-file-system";
 import { UnsavedChanges } from "../data/unsaved-changes";
 import { choreographySceneViewModelProvider } from "./choreography-scene-provider";
+import * as editorCommands from "./editor-commands";
 import { selectAllDancers, toggleAddDancersMode } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
@@ -63,7 +64,7 @@ describe("the editor view model", () => {
     ]);
     expect(driver.stored()).toBeUndefined();
     store.failing = false;
-    driver.viewModel.nameFormationAt(0, "Start");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "Start");
     await driver.settle();
     expect(driver.saveFailures).toHaveLength(1);
     expect(driver.storedPositions(0)).toEqual([
@@ -94,14 +95,14 @@ describe("the editor view model", () => {
     const heard: string[] = [];
     status.subscribe((next) => heard.push(next));
     store.failing = true;
-    driver.viewModel.nameFormationAt(0, "A");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "A");
     await driver.settle();
     expect(status.state).toBe("storageFull");
-    driver.viewModel.nameFormationAt(0, "B");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "B");
     await driver.settle();
     expect(status.state).toBe("storageFull");
     store.failing = false;
-    driver.viewModel.nameFormationAt(0, "C");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "C");
     await driver.settle();
     expect(heard).toEqual(["storageFull", "saved"]);
     expect(driver.saveFailures).toHaveLength(2);
@@ -114,23 +115,23 @@ describe("the editor view model", () => {
     const heard: string[] = [];
     status.subscribe((next) => heard.push(next));
     store.failing = true;
-    driver.viewModel.nameFormationAt(0, "A");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "A");
     await driver.settle();
     // The second take reaches the disk, but the third, started before it finished, does not. The
     // third is asked for once the second's append has begun: a put waiting behind no started write
     // would be folded into it.
     store.files.failWhen = (data) => containsText(data, "Third take");
     const appends = store.files.appends;
-    driver.viewModel.nameFormationAt(0, "Second take");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "Second take");
     while (store.files.appends === appends) await Promise.resolve();
-    driver.viewModel.nameFormationAt(0, "Third take");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "Third take");
     await driver.settle();
     expect(driver.stored()?.formations[0]?.name).toBe("Second take");
     expect(heard).toEqual(["storageFull"]);
     store.files.failWhen = () => {
       throw new Error("The files worker failed");
     };
-    driver.viewModel.nameFormationAt(0, "D");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "D");
     await driver.settle();
     store.failing = false;
     expect(heard).toEqual(["storageFull", "failed"]);
@@ -193,7 +194,7 @@ describe("saves written after the edit's task", () => {
   it("writes once, the newest state, for the saves asked for before its task runs", async () => {
     const driver = deferred();
     driver.viewModel.addDancerAt(new Position(5, 5));
-    driver.viewModel.nameFormationAt(0, "Opening");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "Opening");
     driver.viewModel.addDancerAt(new Position(6, 6));
     expect([driver.puts, driver.soonTasks.length]).toEqual([0, 1]);
     driver.runSoonTasks();

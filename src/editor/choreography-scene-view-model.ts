@@ -272,23 +272,6 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
     dancers.moveDancersAt(this.#session, indexes, formationIndex, positions, animate);
   }
 
-  /** Nudges the selection by a shift in cells; refused if anyone would leave the stage. */
-  moveSelectedDancersBy(shift: Position): void {
-    dancers.moveSelectedDancersBy(this.#session, shift);
-  }
-
-  deleteSelectedDancers(): void {
-    dancers.deleteSelectedDancers(this.#session);
-  }
-
-  swapDancers(): void {
-    dancers.swapDancers(this.#session);
-  }
-
-  changeDancersColorWith(color: number, scope: dancers.ColorScope): void {
-    dancers.changeDancersColorWith(this.#session, color, scope);
-  }
-
   // Selection frame.
 
   startMultiselectAt(point: Position, cellSize: number): void {
@@ -307,34 +290,6 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   setSelectedFormation(index: number): void {
     formations.setSelectedFormation(this.#session, index);
-  }
-
-  duplicateFormationAt(index: number): void {
-    formations.duplicateFormationAt(this.#session, index);
-  }
-
-  duplicateLastFormation(): void {
-    formations.duplicateLastFormation(this.#session);
-  }
-
-  deleteFormationAt(index: number): void {
-    formations.deleteFormationAt(this.#session, index);
-  }
-
-  nameFormationAt(index: number, name: string): void {
-    formations.nameFormationAt(this.#session, index, name);
-  }
-
-  changeFormationDurationAt(index: number, millis: number): void {
-    formations.changeFormationDurationAt(this.#session, index, millis);
-  }
-
-  changeTransitionDurationAt(index: number, millis: number): void {
-    formations.changeTransitionDurationAt(this.#session, index, millis);
-  }
-
-  endReorder(from: number, to: number): void {
-    formations.endReorder(this.#session, from, to);
   }
 
   // Tempo.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Position } from "../data/records";
+import * as editorCommands from "./editor-commands";
 import { toggleAddDancersMode } from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
@@ -77,8 +78,8 @@ describe("selecting by tap", () => {
     const flags = () => driver.state.formations.map((f) => f.dancers.map((d) => d.isSelected));
     driver.viewModel.selectDancerAt(0);
     driver.viewModel.selectDancerAt(2);
-    driver.viewModel.nameFormationAt(0, "Renamed");
-    driver.viewModel.duplicateFormationAt(0);
+    driver.viewModel.run(editorCommands.renameFormation, 0, "Renamed");
+    driver.viewModel.run(editorCommands.duplicateFormation, 0);
     driver.viewModel.moveDancersAt([1], 2, [new Position(6, 6)]);
     expect(flags()).toEqual([
       [true, false, true],
@@ -175,7 +176,7 @@ describe("changing dancers across formations", () => {
     const driver = editor(three);
     driver.viewModel.selectDancerAt(3);
     driver.viewModel.selectDancerAt(1);
-    driver.viewModel.deleteSelectedDancers();
+    driver.viewModel.run(editorCommands.deleteSelectedDancers);
     expect([0, 1, 2].map((f) => driver.positions(f))).toEqual([
       [
         [1, 1],
@@ -206,7 +207,7 @@ describe("changing dancers across formations", () => {
     const driver = editor(three, { selectedFormation: 1 });
     driver.viewModel.selectDancerAt(4);
     driver.viewModel.selectDancerAt(0);
-    driver.viewModel.swapDancers();
+    driver.viewModel.run(editorCommands.swapDancers);
     expect(driver.positions(1)).toEqual([
       [5, 2],
       [2, 2],
@@ -227,7 +228,7 @@ describe("changing dancers across formations", () => {
   ])("recolours with following $following, preceding $preceding", (c) => {
     const driver = editor(three, { selectedFormation: 1 });
     driver.viewModel.selectDancerAt(2);
-    driver.viewModel.changeDancersColorWith(0xff00ff00, {
+    driver.viewModel.run(editorCommands.changeDancersColor, 0xff00ff00, {
       toNext: c.following,
       toPrevious: c.preceding,
     });
@@ -257,12 +258,15 @@ describe("changing dancers across formations", () => {
   });
 
   it.each([
-    { name: "delete", run: (d: EditorDriver) => d.viewModel.deleteSelectedDancers() },
-    { name: "swap", run: (d: EditorDriver) => d.viewModel.swapDancers() },
+    {
+      name: "delete",
+      run: (d: EditorDriver) => d.viewModel.run(editorCommands.deleteSelectedDancers),
+    },
+    { name: "swap", run: (d: EditorDriver) => d.viewModel.run(editorCommands.swapDancers) },
     {
       name: "recolour",
       run: (d: EditorDriver) =>
-        d.viewModel.changeDancersColorWith(1, { toPrevious: true, toNext: true }),
+        d.viewModel.run(editorCommands.changeDancersColor, 1, { toPrevious: true, toNext: true }),
     },
     {
       name: "move with mismatched lists",
@@ -288,13 +292,13 @@ describe("changing dancers across formations", () => {
     ]);
     driver.viewModel.selectDancerAt(0);
     driver.viewModel.selectDancerAt(1);
-    driver.viewModel.moveSelectedDancersBy(new Position(0.5, 0));
+    driver.viewModel.run(editorCommands.nudgeSelectedDancers, new Position(0.5, 0));
     expect(driver.positions()).toEqual([
       [1.5, 1],
       [3.5, 3],
     ]);
-    driver.viewModel.moveSelectedDancersBy(new Position(0, -0.5));
-    driver.viewModel.moveSelectedDancersBy(new Position(0, -0.5));
+    driver.viewModel.run(editorCommands.nudgeSelectedDancers, new Position(0, -0.5));
+    driver.viewModel.run(editorCommands.nudgeSelectedDancers, new Position(0, -0.5));
     expect(driver.positions()).toEqual([
       [1.5, 0.5],
       [3.5, 2.5],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Tempo } from "../data/records";
+import * as editorCommands from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -37,7 +38,7 @@ describe("formations", () => {
   it("duplicates a formation right after itself and selects the copy", () => {
     const driver = editor(3, 1);
     driver.viewModel.selectDancerAt(0);
-    driver.viewModel.duplicateFormationAt(1);
+    driver.viewModel.run(editorCommands.duplicateFormation, 1);
     expect(names(driver)).toEqual(["F0", "F1", "F1", "F2"]);
     const [, source, copy] = driver.state.formations;
     expect(copy?.dancers).not.toBe(source?.dancers);
@@ -52,7 +53,7 @@ describe("formations", () => {
 
   it.each([0, 1, 2])("adds a copy of the last formation whatever is selected (%i)", (selected) => {
     const driver = editor(3, selected);
-    driver.viewModel.duplicateLastFormation();
+    driver.viewModel.run(editorCommands.addFormation);
     expect(names(driver)).toEqual(["F0", "F1", "F2", "F2"]);
     expect(driver.state.selectedFormationIndex).toBe(3);
   });
@@ -68,10 +69,10 @@ describe("formations", () => {
         ],
       }),
     );
-    driver.viewModel.duplicateLastFormation();
+    driver.viewModel.run(editorCommands.addFormation);
     // The new hold starts at 13.4 s and ends on the count nearest 21.4 s: 21.32 s.
     expect(driver.state.formations.map((f) => f.durationMillis)).toEqual([4000, 7900, 7920]);
-    driver.viewModel.duplicateFormationAt(0);
+    driver.viewModel.run(editorCommands.duplicateFormation, 0);
     expect(driver.state.formations[1]?.durationMillis).toBe(4000);
   });
 
@@ -81,7 +82,7 @@ describe("formations", () => {
     { count: 4, selected: 1, deleted: 1, names: ["F0", "F2", "F3"], selectedAfter: 0 },
   ])("deletes formation $deleted of $count and selects $selectedAfter", (c) => {
     const driver = editor(c.count, c.selected);
-    driver.viewModel.deleteFormationAt(c.deleted);
+    driver.viewModel.run(editorCommands.deleteFormation, c.deleted);
     expect(names(driver)).toEqual(c.names);
     expect(driver.state.selectedFormationIndex).toBe(c.selectedAfter);
     expect(driver.stored()?.formations.map((f) => f.name)).toEqual(c.names);
@@ -93,7 +94,7 @@ describe("formations", () => {
     { count: 3, index: -1 },
   ])("ignores deleting formation $index of $count", ({ count, index }) => {
     const driver = editor(count);
-    driver.viewModel.deleteFormationAt(index);
+    driver.viewModel.run(editorCommands.deleteFormation, index);
     expect(driver.state.formations).toHaveLength(count);
     expect(driver.viewModel.canUndoActions).toBe(false);
     expect(driver.puts).toBe(0);
@@ -101,7 +102,7 @@ describe("formations", () => {
 
   it("renames without the surrounding spaces, records nothing", () => {
     const driver = editor(2);
-    driver.viewModel.nameFormationAt(0, "  Opening line \n");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "  Opening line \n");
     expect(names(driver)).toEqual(["Opening line", "F1"]);
     expect(driver.stored()?.formations[0]?.name).toBe("Opening line");
     expect(driver.viewModel.canUndoActions).toBe(false);
@@ -109,8 +110,8 @@ describe("formations", () => {
 
   it("retimes hold and transition as undoable steps, stored in seconds", () => {
     const driver = editor(2);
-    driver.viewModel.changeFormationDurationAt(0, 4500);
-    driver.viewModel.changeTransitionDurationAt(1, 1250);
+    driver.viewModel.run(editorCommands.changeHoldLength, 0, 4500);
+    driver.viewModel.run(editorCommands.changeTransitionLength, 1, 1250);
     expect(driver.stored()?.formations.map((f) => [f.duration, f.transitionDuration])).toEqual([
       [4.5, 3],
       [11, 1.25],
@@ -118,7 +119,7 @@ describe("formations", () => {
     driver.viewModel.undoLastAction();
     expect(driver.state.formations[1]?.transitionDurationMillis).toBe(3000);
     expect(driver.state.formations[0]?.durationMillis).toBe(4500);
-    driver.viewModel.changeFormationDurationAt(0, Number.NaN);
+    driver.viewModel.run(editorCommands.changeHoldLength, 0, Number.NaN);
     expect(driver.state.formations[0]?.durationMillis).toBe(4500);
   });
 
@@ -134,7 +135,7 @@ describe("formations", () => {
     { from: 2, to: 2, selected: 2, names: ["F0", "F1", "F2", "F3"], selectedAfter: 2 },
   ])("reorders $from to $to with $selected selected", (c) => {
     const driver = editor(4, c.selected);
-    driver.viewModel.endReorder(c.from, c.to);
+    driver.viewModel.run(editorCommands.reorderFormation, c.from, c.to);
     expect(names(driver)).toEqual(c.names);
     expect(driver.state.selectedFormationIndex).toBe(c.selectedAfter);
     expect(driver.viewModel.canUndoActions).toBe(false);

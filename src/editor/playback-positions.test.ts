@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import * as editorCommands from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -154,7 +155,7 @@ describe("playback positions", () => {
     const driver = editor();
     driver.viewModel.updateDancerPositions(0.25, 10_000);
     expect(driver.state.lastEditTimestamp).toBe(1_700_000_000_000);
-    driver.viewModel.nameFormationAt(0, "A");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "A");
     expect(driver.state.lastEditTimestamp).toBe(1_700_000_000);
     expect(driver.stored()?.lastEditTimestamp).toBe(1_700_000_000);
     expect(driver.storedPositions(1)).toEqual([

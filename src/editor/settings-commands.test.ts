@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StageBackground, StageBackgroundFile } from "../data/records";
+import * as editorCommands from "./editor-commands";
 import { changeStage, setSetting, toggleSetting } from "./settings-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import type { EditorDriver } from "./testing/editor-driver";
@@ -98,7 +99,7 @@ describe("a change of the settings screens or the display toggles", () => {
   it("refuses a copy whose formations no longer match the editor's", () => {
     const driver = editor();
     const copy = driver.state.updateSize({ rows: 28 });
-    driver.viewModel.duplicateLastFormation();
+    driver.viewModel.run(editorCommands.addFormation);
     driver.viewModel.run(changeStage, copy);
     expect(driver.state.sceneSize.rows).toBe(14);
     expect(driver.state.formations).toHaveLength(3);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MusicData, Position } from "../data/records";
+import * as editorCommands from "./editor-commands";
 import { choreographyFixture } from "./testing/choreography-fixture";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
 
@@ -59,7 +60,7 @@ describe("undo and redo", () => {
   it("restores a deletion at once", () => {
     const driver = editor();
     driver.viewModel.selectDancerAt(0);
-    driver.viewModel.deleteSelectedDancers();
+    driver.viewModel.run(editorCommands.deleteSelectedDancers);
     driver.viewModel.undoLastAction();
     expect(driver.positions()).toEqual([[2, 2]]);
     expect(driver.state.dancerAnimationDuration).toBe(0);
@@ -79,7 +80,7 @@ describe("undo and redo", () => {
   it("brings back a deleted last formation and redo keeps the restored index", () => {
     const driver = editor(4);
     expect(driver.state.selectedFormationIndex).toBe(3);
-    driver.viewModel.deleteFormationAt(3);
+    driver.viewModel.run(editorCommands.deleteFormation, 3);
     expect(driver.state.selectedFormationIndex).toBe(2);
     driver.viewModel.undoLastAction();
     expect(driver.state.formationNames).toEqual(["F0", "F1", "F2", "F3"]);
@@ -93,8 +94,8 @@ describe("undo and redo", () => {
 
   it("takes back a rename together with the step recorded before it", () => {
     const driver = editor(2);
-    driver.viewModel.changeFormationDurationAt(0, 5000);
-    driver.viewModel.nameFormationAt(0, "Renamed");
+    driver.viewModel.run(editorCommands.changeHoldLength, 0, 5000);
+    driver.viewModel.run(editorCommands.renameFormation, 0, "Renamed");
     driver.viewModel.undoLastAction();
     expect(driver.state.formationNames).toEqual(["F0", "F1"]);
     expect(driver.state.formations[0]?.durationMillis).toBe(10_000);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Analytics } from "../analytics/analytics";
 import { type Choreography, Tempo } from "../data/records";
 import { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
+import * as editorCommands from "../editor/editor-commands";
 import { choreographyFixture } from "../editor/testing/choreography-fixture";
 import type { AnalyticsParams } from "../platform/ports";
 import { FormationSliderViewModel } from "./formation-slider-view-model";
@@ -114,13 +115,13 @@ describe("FormationSliderViewModel selection", () => {
     // The playhead in the hold of F2, 7 s to 11 s.
     slider.updatePlaybackPosition(0.8, 10_000);
     expect(slider.state.highlightedIndex).toBe(4);
-    editor.deleteFormationAt(2);
+    editor.run(editorCommands.deleteFormation, 2);
     await settle();
     expect(slider.state.formations.map((f) => f.name)).toEqual(["F0", "F1"]);
     expect(slider.state.selectionState?.selectedListIndex).toBe(4);
     // Now past the end of the last hold (6 s).
     expect(slider.state.highlightedIndex).toBe(3);
-    editor.duplicateLastFormation();
+    editor.run(editorCommands.addFormation);
     await settle();
     expect(slider.state.highlightedIndex).toBe(4);
     slider.resetSelection();
@@ -201,7 +202,7 @@ describe("FormationSliderViewModel resizing", () => {
       { duration: 3, transitionDuration: 1 },
     ]);
     slider.resizeFormation(0, 9000);
-    editor.nameFormationAt(1, "Finale");
+    editor.run(editorCommands.renameFormation, 1, "Finale");
     await settle();
     expect(slider.state.formations[0]?.durationMillis).toBe(2000);
     expect(slider.state.formations[1]?.name).toBe("Finale");
@@ -210,7 +211,7 @@ describe("FormationSliderViewModel resizing", () => {
   it("keeps a list of its own, never the editor's", async () => {
     const { editor, slider } = timeline([{ duration: 2, transitionDuration: 1 }]);
     expect(slider.state.formations).not.toBe(editor.state.formations);
-    editor.duplicateLastFormation();
+    editor.run(editorCommands.addFormation);
     await settle();
     expect(slider.state.formations).toHaveLength(2);
     expect(slider.state.formations).not.toBe(editor.state.formations);
@@ -223,7 +224,7 @@ describe("FormationSliderViewModel lifecycle", () => {
     expect(slider.state.highlightedIndex).toBe(0);
     expect(slider.state.selectionState).toBeUndefined();
     slider.dispose();
-    editor.duplicateLastFormation();
+    editor.run(editorCommands.addFormation);
     await settle();
     expect(slider.state.formations).toHaveLength(1);
   });
