@@ -34,7 +34,9 @@ export type UndoActionTypeName =
   | "TempoChange"
   | "DancersArrange"
   | "BestPlaces"
-  | "SettingsChange";
+  | "SettingsChange"
+  | "FormationRename"
+  | "FormationReorder";
 
 type ActionBarMenu =
   | "root_menu"

@@ -100,11 +100,14 @@ describe("formations", () => {
     expect(driver.puts).toBe(0);
   });
 
-  it("renames without the surrounding spaces, records nothing", () => {
+  it("renames without the surrounding spaces as a step of its own; the same name is no step", () => {
     const driver = editor(2);
     driver.viewModel.run(editorCommands.renameFormation, 0, "  Opening line \n");
     expect(names(driver)).toEqual(["Opening line", "F1"]);
     expect(driver.stored()?.formations[0]?.name).toBe("Opening line");
+    driver.viewModel.run(editorCommands.renameFormation, 0, "Opening line");
+    driver.viewModel.undoLastAction();
+    expect(names(driver)).toEqual(["F0", "F1"]);
     expect(driver.viewModel.canUndoActions).toBe(false);
   });
 
@@ -138,7 +141,11 @@ describe("formations", () => {
     driver.viewModel.run(editorCommands.reorderFormation, c.from, c.to);
     expect(names(driver)).toEqual(c.names);
     expect(driver.state.selectedFormationIndex).toBe(c.selectedAfter);
-    expect(driver.viewModel.canUndoActions).toBe(false);
-    if (c.from !== c.to) expect(driver.stored()?.formations.map((f) => f.name)).toEqual(c.names);
+    const moved = c.names.join() !== "F0,F1,F2,F3";
+    expect(driver.viewModel.canUndoActions).toBe(moved);
+    if (!moved) return;
+    expect(driver.stored()?.formations.map((f) => f.name)).toEqual(c.names);
+    driver.viewModel.undoLastAction();
+    expect(names(driver)).toEqual(["F0", "F1", "F2", "F3"]);
   });
 });

@@ -72,11 +72,14 @@ export function deleteFormationAt(session: EditorSession, index: number): void {
 }
 
 /** Renaming is not undoable on its own. */
+/** A new name is a step of its own; the same name again changes nothing. */
 export function nameFormationAt(session: EditorSession, index: number, name: string): void {
+  const state = session.state;
+  const trimmed = name.trim();
+  if (state.formations[index] === undefined || state.formations[index]?.name === trimmed) return;
+  session.record(ActionType.FormationRename, state.deepCopy());
   session.publish(
-    session.state.updateFormationAt(index, (formation) =>
-      formation.copyWith({ name: name.trim() }),
-    ),
+    state.updateFormationAt(index, (formation) => formation.copyWith({ name: trimmed })),
   );
   session.save();
 }
@@ -113,6 +116,8 @@ export function endReorder(session: EditorSession, from: number, to: number): vo
   if (from === to || !Number.isInteger(from) || from < 0 || from >= count) return;
   if (!Number.isInteger(to)) return;
   const target = Math.min(Math.max(from < to ? to - 1 : to, 0), count - 1);
+  if (target === from) return;
+  session.record(ActionType.FormationReorder, state.deepCopy());
   const selected = state.shownFormationIndex;
   const selectedFormationIndex = selected === from ? target : selected === target ? from : selected;
   session.publish(state.reorderFormation(from, target).copyWith({ selectedFormationIndex }));

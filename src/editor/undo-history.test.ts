@@ -92,12 +92,14 @@ describe("undo and redo", () => {
     expect(driver.stored()?.formations).toHaveLength(3);
   });
 
-  it("takes back a rename together with the step recorded before it", () => {
+  it("takes back a rename alone, then the step recorded before it", () => {
     const driver = editor(2);
     driver.viewModel.run(editorCommands.changeHoldLength, 0, 5000);
     driver.viewModel.run(editorCommands.renameFormation, 0, "Renamed");
     driver.viewModel.undoLastAction();
     expect(driver.state.formationNames).toEqual(["F0", "F1"]);
+    expect(driver.state.formations[0]?.durationMillis).toBe(5000);
+    driver.viewModel.undoLastAction();
     expect(driver.state.formations[0]?.durationMillis).toBe(10_000);
   });
 

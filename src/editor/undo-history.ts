@@ -21,6 +21,8 @@ export const ActionType = {
   DancersArrange: "DancersArrange",
   BestPlaces: "BestPlaces",
   SettingsChange: "SettingsChange",
+  FormationRename: "FormationRename",
+  FormationReorder: "FormationReorder",
 } as const satisfies Record<UndoActionTypeName, UndoActionTypeName>;
 
 export type ActionType = (typeof ActionType)[keyof typeof ActionType];
