@@ -36,7 +36,8 @@ export type UndoActionTypeName =
   | "BestPlaces"
   | "SettingsChange"
   | "FormationRename"
-  | "FormationReorder";
+  | "FormationReorder"
+  | "MusicChange";
 
 type ActionBarMenu =
   | "root_menu"

@@ -21,7 +21,7 @@ import type { Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import * as drag from "./dancer-drag";
 import * as dancers from "./dancer-operations";
-import type { EditorCommand } from "./editor-commands";
+import { changeTrack, type EditorCommand } from "./editor-commands";
 import type {
   ChoreographyBox,
   ChoreographySceneServices,
@@ -170,9 +170,9 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
   }
 
   /** A new track; music mode stays as it is. Not undoable, saved at once. */
+  /** The music button's and the track picker's way to the track-change command. */
   attachMusic(musicData: MusicData): void {
-    this.state = this.state.copyWith({ musicData });
-    this.#saveChoreographyChanges();
+    this.run(changeTrack, musicData);
   }
 
   /** Entering or leaving music mode puts the selected formation's dancers back on their places. */

@@ -6,7 +6,7 @@
  * refuse quietly where its arguments do not apply (deleting the only formation, a nudge off the
  * stage).
  */
-import type { Position } from "../data/records";
+import type { MusicData, Position } from "../data/records";
 import * as dancers from "./dancer-operations";
 import { nameSelectedDancers, sameColorSelection } from "./dancer-selection";
 import { always, command, type EditorCommand } from "./editor-command";
@@ -14,6 +14,7 @@ import type { EditorSession } from "./editor-services";
 import type { ChoreographySceneViewState } from "./editor-state";
 import * as flips from "./formation-flips";
 import * as formations from "./formation-operations";
+import { ActionType } from "./undo-history";
 
 export type { EditorCommand } from "./editor-command";
 export { toggleSetting } from "./settings-commands";
@@ -58,6 +59,18 @@ export const nudgeSelectedDancers = command<[Position]>(
   hasSelection,
   dancers.moveSelectedDancersBy,
 );
+
+/**
+ * A new track is a step of its own; undoing it brings the earlier track back (its file is never
+ * deleted), or none, which leaves music mode.
+ */
+export const changeTrack = command<[MusicData]>(always, (session, musicData) => {
+  const state = session.state;
+  if (state.musicData === musicData) return;
+  session.record(ActionType.MusicChange, state.deepCopy());
+  session.publish(state.copyWith({ musicData }));
+  session.save();
+});
 
 /** Turning the mode on or off empties the selection. */
 export const toggleAddDancersMode = command(always, (session) => {

@@ -113,20 +113,27 @@ describe("undo and redo", () => {
     expect(driver.state.dancers.map((d) => d.isSelected)).toEqual([false]);
   });
 
-  it("keeps a track attached after the step it undoes", () => {
+  it("takes back a track change as a step of its own, in the music mode of the moment", () => {
     const driver = editor();
-    driver.viewModel.addDancerAt(new Position(5, 5));
-    driver.viewModel.attachMusic(MusicData.local("/music/a.mp3"));
+    const [a, b] = [MusicData.local("/music/a.mp3"), MusicData.local("/music/b.mp3")];
+    driver.viewModel.attachMusic(a);
     driver.viewModel.updateMusicState("musicMode");
+    driver.viewModel.addDancerAt(new Position(5, 5));
+    driver.viewModel.attachMusic(b);
     driver.viewModel.undoLastAction();
-    expect(driver.positions()).toEqual([[2, 2]]);
+    expect(driver.stored()?.musicData).toBe(a);
     expect(driver.state.musicState).toBe("musicMode");
-    expect(driver.stored()?.musicData?.musicAddress).toBe("/music/a.mp3");
-    driver.viewModel.redoLastUndoAction();
-    expect(driver.stored()?.musicData?.musicAddress).toBe("/music/a.mp3");
     expect(driver.positions()).toEqual([
       [2, 2],
       [5, 5],
     ]);
+    driver.viewModel.undoLastAction();
+    driver.viewModel.undoLastAction();
+    expect(driver.state.musicData).toBeUndefined();
+    expect(driver.state.musicState).toBe("noMusic");
+    driver.viewModel.redoLastUndoAction();
+    expect(driver.state.musicData).toBe(a);
+    expect(driver.state.musicState).toBe("hasMusic");
+    expect(driver.positions()).toEqual([[2, 2]]);
   });
 });

@@ -23,6 +23,7 @@ export const ActionType = {
   SettingsChange: "SettingsChange",
   FormationRename: "FormationRename",
   FormationReorder: "FormationReorder",
+  MusicChange: "MusicChange",
 } as const satisfies Record<UndoActionTypeName, UndoActionTypeName>;
 
 export type ActionType = (typeof ActionType)[keyof typeof ActionType];
@@ -131,12 +132,15 @@ export function redoLastUndoAction(session: HistorySession): void {
 }
 
 /**
- * The snapshot as the new state, with the current track and music mode: attaching a track is not
- * an undoable step, and bringing back an older snapshot must not drop it from the stored record.
+ * The snapshot as the new state, its track included (a track change is a step), in the current
+ * music mode: whether the music strip shows is not a step. Without a track there is no mode.
  */
 function restored(current: ChoreographySceneViewState, snapshot: ChoreographySceneViewState) {
-  if (current.musicData === snapshot.musicData && current.musicState === snapshot.musicState) {
-    return snapshot;
-  }
-  return snapshot.copyWith({ musicData: current.musicData, musicState: current.musicState });
+  const musicState =
+    snapshot.musicData === undefined
+      ? "noMusic"
+      : current.musicState === "noMusic"
+        ? "hasMusic"
+        : current.musicState;
+  return musicState === snapshot.musicState ? snapshot : snapshot.copyWith({ musicState });
 }

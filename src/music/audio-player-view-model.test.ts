@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { recordingAnalytics } from "../analytics/testing/recording-analytics";
 import { MusicData } from "../data/records";
 import { FakeAudioPlayer } from "../platform/testing/fake-audio-player";
+import { ViewModel } from "../state/view-model";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
 
 function setUp(music: MusicData | null = MusicData.local("music/song.mp3")) {
@@ -24,6 +25,31 @@ describe("AudioPlayerViewModel", () => {
       durationInMilliseconds: 0,
       positionInMilliseconds: 0,
     });
+  });
+
+  it("follows the editor's track, pausing first, and loads a track asked for twice once", () => {
+    class Editor extends ViewModel<{ readonly musicData: MusicData | undefined }> {
+      publish(musicData: MusicData | undefined) {
+        this.state = { musicData };
+      }
+    }
+    const first = MusicData.local("music/a.mp3");
+    const second = MusicData.local("music/b.mp3");
+    const { player, viewModel } = setUp(first);
+    const editor = new Editor({ musicData: first });
+    viewModel.followTrack(editor);
+    player.reportState("playing");
+    editor.publish(second);
+    void viewModel.setSource(second);
+    player.reportState("paused");
+    editor.publish(first);
+    expect(player.commands).toEqual([
+      "source music/a.mp3",
+      "release mode stop",
+      "pause",
+      "source music/b.mp3",
+      "source music/a.mp3",
+    ]);
   });
 
   it("keeps reports in whole milliseconds", () => {

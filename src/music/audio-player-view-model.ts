@@ -10,6 +10,8 @@ import { PlaybackState } from "./playback-state";
  */
 export class AudioPlayerViewModel extends ViewModel<PlaybackState> {
   #unsubscribe: (() => void)[] = [];
+  /** The track last asked for and whether it loaded, so asking twice loads it once. */
+  #source: { readonly music: MusicData; readonly loaded: Promise<boolean> } | undefined;
 
   constructor(
     musicData: MusicData | undefined,
@@ -37,8 +39,34 @@ export class AudioPlayerViewModel extends ViewModel<PlaybackState> {
   }
 
   /** Loads the track; answers whether it loaded (false for no track or one that cannot be read). */
-  async setSource(music: MusicData | undefined): Promise<boolean> {
-    if (!music) return false;
+  setSource(music: MusicData | undefined): Promise<boolean> {
+    if (!music) return Promise.resolve(false);
+    if (this.#source?.music === music) return this.#source.loaded;
+    const loaded = this.#load(music);
+    this.#source = { music, loaded };
+    return loaded;
+  }
+
+  /**
+   * Loads whatever track the editor's state names from now on, so that undoing or redoing a track
+   * change plays the track it brings back; the music pauses first.
+   */
+  followTrack(editor: {
+    readonly state: { readonly musicData: MusicData | undefined };
+    subscribe(listener: (state: { readonly musicData: MusicData | undefined }) => void): () => void;
+  }): void {
+    let current = editor.state.musicData;
+    this.#unsubscribe.push(
+      editor.subscribe(({ musicData }) => {
+        if (musicData === current) return;
+        current = musicData;
+        if (this.state.isPlaying) this.pause();
+        void this.setSource(musicData);
+      }),
+    );
+  }
+
+  async #load(music: MusicData): Promise<boolean> {
     if (music.musicType !== "local") {
       this.log("Music type not supported");
       return false;
