@@ -1,5 +1,5 @@
 import { Plus } from "lucide-react";
-import { type MouseEvent, useState } from "react";
+import { type MouseEvent, memo, useMemo, useState } from "react";
 import { useNavigator } from "../app/app-context";
 import { useViewModelState } from "../app/view-model-hooks";
 import { useL10n } from "../l10n/localization-context";
@@ -34,7 +34,7 @@ function taken(event: MouseEvent): void {
  * The music-mode strip: every hold and transition as wide as its time, the add button, and a frame
  * around the tapped segment whose handle drags its length.
  */
-export function FormationSliderWidget({
+export const FormationSliderWidget = memo(function FormationSliderWidget({
   viewModel,
   contentWidth,
   pixelsPerMs,
@@ -46,6 +46,7 @@ export function FormationSliderWidget({
   const { formations, highlightedIndex, selectionState } = state;
   const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
+  const segments = useMemo(() => stripSegments(formations, pixelsPerMs), [formations, pixelsPerMs]);
 
   const menu = (k: number) => (
     <FormationActionsWidget
@@ -64,7 +65,7 @@ export function FormationSliderWidget({
 
   return (
     <div className="timed-strip">
-      {stripSegments(formations, pixelsPerMs).map((segment) => {
+      {segments.map((segment) => {
         const k = segment.formationIndex;
         const className = [
           "timed-segment",
@@ -129,4 +130,4 @@ export function FormationSliderWidget({
       )}
     </div>
   );
-}
+});
