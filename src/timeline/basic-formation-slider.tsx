@@ -7,14 +7,12 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { useNavigator, useServices } from "../app/app-context";
 import { useViewModelSlice } from "../app/view-model-hooks";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
 import { warningText } from "../editor/warning-text";
-import type { ChoreographyWarnings } from "../editor/warnings-tracker";
 import { useL10n } from "../l10n/localization-context";
 import { showFormationRenameDialog } from "../ui/dialogs/show-naming-dialogs";
 import { CustomPopupMenu } from "../ui/popup/custom-popup-menu";
@@ -23,7 +21,8 @@ import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import { animateLinear, everyFrame } from "./linear-animation";
 import { PillDragRecognizer } from "./pill-drag-recognizer";
-import { keptPillFacts, keptWarnedPills, type PillFacts } from "./pill-facts";
+import { keptPillFacts, type PillFacts } from "./pill-facts";
+import { groupStarts, pillsPerGroup } from "./pill-groups";
 import {
   dropSlot,
   edgeScrollStep,
@@ -34,6 +33,7 @@ import {
   reportedNewIndex,
   scrollOffsetForSelection,
 } from "./pill-strip-layout";
+import { useGroupsInParts, useWarnedPills } from "./pill-strip-parts";
 import { holdCountRanges } from "./timeline-positions";
 import "./basic-formation-slider.css";
 
@@ -89,6 +89,7 @@ export function BasicFormationSliderIndependent({
   const ranges = useMemo(() => holdCountRanges(formations, tempo), [formations, tempo]);
   const count = formations.length;
   const warned = useWarnedPills(editor, guides);
+  const isBuilt = useGroupsInParts(count, selected);
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Where the strip is scrolled and how wide it is, as the browser reports them: reading them
   // from the element would lay the page out in the middle of an edit.
@@ -262,24 +263,40 @@ export function BasicFormationSliderIndependent({
       }}
     >
       <div className="pill-strip__content" style={{ width: (count + 1) * pillItemWidth }}>
-        {formations.map((formation, k) => (
-          <FormationPill
-            // Items are keyed by their place, as the strip reports places to the editor.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={k}
-            editor={editor}
-            index={k}
-            label={formationLabel(l10n, formation.name, k)}
-            counts={ranges[k]}
-            isSelected={k === selected}
-            isWarned={warned[k] === true}
-            shift={shiftOf(k)}
-            lifted={drag?.index === k}
-            menuEnabled={k === selected && !drag}
-            controller={controller}
-            menu={menu}
-          />
-        ))}
+        {groupStarts(count).map((start, group) => {
+          const pills = formations.slice(start, start + pillsPerGroup);
+          const width = pills.length * pillItemWidth;
+          return (
+            <div
+              key={start}
+              className="pill-strip__group"
+              // Its size is its own, so a skipped group, or one not built yet, keeps its place.
+              style={{ width }}
+            >
+              {isBuilt(group) &&
+                pills.map((formation, j) => {
+                  const k = start + j;
+                  return (
+                    <FormationPill
+                      // Items are keyed by their place, as the strip reports places to the editor.
+                      key={k}
+                      editor={editor}
+                      index={k}
+                      label={formationLabel(l10n, formation.name, k)}
+                      counts={ranges[k]}
+                      isSelected={k === selected}
+                      isWarned={warned[k] === true}
+                      shift={shiftOf(k)}
+                      lifted={drag?.index === k}
+                      menuEnabled={k === selected && !drag}
+                      controller={controller}
+                      menu={menu}
+                    />
+                  );
+                })}
+            </div>
+          );
+        })}
         <div className="pill-strip__item" style={{ transform: `translateX(${shiftOf(count)}px)` }}>
           <button
             type="button"
@@ -302,44 +319,6 @@ function usePillFacts(editor: ChoreographySceneViewModel): readonly PillFacts[] 
       kept.current = { source: formations, facts: keptPillFacts(kept.current?.facts, formations) };
     }
     return kept.current.facts;
-  });
-}
-
-/** Which pills carry a warning mark; the same array until one of them changes. */
-function useWarnedPills(
-  editor: ChoreographySceneViewModel,
-  guides: StageGuidesViewModel,
-): readonly boolean[] {
-  const { deferred } = useServices();
-  const kept = useRef<{ source: ChoreographyWarnings; warned: readonly boolean[] }>(undefined);
-  // Looked at in a task after the edit's: a drop's frame does not wait for the warnings.
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      let live = true;
-      let waiting = false;
-      const stop = guides.subscribeWarnings(() => {
-        if (waiting) return;
-        waiting = true;
-        deferred.soon(() => {
-          waiting = false;
-          if (live) listener();
-        });
-      });
-      return () => {
-        live = false;
-        stop();
-      };
-    },
-    [guides, deferred],
-  );
-  return useSyncExternalStore(subscribe, () => {
-    const warnings = guides.getWarnings();
-    if (kept.current?.source !== warnings) {
-      const count = editor.state.formations.length;
-      const warned = keptWarnedPills(kept.current?.warned, count, (k) => warnings.countAt(k) > 0);
-      kept.current = { source: warnings, warned };
-    }
-    return kept.current.warned;
   });
 }
 
@@ -371,7 +350,8 @@ const FormationPill = memo(function FormationPill(props: FormationPillProps) {
   return (
     <div
       className={props.lifted ? "pill-strip__item pill-strip__item--lifted" : "pill-strip__item"}
-      style={{ transform: `translateX(${props.shift}px)` }}
+      // No transform at rest: two hundred of them cost every frame of the page.
+      style={props.shift === 0 ? undefined : { transform: `translateX(${props.shift}px)` }}
       data-pill-index={index}
     >
       <CustomPopupMenu
