@@ -1,4 +1,5 @@
-import { isLocaleSupported, supportedLanguageCodes } from "../l10n";
+import { supportedLanguageCodes } from "../l10n/app-localizations";
+import { isLocaleSupported } from "../l10n/locales";
 
 /**
  * The locale the app shows: the chosen language, else the device's first preferred locale, used

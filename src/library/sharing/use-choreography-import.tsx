@@ -4,7 +4,7 @@ import { FilesService } from "../../data/files-service";
 import { DataEncryptor } from "../../data/share-cipher";
 import { useL10n } from "../../l10n/localization-context";
 import type { PickedFile } from "../../platform/ports";
-import { isBackupFile } from "../backup/backup-restore";
+import { isBackupFile } from "../backup/backup-file-kind";
 import { LibraryBackupViewModel } from "../backup/library-backup-view-model";
 import type { ChoreographiesViewModel } from "../choreographies-view-model";
 import { ChoreographyImporter } from "./choreography-import";
