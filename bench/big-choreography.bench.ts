@@ -169,10 +169,12 @@ async function dragDancer(s: Session, cells: number) {
  * work weighs on both alike.
  */
 async function measure(browser: Browser, origin: string): Promise<Session[]> {
+  const step = (what: string) => console.error(`${new Date().toISOString().slice(11, 19)} ${what}`);
   const sessions = await Promise.all(cases.map((c) => openSession(browser, c, copies)));
   const each = async (run: (session: Session) => Promise<void>) => {
     for (const session of sessions) await run(session);
   };
+  step("start");
   if (phases.has("start")) {
     await each(async (s) => {
       await plant(s.page, origin, s.startLog);
@@ -199,6 +201,7 @@ async function measure(browser: Browser, origin: string): Promise<Session[]> {
     await openEditor(s.page, s.c.name, s.c.dancers);
     await backHome(s.page, s.c.name);
   });
+  step("open");
   if (phases.has("open")) {
     for (let i = 0; i < openings; i++) {
       await each(async (s) => {
@@ -218,14 +221,18 @@ async function measure(browser: Browser, origin: string): Promise<Session[]> {
   }
   await each((s) => openEditor(s.page, s.c.name, s.c.dancers).then(() => undefined));
 
+  step("drag");
   if (phases.has("drag")) await measureDrags(browser, sessions, each);
+  step("taps");
   if (phases.has("taps")) await each((s) => measureTaps(browser, s, tapRounds));
 
+  step("music");
   if (phases.has("music")) {
     for (const [t] of tracks.entries()) {
       await each(async (s) => {
         await backHome(s.page, s.c.name);
         await openEditor(s.page, withTrack(s.c, t), s.c.dancers);
+        step(`music mode, ${withTrack(s.c, t)}`);
         s.figures.musicFirst.push(await enterMusicMode(browser, s));
       });
       for (let i = 0; i < musicAgain; i++) {
@@ -235,7 +242,9 @@ async function measure(browser: Browser, origin: string): Promise<Session[]> {
         });
       }
       if (t !== 0) continue;
+      step("playback");
       for (let i = 0; i < playRounds; i++) await each((s) => playRound(s, playMs));
+      step("scrubbing");
       for (let i = 0; i < scrubs; i++) await each((s) => scrub(s));
     }
   }
