@@ -22,7 +22,6 @@ import { formationLabel } from "./formation-label";
 import { animateLinear, everyFrame } from "./linear-animation";
 import { PillDragRecognizer } from "./pill-drag-recognizer";
 import { keptPillFacts, type PillFacts } from "./pill-facts";
-import { groupStarts, pillsPerGroup } from "./pill-groups";
 import {
   dropSlot,
   edgeScrollStep,
@@ -33,7 +32,8 @@ import {
   reportedNewIndex,
   scrollOffsetForSelection,
 } from "./pill-strip-layout";
-import { useGroupsInParts, useWarnedPills } from "./pill-strip-parts";
+import { groupStarts, pillsPerGroup } from "./strip-groups";
+import { useGroupsInParts, useWarnedPills } from "./strip-parts";
 import { holdCountRanges } from "./timeline-positions";
 import "./basic-formation-slider.css";
 
@@ -89,7 +89,7 @@ export function BasicFormationSliderIndependent({
   const ranges = useMemo(() => holdCountRanges(formations, tempo), [formations, tempo]);
   const count = formations.length;
   const warned = useWarnedPills(editor, guides);
-  const isBuilt = useGroupsInParts(count, selected);
+  const isBuilt = useGroupsInParts(count, [selected, count]);
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Where the strip is scrolled and how wide it is, as the browser reports them: reading them
   // from the element would lay the page out in the middle of an edit.

@@ -9,6 +9,8 @@ import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import type { FormationSliderViewModel } from "./formation-slider-view-model";
 import { SelectedFrame } from "./selected-frame";
+import { groupStarts } from "./strip-groups";
+import { useGroupsInParts } from "./strip-parts";
 import {
   addButtonGap,
   addButtonWidth,
@@ -17,6 +19,12 @@ import {
   stripSegments,
 } from "./timed-strip-layout";
 import "./formation-slider-widget.css";
+
+/**
+ * Holds and transitions are kept in groups that the browser skips as a whole out of view: four
+ * hundred segments, each drawn on its own, cost every frame of playback and of a scrub.
+ */
+const segmentsPerGroup = 32;
 
 export interface FormationSliderWidgetProps {
   readonly viewModel: FormationSliderViewModel;
@@ -47,6 +55,11 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
   const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
   const segments = useMemo(() => stripSegments(formations, pixelsPerMs), [formations, pixelsPerMs]);
+  const isBuilt = useGroupsInParts(
+    segments.length,
+    [highlightedIndex, selected ?? 0],
+    segmentsPerGroup,
+  );
 
   const menu = (k: number) => (
     <FormationActionsWidget
@@ -65,39 +78,50 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
 
   return (
     <div className="timed-strip">
-      {segments.map((segment) => {
-        const k = segment.formationIndex;
-        const className = [
-          "timed-segment",
-          segment.isTransition ? "timed-segment--transition" : "timed-segment--hold",
-          segment.position === highlightedIndex ? "timed-segment--highlighted" : "",
-        ].join(" ");
+      {groupStarts(segments.length, segmentsPerGroup).map((start, index) => {
+        const group = segments.slice(start, start + segmentsPerGroup);
+        const width = group.reduce((sum, segment) => sum + segment.width, 0);
         return (
-          <button
-            key={segment.position}
-            type="button"
-            className={className}
-            style={{ width: segment.width }}
-            aria-current={segment.position === highlightedIndex ? "true" : undefined}
-            aria-label={
-              segment.isTransition ? l10n.transition_accessibility_label_format(k + 1) : undefined
-            }
-            onClick={(event) => {
-              taken(event);
-              if (segment.position !== selected) viewModel.selectItem(segment.position);
-            }}
-          >
-            {segment.isTransition ? (
-              <>
-                <span className="timed-segment__half timed-segment__half--left" />
-                <span className="timed-segment__half timed-segment__half--right" />
-              </>
-            ) : (
-              <span className="timed-segment__label">
-                {formationLabel(l10n, formations[k]?.name ?? "", k)}
-              </span>
-            )}
-          </button>
+          <div key={start} className="timed-strip__group" style={{ width }}>
+            {isBuilt(index) &&
+              group.map((segment) => {
+                const k = segment.formationIndex;
+                const className = [
+                  "timed-segment",
+                  segment.isTransition ? "timed-segment--transition" : "timed-segment--hold",
+                  segment.position === highlightedIndex ? "timed-segment--highlighted" : "",
+                ].join(" ");
+                return (
+                  <button
+                    key={segment.position}
+                    type="button"
+                    className={className}
+                    style={{ width: segment.width }}
+                    aria-current={segment.position === highlightedIndex ? "true" : undefined}
+                    aria-label={
+                      segment.isTransition
+                        ? l10n.transition_accessibility_label_format(k + 1)
+                        : undefined
+                    }
+                    onClick={(event) => {
+                      taken(event);
+                      if (segment.position !== selected) viewModel.selectItem(segment.position);
+                    }}
+                  >
+                    {segment.isTransition ? (
+                      <>
+                        <span className="timed-segment__half timed-segment__half--left" />
+                        <span className="timed-segment__half timed-segment__half--right" />
+                      </>
+                    ) : (
+                      <span className="timed-segment__label">
+                        {formationLabel(l10n, formations[k]?.name ?? "", k)}
+                      </span>
+                    )}
+                  </button>
+                );
+              })}
+          </div>
         );
       })}
       <div

@@ -1,6 +1,6 @@
 /**
- * The edit-mode strip's two pieces of work that a long choreography spreads over several tasks
- * after the editor's first frame: building its groups of pills, and its warning marks.
+ * The strips' work that a long choreography spreads over several tasks after the first frame:
+ * building their groups of items, and the edit-mode strip's warning marks.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { useServices } from "../app/app-context";
@@ -8,19 +8,23 @@ import type { ChoreographySceneViewModel } from "../editor/choreography-scene-vi
 import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
 import type { ChoreographyWarnings } from "../editor/warnings-tracker";
 import { keptWarnedPills } from "./pill-facts";
-import { groupsNearestFirst } from "./pill-groups";
+import { groupsNearestFirst } from "./strip-groups";
 
-/** Groups of pills the strip's first frame builds; the rest follow one per task. */
+/** Groups a strip's first frame builds; the rest follow one per task. */
 const groupsAtFirst = 3;
 
 /**
- * Which groups of pills are built: at first those near the selection and the strip's end (where
- * it rests when shown), then one more per task, nearest first, so a long strip does not hold up
- * the editor's first frame. Groups added later are built at once.
+ * Which groups of a strip are built: at first those near the given items (for the pills, the
+ * selection and the strip's end, where it rests when shown), then one more per task, nearest
+ * first, so a long strip does not hold up the first frame. Groups added later are built at once.
  */
-export function useGroupsInParts(count: number, selected: number): (group: number) => boolean {
+export function useGroupsInParts(
+  count: number,
+  near: readonly number[],
+  size?: number,
+): (group: number) => boolean {
   const { deferred } = useServices();
-  const [order] = useState(() => groupsNearestFirst(count, [selected, count]));
+  const [order] = useState(() => groupsNearestFirst(count, near, size));
   const [built, setBuilt] = useState(groupsAtFirst);
   useEffect(() => {
     if (built >= order.length) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { groupStarts, groupsNearestFirst } from "./pill-groups";
+import { groupStarts, groupsNearestFirst } from "./strip-groups";
 
 describe("pill groups", () => {
   it.each([
