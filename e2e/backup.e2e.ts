@@ -390,9 +390,10 @@ test.describe("backing up and restoring the library", () => {
     );
     await plantLibrary(page, library, { "court.png": await picture });
     await openSettings(page);
-    // A phone's pace, so the work takes more than a moment on any machine.
+    // Slower than a phone, so the work outlasts the progress delay on any machine: at 4× the
+    // backup sometimes ended before its progress was due.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
 
     await backUp(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

@@ -140,6 +140,54 @@ test.describe("music", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a long track's waveform is drawn wherever the strip is scrolled to", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await new Library(page).createAndOpen("Long track");
+    await slidIn(page);
+    // Five minutes, mono at 8 kHz: a strip many canvas tiles long.
+    const rate = 8000;
+    const samples = Buffer.alloc(300 * rate * 2);
+    for (let i = 0; i < samples.length / 2; i += 1) {
+      const t = i / rate;
+      samples.writeInt16LE(Math.round(Math.sin(2 * Math.PI * 330 * t) * 12_000), i * 2);
+    }
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    await (await chooser).setFiles({
+      name: "long.wav",
+      mimeType: "audio/wav",
+      buffer: wavFile(samples, 1, rate),
+    });
+    const scroller = page.locator(".waveform__scroller");
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    const strip = await scroller.boundingBox();
+    if (!strip) throw new Error("The music strip is not on screen");
+    const playhead = strip.x + strip.width / 2;
+    const scrollLeft = () => scroller.evaluate((element) => element.scrollLeft);
+    // Far along: past the tiles that were there when the strip appeared.
+    while ((await scrollLeft()) < 3 * strip.width) {
+      await fingerDrag(page, playhead + 150, strip.y + strip.height - 12, -300, 0, { steps: 10 });
+    }
+    const inkAtPlayhead = () =>
+      page.evaluate((x) => {
+        for (const canvas of document.querySelectorAll<HTMLCanvasElement>(
+          ".waveform-image canvas",
+        )) {
+          const box = canvas.getBoundingClientRect();
+          if (x < box.left || x + 10 > box.right) continue;
+          const scale = canvas.width / box.width;
+          const pixels = canvas
+            .getContext("2d")
+            ?.getImageData(Math.round((x - box.left) * scale), 0, 10 * scale, canvas.height).data;
+          return pixels?.some((value, i) => i % 4 === 3 && value > 0) ?? false;
+        }
+        return false;
+      }, playhead);
+    await expect.poll(inkAtPlayhead).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   test("a track whose file is gone says so, still scrubs the dancers, and takes another file", async ({
     page,
   }) => {

@@ -7,10 +7,10 @@ import { type StartupPorts, startApp } from "./app/startup";
 import { StartupFailure } from "./app/startup-failure";
 import { FilesService } from "./data/files-service";
 import { backupFileExtension, sharedFileExtension } from "./data/files-service-names";
-import { lookupAppLocalizations } from "./l10n";
+import { AppLocalizationsEn } from "./l10n/app-localizations-en";
 import { resolveLocale } from "./l10n/locale-resolution";
+import { isLocaleSupported, loadedAppLocalizations, lookupAppLocalizations } from "./l10n/locales";
 import { FileLockedError } from "./platform/ports";
-import { WebAudioDecoder } from "./platform/web/audio-decoder";
 import { HtmlAudioPlayer } from "./platform/web/audio-player";
 import { WebClickSound } from "./platform/web/click-sound";
 import { type PickerCancelled, WebFilePickers } from "./platform/web/file-pickers";
@@ -27,13 +27,19 @@ const { routeWindowErrors, ...web } = createWebPorts({
   importedFileExtensions: [sharedFileExtension, backupFileExtension],
 });
 const files = createOpfsFileSystem();
+// The decoders load with the first track: they are no part of the home screen's first load.
+const decoder = () =>
+  import("./platform/web/audio-decoder").then((module) => new module.WebAudioDecoder(files));
 // The pickers' notices go to the app's notice host, which exists once the app has started.
 let notify: (cancelled: PickerCancelled) => void = () => {};
 const ports: StartupPorts = {
   ...web,
   files,
   audioPlayers: () => new HtmlAudioPlayer(files, web.frames),
-  audioDecoder: new WebAudioDecoder(files),
+  audioDecoder: {
+    decode: async (path) => (await decoder()).decode(path),
+    decodeFullRate: async (path, sampleRate) => (await decoder()).decodeFullRate(path, sampleRate),
+  },
   clickSound: new WebClickSound(),
   pickers: new WebFilePickers({
     notify: (message) => notify(message),
@@ -58,16 +64,27 @@ function mount(): Root {
 
 const root = mount();
 
+/** The locale's texts loaded before anything shows them; English when it has none. */
+async function textsFor(locale: string) {
+  return isLocaleSupported(locale) ? lookupAppLocalizations(locale) : AppLocalizationsEn;
+}
+
 startApp(ports).then(
-  (app) => {
+  async (app) => {
     const shell = createAppShell(app);
+    const locale = resolveLocale(
+      shell.settings.state.chosenLocale,
+      ports.deviceLocale.preferredLocales(),
+      () => {},
+    );
+    await textsFor(locale).catch(() => undefined);
     notify = (cancelled) => {
       const locale = resolveLocale(
         shell.settings.state.chosenLocale,
         ports.deviceLocale.preferredLocales(),
         () => {},
       );
-      const l10n = lookupAppLocalizations(locale);
+      const l10n = loadedAppLocalizations(locale) ?? AppLocalizationsEn;
       shell.snackBar.showSnackBar(
         cancelled === "music"
           ? l10n.no_music_file_selected_message
@@ -80,12 +97,13 @@ startApp(ports).then(
       </StrictMode>,
     );
   },
-  (error: unknown) => {
+  async (error: unknown) => {
     ports.log(`Start-up failed: ${String(error)}`);
     if (!(error instanceof FileLockedError)) ports.crashReporter.recordError(error, true);
     const chosen = new SettingsViewModel(ports.preferences, ports.log).state.chosenLocale;
     const locale = resolveLocale(chosen, ports.deviceLocale.preferredLocales(), ports.log);
-    ports.pageLanguage.set(lookupAppLocalizations(locale).localeName);
+    const texts = await textsFor(locale).catch(() => AppLocalizationsEn);
+    ports.pageLanguage.set(texts.localeName);
     root.render(
       <StartupFailure error={error} locale={locale} onReload={() => location.reload()} />,
     );

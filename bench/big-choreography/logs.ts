@@ -8,6 +8,7 @@ import {
   Choreography,
   ChoreographyFormation,
   FormationUnit,
+  type MusicData,
   Position,
   type SceneSize,
 } from "../../src/data/records";
@@ -39,7 +40,12 @@ function spreadFormation(sceneSize: SceneSize, dancers: number, i: number): Chor
   return new ChoreographyFormation(undefined, 10, 3, [], units);
 }
 
-export function madeChoreography(name: string, dancers: number, count: number): Choreography {
+export function madeChoreography(
+  name: string,
+  dancers: number,
+  count: number,
+  musicData?: MusicData,
+): Choreography {
   const sceneSize = sceneSizeFor(dancers);
   // As the editor stores them: an unnamed formation with the empty name.
   const formations = Array.from({ length: count }, (_, i) => {
@@ -48,7 +54,10 @@ export function madeChoreography(name: string, dancers: number, count: number): 
     return new ChoreographyFormation("", made.duration, made.transitionDuration, [], made.units);
   });
   const origin = { clock: Date, ids: { randomUuid: () => crypto.randomUUID() } };
-  return Choreography.create({ name, sceneSize, formations }, origin);
+  return Choreography.create(
+    { name, sceneSize, formations, ...(musicData ? { musicData } : {}) },
+    origin,
+  );
 }
 
 /** A log holding one frame per entry, in order. */

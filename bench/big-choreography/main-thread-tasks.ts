@@ -43,3 +43,44 @@ export function longestTasksAfterTouchEnds(trace: Buffer, windowMs: number): num
     return longest;
   });
 }
+
+/**
+ * For each touch from its touchstart to its touchend, the share of that time the page's main
+ * thread spent in tasks, in the order the touches happened.
+ */
+export function busyDuringTouches(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const touches = events.filter(
+    (event) =>
+      event.name === "EventDispatch" &&
+      (event.args?.data?.type === "touchstart" || event.args?.data?.type === "touchend"),
+  );
+  const tasks = events.filter(isTask);
+  const shares: number[] = [];
+  let start: TraceEvent | undefined;
+  for (const touch of touches) {
+    if (touch.args?.data?.type === "touchstart") {
+      start ??= touch;
+      continue;
+    }
+    if (!start || start.pid !== touch.pid || start.tid !== touch.tid) continue;
+    const from = start.ts;
+    const until = touch.ts;
+    // Tasks may be nested in the trace (a task runner's and the task's own), so their union counts.
+    const spans = tasks
+      .filter((task) => task.pid === touch.pid && task.tid === touch.tid)
+      .map((task) => [Math.max(task.ts, from), Math.min(task.ts + (task.dur ?? 0), until)] as const)
+      .filter(([a, b]) => b > a)
+      .sort((a, b) => a[0] - b[0]);
+    let busy = 0;
+    let reached = from;
+    for (const [a, b] of spans) {
+      if (b <= reached) continue;
+      busy += b - Math.max(a, reached);
+      reached = b;
+    }
+    if (until > from) shares.push(busy / (until - from));
+    start = undefined;
+  }
+  return shares;
+}

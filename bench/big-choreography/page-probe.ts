@@ -9,6 +9,12 @@ export interface PageProbe {
   readonly longTasks: { start: number; duration: number }[];
   /** Intervals between animation frames while a finger touched the screen. */
   readonly touchFrames: number[];
+  /** Input to next paint of each interaction (a tap's longest event), in the order they came. */
+  readonly interactions: number[];
+  /** Starts counting the intervals between animation frames, touch or not. */
+  recordFrames(): void;
+  /** Stops counting and answers the intervals since `recordFrames`. */
+  stopFrames(): number[];
   /** When the last touch ended (the event's time stamp). */
   readonly lastTouchEnd: () => number;
   /**
@@ -67,9 +73,46 @@ export function installPageProbe(): void {
     options,
   );
 
+  const interactions: number[] = [];
+  const byInteraction = new Map<number, number>();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEventTiming & {
+      interactionId?: number;
+    })[]) {
+      if (!entry.interactionId) continue;
+      const index = byInteraction.get(entry.interactionId);
+      if (index === undefined) {
+        byInteraction.set(entry.interactionId, interactions.length);
+        interactions.push(entry.duration);
+      } else interactions[index] = Math.max(interactions[index] ?? 0, entry.duration);
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+
+  let recorded: number[] | undefined;
+  let recordedFrame: number | undefined;
+  let recording = 0;
+  const recordOf = (counted: number) => (now: number) => {
+    if (!recorded || counted !== recording) return;
+    if (recordedFrame !== undefined) recorded.push(now - recordedFrame);
+    recordedFrame = now;
+    requestAnimationFrame(recordOf(counted));
+  };
+
   window.kelvoraBench = {
     longTasks,
     touchFrames,
+    interactions,
+    recordFrames: () => {
+      recorded = [];
+      recordedFrame = undefined;
+      recording += 1;
+      requestAnimationFrame(recordOf(recording));
+    },
+    stopFrames: () => {
+      const frames = recorded ?? [];
+      recorded = undefined;
+      return frames;
+    },
     lastTouchEnd: () => lastTouchEnd,
     whenDrawn: (shown) =>
       new Promise((resolve) => {

@@ -1,8 +1,8 @@
 import { ShieldAlert, ShieldCheck } from "lucide-react";
 import { useEffect } from "react";
 import { safeFileNameFor } from "../data/files-service-names";
-import { formatTimeAgo } from "../l10n";
 import { useL10n } from "../l10n/localization-context";
+import { formatTimeAgo } from "../l10n/time-format";
 import type { LibraryBackupViewModel } from "../library/backup/library-backup-view-model";
 import { useServices, useSnackBar } from "../shell/app-context";
 import { useViewModelState } from "../shell/view-model-hooks";

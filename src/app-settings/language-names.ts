@@ -1,4 +1,4 @@
-import { languageCodeOf } from "../l10n";
+import { languageCodeOf } from "../l10n/locales";
 
 /** Each language's name in itself, as the language list shows it. */
 export const languageNames: Readonly<Record<string, string>> = {

@@ -86,7 +86,7 @@ describe("predefined background catalogue", () => {
     expect(png.subarray(1, 4).toString()).toBe("PNG");
   });
 
-  it("names each background in the language given, the league the same everywhere", () => {
+  it("names each background in the language given, the league the same everywhere", async () => {
     expect(DefaultStageBackground.values.map((v) => localizedName(v, AppLocalizationsEn))).toEqual([
       "Default",
       "Basketball",
@@ -99,7 +99,7 @@ describe("predefined background catalogue", () => {
       "10 mats",
     ]);
     for (const code of supportedLanguageCodes) {
-      expect(localizedName("nflField", lookupAppLocalizations(code))).toBe("NFL");
+      expect(localizedName("nflField", await lookupAppLocalizations(code))).toBe("NFL");
     }
   });
 });

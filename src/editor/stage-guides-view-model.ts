@@ -70,6 +70,24 @@ export class StageGuidesViewModel extends ViewModel<StageGuidesViewState> {
     return this.#tracker.warningsFor(this.#editor.state.formations, this.#speedLimit.state);
   }
 
+  /** Whether reading `warnings` now costs nothing: they are worked out for the current state. */
+  get warningsKnown(): boolean {
+    return this.#tracker.knows(this.#editor.state.formations, this.#speedLimit.state);
+  }
+
+  /**
+   * Works out the current state's warnings of `count` formations from `from` on, ahead of a read
+   * of `warnings`; answers whether that reached the last formation.
+   */
+  prepareWarnings(from: number, count: number): boolean {
+    return this.#tracker.prepare(
+      this.#editor.state.formations,
+      this.#speedLimit.state,
+      from,
+      count,
+    );
+  }
+
   /** For views: called whenever the warnings may have changed. */
   subscribeWarnings = (listener: () => void): (() => void) => {
     const stops = [this.#editor.subscribe(listener), this.#speedLimit.subscribe(listener)];

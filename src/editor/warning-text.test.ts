@@ -36,7 +36,7 @@ describe("a warning's text", () => {
       "Tänzer 1 und Tänzer 2 kommen sich um 00:52 (14-1) bis auf 0,3 Felder nahe",
     ],
     ["ja", tooFast, onTheBeat, "00:52（14-1）にダンサー 1は毎秒4.5マスで動く必要があります"],
-  ] as const)("%s: %j with tempo %j", (code, warning, tempo, text) => {
-    expect(warningText(lookupAppLocalizations(code), warning, tempo)).toBe(text);
+  ] as const)("%s: %j with tempo %j", async (code, warning, tempo, text) => {
+    expect(warningText(await lookupAppLocalizations(code), warning, tempo)).toBe(text);
   });
 });

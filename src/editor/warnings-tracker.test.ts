@@ -78,6 +78,27 @@ describe("warnings kept up to date", () => {
     expect(seen).toBeGreaterThan(400);
   });
 
+  it("worked out a part at a time ahead of the first read, match a full computation", () => {
+    const random = seededRandom(11);
+    const tracker = new WarningsTracker();
+    const state = crowdedChoreography(random);
+    const count = state.formations.length;
+    const parts: boolean[] = [];
+    for (let from = 0; from < count; from += 3) {
+      parts.push(tracker.prepare(state.formations, limit, from, 3));
+    }
+    expect(parts.at(-1)).toBe(true);
+    expect(parts.slice(0, -1).every((done) => !done)).toBe(true);
+    expect(tracker.knows(state.formations, limit)).toBe(false);
+    const read = tracker.warningsFor(state.formations, limit);
+    expect(tracker.knows(state.formations, limit)).toBe(true);
+    expect(tracker.knows(state.formations, limit + 1)).toBe(false);
+    expect(spelledOut(read)).toEqual(
+      spelledOut(new WarningsTracker().warningsFor(state.formations, limit)),
+    );
+    expect(read.count).toBeGreaterThan(0);
+  });
+
   it("work out again only what an edit touched", () => {
     const random = seededRandom(7);
     const tracker = new WarningsTracker();

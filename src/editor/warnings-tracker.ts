@@ -214,6 +214,36 @@ export class WarningsTracker {
     return warnings;
   }
 
+  /** Whether `warningsFor` these formations and limit answers at once, from what it knows. */
+  knows(formations: readonly FormationViewState[], speedLimit: number): boolean {
+    const last = this.#last;
+    return last !== undefined && last.formations === formations && last.speedLimit === speedLimit;
+  }
+
+  /**
+   * Works out the warnings of formations `from` up to `from + count` ahead of `warningsFor`, so
+   * a long choreography's first warnings can be worked out a part at a time; answers whether the
+   * last formation was reached.
+   */
+  prepare(
+    formations: readonly FormationViewState[],
+    speedLimit: number,
+    from: number,
+    count: number,
+  ): boolean {
+    const end = Math.min(formations.length, from + count);
+    for (let k = from; k < end; k++) {
+      const places = this.#placesAt(formations[k] as FormationViewState, k);
+      this.#standingOf(places);
+      const previous = formations[k - 1];
+      if (previous) {
+        const before = this.#placesAt(previous, k - 1);
+        this.#transitionOf(before, places, previous.transitionDurationMillis, speedLimit);
+      }
+    }
+    return end >= formations.length;
+  }
+
   /** Where the dancers of the formation at `index` stand, the same object while nobody moves. */
   placesOf(formations: readonly FormationViewState[], index: number): Places | undefined {
     const formation = formations[index];

@@ -15,7 +15,12 @@ export { AppLocalizationsJa } from "./app-localizations-ja";
 export { AppLocalizationsKo } from "./app-localizations-ko";
 export { AppLocalizationsUk } from "./app-localizations-uk";
 export { AppLocalizationsZh } from "./app-localizations-zh";
-export { isLocaleSupported, languageCodeOf, lookupAppLocalizations } from "./locales";
+export {
+  isLocaleSupported,
+  languageCodeOf,
+  loadedAppLocalizations,
+  lookupAppLocalizations,
+} from "./locales";
 export { storeLinks } from "./store-links";
 export {
   formatDuration,

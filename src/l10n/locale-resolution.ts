@@ -1,4 +1,5 @@
-import { isLocaleSupported, supportedLanguageCodes } from ".";
+import { supportedLanguageCodes } from "./app-localizations";
+import { isLocaleSupported } from "./locales";
 
 /**
  * The locale the app shows: the chosen language, else the device's first preferred locale, used

@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { supportedLanguageCodes } from "./app-localizations";
 import { AppLocalizationsDe } from "./app-localizations-de";
 import { AppLocalizationsZh } from "./app-localizations-zh";
-import { isLocaleSupported, languageCodeOf, lookupAppLocalizations } from "./locales";
+import {
+  isLocaleSupported,
+  languageCodeOf,
+  loadedAppLocalizations,
+  lookupAppLocalizations,
+} from "./locales";
 
 describe("locale lookup", () => {
   it("lists the languages in the order of the language list", () => {
@@ -15,9 +20,10 @@ describe("locale lookup", () => {
     ["DE", AppLocalizationsDe],
     ["zh-Hant-TW", AppLocalizationsZh],
     ["zh_Hans_CN", AppLocalizationsZh],
-  ])("%s gets its language's table", (locale, table) => {
+  ])("%s gets its language's table", async (locale, table) => {
     expect(isLocaleSupported(locale)).toBe(true);
-    expect(lookupAppLocalizations(locale)).toBe(table);
+    expect(await lookupAppLocalizations(locale)).toBe(table);
+    expect(loadedAppLocalizations(locale)).toBe(table);
   });
 
   it.each([
@@ -32,9 +38,10 @@ describe("locale lookup", () => {
     expect(languageCodeOf(locale)).toBe(code);
   });
 
-  it.each(["iw", "he", "pt-BR", "", "not a locale"])("%j is unsupported", (locale) => {
+  it.each(["iw", "he", "pt-BR", "", "not a locale"])("%j is unsupported", async (locale) => {
     expect(isLocaleSupported(locale)).toBe(false);
-    expect(() => lookupAppLocalizations(locale)).toThrow(
+    expect(loadedAppLocalizations(locale)).toBeUndefined();
+    await expect(lookupAppLocalizations(locale)).rejects.toThrow(
       `The localization source failed to load the unsupported locale "${locale}"`,
     );
   });

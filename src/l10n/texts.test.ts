@@ -83,8 +83,8 @@ describe("text tables", () => {
     expect(english.size).toBe(151 + 209);
   });
 
-  it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {
-    const table = lookupAppLocalizations(code);
+  it.each(supportedLanguageCodes)("%s has every key, none empty, translated", async (code) => {
+    const table = await lookupAppLocalizations(code);
     expect(table.localeName).toBe(code);
     const texts = rendered(table);
     expect([...texts.keys()].sort()).toEqual([...english.keys()].sort());
@@ -96,21 +96,24 @@ describe("text tables", () => {
   });
 
   // The stage's labels and the settings that swap them speak of the same two things.
-  it.each(supportedLanguageCodes)("%s names the stage's directions as its labels do", (code) => {
-    const table = lookupAppLocalizations(code);
-    const swaps =
-      table.choreography_settings_invert_scene_directions_description.toLocaleLowerCase(code);
-    for (const label of [
-      table.scene_grid_up_stage_label_title,
-      table.scene_grid_down_stage_label_title,
-    ]) {
-      expect(swaps).toContain(label.toLocaleLowerCase(code));
-    }
-  });
+  it.each(supportedLanguageCodes)(
+    "%s names the stage's directions as its labels do",
+    async (code) => {
+      const table = await lookupAppLocalizations(code);
+      const swaps =
+        table.choreography_settings_invert_scene_directions_description.toLocaleLowerCase(code);
+      for (const label of [
+        table.scene_grid_up_stage_label_title,
+        table.scene_grid_down_stage_label_title,
+      ]) {
+        expect(swaps).toContain(label.toLocaleLowerCase(code));
+      }
+    },
+  );
 
-  it("name the league the same in every language", () => {
+  it("name the league the same in every language", async () => {
     for (const code of supportedLanguageCodes) {
-      expect(lookupAppLocalizations(code).nfl_background_title).toBe("NFL");
+      expect((await lookupAppLocalizations(code)).nfl_background_title).toBe("NFL");
     }
   });
 });
@@ -125,21 +128,21 @@ describe("English texts with parameters", () => {
     expect(text).toBe(expected);
   });
 
-  it("the share message carries both store links in every language, ignoring its arguments", () => {
+  it("the share message carries both store links in every language, ignoring its arguments", async () => {
     for (const code of supportedLanguageCodes) {
-      const message = lookupAppLocalizations(code).share_message_format("x://a", "x://b");
+      const message = (await lookupAppLocalizations(code)).share_message_format("x://a", "x://b");
       expect(message).toMatch(/https:\/\/play\.google\.com\/\S+/);
       expect(message).toMatch(/https:\/\/apps\.apple\.com\/\S+/);
       expect(message).not.toContain("x://");
     }
   });
 
-  it("keep the line break and the trailing space the screens rely on", () => {
+  it("keep the line break and the trailing space the screens rely on", async () => {
     expect(AppLocalizationsEn.no_choreographies_message_title).toBe(
       "Let's create your first choreo!\nPress plus to start",
     );
     for (const code of supportedLanguageCodes) {
-      const table = lookupAppLocalizations(code);
+      const table = await lookupAppLocalizations(code);
       expect(table.no_choreographies_message_title, code).toContain("\n");
       expect(table.delete_choreography_alert_description, code).toMatch(/\s$|[：:]$/);
     }

@@ -8,7 +8,6 @@ import { ChoreographyDeleteConfirmationDialog } from "../ui/dialogs/choreography
 import type { ChoreographiesViewModel, LibraryOutcome } from "./choreographies-view-model";
 import { ChoreographyActionsSheet } from "./choreography-actions-sheet";
 import { ChoreographyRenameDialog } from "./choreography-rename-dialog";
-import { showShareChoreographyDialog } from "./sharing/share-choreography-dialog";
 
 export interface ChoreographyActionsContext {
   /** Held from the moment the sheet opens: the list may change under the sheet. */
@@ -80,12 +79,16 @@ export function showChoreographyActions(context: ChoreographyActionsContext): vo
           )
         }
         onShare={() =>
-          showShareChoreographyDialog({
-            navigator,
-            l10n,
-            choreography,
-            source: "choreographies_list",
-          })
+          // Loaded when first asked for: the dialog, with its PDF and video options, is no part
+          // of the home screen's first load.
+          import("./sharing/share-choreography-dialog").then((sharing) =>
+            sharing.showShareChoreographyDialog({
+              navigator,
+              l10n,
+              choreography,
+              source: "choreographies_list",
+            }),
+          )
         }
         onRename={() =>
           navigator.showDialog(() => <RenameDialogFor {...context} />, {

@@ -21,7 +21,8 @@ export function TileName({ name }: { readonly name: string }) {
     return display.observeSize(element, (size) => {
       if (size.width === width) return;
       width = size.width;
-      setFitted({ name, text: cutToTwoLines(measure, name) });
+      const text = fitsOnOneLine(measure, name, size.width) ? name : cutToTwoLines(measure, name);
+      setFitted({ name, text });
     });
   }, [display, name]);
 
@@ -36,6 +37,21 @@ export function TileName({ name }: { readonly name: string }) {
       <span ref={probe} className="choreography-tile__name-probe" aria-hidden="true" />
     </span>
   );
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Whether the name fits on one line of the probe's width, told by the probe's font without laying
+ * it out: most names do, and laying out a probe per tile held up the list's first frame. Close
+ * calls go to the probe.
+ */
+function fitsOnOneLine(probe: HTMLElement, name: string, width: number): boolean {
+  measuring ??= document.createElement("canvas").getContext("2d");
+  if (!measuring) return false;
+  const style = getComputedStyle(probe);
+  measuring.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return measuring.measureText(name).width <= 0.95 * width;
 }
 
 /** The name, or its longest middle cut, that the probe (as wide as the name) shows in two lines. */

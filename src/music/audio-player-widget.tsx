@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from "react";
+import type { Tempo } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { countLabelAt } from "../editor/counts";
 import type { StripSlotProps } from "../editor/editor-slot-props";
@@ -11,6 +12,7 @@ import {
 } from "../shell/view-model-hooks";
 import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
+import type { AudioPlayerViewModel } from "./audio-player-view-model";
 import { PlaybackFollower } from "./playback-follower";
 import { selectedHoldMiddleMillis } from "./starting-position";
 import { TempoButton } from "./tempo-button";
@@ -33,11 +35,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
     waveFormScrollControllerProvider,
     choreography,
   );
-  const playback = useViewModelState(audio);
   const tempo = useViewModelSlice(editor, (state) => state.tempo);
-  const l10n = useL10n();
-  const shownMillis = playback.shownPositionInMilliseconds;
-  const count = tempo === undefined ? undefined : countLabelAt(tempo, shownMillis);
 
   // Each new strip (and each new track) starts at the middle of the selected formation's hold.
   const musicData = useViewModelSlice(editor, (state) => state.musicData);
@@ -60,16 +58,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
       <div className="music-strip__line" />
       <div className="music-strip__bar">
         <TempoButton editor={editor} audio={audio} musicData={musicData} tempo={tempo} />
-        <div className="music-strip__time">
-          <span>
-            {playback.isPastEnd
-              ? l10n.music_ended_label
-              : formatDuration(Math.trunc(shownMillis / 1000))}
-            {count !== undefined && !playback.isPastEnd && (
-              <span className="music-strip__count">{count}</span>
-            )}
-          </span>
-        </div>
+        <PlaybackTime audio={audio} tempo={tempo} />
       </div>
       <div className="music-strip__waveform" style={{ height: WAVEFORM_HEIGHT }}>
         {width > 0 && (
@@ -86,6 +75,35 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
         )}
         <div className="music-strip__playhead" />
       </div>
+    </div>
+  );
+}
+
+/**
+ * The time tag over the playhead. It alone follows every position report, so the strip and the
+ * waveform under it do not render on each tick of the playback.
+ */
+function PlaybackTime({
+  audio,
+  tempo,
+}: {
+  readonly audio: AudioPlayerViewModel;
+  readonly tempo: Tempo | undefined;
+}) {
+  const l10n = useL10n();
+  const playback = useViewModelState(audio);
+  const shownMillis = playback.shownPositionInMilliseconds;
+  const count = tempo === undefined ? undefined : countLabelAt(tempo, shownMillis);
+  return (
+    <div className="music-strip__time">
+      <span>
+        {playback.isPastEnd
+          ? l10n.music_ended_label
+          : formatDuration(Math.trunc(shownMillis / 1000))}
+        {count !== undefined && !playback.isPastEnd && (
+          <span className="music-strip__count">{count}</span>
+        )}
+      </span>
     </div>
   );
 }

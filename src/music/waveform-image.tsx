@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Tempo } from "../data/records";
 import { drawWaveformPicture } from "./waveform-picture";
+import { shownTiles, type TileRange } from "./waveform-tiles";
 
 /** Widest canvas drawn in one piece; long tracks are drawn as several side by side. */
-const TILE_WIDTH = 4096;
+const TILE_WIDTH = 2048;
 const PRIMARY_COLOR = 0xffe92e67;
 
 export interface WaveformImageProps {
@@ -18,42 +19,98 @@ export interface WaveformImageProps {
   readonly inset: number;
   readonly pixelRatio: number;
   readonly tempo: Tempo | undefined;
+  /** The view the picture scrolls in: only the tiles on and next to its screen are drawn. */
+  readonly scroller: HTMLElement | null;
 }
 
+type PictureProps = Omit<WaveformImageProps, "scroller" | "width" | "height"> & {
+  readonly physicalWidth: number;
+  readonly physicalHeight: number;
+};
+
 /**
- * The waveform and ruler at the device's pixel density: one device pixel per picture pixel. Each
- * tile draws the whole picture shifted by its place; the canvas keeps only its own part.
+ * The waveform and ruler at the device's pixel density: one device pixel per picture pixel, in
+ * tiles side by side. Only the tiles on the screen and a screen either side exist; each draws
+ * its own stretch of the picture, so scrolling draws a tile as it comes near.
  */
 export function WaveformImage(props: WaveformImageProps) {
-  const { samples, durationSeconds, endSeconds, width, height, inset, pixelRatio, tempo } = props;
+  const { width, height, pixelRatio, scroller } = props;
   const physicalWidth = Math.round(width * pixelRatio);
   const physicalHeight = Math.round(height * pixelRatio);
+  const range = useShownTiles(scroller, physicalWidth, pixelRatio);
   const tiles: number[] = [];
-  for (let x = 0; x < physicalWidth; x += TILE_WIDTH) tiles.push(x);
-  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  for (let i = range.first; i <= range.last; i += 1) tiles.push(i * TILE_WIDTH);
+  return (
+    <div className="waveform-image" style={{ width, height }} aria-hidden="true">
+      {tiles.map((left) => (
+        <WaveformTile
+          key={left}
+          {...props}
+          left={left}
+          physicalWidth={physicalWidth}
+          physicalHeight={physicalHeight}
+        />
+      ))}
+    </div>
+  );
+}
 
+/** The tiles near the scroller's view, kept up to date as it scrolls or changes size. */
+function useShownTiles(
+  element: HTMLElement | null,
+  physicalWidth: number,
+  pixelRatio: number,
+): TileRange {
+  const [range, setRange] = useState<TileRange>({ first: 0, last: -1 });
   useLayoutEffect(() => {
-    canvases.current.forEach((canvas, i) => {
-      const ctx = canvas?.getContext("2d");
-      if (!canvas || !ctx) return;
-      const left = i * TILE_WIDTH;
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.save();
-      ctx.translate(-left, 0);
-      drawWaveformPicture(ctx, {
-        color: PRIMARY_COLOR,
-        durationSeconds,
-        endSeconds,
-        leftInset: inset * pixelRatio,
-        rightInset: inset * pixelRatio,
-        samples,
-        width: physicalWidth,
-        height: physicalHeight,
-        tempo,
+    if (!element) return;
+    const update = () => {
+      const next = shownTiles({
+        viewLeft: element.scrollLeft * pixelRatio,
+        viewWidth: element.clientWidth * pixelRatio,
+        pictureWidth: physicalWidth,
+        tileWidth: TILE_WIDTH,
       });
-      ctx.restore();
+      setRange((current) =>
+        current.first === next.first && current.last === next.last ? current : next,
+      );
+    };
+    update();
+    element.addEventListener("scroll", update, { passive: true });
+    return () => element.removeEventListener("scroll", update);
+  }, [element, physicalWidth, pixelRatio]);
+  return range;
+}
+
+function WaveformTile(props: PictureProps & { readonly left: number }) {
+  const { left, physicalWidth, physicalHeight, pixelRatio } = props;
+  const { samples, durationSeconds, endSeconds, inset, tempo } = props;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const tileWidth = Math.min(TILE_WIDTH, physicalWidth - left);
+
+  // A new tile is drawn after the frame that shows the strip, so a scroll never waits on it.
+  useEffect(() => {
+    const ctx = canvas.current?.getContext("2d");
+    if (!ctx) return;
+    ctx.clearRect(0, 0, tileWidth, physicalHeight);
+    ctx.save();
+    ctx.translate(-left, 0);
+    drawWaveformPicture(ctx, {
+      color: PRIMARY_COLOR,
+      durationSeconds,
+      endSeconds,
+      leftInset: inset * pixelRatio,
+      rightInset: inset * pixelRatio,
+      samples,
+      width: physicalWidth,
+      height: physicalHeight,
+      tempo,
+      span: { from: left, to: left + tileWidth },
     });
+    ctx.restore();
   }, [
+    left,
+    tileWidth,
     samples,
     durationSeconds,
     endSeconds,
@@ -65,21 +122,15 @@ export function WaveformImage(props: WaveformImageProps) {
   ]);
 
   return (
-    <div className="waveform-image" style={{ width, height }} aria-hidden="true">
-      {tiles.map((left, i) => {
-        const tileWidth = Math.min(TILE_WIDTH, physicalWidth - left);
-        return (
-          <canvas
-            key={left}
-            ref={(canvas) => {
-              canvases.current[i] = canvas;
-            }}
-            width={tileWidth}
-            height={physicalHeight}
-            style={{ left: left / pixelRatio, width: tileWidth / pixelRatio, height }}
-          />
-        );
-      })}
-    </div>
+    <canvas
+      ref={canvas}
+      width={tileWidth}
+      height={physicalHeight}
+      style={{
+        left: left / pixelRatio,
+        width: tileWidth / pixelRatio,
+        height: physicalHeight / pixelRatio,
+      }}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Tempo } from "../data/records";
 import {
   drawWaveformPicture,
   type PictureContext,
@@ -147,5 +148,46 @@ describe("drawWaveformPicture", () => {
     });
     expect(calls.some((call) => call.startsWith("roundRect"))).toBe(false);
     expect(calls.filter((call) => call.startsWith("fillText"))).toHaveLength(31);
+  });
+});
+
+describe("drawWaveformPicture, tile by tile", () => {
+  // A 60 s track on a 100 s strip 9000 px wide, 300 bars 80 px apart, counted along the top.
+  const request = {
+    color: 0xffe92e67,
+    durationSeconds: 60,
+    endSeconds: 100,
+    leftInset: 500,
+    rightInset: 500,
+    samples: Array.from({ length: 300 }, (_, i) => Math.sin(i / 3)),
+    width: 9000,
+    height: 300,
+    tempo: new Tempo(120, 250),
+  };
+  const tileWidth = 2048;
+  const marks = (calls: readonly string[]) =>
+    calls.filter((call) => /^(roundRect|moveTo|lineTo|fillText)\(/.test(call));
+  const numbers = (call: string) => call.slice(call.indexOf("(") + 1, -1).split(",");
+
+  it("draws every mark of the whole picture in some tile, and in each only what reaches into it", () => {
+    const whole = recordingContext();
+    drawWaveformPicture(whole.ctx, request);
+    const drawn = new Set<string>();
+    for (let from = 0; from < request.width; from += tileWidth) {
+      const tile = recordingContext();
+      drawWaveformPicture(tile.ctx, { ...request, span: { from, to: from + tileWidth } });
+      for (const call of marks(tile.calls)) {
+        drawn.add(call);
+        const [first, second, third] = numbers(call);
+        // Bars are drawn from the left inset; labels are centred on their x.
+        const bar = call.startsWith("roundRect");
+        if (!bar && !call.startsWith("fillText")) continue;
+        const x = bar ? Number(first) + request.leftInset : Number(second);
+        const width = bar ? Number(third) : 0;
+        expect(x + width, call).toBeGreaterThanOrEqual(from - 160);
+        expect(x, call).toBeLessThanOrEqual(from + tileWidth + 160);
+      }
+    }
+    expect([...drawn].sort()).toEqual([...new Set(marks(whole.calls))].sort());
   });
 });

@@ -61,7 +61,18 @@ export interface PictureRequest {
   readonly height: number;
   /** With a tempo, the counts are marked along the top. */
   readonly tempo?: Tempo;
+  /** Only this stretch of the picture is drawn (a tile's); the whole picture without it. */
+  readonly span?: PictureSpan;
 }
+
+/** A stretch of the picture, from its left edge, in its pixels. */
+export interface PictureSpan {
+  readonly from: number;
+  readonly to: number;
+}
+
+/** Labels are centred on their x: one this far outside a span may still reach into it. */
+const LABEL_REACH = 160;
 
 const LABEL_FONT_SIZE = 36;
 const COUNT_FONT_SIZE = 30;
@@ -69,12 +80,19 @@ const EIGHT_FONT = `700 ${COUNT_FONT_SIZE}px Roboto, "Segoe UI", system-ui, sans
 const COUNT_FONT = `${COUNT_FONT_SIZE}px Roboto, "Segoe UI", system-ui, sans-serif`;
 const LABEL_FONT = `${LABEL_FONT_SIZE}px Roboto, "Segoe UI", system-ui, sans-serif`;
 
-export function waveformBars(samples: ArrayLike<number>, w: number, h: number): WaveformBar[] {
+/** The bars of samples `first` up to `last` (all by default) across a track `w` wide. */
+export function waveformBars(
+  samples: ArrayLike<number>,
+  w: number,
+  h: number,
+  first = 0,
+  last = samples.length,
+): WaveformBar[] {
   const count = samples.length;
   const o = w / count;
   const middle = h / 2;
   const bars: WaveformBar[] = [];
-  for (let i = 0; i < count; i += 1) {
+  for (let i = Math.max(0, first); i < Math.min(count, last); i += 1) {
     const sample = samples[i] ?? 0;
     const half = Math.abs(sample) * middle;
     bars.push({
@@ -89,21 +107,38 @@ export function waveformBars(samples: ArrayLike<number>, w: number, h: number): 
   return bars;
 }
 
-export function rulerMarks(durationSeconds: number, w: number, h: number, left: number): Ruler {
+/** The ruler's marks; with a span, only those that may reach into it. */
+export function rulerMarks(
+  durationSeconds: number,
+  w: number,
+  h: number,
+  left: number,
+  span?: PictureSpan,
+): Ruler {
   const q = durationSeconds / 5;
   const m = 0.1 * h;
   const spacing = q > 0 ? w / q : 0;
   const majors: RulerTick[] = [];
   const minors: RulerTick[] = [];
   const labels: RulerLabel[] = [];
-  for (let j = 0; j <= q; j += 1) {
+  const near = (x: number) => !span || (x >= span.from - LABEL_REACH && x <= span.to + LABEL_REACH);
+  // The 5-second steps whose marks may be near: the one before the span's reach, on to its end.
+  const first =
+    span && spacing > 0 ? Math.max(0, Math.floor((span.from - LABEL_REACH - left) / spacing)) : 0;
+  const last =
+    span && spacing > 0 ? Math.min(q, Math.floor((span.to + LABEL_REACH - left) / spacing)) : q;
+  for (let j = first; j <= last; j += 1) {
     const x = left + spacing * j;
-    majors.push({ x, top: h - m, bottom: h });
-    if (j < q) {
-      for (let i = 1; i <= 4; i += 1)
-        minors.push({ x: x + (spacing / 5) * i, top: h - 0.4 * m, bottom: h });
+    if (near(x)) {
+      majors.push({ x, top: h - m, bottom: h });
+      labels.push({ text: formatDuration(j * 5), centerX: x });
     }
-    labels.push({ text: formatDuration(j * 5), centerX: x });
+    if (j < q) {
+      for (let i = 1; i <= 4; i += 1) {
+        const minor = x + (spacing / 5) * i;
+        if (near(minor)) minors.push({ x: minor, top: h - 0.4 * m, bottom: h });
+      }
+    }
   }
   return { majorHeight: m, majors, minors, labels };
 }
@@ -130,10 +165,16 @@ export function drawWaveformPicture(ctx: PictureContext, request: PictureRequest
   const duration = request.durationSeconds;
   const end = Math.max(duration, request.endSeconds ?? duration);
   const trackWidth = end > duration ? (w * duration) / end : w;
+  const count = request.samples.length;
+  const o = count > 0 ? trackWidth / count : 0;
+  // Bar i is centred on i × o from the inset.
+  const span = request.span;
+  const firstBar = span && o > 0 ? Math.floor((span.from - request.leftInset) / o) : 0;
+  const lastBar = span && o > 0 ? Math.ceil((span.to - request.leftInset) / o) + 1 : count;
   ctx.save();
   ctx.translate(request.leftInset, 0);
   ctx.beginPath();
-  for (const bar of waveformBars(request.samples, trackWidth, h)) {
+  for (const bar of waveformBars(request.samples, trackWidth, h, firstBar, lastBar)) {
     const top = bar.topRadius;
     const bottom = bar.bottomRadius;
     ctx.roundRect(bar.left, bar.top, bar.right - bar.left, bar.bottom - bar.top, [
@@ -143,7 +184,9 @@ export function drawWaveformPicture(ctx: PictureContext, request: PictureRequest
       bottom,
     ]);
   }
-  if (trackWidth < w) {
+  const flatSeen =
+    !span || (span.to - request.leftInset >= trackWidth && span.from - request.leftInset <= w);
+  if (trackWidth < w && flatSeen) {
     ctx.moveTo(trackWidth, h / 2);
     ctx.lineTo(w, h / 2);
   }
@@ -152,7 +195,7 @@ export function drawWaveformPicture(ctx: PictureContext, request: PictureRequest
   ctx.stroke();
   ctx.restore();
 
-  const ruler = rulerMarks(end, w, h, request.leftInset);
+  const ruler = rulerMarks(end, w, h, request.leftInset, span);
   strokeTicks(ctx, ruler.majors, "#ffffff", 3);
   strokeTicks(ctx, ruler.minors, "rgba(255, 255, 255, 0.4)", 2);
   ctx.font = LABEL_FONT;
@@ -186,17 +229,31 @@ function drawCountRuler(
     height,
     COUNT_FONT_SIZE,
   );
-  strokeTicks(ctx, ruler.eightTicks, cssColor(request.color), 3);
-  strokeTicks(ctx, ruler.countTicks, "rgba(255, 255, 255, 0.4)", 2);
+  const span = request.span;
+  const near = (x: number) => !span || (x >= span.from - LABEL_REACH && x <= span.to + LABEL_REACH);
+  const eightLabels = ruler.eightLabels.filter((label) => near(label.centerX));
+  const countLabels = ruler.countLabels.filter((label) => near(label.centerX));
+  strokeTicks(
+    ctx,
+    ruler.eightTicks.filter((tick) => near(tick.x)),
+    cssColor(request.color),
+    3,
+  );
+  strokeTicks(
+    ctx,
+    ruler.countTicks.filter((tick) => near(tick.x)),
+    "rgba(255, 255, 255, 0.4)",
+    2,
+  );
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
   const top = 0.12 * height + 4;
   ctx.font = EIGHT_FONT;
   ctx.fillStyle = "#ffffff";
-  for (const label of ruler.eightLabels) ctx.fillText(label.text, label.centerX, top);
+  for (const label of eightLabels) ctx.fillText(label.text, label.centerX, top);
   ctx.font = COUNT_FONT;
   ctx.fillStyle = "rgba(255, 255, 255, 0.6)";
-  for (const label of ruler.countLabels) ctx.fillText(label.text, label.centerX, top);
+  for (const label of countLabels) ctx.fillText(label.text, label.centerX, top);
 }
 
 /** An ARGB colour at half its opacity, as CSS. */

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { MusicData, Tempo } from "../data/records";
 import { useL10n } from "../l10n/localization-context";
 import type { Clock } from "../platform/ports";
@@ -65,6 +72,12 @@ function WaveformScrollView(props: ScrollViewProps) {
   const { controller, timeline, data, width, height, initialPositionMillis, tempo } = props;
   const services = useServices();
   const scroller = useRef<HTMLDivElement>(null);
+  // The picture follows the view's scrolling; its effects run before this view's ref is set.
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollerElement(element);
+  }, []);
   const duration = data.durationSeconds;
   // A routine longer than its track runs on over silence, so its end stays reachable.
   const endSeconds = useSyncExternalStore(
@@ -124,7 +137,7 @@ function WaveformScrollView(props: ScrollViewProps) {
   }, [controller, initialPositionMillis, duration]);
 
   return (
-    <div ref={scroller} className="waveform waveform__scroller">
+    <div ref={scrollerRef} className="waveform waveform__scroller">
       {/* A tap that no segment takes clears the strip's selection. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the segments are the controls; this only catches taps between them. */}
       <div
@@ -141,6 +154,7 @@ function WaveformScrollView(props: ScrollViewProps) {
           inset={inset}
           pixelRatio={services.display.devicePixelRatio()}
           tempo={tempo}
+          scroller={scrollerElement}
         />
         <div className="waveform__strip" style={{ left: inset, width: stripWidth }}>
           <FormationSliderWidget

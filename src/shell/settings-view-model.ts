@@ -1,4 +1,5 @@
-import { languageCodeOf, supportedLanguageCodes } from "../l10n";
+import { supportedLanguageCodes } from "../l10n/app-localizations";
+import { languageCodeOf } from "../l10n/locales";
 import type { Preferences } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 

@@ -7,13 +7,11 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import * as commands from "../editor/editor-commands";
 import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
 import { warningText } from "../editor/warning-text";
-import type { ChoreographyWarnings } from "../editor/warnings-tracker";
 import { useL10n } from "../l10n/localization-context";
 import { useNavigator, useServices } from "../shell/app-context";
 import { useViewModelSlice } from "../shell/view-model-hooks";
@@ -24,7 +22,7 @@ import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import { animateLinear, everyFrame } from "./linear-animation";
 import { PillDragRecognizer } from "./pill-drag-recognizer";
-import { keptPillFacts, keptWarnedPills, type PillFacts } from "./pill-facts";
+import { keptPillFacts, type PillFacts } from "./pill-facts";
 import { PillLabel, usePillLabelFitter } from "./pill-label";
 import type { PillLabelFit } from "./pill-label-fit";
 import {
@@ -37,6 +35,8 @@ import {
   reportedNewIndex,
   scrollOffsetForSelection,
 } from "./pill-strip-layout";
+import { groupStarts, pillsPerGroup } from "./strip-groups";
+import { useGroupsInParts, useWarnedPills } from "./strip-parts";
 import { holdCountRanges } from "./timeline-positions";
 import "./basic-formation-slider.css";
 
@@ -92,6 +92,7 @@ export function BasicFormationSliderIndependent({
   const ranges = useMemo(() => holdCountRanges(formations, tempo), [formations, tempo]);
   const count = formations.length;
   const warned = useWarnedPills(editor, guides);
+  const isBuilt = useGroupsInParts(count, [selected, count]);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const language = l10n.localeName;
   const fitLabel = usePillLabelFitter(scrollerRef, language);
@@ -268,27 +269,41 @@ export function BasicFormationSliderIndependent({
       }}
     >
       <div className="pill-strip__content" style={{ width: (count + 1) * pillItemWidth }}>
-        {formations.map((formation, k) => {
-          const label = formationLabel(l10n, formation.name, k);
+        {groupStarts(count).map((start, group) => {
+          const pills = formations.slice(start, start + pillsPerGroup);
+          const width = pills.length * pillItemWidth;
           return (
-            <FormationPill
-              // Items are keyed by their place, as the strip reports places to the editor.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={k}
-              editor={editor}
-              index={k}
-              label={label}
-              language={language}
-              fit={fitLabel?.(label)}
-              counts={ranges[k]}
-              isSelected={k === selected}
-              isWarned={warned[k] === true}
-              shift={shiftOf(k)}
-              lifted={drag?.index === k}
-              menuEnabled={k === selected && !drag}
-              controller={controller}
-              menu={menu}
-            />
+            <div
+              key={start}
+              className="pill-strip__group"
+              // Its size is its own, so a skipped group, or one not built yet, keeps its place.
+              style={{ width }}
+            >
+              {isBuilt(group) &&
+                pills.map((formation, j) => {
+                  const k = start + j;
+                  const label = formationLabel(l10n, formation.name, k);
+                  return (
+                    <FormationPill
+                      // Items are keyed by their place, as the strip reports places to the editor.
+                      key={k}
+                      editor={editor}
+                      index={k}
+                      label={label}
+                      language={language}
+                      fit={fitLabel?.(label)}
+                      counts={ranges[k]}
+                      isSelected={k === selected}
+                      isWarned={warned[k] === true}
+                      shift={shiftOf(k)}
+                      lifted={drag?.index === k}
+                      menuEnabled={k === selected && !drag}
+                      controller={controller}
+                      menu={menu}
+                    />
+                  );
+                })}
+            </div>
           );
         })}
         <div className="pill-strip__item" style={{ transform: `translateX(${shiftOf(count)}px)` }}>
@@ -317,44 +332,6 @@ function usePillFacts(editor: ChoreographySceneViewModel): readonly PillFacts[] 
       kept.current = { source: formations, facts: keptPillFacts(kept.current?.facts, formations) };
     }
     return kept.current.facts;
-  });
-}
-
-/** Which pills carry a warning mark; the same array until one of them changes. */
-function useWarnedPills(
-  editor: ChoreographySceneViewModel,
-  guides: StageGuidesViewModel,
-): readonly boolean[] {
-  const { deferred } = useServices();
-  const kept = useRef<{ source: ChoreographyWarnings; warned: readonly boolean[] }>(undefined);
-  // Looked at in a task after the edit's: a drop's frame does not wait for the warnings.
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      let live = true;
-      let waiting = false;
-      const stop = guides.subscribeWarnings(() => {
-        if (waiting) return;
-        waiting = true;
-        deferred.soon(() => {
-          waiting = false;
-          if (live) listener();
-        });
-      });
-      return () => {
-        live = false;
-        stop();
-      };
-    },
-    [guides, deferred],
-  );
-  return useSyncExternalStore(subscribe, () => {
-    const warnings = guides.getWarnings();
-    if (kept.current?.source !== warnings) {
-      const count = editor.state.formations.length;
-      const warned = keptWarnedPills(kept.current?.warned, count, (k) => warnings.countAt(k) > 0);
-      kept.current = { source: warnings, warned };
-    }
-    return kept.current.warned;
   });
 }
 
@@ -389,7 +366,8 @@ const FormationPill = memo(function FormationPill(props: FormationPillProps) {
   return (
     <div
       className={props.lifted ? "pill-strip__item pill-strip__item--lifted" : "pill-strip__item"}
-      style={{ transform: `translateX(${props.shift}px)` }}
+      // No transform at rest: two hundred of them cost every frame of the page.
+      style={props.shift === 0 ? undefined : { transform: `translateX(${props.shift}px)` }}
       data-pill-index={index}
     >
       <CustomPopupMenu

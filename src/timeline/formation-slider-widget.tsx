@@ -1,5 +1,5 @@
 import { Plus } from "lucide-react";
-import { type MouseEvent, useState } from "react";
+import { type MouseEvent, memo, useMemo, useState } from "react";
 import { useL10n } from "../l10n/localization-context";
 import { useNavigator } from "../shell/app-context";
 import { useViewModelState } from "../shell/view-model-hooks";
@@ -9,6 +9,8 @@ import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import type { FormationSliderViewModel } from "./formation-slider-view-model";
 import { SelectedFrame } from "./selected-frame";
+import { groupStarts } from "./strip-groups";
+import { useGroupsInParts } from "./strip-parts";
 import {
   addButtonGap,
   addButtonWidth,
@@ -17,6 +19,12 @@ import {
   stripSegments,
 } from "./timed-strip-layout";
 import "./formation-slider-widget.css";
+
+/**
+ * Holds and transitions are kept in groups that the browser skips as a whole out of view: four
+ * hundred segments, each drawn on its own, cost every frame of playback and of a scrub.
+ */
+const segmentsPerGroup = 32;
 
 export interface FormationSliderWidgetProps {
   readonly viewModel: FormationSliderViewModel;
@@ -34,7 +42,7 @@ function taken(event: MouseEvent): void {
  * The music-mode strip: every hold and transition as wide as its time, the add button, and a frame
  * around the tapped segment whose handle drags its length.
  */
-export function FormationSliderWidget({
+export const FormationSliderWidget = memo(function FormationSliderWidget({
   viewModel,
   contentWidth,
   pixelsPerMs,
@@ -44,7 +52,14 @@ export function FormationSliderWidget({
   const state = useViewModelState(viewModel);
   const [controller] = useState(() => new CustomPopupMenuController());
   const { formations, highlightedIndex, selectionState } = state;
+  const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
+  const segments = useMemo(() => stripSegments(formations, pixelsPerMs), [formations, pixelsPerMs]);
+  const isBuilt = useGroupsInParts(
+    segments.length,
+    [highlightedIndex, selected ?? 0],
+    segmentsPerGroup,
+  );
 
   const menu = (k: number) => (
     <FormationActionsWidget
@@ -63,39 +78,50 @@ export function FormationSliderWidget({
 
   return (
     <div className="timed-strip">
-      {stripSegments(formations, pixelsPerMs).map((segment) => {
-        const k = segment.formationIndex;
-        const className = [
-          "timed-segment",
-          segment.isTransition ? "timed-segment--transition" : "timed-segment--hold",
-          segment.position === highlightedIndex ? "timed-segment--highlighted" : "",
-        ].join(" ");
+      {groupStarts(segments.length, segmentsPerGroup).map((start, index) => {
+        const group = segments.slice(start, start + segmentsPerGroup);
+        const width = group.reduce((sum, segment) => sum + segment.width, 0);
         return (
-          <button
-            key={segment.position}
-            type="button"
-            className={className}
-            style={{ width: segment.width }}
-            aria-current={segment.position === highlightedIndex ? "true" : undefined}
-            aria-label={
-              segment.isTransition ? l10n.transition_accessibility_label_format(k + 1) : undefined
-            }
-            onClick={(event) => {
-              taken(event);
-              viewModel.selectItem(segment.position);
-            }}
-          >
-            {segment.isTransition ? (
-              <>
-                <span className="timed-segment__half timed-segment__half--left" />
-                <span className="timed-segment__half timed-segment__half--right" />
-              </>
-            ) : (
-              <span className="timed-segment__label">
-                {formationLabel(l10n, formations[k]?.name ?? "", k)}
-              </span>
-            )}
-          </button>
+          <div key={start} className="timed-strip__group" style={{ width }}>
+            {isBuilt(index) &&
+              group.map((segment) => {
+                const k = segment.formationIndex;
+                const className = [
+                  "timed-segment",
+                  segment.isTransition ? "timed-segment--transition" : "timed-segment--hold",
+                  segment.position === highlightedIndex ? "timed-segment--highlighted" : "",
+                ].join(" ");
+                return (
+                  <button
+                    key={segment.position}
+                    type="button"
+                    className={className}
+                    style={{ width: segment.width }}
+                    aria-current={segment.position === highlightedIndex ? "true" : undefined}
+                    aria-label={
+                      segment.isTransition
+                        ? l10n.transition_accessibility_label_format(k + 1)
+                        : undefined
+                    }
+                    onClick={(event) => {
+                      taken(event);
+                      viewModel.selectItem(segment.position);
+                    }}
+                  >
+                    {segment.isTransition ? (
+                      <>
+                        <span className="timed-segment__half timed-segment__half--left" />
+                        <span className="timed-segment__half timed-segment__half--right" />
+                      </>
+                    ) : (
+                      <span className="timed-segment__label">
+                        {formationLabel(l10n, formations[k]?.name ?? "", k)}
+                      </span>
+                    )}
+                  </button>
+                );
+              })}
+          </div>
         );
       })}
       <div
@@ -128,4 +154,4 @@ export function FormationSliderWidget({
       )}
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Tempo } from "../data/records";
-import { holdCountRanges } from "./timeline-positions";
+import { holdCountRanges, positionForPlaybackTime, timelineEndMillis } from "./timeline-positions";
 
 describe("the count ranges of the holds", () => {
   const formations = [
@@ -20,5 +20,25 @@ describe("the count ranges of the holds", () => {
 
   it("are none without a tempo", () => {
     expect(holdCountRanges(formations, undefined)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe("the position at a time", () => {
+  // Holds of 2000, 1000 and 1000 ms; the first transition takes no time, the second 500 ms.
+  const formations = [
+    { durationMillis: 2000, transitionDurationMillis: 0 },
+    { durationMillis: 1000, transitionDurationMillis: 500 },
+    { durationMillis: 1000, transitionDurationMillis: 700 },
+  ];
+
+  it("skips a transition that takes no time, and answers by each list's own lengths", () => {
+    expect(positionForPlaybackTime(formations, 2000)).toBe(2);
+    expect(positionForPlaybackTime(formations, 3200)).toBe(3);
+    expect(timelineEndMillis(formations)).toBe(4500);
+    // An edit makes a new list: the first hold lengthened to 3000 ms.
+    const retimed = [{ durationMillis: 3000, transitionDurationMillis: 0 }, ...formations.slice(1)];
+    expect(positionForPlaybackTime(retimed, 2000)).toBe(0);
+    expect(timelineEndMillis(retimed)).toBe(5500);
+    expect(positionForPlaybackTime(formations, 2000)).toBe(2);
   });
 });

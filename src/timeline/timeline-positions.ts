@@ -28,9 +28,30 @@ export function timelineLengths(formations: readonly Timed[]): number[] {
   return lengths;
 }
 
+/**
+ * Where each position ends, in position order, worked out once per formations list: playback and
+ * scrolling ask for every frame, and the list is replaced, never changed, on each edit.
+ */
+const positionEnds = new WeakMap<readonly Timed[], Float64Array>();
+
+function positionEndsOf(formations: readonly Timed[]): Float64Array {
+  let ends = positionEnds.get(formations);
+  if (!ends) {
+    const lengths = timelineLengths(formations);
+    ends = new Float64Array(lengths.length);
+    let sum = 0;
+    for (const [position, length] of lengths.entries()) {
+      sum += length;
+      ends[position] = sum;
+    }
+    positionEnds.set(formations, ends);
+  }
+  return ends;
+}
+
 /** The end of the last hold: where the choreography's time line ends. */
 export function timelineEndMillis(formations: readonly Timed[]): number {
-  return timelineLengths(formations).reduce((sum, length) => sum + length, 0);
+  return positionEndsOf(formations).at(-1) ?? 0;
 }
 
 /**
@@ -38,13 +59,16 @@ export function timelineEndMillis(formations: readonly Timed[]): number {
  * a time at or past the end of the last hold gives 2n − 1, which matches no segment.
  */
 export function positionForPlaybackTime(formations: readonly Timed[], timeMillis: number): number {
-  const lengths = timelineLengths(formations);
-  let sum = 0;
-  for (const [position, length] of lengths.entries()) {
-    sum += length;
-    if (sum > timeMillis) return position;
+  const ends = positionEndsOf(formations);
+  // The first position that ends after t.
+  let low = 0;
+  let high = ends.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((ends[middle] ?? 0) > timeMillis) high = middle;
+    else low = middle + 1;
   }
-  return lengths.length;
+  return low;
 }
 
 /** When a position starts: every earlier hold and transition, plus the own hold for a transition. */

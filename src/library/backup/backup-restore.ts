@@ -10,15 +10,13 @@ import {
 } from "../../data/backup/backup-archive";
 import { type ArchiveSource, EntryReadError, readArchiveEntry } from "../../data/backup/zip-reader";
 import type { FilesService } from "../../data/files-service";
-import {
-  backgroundsFolder,
-  backupFileExtension,
-  sharedFileExtension,
-} from "../../data/files-service-names";
+import { backgroundsFolder, sharedFileExtension } from "../../data/files-service-names";
 import { type Choreography, StageBackgroundFile } from "../../data/records";
 import type { BoxKey } from "../../data/store";
 import { type ImageDecoder, isStorageFull, type PickedFile } from "../../platform/ports";
 import type { ChoreographyImporter } from "../sharing/choreography-import";
+
+export { isBackupFile } from "./backup-file-kind";
 
 /** Why a choreography or file of a backup was not restored: unreadable, or read but not stored. */
 export type UnreadableReason = "tooLarge" | "damaged" | "notSaved";
@@ -66,25 +64,6 @@ export interface BackupRestoreServices {
   /** Lets the page draw between pieces of work. */
   readonly pause: () => Promise<void>;
   readonly log: (line: string) => void;
-}
-
-const zipSignature = [0x50, 0x4b, 0x03, 0x04];
-
-/**
- * Whether a file is a backup: named as one, or, when an app handed it over under another name,
- * starting like a zip archive (a shared choreography file is ciphertext and practically never
- * does).
- */
-export async function isBackupFile(file: PickedFile): Promise<boolean> {
-  const name = file.name.toLowerCase();
-  if (name.endsWith(backupFileExtension)) return true;
-  if (name.endsWith(sharedFileExtension) || file.slice === undefined) return false;
-  try {
-    const start = new Uint8Array(await file.slice(0, zipSignature.length).arrayBuffer());
-    return zipSignature.every((byte, i) => start[i] === byte);
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -15,13 +15,9 @@ import type {
 } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
 import type { ChoreographyImporter } from "../sharing/choreography-import";
-import { type BackupRestoreServices, type RestoreResult, restoreBackup } from "./backup-restore";
+import type { BackupRestoreServices, RestoreResult } from "./backup-restore";
 import { type BackupSnapshot, changedSince, readSnapshot, writeSnapshot } from "./backup-snapshot";
-import {
-  BackupTooLargeError,
-  type LibraryBackupServices,
-  makeLibraryBackup,
-} from "./library-backup";
+import type { LibraryBackupServices } from "./library-backup";
 import { pacer } from "./pacer";
 
 /**
@@ -160,8 +156,11 @@ export class LibraryBackupViewModel extends ViewModel<LibraryBackupState> {
     return this.#queue(async () => {
       const createdAt = new Date(this.#services.clock.now());
       this.#startWork("backup", choreographies.length);
+      // The archive's code (zip and all) loads with the first backup, not with the home screen.
+      let backups: typeof import("./library-backup") | undefined;
       try {
-        const made = await makeLibraryBackup(
+        backups = await import("./library-backup");
+        const made = await backups.makeLibraryBackup(
           choreographies,
           createdAt,
           {
@@ -183,7 +182,8 @@ export class LibraryBackupViewModel extends ViewModel<LibraryBackupState> {
       } catch (error) {
         this.#services.log(`The backup could not be made: ${String(error)}`);
         this.#endWork(idle);
-        return { kind: error instanceof BackupTooLargeError ? "tooLarge" : "failed" };
+        const tooLarge = backups !== undefined && error instanceof backups.BackupTooLargeError;
+        return { kind: tooLarge ? "tooLarge" : "failed" };
       }
     });
   }
@@ -208,6 +208,13 @@ export class LibraryBackupViewModel extends ViewModel<LibraryBackupState> {
     return this.#queue(async () => {
       const results: RestoreResult[] = [];
       this.#startWork("restore", 0);
+      let restoreBackup: typeof import("./backup-restore").restoreBackup;
+      try {
+        ({ restoreBackup } = await import("./backup-restore"));
+      } catch (error) {
+        this.#endWork(idle);
+        throw error;
+      }
       for (const file of files) {
         results.push(
           await restoreBackup(

@@ -4,7 +4,7 @@ import { DataEncryptor } from "../../data/share-cipher";
 import { useL10n } from "../../l10n/localization-context";
 import type { PickedFile } from "../../platform/ports";
 import { useAppShell } from "../../shell/app-context";
-import { isBackupFile } from "../backup/backup-restore";
+import { isBackupFile } from "../backup/backup-file-kind";
 import { LibraryBackupViewModel } from "../backup/library-backup-view-model";
 import type { ChoreographiesViewModel } from "../choreographies-view-model";
 import { ChoreographyImporter } from "./choreography-import";

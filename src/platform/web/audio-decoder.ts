@@ -13,12 +13,37 @@ import { readWav } from "./wav-reader";
 
 export const DECODE_SAMPLE_RATE = 44_100;
 
-/** Float samples to signed 16-bit, rounded and clipped as common decoders do. */
-export function toInt16(samples: Float32Array): Int16Array {
-  const out = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i += 1) {
-    out[i] = Math.min(32767, Math.max(-32768, Math.round((samples[i] ?? 0) * 32768)));
+/** Samples worked through per task: an hour's track is worked through without a long task. */
+const SAMPLES_PER_TASK = 1 << 19;
+
+/** A task of its own, without the delay a chain of timers is held to. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+/** Runs `work(from, to)` over 0…length in pieces, a task each. */
+async function inPieces(length: number, work: (from: number, to: number) => void): Promise<void> {
+  for (let from = 0; from < length; from += SAMPLES_PER_TASK) {
+    if (from > 0) await nextTask();
+    work(from, Math.min(length, from + SAMPLES_PER_TASK));
   }
+}
+
+/** Float samples to signed 16-bit, rounded and clipped as common decoders do. */
+export async function toInt16(samples: Float32Array): Promise<Int16Array> {
+  const out = new Int16Array(samples.length);
+  await inPieces(samples.length, (from, to) => {
+    for (let i = from; i < to; i += 1) {
+      out[i] = Math.min(32767, Math.max(-32768, Math.round((samples[i] ?? 0) * 32768)));
+    }
+  });
   return out;
 }
 
@@ -70,7 +95,7 @@ export async function decodeBytes(bytes: Uint8Array): Promise<DecodedAudio> {
     if (joined) return { samples: joined, durationSeconds: joined.length / DECODE_SAMPLE_RATE };
   }
   const decoded = await decodeWhole(bytes);
-  return { samples: toInt16(await mixDown(decoded)), durationSeconds: decoded.duration };
+  return { samples: await toInt16(await mixDown(decoded)), durationSeconds: decoded.duration };
 }
 
 function decodeWhole(bytes: Uint8Array): Promise<AudioBuffer> {
@@ -128,7 +153,7 @@ async function decodeInPieces(
   const out = new Int16Array(kept.reduce((sum, part) => sum + part.length, 0));
   let offset = 0;
   for (const part of kept) {
-    out.set(toInt16(part), offset);
+    out.set(await toInt16(part), offset);
     offset += part.length;
   }
   return out;
@@ -140,7 +165,9 @@ async function mixDown(buffer: AudioBuffer): Promise<Float32Array> {
     const left = buffer.getChannelData(0);
     const right = buffer.getChannelData(1);
     const mono = new Float32Array(buffer.length);
-    for (let i = 0; i < mono.length; i += 1) mono[i] = ((left[i] ?? 0) + (right[i] ?? 0)) / 2;
+    await inPieces(mono.length, (from, to) => {
+      for (let i = from; i < to; i += 1) mono[i] = ((left[i] ?? 0) + (right[i] ?? 0)) / 2;
+    });
     return mono;
   }
   // More channels: let Web Audio apply its speaker down-mix rules.
@@ -159,7 +186,9 @@ async function render(buffer: AudioBuffer, length: number): Promise<Float32Array
 async function resample(samples: Int16Array, rate: number): Promise<Int16Array> {
   const buffer = new AudioBuffer({ length: Math.max(1, samples.length), sampleRate: rate });
   const channel = buffer.getChannelData(0);
-  for (let i = 0; i < samples.length; i += 1) channel[i] = (samples[i] ?? 0) / 32768;
+  await inPieces(samples.length, (from, to) => {
+    for (let i = from; i < to; i += 1) channel[i] = (samples[i] ?? 0) / 32768;
+  });
   const length = Math.round((samples.length * DECODE_SAMPLE_RATE) / rate);
   return toInt16(await render(buffer, length));
 }
