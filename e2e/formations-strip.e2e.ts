@@ -229,10 +229,14 @@ test.describe("the formations strip", () => {
     expect((await hold.boundingBox())?.width ?? 0).toBeCloseTo(widthBefore - 40, 0);
     await page.screenshot({ path: test.info().outputPath("timed-strip.png") });
 
-    // The whole drag is one step: a single undo brings the length back.
-    await page.getByRole("button", { name: "Undo" }).tap();
+    // The whole drag is one step: a single undo brings the length back, and the one step left
+    // is the track's own.
+    const undo = page.getByRole("button", { name: "Undo" });
+    await undo.tap();
     await expect(handle).toHaveAttribute("aria-valuenow", String(before));
-    await expect(page.getByRole("button", { name: "Undo" })).toBeDisabled();
+    await undo.tap();
+    await expect(page.locator(".timed-strip")).toHaveCount(0);
+    await expect(undo).toBeDisabled();
   });
 
   test("recolours a dancer in this and the later formations with Next ticked", async ({ page }) => {

@@ -500,6 +500,10 @@ test.describe("the music strip", () => {
     await expect
       .poll(async () => (await centre(dancer)).x)
       .toBeGreaterThan(from.x + box.width / 10);
+    // A finger slow to start on a loaded machine reads as a long press, which opens the dancers'
+    // menu: the 3D view is on the bar's first row.
+    const barBack = page.locator(".action-bar").getByRole("button", { name: "Back" });
+    if (await barBack.isVisible()) await barBack.tap();
     await page.getByRole("button", { name: "3D view" }).tap();
     const scene = page.getByRole("img", { name: "3D view of the formation" });
     await expect
