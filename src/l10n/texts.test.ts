@@ -19,6 +19,9 @@ function rendered(table: AppLocalizations): Map<Key, string> {
 /** "Tempo" is the word in these languages too, and "BPM" the unit. */
 const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
 
+/** A cue's heading is the formation and the count with a comma between, as in English. */
+const cueHeading: Key = "cue_heading_format";
+
 /**
  * Texts that rightly read as in English: the league's name everywhere, and the words that German,
  * French and Italian share with English ("Video" among them).
@@ -30,9 +33,10 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "share_choreography_video_option",
     "dancer_sheet_formation_column",
     "dancer_sheet_place_format",
+    cueHeading,
     ...tempoWords,
   ],
-  es: ["nfl_background_title", "dancer_sheet_place_format", ...tempoWords],
+  es: ["nfl_background_title", "dancer_sheet_place_format", cueHeading, ...tempoWords],
   fr: [
     "nfl_background_title",
     "scene_grid_scene_number_format",
@@ -41,6 +45,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "plural_minute",
     "dancer_sheet_formation_column",
     "dancer_sheet_place_format",
+    cueHeading,
     ...tempoWords,
   ],
   it: [
@@ -48,11 +53,12 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "backup_section_title",
     "share_choreography_video_option",
     "dancer_sheet_place_format",
+    cueHeading,
     ...tempoWords,
   ],
   ja: ["nfl_background_title", "tempo_bpm_format"],
-  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format"],
-  uk: ["nfl_background_title", "dancer_sheet_place_format"],
+  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format", cueHeading],
+  uk: ["nfl_background_title", "dancer_sheet_place_format", cueHeading],
   zh: ["nfl_background_title", "tempo_bpm_format"],
 };
 
@@ -60,7 +66,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 138);
+    expect(english.size).toBe(151 + 138 + 26);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

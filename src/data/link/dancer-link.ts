@@ -143,3 +143,15 @@ function fromBase64Url(text: string): Uint8Array | undefined {
     return undefined;
   }
 }
+
+/** The longest link the share dialog offers; a longer routine goes as a file. */
+export const maxOfferedLinkLength = 8000;
+
+/** What a QR code holds at error correction level M, as bytes. */
+export const maxQrLinkLength = 2331;
+
+/** How the share dialog offers a link of this many characters. */
+export function linkOffer(length: number): "withQrCode" | "withoutQrCode" | "tooBig" {
+  if (length > maxOfferedLinkLength) return "tooBig";
+  return length > maxQrLinkLength ? "withoutQrCode" : "withQrCode";
+}
