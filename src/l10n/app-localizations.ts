@@ -380,8 +380,8 @@ export interface AppLocalizations extends AppTexts, AppTextFormats {
   readonly dancer_link_just_watching: string;
   readonly dancer_link_save_action: string;
   readonly dancer_link_cues_title: string;
-  /** A count of the music as a cue tells it: "count 17". */
-  readonly cue_count_format: (count: number) => string;
+  /** A count of the music as a cue tells it: "count 3-5" (eight 3, count 5). */
+  readonly cue_count_format: (count: string) => string;
   /** Where a cue happens: the formation's label and its count or time. */
   readonly cue_heading_format: (formation: string, when: string) => string;
   /** A walk of `cells` grid cells (halves possible) towards a direction named below. */

@@ -99,8 +99,20 @@ export class ChoreographyImporter {
       this.#services.log(`The shared file ${fileName} holds no choreography`);
       return { kind: "notChoreography", fileName };
     }
+    return this.importRead(found.choreography, fileName, options);
+  }
+
+  /**
+   * Stores a choreography already read with the shared file's reader and bounds, as a file's
+   * is: a dancer link comes in here. `sourceName` names it in the result and the log.
+   */
+  async importRead(
+    read: Choreography,
+    sourceName: string,
+    options: ImportOptions = {},
+  ): Promise<ImportResult> {
     try {
-      const { choreography, record } = await this.#restoreBackground(found.choreography);
+      const { choreography, record } = await this.#restoreBackground(read);
       const { backgrounds } = this.#services;
       const keep =
         options.keepStoredBackgrounds === true && record && backgrounds.containsKey(record.key);
@@ -109,8 +121,8 @@ export class ChoreographyImporter {
       this.#services.analytics.log("save_shared_choreo");
       return { kind: "imported", choreography: stored };
     } catch (error) {
-      this.#services.log(`Unable to import ${fileName}: ${String(error)}`);
-      return { kind: "failed", fileName };
+      this.#services.log(`Unable to import ${sourceName}: ${String(error)}`);
+      return { kind: "failed", fileName: sourceName };
     }
   }
 

@@ -1,0 +1,100 @@
+import { type BrowserContextOptions, expect, type Page, test } from "@playwright/test";
+import { sampleRoutine } from "../src/data/link/testing/sample-routines";
+import { collectPageErrors, expectHome, openApp } from "./support/app";
+import { logOf, visitOriginOnly, writeDocument } from "./support/documents";
+import { Library } from "./support/library";
+
+const routine = sampleRoutine(4, 3);
+
+/** Every address and body the page sends, to show the fragment never leaves the device. */
+function sentTexts(page: Page): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => sent.push(request.url(), request.postData() ?? ""));
+  return sent;
+}
+
+test.describe("a link for dancers", () => {
+  test("goes from the share dialog to a fresh device, follows a dancer and saves into its library", async ({
+    page,
+    browser,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await visitOriginOnly(page);
+    await writeDocument(page, "choreographies.box", logOf([[routine.name, routine]]));
+    await openApp(page);
+    const library = new Library(page);
+    await (await library.actionsOf(routine.name)).getByRole("button", { name: "Share" }).tap();
+    const dialog = library.dialog("Choose share option");
+    await dialog.getByRole("button", { name: "Link for dancers" }).tap();
+    await expect(
+      dialog.getByRole("img", { name: "QR code of the link" }).locator("path"),
+    ).toHaveCount(1);
+    await dialog.getByRole("button", { name: "Copy link" }).tap();
+    await expect(page.getByText("Link copied")).toBeVisible();
+    const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(link.hash).toMatch(/^#dancers=[A-Za-z0-9_-]+$/);
+
+    const { viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, baseURL } = test.info()
+      .project.use as BrowserContextOptions;
+    const dancer = await (
+      await browser.newContext({
+        viewport,
+        deviceScaleFactor,
+        isMobile,
+        hasTouch,
+        userAgent,
+        baseURL,
+      })
+    ).newPage();
+    const dancerErrors = collectPageErrors(dancer);
+    const sent = sentTexts(dancer);
+    await dancer.clock.install();
+    await dancer.goto(link.pathname + link.hash);
+    await expect(dancer.getByRole("heading", { name: "Which dancer are you?" })).toBeVisible();
+    await dancer.getByRole("button", { name: "Dancer 2" }).tap();
+
+    const stage = dancer.getByRole("img", { name: "Formation 1" });
+    await expect(stage.locator("[data-dancer='2'].is-chosen")).toHaveCount(1);
+    await expect(stage.locator(".dancer-link-stage__route")).toHaveCount(1);
+    await expect(dancer.getByRole("heading", { name: "Your cues" })).toBeVisible();
+    await expect(dancer.locator(".dancer-view__cues li")).toHaveCount(2);
+    await expect(dancer.locator(".dancer-view__cues li").first()).toContainText(
+      "Formation 2, count 3-1",
+    );
+
+    // Playing runs the routine through the next formation, the chosen dancer walking with it.
+    await dancer.getByRole("button", { name: "Play" }).tap();
+    await dancer.clock.runFor(11_000);
+    await expect(dancer.getByRole("img", { name: "Formation 2" })).toBeVisible();
+    const place = routine.formations[1]?.units[1]?.position;
+    await expect(dancer.locator("[data-dancer='2']")).toHaveAttribute(
+      "transform",
+      `translate(${place?.x} ${place?.y})`,
+    );
+    await dancer.screenshot({ path: test.info().outputPath("dancer-view.png") });
+
+    await dancer.getByRole("button", { name: "Save to my Kelvora" }).tap();
+    await expectHome(dancer);
+    await expect(new Library(dancer).names()).toHaveText([routine.name]);
+    expect(new URL(dancer.url()).hash).toBe("");
+    const payload = link.hash.slice("#dancers=".length);
+    expect(sent.filter((text) => text.includes(payload.slice(0, 40)))).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(dancerErrors).toEqual([]);
+  });
+
+  for (const [kind, fragment, message] of [
+    ["damaged", "#dancers=AWvTUTFIs0gyTDZK1TVJ", "This link is damaged or incomplete"],
+    ["newer", "#dancers=AgAAAA", "This link needs a newer version of Kelvora"],
+  ]) {
+    test(`a ${kind} link says so over the library`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await page.goto(`/${fragment}`);
+      await expect(page.getByRole("alert")).toHaveText(message as string);
+      await page.getByRole("banner").getByRole("button", { name: "Back" }).tap();
+      await expectHome(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
