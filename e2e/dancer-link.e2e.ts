@@ -30,6 +30,7 @@ test.describe("a link for dancers", () => {
     await expect(
       dialog.getByRole("img", { name: "QR code of the link" }).locator("path"),
     ).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath("link-dialog.png") });
     await dialog.getByRole("button", { name: "Copy link" }).tap();
     await expect(page.getByText("Link copied")).toBeVisible();
     const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
@@ -82,6 +83,24 @@ test.describe("a link for dancers", () => {
     expect(sent.filter((text) => text.includes(payload.slice(0, 40)))).toEqual([]);
     expect(errors).toEqual([]);
     expect(dancerErrors).toEqual([]);
+  });
+
+  test("too big for a link is offered as a file", async ({ page }) => {
+    const big = sampleRoutine(100, 200);
+    await visitOriginOnly(page);
+    await writeDocument(page, "choreographies.box", logOf([[big.name, big]]));
+    await openApp(page);
+    const library = new Library(page);
+    await (await library.actionsOf(big.name)).getByRole("button", { name: "Share" }).tap();
+    const dialog = library.dialog("Choose share option");
+    await dialog.getByRole("button", { name: "Link for dancers" }).tap();
+    await expect(
+      dialog.getByText("This routine is too big for a link.", { exact: false }),
+    ).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Copy link" })).toHaveCount(0);
+    const downloading = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "Kelvora file" }).tap();
+    expect((await downloading).suggestedFilename()).toBe(`${big.name}.tivex`);
   });
 
   for (const [kind, fragment, message] of [
