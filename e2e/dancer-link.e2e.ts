@@ -1,4 +1,5 @@
 import { type BrowserContextOptions, expect, type Page, test } from "@playwright/test";
+import { dancerLinkFragment } from "../src/data/link/dancer-link";
 import { sampleRoutine } from "../src/data/link/testing/sample-routines";
 import { collectPageErrors, expectHome, openApp } from "./support/app";
 import { logOf, visitOriginOnly, writeDocument } from "./support/documents";
@@ -101,6 +102,25 @@ test.describe("a link for dancers", () => {
     const downloading = page.waitForEvent("download");
     await dialog.getByRole("button", { name: "Kelvora file" }).tap();
     expect((await downloading).suggestedFilename()).toBe(`${big.name}.tivex`);
+  });
+
+  test("opens offline once the app has been opened", async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expectHome(page);
+    await context.setOffline(true);
+    // Pasted into the open tab, the link opens at once; loaded afresh, from the cache.
+    await page.goto(`/#${dancerLinkFragment(routine)}`);
+    await expect(page.getByRole("heading", { name: "Which dancer are you?" })).toBeVisible();
+    await page.reload();
+    await page.getByRole("button", { name: "Just watching" }).tap();
+    await expect(
+      page.getByRole("img", { name: "Formation 1" }).locator("[data-dancer]"),
+    ).toHaveCount(4);
+    await expect(page.locator(".is-chosen")).toHaveCount(0);
   });
 
   for (const [kind, fragment, message] of [
