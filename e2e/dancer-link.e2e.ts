@@ -75,6 +75,10 @@ test.describe("a link for dancers", () => {
       `translate(${place?.x} ${place?.y})`,
     );
     await dancer.screenshot({ path: test.info().outputPath("dancer-view.png") });
+    await dancer.getByRole("checkbox", { name: "3D view" }).tap();
+    await expect(dancer.getByRole("img", { name: "3D view of the formation" })).toBeVisible();
+    await expect(dancer.locator(".stage-3d__canvas--loading")).toHaveCount(0);
+    await dancer.screenshot({ path: test.info().outputPath("dancer-view-3d.png") });
 
     await dancer.getByRole("button", { name: "Save to my Kelvora" }).tap();
     await expectHome(dancer);

@@ -1,5 +1,5 @@
 import { Pause, Play } from "lucide-react";
-import { useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { FilesService } from "../../data/files-service";
 import { readDancerLink } from "../../data/link/dancer-link";
 import { type Choreography, timestampSeconds } from "../../data/records";
@@ -10,11 +10,13 @@ import { useL10n } from "../../l10n/localization-context";
 import { formatDuration } from "../../l10n/time-format";
 import { useAppShell, useNavigator, useSnackBar } from "../../shell/app-context";
 import type { ScreenProps } from "../../shell/route-args";
+import { SceneView3D } from "../../stage/three-d/choreography-scene-widget-3d";
 import { ActionButton } from "../../ui/action-button";
 import { AppBar } from "../../ui/app-bar";
 import { ChoreographyImporter } from "../sharing/choreography-import";
 import { dancerCues, dancerName } from "./dancer-cues";
 import { DancerLinkStage } from "./dancer-link-stage";
+import { RoutineSceneSource } from "./routine-scene-source";
 import { useRoutinePlayback } from "./use-routine-playback";
 import { momentAt, routineTimes } from "./viewer-timeline";
 import "./dancer-view.css";
@@ -60,6 +62,16 @@ function DancerLinkViewer({ choreography }: { readonly choreography: Choreograph
   const [following, setFollowing] = useState(true);
   const [previousPositions, setPreviousPositions] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [threeD, setThreeD] = useState(false);
+  const [scene] = useState(() => new RoutineSceneSource(choreography, services.clock));
+  const [stageWidth, setStageWidth] = useState(0);
+  // The 3D view is sized to the stage's box, followed while the box is on screen.
+  const stageBox = useCallback((box: HTMLDivElement | null) => {
+    if (!box) return;
+    const observer = new ResizeObserver(([entry]) => setStageWidth(entry?.contentRect.width ?? 0));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
   const playback = useRoutinePlayback(choreography, services.frames, services.clickSound);
   const dancers = choreography.formations[0]?.units ?? [];
   const dancer = chosen ?? undefined;
@@ -68,6 +80,9 @@ function DancerLinkViewer({ choreography }: { readonly choreography: Choreograph
     [choreography, dancer, l10n],
   );
   const { holdStarts } = routineTimes(choreography);
+  useEffect(() => {
+    if (threeD) scene.show(playback.millis);
+  }, [threeD, scene, playback.millis]);
   const moment = momentAt(choreography, playback.millis);
   const { tempo } = choreography;
   const count = tempo && countLabelAt(tempo, playback.millis);
@@ -150,14 +165,20 @@ function DancerLinkViewer({ choreography }: { readonly choreography: Choreograph
     <div className="dancer-view">
       {bar}
       <div className="dancer-view__body">
-        <DancerLinkStage
-          choreography={choreography}
-          moment={moment}
-          chosen={dancer}
-          following={following && dancer !== undefined}
-          previousPositions={previousPositions}
-          label={formationLabel(moment.formation)}
-        />
+        <div ref={stageBox} className="dancer-view__stage">
+          {threeD && stageWidth > 0 ? (
+            <SceneView3D source={scene} width={stageWidth} height={Math.round(stageWidth * 0.75)} />
+          ) : (
+            <DancerLinkStage
+              choreography={choreography}
+              moment={moment}
+              chosen={dancer}
+              following={following && dancer !== undefined}
+              previousPositions={previousPositions}
+              label={formationLabel(moment.formation)}
+            />
+          )}
+        </div>
         <div className="dancer-view__controls">
           <button
             type="button"
@@ -184,6 +205,14 @@ function DancerLinkViewer({ choreography }: { readonly choreography: Choreograph
               {l10n.follow_dancer_action_title}
             </label>
           )}
+          <label className="dancer-view__toggle">
+            <input
+              type="checkbox"
+              checked={threeD}
+              onChange={(event) => setThreeD(event.currentTarget.checked)}
+            />
+            {l10n.action_3d_scene_mode_title}
+          </label>
           <label className="dancer-view__toggle">
             <input
               type="checkbox"
