@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import type { Choreography } from "../../data/records";
-import { countIndexAt, countsPerEight } from "../../editor/counts";
+import { countIndexAt } from "../../editor/counts";
 import type { ClickSound, FrameScheduler } from "../../platform/ports";
+import { clicksDue } from "./click-schedule";
 import { routineTimes } from "./viewer-timeline";
 
 /** How far ahead clicks are handed to the sound, so a late frame does not drop one. */
@@ -32,18 +33,15 @@ export function useRoutinePlayback(
     const { tempo } = choreography;
     let handle = 0;
     let firstFrame: number | undefined;
-    let lastClick = tempo ? countIndexAt(tempo, startedAt.current) : 0;
+    // A count the playback starts on is heard; one already under way is not.
+    let lastClick = tempo ? countIndexAt(tempo, startedAt.current - 1) : 0;
     const step = (frameMs: number) => {
       firstFrame ??= frameMs;
       const now = Math.min(totalMillis, startedAt.current + frameMs - firstFrame);
       if (tempo) {
-        const ahead = countIndexAt(tempo, now + clickLookaheadMs);
-        for (let index = lastClick + 1; index <= ahead; index++) {
-          if (index < 0) continue;
-          const at = tempo.firstCountMillis + index * tempo.beatMillis;
-          clicks.click(Math.max(0, at - now), index % countsPerEight === 0);
-        }
-        lastClick = Math.max(lastClick, ahead);
+        const due = clicksDue(tempo, lastClick, now, clickLookaheadMs);
+        for (const click of due.clicks) clicks.click(click.delayMs, click.accent);
+        lastClick = due.lastIndex;
       }
       setMillis(now);
       if (now >= totalMillis) {
