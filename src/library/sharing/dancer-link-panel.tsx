@@ -48,6 +48,11 @@ export function DancerLinkPanel({ choreography, shareAsFile }: DancerLinkPanelPr
     );
   }
   const copy = () => {
+    // Outside a secure context there is no clipboard; the share sheet offers the link instead.
+    if (navigator.clipboard === undefined) {
+      void shareSheet.shareText(link);
+      return;
+    }
     navigator.clipboard.writeText(link).then(
       () => snackBar.showSnackBar(l10n.dancer_link_copied_message),
       (error) => log(`Unable to copy the dancer link: ${String(error)}`),
