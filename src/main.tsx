@@ -7,6 +7,7 @@ import { type StartupPorts, startApp } from "./app/startup";
 import { StartupFailure } from "./app/startup-failure";
 import { FilesService } from "./data/files-service";
 import { backupFileExtension, sharedFileExtension } from "./data/files-service-names";
+import { isDancerLinkFragment } from "./data/link/link-fragment";
 import { AppLocalizationsEn } from "./l10n/app-localizations-en";
 import { resolveLocale } from "./l10n/locale-resolution";
 import { isLocaleSupported, loadedAppLocalizations, lookupAppLocalizations } from "./l10n/locales";
@@ -96,6 +97,15 @@ startApp(ports).then(
         <AppRoot shell={shell} />
       </StrictMode>,
     );
+    // A dancer link opens its viewer over the library, at launch or pasted into an open tab. The
+    // fragment stays on the device: only the viewer reads it.
+    const openDancerLink = () => {
+      const fragment = location.hash.slice(1);
+      if (isDancerLinkFragment(fragment))
+        void shell.navigator.pushNamed("DancerLinkScreen", { fragment });
+    };
+    openDancerLink();
+    window.addEventListener("hashchange", openDancerLink);
   },
   async (error: unknown) => {
     ports.log(`Start-up failed: ${String(error)}`);

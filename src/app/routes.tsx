@@ -21,4 +21,5 @@ export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
   CustomBackgroundScreen: lazy(
     () => import("../choreography-settings/custom-background/custom-background-screen"),
   ),
+  DancerLinkScreen: lazy(() => import("../library/dancer-view/dancer-link-screen")),
 };

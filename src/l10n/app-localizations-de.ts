@@ -450,4 +450,39 @@ export const AppLocalizationsDe: AppLocalizations = {
   shape_turn_handle_label: "Form drehen",
   best_places_result_format: (before, after, gone) =>
     `Laufweg von ${before} auf ${after} Felder verkürzt${gone === 0 ? "" : gone === 1 ? "; 1 enge Begegnung weniger" : `; ${gone} enge Begegnungen weniger`}`,
+  dancer_link_option: "Link für Tänzer",
+  dancer_link_copy_action: "Link kopieren",
+  dancer_link_copied_message: "Link kopiert",
+  dancer_link_too_big_message:
+    "Diese Choreografie ist zu groß für einen Link. Sende sie stattdessen als Kelvora-Datei.",
+  dancer_link_no_qr_message: "Zu lang für einen QR-Code",
+  dancer_link_qr_label: "QR-Code des Links",
+  dancer_link_damaged_message: "Dieser Link ist beschädigt oder unvollständig",
+  dancer_link_newer_message: "Für diesen Link brauchst du eine neuere Version von Kelvora",
+  dancer_link_which_dancer_title: "Welcher Tänzer bist du?",
+  dancer_link_just_watching: "Nur zuschauen",
+  dancer_link_save_action: "In meinem Kelvora speichern",
+  dancer_link_cues_title: "Deine Einsätze",
+  cue_count_format: (count) => `Zählzeit ${count}`,
+  cue_heading_format: (formation, when) => `${formation}, ${when}`,
+  cue_walk_format: (cells, direction) =>
+    `geh ${cellNumber(cells)} ${cells === 1 ? "Feld" : "Felder"} nach ${direction}`,
+  cue_stay_message: "bleib stehen",
+  cue_pass_right_format: (dancer) => `du gehst rechts an ${dancer} vorbei`,
+  cue_pass_left_format: (dancer) => `du gehst links an ${dancer} vorbei`,
+  cue_direction_front: "vorne",
+  cue_direction_back: "hinten",
+  cue_direction_left: "links",
+  cue_direction_right: "rechts",
+  cue_direction_front_left: "vorne links",
+  cue_direction_front_right: "vorne rechts",
+  cue_direction_back_left: "hinten links",
+  cue_direction_back_right: "hinten rechts",
 };
+
+const cellNumbers = new Intl.NumberFormat("de", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}

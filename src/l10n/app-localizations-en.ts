@@ -438,4 +438,39 @@ export const AppLocalizationsEn: AppLocalizations = {
   shape_turn_handle_label: "Turn shape",
   best_places_result_format: (before, after, gone) =>
     `Walking cut from ${before} to ${after} cells${gone === 0 ? "" : gone === 1 ? "; 1 close pass gone" : `; ${gone} close passes gone`}`,
+  dancer_link_option: "Link for dancers",
+  dancer_link_copy_action: "Copy link",
+  dancer_link_copied_message: "Link copied",
+  dancer_link_too_big_message:
+    "This routine is too big for a link. Send it as a Kelvora file instead.",
+  dancer_link_no_qr_message: "Too long for a QR code",
+  dancer_link_qr_label: "QR code of the link",
+  dancer_link_damaged_message: "This link is damaged or incomplete",
+  dancer_link_newer_message: "This link needs a newer version of Kelvora",
+  dancer_link_which_dancer_title: "Which dancer are you?",
+  dancer_link_just_watching: "Just watching",
+  dancer_link_save_action: "Save to my Kelvora",
+  dancer_link_cues_title: "Your cues",
+  cue_count_format: (count) => `count ${count}`,
+  cue_heading_format: (formation, when) => `${formation}, ${when}`,
+  cue_walk_format: (cells, direction) =>
+    `walk ${cellNumber(cells)} ${cells === 1 ? "cell" : "cells"} to the ${direction}`,
+  cue_stay_message: "stay in place",
+  cue_pass_right_format: (dancer) => `you pass ${dancer} on your right`,
+  cue_pass_left_format: (dancer) => `you pass ${dancer} on your left`,
+  cue_direction_front: "front",
+  cue_direction_back: "back",
+  cue_direction_left: "left",
+  cue_direction_right: "right",
+  cue_direction_front_left: "front-left",
+  cue_direction_front_right: "front-right",
+  cue_direction_back_left: "back-left",
+  cue_direction_back_right: "back-right",
 };
+
+const cellNumbers = new Intl.NumberFormat("en", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}

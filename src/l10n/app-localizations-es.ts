@@ -447,4 +447,39 @@ export const AppLocalizationsEs: AppLocalizations = {
   shape_turn_handle_label: "Girar forma",
   best_places_result_format: (before, after, gone) =>
     `Recorrido reducido de ${before} a ${after} celdas${gone === 0 ? "" : gone === 1 ? "; 1 cruce cercano menos" : `; ${gone} cruces cercanos menos`}`,
+  dancer_link_option: "Enlace para bailarines",
+  dancer_link_copy_action: "Copiar enlace",
+  dancer_link_copied_message: "Enlace copiado",
+  dancer_link_too_big_message:
+    "Esta coreografía es demasiado grande para un enlace. Envíala como archivo Kelvora.",
+  dancer_link_no_qr_message: "Demasiado largo para un código QR",
+  dancer_link_qr_label: "Código QR del enlace",
+  dancer_link_damaged_message: "Este enlace está dañado o incompleto",
+  dancer_link_newer_message: "Este enlace necesita una versión más reciente de Kelvora",
+  dancer_link_which_dancer_title: "¿Qué bailarín eres?",
+  dancer_link_just_watching: "Solo mirar",
+  dancer_link_save_action: "Guardar en mi Kelvora",
+  dancer_link_cues_title: "Tus entradas",
+  cue_count_format: (count) => `tiempo ${count}`,
+  cue_heading_format: (formation, when) => `${formation}, ${when}`,
+  cue_walk_format: (cells, direction) =>
+    `camina ${cellNumber(cells)} ${cells === 1 ? "casilla" : "casillas"} hacia ${direction}`,
+  cue_stay_message: "quédate en tu sitio",
+  cue_pass_right_format: (dancer) => `pasas a ${dancer} por tu derecha`,
+  cue_pass_left_format: (dancer) => `pasas a ${dancer} por tu izquierda`,
+  cue_direction_front: "delante",
+  cue_direction_back: "atrás",
+  cue_direction_left: "la izquierda",
+  cue_direction_right: "la derecha",
+  cue_direction_front_left: "delante a la izquierda",
+  cue_direction_front_right: "delante a la derecha",
+  cue_direction_back_left: "atrás a la izquierda",
+  cue_direction_back_right: "atrás a la derecha",
 };
+
+const cellNumbers = new Intl.NumberFormat("es", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}

@@ -449,4 +449,39 @@ export const AppLocalizationsFr: AppLocalizations = {
   shape_turn_handle_label: "Tourner la forme",
   best_places_result_format: (before, after, gone) =>
     `Trajets réduits de ${before} à ${after} cases${gone === 0 ? "" : gone === 1 ? " ; 1 passage serré en moins" : ` ; ${gone} passages serrés en moins`}`,
+  dancer_link_option: "Lien pour les danseurs",
+  dancer_link_copy_action: "Copier le lien",
+  dancer_link_copied_message: "Lien copié",
+  dancer_link_too_big_message:
+    "Cette chorégraphie est trop grande pour un lien. Envoyez-la plutôt en fichier Kelvora.",
+  dancer_link_no_qr_message: "Trop long pour un code QR",
+  dancer_link_qr_label: "Code QR du lien",
+  dancer_link_damaged_message: "Ce lien est abîmé ou incomplet",
+  dancer_link_newer_message: "Ce lien demande une version plus récente de Kelvora",
+  dancer_link_which_dancer_title: "Quel danseur êtes-vous ?",
+  dancer_link_just_watching: "Simplement regarder",
+  dancer_link_save_action: "Enregistrer dans mon Kelvora",
+  dancer_link_cues_title: "Vos repères",
+  cue_count_format: (count) => `temps ${count}`,
+  cue_heading_format: (formation, when) => `${formation}, ${when}`,
+  cue_walk_format: (cells, direction) =>
+    `marchez de ${cellNumber(cells)} ${cells < 2 ? "case" : "cases"} vers ${direction}`,
+  cue_stay_message: "restez sur place",
+  cue_pass_right_format: (dancer) => `vous croisez ${dancer} sur votre droite`,
+  cue_pass_left_format: (dancer) => `vous croisez ${dancer} sur votre gauche`,
+  cue_direction_front: "l’avant",
+  cue_direction_back: "l’arrière",
+  cue_direction_left: "la gauche",
+  cue_direction_right: "la droite",
+  cue_direction_front_left: "l’avant gauche",
+  cue_direction_front_right: "l’avant droit",
+  cue_direction_back_left: "l’arrière gauche",
+  cue_direction_back_right: "l’arrière droit",
 };
+
+const cellNumbers = new Intl.NumberFormat("fr", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}

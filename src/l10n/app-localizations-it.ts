@@ -446,4 +446,39 @@ export const AppLocalizationsIt: AppLocalizations = {
   shape_turn_handle_label: "Ruota forma",
   best_places_result_format: (before, after, gone) =>
     `Percorso ridotto da ${before} a ${after} celle${gone === 0 ? "" : gone === 1 ? "; 1 passaggio ravvicinato in meno" : `; ${gone} passaggi ravvicinati in meno`}`,
+  dancer_link_option: "Link per i ballerini",
+  dancer_link_copy_action: "Copia link",
+  dancer_link_copied_message: "Link copiato",
+  dancer_link_too_big_message:
+    "Questa coreografia è troppo grande per un link. Inviala come file Kelvora.",
+  dancer_link_no_qr_message: "Troppo lungo per un codice QR",
+  dancer_link_qr_label: "Codice QR del link",
+  dancer_link_damaged_message: "Questo link è danneggiato o incompleto",
+  dancer_link_newer_message: "Questo link richiede una versione più recente di Kelvora",
+  dancer_link_which_dancer_title: "Quale ballerino sei?",
+  dancer_link_just_watching: "Guardo soltanto",
+  dancer_link_save_action: "Salva nel mio Kelvora",
+  dancer_link_cues_title: "I tuoi segnali",
+  cue_count_format: (count) => `tempo ${count}`,
+  cue_heading_format: (formation, when) => `${formation}, ${when}`,
+  cue_walk_format: (cells, direction) =>
+    `cammina ${cellNumber(cells)} ${cells === 1 ? "casella" : "caselle"} ${direction}`,
+  cue_stay_message: "resta al tuo posto",
+  cue_pass_right_format: (dancer) => `passi ${dancer} alla tua destra`,
+  cue_pass_left_format: (dancer) => `passi ${dancer} alla tua sinistra`,
+  cue_direction_front: "in avanti",
+  cue_direction_back: "indietro",
+  cue_direction_left: "a sinistra",
+  cue_direction_right: "a destra",
+  cue_direction_front_left: "in avanti a sinistra",
+  cue_direction_front_right: "in avanti a destra",
+  cue_direction_back_left: "indietro a sinistra",
+  cue_direction_back_right: "indietro a destra",
 };
+
+const cellNumbers = new Intl.NumberFormat("it", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}

@@ -415,4 +415,38 @@ export const AppLocalizationsJa: AppLocalizations = {
   shape_turn_handle_label: "形を回す",
   best_places_result_format: (before, after, gone) =>
     `移動距離を${before}マスから${after}マスに短縮${gone === 0 ? "" : `、接近${gone}件を解消`}`,
+  dancer_link_option: "ダンサー用リンク",
+  dancer_link_copy_action: "リンクをコピー",
+  dancer_link_copied_message: "リンクをコピーしました",
+  dancer_link_too_big_message:
+    "このルーティンはリンクにするには大きすぎます。Kelvoraファイルで送ってください。",
+  dancer_link_no_qr_message: "QRコードにするには長すぎます",
+  dancer_link_qr_label: "リンクのQRコード",
+  dancer_link_damaged_message: "このリンクは壊れているか不完全です",
+  dancer_link_newer_message: "このリンクを開くには新しいバージョンのKelvoraが必要です",
+  dancer_link_which_dancer_title: "あなたはどのダンサーですか？",
+  dancer_link_just_watching: "見るだけ",
+  dancer_link_save_action: "自分のKelvoraに保存",
+  dancer_link_cues_title: "あなたのキュー",
+  cue_count_format: (count) => `${count}カウント目`,
+  cue_heading_format: (formation, when) => `${formation}・${when}`,
+  cue_walk_format: (cells, direction) => `${direction}へ${cellNumber(cells)}マス進む`,
+  cue_stay_message: "その場にとどまる",
+  cue_pass_right_format: (dancer) => `右側で${dancer}とすれ違う`,
+  cue_pass_left_format: (dancer) => `左側で${dancer}とすれ違う`,
+  cue_direction_front: "前",
+  cue_direction_back: "後ろ",
+  cue_direction_left: "左",
+  cue_direction_right: "右",
+  cue_direction_front_left: "左前",
+  cue_direction_front_right: "右前",
+  cue_direction_back_left: "左後ろ",
+  cue_direction_back_right: "右後ろ",
 };
+
+const cellNumbers = new Intl.NumberFormat("ja", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}

@@ -407,4 +407,37 @@ export const AppLocalizationsKo: AppLocalizations = {
   shape_turn_handle_label: "모양 회전",
   best_places_result_format: (before, after, gone) =>
     `이동 거리 ${before}칸에서 ${after}칸으로 단축${gone === 0 ? "" : `, 근접 통과 ${gone}건 해소`}`,
+  dancer_link_option: "댄서용 링크",
+  dancer_link_copy_action: "링크 복사",
+  dancer_link_copied_message: "링크를 복사했어요",
+  dancer_link_too_big_message: "이 안무는 링크로 보내기에 너무 커요. 대신 Kelvora 파일로 보내세요.",
+  dancer_link_no_qr_message: "QR 코드로 만들기에 너무 길어요",
+  dancer_link_qr_label: "링크의 QR 코드",
+  dancer_link_damaged_message: "이 링크는 손상되었거나 불완전해요",
+  dancer_link_newer_message: "이 링크를 열려면 최신 버전의 Kelvora가 필요해요",
+  dancer_link_which_dancer_title: "어느 댄서인가요?",
+  dancer_link_just_watching: "구경만 하기",
+  dancer_link_save_action: "내 Kelvora에 저장",
+  dancer_link_cues_title: "나의 큐",
+  cue_count_format: (count) => `${count}카운트`,
+  cue_heading_format: (formation, when) => `${formation}, ${when}`,
+  cue_walk_format: (cells, direction) => `${direction}으로 ${cellNumber(cells)}칸 이동`,
+  cue_stay_message: "제자리에 머물기",
+  cue_pass_right_format: (dancer) => `오른쪽으로 ${dancer}와 엇갈려 지나가기`,
+  cue_pass_left_format: (dancer) => `왼쪽으로 ${dancer}와 엇갈려 지나가기`,
+  cue_direction_front: "앞",
+  cue_direction_back: "뒤",
+  cue_direction_left: "왼쪽",
+  cue_direction_right: "오른쪽",
+  cue_direction_front_left: "왼쪽 앞",
+  cue_direction_front_right: "오른쪽 앞",
+  cue_direction_back_left: "왼쪽 뒤",
+  cue_direction_back_right: "오른쪽 뒤",
 };
+
+const cellNumbers = new Intl.NumberFormat("ko", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}

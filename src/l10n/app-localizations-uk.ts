@@ -480,4 +480,49 @@ export const AppLocalizationsUk: AppLocalizations = {
   shape_turn_handle_label: "Повернути фігуру",
   best_places_result_format: (before, after, gone) =>
     `Шлях скорочено з ${before} до ${after} клітинок${gone === 0 ? "" : `; близьких проходів менше: ${gone}`}`,
+  dancer_link_option: "Посилання для танцівників",
+  dancer_link_copy_action: "Копіювати посилання",
+  dancer_link_copied_message: "Посилання скопійовано",
+  dancer_link_too_big_message:
+    "Ця хореографія завелика для посилання. Надішліть її файлом Kelvora.",
+  dancer_link_no_qr_message: "Задовге для QR-коду",
+  dancer_link_qr_label: "QR-код посилання",
+  dancer_link_damaged_message: "Це посилання пошкоджене або неповне",
+  dancer_link_newer_message: "Для цього посилання потрібна новіша версія Kelvora",
+  dancer_link_which_dancer_title: "Хто ви з танцівників?",
+  dancer_link_just_watching: "Лише дивитися",
+  dancer_link_save_action: "Зберегти в мій Kelvora",
+  dancer_link_cues_title: "Ваші підказки",
+  cue_count_format: (count) => `рахунок ${count}`,
+  cue_heading_format: (formation, when) => `${formation}, ${when}`,
+  cue_walk_format: (cells, direction) =>
+    `пройдіть ${cellNumber(cells)} ${cellWord(cells)} ${direction}`,
+  cue_stay_message: "залишайтеся на місці",
+  cue_pass_right_format: (dancer) => `ви минаєте ${dancer} праворуч від себе`,
+  cue_pass_left_format: (dancer) => `ви минаєте ${dancer} ліворуч від себе`,
+  cue_direction_front: "вперед",
+  cue_direction_back: "назад",
+  cue_direction_left: "ліворуч",
+  cue_direction_right: "праворуч",
+  cue_direction_front_left: "вперед ліворуч",
+  cue_direction_front_right: "вперед праворуч",
+  cue_direction_back_left: "назад ліворуч",
+  cue_direction_back_right: "назад праворуч",
 };
+
+const cellNumbers = new Intl.NumberFormat("uk", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}
+
+/** "клітинку", "клітинки" or "клітинок" as the number asks; a fraction takes "клітинки". */
+function cellWord(cells: number): string {
+  if (!Number.isInteger(cells)) return "клітинки";
+  const tens = cells % 100;
+  const ones = cells % 10;
+  if (ones === 1 && tens !== 11) return "клітинку";
+  if (ones >= 2 && ones <= 4 && (tens < 12 || tens > 14)) return "клітинки";
+  return "клітинок";
+}

@@ -390,4 +390,37 @@ export const AppLocalizationsZh: AppLocalizations = {
   shape_turn_handle_label: "旋转形状",
   best_places_result_format: (before, after, gone) =>
     `移动距离从${before}格减少到${after}格${gone === 0 ? "" : `，消除${gone}处近距离交错`}`,
+  dancer_link_option: "舞者链接",
+  dancer_link_copy_action: "复制链接",
+  dancer_link_copied_message: "链接已复制",
+  dancer_link_too_big_message: "这段编舞太大，无法做成链接。请改用 Kelvora 文件发送。",
+  dancer_link_no_qr_message: "太长，无法生成二维码",
+  dancer_link_qr_label: "链接的二维码",
+  dancer_link_damaged_message: "此链接已损坏或不完整",
+  dancer_link_newer_message: "此链接需要更新版本的 Kelvora",
+  dancer_link_which_dancer_title: "你是哪位舞者？",
+  dancer_link_just_watching: "只是观看",
+  dancer_link_save_action: "保存到我的 Kelvora",
+  dancer_link_cues_title: "你的提示",
+  cue_count_format: (count) => `第 ${count} 拍`,
+  cue_heading_format: (formation, when) => `${formation}，${when}`,
+  cue_walk_format: (cells, direction) => `向${direction}走 ${cellNumber(cells)} 格`,
+  cue_stay_message: "原地不动",
+  cue_pass_right_format: (dancer) => `你从右侧与${dancer}交错`,
+  cue_pass_left_format: (dancer) => `你从左侧与${dancer}交错`,
+  cue_direction_front: "前",
+  cue_direction_back: "后",
+  cue_direction_left: "左",
+  cue_direction_right: "右",
+  cue_direction_front_left: "左前方",
+  cue_direction_front_right: "右前方",
+  cue_direction_back_left: "左后方",
+  cue_direction_back_right: "右后方",
 };
+
+const cellNumbers = new Intl.NumberFormat("zh", { maximumFractionDigits: 2 });
+
+/** A number of cells as this language writes it: "2,5" or "2.5". */
+function cellNumber(cells: number): string {
+  return cellNumbers.format(cells);
+}

@@ -454,6 +454,36 @@ export interface AppTextFormats {
 export interface AppLocalizations extends AppTexts, AppTextFormats {
   /** The canonical locale name of the table: its language code. */
   readonly localeName: SupportedLanguageCode;
+  readonly dancer_link_option: string;
+  readonly dancer_link_copy_action: string;
+  readonly dancer_link_copied_message: string;
+  readonly dancer_link_too_big_message: string;
+  readonly dancer_link_no_qr_message: string;
+  readonly dancer_link_qr_label: string;
+  readonly dancer_link_damaged_message: string;
+  readonly dancer_link_newer_message: string;
+  readonly dancer_link_which_dancer_title: string;
+  readonly dancer_link_just_watching: string;
+  readonly dancer_link_save_action: string;
+  readonly dancer_link_cues_title: string;
+  /** A count of the music as a cue tells it: "count 3-5" (eight 3, count 5). */
+  readonly cue_count_format: (count: string) => string;
+  /** Where a cue happens: the formation's label and its count or time. */
+  readonly cue_heading_format: (formation: string, when: string) => string;
+  /** A walk of `cells` grid cells (halves possible) towards a direction named below. */
+  readonly cue_walk_format: (cells: number, direction: string) => string;
+  readonly cue_stay_message: string;
+  readonly cue_pass_right_format: (dancer: string) => string;
+  readonly cue_pass_left_format: (dancer: string) => string;
+  /** Front is towards the audience; left is the dancer's left when facing it. */
+  readonly cue_direction_front: string;
+  readonly cue_direction_back: string;
+  readonly cue_direction_left: string;
+  readonly cue_direction_right: string;
+  readonly cue_direction_front_left: string;
+  readonly cue_direction_front_right: string;
+  readonly cue_direction_back_left: string;
+  readonly cue_direction_back_right: string;
 }
 
 /** The key of a text without parameters. */

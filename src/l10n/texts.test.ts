@@ -21,6 +21,8 @@ const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
 
 /** The colour's name in German, Spanish, French and Italian too. */
 const magenta: Key = "color_magenta_accessibility_label";
+/** A cue's heading is the formation and the count with a comma between, as in English. */
+const cueHeading: Key = "cue_heading_format";
 
 /**
  * Texts that rightly read as in English: the league's name everywhere, and the words that German,
@@ -38,6 +40,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "shape_v_title",
     "shape_block_title",
     magenta,
+    cueHeading,
     ...tempoWords,
   ],
   es: [
@@ -46,6 +49,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "shape_v_title",
     "shape_diagonal_title",
     magenta,
+    cueHeading,
     ...tempoWords,
   ],
   fr: [
@@ -59,6 +63,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "shape_v_title",
     "shape_arc_title",
     magenta,
+    cueHeading,
     ...tempoWords,
   ],
   it: [
@@ -68,11 +73,12 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "dancer_sheet_place_format",
     "shape_v_title",
     magenta,
+    cueHeading,
     ...tempoWords,
   ],
   ja: ["nfl_background_title", "tempo_bpm_format"],
-  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format"],
-  uk: ["nfl_background_title", "dancer_sheet_place_format", "shape_v_title"],
+  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format", cueHeading],
+  uk: ["nfl_background_title", "dancer_sheet_place_format", "shape_v_title", cueHeading],
   zh: ["nfl_background_title", "tempo_bpm_format"],
 };
 
@@ -80,7 +86,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 209);
+    expect(english.size).toBe(151 + 235);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", async (code) => {

@@ -14,6 +14,8 @@ export interface RouteArgs {
   readonly EditChoreographyStageSizeScreen: StageEditorArgs;
   readonly EditChoreographyBackstageConfigScreen: StageEditorArgs;
   readonly CustomBackgroundScreen: CustomBackgroundArgs;
+  /** The fragment of a dancer link the app was opened with, read only by the screen. */
+  readonly DancerLinkScreen: { readonly fragment: string };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -39,6 +41,7 @@ const routeNames: readonly RouteName[] = [
   "EditChoreographyStageSizeScreen",
   "EditChoreographyBackstageConfigScreen",
   "CustomBackgroundScreen",
+  "DancerLinkScreen",
 ];
 
 /** The fixed routes carry their name (screen views are reported by it); the others are built on demand. */

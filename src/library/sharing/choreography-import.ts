@@ -148,16 +148,29 @@ export class ChoreographyImporter {
       this.#services.log(`The shared file ${fileName} holds no choreography`);
       return { kind: "notChoreography", fileName };
     }
+    return this.importRead(found.choreography, fileName, options);
+  }
+
+  /**
+   * Stores a choreography already read with the shared file's reader and bounds, as a file's
+   * is: a dancer link comes in here. `sourceName` names it in the result and the log.
+   */
+  async importRead(
+    read: Choreography,
+    sourceName: string,
+    options: ImportOptions = {},
+  ): Promise<ImportResult> {
     try {
-      const named = found.choreography.copyWith({
-        name: importedName(found.choreography.name, this.#services.untitledName()),
+      const { restoring } = options;
+      const named = read.copyWith({
+        name: importedName(read.name, this.#services.untitledName()),
       });
-      const read = restoring
+      const withFiles = restoring
         ? withRestoredFiles(named, restoring.files)
         : { choreography: named, pictureRestored: false };
       const { choreography, record, pictureDropped } = await this.#restoreBackground(
-        read.choreography,
-        restoring ? { pictureRestored: read.pictureRestored } : undefined,
+        withFiles.choreography,
+        restoring ? { pictureRestored: withFiles.pictureRestored } : undefined,
       );
       if (restoring && this.#holdsAlready(choreography)) {
         return { kind: "unchanged", choreography };
@@ -173,8 +186,8 @@ export class ChoreographyImporter {
         ? { kind: "imported", choreography: stored, asCopy, pictureDropped }
         : { kind: "imported", choreography: stored, asCopy };
     } catch (error) {
-      this.#services.log(`Unable to import ${fileName}: ${String(error)}`);
-      return { kind: "failed", fileName };
+      this.#services.log(`Unable to import ${sourceName}: ${String(error)}`);
+      return { kind: "failed", fileName: sourceName };
     }
   }
 

@@ -13,6 +13,7 @@ import { ActionButton } from "../../ui/action-button";
 import { showPdfOptionsDialog } from "../pdf/pdf-options-dialog";
 import { videoEncodingAvailable } from "../video/browser-encoders";
 import { showVideoOptionsDialog } from "../video/video-options-dialog";
+import { DancerLinkPanel } from "./dancer-link-panel";
 import { ShareChoreographyViewModel } from "./share-choreography-view-model";
 import "../../ui/dialogs/library-dialogs.css";
 import "./sharing.css";
@@ -23,6 +24,8 @@ interface ShareChoices {
   readonly openPdfOptions: () => void;
   /** The same for the video options. */
   readonly openVideoOptions: () => void;
+  /** Shows the link for dancers in place of the options. */
+  readonly showDancerLink: () => void;
 }
 
 /** One way of sharing, as a button of the dialog; the options are listed in the dialog's order. */
@@ -46,6 +49,10 @@ const shareOptions: readonly ShareOption[] = [
     title: (l10n) => l10n.share_choreography_video_option,
     choose: ({ openVideoOptions }) => openVideoOptions(),
     unavailable: (l10n) => (videoEncodingAvailable() ? undefined : l10n.video_unavailable_message),
+  },
+  {
+    title: (l10n) => l10n.dancer_link_option,
+    choose: ({ showDancerLink }) => showDancerLink(),
   },
 ];
 
@@ -77,6 +84,7 @@ export function ShareChoreographyDialog({ choreography, source }: ShareChoreogra
   );
   useEffect(() => viewModel.show(), [viewModel]);
   const state = useViewModelState(viewModel);
+  const [dancerLinkShown, setDancerLinkShown] = useState(false);
   const openPdfOptions = () => {
     dialog.close();
     void showPdfOptionsDialog({
@@ -107,7 +115,15 @@ export function ShareChoreographyDialog({ choreography, source }: ShareChoreogra
       <h2 className="library-dialog__title library-dialog__title--large" id={titleId}>
         {l10n.share_choreography_options_popup_title}
       </h2>
-      {state.phase === "ready" ? (
+      {dancerLinkShown && state.phase === "choosing" ? (
+        <DancerLinkPanel
+          choreography={choreography}
+          shareAsFile={() => {
+            setDancerLinkShown(false);
+            void viewModel.shareAsKelvoraFile();
+          }}
+        />
+      ) : state.phase === "ready" ? (
         <>
           <p className="library-dialog__message">
             {l10n.share_file_ready_message_format(state.fileName)}
@@ -128,7 +144,14 @@ export function ShareChoreographyDialog({ choreography, source }: ShareChoreogra
                 <ActionButton
                   text={option.title(l10n)}
                   enabled={state.phase === "choosing" && unavailable === undefined}
-                  onTap={() => option.choose({ viewModel, openPdfOptions, openVideoOptions })}
+                  onTap={() =>
+                    option.choose({
+                      viewModel,
+                      openPdfOptions,
+                      openVideoOptions,
+                      showDancerLink: () => setDancerLinkShown(true),
+                    })
+                  }
                 />
                 {unavailable !== undefined && (
                   <p className="share-dialog__unavailable">{unavailable}</p>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { choreographySceneViewModelProvider } from "../../editor/choreography-scene-provider";
-import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { StageSlotProps } from "../../editor/editor-slot-props";
+import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import { useL10n } from "../../l10n/localization-context";
 import { useServices } from "../../shell/app-context";
 import { useChoreographyViewModel } from "../../shell/view-model-hooks";
@@ -32,8 +32,31 @@ export function ChoreographySceneWidget3D({ choreography, width, height }: Stage
   );
 }
 
+/** Where the scene takes its state from: the editor, or a routine played back read-only. */
+export type SceneSource = {
+  readonly state: ChoreographySceneViewState;
+  subscribeLater(listener: (state: ChoreographySceneViewState) => void): () => void;
+};
+
+export interface SceneView3DProps {
+  readonly source: SceneSource;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The same scene for a state of its own, such as a routine opened from a dancer link. */
+export function SceneView3D({ source, width, height }: SceneView3DProps) {
+  const [generation, setGeneration] = useState(0);
+  const reopen = useCallback(() => setGeneration((g) => g + 1), []);
+  return (
+    <div className="stage-3d" style={{ width, height }}>
+      <Scene3D key={generation} editor={source} width={width} height={height} onReopen={reopen} />
+    </div>
+  );
+}
+
 interface Scene3DProps {
-  readonly editor: ChoreographySceneViewModel;
+  readonly editor: SceneSource;
   readonly width: number;
   readonly height: number;
   readonly onReopen: () => void;
