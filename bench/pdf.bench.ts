@@ -79,7 +79,7 @@ try {
   console.log(
     `100 named dancers on a 130 × 90 stage, 200 formations, a user picture; median of ${rounds} runs`,
   );
-  console.log(`paint + PNG of 200 pictures (floor)     ${bare.toFixed(0).padStart(7)} ms`);
+  console.log(`paint + pack 200 pages' dancers (floor) ${bare.toFixed(0).padStart(7)} ms`);
   console.log(
     `document without sheets (${plain.pages} pages)     ${whole.toFixed(0).padStart(7)} ms, ${mb(plain.bytes)}, ${(plain.bytes / plain.pages / 1024).toFixed(0)} kB a page`,
   );

@@ -9,6 +9,8 @@ export interface ReadPage {
   readonly texts: readonly string[];
   /** Pixel sizes of the page's pictures, in drawing order of their names. */
   readonly pictures: readonly { readonly width: number; readonly height: number }[];
+  /** The objects of those pictures, as "12 0 R": the same on pages that share one. */
+  readonly pictureObjects: readonly string[];
   /** The names of the fonts its texts are set in, as the reader loads them. */
   readonly fonts: readonly string[];
 }
@@ -37,6 +39,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
       height,
       texts,
       pictures: picturesOf(page.node.Resources()),
+      pictureObjects: pictureObjectsOf(page.node.Resources()),
       fonts: [...fonts],
     });
   }
@@ -53,6 +56,11 @@ function picturesOf(resources: PDFDict | undefined) {
     const size = (name: string) => stream.dict.lookup(PDFName.of(name), PDFNumber).asNumber();
     return [{ width: size("Width"), height: size("Height") }];
   });
+}
+
+function pictureObjectsOf(resources: PDFDict | undefined) {
+  const objects = resources?.lookupMaybe(PDFName.of("XObject"), PDFDict);
+  return objects ? objects.values().map(String) : [];
 }
 
 export interface Raster {
