@@ -11,6 +11,8 @@ export interface ReadPage {
   readonly pictures: readonly { readonly width: number; readonly height: number }[];
   /** The objects of those pictures, as "12 0 R": the same on pages that share one. */
   readonly pictureObjects: readonly string[];
+  /** The objects of the drawings (forms) it names, as "12 0 R". */
+  readonly forms: readonly string[];
   /** The names of the fonts its texts are set in, as the reader loads them. */
   readonly fonts: readonly string[];
 }
@@ -40,6 +42,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
       texts,
       pictures: picturesOf(page.node.Resources()),
       pictureObjects: pictureObjectsOf(page.node.Resources()),
+      forms: formsOf(page.node.Resources()),
       fonts: [...fonts],
     });
   }
@@ -47,20 +50,36 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
   return pages;
 }
 
-function picturesOf(resources: PDFDict | undefined) {
+/** The page's objects of one kind (images or forms), by name. */
+function objectsOf(resources: PDFDict | undefined, subtype: "Image" | "Form") {
   const objects = resources?.lookupMaybe(PDFName.of("XObject"), PDFDict);
   if (!objects) return [];
   return objects.keys().flatMap((key) => {
     const stream = objects.lookup(key);
-    if (!(stream instanceof PDFRawStream)) return [];
+    const matches =
+      stream instanceof PDFRawStream &&
+      stream.dict.get(PDFName.of("Subtype")) === PDFName.of(subtype);
+    return matches ? [{ stream, ref: objects.get(key) }] : [];
+  });
+}
+
+function imagesOf(resources: PDFDict | undefined) {
+  return objectsOf(resources, "Image");
+}
+
+function formsOf(resources: PDFDict | undefined) {
+  return objectsOf(resources, "Form").map(({ ref }) => String(ref));
+}
+
+function picturesOf(resources: PDFDict | undefined) {
+  return imagesOf(resources).map(({ stream }) => {
     const size = (name: string) => stream.dict.lookup(PDFName.of(name), PDFNumber).asNumber();
-    return [{ width: size("Width"), height: size("Height") }];
+    return { width: size("Width"), height: size("Height") };
   });
 }
 
 function pictureObjectsOf(resources: PDFDict | undefined) {
-  const objects = resources?.lookupMaybe(PDFName.of("XObject"), PDFDict);
-  return objects ? objects.values().map(String) : [];
+  return imagesOf(resources).map(({ ref }) => String(ref));
 }
 
 export interface Raster {
