@@ -2,7 +2,8 @@
 // overlay, as the options dialog makes it in its worker: its time against the routine's length
 // (a user waits for it) and against the floor of encoding as many blank frames with the same
 // encoder in the same run; and the page's longest main-thread task from the dialog's search for
-// the modes the encoders take to the finished file, at 4× CPU slowdown as on a phone. Builds a
+// the modes the encoders take to the finished file, at 4× CPU slowdown as on a phone (the music
+// stands ready as the browser's decoder gives it; its decoding is not measured here). Builds a
 // small page around the real code, serves it on the loopback address and measures it in Chromium.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -9,11 +9,9 @@ import {
   type VideoFormat,
 } from "../../src/library/video/codec-choice";
 import { frameCountOf, routineLengthMillis } from "../../src/library/video/frame-timeline";
-import { routineAudio } from "../../src/library/video/routine-audio";
 import { browserVideoExporter } from "../../src/library/video/video-export-client";
 import {
   type VideoOptions,
-  videoAudioChannels,
   videoAudioSampleRate,
   videoFrameRates,
   videoSizeNames,
@@ -96,6 +94,8 @@ async function findModes(): Promise<number> {
 }
 
 async function exportVideo() {
+  // Each export gets the track afresh, as from the decoder, since it is handed over.
+  const decoded = { sampleRate: track.sampleRate, channels: track.channels.map((c) => c.slice()) };
   const probeWatch = watchLongTasks();
   const probing = performance.now();
   const modes = await findModes();
@@ -104,7 +104,6 @@ async function exportVideo() {
   const probeTaskMs = probeWatch.stop().longestMs;
   const watch = watchLongTasks();
   const chosen = await format();
-  const audio = routineAudio(track, lengthMillis, videoAudioSampleRate, videoAudioChannels);
   const start = performance.now();
   let frames = 0;
   const bytes = await browserVideoExporter({
@@ -113,7 +112,8 @@ async function exportVideo() {
     titles: choreography.formations.map((f) => f.name ?? ""),
     language: "en",
     format: chosen,
-    audio,
+    track: decoded,
+    lengthMillis,
     onProgress: (frame) => {
       frames = frame;
     },
