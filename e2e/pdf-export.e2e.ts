@@ -60,8 +60,8 @@ test.describe("exporting a choreography as a PDF", () => {
     for (const page of pages.slice(0, 2)) {
       expect(page.width).toBeCloseTo(1190.55, 2);
       expect(page.height).toBeCloseTo(841.89, 2);
-      expect(page.pictures).toHaveLength(1);
-      expect(page.pictures[0]?.width).toBe(1077);
+      // The stage, then its dancers laid over it.
+      expect(page.pictures.map((picture) => picture.width)).toEqual([1077, 1077]);
     }
     expect(errors).toEqual([]);
   });
@@ -153,7 +153,7 @@ test.describe("exporting a choreography as a PDF", () => {
       ["NotoSans-Bold", "NotoSans-Regular", "NotoSansHebrew-Bold"],
       ["NotoSans-Bold", "NotoSans-Regular", "NotoSansArabic-Bold"],
     ]);
-    // The titles are text: each page has the stage picture only.
-    expect(pages.map((read) => read.pictures.length)).toEqual([1, 1]);
+    // The titles are text: each page has the stage and its dancers only.
+    expect(pages.map((read) => read.pictures.length)).toEqual([2, 2]);
   });
 });

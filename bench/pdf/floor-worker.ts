@@ -1,5 +1,5 @@
-// The floor of the PDF build: painting and PNG-encoding the same pictures, in a worker of the
-// same kind, one after another, with nothing else.
+// The floor of the PDF build: painting and packing the same pictures, in a worker of the same
+// kind, one after another, with nothing else.
 import { choreographyFromJson } from "../../src/data/json";
 import { offscreenSurfaces } from "../../src/library/pdf/canvas-surfaces";
 import { paintedStagePictures } from "../../src/library/pdf/stage-pictures";

@@ -8,11 +8,12 @@ import { AppLocalizationsEn } from "../../src/l10n";
 import { dancerSheetTextsFor } from "../../src/library/pdf/dancer-sheet-texts";
 import { browserPdfBuilder } from "../../src/library/pdf/pdf-build-client";
 import { pdfTextsFor } from "../../src/library/pdf/pdf-texts";
+import { settle, watchLongTasks } from "../long-tasks";
 
 const rows = 130;
 const columns = 90;
 const dancers = 100;
-const formations = 50;
+const formations = 200;
 
 function spread(seed: number): [number, number][] {
   return Array.from({ length: dancers }, (_, j) => {
@@ -86,9 +87,17 @@ const picture = userPicture();
 const pictured = choreography.copyWith({ stageBackgroundImage: picture });
 const build = browserPdfBuilder(document);
 
-async function buildDocument(
-  withSheets = false,
-): Promise<{ ms: number; bytes: number; pages: number }> {
+interface Built {
+  readonly ms: number;
+  readonly bytes: number;
+  readonly pages: number;
+  /** The longest main-thread task meanwhile, 0 when none reached 50 ms. */
+  readonly longestTaskMs: number;
+}
+
+/** As a tap on Generate runs it: the texts, the build, and the file handed to the share path. */
+async function buildDocument(withSheets = false): Promise<Built> {
+  const watch = watchLongTasks();
   const start = performance.now();
   let pages = 0;
   const texts = pdfTextsFor(choreography, AppLocalizationsEn);
@@ -103,7 +112,10 @@ async function buildDocument(
     },
     signal: new AbortController().signal,
   });
-  return { ms: performance.now() - start, bytes: bytes.length, pages };
+  const file = new File([bytes], "Bench.pdf", { type: "application/pdf" });
+  const ms = performance.now() - start;
+  await settle();
+  return { ms, bytes: file.size, pages, longestTaskMs: watch.stop().longestMs };
 }
 
 function floor(): Promise<number> {

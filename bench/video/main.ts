@@ -3,15 +3,20 @@
 // encoder settings. The benchmark script drives it through `window.videoBench`.
 import { choreographyFixture } from "../../src/editor/testing/choreography-fixture";
 import { browserCodecProbe } from "../../src/library/video/browser-encoders";
-import { chooseVideoFormat, type VideoFormat } from "../../src/library/video/codec-choice";
+import {
+  chooseVideoFormat,
+  offeredContainers,
+  type VideoFormat,
+} from "../../src/library/video/codec-choice";
 import { frameCountOf, routineLengthMillis } from "../../src/library/video/frame-timeline";
-import { routineAudio } from "../../src/library/video/routine-audio";
 import { browserVideoExporter } from "../../src/library/video/video-export-client";
 import {
   type VideoOptions,
-  videoAudioChannels,
   videoAudioSampleRate,
+  videoFrameRates,
+  videoSizeNames,
 } from "../../src/library/video/video-options";
+import { settle, watchLongTasks } from "../long-tasks";
 
 const dancers = 24;
 const formations = 18;
@@ -64,6 +69,9 @@ function music() {
   return { sampleRate: videoAudioSampleRate, channels: [channel, channel.slice()] };
 }
 
+// Made before anything is measured: the app gets it from the browser's decoder.
+const track = music();
+
 async function format(): Promise<VideoFormat> {
   const probe = browserCodecProbe();
   const chosen = probe && (await chooseVideoFormat(probe, options));
@@ -71,9 +79,31 @@ async function format(): Promise<VideoFormat> {
   return chosen;
 }
 
+/** As the options dialog does on opening: every mode the encoders take, then the containers. */
+async function findModes(): Promise<number> {
+  const probe = browserCodecProbe();
+  if (!probe) throw new Error("This browser cannot encode the benchmark's video");
+  let found = 0;
+  for (const size of videoSizeNames) {
+    for (const frameRate of videoFrameRates) {
+      if (await chooseVideoFormat(probe, { size, frameRate })) found++;
+    }
+  }
+  await offeredContainers(probe, options);
+  return found;
+}
+
 async function exportVideo() {
+  // Each export gets the track afresh, as from the decoder, since it is handed over.
+  const decoded = { sampleRate: track.sampleRate, channels: track.channels.map((c) => c.slice()) };
+  const probeWatch = watchLongTasks();
+  const probing = performance.now();
+  const modes = await findModes();
+  const probeMs = performance.now() - probing;
+  await settle();
+  const probeTaskMs = probeWatch.stop().longestMs;
+  const watch = watchLongTasks();
   const chosen = await format();
-  const audio = routineAudio(music(), lengthMillis, videoAudioSampleRate, videoAudioChannels);
   const start = performance.now();
   let frames = 0;
   const bytes = await browserVideoExporter({
@@ -82,14 +112,21 @@ async function exportVideo() {
     titles: choreography.formations.map((f) => f.name ?? ""),
     language: "en",
     format: chosen,
-    audio,
+    track: decoded,
+    lengthMillis,
     onProgress: (frame) => {
       frames = frame;
     },
     signal: new AbortController().signal,
   });
+  const ms = performance.now() - start;
+  await settle();
   return {
-    ms: performance.now() - start,
+    ms,
+    probeMs,
+    modes,
+    probeTaskMs,
+    longestTaskMs: watch.stop().longestMs,
     bytes: bytes.length,
     frames,
     routineMs: lengthMillis,

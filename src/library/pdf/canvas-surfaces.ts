@@ -26,6 +26,7 @@ export const offscreenSurfaces: CreateSurface = (width, height): PictureSurface 
     width,
     height,
     encodePng: async () => bytesOf(await canvas.convertToBlob({ type: "image/png" })),
+    readPixels: () => context.getImageData(0, 0, width, height).data,
   };
 };
 
@@ -45,6 +46,7 @@ export function documentSurfaces(document: Document): CreateSurface {
         new Promise<Uint8Array>((resolve, reject) =>
           canvas.toBlob((blob) => bytesOf(blob).then(resolve, reject), "image/png"),
         ),
+      readPixels: () => context.getImageData(0, 0, width, height).data,
     };
   };
 }

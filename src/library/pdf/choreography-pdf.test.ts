@@ -1,5 +1,6 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import type { Choreography } from "../../data/records";
+import { type Choreography, StageBackground, StageBackgroundFile } from "../../data/records";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import { AppLocalizationsEn, AppLocalizationsJa } from "../../l10n";
 import { buildChoreographyPdf, type PdfBuildOptions } from "./choreography-pdf";
@@ -88,7 +89,11 @@ describe("buildChoreographyPdf", () => {
     async (_, _size, showSceneDirections, indicators, width, height, texts) => {
       const choreography = fixture(["Opening"], { isAdditionalIndicatorsShown: indicators });
       const { pages } = await build(choreography, { showSceneDirections });
-      expect(pages[0]?.pictures).toEqual([{ width, height }]);
+      // The stage, then its dancers laid over it.
+      expect(pages[0]?.pictures).toEqual([
+        { width, height },
+        { width, height },
+      ]);
       expect(pages[0]?.texts).toEqual(texts);
     },
     30_000,
@@ -103,7 +108,7 @@ describe("buildChoreographyPdf", () => {
     const { pages } = await build(fixture([], {}, "a/b"));
     expect(pages).toHaveLength(1);
     expect(pages[0]?.texts).toEqual(["a/b", "BACKSTAGE", "AUDIENCE"]);
-    expect(pages[0]?.pictures).toHaveLength(1);
+    expect(pages[0]?.pictures).toHaveLength(2);
   }, 30_000);
 
   it("sets Japanese and Ukrainian titles and labels in embedded faces, fetching only those", async () => {
@@ -113,7 +118,7 @@ describe("buildChoreographyPdf", () => {
       ["立ち位置の確認", "バックステージ", "客席"],
       ["Фінал: їжак і ґанок", "バックステージ", "客席"],
     ]);
-    expect(pages.every((page) => page.pictures.length === 1)).toBe(true);
+    expect(pages.every((page) => page.pictures.length === 2)).toBe(true);
     expect(fonts.loaded.map((face) => `${face.family}-${face.weight}`).sort()).toEqual([
       "japanese-bold",
       "japanese-regular",
@@ -135,7 +140,7 @@ describe("buildChoreographyPdf", () => {
     async (_, title, texts, family) => {
       const { pages, fonts } = await build(fixture([title]));
       expect(pages[0]?.texts).toEqual([...texts, "BACKSTAGE", "AUDIENCE"]);
-      expect(pages[0]?.pictures).toHaveLength(1);
+      expect(pages[0]?.pictures).toHaveLength(2);
       const faces = fonts.loaded.map((face) => `${face.family}-${face.weight}`);
       expect(new Set(faces)).toEqual(new Set(["latin-bold", `${family}-bold`, "latin-regular"]));
     },
@@ -145,7 +150,7 @@ describe("buildChoreographyPdf", () => {
   it("draws a Hebrew title as a picture when the Hebrew face cannot be fetched", async () => {
     const { pages } = await build(fixture(["Dancer 2 – שרה"]), {}, { missing: ["hebrew"] });
     expect(pages[0]?.texts).toEqual(["BACKSTAGE", "AUDIENCE"]);
-    expect(pages[0]?.pictures).toHaveLength(2);
+    expect(pages[0]?.pictures).toHaveLength(3);
   }, 30_000);
 
   it("names every embedded subset with a tag of its own", async () => {
@@ -164,7 +169,7 @@ describe("buildChoreographyPdf", () => {
   it("draws a title no face covers as a picture instead of failing", async () => {
     const { pages } = await build(fixture(["Finale 🎉✨", "Opening"]));
     expect(pages[0]?.texts).toEqual(["BACKSTAGE", "AUDIENCE"]);
-    expect(pages[0]?.pictures).toHaveLength(2);
+    expect(pages[0]?.pictures).toHaveLength(3);
     expect(pages[1]?.texts).toEqual(["Opening", "BACKSTAGE", "AUDIENCE"]);
   }, 30_000);
 
@@ -176,8 +181,8 @@ describe("buildChoreographyPdf", () => {
       { l10n: AppLocalizationsJa, missing: ["japanese"] },
     );
     expect(pages[0]?.texts).toEqual([]);
-    // The title and the two labels, then the stage.
-    expect(pages[0]?.pictures).toHaveLength(4);
+    // The title and the two labels, then the stage and its dancers.
+    expect(pages[0]?.pictures).toHaveLength(5);
   }, 30_000);
 
   it("shrinks a title too long for the page to its width", async () => {
@@ -191,7 +196,49 @@ describe("buildChoreographyPdf", () => {
   }, 30_000);
 });
 
+/** A photo that does not compress: red, no green, and blue at random. */
+function noisyPhoto() {
+  const canvas = createCanvas(400, 300);
+  const context = canvas.getContext("2d");
+  const pixels = context.createImageData(400, 300);
+  let seed = 7;
+  for (let i = 0; i < pixels.data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    pixels.data.set([255, 0, seed >>> 24, 255], i);
+  }
+  context.putImageData(pixels, 0, 0);
+  return canvas;
+}
+
 describe("the pages as a reader draws them", () => {
+  it("holds a background photo once, shared by every page, with each page's dancers over it", async () => {
+    const photo = noisyPhoto();
+    const photographed = (count: number) =>
+      fixture(Array.from({ length: count }, (_, i) => `F${i + 1}`)).copyWith({
+        stageBackground: new StageBackground(
+          1,
+          "scaleToFill",
+          StageBackgroundFile.fromFile("photo.png", 1),
+          false,
+        ),
+        stageBackgroundImage: photo,
+      });
+    const one = await build(photographed(1));
+    const { bytes, pages } = await build(photographed(6));
+    const [stage] = pages[0]?.pictureObjects ?? [];
+    expect(pages.every((page) => page.pictureObjects[0] === stage)).toBe(true);
+    expect(new Set(pages.map((page) => page.pictureObjects[1])).size).toBe(6);
+    // Held on every page, the photo would make each as large as the one-page document.
+    expect((bytes.length - one.bytes.length) / 5).toBeLessThan(one.bytes.length / 20);
+    const raster = await rasterisePage(bytes, 4);
+    let red = 0;
+    for (let i = 0; i < raster.data.length; i += 4) {
+      if ((raster.data[i] ?? 0) > 240 && (raster.data[i + 1] ?? 255) < 16) red++;
+    }
+    expect(red / (raster.width * raster.height)).toBeGreaterThan(0.3);
+    expect(pixelsNear(raster, green, 2)).toBeGreaterThan(100);
+  }, 30_000);
+
   it.each([
     ["the editor's dark stage", true, 0xffffff],
     ["the light stage", false, 0x38383a],

@@ -16,7 +16,7 @@ import {
 import { type PdfDocumentTexts, pdfPageCountOf, sheetLines } from "./pdf-texts";
 import { type EmbeddedPicture, PngImageEmbedder } from "./png-image-object";
 import type { CreateSurface } from "./scene-picture";
-import { paintedStagePictures, type StagePictures } from "./stage-pictures";
+import { paintedStage, paintedStagePictures, type StagePictures } from "./stage-pictures";
 
 export interface PdfBuildOptions {
   /** The editor's dark stage; false for the light, ink-saving one. */
@@ -76,11 +76,13 @@ export async function buildChoreographyPdf(
     paintedStagePictures(choreography, options, tools.createSurface, tools.pictureFont);
   const sheets = texts.sheets;
   const pageCount = pdfPageCountOf(texts);
+  // The stage and its background picture are the same on every page: the document holds them once.
+  const stage = await images.embed(await paintedStage(choreography, options, tools.createSurface));
 
   for (const [i, title] of texts.titles.entries()) {
     tools.signal?.throwIfAborted();
     tools.onPage?.(i + 1, pageCount);
-    const picture = await images.embed(await pictures(i));
+    const dancers = images.embedMasked(await pictures(i));
     const page = document.addPage([pdfPageWidth, pdfPageHeight]);
     const label = (text: string | undefined) =>
       text === undefined ? undefined : lines.set(text, labelFontSize, false);
@@ -88,7 +90,8 @@ export async function buildChoreographyPdf(
       title: await lines.set(title, titleFontSize, true),
       top: await label(labels[0]),
       bottom: await label(labels[1]),
-      picture,
+      stage,
+      dancers,
     });
     await tools.betweenPages?.();
   }
@@ -112,7 +115,9 @@ interface PageContent {
   readonly title: PdfSetLine;
   readonly top: PdfSetLine | undefined;
   readonly bottom: PdfSetLine | undefined;
-  readonly picture: EmbeddedPicture;
+  readonly stage: EmbeddedPicture;
+  /** Laid over the stage, the same size. */
+  readonly dancers: EmbeddedPicture;
 }
 
 /** A column over the whole page, each element centred across it; the picture takes what is left. */
@@ -122,14 +127,16 @@ function layOutPage(page: PDFPage, content: PageContent): void {
   if (content.top) top = placeLine(page, content.top, labelFontSize, top) + pageSpacing;
   const labelRoom = content.bottom ? lineHeightFor(labelFontSize) + pageSpacing : 0;
   const bottom = pdfPageHeight - pageSpacing - labelRoom;
-  const { picture } = content;
-  const scale = Math.min(pdfPageWidth / picture.width, (bottom - top) / picture.height);
-  const width = picture.width * scale;
-  const height = picture.height * scale;
-  placePicture(page, picture, (pdfPageWidth - width) / 2, top + (bottom - top - height) / 2, {
-    width,
-    height,
-  });
+  const { stage } = content;
+  const scale = Math.min(pdfPageWidth / stage.width, (bottom - top) / stage.height);
+  const width = stage.width * scale;
+  const height = stage.height * scale;
+  for (const picture of [stage, content.dancers]) {
+    placePicture(page, picture, (pdfPageWidth - width) / 2, top + (bottom - top - height) / 2, {
+      width,
+      height,
+    });
+  }
   if (content.bottom) {
     placeLine(
       page,

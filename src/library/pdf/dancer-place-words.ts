@@ -55,10 +55,21 @@ type PlaceTexts = Pick<
   | "dancer_sheet_offstage_format"
 >;
 
-/** Cells as the language writes numbers, to a tenth at most. */
+/**
+ * Cells as the language writes numbers, to a tenth at most. Sheets repeat the same few values
+ * tens of thousands of times, so each is formatted once.
+ */
 export function cellsFormat(language: string): (cells: number) => string {
   const format = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
-  return (cells) => format.format(cells);
+  const written = new Map<number, string>();
+  return (cells) => {
+    let text = written.get(cells);
+    if (text === undefined) {
+      text = format.format(cells);
+      written.set(cells, text);
+    }
+    return text;
+  };
 }
 
 /** The place in words, such as "3 left of centre, 2 from the front". */

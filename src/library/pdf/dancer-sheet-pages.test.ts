@@ -92,6 +92,9 @@ describe("dancer sheets", () => {
     expect(two?.slice(0, 2)).toEqual(["Dancer 1", `${choreography.name} · 2/2`]);
     expect(two).toContain("Part 40");
     expect(pages[41]?.pictures).toHaveLength(1);
+    // The route both pages show is held once.
+    expect(pages[40]?.forms).toHaveLength(1);
+    expect(pages[41]?.forms).toEqual(pages[40]?.forms);
   }, 60_000);
 
   it("give the counts a column of their own when the choreography has a tempo", async () => {

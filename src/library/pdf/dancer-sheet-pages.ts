@@ -34,6 +34,7 @@ import { familyFor } from "./pdf-font-faces";
 import type { PdfLineSetter, PdfSetLine } from "./pdf-line-setter";
 import { drawLine, placePicture } from "./pdf-page-drawing";
 import { lineHeightFor, pdfPageHeight, pdfPageWidth } from "./pdf-page-format";
+import { placeSharedDrawing, sharedDrawing } from "./pdf-shared-drawing";
 import type { EmbeddedPicture, PngImageEmbedder } from "./png-image-object";
 import type { CreateSurface } from "./scene-picture";
 
@@ -95,6 +96,10 @@ export async function addDancerSheets(
     tools.signal?.throwIfAborted();
     const marks = routeMarks(followedRoute(places, j, -1), scene, shared.mapSize);
     const route = await setRoute(marks, sheet.color, tools.lines);
+    // Every page of the sheet shows the same route: the document holds it once.
+    const drawnRoute = sharedDrawing(document, (scratch) =>
+      drawRoute(scratch, route, mapOrigin(shared), tools.isDarkStage),
+    );
     for (let p = 0; p < pageCount; p++) {
       tools.signal?.throwIfAborted();
       sheetPage += 1;
@@ -107,7 +112,7 @@ export async function addDancerSheets(
       await drawHeading(page, sheet, subtitle, tools.lines);
       const first = p * rowsPerPage;
       await drawTable(page, sheets, sheet, first, first + rowsPerPage, shared, cells);
-      drawMapColumn(page, map, shared, (at) => drawRoute(page, route, at, tools.isDarkStage));
+      drawMapColumn(page, map, shared, () => placeSharedDrawing(page, drawnRoute));
       await tools.betweenPages?.();
     }
   }
@@ -272,22 +277,28 @@ async function drawTable(
   }
 }
 
+/** The map's top-left corner on every sheet page. */
+function mapOrigin(shared: SharedParts): { readonly left: number; readonly top: number } {
+  return {
+    left: mapColumnLeft + (mapColumnWidth - shared.mapSize.width) / 2,
+    top: tableTop + columnHeadHeight,
+  };
+}
+
 function drawMapColumn(
   page: PDFPage,
   map: EmbeddedPicture,
   shared: SharedParts,
-  drawOnMap: (at: { readonly left: number; readonly top: number }) => void,
+  drawOnMap: () => void,
 ): void {
   const centred = (line: PdfSetLine, top: number, height: number) =>
     drawLine(page, line, { left: mapColumnLeft + (mapColumnWidth - line.width) / 2, top, height });
-  let top = tableTop;
-  centred(shared.audience, top, columnHeadHeight);
-  top += columnHeadHeight;
+  centred(shared.audience, tableTop, columnHeadHeight);
+  const { left, top: mapTop } = mapOrigin(shared);
   const { width, height } = shared.mapSize;
-  const left = mapColumnLeft + (mapColumnWidth - width) / 2;
-  placePicture(page, map, left, top, { width, height });
-  drawOnMap({ left, top });
-  top += height;
+  placePicture(page, map, left, mapTop, { width, height });
+  drawOnMap();
+  let top = mapTop + height;
   centred(shared.backstage, top, columnHeadHeight);
   top += columnHeadHeight + 10;
   for (const paragraph of shared.legend) {

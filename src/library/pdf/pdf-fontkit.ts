@@ -12,6 +12,8 @@ type Fontkit = Parameters<PDFDocument["registerFontkit"]>[0];
  */
 export class PdfFontkit {
   readonly #fonts = new WeakMap<Uint8Array, fontkit.Font>();
+  /** Each font's answers so far: a long document asks about the same few characters. */
+  readonly #covered = new WeakMap<fontkit.Font, Map<number, boolean>>();
 
   /** The parsed font of a font file. */
   open(data: Uint8Array): fontkit.Font {
@@ -28,9 +30,19 @@ export class PdfFontkit {
   /** Whether the font draws every character of the text. */
   covers(data: Uint8Array, text: string): boolean {
     const font = this.open(data);
+    let known = this.#covered.get(font);
+    if (known === undefined) {
+      known = new Map();
+      this.#covered.set(font, known);
+    }
     for (const character of text) {
-      const codePoint = character.codePointAt(0);
-      if (codePoint === undefined || !font.hasGlyphForCodePoint(codePoint)) return false;
+      const codePoint = character.codePointAt(0) ?? 0;
+      let has = known.get(codePoint);
+      if (has === undefined) {
+        has = font.hasGlyphForCodePoint(codePoint);
+        known.set(codePoint, has);
+      }
+      if (!has) return false;
     }
     return true;
   }

@@ -83,6 +83,7 @@ export class PdfLineSetter {
   readonly #fonts = new Map<string, Promise<PDFFont | undefined>>();
   readonly #pictures = new Map<string, Promise<PaintedLine>>();
   readonly #cidFonts = new Map<string, CidFont>();
+  readonly #lines = new Map<string, Promise<PdfSetLine>>();
 
   constructor(
     private readonly document: PDFDocument,
@@ -100,12 +101,21 @@ export class PdfLineSetter {
     }
   }
 
-  async set(
-    text: string,
-    size: number,
-    bold: boolean,
-    maxWidth = maxLineWidth,
-  ): Promise<PdfSetLine> {
+  /**
+   * Sets a line; the same line asked for again (a table's repeated cells, a route's labels on
+   * each of its pages) is the one set before.
+   */
+  set(text: string, size: number, bold: boolean, maxWidth = maxLineWidth): Promise<PdfSetLine> {
+    const key = `${bold ? 1 : 0}:${size}:${maxWidth}:${text}`;
+    let line = this.#lines.get(key);
+    if (line === undefined) {
+      line = this.#set(text, size, bold, maxWidth);
+      this.#lines.set(key, line);
+    }
+    return line;
+  }
+
+  async #set(text: string, size: number, bold: boolean, maxWidth: number): Promise<PdfSetLine> {
     if (needsRuns(text)) {
       const runs = await this.#runsFor(text, bold);
       if (runs !== undefined) {

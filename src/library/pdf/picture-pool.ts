@@ -1,3 +1,4 @@
+import type { MaskedPixels } from "./masked-pixels";
 import type { PictureWorkerReply, PictureWorkerScene } from "./picture-worker-protocol";
 import type { StagePictures } from "./stage-pictures";
 
@@ -7,7 +8,7 @@ export interface PicturePool {
 }
 
 interface Pending {
-  readonly resolve: (png: Uint8Array) => void;
+  readonly resolve: (pixels: MaskedPixels) => void;
   readonly reject: (error: Error) => void;
 }
 
@@ -21,7 +22,7 @@ export function startPicturePool(
   pageCount: number,
   workerCount: number,
 ): PicturePool | undefined {
-  const results = new Map<number, Promise<Uint8Array>>();
+  const results = new Map<number, Promise<MaskedPixels>>();
   const pending = new Map<number, Pending>();
   const workers: Worker[] = [];
   const fail = (indexes: Iterable<number>, error: Error) => {
@@ -39,7 +40,7 @@ export function startPicturePool(
     return undefined;
   }
   for (let index = 0; index < pageCount; index++) {
-    const result = new Promise<Uint8Array>((resolve, reject) =>
+    const result = new Promise<MaskedPixels>((resolve, reject) =>
       pending.set(index, { resolve, reject }),
     );
     // A picture left unasked for after a failure must not count as an unhandled rejection.
@@ -51,7 +52,7 @@ export function startPicturePool(
     worker.onmessage = ({ data }: MessageEvent<PictureWorkerReply>) => {
       const waiting = pending.get(data.index);
       pending.delete(data.index);
-      if (data.type === "picture") waiting?.resolve(data.png);
+      if (data.type === "picture") waiting?.resolve(data.pixels);
       else waiting?.reject(new Error(data.message));
     };
     worker.onerror = (event) => {

@@ -1,4 +1,5 @@
 import type { DecodedPicture } from "../../data/records";
+import type { MaskedPixels } from "./masked-pixels";
 import type { PictureFace } from "./picture-font-faces";
 
 /** What a picture worker is told first: the choreography whose pictures it makes. */
@@ -21,5 +22,5 @@ export interface PictureWorkerPaint {
 export type PictureWorkerRequest = PictureWorkerScene | PictureWorkerPaint;
 
 export type PictureWorkerReply =
-  | { readonly type: "picture"; readonly index: number; readonly png: Uint8Array }
+  | { readonly type: "picture"; readonly index: number; readonly pixels: MaskedPixels }
   | { readonly type: "failed"; readonly index: number; readonly message: string };

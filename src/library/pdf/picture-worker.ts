@@ -1,4 +1,4 @@
-// A helper of the PDF worker: paints and PNG-encodes the stage pictures it is asked for, in order.
+// A helper of the PDF worker: paints and packs the pages' dancers it is asked for, in order.
 import { choreographyFromJson } from "../../data/json";
 import { offscreenSurfaces, registerWithThreadFonts } from "./canvas-surfaces";
 import { registerPictureFaces } from "./picture-font-faces";
@@ -35,8 +35,11 @@ scope.onmessage = async ({ data }) => {
   const { index } = data;
   try {
     if (pictures === undefined) throw new Error("A picture was asked for before its scene");
-    const png = await (await pictures)(index);
-    scope.postMessage({ type: "picture", index, png }, [png.buffer]);
+    const pixels = await (await pictures)(index);
+    scope.postMessage({ type: "picture", index, pixels }, [
+      pixels.color.buffer,
+      pixels.alpha.buffer,
+    ]);
   } catch (error) {
     scope.postMessage({ type: "failed", index, message: String(error) }, []);
   }

@@ -1,4 +1,5 @@
 import { type PDFDocument, PDFName, type PDFRef } from "pdf-lib";
+import type { MaskedPixels } from "./masked-pixels";
 
 /**
  * Puts a canvas's PNG into the document as it is: a PDF image can read the PNG's compressed rows
@@ -56,6 +57,27 @@ export class PngImageEmbedder {
       DecodeParms: { Predictor: 15, Colors: colors, BitsPerComponent: 8, Columns: layout.width },
     });
     return { ref: context.register(stream), width: layout.width, height: layout.height };
+  }
+
+  /** A picture with transparency: its colours, and its coverage as the image's soft mask. */
+  embedMasked(pixels: MaskedPixels): EmbeddedPicture {
+    const context = this.document.context;
+    const { width, height } = pixels;
+    const image = { Type: "XObject", Subtype: "Image", Width: width, Height: height };
+    const mask = context.stream(pixels.alpha, {
+      ...image,
+      BitsPerComponent: 8,
+      ColorSpace: "DeviceGray",
+      Filter: "FlateDecode",
+    });
+    const color = context.stream(pixels.color, {
+      ...image,
+      BitsPerComponent: 8,
+      ColorSpace: "DeviceRGB",
+      Filter: "FlateDecode",
+      SMask: context.register(mask),
+    });
+    return { ref: context.register(color), width, height };
   }
 
   #rgbOfRgba() {

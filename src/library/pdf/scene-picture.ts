@@ -19,18 +19,21 @@ export interface PictureCanvas extends StageCanvas {
   font: string;
   textBaseline: CanvasTextBaseline;
   fillRect(x: number, y: number, w: number, h: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
   measureText(text: string): { readonly width: number };
   translate(x: number, y: number): void;
   rotate(angle: number): void;
 }
 
-/** A canvas of a fixed pixel size whose picture can be taken as PNG bytes. */
+/** A canvas of a fixed pixel size whose picture can be taken as PNG bytes or as its pixels. */
 export interface PictureSurface {
   readonly canvas: PictureCanvas;
   readonly width: number;
   readonly height: number;
   encodePng(): Promise<Uint8Array>;
+  /** Its unpremultiplied RGBA pixels. */
+  readPixels(): Uint8ClampedArray;
 }
 
 export type CreateSurface = (width: number, height: number) => PictureSurface;
@@ -79,6 +82,11 @@ export interface ScenePictureInput {
   readonly backdropColor?: string;
   /** The CSS font list the numbers and names are set in; the browser's fonts unless given. */
   readonly fontFamily?: string;
+  /**
+   * The stage alone, or the dancers alone on a transparent picture to lay over it; both
+   * unless given.
+   */
+  readonly layer?: "stage" | "dancers";
 }
 
 /**
@@ -92,8 +100,12 @@ export function paintScenePicture(
   input: ScenePictureInput,
 ): void {
   const canvas = surface.canvas;
-  canvas.fillStyle = input.backdropColor ?? pageColor;
-  canvas.fillRect(0, 0, surface.width, surface.height);
+  if (input.layer === "dancers") {
+    canvas.clearRect(0, 0, surface.width, surface.height);
+  } else {
+    canvas.fillStyle = input.backdropColor ?? pageColor;
+    canvas.fillRect(0, 0, surface.width, surface.height);
+  }
   const { rows, columns } = input.scene.sceneSize;
   if (!(rows > 0 && columns > 0)) return;
   const d = Math.min((size.width * 0.96) / rows, (size.height * 0.96) / columns);
@@ -101,7 +113,13 @@ export function paintScenePicture(
   canvas.save();
   canvas.translate((size.width - stage.width) / 2, (size.height - stage.height) / 2);
   const colorScheme = input.isDarkStage ? editorColorScheme : lightColorScheme;
-  ScenePainter.fromChoreographyViewState(input.scene, colorScheme).paint(canvas, stage);
+  if (input.layer !== "dancers") {
+    ScenePainter.fromChoreographyViewState(input.scene, colorScheme).paint(canvas, stage);
+  }
+  if (input.layer === "stage") {
+    canvas.restore();
+    return;
+  }
   const inset = outlineWidth / 2;
   canvas.beginPath();
   canvas.roundRect(inset, inset, stage.width - 2 * inset, stage.height - 2 * inset, d / 1.5);

@@ -1,48 +1,84 @@
 import type { Choreography } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
+import { type MaskedPixels, maskedPixelsOf } from "./masked-pixels";
 import { pixelSizeOf, scenePictureSize } from "./pdf-page-format";
-import { type CreateSurface, paintScenePicture } from "./scene-picture";
+import { type CreateSurface, paintScenePicture, type ScenePictureInput } from "./scene-picture";
 
-/** The PNG of page i's stage picture (counted from 0), in any order; pictures may be made ahead. */
-export type StagePictures = (index: number) => Promise<Uint8Array>;
+/**
+ * Page i's dancers (counted from 0) on a transparent picture, to lay over the stage picture
+ * every page shares; in any order, and pictures may be made ahead.
+ */
+export type StagePictures = (index: number) => Promise<MaskedPixels>;
 
 /** The pictures never show when a background was chosen, so its time needs no clock. */
 const noSelectionTime = { now: () => 0 };
 
+interface PictureLook {
+  readonly isDarkStage: boolean;
+  readonly showSceneDirections: boolean;
+}
+
+function pictureFrame(choreography: Choreography, { showSceneDirections }: PictureLook) {
+  const size = scenePictureSize({
+    showSceneDirections,
+    isAdditionalIndicatorsShown: choreography.settings.isAdditionalIndicatorsShown,
+  });
+  return { size, pixels: pixelSizeOf(size) };
+}
+
+function sceneInput(
+  choreography: Choreography,
+  look: PictureLook,
+): Omit<ScenePictureInput, "formation"> {
+  const { settings } = choreography;
+  return {
+    scene: ChoreographySceneViewState.fromChoreography(choreography, noSelectionTime),
+    isDarkStage: look.isDarkStage,
+    isDancerIndexesShown: settings.isDancerIndexesShown,
+    isDancerNamesShown: settings.isDancerNamesShown,
+  };
+}
+
+/** The PNG of the stage without dancers, with its background picture: the same on every page. */
+export function paintedStage(
+  choreography: Choreography,
+  look: PictureLook,
+  createSurface: CreateSurface,
+): Promise<Uint8Array> {
+  const { size, pixels } = pictureFrame(choreography, look);
+  const surface = createSurface(pixels.width, pixels.height);
+  paintScenePicture(surface, size, {
+    ...sceneInput(choreography, look),
+    formation: undefined,
+    layer: "stage",
+  });
+  return surface.encodePng();
+}
+
 /**
- * Paints the pictures of a choreography one by one on one surface of this thread, their texts in
- * the given CSS font list (the browser's fonts unless given).
+ * Paints the dancers of a choreography's formations one by one on one surface of this thread,
+ * their texts in the given CSS font list (the browser's fonts unless given).
  */
 export function paintedStagePictures(
   choreography: Choreography,
-  {
-    isDarkStage,
-    showSceneDirections,
-  }: { readonly isDarkStage: boolean; readonly showSceneDirections: boolean },
+  look: PictureLook,
   createSurface: CreateSurface,
   fontFamily?: string,
 ): StagePictures {
-  const scene = ChoreographySceneViewState.fromChoreography(choreography, noSelectionTime);
-  const { settings } = choreography;
-  const size = scenePictureSize({
-    showSceneDirections,
-    isAdditionalIndicatorsShown: settings.isAdditionalIndicatorsShown,
-  });
-  const pixels = pixelSizeOf(size);
+  const { size, pixels } = pictureFrame(choreography, look);
+  const input = sceneInput(choreography, look);
   let surface: ReturnType<CreateSurface> | undefined;
   let queue = Promise.resolve();
   return (index) => {
-    const painted = queue.then(async () => {
+    const painted = queue.then(() => {
       surface ??= createSurface(pixels.width, pixels.height);
       paintScenePicture(surface, size, {
-        scene,
+        ...input,
         formation: choreography.formations[index],
-        isDarkStage,
-        isDancerIndexesShown: settings.isDancerIndexesShown,
-        isDancerNamesShown: settings.isDancerNamesShown,
+        layer: "dancers",
         ...(fontFamily === undefined ? {} : { fontFamily }),
       });
-      return surface.encodePng();
+      return maskedPixelsOf(surface.readPixels(), surface.width, surface.height);
     });
     queue = painted.then(
       () => undefined,

@@ -46,11 +46,11 @@ export const browserVideoExporter: VideoExporter = (job) => {
       titles: job.titles,
       language: job.language,
       format: job.format,
-      audio: job.audio,
+      track: job.track,
+      lengthMillis: job.lengthMillis,
     };
-    worker.postMessage(
-      request,
-      job.audio.map((channel) => channel.buffer),
-    );
+    // A mono track may stand for both sides: each buffer is handed over once.
+    const buffers = new Set(job.track?.channels.map((channel) => channel.buffer));
+    worker.postMessage(request, [...buffers]);
   });
 };

@@ -3,7 +3,7 @@ import { MusicData } from "../../data/records";
 import { choreographyFixture } from "../../editor/testing/choreography-fixture";
 import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
 import type { CodecProbe } from "./codec-choice";
-import type { RoutineTrack } from "./routine-audio";
+import { type RoutineTrack, routineAudio } from "./routine-audio";
 import { type VideoExportJob, VideoOptionsViewModel } from "./video-options-view-model";
 
 // 1 s + 0.5 s + 1 s: the video lasts 2.5 s.
@@ -178,8 +178,10 @@ describe("VideoOptionsViewModel", () => {
     expect(job.titles).toEqual(["Start", "End"]);
     expect([job.format.container, job.format.audio?.codec]).toEqual(["mp4", "opus"]);
     // 2.5 s at 48 kHz: the 1-second track, then silence; the mono track on both sides.
-    expect(job.audio.map((channel) => channel.length)).toEqual([120_000, 120_000]);
-    expect(job.audio.map((channel) => [channel[47_999], channel[48_000]])).toEqual([
+    expect(job.lengthMillis).toBe(2500);
+    const audio = routineAudio(job.track, job.lengthMillis, 48_000, 2);
+    expect(audio.map((channel) => channel.length)).toEqual([120_000, 120_000]);
+    expect(audio.map((channel) => [channel[47_999], channel[48_000]])).toEqual([
       [0.5, 0],
       [0.5, 0],
     ]);
@@ -203,7 +205,7 @@ describe("VideoOptionsViewModel", () => {
       },
     });
     await viewModel.create();
-    expect(jobs[0]?.audio.every((channel) => channel.every((v) => v === 0))).toBe(true);
+    expect(jobs[0]?.track).toBeUndefined();
     expect(delivered).toHaveLength(1);
     expect(lines.join("\n")).toMatch(/music\/song\.mp3.*not audio/);
   });

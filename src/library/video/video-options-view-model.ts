@@ -14,13 +14,12 @@ import {
 } from "./codec-choice";
 import { routineLengthMillis } from "./frame-timeline";
 import { loadVideoOptions, saveVideoOptions } from "./remembered-video-options";
-import { type RoutineTrack, routineAudio } from "./routine-audio";
+import type { RoutineTrack } from "./routine-audio";
 import { videoFileNameFor } from "./video-file-name";
 import {
   type VideoContainer,
   type VideoMode,
   type VideoOptions,
-  videoAudioChannels,
   videoAudioSampleRate,
   videoFrameRates,
   videoSizeNames,
@@ -34,8 +33,13 @@ export interface VideoExportJob {
   /** The app's language, for the faces the frames' texts are set in. */
   readonly language: string;
   readonly format: VideoFormat;
-  /** The routine's sound, cut or padded to its length; handed over to the encoder. */
-  readonly audio: readonly Float32Array<ArrayBuffer>[];
+  /**
+   * The music as decoded, handed over (its arrays go with it); the worker cuts or pads it to
+   * `lengthMillis`. Undefined for a silent video.
+   */
+  readonly track: RoutineTrack | undefined;
+  /** The routine's length, which the sound is made to last. */
+  readonly lengthMillis: number;
   readonly onProgress: (frame: number, frameCount: number) => void;
   readonly signal: AbortSignal;
 }
@@ -213,13 +217,9 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
       if (format === undefined) throw new Error("No encoder takes the video's size any more");
       const background = choreography.stageBackground?.file;
       const picture = background && (await this.#services.decodeBackground(background));
-      const audio = routineAudio(
-        await this.#track(),
-        routineLengthMillis(
-          ChoreographySceneViewState.fromChoreography(choreography, this.#services).formations,
-        ),
-        videoAudioSampleRate,
-        videoAudioChannels,
+      const track = await this.#track();
+      const lengthMillis = routineLengthMillis(
+        ChoreographySceneViewState.fromChoreography(choreography, this.#services).formations,
       );
       if (stop.signal.aborted) return;
       const started = this.#services.now();
@@ -231,7 +231,8 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
         titles: this.#services.titles,
         language: this.#services.language,
         format,
-        audio,
+        track,
+        lengthMillis,
         onProgress: (frame, frameCount) => {
           if (stop.signal.aborted) return;
           const spent = this.#services.now() - started;

@@ -1,5 +1,6 @@
 import type { DecodedPicture } from "../../data/records";
 import type { VideoFormat } from "./codec-choice";
+import type { RoutineTrack } from "./routine-audio";
 import type { VideoOptions } from "./video-options";
 
 /** What the page asks the video worker to make: the choreography as its JSON text. */
@@ -12,8 +13,9 @@ export interface VideoWorkerRequest {
   /** The app's language, which picks the face for Chinese characters in names. */
   readonly language: string;
   readonly format: VideoFormat;
-  /** The routine's sound, one array per channel, already cut to the routine's length. */
-  readonly audio: readonly Float32Array[];
+  /** The music as decoded; cut or padded here to the routine's length. */
+  readonly track: RoutineTrack | undefined;
+  readonly lengthMillis: number;
 }
 
 export type VideoWorkerReply =

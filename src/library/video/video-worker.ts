@@ -8,7 +8,9 @@ import {
   pictureFamiliesFor,
   registerPictureFaces,
 } from "../pdf/picture-font-faces";
+import { routineAudio } from "./routine-audio";
 import { encodeVideo } from "./video-encoding";
+import { videoAudioChannels, videoAudioSampleRate } from "./video-options";
 import type { VideoWorkerReply, VideoWorkerRequest } from "./video-worker-protocol";
 
 interface WorkerScope {
@@ -41,7 +43,8 @@ scope.onmessage = async ({ data }) => {
       titles: data.titles,
       fontFamily,
       format: data.format,
-      audio: data.audio,
+      // Made here, not on the page: minutes of sound are tens of megabytes to copy.
+      audio: routineAudio(data.track, data.lengthMillis, videoAudioSampleRate, videoAudioChannels),
       onProgress: (frame, frameCount) => {
         const now = performance.now();
         if (now - posted < progressInterval && frame < frameCount) return;

@@ -36,11 +36,13 @@ export function nodeFontFiles(missing: readonly FontFamily[] = []): FontFiles & 
 /** Canvases drawn by Skia in Node, as the browser's canvases draw them. */
 export const nodeSurfaces: CreateSurface = (width, height) => {
   const canvas = createCanvas(width, height);
+  const context = canvas.getContext("2d");
   return {
-    canvas: canvas.getContext("2d") as unknown as PictureCanvas,
+    canvas: context as unknown as PictureCanvas,
     width,
     height,
     encodePng: async () => new Uint8Array(await canvas.encode("png")),
+    readPixels: () => context.getImageData(0, 0, width, height).data,
   };
 };
 

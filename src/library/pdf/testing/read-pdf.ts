@@ -9,6 +9,10 @@ export interface ReadPage {
   readonly texts: readonly string[];
   /** Pixel sizes of the page's pictures, in drawing order of their names. */
   readonly pictures: readonly { readonly width: number; readonly height: number }[];
+  /** The objects of those pictures, as "12 0 R": the same on pages that share one. */
+  readonly pictureObjects: readonly string[];
+  /** The objects of the drawings (forms) it names, as "12 0 R". */
+  readonly forms: readonly string[];
   /** The names of the fonts its texts are set in, as the reader loads them. */
   readonly fonts: readonly string[];
 }
@@ -37,6 +41,8 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
       height,
       texts,
       pictures: picturesOf(page.node.Resources()),
+      pictureObjects: pictureObjectsOf(page.node.Resources()),
+      forms: formsOf(page.node.Resources()),
       fonts: [...fonts],
     });
   }
@@ -44,15 +50,36 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
   return pages;
 }
 
-function picturesOf(resources: PDFDict | undefined) {
+/** The page's objects of one kind (images or forms), by name. */
+function objectsOf(resources: PDFDict | undefined, subtype: "Image" | "Form") {
   const objects = resources?.lookupMaybe(PDFName.of("XObject"), PDFDict);
   if (!objects) return [];
   return objects.keys().flatMap((key) => {
     const stream = objects.lookup(key);
-    if (!(stream instanceof PDFRawStream)) return [];
-    const size = (name: string) => stream.dict.lookup(PDFName.of(name), PDFNumber).asNumber();
-    return [{ width: size("Width"), height: size("Height") }];
+    const matches =
+      stream instanceof PDFRawStream &&
+      stream.dict.get(PDFName.of("Subtype")) === PDFName.of(subtype);
+    return matches ? [{ stream, ref: objects.get(key) }] : [];
   });
+}
+
+function imagesOf(resources: PDFDict | undefined) {
+  return objectsOf(resources, "Image");
+}
+
+function formsOf(resources: PDFDict | undefined) {
+  return objectsOf(resources, "Form").map(({ ref }) => String(ref));
+}
+
+function picturesOf(resources: PDFDict | undefined) {
+  return imagesOf(resources).map(({ stream }) => {
+    const size = (name: string) => stream.dict.lookup(PDFName.of(name), PDFNumber).asNumber();
+    return { width: size("Width"), height: size("Height") };
+  });
+}
+
+function pictureObjectsOf(resources: PDFDict | undefined) {
+  return imagesOf(resources).map(({ ref }) => String(ref));
 }
 
 export interface Raster {
