@@ -1,0 +1,16 @@
+import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
+import { defineChoreographyProvider } from "../shell/choreography-providers";
+import { audioPlayerViewModelProvider } from "./audio-player-provider";
+import { RehearsalViewModel } from "./rehearsal-view-model";
+
+/** The rehearsal settings of an open choreography, kept while it is open and never stored. */
+export const rehearsalViewModelProvider = defineChoreographyProvider(
+  "rehearsalViewModelProvider",
+  (_choreography, context) =>
+    new RehearsalViewModel({
+      audio: context.get(audioPlayerViewModelProvider),
+      editor: context.get(choreographySceneViewModelProvider),
+      sound: context.env.services.clickSound,
+      clock: context.env.services.clock,
+    }),
+);
