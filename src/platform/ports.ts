@@ -380,3 +380,14 @@ export interface ScreenOrientation {
   /** Restricts the turning where the platform allows it (an installed app); silently nothing elsewhere. */
   lock(lock: OrientationLock): void;
 }
+
+/** Keeps the screen on, while rehearsing from across the room. */
+export interface ScreenWakeLock {
+  /**
+   * Asks for the screen to stay on; answers whether it now does. The platform lets go by itself
+   * when the page is hidden, so a page shown again asks anew. Never rejects.
+   */
+  request(): Promise<boolean>;
+  /** Lets the screen turn off again; nothing when not held. */
+  release(): void;
+}
