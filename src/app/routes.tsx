@@ -21,4 +21,5 @@ export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
   CustomBackgroundScreen: lazy(
     () => import("../choreography-settings/custom-background/custom-background-screen"),
   ),
+  RehearsalScreen: lazy(() => import("../rehearsal/rehearsal-screen")),
 };

@@ -426,4 +426,27 @@ export const AppLocalizationsFr: AppLocalizations = {
   shape_turn_handle_label: "Tourner la forme",
   best_places_result_format: (before, after, gone) =>
     `Trajets réduits de ${before} à ${after} cases${gone === 0 ? "" : gone === 1 ? " ; 1 passage serré en moins" : ` ; ${gone} passages serrés en moins`}`,
+  rehearse_button_title: "Répéter",
+  rehearsal_title: "Répétition",
+  rehearsal_back_eight_label: "Un huit en arrière",
+  rehearsal_forward_eight_label: "Un huit en avant",
+  rehearsal_previous_formation_label: "Formation précédente",
+  rehearsal_next_formation_label: "Formation suivante",
+  rehearsal_speed_title: "Vitesse",
+  rehearsal_loop_from_here_title: "Boucler depuis ici",
+  rehearsal_loop_to_here_title: "Boucler jusqu’ici",
+  rehearsal_loop_off_title: "Arrêter la boucle",
+  rehearsal_count_in_title: "Décompte",
+  rehearsal_view_title: "Vue",
+  rehearsal_view_audience_title: "Public",
+  rehearsal_view_dancers_title: "Danseurs",
+  rehearsal_view_mirror_title: "Miroir",
+  rehearsal_last_formation_label: "Dernière formation",
+  rehearsal_time_to_next_label: "Temps jusqu’à la formation suivante",
+  rehearsal_speed_format: (percent) => `${percent}\u00a0%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last
+      ? `Boucle sur la formation ${first}`
+      : `Boucle sur les formations ${first}–${last}`,
+  rehearsal_next_formation_format: (name) => `Ensuite\u00a0: ${name}`,
 };

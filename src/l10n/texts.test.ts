@@ -19,6 +19,9 @@ function rendered(table: AppLocalizations): Map<Key, string> {
 /** "Tempo" is the word in these languages too, and "BPM" the unit. */
 const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
 
+/** A percentage written with no space before its sign, as in English. */
+const speed: Key = "rehearsal_speed_format";
+
 /** The colour's name in German, Spanish, French and Italian too. */
 const magenta: Key = "color_magenta_accessibility_label";
 
@@ -68,19 +71,20 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "dancer_sheet_place_format",
     "shape_v_title",
     magenta,
+    speed,
     ...tempoWords,
   ],
-  ja: ["nfl_background_title", "tempo_bpm_format"],
-  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format"],
+  ja: ["nfl_background_title", "tempo_bpm_format", speed],
+  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format", speed],
   uk: ["nfl_background_title", "dancer_sheet_place_format", "shape_v_title"],
-  zh: ["nfl_background_title", "tempo_bpm_format"],
+  zh: ["nfl_background_title", "tempo_bpm_format", speed],
 };
 
 const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 198);
+    expect(english.size).toBe(151 + 198 + 20);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

@@ -4,6 +4,7 @@ import { countLabelAt } from "../editor/counts";
 import type { StripSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
+import { useNavigator } from "../shell/app-context";
 import {
   useChoreographyViewModel,
   useViewModelSlice,
@@ -36,6 +37,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   const playback = useViewModelState(audio);
   const tempo = useViewModelSlice(editor, (state) => state.tempo);
   const l10n = useL10n();
+  const navigator = useNavigator();
   const shownMillis = playback.shownPositionInMilliseconds;
   const count = tempo === undefined ? undefined : countLabelAt(tempo, shownMillis);
 
@@ -60,6 +62,13 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
       <div className="music-strip__line" />
       <div className="music-strip__bar">
         <TempoButton editor={editor} audio={audio} musicData={musicData} tempo={tempo} />
+        <button
+          type="button"
+          className="tempo-button rehearse-button"
+          onClick={() => navigator.pushNamed("RehearsalScreen", choreography)}
+        >
+          {l10n.rehearse_button_title}
+        </button>
         <div className="music-strip__time">
           <span>
             {playback.isPastEnd

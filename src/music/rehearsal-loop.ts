@@ -59,7 +59,10 @@ export class RehearsalLoop {
 
   /** The span looped; none stops looping. */
   set span(span: LoopSpan | null) {
-    this.#span = span && span.endMillis > span.startMillis ? span : null;
+    const next = span && span.endMillis > span.startMillis ? span : null;
+    const last = this.#span;
+    if (next?.startMillis === last?.startMillis && next?.endMillis === last?.endMillis) return;
+    this.#span = next;
     this.#jumping = false;
   }
 

@@ -14,6 +14,8 @@ export interface RouteArgs {
   readonly EditChoreographyStageSizeScreen: StageEditorArgs;
   readonly EditChoreographyBackstageConfigScreen: StageEditorArgs;
   readonly CustomBackgroundScreen: CustomBackgroundArgs;
+  /** The open choreography, rehearsed with the editor's view models. */
+  readonly RehearsalScreen: Choreography;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -39,6 +41,7 @@ const routeNames: readonly RouteName[] = [
   "EditChoreographyStageSizeScreen",
   "EditChoreographyBackstageConfigScreen",
   "CustomBackgroundScreen",
+  "RehearsalScreen",
 ];
 
 /** The fixed routes carry their name (screen views are reported by it); the others are built on demand. */
