@@ -149,6 +149,7 @@ test.describe("rehearsal", () => {
     const landing = (await watched(page)).seeks.slice(seeksBefore).find((t) => t < 20) ?? -1;
     expect(Math.abs(landing - 10)).toBeLessThan(0.02);
     await expect(page.locator(".rehearsal-screen__current")).toHaveText("Formation 2");
+    test.info().annotations.push({ type: "loop landing", description: `${landing} s` });
     await page.screenshot({ path: test.info().outputPath("rehearsal-playing.png") });
 
     expect((await watched(page)).wakeLock).toEqual(["request"]);

@@ -154,79 +154,81 @@ export default function RehearsalScreen({ args: choreography }: ScreenProps<"Reh
               <ChevronsRight size={32} aria-hidden="true" />
             </button>
           </div>
-          <div className="rehearsal-screen__speed">
-            <SegmentedChoice
-              title={l10n.rehearsal_speed_title}
-              options={speedPresets.map((rate) => ({
-                value: rate,
-                label: l10n.rehearsal_speed_format(speedPercent(rate)),
-              }))}
-              value={playback.playbackRate}
-              onChange={(rate) => audio.setPlaybackRate(rate)}
-              haptics={services.haptics}
-            />
-            <input
-              type="range"
-              className="rehearsal-screen__slider"
-              aria-label={l10n.rehearsal_speed_title}
-              aria-valuetext={l10n.rehearsal_speed_format(speedPercent(playback.playbackRate))}
-              min={speedPercent(minSpeed)}
-              max={speedPercent(maxSpeed)}
-              step={speedPercent(speedStep)}
-              value={speedPercent(playback.playbackRate)}
-              onChange={(event) => audio.setPlaybackRate(Number(event.target.value) / 100)}
-            />
-          </div>
-          <div className="rehearsal-screen__loop">
-            <button
-              type="button"
-              onClick={() =>
-                rehearsal.setLoop(
-                  readout.current,
-                  loop ? Math.max(loop.last, readout.current) : readout.current,
-                )
-              }
-            >
-              {l10n.rehearsal_loop_from_here_title}
-            </button>
-            <button
-              type="button"
-              onClick={() =>
-                rehearsal.setLoop(
-                  loop ? Math.min(loop.first, readout.current) : readout.current,
-                  readout.current,
-                )
-              }
-            >
-              {l10n.rehearsal_loop_to_here_title}
-            </button>
-            {loop ? (
-              <button type="button" onClick={() => rehearsal.clearLoop()}>
-                {l10n.rehearsal_loop_off_title}
+          <div className="rehearsal-screen__settings">
+            <div className="rehearsal-screen__speed">
+              <SegmentedChoice
+                title={l10n.rehearsal_speed_title}
+                options={speedPresets.map((rate) => ({
+                  value: rate,
+                  label: l10n.rehearsal_speed_format(speedPercent(rate)),
+                }))}
+                value={playback.playbackRate}
+                onChange={(rate) => audio.setPlaybackRate(rate)}
+                haptics={services.haptics}
+              />
+              <input
+                type="range"
+                className="rehearsal-screen__slider"
+                aria-label={l10n.rehearsal_speed_title}
+                aria-valuetext={l10n.rehearsal_speed_format(speedPercent(playback.playbackRate))}
+                min={speedPercent(minSpeed)}
+                max={speedPercent(maxSpeed)}
+                step={speedPercent(speedStep)}
+                value={speedPercent(playback.playbackRate)}
+                onChange={(event) => audio.setPlaybackRate(Number(event.target.value) / 100)}
+              />
+            </div>
+            <div className="rehearsal-screen__loop">
+              <button
+                type="button"
+                onClick={() =>
+                  rehearsal.setLoop(
+                    readout.current,
+                    loop ? Math.max(loop.last, readout.current) : readout.current,
+                  )
+                }
+              >
+                {l10n.rehearsal_loop_from_here_title}
               </button>
+              <button
+                type="button"
+                onClick={() =>
+                  rehearsal.setLoop(
+                    loop ? Math.min(loop.first, readout.current) : readout.current,
+                    readout.current,
+                  )
+                }
+              >
+                {l10n.rehearsal_loop_to_here_title}
+              </button>
+              {loop ? (
+                <button type="button" onClick={() => rehearsal.clearLoop()}>
+                  {l10n.rehearsal_loop_off_title}
+                </button>
+              ) : null}
+              {loop ? (
+                <p className="rehearsal-screen__loop-range">
+                  <Repeat size={16} aria-hidden="true" />
+                  {l10n.rehearsal_loop_range_format(loop.first + 1, loop.last + 1)}
+                </p>
+              ) : null}
+            </div>
+            {tempo !== undefined ? (
+              <SwitchCell
+                title={l10n.rehearsal_count_in_title}
+                value={settings.countInEnabled}
+                onChange={(on) => rehearsal.setCountInEnabled(on)}
+                haptics={services.haptics}
+              />
             ) : null}
-            {loop ? (
-              <p className="rehearsal-screen__loop-range">
-                <Repeat size={16} aria-hidden="true" />
-                {l10n.rehearsal_loop_range_format(loop.first + 1, loop.last + 1)}
-              </p>
-            ) : null}
-          </div>
-          {tempo !== undefined ? (
-            <SwitchCell
-              title={l10n.rehearsal_count_in_title}
-              value={settings.countInEnabled}
-              onChange={(on) => rehearsal.setCountInEnabled(on)}
+            <SegmentedChoice
+              title={l10n.rehearsal_view_title}
+              options={views}
+              value={settings.view}
+              onChange={(view) => rehearsal.setView(view)}
               haptics={services.haptics}
             />
-          ) : null}
-          <SegmentedChoice
-            title={l10n.rehearsal_view_title}
-            options={views}
-            value={settings.view}
-            onChange={(view) => rehearsal.setView(view)}
-            haptics={services.haptics}
-          />
+          </div>
         </div>
       </main>
     </div>
