@@ -180,4 +180,47 @@ test.describe("rehearsal", () => {
     expect(ratio).toBeLessThan(0.55);
     expect(await media(page)).toEqual({ rate: 0.5, pitch: true });
   });
+
+  test("a loop chosen from the pills' actions is marked on both strips and rehearsed", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await new Library(page).createAndOpen("From the pills");
+    const add = page.getByRole("button", { name: "Add formation" });
+    await add.tap();
+    await add.tap();
+    const pill = (n: number) => page.getByRole("button", { name: `Formation ${n}`, exact: true });
+    for (const [n, action] of [
+      [2, "Loop from here"],
+      [3, "Loop to here"],
+    ] as const) {
+      await pill(n).tap();
+      await expect(pill(n)).toHaveAttribute("aria-current", "true");
+      await pill(n).tap();
+      await page.getByRole("button", { name: action }).tap();
+      await expect(page.getByRole("button", { name: action })).toHaveCount(0);
+    }
+    await expect(pill(1)).not.toHaveClass(/pill--looped/);
+    await expect(pill(2)).toHaveClass(/pill--looped/);
+    await expect(pill(3)).toHaveClass(/pill--looped/);
+
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    const samples = clickTrack({ bpm: 120, firstBeatMillis: 0, seconds: 40 });
+    await (await chooser).setFiles({
+      name: "clicks.wav",
+      mimeType: "audio/wav",
+      buffer: wavFile(Buffer.from(samples.buffer), 1, 44_100),
+    });
+    // The transition into formation 2, its hold, the move on and formation 3's hold.
+    await expect(page.locator(".timed-segment--looped")).toHaveCount(4);
+    await page.screenshot({ path: test.info().outputPath("looped-strip.png") });
+    await page.getByRole("button", { name: "Rehearse" }).tap();
+    await expect(page.getByText("Looping formations 2–3")).toBeVisible();
+    // Without a tempo the steps are formations and there is no count-in.
+    await expect(page.getByRole("button", { name: "Next formation" })).toBeVisible();
+    await expect(page.getByRole("switch", { name: "Count-in" })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from "react";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { countLabelAt } from "../editor/counts";
 import type { StripSlotProps } from "../editor/editor-slot-props";
+import { loopRangeViewModelProvider } from "../editor/loop-range";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
 import { useNavigator } from "../shell/app-context";
@@ -29,6 +30,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
+  const loopRange = useChoreographyViewModel(loopRangeViewModelProvider, choreography);
   // Moved by the playback and by the action bar's music-mode navigation.
   const waveFormScrollController = useChoreographyViewModel(
     waveFormScrollControllerProvider,
@@ -89,6 +91,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
             timeline={timeline}
             tempo={tempo}
             initialPositionMillis={start}
+            loopRange={loopRange}
             width={width}
             height={WAVEFORM_HEIGHT}
           />

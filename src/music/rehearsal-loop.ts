@@ -5,14 +5,9 @@
  * the same track time, so many repeats do not drift.
  */
 import type { FormationViewState } from "../editor/formation-view-state";
+import type { LoopRange } from "../editor/loop-range";
 import { durationBeforeFormationMillis } from "../editor/playback-positions";
 import type { PlaybackState } from "./playback-state";
-
-/** The formations looped, by index, first to last included. */
-export interface LoopRange {
-  readonly first: number;
-  readonly last: number;
-}
 
 /** A loop's times in the track, in ms: `[startMillis, endMillis)`. */
 export interface LoopSpan {

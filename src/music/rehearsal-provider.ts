@@ -1,4 +1,5 @@
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
+import { loopRangeViewModelProvider } from "../editor/loop-range";
 import { defineChoreographyProvider } from "../shell/choreography-providers";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { RehearsalViewModel } from "./rehearsal-view-model";
@@ -10,6 +11,7 @@ export const rehearsalViewModelProvider = defineChoreographyProvider(
     new RehearsalViewModel({
       audio: context.get(audioPlayerViewModelProvider),
       editor: context.get(choreographySceneViewModelProvider),
+      loopRange: context.get(loopRangeViewModelProvider),
       sound: context.env.services.clickSound,
       clock: context.env.services.clock,
     }),

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { recordingAnalytics } from "../analytics/testing/recording-analytics";
 import { MusicData, Tempo } from "../data/records";
 import type { FormationViewState } from "../editor/formation-view-state";
+import { LoopRangeViewModel } from "../editor/loop-range";
 import { FakeAudioPlayer } from "../platform/testing/fake-audio-player";
 import { FakeClock } from "../platform/testing/fake-clock";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
@@ -86,9 +87,10 @@ async function setUp(tempo?: Tempo) {
     state: { formations, tempo },
     updateDancerPositions: (fraction: number, total: number) => moves.push(fraction * total),
   };
-  const rehearsal = new RehearsalViewModel({ audio, editor, sound, clock });
+  const loopRange = new LoopRangeViewModel();
+  const rehearsal = new RehearsalViewModel({ audio, editor, loopRange, sound, clock });
   await Promise.resolve();
-  return { player, clock, clicks, audio, rehearsal, moves };
+  return { player, clock, clicks, audio, rehearsal, moves, loopRange };
 }
 
 describe("RehearsalViewModel", () => {
@@ -106,6 +108,20 @@ describe("RehearsalViewModel", () => {
     rehearsal.clearLoop();
     player.run(12_000, clock);
     expect(player.landings).toHaveLength(5);
+  });
+
+  it("follows the range chosen from a formation's actions, kept within the formations", async () => {
+    const { rehearsal, loopRange } = await setUp();
+    loopRange.loopTo(2, 3);
+    loopRange.loopFrom(1, 3);
+    expect(rehearsal.state.loop).toEqual({ first: 1, last: 2 });
+    // "Loop from here" after the loop's end moves its end along.
+    loopRange.loopFrom(2, 3);
+    expect(rehearsal.state.loop).toEqual({ first: 2, last: 2 });
+    loopRange.loopTo(9, 3);
+    expect(rehearsal.state.loop).toEqual({ first: 2, last: 2 });
+    loopRange.loopTo(0, 3);
+    expect(rehearsal.state.loop).toEqual({ first: 0, last: 0 });
   });
 
   it("at half speed reaches a track time after twice that time, the dancers with it", async () => {

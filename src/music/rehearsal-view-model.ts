@@ -1,10 +1,11 @@
 import type { Tempo } from "../data/records";
 import type { FormationViewState } from "../editor/formation-view-state";
+import { type LoopRange, type LoopRangeViewModel, normalizedLoopRange } from "../editor/loop-range";
 import type { ClickSound, Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import type { AudioPlayerViewModel } from "./audio-player-view-model";
 import { countIn } from "./count-in";
-import { type LoopRange, loopSpanOf, normalizedLoopRange, RehearsalLoop } from "./rehearsal-loop";
+import { loopSpanOf, RehearsalLoop } from "./rehearsal-loop";
 import { rehearsalStep } from "./rehearsal-steps";
 
 /** How the stage is turned: as drawn, turned for the dancers, or as the studio mirror shows it. */
@@ -30,6 +31,8 @@ export interface RehearsedChoreography {
 export interface RehearsalDependencies {
   readonly audio: AudioPlayerViewModel;
   readonly editor: RehearsedChoreography;
+  /** The formations looped, shared with the formations' actions. */
+  readonly loopRange: LoopRangeViewModel;
   readonly sound: ClickSound;
   readonly clock: Pick<Clock, "setTimeout" | "clearTimeout">;
 }
@@ -46,7 +49,13 @@ export class RehearsalViewModel extends ViewModel<RehearsalState> {
   constructor(private readonly deps: RehearsalDependencies) {
     super({ view: "audience", loop: null, countInEnabled: true, countingIn: null });
     this.#loop = new RehearsalLoop(deps.audio);
-    this.#stop = this.#loop.start();
+    const stopLoop = this.#loop.start();
+    const stopRange = deps.loopRange.subscribe(() => this.refreshLoop());
+    this.#stop = () => {
+      stopLoop();
+      stopRange();
+    };
+    this.refreshLoop();
   }
 
   get isCountingIn(): boolean {
@@ -63,21 +72,31 @@ export class RehearsalViewModel extends ViewModel<RehearsalState> {
 
   /** Loops the formations from `first` to `last`, either way round. */
   setLoop(first: number, last: number): void {
-    const formations = this.deps.editor.state.formations;
-    const loop = normalizedLoopRange({ first, last }, formations.length);
-    this.#loop.span = loop && loopSpanOf(formations, loop);
-    this.state = { ...this.state, loop };
+    this.deps.loopRange.set(first, last, this.deps.editor.state.formations.length);
+  }
+
+  loopFrom(index: number): void {
+    this.deps.loopRange.loopFrom(index, this.deps.editor.state.formations.length);
+  }
+
+  loopTo(index: number): void {
+    this.deps.loopRange.loopTo(index, this.deps.editor.state.formations.length);
   }
 
   clearLoop(): void {
-    this.#loop.span = null;
-    this.state = { ...this.state, loop: null };
+    this.deps.loopRange.clear();
   }
 
-  /** Keeps the loop on its formations after they were retimed. */
+  /** Puts the loop on its formations' times: after a new range, and after they were retimed. */
   refreshLoop(): void {
-    const loop = this.state.loop;
-    if (loop) this.setLoop(loop.first, loop.last);
+    const formations = this.deps.editor.state.formations;
+    const range = this.deps.loopRange.state;
+    // Formations deleted under the loop keep it on those still there.
+    const loop = range && normalizedLoopRange(range, formations.length);
+    this.#loop.span = loop && loopSpanOf(formations, loop);
+    if (loop?.first !== this.state.loop?.first || loop?.last !== this.state.loop?.last) {
+      this.state = { ...this.state, loop };
+    }
   }
 
   /** Plays from where playback stands (the loop's start when outside it), after the count-in. */

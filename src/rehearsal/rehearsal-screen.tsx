@@ -179,26 +179,10 @@ export default function RehearsalScreen({ args: choreography }: ScreenProps<"Reh
               />
             </div>
             <div className="rehearsal-screen__loop">
-              <button
-                type="button"
-                onClick={() =>
-                  rehearsal.setLoop(
-                    readout.current,
-                    loop ? Math.max(loop.last, readout.current) : readout.current,
-                  )
-                }
-              >
+              <button type="button" onClick={() => rehearsal.loopFrom(readout.current)}>
                 {l10n.rehearsal_loop_from_here_title}
               </button>
-              <button
-                type="button"
-                onClick={() =>
-                  rehearsal.setLoop(
-                    loop ? Math.min(loop.first, readout.current) : readout.current,
-                    readout.current,
-                  )
-                }
-              >
+              <button type="button" onClick={() => rehearsal.loopTo(readout.current)}>
                 {l10n.rehearsal_loop_to_here_title}
               </button>
               {loop ? (

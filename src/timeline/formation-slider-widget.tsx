@@ -1,5 +1,6 @@
 import { Plus } from "lucide-react";
 import { type MouseEvent, useState } from "react";
+import { isLooped, type LoopRangeViewModel } from "../editor/loop-range";
 import { useL10n } from "../l10n/localization-context";
 import { useNavigator } from "../shell/app-context";
 import { useViewModelState } from "../shell/view-model-hooks";
@@ -16,6 +17,7 @@ import {
   selectedFrameGeometry,
   stripSegments,
 } from "./timed-strip-layout";
+import { useLoopRange } from "./use-loop-range";
 import "./formation-slider-widget.css";
 
 export interface FormationSliderWidgetProps {
@@ -23,6 +25,8 @@ export interface FormationSliderWidgetProps {
   /** The width the whole track takes, in pixels. */
   readonly contentWidth: number;
   readonly pixelsPerMs: number;
+  /** The rehearsal's loop: its formations are marked, and their actions start and end it. */
+  readonly loopRange?: LoopRangeViewModel;
 }
 
 /** Taps the strip takes for itself; the rest reach the waveform under it, which clears the selection. */
@@ -38,12 +42,14 @@ export function FormationSliderWidget({
   viewModel,
   contentWidth,
   pixelsPerMs,
+  loopRange,
 }: FormationSliderWidgetProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const state = useViewModelState(viewModel);
   const [controller] = useState(() => new CustomPopupMenuController());
   const { formations, highlightedIndex, selectionState } = state;
+  const loop = useLoopRange(loopRange);
   const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
 
@@ -59,6 +65,10 @@ export function FormationSliderWidget({
         })
       }
       onDelete={() => viewModel.removeFormationAt(k)}
+      {...(loopRange && {
+        onLoopFrom: () => loopRange.loopFrom(k, viewModel.state.formations.length),
+        onLoopTo: () => loopRange.loopTo(k, viewModel.state.formations.length),
+      })}
     />
   );
 
@@ -70,6 +80,7 @@ export function FormationSliderWidget({
           "timed-segment",
           segment.isTransition ? "timed-segment--transition" : "timed-segment--hold",
           segment.position === highlightedIndex ? "timed-segment--highlighted" : "",
+          isLooped(loop, loopedFormationOf(segment)) ? "timed-segment--looped" : "",
         ].join(" ");
         return (
           <button
@@ -129,4 +140,9 @@ export function FormationSliderWidget({
       )}
     </div>
   );
+}
+
+/** The formation a segment plays for: a hold its own, a transition the one it leads into. */
+function loopedFormationOf(segment: { formationIndex: number; isTransition: boolean }): number {
+  return segment.isTransition ? segment.formationIndex + 1 : segment.formationIndex;
 }
