@@ -14,6 +14,8 @@ import {
 import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { PlaybackFollower } from "./playback-follower";
+import { speedPercent } from "./playback-speed";
+import { rehearsalViewModelProvider } from "./rehearsal-provider";
 import { selectedHoldMiddleMillis } from "./starting-position";
 import { TempoButton } from "./tempo-button";
 import { waveFormScrollControllerProvider } from "./wave-form-scroll-provider";
@@ -31,6 +33,8 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
   const loopRange = useChoreographyViewModel(loopRangeViewModelProvider, choreography);
+  // Held here too, so that a loop chosen on the strips repeats in music mode as well.
+  useChoreographyViewModel(rehearsalViewModelProvider, choreography);
   // Moved by the playback and by the action bar's music-mode navigation.
   const waveFormScrollController = useChoreographyViewModel(
     waveFormScrollControllerProvider,
@@ -70,6 +74,8 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
           onClick={() => navigator.pushNamed("RehearsalScreen", choreography)}
         >
           {l10n.rehearse_button_title}
+          {playback.playbackRate !== 1 &&
+            ` ${l10n.rehearsal_speed_format(speedPercent(playback.playbackRate))}`}
         </button>
         <div className="music-strip__time">
           <span>
