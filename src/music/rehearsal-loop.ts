@@ -9,6 +9,9 @@ import type { LoopRange } from "../editor/loop-range";
 import { durationBeforeFormationMillis } from "../editor/playback-positions";
 import type { PlaybackState } from "./playback-state";
 
+/** How long the player's fade out before a jump takes, in real milliseconds. */
+export const jumpFadeMillis = 10;
+
 /** A loop's times in the track, in ms: `[startMillis, endMillis)`. */
 export interface LoopSpan {
   readonly startMillis: number;
@@ -83,7 +86,8 @@ export class RehearsalLoop {
     }
     if (!state.isPlaying) return;
     const position = state.positionInMilliseconds;
-    if (position < span.endMillis) {
+    // The jump fades out first: starting it that much early ends the fade at the loop's end.
+    if (position < span.endMillis - jumpFadeMillis * state.playbackRate) {
       this.#jumping = false;
       return;
     }
