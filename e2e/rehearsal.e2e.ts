@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { clickTrack } from "../src/music/testing/click-track";
@@ -222,5 +223,18 @@ test.describe("rehearsal", () => {
     await expect(page.getByRole("button", { name: "Next formation" })).toBeVisible();
     await expect(page.getByRole("switch", { name: "Count-in" })).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test("the rehearsal screen passes the accessibility audit", async ({ page }) => {
+    await openRehearsal(page, "Audited");
+    await page.getByRole("radio", { name: "Mirror" }).check();
+    await new Library(page).settled();
+    const results = await new AxeBuilder({ page })
+      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
+      .analyze();
+    const serious = results.violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .map((violation) => `${violation.id} on ${violation.nodes.map((n) => n.target).join(", ")}`);
+    expect(serious).toEqual([]);
   });
 });
