@@ -2,7 +2,7 @@
 // are peers and do not import each other, except where a pair below says so and why.
 export const layers = [
   ["app"],
-  ["app-settings", "choreography-settings", "editor-screen", "library"],
+  ["app-settings", "choreography-settings", "editor-screen", "library", "rehearsal"],
   ["music"],
   ["timeline"],
   ["stage"],

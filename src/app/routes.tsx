@@ -22,4 +22,5 @@ export const routeScreens: { readonly [N in RouteName]: Screen<N> } = {
     () => import("../choreography-settings/custom-background/custom-background-screen"),
   ),
   DancerLinkScreen: lazy(() => import("../library/dancer-view/dancer-link-screen")),
+  RehearsalScreen: lazy(() => import("../rehearsal/rehearsal-screen")),
 };

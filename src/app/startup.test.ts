@@ -8,6 +8,7 @@ import { NodeFileSystem } from "../platform/node/node-file-system";
 import type { LinkOpener, NavigationHistory, Preferences } from "../platform/ports";
 import { FileLockedError } from "../platform/ports";
 import { FakeClock } from "../platform/testing/fake-clock";
+import { FakeWakeLock } from "../platform/testing/fake-wake-lock";
 import type { StartedApp } from "../shell/app-shell";
 import { type StartupPorts, startApp } from "./startup";
 
@@ -58,6 +59,7 @@ function ports(folder: string, steps: string[] = []): StartupPorts {
     sharedFiles: { onReceived: none, pickFiles: none },
     orientation: { shortestSide: none, lock: none },
     leaveConfirmation: { hold: none },
+    wakeLock: new FakeWakeLock(),
     log: (line) => steps.push(`log: ${line}`),
     persistence: {
       requestPersistence: async () => {

@@ -478,6 +478,27 @@ export const AppLocalizationsDe: AppLocalizations = {
   cue_direction_front_right: "vorne rechts",
   cue_direction_back_left: "hinten links",
   cue_direction_back_right: "hinten rechts",
+  rehearse_button_title: "Proben",
+  rehearsal_title: "Probe",
+  rehearsal_back_eight_label: "Eine Acht zurück",
+  rehearsal_forward_eight_label: "Eine Acht vor",
+  rehearsal_previous_formation_label: "Vorige Formation",
+  rehearsal_next_formation_label: "Nächste Formation",
+  rehearsal_speed_title: "Geschwindigkeit",
+  rehearsal_loop_from_here_title: "Ab hier wiederholen",
+  rehearsal_loop_to_here_title: "Bis hier wiederholen",
+  rehearsal_loop_off_title: "Wiederholung beenden",
+  rehearsal_count_in_title: "Einzählen",
+  rehearsal_view_title: "Ansicht",
+  rehearsal_view_audience_title: "Publikum",
+  rehearsal_view_dancers_title: "Tänzer",
+  rehearsal_view_mirror_title: "Spiegel",
+  rehearsal_last_formation_label: "Letzte Formation",
+  rehearsal_time_to_next_label: "Zeit bis zur nächsten Formation",
+  rehearsal_speed_format: (percent) => `${percent}\u00a0%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last ? `Wiederholt Formation ${first}` : `Wiederholt Formationen ${first}–${last}`,
+  rehearsal_next_formation_format: (name) => `Als Nächstes: ${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("de", { maximumFractionDigits: 2 });

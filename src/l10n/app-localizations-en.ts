@@ -466,6 +466,27 @@ export const AppLocalizationsEn: AppLocalizations = {
   cue_direction_front_right: "front-right",
   cue_direction_back_left: "back-left",
   cue_direction_back_right: "back-right",
+  rehearse_button_title: "Rehearse",
+  rehearsal_title: "Rehearsal",
+  rehearsal_back_eight_label: "Back one eight",
+  rehearsal_forward_eight_label: "Forward one eight",
+  rehearsal_previous_formation_label: "Previous formation",
+  rehearsal_next_formation_label: "Next formation",
+  rehearsal_speed_title: "Speed",
+  rehearsal_loop_from_here_title: "Loop from here",
+  rehearsal_loop_to_here_title: "Loop to here",
+  rehearsal_loop_off_title: "Stop looping",
+  rehearsal_count_in_title: "Count-in",
+  rehearsal_view_title: "View",
+  rehearsal_view_audience_title: "Audience",
+  rehearsal_view_dancers_title: "Dancers",
+  rehearsal_view_mirror_title: "Mirror",
+  rehearsal_last_formation_label: "Last formation",
+  rehearsal_time_to_next_label: "Time to the next formation",
+  rehearsal_speed_format: (percent) => `${percent}%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last ? `Looping formation ${first}` : `Looping formations ${first}–${last}`,
+  rehearsal_next_formation_format: (name) => `Next: ${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("en", { maximumFractionDigits: 2 });

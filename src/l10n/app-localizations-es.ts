@@ -475,6 +475,29 @@ export const AppLocalizationsEs: AppLocalizations = {
   cue_direction_front_right: "delante a la derecha",
   cue_direction_back_left: "atrás a la izquierda",
   cue_direction_back_right: "atrás a la derecha",
+  rehearse_button_title: "Ensayar",
+  rehearsal_title: "Ensayo",
+  rehearsal_back_eight_label: "Un ocho atrás",
+  rehearsal_forward_eight_label: "Un ocho adelante",
+  rehearsal_previous_formation_label: "Formación anterior",
+  rehearsal_next_formation_label: "Formación siguiente",
+  rehearsal_speed_title: "Velocidad",
+  rehearsal_loop_from_here_title: "Repetir desde aquí",
+  rehearsal_loop_to_here_title: "Repetir hasta aquí",
+  rehearsal_loop_off_title: "Dejar de repetir",
+  rehearsal_count_in_title: "Cuenta previa",
+  rehearsal_view_title: "Vista",
+  rehearsal_view_audience_title: "Público",
+  rehearsal_view_dancers_title: "Bailarines",
+  rehearsal_view_mirror_title: "Espejo",
+  rehearsal_last_formation_label: "Última formación",
+  rehearsal_time_to_next_label: "Tiempo hasta la siguiente formación",
+  rehearsal_speed_format: (percent) => `${percent}\u00a0%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last
+      ? `Repitiendo la formación ${first}`
+      : `Repitiendo las formaciones ${first}–${last}`,
+  rehearsal_next_formation_format: (name) => `Siguiente: ${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("es", { maximumFractionDigits: 2 });

@@ -477,6 +477,29 @@ export const AppLocalizationsFr: AppLocalizations = {
   cue_direction_front_right: "l’avant droit",
   cue_direction_back_left: "l’arrière gauche",
   cue_direction_back_right: "l’arrière droit",
+  rehearse_button_title: "Répéter",
+  rehearsal_title: "Répétition",
+  rehearsal_back_eight_label: "Un huit en arrière",
+  rehearsal_forward_eight_label: "Un huit en avant",
+  rehearsal_previous_formation_label: "Formation précédente",
+  rehearsal_next_formation_label: "Formation suivante",
+  rehearsal_speed_title: "Vitesse",
+  rehearsal_loop_from_here_title: "Boucler depuis ici",
+  rehearsal_loop_to_here_title: "Boucler jusqu’ici",
+  rehearsal_loop_off_title: "Arrêter la boucle",
+  rehearsal_count_in_title: "Décompte",
+  rehearsal_view_title: "Vue",
+  rehearsal_view_audience_title: "Public",
+  rehearsal_view_dancers_title: "Danseurs",
+  rehearsal_view_mirror_title: "Miroir",
+  rehearsal_last_formation_label: "Dernière formation",
+  rehearsal_time_to_next_label: "Temps jusqu’à la formation suivante",
+  rehearsal_speed_format: (percent) => `${percent}\u00a0%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last
+      ? `Boucle sur la formation ${first}`
+      : `Boucle sur les formations ${first}–${last}`,
+  rehearsal_next_formation_format: (name) => `Ensuite\u00a0: ${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("fr", { maximumFractionDigits: 2 });

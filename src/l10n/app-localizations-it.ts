@@ -474,6 +474,27 @@ export const AppLocalizationsIt: AppLocalizations = {
   cue_direction_front_right: "in avanti a destra",
   cue_direction_back_left: "indietro a sinistra",
   cue_direction_back_right: "indietro a destra",
+  rehearse_button_title: "Prova",
+  rehearsal_title: "Modalità prova",
+  rehearsal_back_eight_label: "Un otto indietro",
+  rehearsal_forward_eight_label: "Un otto avanti",
+  rehearsal_previous_formation_label: "Formazione precedente",
+  rehearsal_next_formation_label: "Formazione successiva",
+  rehearsal_speed_title: "Velocità",
+  rehearsal_loop_from_here_title: "Ripeti da qui",
+  rehearsal_loop_to_here_title: "Ripeti fino a qui",
+  rehearsal_loop_off_title: "Smetti di ripetere",
+  rehearsal_count_in_title: "Conteggio iniziale",
+  rehearsal_view_title: "Vista",
+  rehearsal_view_audience_title: "Pubblico",
+  rehearsal_view_dancers_title: "Ballerini",
+  rehearsal_view_mirror_title: "Specchio",
+  rehearsal_last_formation_label: "Ultima formazione",
+  rehearsal_time_to_next_label: "Tempo alla formazione successiva",
+  rehearsal_speed_format: (percent) => `${percent}%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last ? `Ripete la formazione ${first}` : `Ripete le formazioni ${first}–${last}`,
+  rehearsal_next_formation_format: (name) => `Poi: ${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("it", { maximumFractionDigits: 2 });

@@ -442,6 +442,29 @@ export const AppLocalizationsJa: AppLocalizations = {
   cue_direction_front_right: "右前",
   cue_direction_back_left: "左後ろ",
   cue_direction_back_right: "右後ろ",
+  rehearse_button_title: "リハーサル",
+  rehearsal_title: "リハーサルモード",
+  rehearsal_back_eight_label: "1エイト戻る",
+  rehearsal_forward_eight_label: "1エイト進む",
+  rehearsal_previous_formation_label: "前のフォーメーション",
+  rehearsal_next_formation_label: "次のフォーメーション",
+  rehearsal_speed_title: "再生速度",
+  rehearsal_loop_from_here_title: "ここからループ",
+  rehearsal_loop_to_here_title: "ここまでループ",
+  rehearsal_loop_off_title: "ループを解除",
+  rehearsal_count_in_title: "カウントイン",
+  rehearsal_view_title: "表示",
+  rehearsal_view_audience_title: "観客側",
+  rehearsal_view_dancers_title: "ダンサー側",
+  rehearsal_view_mirror_title: "鏡",
+  rehearsal_last_formation_label: "最後のフォーメーション",
+  rehearsal_time_to_next_label: "次のフォーメーションまでの時間",
+  rehearsal_speed_format: (percent) => `${percent}%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last
+      ? `フォーメーション${first}をループ中`
+      : `フォーメーション${first}〜${last}をループ中`,
+  rehearsal_next_formation_format: (name) => `次: ${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("ja", { maximumFractionDigits: 2 });

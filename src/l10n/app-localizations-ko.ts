@@ -433,6 +433,27 @@ export const AppLocalizationsKo: AppLocalizations = {
   cue_direction_front_right: "오른쪽 앞",
   cue_direction_back_left: "왼쪽 뒤",
   cue_direction_back_right: "오른쪽 뒤",
+  rehearse_button_title: "연습",
+  rehearsal_title: "연습 모드",
+  rehearsal_back_eight_label: "에이트 하나 뒤로",
+  rehearsal_forward_eight_label: "에이트 하나 앞으로",
+  rehearsal_previous_formation_label: "이전 대형",
+  rehearsal_next_formation_label: "다음 대형",
+  rehearsal_speed_title: "재생 속도",
+  rehearsal_loop_from_here_title: "여기부터 반복",
+  rehearsal_loop_to_here_title: "여기까지 반복",
+  rehearsal_loop_off_title: "반복 끄기",
+  rehearsal_count_in_title: "카운트 인",
+  rehearsal_view_title: "보기",
+  rehearsal_view_audience_title: "관객 시점",
+  rehearsal_view_dancers_title: "댄서 시점",
+  rehearsal_view_mirror_title: "거울",
+  rehearsal_last_formation_label: "마지막 대형",
+  rehearsal_time_to_next_label: "다음 대형까지 남은 시간",
+  rehearsal_speed_format: (percent) => `${percent}%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last ? `대형 ${first} 반복 중` : `대형 ${first}–${last} 반복 중`,
+  rehearsal_next_formation_format: (name) => `다음: ${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("ko", { maximumFractionDigits: 2 });

@@ -508,6 +508,27 @@ export const AppLocalizationsUk: AppLocalizations = {
   cue_direction_front_right: "вперед праворуч",
   cue_direction_back_left: "назад ліворуч",
   cue_direction_back_right: "назад праворуч",
+  rehearse_button_title: "Репетирувати",
+  rehearsal_title: "Репетиція",
+  rehearsal_back_eight_label: "На вісімку назад",
+  rehearsal_forward_eight_label: "На вісімку вперед",
+  rehearsal_previous_formation_label: "Попередня формація",
+  rehearsal_next_formation_label: "Наступна формація",
+  rehearsal_speed_title: "Швидкість",
+  rehearsal_loop_from_here_title: "Повторювати звідси",
+  rehearsal_loop_to_here_title: "Повторювати досюди",
+  rehearsal_loop_off_title: "Не повторювати",
+  rehearsal_count_in_title: "Відлік",
+  rehearsal_view_title: "Вигляд",
+  rehearsal_view_audience_title: "Глядачі",
+  rehearsal_view_dancers_title: "Танцівники",
+  rehearsal_view_mirror_title: "Дзеркало",
+  rehearsal_last_formation_label: "Остання формація",
+  rehearsal_time_to_next_label: "Час до наступної формації",
+  rehearsal_speed_format: (percent) => `${percent}\u00a0%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last ? `Повтор формації ${first}` : `Повтор формацій ${first}–${last}`,
+  rehearsal_next_formation_format: (name) => `Далі: ${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("uk", { maximumFractionDigits: 2 });

@@ -416,6 +416,27 @@ export const AppLocalizationsZh: AppLocalizations = {
   cue_direction_front_right: "右前方",
   cue_direction_back_left: "左后方",
   cue_direction_back_right: "右后方",
+  rehearse_button_title: "排练",
+  rehearsal_title: "排练模式",
+  rehearsal_back_eight_label: "后退一个八拍",
+  rehearsal_forward_eight_label: "前进一个八拍",
+  rehearsal_previous_formation_label: "上一个队形",
+  rehearsal_next_formation_label: "下一个队形",
+  rehearsal_speed_title: "播放速度",
+  rehearsal_loop_from_here_title: "从这里循环",
+  rehearsal_loop_to_here_title: "循环到这里",
+  rehearsal_loop_off_title: "停止循环",
+  rehearsal_count_in_title: "预备拍",
+  rehearsal_view_title: "视角",
+  rehearsal_view_audience_title: "观众视角",
+  rehearsal_view_dancers_title: "舞者视角",
+  rehearsal_view_mirror_title: "镜像",
+  rehearsal_last_formation_label: "最后一个队形",
+  rehearsal_time_to_next_label: "距下一个队形的时间",
+  rehearsal_speed_format: (percent) => `${percent}%`,
+  rehearsal_loop_range_format: (first, last) =>
+    first === last ? `正在循环队形 ${first}` : `正在循环队形 ${first}–${last}`,
+  rehearsal_next_formation_format: (name) => `下一个：${name}`,
 };
 
 const cellNumbers = new Intl.NumberFormat("zh", { maximumFractionDigits: 2 });

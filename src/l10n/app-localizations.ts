@@ -20,6 +20,23 @@ export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
 /** Texts without parameters, looked up by key. */
 export interface AppTexts {
+  readonly rehearse_button_title: string;
+  readonly rehearsal_title: string;
+  readonly rehearsal_back_eight_label: string;
+  readonly rehearsal_forward_eight_label: string;
+  readonly rehearsal_previous_formation_label: string;
+  readonly rehearsal_next_formation_label: string;
+  readonly rehearsal_speed_title: string;
+  readonly rehearsal_loop_from_here_title: string;
+  readonly rehearsal_loop_to_here_title: string;
+  readonly rehearsal_loop_off_title: string;
+  readonly rehearsal_count_in_title: string;
+  readonly rehearsal_view_title: string;
+  readonly rehearsal_view_audience_title: string;
+  readonly rehearsal_view_dancers_title: string;
+  readonly rehearsal_view_mirror_title: string;
+  readonly rehearsal_last_formation_label: string;
+  readonly rehearsal_time_to_next_label: string;
   readonly action_3d_scene_mode_title: string;
   readonly add_backstage_area_choose_picture_description: string;
   readonly add_backstage_area_needs_background_description: string;
@@ -346,6 +363,9 @@ export interface AppTexts {
 
 /** Texts with parameters. */
 export interface AppTextFormats {
+  readonly rehearsal_speed_format: (percent: number) => string;
+  readonly rehearsal_loop_range_format: (first: number, last: number) => string;
+  readonly rehearsal_next_formation_format: (name: string) => string;
   readonly dancers_number_format: (count: number) => string;
   readonly scenes_number_format: (count: number) => string;
   readonly scene_grid_scene_number_format: (formationNumber: number) => string;

@@ -19,6 +19,9 @@ function rendered(table: AppLocalizations): Map<Key, string> {
 /** "Tempo" is the word in these languages too, and "BPM" the unit. */
 const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
 
+/** A percentage written with no space before its sign, as in English. */
+const speed: Key = "rehearsal_speed_format";
+
 /** The colour's name in German, Spanish, French and Italian too. */
 const magenta: Key = "color_magenta_accessibility_label";
 /** A cue's heading is the formation and the count with a comma between, as in English. */
@@ -74,19 +77,20 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "shape_v_title",
     magenta,
     cueHeading,
+    speed,
     ...tempoWords,
   ],
-  ja: ["nfl_background_title", "tempo_bpm_format"],
-  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format", cueHeading],
+  ja: ["nfl_background_title", "tempo_bpm_format", speed],
+  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format", cueHeading, speed],
   uk: ["nfl_background_title", "dancer_sheet_place_format", "shape_v_title", cueHeading],
-  zh: ["nfl_background_title", "tempo_bpm_format"],
+  zh: ["nfl_background_title", "tempo_bpm_format", speed],
 };
 
 const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 235);
+    expect(english.size).toBe(151 + 255);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", async (code) => {

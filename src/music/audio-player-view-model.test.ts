@@ -149,4 +149,22 @@ describe("AudioPlayerViewModel", () => {
     player.reportPosition(5000);
     expect(viewModel.state.positionInMilliseconds).toBe(0);
   });
+
+  it.each([
+    { asked: 0.5, rate: 0.5 },
+    { asked: 0.77, rate: 0.75 },
+    { asked: 0.2, rate: 0.5 },
+    { asked: 3, rate: 1 },
+    { asked: Number.NaN, rate: 1 },
+  ])("plays at $asked as $rate, kept across reports", ({ asked, rate }) => {
+    const { player, viewModel } = setUp();
+    viewModel.setPlaybackRate(0.9);
+    viewModel.setPlaybackRate(asked);
+    player.reportPosition(1000);
+    player.reportState("playing");
+    expect(viewModel.state.playbackRate).toBe(rate);
+    expect(player.commands.slice(2)).toEqual(
+      rate === 0.9 ? ["rate 0.9"] : ["rate 0.9", `rate ${rate}`],
+    );
+  });
 });

@@ -2,6 +2,7 @@ import type { Analytics } from "../analytics/analytics";
 import type { MusicData } from "../data/records";
 import type { AudioPlayer } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
+import { clampSpeed } from "./playback-speed";
 import { PlaybackState } from "./playback-state";
 
 /**
@@ -101,6 +102,24 @@ export class AudioPlayerViewModel extends ViewModel<PlaybackState> {
     const duration = this.state.durationInMilliseconds;
     this.state = this.state.withRequestedPosition(requested);
     this.#run(this.player.seek(duration > 0 ? Math.min(requested, duration) : requested));
+  }
+
+  /**
+   * Plays slower (or back at 1) with the pitch kept. The reported positions stay track times, so
+   * whatever follows them follows the speed; nothing of the choreography changes.
+   */
+  setPlaybackRate(rate: number): void {
+    const speed = clampSpeed(rate);
+    if (speed === this.state.playbackRate) return;
+    this.state = this.state.copyWith({ playbackRate: speed });
+    this.#run(this.player.setPlaybackRate(speed));
+  }
+
+  /** Jumps back without a click while playing (a loop's repeat); a plain seek otherwise. */
+  jumpTo(ms: number): void {
+    const to = Math.max(0, Math.trunc(ms));
+    this.state = this.state.withRequestedPosition(to);
+    this.#run(this.player.jumpTo(to));
   }
 
   /** Seeks to a fraction of the track as last reported by the player. */

@@ -3,8 +3,10 @@ import type { Tempo } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { countLabelAt } from "../editor/counts";
 import type { StripSlotProps } from "../editor/editor-slot-props";
+import { loopRangeViewModelProvider } from "../editor/loop-range";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
+import { useNavigator } from "../shell/app-context";
 import {
   useChoreographyViewModel,
   useViewModelSlice,
@@ -14,6 +16,8 @@ import { formationSliderViewModelProvider } from "../timeline/formation-slider-p
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import type { AudioPlayerViewModel } from "./audio-player-view-model";
 import { PlaybackFollower } from "./playback-follower";
+import { speedPercent } from "./playback-speed";
+import { rehearsalViewModelProvider } from "./rehearsal-provider";
 import { selectedHoldMiddleMillis } from "./starting-position";
 import { TempoButton } from "./tempo-button";
 import { waveFormScrollControllerProvider } from "./wave-form-scroll-provider";
@@ -30,6 +34,9 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
+  const loopRange = useChoreographyViewModel(loopRangeViewModelProvider, choreography);
+  // Held here too, so that a loop chosen on the strips repeats in music mode as well.
+  useChoreographyViewModel(rehearsalViewModelProvider, choreography);
   // Moved by the playback and by the action bar's music-mode navigation.
   const waveFormScrollController = useChoreographyViewModel(
     waveFormScrollControllerProvider,
@@ -58,6 +65,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
       <div className="music-strip__line" />
       <div className="music-strip__bar">
         <TempoButton editor={editor} audio={audio} musicData={musicData} tempo={tempo} />
+        <RehearseButton audio={audio} choreography={choreography} />
         <PlaybackTime audio={audio} tempo={tempo} />
       </div>
       <div className="music-strip__waveform" style={{ height: WAVEFORM_HEIGHT }}>
@@ -69,6 +77,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
             timeline={timeline}
             tempo={tempo}
             initialPositionMillis={start}
+            loopRange={loopRange}
             width={width}
             height={WAVEFORM_HEIGHT}
           />
@@ -83,6 +92,29 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
  * The time tag over the playhead. It alone follows every position report, so the strip and the
  * waveform under it do not render on each tick of the playback.
  */
+/** Opens the rehearsal screen; a speed other than 100 % shows on it. */
+function RehearseButton({
+  audio,
+  choreography,
+}: {
+  readonly audio: AudioPlayerViewModel;
+  readonly choreography: StripSlotProps["choreography"];
+}) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const rate = useViewModelSlice(audio, (state) => state.playbackRate);
+  return (
+    <button
+      type="button"
+      className="tempo-button rehearse-button"
+      onClick={() => navigator.pushNamed("RehearsalScreen", choreography)}
+    >
+      {l10n.rehearse_button_title}
+      {rate !== 1 && ` ${l10n.rehearsal_speed_format(speedPercent(rate))}`}
+    </button>
+  );
+}
+
 function PlaybackTime({
   audio,
   tempo,

@@ -5,8 +5,8 @@ import { ClickTrack } from "./click-track";
 import { PlaybackState } from "./playback-state";
 
 class Playback extends ViewModel<PlaybackState> {
-  report(position: number, playing = true): void {
-    this.state = new PlaybackState(playing ? "playing" : "paused", 60_000, position);
+  report(position: number, playing = true, rate = 1): void {
+    this.state = new PlaybackState(playing ? "playing" : "paused", 60_000, position, null, rate);
   }
 }
 
@@ -51,5 +51,17 @@ describe("the click track", () => {
     playback.report(0);
     track.retune(new Tempo(60, 200));
     expect(heard).toEqual(["ACCENT +100", "stop", "ACCENT +200"]);
+  });
+
+  it("slowed down, clicks stretch in real time and the lookahead covers less of the track", () => {
+    const { playback, heard, track } = setUp();
+    track.start(new Tempo(120, 0));
+    // At half speed 250 ms of real time ahead is 125 ms of track: the beat at 1000 but not 1500.
+    playback.report(900, true, 0.5);
+    playback.report(1400, true, 0.5);
+    expect(heard).toEqual(["click +200", "click +200"]);
+    // A change of speed drops what was scheduled at the old one.
+    playback.report(1450, true, 1);
+    expect(heard.slice(2)).toEqual(["stop", "click +50"]);
   });
 });

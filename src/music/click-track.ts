@@ -21,6 +21,7 @@ export class ClickTrack {
   /** The last beat scheduled, by its index from the first count; none while silent. */
   #lastBeat: number | undefined;
   #lastPosition = 0;
+  #lastRate = 1;
 
   constructor(
     private readonly playback: PlaybackSource,
@@ -56,15 +57,19 @@ export class ClickTrack {
       this.#silence();
       return;
     }
-    if (jumped) this.#silence();
+    if (jumped || state.playbackRate !== this.#lastRate) this.#silence();
+    this.#lastRate = state.playbackRate;
+    // Slowed down, a beat of the track takes longer in real time: the lookahead covers less of
+    // the track and each click's delay stretches by the same factor.
+    const rate = state.playbackRate;
     const beat = tempo.beatMillis;
     const from = Math.ceil((position - tempo.firstCountMillis) / beat);
-    const to = Math.floor((position + clickLookaheadMillis - tempo.firstCountMillis) / beat);
+    const to = Math.floor((position + clickLookaheadMillis * rate - tempo.firstCountMillis) / beat);
     for (let index = Math.max(from, (this.#lastBeat ?? from - 1) + 1); index <= to; index++) {
       const at = tempo.firstCountMillis + index * beat;
       if (at < 0) continue;
       const accent = ((index % countsPerEight) + countsPerEight) % countsPerEight === 0;
-      this.sound.click(at - position, accent);
+      this.sound.click((at - position) / rate, accent);
       this.#lastBeat = index;
     }
   }

@@ -4,6 +4,7 @@ export interface PlaybackStateChanges {
   readonly durationInMilliseconds?: number;
   readonly playerState?: AudioPlayerState;
   readonly positionInMilliseconds?: number;
+  readonly playbackRate?: number;
 }
 
 /**
@@ -20,6 +21,7 @@ export class PlaybackState {
     readonly durationInMilliseconds: number,
     readonly positionInMilliseconds: number,
     readonly requestedPositionInMilliseconds: number | null = null,
+    readonly playbackRate = 1,
   ) {
     Object.freeze(this);
   }
@@ -47,6 +49,7 @@ export class PlaybackState {
       changes.durationInMilliseconds ?? this.durationInMilliseconds,
       changes.positionInMilliseconds ?? this.positionInMilliseconds,
       this.requestedPositionInMilliseconds,
+      changes.playbackRate ?? this.playbackRate,
     );
   }
 
@@ -57,6 +60,7 @@ export class PlaybackState {
       this.durationInMilliseconds,
       this.positionInMilliseconds,
       ms,
+      this.playbackRate,
     );
   }
 
@@ -68,6 +72,7 @@ export class PlaybackState {
       this.durationInMilliseconds,
       ms,
       requested !== null && ms < requested ? requested : null,
+      this.playbackRate,
     );
   }
 
@@ -78,6 +83,8 @@ export class PlaybackState {
       this.playerState,
       this.durationInMilliseconds,
       this.positionInMilliseconds,
+      null,
+      this.playbackRate,
     );
   }
 }

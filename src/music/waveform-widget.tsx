@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { MusicData, Tempo } from "../data/records";
+import type { LoopRangeViewModel } from "../editor/loop-range";
 import { useL10n } from "../l10n/localization-context";
 import type { Clock } from "../platform/ports";
 import { useServices } from "../shell/app-context";
@@ -28,6 +29,8 @@ export interface WaveformWidgetProps {
   readonly height: number;
   /** With a tempo, the ruler shows the counts as well. */
   readonly tempo: Tempo | undefined;
+  /** The rehearsal's loop, marked on the strip and started and ended from its actions. */
+  readonly loopRange?: LoopRangeViewModel;
 }
 
 /** The track's waveform as a scroll view whose offset is the playback time. */
@@ -161,6 +164,7 @@ function WaveformScrollView(props: ScrollViewProps) {
             viewModel={timeline}
             contentWidth={stripWidth}
             pixelsPerMs={pixelsPerMs}
+            {...(props.loopRange && { loopRange: props.loopRange })}
           />
         </div>
       </div>

@@ -186,6 +186,16 @@ export interface AudioPlayer {
   resume(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
+  /**
+   * A seek while playing that makes no click: the sound fades out briefly, jumps and fades back
+   * in. Used to repeat a section; the position reported afterwards is the one jumped to.
+   */
+  jumpTo(positionMs: number): Promise<void>;
+  /**
+   * Plays at `rate` times the normal speed (1 is normal) with the pitch kept; the positions
+   * reported stay track times, so they advance at `rate` milliseconds per real millisecond.
+   */
+  setPlaybackRate(rate: number): Promise<void>;
   /** The end of the track stops the player and keeps the track loaded, so that the next resume plays again. */
   setReleaseModeStop(): Promise<void>;
   /** Stops playback and frees the source; the player is not used afterwards. */
@@ -369,4 +379,15 @@ export interface ScreenOrientation {
   shortestSide(): number;
   /** Restricts the turning where the platform allows it (an installed app); silently nothing elsewhere. */
   lock(lock: OrientationLock): void;
+}
+
+/** Keeps the screen on, while rehearsing from across the room. */
+export interface ScreenWakeLock {
+  /**
+   * Asks for the screen to stay on; answers whether it now does. The platform lets go by itself
+   * when the page is hidden, so a page shown again asks anew. Never rejects.
+   */
+  request(): Promise<boolean>;
+  /** Lets the screen turn off again; nothing when not held. */
+  release(): void;
 }

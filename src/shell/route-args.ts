@@ -16,6 +16,8 @@ export interface RouteArgs {
   readonly CustomBackgroundScreen: CustomBackgroundArgs;
   /** The fragment of a dancer link the app was opened with, read only by the screen. */
   readonly DancerLinkScreen: { readonly fragment: string };
+  /** The open choreography, rehearsed with the editor's view models. */
+  readonly RehearsalScreen: Choreography;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -42,6 +44,7 @@ const routeNames: readonly RouteName[] = [
   "EditChoreographyBackstageConfigScreen",
   "CustomBackgroundScreen",
   "DancerLinkScreen",
+  "RehearsalScreen",
 ];
 
 /** The fixed routes carry their name (screen views are reported by it); the others are built on demand. */

@@ -22,6 +22,7 @@ import type {
   Preferences,
   RandomIds,
   ScreenOrientation,
+  ScreenWakeLock,
   SharedFileReceiver,
   ShareSheet,
   StoragePersistence,
@@ -78,4 +79,6 @@ export interface Services {
   readonly installation: AppInstallation;
   /** Asks before the page closes, while changes could not be stored. */
   readonly leaveConfirmation: LeaveConfirmation;
+  /** Keeps the screen on while rehearsing. */
+  readonly wakeLock: ScreenWakeLock;
 }

@@ -10,6 +10,7 @@ import {
 } from "react";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import * as commands from "../editor/editor-commands";
+import { isLooped, type LoopRangeViewModel } from "../editor/loop-range";
 import type { StageGuidesViewModel } from "../editor/stage-guides-view-model";
 import { warningText } from "../editor/warning-text";
 import { useL10n } from "../l10n/localization-context";
@@ -38,6 +39,7 @@ import {
 import { groupStarts, pillsPerGroup } from "./strip-groups";
 import { useGroupsInParts, useWarnedPills } from "./strip-parts";
 import { holdCountRanges } from "./timeline-positions";
+import { useLoopRange } from "./use-loop-range";
 import "./basic-formation-slider.css";
 
 const scrollAnimationMs = 150;
@@ -71,6 +73,8 @@ export interface BasicFormationSliderIndependentProps {
   readonly editor: ChoreographySceneViewModel;
   /** The warnings marked on the pills and listed in their actions; choosing one shows it. */
   readonly guides: StageGuidesViewModel;
+  /** The rehearsal's loop: its formations are marked, and their actions start and end it. */
+  readonly loopRange?: LoopRangeViewModel;
 }
 
 /**
@@ -81,6 +85,7 @@ export interface BasicFormationSliderIndependentProps {
 export function BasicFormationSliderIndependent({
   editor,
   guides,
+  loopRange,
 }: BasicFormationSliderIndependentProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -93,6 +98,7 @@ export function BasicFormationSliderIndependent({
   const count = formations.length;
   const warned = useWarnedPills(editor, guides);
   const isBuilt = useGroupsInParts(count, [selected, count]);
+  const loop = useLoopRange(loopRange);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const language = l10n.localeName;
   const fitLabel = usePillLabelFitter(scrollerRef, language);
@@ -229,6 +235,10 @@ export function BasicFormationSliderIndependent({
           })
         }
         onDelete={() => editor.run(commands.deleteFormation, shown)}
+        {...(loopRange && {
+          onLoopFrom: () => loopRange.loopFrom(shown, editor.state.formations.length),
+          onLoopTo: () => loopRange.loopTo(shown, editor.state.formations.length),
+        })}
         warnings={guides
           .getWarnings()
           .at(shown)
@@ -238,7 +248,7 @@ export function BasicFormationSliderIndependent({
           }))}
       />
     );
-  }, [controller, editor, guides, navigator, l10n]);
+  }, [controller, editor, guides, navigator, l10n, loopRange]);
 
   return (
     // The pills are the controls; the strip only watches their touches for long-press drags.
@@ -295,6 +305,7 @@ export function BasicFormationSliderIndependent({
                       counts={ranges[k]}
                       isSelected={k === selected}
                       isWarned={warned[k] === true}
+                      isLooped={isLooped(loop, k)}
                       shift={shiftOf(k)}
                       lifted={drag?.index === k}
                       menuEnabled={k === selected && !drag}
@@ -347,6 +358,8 @@ interface FormationPillProps {
   readonly isSelected: boolean;
   /** The formation or the transition into it has warnings: the pill carries a mark. */
   readonly isWarned: boolean;
+  /** Within the rehearsal's loop. */
+  readonly isLooped: boolean;
   /** How far the pill is moved from its place while a pill is dragged, in pixels. */
   readonly shift: number;
   readonly lifted: boolean;
@@ -378,7 +391,7 @@ const FormationPill = memo(function FormationPill(props: FormationPillProps) {
       >
         <button
           type="button"
-          className={isSelected ? "pill pill--selected" : "pill"}
+          className={`pill${isSelected ? " pill--selected" : ""}${props.isLooped ? " pill--looped" : ""}`}
           aria-current={isSelected ? "true" : undefined}
           onClick={() => {
             if (!isSelected) editor.setSelectedFormation(index);

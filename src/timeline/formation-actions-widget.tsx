@@ -1,4 +1,4 @@
-import { Copy, FilePen, type LucideIcon, Trash2 } from "lucide-react";
+import { Copy, FilePen, type LucideIcon, Repeat, Trash2 } from "lucide-react";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../l10n/localization-context";
 import type { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";
@@ -10,6 +10,9 @@ export interface FormationActionsWidgetProps {
   /** Called once the menu is closed, to open the rename dialog. */
   readonly onRename: () => void;
   readonly onDelete: () => void;
+  /** Starts or ends the rehearsal's loop at this formation; without them there are no loop rows. */
+  readonly onLoopFrom?: () => void;
+  readonly onLoopTo?: () => void;
   /** The formation's warnings in words; choosing one closes the menu. */
   readonly warnings?: readonly { readonly text: string; readonly onChoose: () => void }[];
 }
@@ -20,9 +23,25 @@ export function FormationActionsWidget({
   onCopy,
   onRename,
   onDelete,
+  onLoopFrom,
+  onLoopTo,
   warnings = [],
 }: FormationActionsWidgetProps) {
   const l10n = useL10n();
+  const loopRow = (title: string, onLoop: (() => void) | undefined) =>
+    onLoop && (
+      <>
+        <span className="formation-actions__divider" aria-hidden="true" />
+        <FormationActionRowWidget
+          icon={Repeat}
+          title={title}
+          onTap={() => {
+            onLoop();
+            controller.hideMenu();
+          }}
+        />
+      </>
+    );
   const actions = (
     <div className="formation-actions">
       <FormationActionRowWidget
@@ -51,6 +70,8 @@ export function FormationActionsWidget({
           controller.hideMenu();
         }}
       />
+      {loopRow(l10n.rehearsal_loop_from_here_title, onLoopFrom)}
+      {loopRow(l10n.rehearsal_loop_to_here_title, onLoopTo)}
     </div>
   );
   if (warnings.length === 0) return actions;

@@ -1,5 +1,6 @@
 import { Plus } from "lucide-react";
 import { type MouseEvent, memo, useMemo, useState } from "react";
+import { isLooped, type LoopRangeViewModel } from "../editor/loop-range";
 import { useL10n } from "../l10n/localization-context";
 import { useNavigator } from "../shell/app-context";
 import { useViewModelState } from "../shell/view-model-hooks";
@@ -18,6 +19,7 @@ import {
   selectedFrameGeometry,
   stripSegments,
 } from "./timed-strip-layout";
+import { useLoopRange } from "./use-loop-range";
 import "./formation-slider-widget.css";
 
 /**
@@ -31,6 +33,8 @@ export interface FormationSliderWidgetProps {
   /** The width the whole track takes, in pixels. */
   readonly contentWidth: number;
   readonly pixelsPerMs: number;
+  /** The rehearsal's loop: its formations are marked, and their actions start and end it. */
+  readonly loopRange?: LoopRangeViewModel;
 }
 
 /** Taps the strip takes for itself; the rest reach the waveform under it, which clears the selection. */
@@ -46,12 +50,14 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
   viewModel,
   contentWidth,
   pixelsPerMs,
+  loopRange,
 }: FormationSliderWidgetProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const state = useViewModelState(viewModel);
   const [controller] = useState(() => new CustomPopupMenuController());
   const { formations, highlightedIndex, selectionState } = state;
+  const loop = useLoopRange(loopRange);
   const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
   const segments = useMemo(() => stripSegments(formations, pixelsPerMs), [formations, pixelsPerMs]);
@@ -73,6 +79,10 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
         })
       }
       onDelete={() => viewModel.removeFormationAt(k)}
+      {...(loopRange && {
+        onLoopFrom: () => loopRange.loopFrom(k, viewModel.state.formations.length),
+        onLoopTo: () => loopRange.loopTo(k, viewModel.state.formations.length),
+      })}
     />
   );
 
@@ -90,6 +100,7 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
                   "timed-segment",
                   segment.isTransition ? "timed-segment--transition" : "timed-segment--hold",
                   segment.position === highlightedIndex ? "timed-segment--highlighted" : "",
+                  isLooped(loop, loopedFormationOf(segment)) ? "timed-segment--looped" : "",
                 ].join(" ");
                 return (
                   <button
@@ -155,3 +166,8 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
     </div>
   );
 });
+
+/** The formation a segment plays for: a hold its own, a transition the one it leads into. */
+function loopedFormationOf(segment: { formationIndex: number; isTransition: boolean }): number {
+  return segment.isTransition ? segment.formationIndex + 1 : segment.formationIndex;
+}

@@ -25,6 +25,14 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.commands.push(`seek ${positionMs}`);
   }
 
+  async jumpTo(positionMs: number): Promise<void> {
+    this.commands.push(`jump ${positionMs}`);
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.commands.push(`rate ${rate}`);
+  }
+
   async setReleaseModeStop(): Promise<void> {
     this.commands.push("release mode stop");
   }

@@ -20,6 +20,9 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   webm: "audio/webm",
 };
 
+/** How long a jump's fade out and fade in each take. */
+const FADE_SECONDS = 0.01;
+
 export function audioMimeType(path: string): string {
   const dot = path.lastIndexOf(".");
   const extension = dot < 0 ? "" : path.slice(dot + 1).toLowerCase();
@@ -50,6 +53,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   #frame: number | null = null;
   /** A seek asked for before the track was ready; applied once it is. */
   #pendingSeekMs: number | null = null;
+  /** The gain the element plays through once a jump has needed a fade; made on the first jump. */
+  #fader: Promise<GainNode | null> | null = null;
 
   constructor(
     private readonly files: FileSystem,
@@ -134,6 +139,37 @@ export class HtmlAudioPlayer implements AudioPlayer {
     else this.#audio.currentTime = positionMs / 1000;
   }
 
+  async jumpTo(positionMs: number): Promise<void> {
+    this.#fader ??= this.#makeFader();
+    const gain = await this.#fader;
+    if (!gain || this.#audio.paused) {
+      await this.seek(positionMs);
+      return;
+    }
+    const level = gain.gain;
+    const now = gain.context.currentTime;
+    level.cancelScheduledValues(now);
+    level.setValueAtTime(level.value, now);
+    level.linearRampToValueAtTime(0, now + FADE_SECONDS);
+    await new Promise((resolve) => setTimeout(resolve, FADE_SECONDS * 1000));
+    const fadeIn = () => {
+      const at = gain.context.currentTime;
+      level.cancelScheduledValues(at);
+      level.setValueAtTime(0, at);
+      level.linearRampToValueAtTime(1, at + FADE_SECONDS);
+    };
+    this.#audio.addEventListener("seeked", fadeIn, { once: true });
+    this.#audio.currentTime = positionMs / 1000;
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    const audio = this.#audio;
+    audio.preservesPitch = true;
+    // The default rate is what a newly loaded track starts at.
+    audio.defaultPlaybackRate = rate;
+    audio.playbackRate = rate;
+  }
+
   async setReleaseModeStop(): Promise<void> {
     this.#audio.loop = false;
   }
@@ -178,6 +214,27 @@ export class HtmlAudioPlayer implements AudioPlayer {
   #stopFollowing(): void {
     if (this.#frame !== null) this.frames.cancelFrame(this.#frame);
     this.#frame = null;
+  }
+
+  /**
+   * Routes the element through a gain, for fades. Only once the audio context runs: a suspended
+   * context would silence the element. Without one the jumps are plain seeks.
+   */
+  async #makeFader(): Promise<GainNode | null> {
+    if (typeof AudioContext === "undefined") return null;
+    try {
+      const context = new AudioContext();
+      await context.resume();
+      if (context.state !== "running") {
+        void context.close();
+        return null;
+      }
+      const gain = context.createGain();
+      context.createMediaElementSource(this.#audio).connect(gain).connect(context.destination);
+      return gain;
+    } catch {
+      return null;
+    }
   }
 
   #dropSource(): void {

@@ -17,6 +17,7 @@ import type {
   Preferences,
   RandomIds,
   ScreenOrientation,
+  ScreenWakeLock,
   SharedFileReceiver,
   ShareSheet,
   StoragePersistence,
@@ -38,6 +39,7 @@ import { BrowserLinkOpener } from "./links";
 import { DocumentPageLanguage } from "./page-language";
 import { browserLocalStorage, LocalStoragePreferences } from "./preferences";
 import { WebScreenOrientation } from "./screen-orientation";
+import { WebScreenWakeLock } from "./screen-wake-lock";
 import { WebShareSheet } from "./share-sheet";
 import {
   chooseFilesWithInput,
@@ -70,6 +72,7 @@ export interface WebPorts {
   readonly sharedFiles: SharedFileReceiver;
   readonly orientation: ScreenOrientation;
   readonly leaveConfirmation: LeaveConfirmation;
+  readonly wakeLock: ScreenWakeLock;
   readonly log: (line: string) => void;
   /** Sends errors that reach the window to the crash reporter as fatal. */
   readonly routeWindowErrors: (reporter: CrashReporterPort) => void;
@@ -167,6 +170,7 @@ export function createWebPorts(config: WebPortsConfig): WebPorts {
     sharedFiles: createSharedFileReceiver(config.importedFileExtensions),
     orientation: new WebScreenOrientation(screen),
     leaveConfirmation: new BeforeUnloadConfirmation(window),
+    wakeLock: new WebScreenWakeLock(navigator.wakeLock),
     log: (line) => console.info(line),
     routeWindowErrors: (reporter) => routeWindowErrors(window, reporter),
   };
