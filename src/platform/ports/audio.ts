@@ -1,4 +1,5 @@
-/** Playing, decoding and clicking over the music. */
+// Playing, decoding and clicking over the music.
+
 /** What an audio player is doing; only "playing" is treated specially by the app. */
 export type AudioPlayerState = "stopped" | "playing" | "paused" | "completed" | "disposed";
 

@@ -1,4 +1,5 @@
-/** The rest of the device: preferences, time, ids, languages, history, storage, installation, haptics. */
+// The rest of the device: preferences, time, ids, languages, history, storage, installation, haptics.
+
 /** One text value per key that survives restarts. */
 export interface Preferences {
   getString(key: string): string | null;

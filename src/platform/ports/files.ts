@@ -1,4 +1,5 @@
-/** The files the app keeps: the documents folder and the record store's log files. */
+// The files the app keeps: the documents folder and the record store's log files.
+
 /** Thrown when a file is held exclusively by another instance of the app (another tab). */
 export class FileLockedError extends Error {
   constructor(readonly path: string) {

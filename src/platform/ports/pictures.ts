@@ -1,4 +1,5 @@
-/** Decoding pictures. */
+// Decoding pictures.
+
 /** A decoded picture ready to draw (an `ImageBitmap` in the browser). */
 export interface DecodedImage {
   readonly width: number;

@@ -1,4 +1,5 @@
-/** Where usage events and errors are reported. */
+// Where usage events and errors are reported.
+
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
 
 export interface AnalyticsPort {

@@ -1,4 +1,5 @@
-/** The screen: its frames, sizes, keys, turning and staying on. */
+// The screen: its frames, sizes, keys, turning and staying on.
+
 /** Calls back once before the next frame is drawn, with that frame's time in milliseconds. */
 export interface FrameScheduler {
   requestFrame(callback: (timeMs: number) => void): number;

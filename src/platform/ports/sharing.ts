@@ -1,4 +1,5 @@
-/** Files in and out: picked, received and shared, and links opened. */
+// Files in and out: picked, received and shared, and links opened.
+
 /** Opens places outside the app. Each call answers whether the platform accepted it. */
 export interface LinkOpener {
   /** A web page in the external browser, or a `mailto:` link in the mail app. */
