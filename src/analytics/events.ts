@@ -33,7 +33,8 @@ export type UndoActionTypeName =
   | "FormationDurationChange"
   | "TempoChange"
   | "DancersArrange"
-  | "BestPlaces";
+  | "BestPlaces"
+  | "RouteBend";
 
 type ActionBarMenu =
   | "root_menu"

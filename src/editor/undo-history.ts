@@ -20,6 +20,7 @@ export const ActionType = {
   TempoChange: "TempoChange",
   DancersArrange: "DancersArrange",
   BestPlaces: "BestPlaces",
+  RouteBend: "RouteBend",
 } as const satisfies Record<UndoActionTypeName, UndoActionTypeName>;
 
 export type ActionType = (typeof ActionType)[keyof typeof ActionType];
