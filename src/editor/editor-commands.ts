@@ -96,6 +96,11 @@ export const bendSelectedRoutesBy = command<[Position]>(
   },
 );
 
+/** One dancer's walk into the shown formation made straight (the handle's popup). */
+export const straightenRoute = command<[number]>(always, (session, j) =>
+  bends.straightenRoutes(session, session.state.shownFormationIndex, [j]),
+);
+
 export const straightenSelectedRoutes = command(hasBentSelection, (session) => {
   const state = session.state;
   bends.straightenRoutes(session, state.shownFormationIndex, state.selectedDancersIndexes);

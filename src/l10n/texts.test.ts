@@ -80,7 +80,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 198);
+    expect(english.size).toBe(151 + 200);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", (code) => {

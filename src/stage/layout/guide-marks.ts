@@ -17,6 +17,8 @@ export interface PreviousPositionMark {
   readonly color: number;
   readonly from: Point;
   readonly to: Point;
+  /** The control point of a curved walk's quadratic curve; absent for a straight walk. */
+  readonly control?: Point;
 }
 
 export interface RouteStop {
@@ -47,7 +49,10 @@ function placeOf(places: Places, dancer: number): Point | undefined {
   return x === undefined || y === undefined ? undefined : { x, y };
 }
 
-/** Every dancer that moved since the previous formation: where it was and where it is now. */
+/**
+ * Every dancer that moved since the previous formation: where it was, where it is now, and the
+ * curve of a bent walk.
+ */
 export function previousPositionMarks(
   previous: Places,
   current: Places,
@@ -59,7 +64,19 @@ export function previousPositionMarks(
     const from = placeOf(previous, j) as Point;
     const to = placeOf(current, j) as Point;
     if (from.x === to.x && from.y === to.y) continue;
-    marks.push({ dancer: j, color: colors[j] ?? 0, from, to });
+    const bend = previous.bends?.[j];
+    const mark = { dancer: j, color: colors[j] ?? 0, from, to };
+    if (bend === undefined) {
+      marks.push(mark);
+      continue;
+    }
+    // The curve passes through the handle halfway through its parameter.
+    const handle = bend.handleOn(from, to);
+    const control = {
+      x: 2 * handle.x - (from.x + to.x) / 2,
+      y: 2 * handle.y - (from.y + to.y) / 2,
+    };
+    marks.push({ ...mark, control });
   }
   return marks;
 }

@@ -158,6 +158,7 @@ function PreviousPosition({
 }) {
   const from = { x: mark.from.x * s, y: mark.from.y * s };
   const to = { x: mark.to.x * s, y: mark.to.y * s };
+  if (mark.control) return <CurvedPreviousPosition mark={mark} s={s} from={from} to={to} />;
   const length = Math.hypot(to.x - from.x, to.y - from.y);
   const ux = (to.x - from.x) / length;
   const uy = (to.y - from.y) / length;
@@ -202,6 +203,61 @@ function PreviousPosition({
           strokeLinejoin="round"
         />
       ) : null}
+    </g>
+  );
+}
+
+/** A curved walk: the faint marker, the curve, and the arrow along the curve's last direction. */
+function CurvedPreviousPosition({
+  mark,
+  s,
+  from,
+  to,
+}: {
+  readonly mark: PreviousPositionMark;
+  readonly s: number;
+  readonly from: Point;
+  readonly to: Point;
+}) {
+  const control = { x: (mark.control?.x ?? 0) * s, y: (mark.control?.y ?? 0) * s };
+  const stroke = cssColor(withOpacity(mark.color, 0.6));
+  // The arrow points along the curve's tangent at its end, toward the end from the control point.
+  const length = Math.hypot(to.x - control.x, to.y - control.y) || 1;
+  const ux = (to.x - control.x) / length;
+  const uy = (to.y - control.y) / length;
+  const tip = { x: to.x - ux * 0.42 * s, y: to.y - uy * 0.42 * s };
+  const arrow = 0.16 * s;
+  const wing = (side: 1 | -1) => ({
+    x: tip.x - arrow * (ux * Math.cos(0.5) - side * uy * Math.sin(0.5)),
+    y: tip.y - arrow * (uy * Math.cos(0.5) + side * ux * Math.sin(0.5)),
+  });
+  const left = wing(1);
+  const right = wing(-1);
+  return (
+    <g data-curved-walk={mark.dancer}>
+      <circle
+        cx={from.x}
+        cy={from.y}
+        r={0.25 * s}
+        fill={cssColor(withOpacity(mark.color, 0.25))}
+        stroke={stroke}
+        strokeWidth={1}
+        strokeDasharray="2 2"
+      />
+      <path
+        d={`M ${from.x} ${from.y} Q ${control.x} ${control.y} ${to.x} ${to.y}`}
+        fill="none"
+        stroke={stroke}
+        strokeWidth={1.5}
+      />
+      <polyline
+        points={`${left.x},${left.y} ${tip.x},${tip.y} ${right.x},${right.y}`}
+        fill="none"
+        stroke={stroke}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </g>
   );
 }
