@@ -61,8 +61,16 @@ test.describe("curved walks", () => {
     await page.getByRole("button", { name: "Undo" }).tap();
     await expect.poll(async () => (await cellsOf(page, editor, mark)).y).toBeCloseTo(4, 1);
 
+    // The Dancers menu straightens the selection's walks; undo bends them again.
+    await editor.openMenu("Dancers");
+    await editor.barButton("Straighten").tap();
+    await expect(page.locator('[data-curved-walk="0"]')).toHaveCount(0);
+    await expect(editor.barButton("Straighten")).toBeDisabled();
+    await page.getByRole("button", { name: "Undo" }).tap();
+    await expect(page.locator('[data-curved-walk="0"]')).toHaveCount(1);
+
     await handle.tap();
-    await page.getByRole("button", { name: "Straighten" }).tap();
+    await page.locator(".route-handles__popup").getByRole("button", { name: "Straighten" }).tap();
     await expect(page.locator('[data-curved-walk="0"]')).toHaveCount(0);
     await expect.poll(async () => (await cellsOf(page, editor, mark)).y).toBeCloseTo(1, 1);
     expect(errors).toEqual([]);

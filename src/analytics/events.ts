@@ -75,6 +75,7 @@ type ActionBarDancerCommand =
   | "select_same_color_dancers"
   | "delete_dancers"
   | "swap_dancers"
+  | "straighten_routes"
   | "arrange_dancers"
   | "best_places"
   | "edit_dancers_names"
