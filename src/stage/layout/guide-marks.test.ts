@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Bend } from "../../data/records";
 import type { Places } from "../../editor/movement-warnings";
 import { followedRoute, previousPositionMarks } from "./guide-marks";
 
@@ -35,5 +36,12 @@ describe("previous positions", () => {
   it("mark only the dancers who moved", () => {
     const marks = previousPositionMarks(places([1, 1], [2, 2]), places([1, 1], [3, 2]), [7, 8]);
     expect(marks).toEqual([{ dancer: 1, color: 8, from: { x: 2, y: 2 }, to: { x: 3, y: 2 } }]);
+  });
+
+  it("curves a leg the dancer walks with a bend, through the bend's handle", () => {
+    const bent = { ...places([1, 1]), bends: [new Bend(0, 0.5)] };
+    const route = followedRoute([bent, places([5, 1]), places([5, 3])], 0, 0);
+    // The handle at (3, 3) is the curve's point halfway: (from + 2·control + to) / 4.
+    expect(route.controls).toEqual([{ x: 3, y: 5 }, undefined]);
   });
 });

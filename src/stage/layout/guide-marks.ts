@@ -3,6 +3,7 @@
  * previous formation with the way to where it stands now, the whole route of a followed dancer,
  * and the dancers of a chosen warning. Pure geometry; the stage turns cells into pixels.
  */
+import type { Bend } from "../../data/records";
 import { approachProgress } from "../../editor/closest-approach";
 import type { Places } from "../../editor/movement-warnings";
 import type { MovementWarning } from "../../editor/warnings-tracker";
@@ -31,6 +32,8 @@ export interface RouteStop {
 export interface Route {
   /** One point per formation, in order. */
   readonly path: readonly Point[];
+  /** The control point of each curved leg's quadratic curve, leg k from path[k]; absent if straight. */
+  readonly controls: readonly (Point | undefined)[];
   readonly stops: readonly RouteStop[];
 }
 
@@ -70,13 +73,7 @@ export function previousPositionMarks(
       marks.push(mark);
       continue;
     }
-    // The curve passes through the handle halfway through its parameter.
-    const handle = bend.handleOn(from, to);
-    const control = {
-      x: 2 * handle.x - (from.x + to.x) / 2,
-      y: 2 * handle.y - (from.y + to.y) / 2,
-    };
-    marks.push({ ...mark, control });
+    marks.push({ ...mark, control: controlOf(bend, from, to) });
   }
   return marks;
 }
@@ -108,10 +105,18 @@ export function followedRoute(
   current: number,
 ): Route {
   const path: Point[] = [];
+  const controls: (Point | undefined)[] = [];
   const byPlace = new Map<string, { at: Point; numbers: number[]; isCurrent: boolean }>();
   formations.forEach((places, k) => {
     const at = placeOf(places, dancer);
     if (at === undefined) return;
+    const before = path[path.length - 1];
+    const bend = formations[k - 1]?.bends?.[dancer];
+    if (before !== undefined) {
+      controls.push(
+        bend && !(before.x === at.x && before.y === at.y) ? controlOf(bend, before, at) : undefined,
+      );
+    }
     path.push(at);
     const key = `${at.x},${at.y}`;
     const stop = byPlace.get(key) ?? { at, numbers: [], isCurrent: false };
@@ -124,7 +129,13 @@ export function followedRoute(
     label: runsLabel(numbers),
     isCurrent,
   }));
-  return { path, stops };
+  return { path, controls, stops };
+}
+
+/** The control point of the quadratic curve through a bend's handle halfway along its parameter. */
+function controlOf(bend: Bend, from: Point, to: Point): Point {
+  const handle = bend.handleOn(from, to);
+  return { x: 2 * handle.x - (from.x + to.x) / 2, y: 2 * handle.y - (from.y + to.y) / 2 };
 }
 
 /** Rings round the warning's dancers, and their walks when the warning is about walking. */

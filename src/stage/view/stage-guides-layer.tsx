@@ -2,7 +2,7 @@ import { memo, useMemo, useSyncExternalStore } from "react";
 import { cssColor } from "../../data/records";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
-import type { Point, PreviousPositionMark } from "../layout/guide-marks";
+import type { Point, PreviousPositionMark, Route } from "../layout/guide-marks";
 import { withOpacity } from "../painting/dancer-painter";
 import { type GuidesScene, guidesSceneSnapshot } from "../stage-guides-scene";
 
@@ -69,8 +69,8 @@ const GuidesDrawing = memo(function GuidesDrawing({
       ))}
       {route ? (
         <g className="stage-guides__route">
-          <polyline
-            points={route.path.map((p) => `${p.x * s},${p.y * s}`).join(" ")}
+          <path
+            d={routePath(route, s)}
             fill="none"
             stroke={cssColor(withOpacity(route.color, 0.9))}
             strokeWidth={2}
@@ -260,4 +260,17 @@ function CurvedPreviousPosition({
       />
     </g>
   );
+}
+
+/** The followed route through every formation, its curved legs as quadratic curves. */
+function routePath(route: Route, s: number): string {
+  return route.path
+    .map((p, k) => {
+      if (k === 0) return `M ${p.x * s} ${p.y * s}`;
+      const control = route.controls[k - 1];
+      return control
+        ? `Q ${control.x * s} ${control.y * s} ${p.x * s} ${p.y * s}`
+        : `L ${p.x * s} ${p.y * s}`;
+    })
+    .join(" ");
 }
