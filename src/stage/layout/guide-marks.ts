@@ -4,8 +4,10 @@
  * and the dancers of a chosen warning. Pure geometry; the stage turns cells into pixels.
  */
 import type { Bend } from "../../data/records";
-import { approachProgress } from "../../editor/closest-approach";
+import { approachProgress, closestApproachOfWalks, type Walk } from "../../editor/closest-approach";
+import { curvedWalk } from "../../editor/curved-walk";
 import type { Places } from "../../editor/movement-warnings";
+import { curvedPassTolerance } from "../../editor/movement-warnings";
 import type { MovementWarning } from "../../editor/warnings-tracker";
 
 export interface Point {
@@ -163,6 +165,17 @@ export function highlightMarks(
   if (a === undefined || b === undefined || first === undefined || second === undefined) {
     return { rings, walks, meeting: [] };
   }
+  const bendA = previous.bends?.[first];
+  const bendB = previous.bends?.[second];
+  if (bendA !== undefined || bendB !== undefined) {
+    // On curves the moment is found by the warnings' own search, and the places walked to.
+    const walkOf = ([from, to]: readonly [Point, Point], bend: Bend | undefined) =>
+      bend ? curvedWalk(from, to, bend) : straightWalk(from, to);
+    const wa = walkOf(a, bendA);
+    const wb = walkOf(b, bendB);
+    const { at } = closestApproachOfWalks(wa, wb, curvedPassTolerance);
+    return { rings, walks, meeting: [wa.at(at), wb.at(at)] };
+  }
   // Where each walk is at the moment they come closest.
   const at = approachProgress(
     a[0].x - b[0].x,
@@ -175,4 +188,12 @@ export function highlightMarks(
     y: from.y + at * (to.y - from.y),
   });
   return { rings, walks, meeting: [along(a), along(b)] };
+}
+
+function straightWalk(from: Point, to: Point): Walk {
+  return {
+    length: Math.hypot(to.x - from.x, to.y - from.y),
+    at: (t) => ({ x: from.x + t * (to.x - from.x), y: from.y + t * (to.y - from.y) }),
+    straying: () => 0,
+  };
 }
