@@ -12,7 +12,7 @@ export interface Point {
   readonly y: number;
 }
 
-const steps = 16;
+const steps = 32;
 // Five-point Gauss–Legendre nodes and weights on [−1, 1].
 const nodes = [0, -0.5384693101056831, 0.5384693101056831, -0.906179845938664, 0.906179845938664];
 const weights = [
@@ -167,7 +167,7 @@ export class CurvedWalk {
       const speed = this.#speed(t);
       const next = speed > 0 ? t - error / speed : Number.NaN;
       const step = next > a && next < b ? next : (a + b) / 2;
-      if (Math.abs(step - t) < 1e-10) return step;
+      if (Math.abs(step - t) < 1e-8) return step;
       t = step;
     }
     return t;
