@@ -47,7 +47,7 @@ describe("previous positions", () => {
 });
 
 describe("a chosen pass on curved walks", () => {
-  it("marks both dancers where they come closest on their curves", () => {
+  it("draws the curved walk and marks both dancers where they come closest", () => {
     // Dancer 0 bows from (0, 0) to (8, 0) through (4, 2); dancer 1 walks straight down x = 4.
     const previous = { ...places([0, 0], [4, 5]), bends: [new Bend(0, 0.25)] };
     const current = places([8, 0], [4, -1]);
@@ -58,7 +58,8 @@ describe("a chosen pass on curved walks", () => {
       distance: 0,
       timeMillis: 0,
     } as const;
-    const { meeting } = highlightMarks(warning, previous, current);
+    const { meeting, walks } = highlightMarks(warning, previous, current);
+    expect(walks.map((walk) => walk[2])).toEqual([{ x: 4, y: 4 }, undefined]);
     const [a, b] = meeting;
     // Dancer 0 reaches the handle at half time, when dancer 1 is at (4, 2): they meet there.
     expect(a?.x).toBeCloseTo(4, 1);

@@ -42,8 +42,8 @@ export interface Route {
 export interface HighlightMarks {
   /** Where the dancers of the warning stand in the shown formation. */
   readonly rings: readonly { readonly dancer: number; readonly at: Point }[];
-  /** The walks of the transition into it, for warnings about the walk. */
-  readonly walks: readonly (readonly [Point, Point])[];
+  /** The walks of the transition into it, for warnings about the walk, a curve's control third. */
+  readonly walks: readonly (readonly [Point, Point, (Point | undefined)?])[];
   /** For a pass: where both dancers are when they come closest. */
   readonly meeting: readonly Point[];
 }
@@ -156,7 +156,8 @@ export function highlightMarks(
   const walks = warning.dancers.flatMap((j) => {
     const from = placeOf(previous, j);
     const to = placeOf(current, j);
-    return from && to ? [[from, to] as const] : [];
+    const bend = previous.bends?.[j];
+    return from && to ? [[from, to, bend && controlOf(bend, from, to)] as const] : [];
   });
   if (warning.kind === "tooFast") return { rings, walks, meeting: [] };
   const [first, second] = warning.dancers;
@@ -169,7 +170,7 @@ export function highlightMarks(
   const bendB = previous.bends?.[second];
   if (bendA !== undefined || bendB !== undefined) {
     // On curves the moment is found by the warnings' own search, and the places walked to.
-    const walkOf = ([from, to]: readonly [Point, Point], bend: Bend | undefined) =>
+    const walkOf = ([from, to]: readonly [Point, Point, unknown?], bend: Bend | undefined) =>
       bend ? curvedWalk(from, to, bend) : straightWalk(from, to);
     const wa = walkOf(a, bendA);
     const wb = walkOf(b, bendB);
@@ -183,7 +184,7 @@ export function highlightMarks(
     a[1].x - a[0].x - (b[1].x - b[0].x),
     a[1].y - a[0].y - (b[1].y - b[0].y),
   );
-  const along = ([from, to]: readonly [Point, Point]) => ({
+  const along = ([from, to]: readonly [Point, Point, unknown?]) => ({
     x: from.x + at * (to.x - from.x),
     y: from.y + at * (to.y - from.y),
   });

@@ -110,13 +110,14 @@ const GuidesDrawing = memo(function GuidesDrawing({
       ) : null}
       {highlight ? (
         <g className="stage-guides__highlight" stroke={warningColor} fill="none">
-          {highlight.walks.map(([from, to]) => (
-            <line
+          {highlight.walks.map(([from, to, control]) => (
+            <path
               key={`${from.x},${from.y},${to.x},${to.y}`}
-              x1={from.x * s}
-              y1={from.y * s}
-              x2={to.x * s}
-              y2={to.y * s}
+              d={
+                control
+                  ? `M ${from.x * s} ${from.y * s} Q ${control.x * s} ${control.y * s} ${to.x * s} ${to.y * s}`
+                  : `M ${from.x * s} ${from.y * s} L ${to.x * s} ${to.y * s}`
+              }
               strokeWidth={2}
               strokeDasharray="4 3"
             />
