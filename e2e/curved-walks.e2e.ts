@@ -100,6 +100,8 @@ test.describe("curved walks", () => {
     await expect(page.locator('[data-curved-walk="0"]')).toHaveCount(1);
 
     await handle.tap();
+    await expect(handle).toHaveAttribute("aria-expanded", "true");
+    await page.screenshot({ path: test.info().outputPath("handle-popup.png") });
     await page.locator(".route-handles__popup").getByRole("button", { name: "Straighten" }).tap();
     await expect(page.locator('[data-curved-walk="0"]')).toHaveCount(0);
     await expect.poll(async () => (await cellsOf(page, editor, mark)).y).toBeCloseTo(1, 1);
