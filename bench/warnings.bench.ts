@@ -5,9 +5,10 @@
  * formation at a time when its popup opens), the recomputation after one dancer moved in one formation, and a state whose
  * formations did not change (a drag in progress). In milliseconds, median of many runs, against
  * a baseline measured in the same run: reading every dancer's place once, which any computation
- * has to do. Target: the full computation under 20 ms.
+ * has to do. Target: the full computation under 20 ms. Then the same walks with half the moving
+ * dancers' walks curved, side by side with the straight ones; target: within 2× their time.
  */
-import { Position } from "../src/data/records";
+import { Bend, Position } from "../src/data/records";
 import { seededRandom } from "../src/data/store/testing/seeded-log";
 import { ChoreographySceneViewState } from "../src/editor/editor-state";
 import { choreographyFixture, fixtureClock } from "../src/editor/testing/choreography-fixture";
@@ -94,6 +95,29 @@ const unchanged = medianMillis(200, () => {
   tracker.warningsFor(dragging.formations, LIMIT);
 });
 
+// The same walks with every other moving dancer's walk bent, by up to half its length across.
+const bendRandom = seededRandom(7);
+const curvedFormations = state.formations.map((formation, k) => {
+  const next = state.formations[k + 1];
+  return formation.copyWith({
+    dancers: formation.dancers.map((dancer, j) => {
+      const to = next?.dancers[j]?.originalPosition;
+      const moves = to !== undefined && to !== dancer.originalPosition;
+      if (!moves || j % 2 !== 0) return dancer;
+      return dancer.withBend(new Bend(bendRandom() * 0.4 - 0.2, bendRandom() - 0.5));
+    }),
+  });
+});
+for (let i = 0; i < 10; i++) {
+  sink += new WarningsTracker().warningsFor(curvedFormations, LIMIT).count;
+}
+const curvedWarnings = new WarningsTracker().warningsFor(curvedFormations, LIMIT).count;
+const curvedMillis = medianMillis(60, () => {
+  sink += new WarningsTracker().warningsFor(curvedFormations, LIMIT).count;
+});
+const straightAgain = medianMillis(60, full);
+const curvedRatio = curvedMillis / straightAgain;
+
 const fmt = (n: number) => n.toFixed(3).padStart(9);
 const ratio = (n: number) => `${(n / baseline).toFixed(1)}× baseline`.padStart(16);
 console.log(`${DANCERS} dancers, ${FORMATIONS} formations, ${warnings.count} warnings (median ms)`);
@@ -102,11 +126,20 @@ console.log(`full computation                    ${fmt(fullMillis)} ms ${ratio(f
 console.log(`full, every list spelled out         ${fmt(spelledOut)} ms ${ratio(spelledOut)}`);
 console.log(`after one dancer moved              ${fmt(afterEdit)} ms ${ratio(afterEdit)}`);
 console.log(`formations unchanged (a drag)       ${fmt(unchanged)} ms ${ratio(unchanged)}`);
+console.log(
+  `half the walks curved (${curvedWarnings} warnings) ${fmt(curvedMillis)} ms ${`${curvedRatio.toFixed(2)}× straight`.padStart(16)}`,
+);
 if (sink === Number.MIN_VALUE) console.log("");
+const curvedMet = curvedRatio <= 2;
+console.log(
+  curvedMet
+    ? `Curved target met: ${curvedRatio.toFixed(2)}× the straight-only time, within 2×.`
+    : `Curved target missed: ${curvedRatio.toFixed(2)}× the straight-only time, over 2×.`,
+);
 const met = fullMillis < TARGET_MILLIS;
 console.log(
   met
     ? `Target met: the full computation takes ${fullMillis.toFixed(1)} ms, under ${TARGET_MILLIS} ms.`
     : `Target missed: the full computation takes ${fullMillis.toFixed(1)} ms, over ${TARGET_MILLIS} ms.`,
 );
-if (!met) process.exitCode = 1;
+if (!met || !curvedMet) process.exitCode = 1;

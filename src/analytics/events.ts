@@ -37,7 +37,8 @@ export type UndoActionTypeName =
   | "SettingsChange"
   | "FormationRename"
   | "FormationReorder"
-  | "MusicChange";
+  | "MusicChange"
+  | "RouteBend";
 
 type ActionBarMenu =
   | "root_menu"
@@ -78,6 +79,7 @@ type ActionBarDancerCommand =
   | "select_same_color_dancers"
   | "delete_dancers"
   | "swap_dancers"
+  | "straighten_routes"
   | "arrange_dancers"
   | "best_places"
   | "edit_dancers_names"

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { closestApproach } from "./closest-approach";
+import { Bend } from "../data/records";
+import { closestApproach, closestApproachOfWalks, type Walk } from "./closest-approach";
+import { CurvedWalk } from "./curved-walk";
 
 const move = (x0: number, y0: number, x1: number, y1: number) => ({
   from: { x: x0, y: y0 },
@@ -45,5 +47,39 @@ describe("closest approach of two straight walks over the same time", () => {
     expect(approach.at).toBeCloseTo(at, 12);
     // The same seen from the other dancer.
     expect(closestApproach(b, a).distance).toBeCloseTo(distance, 12);
+  });
+});
+
+describe("closest approach of walks when one curves", () => {
+  const dense = (a: Walk, b: Walk) => {
+    let best = Infinity;
+    for (let i = 0; i <= 200_000; i++) {
+      const p = a.at(i / 200_000);
+      const q = b.at(i / 200_000);
+      best = Math.min(best, Math.hypot(p.x - q.x, p.y - q.y));
+    }
+    return best;
+  };
+  const straight = (x0: number, y0: number, x1: number, y1: number): Walk => ({
+    length: Math.hypot(x1 - x0, y1 - y0),
+    at: (t) => ({ x: x0 + t * (x1 - x0), y: y0 + t * (y1 - y0) }),
+    straying: () => 0,
+  });
+  const curved = (x0: number, y0: number, x1: number, y1: number, along: number, across: number) =>
+    new CurvedWalk({ x: x0, y: y0 }, { x: x1, y: y1 }, new Bend(along, across));
+
+  it.each<[string, Walk, Walk]>([
+    ["two arcs crossing", curved(0, 0, 8, 0, 0, 0.4), curved(0, 3, 8, 3, 0, -0.4)],
+    ["an arc grazing a straight walker", curved(0, 0, 6, 0, 0, 0.3), straight(6, 2.1, 0, 2.1)],
+    ["a brief near miss in a long walk", curved(0, 0, 20, 0, 0.2, 0.5), straight(20, 0, 0, 10)],
+    ["arcs that never come close", curved(0, 0, 4, 0, 0, -0.5), curved(0, 9, 4, 9, 0, 0.5)],
+  ])("%s is found to a hundredth of a cell", (_, a, b) => {
+    const found = closestApproachOfWalks(a, b, 0.01);
+    const expected = dense(a, b);
+    expect(found.distance).toBeGreaterThanOrEqual(expected - 1e-9);
+    expect(found.distance - expected).toBeLessThan(0.01);
+    const p = a.at(found.at);
+    const q = b.at(found.at);
+    expect(Math.hypot(p.x - q.x, p.y - q.y)).toBeCloseTo(found.distance, 12);
   });
 });

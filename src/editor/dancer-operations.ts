@@ -7,6 +7,8 @@ import { defaultDancerColor, Position, type SceneSize } from "../data/records";
 import { DancerViewState } from "./dancer-view-state";
 import type { EditorSession } from "./editor-services";
 import type { ChoreographySceneViewState } from "./editor-state";
+import type { FormationViewState } from "./formation-view-state";
+import { withoutStillBends } from "./route-bends";
 import { ActionType } from "./undo-history";
 
 /** How long dancers glide back after a drag ends or is cancelled, and during a swap (ms). */
@@ -116,13 +118,17 @@ export function addDancerAt(session: EditorSession, requested: Position): void {
   session.save();
 }
 
-/** Moves dancers of formation `formationIndex` (clamped) to new places, as one undo step. */
+/**
+ * Moves dancers of formation `formationIndex` (clamped) to new places, as one undo step; `reshape`
+ * changes the moved formation further in the same step. A walk left with no length loses its bend.
+ */
 export function moveDancersAt(
   session: EditorSession,
   indexes: readonly number[],
   formationIndex: number,
   positions: readonly Position[],
   animate = false,
+  reshape: (moved: FormationViewState) => FormationViewState = (moved) => moved,
 ): void {
   const state = session.state;
   const formation = state.getFormationForIndex(formationIndex);
@@ -139,8 +145,14 @@ export function moveDancersAt(
   indexes.forEach((j, k) => {
     dancers[j] = (dancers[j] as DancerViewState).placedAt(positions[k] as Position);
   });
-  const next = state.setFormationForIndex(formationIndex, formation.copyWith({ dancers }));
-  session.publish(next.copyWith({ dancerAnimationDuration: animate ? moveAnimationMillis : 0 }));
+  const moved = reshape(formation.copyWith({ dancers }));
+  const next = state.setFormationForIndex(formationIndex, moved);
+  session.publish(
+    next.copyWith({
+      formations: withoutStillBends(next.formations),
+      dancerAnimationDuration: animate ? moveAnimationMillis : 0,
+    }),
+  );
   session.save();
 }
 

@@ -1,4 +1,10 @@
-import { Dancer, type FormationUnit, formationUnitTable, type Position } from "../data/records";
+import {
+  type Bend,
+  Dancer,
+  type FormationUnit,
+  formationUnitTable,
+  type Position,
+} from "../data/records";
 import { combineHashes, freezeRecord, identityHash } from "../data/records/record-support";
 import { type FieldView, viewForm } from "./view-form";
 
@@ -35,6 +41,8 @@ export interface DancerViewStateFields {
   readonly color: number;
   readonly originalPosition: Position;
   readonly currentPosition: Position;
+  /** How the walk to the next formation curves; absent for a straight walk. */
+  readonly bend?: Bend | undefined;
 }
 
 export type DancerViewStateChanges = Partial<DancerViewStateFields>;
@@ -49,6 +57,7 @@ export class DancerViewState implements DancerViewStateFields {
   readonly color: number;
   readonly originalPosition: Position;
   readonly currentPosition: Position;
+  declare readonly bend: Bend | undefined;
 
   constructor(fields: DancerViewStateFields) {
     this.isSelected = fields.isSelected;
@@ -86,6 +95,23 @@ export class DancerViewState implements DancerViewStateFields {
       currentPosition: changes.currentPosition ?? this.currentPosition,
     };
     return new DancerViewState(rest.copyOnto(fields, this, changes));
+  }
+
+  /** The same dancer walking on to the next formation with this bend, or straight without one. */
+  withBend(bend: Bend | undefined): DancerViewState {
+    if (bend === this.bend) return this;
+    const fields = rest.copyOnto({ ...this.ownFields() }, this, {});
+    return new DancerViewState({ ...fields, bend });
+  }
+
+  private ownFields(): DancerViewStateFields {
+    return {
+      isSelected: this.isSelected,
+      dancerName: this.dancerName,
+      color: this.color,
+      originalPosition: this.originalPosition,
+      currentPosition: this.currentPosition,
+    };
   }
 
   /** Stands at `position`, drawn there too. */

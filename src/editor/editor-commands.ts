@@ -7,6 +7,7 @@
  * stage).
  */
 import type { MusicData, Position } from "../data/records";
+import * as bends from "./bend-operations";
 import * as dancers from "./dancer-operations";
 import { nameSelectedDancers, sameColorSelection } from "./dancer-selection";
 import { always, command, type EditorCommand } from "./editor-command";
@@ -83,6 +84,30 @@ export const leaveAddDancersMode = command(
   (state) => state.isAddingDancers,
   (session) => publishAndSave(session, session.state.copyWith({ isAddingDancers: false })),
 );
+
+// Curved walks into the shown formation.
+
+const hasBentSelection = (state: ChoreographySceneViewState) =>
+  bends.hasBentRoutes(state, state.shownFormationIndex, state.selectedDancersIndexes);
+
+/** The selected dancers' handles moved by an offset in cells (a drag's end, an arrow key). */
+export const bendSelectedRoutesBy = command<[Position]>(
+  (state) => hasSelection(state) && state.shownFormationIndex > 0,
+  (session, offset) => {
+    const state = session.state;
+    bends.bendRoutesBy(session, state.shownFormationIndex, state.selectedDancersIndexes, offset);
+  },
+);
+
+/** One dancer's walk into the shown formation made straight (the handle's popup). */
+export const straightenRoute = command<[number]>(always, (session, j) =>
+  bends.straightenRoutes(session, session.state.shownFormationIndex, [j]),
+);
+
+export const straightenSelectedRoutes = command(hasBentSelection, (session) => {
+  const state = session.state;
+  bends.straightenRoutes(session, state.shownFormationIndex, state.selectedDancersIndexes);
+});
 
 // Formations.
 

@@ -1,12 +1,13 @@
 /**
  * Mirror flips of formations. A flip moves every dancer of one formation through `moveDancersAt`,
  * so each flipped formation is an undo step of its own; a formation without dancers is left alone
- * and records nothing.
+ * and records nothing. The formation's own bends are mirrored with it.
  */
 import { Position, type SceneSize } from "../data/records";
 import { moveDancersAt } from "./dancer-operations";
 import type { EditorSession } from "./editor-services";
 import type { FormationViewState } from "./formation-view-state";
+import { mirroredBends } from "./route-bends";
 
 export type FlipDirection = "horizontal" | "vertical";
 
@@ -42,6 +43,7 @@ export function flipFormationAt(
     formationIndex,
     positions,
     true,
+    mirroredBends,
   );
 }
 

@@ -4,6 +4,7 @@
  */
 import { lengthInCounts } from "./count-snapping";
 import type { EditorSession } from "./editor-services";
+import { straightened, withoutStillBends } from "./route-bends";
 import { ActionType } from "./undo-history";
 
 /** How long dancers glide to the places of a newly selected formation (ms). */
@@ -30,9 +31,11 @@ export function duplicateFormationAt(
   const source = state.getFormationForIndex(at);
   session.record(ActionType.FormationDuplicate, state.deepCopy());
   const formations = state.formations.slice();
+  // The walk from the formation to its copy has no length; its bends go on from the copy.
   formations.splice(
-    at + 1,
-    0,
+    at,
+    1,
+    straightened(source),
     source.copyWith({ dancers: source.dancers.slice(), durationMillis }),
   );
   session.publish(state.copyWith({ formations }));
@@ -65,7 +68,7 @@ export function deleteFormationAt(session: EditorSession, index: number): void {
   const count = state.formations.length;
   if (count <= 1 || !Number.isInteger(index) || index < 0 || index >= count) return;
   session.record(ActionType.FormationDelete, state.deepCopy());
-  const formations = state.formations.filter((_, i) => i !== index);
+  const formations = withoutStillBends(state.formations.filter((_, i) => i !== index));
   session.publish(state.copyWith({ formations }));
   session.save();
   if (session.state.selectedFormationIndex !== 0) setSelectedFormation(session, index - 1);
@@ -120,6 +123,12 @@ export function endReorder(session: EditorSession, from: number, to: number): vo
   session.record(ActionType.FormationReorder, state.deepCopy());
   const selected = state.shownFormationIndex;
   const selectedFormationIndex = selected === from ? target : selected === target ? from : selected;
-  session.publish(state.reorderFormation(from, target).copyWith({ selectedFormationIndex }));
+  const reordered = state.reorderFormation(from, target);
+  session.publish(
+    reordered.copyWith({
+      formations: withoutStillBends(reordered.formations),
+      selectedFormationIndex,
+    }),
+  );
   session.save();
 }

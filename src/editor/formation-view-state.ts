@@ -79,7 +79,7 @@ function sameStoredDancers(a: readonly DancerViewState[], b: readonly DancerView
     const x = a[j] as DancerViewState;
     const y = b[j] as DancerViewState;
     if (x === y) continue;
-    if (x.dancerName !== y.dancerName || x.color !== y.color) return false;
+    if (x.dancerName !== y.dancerName || x.color !== y.color || x.bend !== y.bend) return false;
     const p = x.originalPosition;
     const q = y.originalPosition;
     if (p !== q && (p.x !== q.x || p.y !== q.y)) return false;

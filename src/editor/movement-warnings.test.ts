@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Bend } from "../data/records";
+import { CurvedWalk } from "./curved-walk";
 import { type Places, standingIssues, transitionIssues } from "./movement-warnings";
 
 const places = (...points: [number, number][]): Places => ({
@@ -43,5 +45,27 @@ describe("transition warnings", () => {
     const issues = transitionIssues(from, to, 10_000, 2);
     expect(issues).toEqual([{ kind: "passClose", first: 0, second: 1, distance: 0, at: 0.5 }]);
     expect(standingIssues(to).map((i) => [i.first, i.second])).toEqual([[2, 3]]);
+  });
+});
+
+describe("transition warnings on curved walks", () => {
+  it("report the close pass of a walk that bends around another, and only that one", () => {
+    // Dancer 0 walks 8 cells along y = 0 bowing out to y = 2 at its handle; dancer 1 waits at
+    // (4, 1.8), dancer 2 at (4, -0.4), which a straight walk would have passed too close.
+    const from = { ...places([0, 0], [4, 1.8], [4, -0.4]), bends: [new Bend(0, 0.25)] };
+    const to = places([8, 0], [4, 1.8], [4, -0.4]);
+    const issues = transitionIssues(from, to, 10_000, 2);
+    expect(issues).toHaveLength(1);
+    expect(issues[0]).toMatchObject({ kind: "passClose", first: 0, second: 1 });
+    expect((issues[0] as { distance: number }).distance).toBeCloseTo(0.2, 2);
+    expect((issues[0] as { at: number }).at).toBeCloseTo(0.5, 2);
+  });
+
+  it("measure the speed along the curve", () => {
+    const walk = new CurvedWalk({ x: 0, y: 0 }, { x: 8, y: 0 }, new Bend(0, 0.5));
+    const bent = { ...places([0, 0]), bends: [new Bend(0, 0.5)] };
+    const [issue] = transitionIssues(bent, places([8, 0]), 4000, 2);
+    expect(issue).toMatchObject({ kind: "tooFast", dancer: 0 });
+    expect((issue as { speed: number }).speed).toBeCloseTo(walk.length / 4, 9);
   });
 });

@@ -7,7 +7,9 @@
  * A pass whose closest moment is the very start or end of a transition is the standing warning of
  * that formation, and is reported there only.
  */
-import { approachProgress } from "./closest-approach";
+import type { Bend } from "../data/records";
+import { approachProgress, closestApproachOfWalks, type Walk } from "./closest-approach";
+import { CurvedWalk } from "./curved-walk";
 
 /** Dancers whose centres are closer than this, in cells, stand or walk into each other. */
 export const tooCloseCells = 0.5;
@@ -19,10 +21,35 @@ const tooCloseSquared = tooCloseCells * tooCloseCells;
 /** Progress this near the start or end counts as the start or end. */
 const endTolerance = 1e-6;
 
-/** Where every dancer of one formation stands, dancer j at (xs[j], ys[j]). */
+/** Where every dancer of one formation stands, dancer j at (xs[j], ys[j]), and how each walks on. */
 export interface Places {
   readonly xs: Float64Array;
   readonly ys: Float64Array;
+  /** Each dancer's bend of the walk to the next formation; absent where every walk is straight. */
+  readonly bends?: readonly (Bend | undefined)[];
+}
+
+/** How far from the closest moment of a curved pass it is found, in cells. */
+export const curvedPassTolerance = 0.01;
+
+class StraightWalk implements Walk {
+  readonly length: number;
+  constructor(
+    readonly x: number,
+    readonly y: number,
+    readonly dx: number,
+    readonly dy: number,
+  ) {
+    this.length = Math.sqrt(dx * dx + dy * dy);
+  }
+
+  at(t: number) {
+    return { x: this.x + t * this.dx, y: this.y + t * this.dy };
+  }
+
+  straying(): number {
+    return 0;
+  }
 }
 
 export interface StandingIssue {
@@ -155,6 +182,7 @@ export function transitionIssues(
     move[2 * j + 1] = my;
     if (mx !== 0 || my !== 0) movers[moving++] = j;
   }
+  const curves = curvedWalksOf(from, to, count);
   const passes: PassingIssue[] = [];
   for (let m = 0; m < moving; m++) {
     const i = movers[m] as number;
@@ -162,10 +190,14 @@ export function transitionIssues(
     const yi = y0[i] as number;
     const mxi = move[2 * i] as number;
     const myi = move[2 * i + 1] as number;
-    const left = Math.min(xi, xi + mxi) - tooCloseCells;
-    const right = Math.max(xi, xi + mxi) + tooCloseCells;
-    const top = Math.min(yi, yi + myi) - tooCloseCells;
-    const bottom = Math.max(yi, yi + myi) + tooCloseCells;
+    const curve = curves?.[i];
+    // A curve stays within the triangle of its ends and its control point.
+    const cxi = curve ? curve.cx : xi;
+    const cyi = curve ? curve.cy : yi;
+    const left = Math.min(xi, xi + mxi, cxi) - tooCloseCells;
+    const right = Math.max(xi, xi + mxi, cxi) + tooCloseCells;
+    const top = Math.min(yi, yi + myi, cyi) - tooCloseCells;
+    const bottom = Math.max(yi, yi + myi, cyi) + tooCloseCells;
     let nextMover = 0;
     for (let j = 0; j < count; j++) {
       // A pair of walkers is looked at once, from the one with the lower index.
@@ -175,10 +207,46 @@ export function transitionIssues(
       }
       const xj = x0[j] as number;
       const mxj = move[2 * j] as number;
-      if ((xj <= left && xj + mxj <= left) || (xj >= right && xj + mxj >= right)) continue;
+      const other = curves?.[j];
+      const cxj = other ? other.cx : xj;
+      if (
+        (xj <= left && xj + mxj <= left && cxj <= left) ||
+        (xj >= right && xj + mxj >= right && cxj >= right)
+      ) {
+        continue;
+      }
       const yj = y0[j] as number;
       const myj = move[2 * j + 1] as number;
-      if ((yj <= top && yj + myj <= top) || (yj >= bottom && yj + myj >= bottom)) continue;
+      const cyj = other ? other.cy : yj;
+      if (
+        (yj <= top && yj + myj <= top && cyj <= top) ||
+        (yj >= bottom && yj + myj >= bottom && cyj >= bottom)
+      ) {
+        continue;
+      }
+      if (curve !== undefined || other !== undefined) {
+        const still = mxj === 0 && myj === 0 ? curve : mxi === 0 && myi === 0 ? other : undefined;
+        const pass =
+          still !== undefined
+            ? passByStill(still, still === curve ? xj : xi, still === curve ? yj : yi)
+            : closestApproachOfWalks(
+                curve ?? new StraightWalk(xi, yi, mxi, myi),
+                other ?? new StraightWalk(xj, yj, mxj, myj),
+                curvedPassTolerance,
+                tooCloseCells,
+              );
+        if (pass.at < endTolerance || pass.at > 1 - endTolerance) continue;
+        if (pass.distance < tooCloseCells) {
+          passes.push({
+            kind: "passClose",
+            first: Math.min(i, j),
+            second: Math.max(i, j),
+            distance: pass.distance,
+            at: pass.at,
+          });
+        }
+        continue;
+      }
       const vx = mxi - mxj;
       const vy = myi - myj;
       // Walking side by side, the distance stays what the formations say.
@@ -207,10 +275,38 @@ export function transitionIssues(
     const j = movers[m] as number;
     const mx = move[2 * j] as number;
     const my = move[2 * j + 1] as number;
-    const walked = Math.sqrt(mx * mx + my * my);
+    const walked = curves?.[j]?.length ?? Math.sqrt(mx * mx + my * my);
     if (walked > speedLimit * seconds) {
       issues.push({ kind: "tooFast", dancer: j, speed: seconds > 0 ? walked / seconds : Infinity });
     }
   }
   return issues;
+}
+
+/** A curved walk's pass by a dancer who stands still: the nearest point of the curve, exactly. */
+function passByStill(walk: CurvedWalk, x: number, y: number): { distance: number; at: number } {
+  const { t, distance } = walk.nearestTo({ x, y });
+  return { distance, at: distance < tooCloseCells ? walk.lengthTo(t) / walk.length : t };
+}
+
+/** The curved walks of the move, by dancer; none when every walk is straight. */
+function curvedWalksOf(
+  from: Places,
+  to: Places,
+  count: number,
+): readonly (CurvedWalk | undefined)[] | undefined {
+  const bends = from.bends;
+  if (bends === undefined) return undefined;
+  const walks: (CurvedWalk | undefined)[] = new Array(count).fill(undefined);
+  let any = false;
+  for (let j = 0; j < count; j++) {
+    const bend = bends[j];
+    if (bend === undefined) continue;
+    const a = { x: from.xs[j] as number, y: from.ys[j] as number };
+    const b = { x: to.xs[j] as number, y: to.ys[j] as number };
+    if (a.x === b.x && a.y === b.y) continue;
+    walks[j] = new CurvedWalk(a, b, bend);
+    any = true;
+  }
+  return any ? walks : undefined;
 }

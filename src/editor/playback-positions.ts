@@ -1,10 +1,11 @@
 /**
  * Where the dancers stand at a playback time. The time line runs: hold of formation 0, transition
  * 0, hold of formation 1, transition 1, … A formation owns the transition into it and its own
- * hold, so during the transition into c the dancers walk in straight lines from formation c − 1's
- * places to c's. Only the owning formation gets new `currentPosition`s; stored places never change.
+ * hold, so during the transition into c the dancers walk from formation c − 1's places to c's,
+ * straight or along the bends c − 1 holds. Only the owning formation gets new `currentPosition`s; stored places never change.
  */
-import { Position } from "../data/records";
+import { type Bend, Position } from "../data/records";
+import { curvedWalk } from "./curved-walk";
 import type { DancerViewState } from "./dancer-view-state";
 import type {
   ChoreographySceneViewStateChanges,
@@ -70,9 +71,18 @@ export function transitionProgress(elapsedMillis: number, transitionMillis: numb
   return Math.min(Math.max(elapsedMillis / transitionMillis, 0), 1);
 }
 
-function interpolated(from: Position, to: Position, progress: number): Position {
+function interpolated(
+  from: Position,
+  to: Position,
+  bend: Bend | undefined,
+  progress: number,
+): Position {
   if (progress >= 1 || from === to) return to;
   if (progress <= 0) return from;
+  if (bend !== undefined) {
+    const { x, y } = curvedWalk(from, to, bend).at(progress);
+    return new Position(x, y);
+  }
   return new Position(from.x + progress * (to.x - from.x), from.y + progress * (to.y - from.y));
 }
 
@@ -84,8 +94,9 @@ function dancersOnTheWay(
 ): readonly DancerViewState[] {
   let dancers: DancerViewState[] | undefined;
   to.dancers.forEach((dancer, j) => {
-    const start = from.dancers[j]?.originalPosition ?? dancer.originalPosition;
-    const currentPosition = interpolated(start, dancer.originalPosition, progress);
+    const leaving = from === to ? undefined : from.dancers[j];
+    const start = leaving?.originalPosition ?? dancer.originalPosition;
+    const currentPosition = interpolated(start, dancer.originalPosition, leaving?.bend, progress);
     if (currentPosition === dancer.currentPosition) return;
     dancers ??= to.dancers.slice();
     dancers[j] = dancer.copyWith({ currentPosition });

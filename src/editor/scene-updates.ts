@@ -9,6 +9,7 @@ import type {
   ChoreographySceneViewStateChanges,
   ChoreographySceneViewStateFields,
 } from "./editor-state-fields";
+import { scaledBends } from "./route-bends";
 
 export interface StageSizeUpdate {
   readonly rows?: number;
@@ -67,7 +68,7 @@ export function sizeChanges(
   const formations = state.formations.map((formation) =>
     formation.copyWith({ dancers: formation.dancers.map((d) => scaledDancer(d, fx, fy)) }),
   );
-  return { sceneSize, formations };
+  return { sceneSize, formations: scaledBends(state.formations, formations, fx, fy) };
 }
 
 /** The current background, or the plain default one, with the given fields replaced. */

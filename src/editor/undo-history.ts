@@ -24,6 +24,7 @@ export const ActionType = {
   FormationRename: "FormationRename",
   FormationReorder: "FormationReorder",
   MusicChange: "MusicChange",
+  RouteBend: "RouteBend",
 } as const satisfies Record<UndoActionTypeName, UndoActionTypeName>;
 
 export type ActionType = (typeof ActionType)[keyof typeof ActionType];

@@ -40,7 +40,7 @@ describe("a view state's form from its record's table", () => {
       color: 0xff00ff00,
     });
     expect(form.recordOf({ ...fields, isSelected: true })).toEqual(unit);
-    expect(form.rest(known).names).toEqual([]);
+    expect(form.rest(known).names).toEqual(["bend"]);
   });
 
   it("carries a field added to the table through opening, copying, comparing and saving", () => {
@@ -73,8 +73,8 @@ describe("a view state's form from its record's table", () => {
   });
 
   it("refuses a view of a field the record does not have", () => {
-    expect(() => viewForm(formationUnitTable, { bend: { as: "curve" } })).toThrow(
-      "FormationUnit has no field bend",
+    expect(() => viewForm(formationUnitTable, { speed: { as: "pace" } })).toThrow(
+      "FormationUnit has no field speed",
     );
   });
 });

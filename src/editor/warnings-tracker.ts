@@ -100,18 +100,22 @@ interface TransitionMemo {
 function placesOfDancers(dancers: readonly DancerViewState[]): Places {
   const xs = new Float64Array(dancers.length);
   const ys = new Float64Array(dancers.length);
+  let bent = false;
   dancers.forEach((dancer, j) => {
     xs[j] = dancer.originalPosition.x;
     ys[j] = dancer.originalPosition.y;
+    if (dancer.bend !== undefined) bent = true;
   });
-  return { xs, ys };
+  return bent ? { xs, ys, bends: dancers.map((dancer) => dancer.bend) } : { xs, ys };
 }
 
 function standsAt(dancers: readonly DancerViewState[], places: Places): boolean {
   if (dancers.length !== places.xs.length) return false;
   return dancers.every(
     (dancer, j) =>
-      dancer.originalPosition.x === places.xs[j] && dancer.originalPosition.y === places.ys[j],
+      dancer.originalPosition.x === places.xs[j] &&
+      dancer.originalPosition.y === places.ys[j] &&
+      dancer.bend === places.bends?.[j],
   );
 }
 

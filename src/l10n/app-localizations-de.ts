@@ -175,6 +175,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   undo_accessibility_label: "Rückgängig",
   redo_accessibility_label: "Wiederholen",
   dancer_accessibility_label_format: (dancerNumber) => `Tänzer ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) => `Weg von Tänzer ${dancerNumber} biegen`,
   stage_loupe_accessibility_label: "Vergrößerte Ansicht unter dem Finger",
   play_accessibility_label: "Abspielen",
   pause_accessibility_label: "Anhalten",
@@ -448,6 +449,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   shape_move_handle_label: "Form verschieben",
   shape_resize_handle_label: "Formgröße ändern",
   shape_turn_handle_label: "Form drehen",
+  route_straighten_title: "Begradigen",
   best_places_result_format: (before, after, gone) =>
     `Laufweg von ${before} auf ${after} Felder verkürzt${gone === 0 ? "" : gone === 1 ? "; 1 enge Begegnung weniger" : `; ${gone} enge Begegnungen weniger`}`,
   dancer_link_option: "Link für Tänzer",

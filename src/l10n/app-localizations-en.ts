@@ -171,6 +171,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   undo_accessibility_label: "Undo",
   redo_accessibility_label: "Redo",
   dancer_accessibility_label_format: (dancerNumber) => `Dancer ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) => `Bend the walk of dancer ${dancerNumber}`,
   stage_loupe_accessibility_label: "Magnified view under the finger",
   play_accessibility_label: "Play",
   pause_accessibility_label: "Pause",
@@ -436,6 +437,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   shape_move_handle_label: "Move shape",
   shape_resize_handle_label: "Resize shape",
   shape_turn_handle_label: "Turn shape",
+  route_straighten_title: "Straighten",
   best_places_result_format: (before, after, gone) =>
     `Walking cut from ${before} to ${after} cells${gone === 0 ? "" : gone === 1 ? "; 1 close pass gone" : `; ${gone} close passes gone`}`,
   dancer_link_option: "Link for dancers",

@@ -173,6 +173,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   undo_accessibility_label: "Deshacer",
   redo_accessibility_label: "Rehacer",
   dancer_accessibility_label_format: (dancerNumber) => `Bailarín ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) =>
+    `Curvar el recorrido del bailarín ${dancerNumber}`,
   stage_loupe_accessibility_label: "Vista ampliada bajo el dedo",
   play_accessibility_label: "Reproducir",
   pause_accessibility_label: "Pausar",
@@ -445,6 +447,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   shape_move_handle_label: "Mover forma",
   shape_resize_handle_label: "Cambiar tamaño de la forma",
   shape_turn_handle_label: "Girar forma",
+  route_straighten_title: "Enderezar",
   best_places_result_format: (before, after, gone) =>
     `Recorrido reducido de ${before} a ${after} celdas${gone === 0 ? "" : gone === 1 ? "; 1 cruce cercano menos" : `; ${gone} cruces cercanos menos`}`,
   dancer_link_option: "Enlace para bailarines",

@@ -172,6 +172,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   undo_accessibility_label: "Annuler l'action",
   redo_accessibility_label: "Rétablir",
   dancer_accessibility_label_format: (dancerNumber) => `Danseur ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) => `Courber le trajet du danseur ${dancerNumber}`,
   stage_loupe_accessibility_label: "Vue agrandie sous le doigt",
   play_accessibility_label: "Lecture",
   pause_accessibility_label: "Mettre en pause",
@@ -447,6 +448,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   shape_move_handle_label: "Déplacer la forme",
   shape_resize_handle_label: "Redimensionner la forme",
   shape_turn_handle_label: "Tourner la forme",
+  route_straighten_title: "Redresser",
   best_places_result_format: (before, after, gone) =>
     `Trajets réduits de ${before} à ${after} cases${gone === 0 ? "" : gone === 1 ? " ; 1 passage serré en moins" : ` ; ${gone} passages serrés en moins`}`,
   dancer_link_option: "Lien pour les danseurs",

@@ -173,6 +173,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   undo_accessibility_label: "Annulla",
   redo_accessibility_label: "Ripeti",
   dancer_accessibility_label_format: (dancerNumber) => `Ballerino ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) =>
+    `Curva il percorso del ballerino ${dancerNumber}`,
   stage_loupe_accessibility_label: "Vista ingrandita sotto il dito",
   play_accessibility_label: "Riproduci",
   pause_accessibility_label: "Pausa",
@@ -444,6 +446,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   shape_move_handle_label: "Sposta forma",
   shape_resize_handle_label: "Ridimensiona forma",
   shape_turn_handle_label: "Ruota forma",
+  route_straighten_title: "Raddrizza",
   best_places_result_format: (before, after, gone) =>
     `Percorso ridotto da ${before} a ${after} celle${gone === 0 ? "" : gone === 1 ? "; 1 passaggio ravvicinato in meno" : `; ${gone} passaggi ravvicinati in meno`}`,
   dancer_link_option: "Link per i ballerini",

@@ -172,6 +172,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   undo_accessibility_label: "元に戻す",
   redo_accessibility_label: "やり直す",
   dancer_accessibility_label_format: (dancerNumber) => `ダンサー ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) => `ダンサー ${dancerNumber} の移動経路を曲げる`,
   stage_loupe_accessibility_label: "指の下の拡大表示",
   play_accessibility_label: "再生",
   pause_accessibility_label: "一時停止",
@@ -413,6 +414,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   shape_move_handle_label: "形を移動",
   shape_resize_handle_label: "形の大きさを変える",
   shape_turn_handle_label: "形を回す",
+  route_straighten_title: "まっすぐにする",
   best_places_result_format: (before, after, gone) =>
     `移動距離を${before}マスから${after}マスに短縮${gone === 0 ? "" : `、接近${gone}件を解消`}`,
   dancer_link_option: "ダンサー用リンク",

@@ -170,6 +170,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   undo_accessibility_label: "실행 취소",
   redo_accessibility_label: "다시 실행",
   dancer_accessibility_label_format: (dancerNumber) => `댄서 ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) => `댄서 ${dancerNumber}의 이동 경로 구부리기`,
   stage_loupe_accessibility_label: "손가락 아래 확대 보기",
   play_accessibility_label: "재생",
   pause_accessibility_label: "일시정지",
@@ -405,6 +406,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   shape_move_handle_label: "모양 이동",
   shape_resize_handle_label: "모양 크기 조절",
   shape_turn_handle_label: "모양 회전",
+  route_straighten_title: "곧게 펴기",
   best_places_result_format: (before, after, gone) =>
     `이동 거리 ${before}칸에서 ${after}칸으로 단축${gone === 0 ? "" : `, 근접 통과 ${gone}건 해소`}`,
   dancer_link_option: "댄서용 링크",

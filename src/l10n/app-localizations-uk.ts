@@ -183,6 +183,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   undo_accessibility_label: "Скасувати дію",
   redo_accessibility_label: "Повторити",
   dancer_accessibility_label_format: (dancerNumber) => `Танцюрист ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) => `Вигнути шлях танцюриста ${dancerNumber}`,
   stage_loupe_accessibility_label: "Збільшений вигляд під пальцем",
   play_accessibility_label: "Відтворити",
   pause_accessibility_label: "Пауза",
@@ -478,6 +479,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   shape_move_handle_label: "Перемістити фігуру",
   shape_resize_handle_label: "Змінити розмір фігури",
   shape_turn_handle_label: "Повернути фігуру",
+  route_straighten_title: "Випрямити",
   best_places_result_format: (before, after, gone) =>
     `Шлях скорочено з ${before} до ${after} клітинок${gone === 0 ? "" : `; близьких проходів менше: ${gone}`}`,
   dancer_link_option: "Посилання для танцівників",

@@ -167,6 +167,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   undo_accessibility_label: "撤销",
   redo_accessibility_label: "重做",
   dancer_accessibility_label_format: (dancerNumber) => `舞者 ${dancerNumber}`,
+  route_bend_handle_label_format: (dancerNumber) => `弯曲舞者 ${dancerNumber} 的移动路线`,
   stage_loupe_accessibility_label: "手指下方的放大视图",
   play_accessibility_label: "播放",
   pause_accessibility_label: "暂停",
@@ -388,6 +389,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   shape_move_handle_label: "移动形状",
   shape_resize_handle_label: "调整形状大小",
   shape_turn_handle_label: "旋转形状",
+  route_straighten_title: "拉直",
   best_places_result_format: (before, after, gone) =>
     `移动距离从${before}格减少到${after}格${gone === 0 ? "" : `，消除${gone}处近距离交错`}`,
   dancer_link_option: "舞者链接",

@@ -359,6 +359,7 @@ export interface AppTexts {
   readonly shape_move_handle_label: string;
   readonly shape_resize_handle_label: string;
   readonly shape_turn_handle_label: string;
+  readonly route_straighten_title: string;
 }
 
 /** Texts with parameters. */
@@ -372,6 +373,7 @@ export interface AppTextFormats {
   /** The message holds its own store links; the two links passed in are not used. */
   readonly share_message_format: (androidLink: string, iosLink: string) => string;
   readonly dancer_accessibility_label_format: (dancerNumber: number) => string;
+  readonly route_bend_handle_label_format: (dancerNumber: number) => string;
   readonly stage_loupe_accessibility_label: string;
   /** The transition from formation N (1-based) to the next one. */
   readonly transition_accessibility_label_format: (formationNumber: number) => string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   BackstageSize,
+  Bend,
   Choreography,
   ChoreographyFormation,
   ChoreographySettings,
@@ -348,5 +349,41 @@ describe("the tempo", () => {
     expect(read.tempo).toBeUndefined();
     expect(read.name).toBe("Duo");
     expect(read.formations).toHaveLength(2);
+  });
+});
+
+describe("a bend", () => {
+  const ann = (bend?: Bend) =>
+    new FormationUnit(new Dancer("Ann"), new Position(1.5, 2), 0xffe92e67, bend);
+  const bent = duo().copyWith({
+    formations: duo().formations.map((formation, k) =>
+      k === 0
+        ? new ChoreographyFormation(undefined, 10, 3, [], [ann(new Bend(0, 0.75))])
+        : formation,
+    ),
+  });
+  const annJson = '"dancer":{"name":"Ann"}';
+  const bentJson = duoJson.replace(annJson, `${annJson},"bend":{"along":0.0,"across":0.75}`);
+
+  it("is written after the dancer, and only when set", () => {
+    expect(choreographyToJson(bent)).toBe(bentJson);
+    expect(choreographyToJson(duo())).not.toContain("bend");
+  });
+
+  it("reads back as written", () => {
+    const read = choreographyFromJson(bentJson, { now });
+    expect(read.formations[0]?.units[0]?.bend).toEqual(new Bend(0, 0.75));
+    expect(read.formations[1]?.units[0]?.bend).toBeUndefined();
+  });
+
+  it.each([
+    ["null", "null"],
+    ["a list", "[0,0.75]"],
+    ["no across", '{"along":0.5}'],
+  ])("reads as a straight walk when it is %s", (_case, value) => {
+    const read = choreographyFromJson(duoJson.replace(annJson, `${annJson},"bend":${value}`), {
+      now,
+    });
+    expect(read.formations[0]?.units[0]).toEqual(ann());
   });
 });

@@ -1,4 +1,5 @@
 import type { Clock, RandomIds } from "../../platform/ports";
+import { Bend } from "./bend";
 import {
   ChoreographyFormation,
   choreographyFormationTable,
@@ -163,6 +164,7 @@ export class Choreography {
                   new Dancer(unit.dancer.name),
                   new Position(unit.position.x, unit.position.y),
                   unit.color,
+                  unit.bend && new Bend(unit.bend.along, unit.bend.across),
                 ),
             ),
           ),

@@ -1,3 +1,4 @@
+import { type Bend, bendTable } from "./bend";
 import { type Position, positionTable } from "./position";
 import { describeRecord, positionalTable } from "./record-fields";
 import { freezeList, freezeRecord } from "./record-support";
@@ -29,12 +30,16 @@ export class Dancer {
 
 export const dancerTable = positionalTable(Dancer, [{ no: 0, name: "name", kind: "text" }]);
 
-/** One dancer in one formation. `color` is 32-bit ARGB, alpha in the top byte. */
+/**
+ * One dancer in one formation. `color` is 32-bit ARGB, alpha in the top byte. `bend` curves the
+ * dancer's walk from this formation to the next; absent, the walk is straight.
+ */
 export class FormationUnit {
   constructor(
     readonly dancer: Dancer,
     readonly position: Position,
     readonly color: number,
+    readonly bend?: Bend | undefined,
   ) {
     freezeRecord(this);
   }
@@ -50,8 +55,17 @@ export const formationUnitTable = positionalTable(
     { no: 0, name: "dancer", kind: "record", of: dancerTable },
     { no: 1, name: "position", kind: "record", of: positionTable },
     { no: 2, name: "color", kind: "int" },
+    {
+      no: 3,
+      name: "bend",
+      kind: "record",
+      of: bendTable,
+      optional: true,
+      storedAs: "float list",
+      json: "only when set",
+    },
   ],
-  ["color", "position", "dancer"],
+  ["color", "position", "dancer", "bend"],
 );
 
 /** One formation: hold time and transition to the next in seconds, one unit per dancer. */

@@ -1,3 +1,4 @@
+export { Bend, bendTable } from "./bend";
 export {
   Choreography,
   type ChoreographyChanges,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   BackstageSize,
+  Bend,
   Choreography,
   ChoreographyFormation,
   ChoreographySettings,
@@ -419,5 +420,47 @@ describe("the tempo", () => {
     const read = decode(bytes) as Choreography;
     expect(read.tempo).toBeUndefined();
     expect(storedFields(read)).toEqual(storedFields(small));
+  });
+});
+
+describe("a bend", () => {
+  const straight = new FormationUnit(new Dancer("A"), new Position(1, 2), 5);
+  const unitFields = (count: string) =>
+    `25${count} 0026 01 000401000000 41 0127 02 0002${f64(1)} 0102${f64(2)} 0201${f64(5)}`;
+  const unitTable = kelvoraTypeNumbers.find(([table]) => table.type === FormationUnit)?.[0];
+
+  it("leaves a straight walk's unit as it was: three fields", () => {
+    expect(hex(encode(straight))).toBe(unspaced(unitFields("03")));
+  });
+
+  it("is field 3 of the unit, a float list of along and across", () => {
+    const bent = new FormationUnit(straight.dancer, straight.position, 5, new Bend(0.25, -0.5));
+    const bytes = encode(bent);
+    expect(hex(bytes)).toBe(unspaced(`${unitFields("04")} 0307 02000000 ${f64(0.25)}${f64(-0.5)}`));
+    expect((decode(bytes) as FormationUnit).bend).toEqual(new Bend(0.25, -0.5));
+  });
+
+  it("is skipped by a reader that does not know the field", () => {
+    if (unitTable === undefined) throw new Error("FormationUnit has no type number");
+    const older: RecordTable<object> = {
+      ...unitTable,
+      rows: unitTable.rows.filter((row) => row.name !== "bend"),
+    };
+    // The unit's own adapters: a formation's table points at today's unit table.
+    const olderAdapters = tableAdapters(
+      kelvoraTypeNumbers
+        .filter(([table]) => [FormationUnit, Dancer, Position].includes(table.type as never))
+        .map(([table, no]) => [table === unitTable ? older : table, no]),
+    );
+    const bytes = bytesOf(`${unitFields("04")} 0307 02000000 ${f64(0.25)}${f64(-0.5)}`);
+    expect(decode(bytes, olderAdapters)).toEqual(straight);
+  });
+
+  it.each([
+    ["a list of one", f64(0.25), "01000000"],
+    ["a value that is not a number", `${f64(Number.NaN)}${f64(0)}`, "02000000"],
+  ])("reads as a straight walk when it holds %s", (_case, floats, count) => {
+    const read = decode(bytesOf(`${unitFields("04")} 0307 ${count} ${floats}`)) as FormationUnit;
+    expect(read).toEqual(straight);
   });
 });

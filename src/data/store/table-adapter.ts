@@ -184,6 +184,18 @@ function recordWriter(rows: readonly TableRow[], adapterOf: AdapterOf): RecordWr
         write(w, k2, at2, a2, field(v, n2));
       };
     }
+    case 4: {
+      const [k0, at0, n0, a0] = [kinds[0], numbers[0], names[0], adapters[0]] as Field;
+      const [k1, at1, n1, a1] = [kinds[1], numbers[1], names[1], adapters[1]] as Field;
+      const [k2, at2, n2, a2] = [kinds[2], numbers[2], names[2], adapters[2]] as Field;
+      const [k3, at3, n3, a3] = [kinds[3], numbers[3], names[3], adapters[3]] as Field;
+      return (w, v) => {
+        write(w, k0, at0, a0, field(v, n0));
+        write(w, k1, at1, a1, field(v, n1));
+        write(w, k2, at2, a2, field(v, n2));
+        write(w, k3, at3, a3, field(v, n3));
+      };
+    }
     default:
       return (w, v) => {
         for (let i = 0; i < kinds.length; i++) {

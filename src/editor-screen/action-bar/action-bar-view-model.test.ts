@@ -15,6 +15,7 @@ const dancerActions: ActionType[] = [
   "BestPlacesAction",
   "SwapDancersAction",
   "FollowDancerAction",
+  "StraightenRoutesAction",
   "SelectAllDancersAction",
   "SelectSameColorDancers",
   "DeleteSelectedDancersAction",
@@ -36,10 +37,21 @@ describe("enabled buttons follow the selection", () => {
         "AddDancersActiveButton",
       ],
     ],
-    [2, dancerActions.filter((type) => type !== "FollowDancerAction")],
+    // Straighten waits for a curved walk into the shown formation.
+    [
+      2,
+      dancerActions.filter(
+        (type) => type !== "FollowDancerAction" && type !== "StraightenRoutesAction",
+      ),
+    ],
     [
       3,
-      dancerActions.filter((type) => type !== "SwapDancersAction" && type !== "FollowDancerAction"),
+      dancerActions.filter(
+        (type) =>
+          type !== "SwapDancersAction" &&
+          type !== "FollowDancerAction" &&
+          type !== "StraightenRoutesAction",
+      ),
     ],
   ])("with %i selected dancers", async (selected, enabled) => {
     const h = harness();

@@ -182,6 +182,10 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#run("swap_dancers", commands.swapDancers);
   }
 
+  straightenRoutes(): void {
+    this.#run("straighten_routes", commands.straightenSelectedRoutes);
+  }
+
   selectAllDancers(): void {
     this.#run("select_all_dancers", commands.selectAllDancers);
   }
@@ -363,6 +367,8 @@ function treeInputs(editor: ChoreographySceneViewState, screen: ChoreographyView
     editor.selectedDancersIndexes,
     editor.shownFormationIndex,
     editor.formations.length,
+    // Its walks' bends decide whether Straighten is offered.
+    editor.formations[editor.shownFormationIndex - 1],
     editor.isAddingDancers,
     editor.settings,
     editor.musicState,

@@ -39,6 +39,7 @@ export type ActionType =
   | "DeleteSelectedDancersAction"
   | "AddDancersActiveButton"
   | "FollowDancerAction"
+  | "StraightenRoutesAction"
   | "CopyFormationAction"
   | "RenameFormationAction"
   | "DeleteFormationAction"

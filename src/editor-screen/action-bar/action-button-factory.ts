@@ -40,6 +40,7 @@ export interface ActionBarCommands {
   readonly selectedDancersColor: number | undefined;
   editDancersNames(names: readonly string[]): void;
   swapDancers(): void;
+  straightenRoutes(): void;
   selectAllDancers(): void;
   selectSameColorDancers(): void;
   askToDeleteDancers(): void;
@@ -177,6 +178,13 @@ function dancersMenu(
         s === 1,
         () => vm.followDancer(),
         { isActive: followedDancer !== undefined, isToggle: true },
+      ),
+      action(
+        "StraightenRoutesAction",
+        "images/straightenRoute.svg",
+        "route_straighten_title",
+        offered(commands.straightenSelectedRoutes),
+        () => vm.straightenRoutes(),
       ),
       action(
         "SelectAllDancersAction",

@@ -1,5 +1,6 @@
 import {
   BackstageSize,
+  Bend,
   Choreography,
   ChoreographyFormation,
   type ChoreographySettingsFields,
@@ -24,6 +25,8 @@ export interface FormationFixture {
   readonly transitionDuration?: number;
   readonly colors?: readonly number[];
   readonly names?: readonly string[];
+  /** Each dancer's bend of the walk to the next formation, as [along, across]. */
+  readonly bends?: readonly (readonly [number, number] | undefined)[];
 }
 
 export interface ChoreographyFixture {
@@ -76,6 +79,7 @@ export function choreographyFixture(fixture: ChoreographyFixture): Choreography 
                   new Dancer(formation.names?.[j] ?? ""),
                   new Position(x, y),
                   formation.colors?.[j] ?? defaultDancerColor,
+                  bendOf(formation.bends?.[j]),
                 ),
             ),
           ),
@@ -88,6 +92,10 @@ export function choreographyFixture(fixture: ChoreographyFixture): Choreography 
     settings: made.settings.copyWith(fixture.settings ?? {}),
     lastEditTimestamp: fixture.lastEditTimestamp ?? made.lastEditTimestamp,
   });
+}
+
+function bendOf(bend: readonly [number, number] | undefined): Bend | undefined {
+  return bend && new Bend(bend[0], bend[1]);
 }
 
 /** `count` formations of `dancers` dancers each, spread over a stage big enough for them. */

@@ -1,5 +1,6 @@
 import {
   appendBezierCurve,
+  appendQuadraticCurve,
   type Color,
   closePath,
   fill,
@@ -92,7 +93,14 @@ export function drawRoute(
   ];
   if (marks.path.length > 1) {
     for (const [k, p] of marks.path.entries()) {
-      operators.push(k === 0 ? moveTo(x(p), y(p)) : lineTo(x(p), y(p)));
+      const control = k === 0 ? undefined : marks.controls[k - 1];
+      operators.push(
+        k === 0
+          ? moveTo(x(p), y(p))
+          : control
+            ? appendQuadraticCurve(x(control), y(control), x(p), y(p))
+            : lineTo(x(p), y(p)),
+      );
     }
     operators.push(stroke());
   }

@@ -23,6 +23,7 @@ const route: Route = {
     { x: 9, y: 1 },
     { x: 9, y: 1.5 },
   ],
+  controls: [undefined, undefined],
   stops: [
     { at: { x: 1, y: 1 }, label: "1, 4, 7, 10", isCurrent: false },
     { at: { x: 9, y: 1.5 }, label: "2–3", isCurrent: false },
@@ -52,5 +53,16 @@ describe("routeMarks", () => {
   it("keeps the first three numbers of a spot visited again and again", () => {
     const marks = routeMarks(route, sceneOf(false), mapSize);
     expect(marks.stops.map((stop) => stop.label)).toEqual(["1, 4, 7…", "2–3"]);
+  });
+
+  it("puts a curved leg's arrow on the curve halfway through it, along the straight leg", () => {
+    // The first leg bows down to a control point at (5, 4): its middle is at (5, 2.5) cells.
+    const curved = { ...route, controls: [{ x: 5, y: 4 }, undefined] };
+    const marks = routeMarks(curved, sceneOf(false), mapSize);
+    expect(marks.controls[0]).toEqual({ x: 56, y: 46 });
+    const [tip, left] = marks.arrows[0] ?? [];
+    expect(tip?.y).toBeCloseTo(31);
+    expect(tip?.x).toBeCloseTo(56 + 2.5);
+    expect(left?.x).toBeLessThan(tip?.x ?? Number.NaN);
   });
 });

@@ -63,6 +63,8 @@ export function paintMapStage(
 export interface RouteMarks {
   /** The way through every formation, in points from the map's top-left corner. */
   readonly path: readonly Point[];
+  /** The control point of each curved leg, leg k from path[k]; absent where it is straight. */
+  readonly controls: readonly (Point | undefined)[];
   /** A small arrow halfway along each leg long enough to hold one: tip, then the two barbs. */
   readonly arrows: readonly (readonly [Point, Point, Point])[];
   readonly stops: readonly { readonly at: Point; readonly label: string }[];
@@ -82,12 +84,13 @@ export function routeMarks(route: Route, scene: SceneStateSlice, mapSize: Pictur
       ? { x: mapPadding + stage.width - p.x * cell, y: mapPadding + stage.height - p.y * cell }
       : { x: mapPadding + p.x * cell, y: mapPadding + p.y * cell };
   const path = route.path.map(onMap);
+  const controls = route.controls.map((control) => control && onMap(control));
   const arrows = path.slice(1).flatMap((to, k) => {
-    const head = arrowHead(path[k] as Point, to);
+    const head = arrowHead(path[k] as Point, to, controls[k]);
     return head ? [head] : [];
   });
   const stops = route.stops.map((stop) => ({ at: onMap(stop.at), label: shortened(stop.label) }));
-  return { path, arrows, stops };
+  return { path, controls, arrows, stops };
 }
 
 function shortened(label: string): string {
@@ -95,16 +98,23 @@ function shortened(label: string): string {
   return parts.length > maxLabelParts ? `${parts.slice(0, maxLabelParts).join(", ")}…` : label;
 }
 
-function arrowHead(from: Point, to: Point): [Point, Point, Point] | undefined {
+/**
+ * The arrow at the middle of a leg's parameter: on a curved leg its point there, where the curve
+ * runs parallel to the straight leg.
+ */
+function arrowHead(from: Point, to: Point, control?: Point): [Point, Point, Point] | undefined {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const legLength = Math.hypot(dx, dy);
   if (legLength < arrowLength * 4) return undefined;
   const ux = dx / legLength;
   const uy = dy / legLength;
+  const middle = control
+    ? { x: (from.x + 2 * control.x + to.x) / 4, y: (from.y + 2 * control.y + to.y) / 4 }
+    : { x: from.x + dx / 2, y: from.y + dy / 2 };
   const tip = {
-    x: from.x + dx / 2 + (ux * arrowLength) / 2,
-    y: from.y + dy / 2 + (uy * arrowLength) / 2,
+    x: middle.x + (ux * arrowLength) / 2,
+    y: middle.y + (uy * arrowLength) / 2,
   };
   const half = arrowLength * 0.55;
   const back = { x: tip.x - ux * arrowLength, y: tip.y - uy * arrowLength };

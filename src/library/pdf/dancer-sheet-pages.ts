@@ -81,6 +81,7 @@ export async function addDancerSheets(
   const places: Places[] = choreography.formations.map((formation) => ({
     xs: Float64Array.from(formation.units, (unit) => unit.position.x),
     ys: Float64Array.from(formation.units, (unit) => unit.position.y),
+    bends: formation.units.map((unit) => unit.bend),
   }));
   const shared = await sharedParts(sheets, tools.lines, routeMapSize(scene, mapRoom));
   const surface = tools.createSurface(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { choreographyFromJson, choreographyToJson } from "../../data/json";
 import { Tempo } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
 import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
@@ -143,5 +144,22 @@ describe("the frames of a routine", () => {
     [600_000, "10:00"],
   ])("show %d ms as %s elapsed", (time, label) => {
     expect(elapsedLabel(time)).toBe(label);
+  });
+});
+
+describe("a frame of a curved walk", () => {
+  it("shows the dancer on the curve, from the JSON the worker is given", () => {
+    const bent = choreographyFixture({
+      formations: [
+        { positions: [[2, 2]], bends: [[0, 0.5]], duration: 2, transitionDuration: 2 },
+        { positions: [[8, 2]], duration: 1 },
+      ],
+    });
+    const read = choreographyFromJson(choreographyToJson(bent), { now: () => 1 });
+    const curved = ChoreographySceneViewState.fromChoreography(read, fixtureClock);
+    // Halfway through the walk's time is halfway along the curve: its handle, 3 cells across.
+    const { position } = frameContent(curved, 90, 30).dancers[0] ?? {};
+    expect(position?.x).toBeCloseTo(5, 6);
+    expect(position?.y).toBeCloseTo(5, 6);
   });
 });

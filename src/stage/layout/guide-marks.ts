@@ -3,8 +3,11 @@
  * previous formation with the way to where it stands now, the whole route of a followed dancer,
  * and the dancers of a chosen warning. Pure geometry; the stage turns cells into pixels.
  */
-import { approachProgress } from "../../editor/closest-approach";
+import type { Bend } from "../../data/records";
+import { approachProgress, closestApproachOfWalks, type Walk } from "../../editor/closest-approach";
+import { curvedWalk } from "../../editor/curved-walk";
 import type { Places } from "../../editor/movement-warnings";
+import { curvedPassTolerance } from "../../editor/movement-warnings";
 import type { MovementWarning } from "../../editor/warnings-tracker";
 
 export interface Point {
@@ -17,6 +20,8 @@ export interface PreviousPositionMark {
   readonly color: number;
   readonly from: Point;
   readonly to: Point;
+  /** The control point of a curved walk's quadratic curve; absent for a straight walk. */
+  readonly control?: Point;
 }
 
 export interface RouteStop {
@@ -29,14 +34,16 @@ export interface RouteStop {
 export interface Route {
   /** One point per formation, in order. */
   readonly path: readonly Point[];
+  /** The control point of each curved leg's quadratic curve, leg k from path[k]; absent if straight. */
+  readonly controls: readonly (Point | undefined)[];
   readonly stops: readonly RouteStop[];
 }
 
 export interface HighlightMarks {
   /** Where the dancers of the warning stand in the shown formation. */
   readonly rings: readonly { readonly dancer: number; readonly at: Point }[];
-  /** The walks of the transition into it, for warnings about the walk. */
-  readonly walks: readonly (readonly [Point, Point])[];
+  /** The walks of the transition into it, for warnings about the walk, a curve's control third. */
+  readonly walks: readonly (readonly [Point, Point, (Point | undefined)?])[];
   /** For a pass: where both dancers are when they come closest. */
   readonly meeting: readonly Point[];
 }
@@ -47,7 +54,10 @@ function placeOf(places: Places, dancer: number): Point | undefined {
   return x === undefined || y === undefined ? undefined : { x, y };
 }
 
-/** Every dancer that moved since the previous formation: where it was and where it is now. */
+/**
+ * Every dancer that moved since the previous formation: where it was, where it is now, and the
+ * curve of a bent walk.
+ */
 export function previousPositionMarks(
   previous: Places,
   current: Places,
@@ -59,7 +69,13 @@ export function previousPositionMarks(
     const from = placeOf(previous, j) as Point;
     const to = placeOf(current, j) as Point;
     if (from.x === to.x && from.y === to.y) continue;
-    marks.push({ dancer: j, color: colors[j] ?? 0, from, to });
+    const bend = previous.bends?.[j];
+    const mark = { dancer: j, color: colors[j] ?? 0, from, to };
+    if (bend === undefined) {
+      marks.push(mark);
+      continue;
+    }
+    marks.push({ ...mark, control: controlOf(bend, from, to) });
   }
   return marks;
 }
@@ -91,10 +107,18 @@ export function followedRoute(
   current: number,
 ): Route {
   const path: Point[] = [];
+  const controls: (Point | undefined)[] = [];
   const byPlace = new Map<string, { at: Point; numbers: number[]; isCurrent: boolean }>();
   formations.forEach((places, k) => {
     const at = placeOf(places, dancer);
     if (at === undefined) return;
+    const before = path[path.length - 1];
+    const bend = formations[k - 1]?.bends?.[dancer];
+    if (before !== undefined) {
+      controls.push(
+        bend && !(before.x === at.x && before.y === at.y) ? controlOf(bend, before, at) : undefined,
+      );
+    }
     path.push(at);
     const key = `${at.x},${at.y}`;
     const stop = byPlace.get(key) ?? { at, numbers: [], isCurrent: false };
@@ -107,7 +131,13 @@ export function followedRoute(
     label: runsLabel(numbers),
     isCurrent,
   }));
-  return { path, stops };
+  return { path, controls, stops };
+}
+
+/** The control point of the quadratic curve through a bend's handle halfway along its parameter. */
+function controlOf(bend: Bend, from: Point, to: Point): Point {
+  const handle = bend.handleOn(from, to);
+  return { x: 2 * handle.x - (from.x + to.x) / 2, y: 2 * handle.y - (from.y + to.y) / 2 };
 }
 
 /** Rings round the warning's dancers, and their walks when the warning is about walking. */
@@ -126,7 +156,8 @@ export function highlightMarks(
   const walks = warning.dancers.flatMap((j) => {
     const from = placeOf(previous, j);
     const to = placeOf(current, j);
-    return from && to ? [[from, to] as const] : [];
+    const bend = previous.bends?.[j];
+    return from && to ? [[from, to, bend && controlOf(bend, from, to)] as const] : [];
   });
   if (warning.kind === "tooFast") return { rings, walks, meeting: [] };
   const [first, second] = warning.dancers;
@@ -135,6 +166,17 @@ export function highlightMarks(
   if (a === undefined || b === undefined || first === undefined || second === undefined) {
     return { rings, walks, meeting: [] };
   }
+  const bendA = previous.bends?.[first];
+  const bendB = previous.bends?.[second];
+  if (bendA !== undefined || bendB !== undefined) {
+    // On curves the moment is found by the warnings' own search, and the places walked to.
+    const walkOf = ([from, to]: readonly [Point, Point, unknown?], bend: Bend | undefined) =>
+      bend ? curvedWalk(from, to, bend) : straightWalk(from, to);
+    const wa = walkOf(a, bendA);
+    const wb = walkOf(b, bendB);
+    const { at } = closestApproachOfWalks(wa, wb, curvedPassTolerance);
+    return { rings, walks, meeting: [wa.at(at), wb.at(at)] };
+  }
   // Where each walk is at the moment they come closest.
   const at = approachProgress(
     a[0].x - b[0].x,
@@ -142,9 +184,17 @@ export function highlightMarks(
     a[1].x - a[0].x - (b[1].x - b[0].x),
     a[1].y - a[0].y - (b[1].y - b[0].y),
   );
-  const along = ([from, to]: readonly [Point, Point]) => ({
+  const along = ([from, to]: readonly [Point, Point, unknown?]) => ({
     x: from.x + at * (to.x - from.x),
     y: from.y + at * (to.y - from.y),
   });
   return { rings, walks, meeting: [along(a), along(b)] };
+}
+
+function straightWalk(from: Point, to: Point): Walk {
+  return {
+    length: Math.hypot(to.x - from.x, to.y - from.y),
+    at: (t) => ({ x: from.x + t * (to.x - from.x), y: from.y + t * (to.y - from.y) }),
+    straying: () => 0,
+  };
 }

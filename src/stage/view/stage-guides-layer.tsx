@@ -2,7 +2,7 @@ import { memo, useMemo, useSyncExternalStore } from "react";
 import { cssColor } from "../../data/records";
 import type { ChoreographySceneViewModel } from "../../editor/choreography-scene-view-model";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
-import type { Point, PreviousPositionMark } from "../layout/guide-marks";
+import type { Point, PreviousPositionMark, Route } from "../layout/guide-marks";
 import { withOpacity } from "../painting/dancer-painter";
 import { type GuidesScene, guidesSceneSnapshot } from "../stage-guides-scene";
 
@@ -69,8 +69,8 @@ const GuidesDrawing = memo(function GuidesDrawing({
       ))}
       {route ? (
         <g className="stage-guides__route">
-          <polyline
-            points={route.path.map((p) => `${p.x * s},${p.y * s}`).join(" ")}
+          <path
+            d={routePath(route, s)}
             fill="none"
             stroke={cssColor(withOpacity(route.color, 0.9))}
             strokeWidth={2}
@@ -110,13 +110,14 @@ const GuidesDrawing = memo(function GuidesDrawing({
       ) : null}
       {highlight ? (
         <g className="stage-guides__highlight" stroke={warningColor} fill="none">
-          {highlight.walks.map(([from, to]) => (
-            <line
+          {highlight.walks.map(([from, to, control]) => (
+            <path
               key={`${from.x},${from.y},${to.x},${to.y}`}
-              x1={from.x * s}
-              y1={from.y * s}
-              x2={to.x * s}
-              y2={to.y * s}
+              d={
+                control
+                  ? `M ${from.x * s} ${from.y * s} Q ${control.x * s} ${control.y * s} ${to.x * s} ${to.y * s}`
+                  : `M ${from.x * s} ${from.y * s} L ${to.x * s} ${to.y * s}`
+              }
               strokeWidth={2}
               strokeDasharray="4 3"
             />
@@ -158,6 +159,7 @@ function PreviousPosition({
 }) {
   const from = { x: mark.from.x * s, y: mark.from.y * s };
   const to = { x: mark.to.x * s, y: mark.to.y * s };
+  if (mark.control) return <CurvedPreviousPosition mark={mark} s={s} from={from} to={to} />;
   const length = Math.hypot(to.x - from.x, to.y - from.y);
   const ux = (to.x - from.x) / length;
   const uy = (to.y - from.y) / length;
@@ -204,4 +206,72 @@ function PreviousPosition({
       ) : null}
     </g>
   );
+}
+
+/** A curved walk: the faint marker, the curve, and the arrow along the curve's last direction. */
+function CurvedPreviousPosition({
+  mark,
+  s,
+  from,
+  to,
+}: {
+  readonly mark: PreviousPositionMark;
+  readonly s: number;
+  readonly from: Point;
+  readonly to: Point;
+}) {
+  const control = { x: (mark.control?.x ?? 0) * s, y: (mark.control?.y ?? 0) * s };
+  const stroke = cssColor(withOpacity(mark.color, 0.6));
+  // The arrow points along the curve's tangent at its end, toward the end from the control point.
+  const length = Math.hypot(to.x - control.x, to.y - control.y) || 1;
+  const ux = (to.x - control.x) / length;
+  const uy = (to.y - control.y) / length;
+  const tip = { x: to.x - ux * 0.42 * s, y: to.y - uy * 0.42 * s };
+  const arrow = 0.16 * s;
+  const wing = (side: 1 | -1) => ({
+    x: tip.x - arrow * (ux * Math.cos(0.5) - side * uy * Math.sin(0.5)),
+    y: tip.y - arrow * (uy * Math.cos(0.5) + side * ux * Math.sin(0.5)),
+  });
+  const left = wing(1);
+  const right = wing(-1);
+  return (
+    <g data-curved-walk={mark.dancer}>
+      <circle
+        cx={from.x}
+        cy={from.y}
+        r={0.25 * s}
+        fill={cssColor(withOpacity(mark.color, 0.25))}
+        stroke={stroke}
+        strokeWidth={1}
+        strokeDasharray="2 2"
+      />
+      <path
+        d={`M ${from.x} ${from.y} Q ${control.x} ${control.y} ${to.x} ${to.y}`}
+        fill="none"
+        stroke={stroke}
+        strokeWidth={1.5}
+      />
+      <polyline
+        points={`${left.x},${left.y} ${tip.x},${tip.y} ${right.x},${right.y}`}
+        fill="none"
+        stroke={stroke}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </g>
+  );
+}
+
+/** The followed route through every formation, its curved legs as quadratic curves. */
+function routePath(route: Route, s: number): string {
+  return route.path
+    .map((p, k) => {
+      if (k === 0) return `M ${p.x * s} ${p.y * s}`;
+      const control = route.controls[k - 1];
+      return control
+        ? `Q ${control.x * s} ${control.y * s} ${p.x * s} ${p.y * s}`
+        : `L ${p.x * s} ${p.y * s}`;
+    })
+    .join(" ");
 }

@@ -12,6 +12,7 @@ import { ScenePainter } from "../painting/scene-painter";
 import type { StageInteraction } from "../stage-interaction";
 import { DancerContainer, drawMarker } from "./dancer-container";
 import { MultiSelectionFrame } from "./multi-selection-frame";
+import { RouteHandlesLayer } from "./route-handles-layer";
 import { ShapeHandlesLayer } from "./shape-handles-layer";
 import { StageCanvasView } from "./stage-canvas-view";
 import { StageGuidesLayer } from "./stage-guides-layer";
@@ -184,6 +185,12 @@ export function StageWidget(props: StageWidgetProps) {
           onActivate={props.onActivateDancer}
         />
       ))}
+      <RouteHandlesLayer
+        editor={viewModel}
+        cellSize={s}
+        width={layout.stageWidth}
+        height={layout.stageHeight}
+      />
       {props.arrangement ? (
         <ShapeHandlesLayer
           arrangement={props.arrangement}

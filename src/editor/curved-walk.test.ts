@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import { Bend, Position } from "../data/records";
+import { CurvedWalk, type Point } from "./curved-walk";
+import { ChoreographySceneViewState } from "./editor-state";
+import { choreographyFixture, fixtureClock } from "./testing/choreography-fixture";
+
+/** The curve as a dense polyline in its own parameter, measured segment by segment. */
+function reference(walk: CurvedWalk, segments = 200_000) {
+  const points: Point[] = [];
+  const at: number[] = [0];
+  for (let i = 0; i <= segments; i++) points.push(walk.pointAt(i / segments));
+  for (let i = 1; i <= segments; i++) {
+    const a = points[i - 1] as Point;
+    const b = points[i] as Point;
+    at.push((at[i - 1] as number) + Math.hypot(b.x - a.x, b.y - a.y));
+  }
+  const length = at[segments] as number;
+  /** The point `fraction` of the length along, between the two nearest polyline points. */
+  const pointAtFraction = (fraction: number): Point => {
+    const wanted = fraction * length;
+    let i = at.findIndex((d) => d >= wanted);
+    if (i <= 0) i = 1;
+    const a = points[i - 1] as Point;
+    const b = points[i] as Point;
+    const span = (at[i] as number) - (at[i - 1] as number);
+    const f = span > 0 ? (wanted - (at[i - 1] as number)) / span : 0;
+    return { x: a.x + f * (b.x - a.x), y: a.y + f * (b.y - a.y) };
+  };
+  return { length, pointAtFraction };
+}
+
+const cases: [string, Point, Point, Bend][] = [
+  ["a gentle arc", { x: 1, y: 1 }, { x: 9, y: 1 }, new Bend(0, 0.25)],
+  ["a handle off the middle", { x: 2, y: 6 }, { x: 5, y: 1 }, new Bend(0.3, -0.6)],
+  ["a walk out past the end and back", { x: 0, y: 0 }, { x: 4, y: 0 }, new Bend(1.5, 0)],
+  ["a tight hairpin", { x: 3, y: 3 }, { x: 3.5, y: 3 }, new Bend(0, 4)],
+];
+
+describe("a curved walk", () => {
+  it.each(cases)("%s passes through its handle at half its parameter", (_, from, to, bend) => {
+    const walk = new CurvedWalk(from, to, bend);
+    const handle = bend.handleOn(from, to);
+    expect(walk.pointAt(0.5).x).toBeCloseTo(handle.x, 12);
+    expect(walk.pointAt(0.5).y).toBeCloseTo(handle.y, 12);
+  });
+
+  it.each(cases)("%s is walked at constant speed along its length", (_, from, to, bend) => {
+    const walk = new CurvedWalk(from, to, bend);
+    const exact = reference(walk);
+    expect(walk.length).toBeCloseTo(exact.length, 3);
+    for (const progress of [0, 0.1, 0.25, 0.5, 0.6, 0.75, 0.9, 1]) {
+      const place = walk.at(progress);
+      const expected = exact.pointAtFraction(progress);
+      expect(Math.hypot(place.x - expected.x, place.y - expected.y)).toBeLessThan(0.001);
+    }
+  });
+
+  it("starts and arrives where and when a straight walk does", () => {
+    const from = new Position(1, 2);
+    const to = new Position(7, 2);
+    const walk = new CurvedWalk(from, to, new Bend(0, 0.5));
+    expect(walk.at(0)).toBe(from);
+    expect(walk.at(1)).toBe(to);
+  });
+});
+
+describe("playback on a curved walk", () => {
+  it("draws the dancer along the bend held by the formation the walk leaves", () => {
+    const state = ChoreographySceneViewState.fromChoreography(
+      choreographyFixture({
+        formations: [
+          { positions: [[1, 1]], bends: [[0, 0.5]], duration: 1, transitionDuration: 2 },
+          { positions: [[9, 1]], duration: 1 },
+        ],
+      }),
+      fixtureClock,
+    );
+    // A half-circle-like arc; halfway through the time is halfway along its length: the handle.
+    const halfway = state.updateDancerPositions(2000, 0).formations[1]?.dancers[0];
+    expect(halfway?.currentPosition.x).toBeCloseTo(5, 6);
+    expect(halfway?.currentPosition.y).toBeCloseTo(5, 6);
+    const walk = new CurvedWalk(new Position(1, 1), new Position(9, 1), new Bend(0, 0.5));
+    const quarter = state.updateDancerPositions(1500, 0).formations[1]?.dancers[0];
+    expect(quarter?.currentPosition).toEqual(new Position(walk.at(0.25).x, walk.at(0.25).y));
+  });
+});

@@ -1,0 +1,264 @@
+/**
+ * A bent walk: the quadratic curve from `from` to `to` through the bend's handle at half its
+ * parameter, walked at constant speed along its length. The curve's own parameter runs fast on
+ * the straighter parts and slow around the bend, so progress is turned into a length and the
+ * length into a parameter: a table of lengths at even parameter steps, each step measured by
+ * Gauss–Legendre quadrature, then Newton's method inside the step that holds the length.
+ */
+import type { Bend } from "../data/records";
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const steps = 32;
+// Five-point Gauss–Legendre nodes and weights on [−1, 1].
+const nodes = [0, -0.5384693101056831, 0.5384693101056831, -0.906179845938664, 0.906179845938664];
+const weights = [
+  0.5688888888888889, 0.4786286704993665, 0.4786286704993665, 0.2369268850561891,
+  0.2369268850561891,
+];
+
+export class CurvedWalk {
+  /** The curve's control point. */
+  readonly cx: number;
+  readonly cy: number;
+  /** The length walked, in cells. */
+  readonly length: number;
+  readonly #lengths = new Float64Array(steps + 1);
+  /** Where the parameter's speed is least; a walk that turns back stops there, a kink. */
+  readonly #slowest: number;
+  /** The curve's greatest curvature (per cell); infinite at a kink. */
+  readonly #sharpest: number;
+
+  constructor(
+    readonly from: Point,
+    readonly to: Point,
+    bend: Bend,
+  ) {
+    const handle = bend.handleOn(from, to);
+    // B(½) = (A + 2C + B) / 4 is the handle.
+    this.cx = 2 * handle.x - (from.x + to.x) / 2;
+    this.cy = 2 * handle.y - (from.y + to.y) / 2;
+    // B′(t) / 2 = (C − A) + t (A − 2C + B).
+    const ax = from.x - 2 * this.cx + to.x;
+    const ay = from.y - 2 * this.cy + to.y;
+    const turn = ax * ax + ay * ay;
+    this.#slowest = turn > 0 ? -((this.cx - from.x) * ax + (this.cy - from.y) * ay) / turn : -1;
+    // The curvature |B′ × B″| / |B′|³ peaks where the speed is least.
+    const cross = 8 * Math.abs((this.cx - from.x) * ay - (this.cy - from.y) * ax);
+    const slowest = this.#speed(Math.min(Math.max(this.#slowest, 0), 1));
+    this.#sharpest = cross === 0 ? 0 : slowest > 0 ? cross / slowest ** 3 : Infinity;
+    let sum = 0;
+    for (let i = 0; i < steps; i++) {
+      sum += this.#lengthBetween(i / steps, (i + 1) / steps);
+      this.#lengths[i + 1] = sum;
+    }
+    this.length = sum;
+  }
+
+  /** The speed of the curve's parameter at t: |B′(t)|. */
+  #speed(t: number): number {
+    const { from, to, cx, cy } = this;
+    const dx = 2 * ((1 - t) * (cx - from.x) + t * (to.x - cx));
+    const dy = 2 * ((1 - t) * (cy - from.y) + t * (to.y - cy));
+    return Math.sqrt(dx * dx + dy * dy);
+  }
+
+  #lengthBetween(a: number, b: number): number {
+    const kink = this.#slowest;
+    if (kink > a && kink < b) return this.#smoothLength(a, kink) + this.#smoothLength(kink, b);
+    return this.#smoothLength(a, b);
+  }
+
+  #smoothLength(a: number, b: number): number {
+    const half = (b - a) / 2;
+    const middle = (a + b) / 2;
+    let sum = 0;
+    for (let n = 0; n < nodes.length; n++) {
+      sum += (weights[n] as number) * this.#speed(middle + half * (nodes[n] as number));
+    }
+    return sum * half;
+  }
+
+  /** The curve's point at its own parameter t. */
+  pointAt(t: number): Point {
+    const { from, to, cx, cy } = this;
+    const u = 1 - t;
+    return {
+      x: u * u * from.x + 2 * u * t * cx + t * t * to.x,
+      y: u * u * from.y + 2 * u * t * cy + t * t * to.y,
+    };
+  }
+
+  /** The length walked up to the curve's own parameter t. */
+  lengthTo(t: number): number {
+    if (!(t > 0)) return 0;
+    if (t >= 1) return this.length;
+    const step = Math.floor(t * steps);
+    return (this.#lengths[step] as number) + this.#lengthBetween(step / steps, t);
+  }
+
+  /**
+   * The curve's nearest approach to a point that stands still: the parameter where the offset to
+   * the point is square to the curve solves a cubic, whose real roots are compared with the ends.
+   */
+  nearestTo(point: Point): { readonly t: number; readonly distance: number } {
+    const { from, to, cx, cy } = this;
+    // B(t) − P = D + 2t·b + t²·a.
+    const bx = cx - from.x;
+    const by = cy - from.y;
+    const ax = from.x - 2 * cx + to.x;
+    const ay = from.y - 2 * cy + to.y;
+    const dx = from.x - point.x;
+    const dy = from.y - point.y;
+    let t = 0;
+    let distance = Math.hypot(dx, dy);
+    const end = Math.hypot(to.x - point.x, to.y - point.y);
+    if (end < distance) {
+      t = 1;
+      distance = end;
+    }
+    const roots = cubicRoots(
+      ax * ax + ay * ay,
+      3 * (ax * bx + ay * by),
+      dx * ax + dy * ay + 2 * (bx * bx + by * by),
+      dx * bx + dy * by,
+    );
+    for (const root of roots) {
+      if (!(root > 0 && root < 1)) continue;
+      const d = Math.hypot(
+        dx + 2 * root * bx + root * root * ax,
+        dy + 2 * root * by + root * root * ay,
+      );
+      if (d < distance) {
+        t = root;
+        distance = d;
+      }
+    }
+    return { t, distance };
+  }
+
+  /** The parameter at which `distance` cells of the curve are walked. */
+  parameterAt(distance: number): number {
+    if (!(distance > 0)) return 0;
+    if (distance >= this.length) return 1;
+    const lengths = this.#lengths;
+    let low = 0;
+    let high = steps;
+    while (high - low > 1) {
+      const mid = (low + high) >> 1;
+      if ((lengths[mid] as number) <= distance) low = mid;
+      else high = mid;
+    }
+    // Newton's method from the step's linear guess, kept inside the step; a cusp where the
+    // parameter stops is met by halving.
+    const origin = low / steps;
+    let a = origin;
+    let b = high / steps;
+    const start = lengths[low] as number;
+    const span = (lengths[high] as number) - start;
+    let t = a + (span > 0 ? ((distance - start) / span) * (b - a) : 0);
+    for (let i = 0; i < 30; i++) {
+      const error = start + this.#lengthBetween(origin, t) - distance;
+      if (error > 0) b = t;
+      else a = t;
+      const speed = this.#speed(t);
+      const next = speed > 0 ? t - error / speed : Number.NaN;
+      const step = next > a && next < b ? next : (a + b) / 2;
+      if (Math.abs(step - t) < 1e-8) return step;
+      t = step;
+    }
+    return t;
+  }
+
+  /**
+   * How far the walk strays from the even chord over `span` of its progress: a stretch of length
+   * ℓ bends away from its starting tangent by at most κℓ²/2, and so from its chord by κℓ²; never
+   * more than ℓ.
+   */
+  straying(span: number): number {
+    const stretch = span * this.length;
+    return Math.min(this.#sharpest * stretch * stretch, stretch);
+  }
+
+  /** Where the dancer is after `progress` (0 to 1) of the walk's time. */
+  at(progress: number): Point {
+    if (progress <= 0) return this.from;
+    if (progress >= 1) return this.to;
+    return this.pointAt(this.parameterAt(progress * this.length));
+  }
+}
+
+/** The real roots of c3·t³ + c2·t² + c1·t + c0, each polished by Newton's method. */
+function cubicRoots(c3: number, c2: number, c1: number, c0: number): number[] {
+  const scale = Math.max(Math.abs(c3), Math.abs(c2), Math.abs(c1), Math.abs(c0));
+  if (!(scale > 0)) return [];
+  let roots: number[];
+  if (Math.abs(c3) < 1e-12 * scale) {
+    if (Math.abs(c2) < 1e-12 * scale) return Math.abs(c1) > 0 ? [-c0 / c1] : [];
+    const discriminant = c1 * c1 - 4 * c2 * c0;
+    if (discriminant < 0) return [];
+    const root = Math.sqrt(discriminant);
+    roots = [(-c1 + root) / (2 * c2), (-c1 - root) / (2 * c2)];
+  } else {
+    // t = u − p/3 turns it into u³ + q·u + r.
+    const b = c2 / c3;
+    const c = c1 / c3;
+    const d = c0 / c3;
+    const q = c - (b * b) / 3;
+    const r = (2 * b * b * b) / 27 - (b * c) / 3 + d;
+    const discriminant = (r * r) / 4 + (q * q * q) / 27;
+    if (discriminant > 0) {
+      const root = Math.sqrt(discriminant);
+      roots = [Math.cbrt(-r / 2 + root) + Math.cbrt(-r / 2 - root) - b / 3];
+    } else {
+      const m = 2 * Math.sqrt(Math.max(-q / 3, 0));
+      const cos = m > 0 ? Math.min(Math.max((3 * r) / (q * m), -1), 1) : 0;
+      const angle = Math.acos(cos) / 3;
+      const third = (2 * Math.PI) / 3;
+      roots = [
+        m * Math.cos(angle) - b / 3,
+        m * Math.cos(angle - third) - b / 3,
+        m * Math.cos(angle - 2 * third) - b / 3,
+      ];
+    }
+  }
+  for (let k = 0; k < roots.length; k++) {
+    let t = roots[k] as number;
+    for (let i = 0; i < 2; i++) {
+      const value = ((c3 * t + c2) * t + c1) * t + c0;
+      const slope = (3 * c3 * t + 2 * c2) * t + c1;
+      if (slope === 0) break;
+      t -= value / slope;
+    }
+    roots[k] = t;
+  }
+  return roots;
+}
+
+// Playback asks for the same walks every frame; a bend and its two ends never change.
+const walks = new WeakMap<Bend, CurvedWalk>();
+
+/** The walk with this bend between these two places, made once for as long as they hold. */
+export function curvedWalk(from: Point, to: Point, bend: Bend): CurvedWalk {
+  const known = walks.get(bend);
+  if (known !== undefined && known.from === from && known.to === to) return known;
+  const walk = new CurvedWalk(from, to, bend);
+  walks.set(bend, walk);
+  return walk;
+}
+
+/** Where a dancer walking from `from` to `to`, bent or straight, is after `progress` of the time. */
+export function placeOnWalk(
+  from: Point,
+  to: Point,
+  bend: Bend | undefined,
+  progress: number,
+): Point {
+  if (bend !== undefined) return curvedWalk(from, to, bend).at(progress);
+  if (progress <= 0) return from;
+  if (progress >= 1) return to;
+  return { x: from.x + progress * (to.x - from.x), y: from.y + progress * (to.y - from.y) };
+}
