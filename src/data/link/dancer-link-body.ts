@@ -129,6 +129,15 @@ function writeFormations(w: LinkWriter, formations: readonly ChoreographyFormati
       xs[i] = unit.position.x;
       ys[i] = unit.position.y;
     });
+    // Curved walks out of this formation: most walks are straight, so only the bent ones.
+    const bent = units.flatMap((unit, i) => (unit.bend ? [i] : []));
+    w.unsigned(bent.length);
+    for (const i of bent) {
+      const bend = (units[i] as (typeof units)[number]).bend as { along: number; across: number };
+      w.unsigned(i);
+      w.double(bend.along);
+      w.double(bend.across);
+    }
   }
 }
 
@@ -272,7 +281,7 @@ function readFormations(r: LinkReader): JsonValue[] {
     for (let c = 0; c < renamed; c++) names[dancerIndex(r, count)] = r.text();
     const recoloured = r.count(count);
     for (let c = 0; c < recoloured; c++) colors[dancerIndex(r, count)] = r.signed();
-    const units: JsonValue[] = [];
+    const units: { [key: string]: JsonValue }[] = [];
     for (let i = 0; i < count; i++) {
       xs[i] = readCoordinate(r, xs[i] as number);
       ys[i] = readCoordinate(r, ys[i] as number);
@@ -281,6 +290,11 @@ function readFormations(r: LinkReader): JsonValue[] {
         position: { x: new JsonFloat(xs[i] as number), y: new JsonFloat(ys[i] as number) },
         dancer: { name: names[i] as string },
       });
+    }
+    const bent = r.count(count);
+    for (let c = 0; c < bent; c++) {
+      const unit = units[dancerIndex(r, count)] as { [key: string]: JsonValue };
+      unit.bend = { along: new JsonFloat(r.double()), across: new JsonFloat(r.double()) };
     }
     formations.push({
       ...(name === "" ? {} : { name }),

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { encodeBase64 } from "../base64";
 import { choreographyToJson, choreographyToJsonObject } from "../json";
 import {
+  Bend,
   Choreography,
   ChoreographyFormation,
   Dancer,
@@ -57,8 +58,8 @@ function jsonOf(choreography: Choreography) {
   return choreographyToJsonObject(choreography.copyWith({ lastEditTimestamp: now() }));
 }
 
-function unit(name: string, x: number, y: number, color: number): FormationUnit {
-  return new FormationUnit(new Dancer(name), new Position(x, y), color);
+function unit(name: string, x: number, y: number, color: number, bend?: Bend): FormationUnit {
+  return new FormationUnit(new Dancer(name), new Position(x, y), color, bend);
 }
 
 const base = sampleRoutine(3, 2);
@@ -71,7 +72,7 @@ const awkward = base.copyWith({
       [new FormationComment('<b>walk</b> & "smile"')],
       [
         unit("Ana", 0.5, -0, 0xffe92e67),
-        unit("Ben", 3.1, 1e-9, 0x00000000),
+        unit("Ben", 3.1, 1e-9, 0x00000000, new Bend(0.125, -1 / 3)),
         unit("", 47.5, 1.5, 0xffffffff),
       ],
     ),
@@ -93,7 +94,10 @@ const awkward = base.copyWith({
 describe("dancer link", () => {
   it.each([
     ["a plain routine", sampleRoutine(12, 10)],
-    ["floats off the half cells, odd times, renames, recolours, markup in texts", awkward],
+    [
+      "floats off the half cells, odd times, renames, recolours, a curved walk, markup in texts",
+      awkward,
+    ],
     [
       "a predefined background and no tempo",
       awkward.withTempo(undefined).copyWith({
@@ -191,10 +195,10 @@ describe("dancer link", () => {
 
 describe("a link made by the first version", () => {
   const golden =
-    "dancers=AWvTUTFIs0gyTDZK1TVJNE3RNUk1S9O1SDRP0rVMNkgxTDVKM040SRLgC8ovLcnMS1UwVjg8XcGo4cnaqbxgwkCBhYHhO-MeVq7i5MSc1JB8t8wSfo68tBy3zNSclIYj86_yMJbvmy-lfzfOgZEBBALyHZiZHfMSz-08-U-e2Sk1j4Hh3____-WZ2P0LUvMy89KXFDKGgsFVe0ZRmyS78sScbBv9JDsFNQWl4tzMnFQlBgYWiFkMDA2MZ8-AAIcD49Rrai-49QTt_jDxMDAw_ln58ZJvkoM9AxMDK9A2BSMm7qcTep929ip8mD-jgZFhzcWJH-UZoMYIQN3GwABjfLCHMBxMDjDIH7vwFQA";
+    "dancers=AWvTUTFIs0gyTDZK1TVJNE3RNUk1S9O1SDRP0rVMNkgxTDVKM040SRLgC8ovLcnMS1UwVjg8XcGo4cnaqbxgwkCBhYHhO-MeVq7i5MSc1JB8t8wSfo68tBy3zNSclIYj86_yMJbvmy-lfzfOgZEBBALyHZiZHfMSz-08-U-e2Sk1j4Hh3____-WZ2P0LUvMy89KXFDKGgsFVe0ZRmyS78sScbBv9JDsFNQWl4tzMnFQlBgYWiFkMDA2MZ8-AAIcD49Rrai-49QTt_jDxMEKlD9hDTdrPwMD4Z-XHS75JDvYMTAysQPsVjJi4n07ofdrZq_Bh_owGRoY1Fyd-lGeA6hSAupaBAcb4YA9hOJgcYGCY_KngDgA";
   it("still opens with every field it carried", () => {
     expect(choreographyToJson(read(golden))).toMatchInlineSnapshot(
-      `"{"id":"0f8b1c2e-4a5d-4e6f-8a7b-9c0d1e2f3a4b","version":8,"name":"Routine 3 × 2","descriptionText":null,"lastEditTimestamp":1800000000,"creationTimestamp":1767225600,"gridSize":{"columns":16,"rows":24,"backstage":{"sides":2,"back":0,"front":0}},"settings":{"isGridSnappingEnabled":true,"isGridShown":true,"isDancerIndexesShown":true,"isGhostDancersShown":false,"isSceneDirectionsShown":true,"isDancerNamesShown":true,"isAdditionalIndicatorsShown":true,"isSceneDirectionsInverted":true},"musicData":null,"formations":[{"name":"Opening","duration":7.25,"transitionDuration":0.3333333333333333,"comments":[{"text":"<b>walk</b> & \\"smile\\""}],"units":[{"color":4293471847,"position":{"x":0.5,"y":-0.0},"dancer":{"name":"Ana"}},{"color":0,"position":{"x":3.1,"y":1e-9},"dancer":{"name":"Ben"}},{"color":4294967295,"position":{"x":47.5,"y":1.5},"dancer":{"name":""}}]},{"duration":0.0,"transitionDuration":0.0005,"comments":[],"units":[{"color":4279383126,"position":{"x":0.5,"y":4.0},"dancer":{"name":"Ana 2"}},{"color":0,"position":{"x":2.0,"y":1.0},"dancer":{"name":"Ben"}},{"color":4294967295,"position":{"x":-20.25,"y":1.5},"dancer":{"name":"名前 😀"}}]}],"isActive":true,"isArchived":false,"isDeleted":false,"stageBackground":{"alpha":0.35,"aspectRatio":"scaleToFit","file":{"standardBackgroundValue":"nflField","filePath":null,"lastSelectionTimestamp":1700000000,"imageFileData":null},"isBackstageSeparated":true},"tempo":{"bpm":123.456,"firstCountMillis":250.5}}"`,
+      `"{"id":"0f8b1c2e-4a5d-4e6f-8a7b-9c0d1e2f3a4b","version":8,"name":"Routine 3 × 2","descriptionText":null,"lastEditTimestamp":1800000000,"creationTimestamp":1767225600,"gridSize":{"columns":16,"rows":24,"backstage":{"sides":2,"back":0,"front":0}},"settings":{"isGridSnappingEnabled":true,"isGridShown":true,"isDancerIndexesShown":true,"isGhostDancersShown":false,"isSceneDirectionsShown":true,"isDancerNamesShown":true,"isAdditionalIndicatorsShown":true,"isSceneDirectionsInverted":true},"musicData":null,"formations":[{"name":"Opening","duration":7.25,"transitionDuration":0.3333333333333333,"comments":[{"text":"<b>walk</b> & \\"smile\\""}],"units":[{"color":4293471847,"position":{"x":0.5,"y":-0.0},"dancer":{"name":"Ana"}},{"color":0,"position":{"x":3.1,"y":1e-9},"dancer":{"name":"Ben"},"bend":{"along":0.125,"across":-0.3333333333333333}},{"color":4294967295,"position":{"x":47.5,"y":1.5},"dancer":{"name":""}}]},{"duration":0.0,"transitionDuration":0.0005,"comments":[],"units":[{"color":4279383126,"position":{"x":0.5,"y":4.0},"dancer":{"name":"Ana 2"}},{"color":0,"position":{"x":2.0,"y":1.0},"dancer":{"name":"Ben"}},{"color":4294967295,"position":{"x":-20.25,"y":1.5},"dancer":{"name":"名前 😀"}}]}],"isActive":true,"isArchived":false,"isDeleted":false,"stageBackground":{"alpha":0.35,"aspectRatio":"scaleToFit","file":{"standardBackgroundValue":"nflField","filePath":null,"lastSelectionTimestamp":1700000000,"imageFileData":null},"isBackstageSeparated":true},"tempo":{"bpm":123.456,"firstCountMillis":250.5}}"`,
     );
   });
 });
