@@ -20,7 +20,7 @@ import { speedPercent } from "./playback-speed";
 import { rehearsalViewModelProvider } from "./rehearsal-provider";
 import { selectedHoldMiddleMillis } from "./starting-position";
 import { TempoButton } from "./tempo-button";
-import { waveFormScrollControllerProvider } from "./wave-form-scroll-provider";
+import { waveformScrollControllerProvider } from "./waveform-scroll-provider";
 import { WaveformWidget } from "./waveform-widget";
 import "./music-strip.css";
 
@@ -38,8 +38,8 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   // Held here too, so that a loop chosen on the strips repeats in music mode as well.
   useChoreographyViewModel(rehearsalViewModelProvider, choreography);
   // Moved by the playback and by the action bar's music-mode navigation.
-  const waveFormScrollController = useChoreographyViewModel(
-    waveFormScrollControllerProvider,
+  const waveformScrollController = useChoreographyViewModel(
+    waveformScrollControllerProvider,
     choreography,
   );
   const tempo = useViewModelSlice(editor, (state) => state.tempo);
@@ -56,8 +56,8 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
   }, [audio, start, musicData]);
 
   useEffect(
-    () => new PlaybackFollower(audio, waveFormScrollController, editor, timeline).start(),
-    [audio, waveFormScrollController, editor, timeline],
+    () => new PlaybackFollower(audio, waveformScrollController, editor, timeline).start(),
+    [audio, waveformScrollController, editor, timeline],
   );
 
   return (
@@ -73,7 +73,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
           <WaveformWidget
             key={musicData?.musicAddress}
             musicData={musicData}
-            controller={waveFormScrollController}
+            controller={waveformScrollController}
             timeline={timeline}
             tempo={tempo}
             initialPositionMillis={start}

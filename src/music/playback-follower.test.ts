@@ -9,7 +9,7 @@ import { FakeAudioPlayer, ManualFrames } from "../platform/testing/fake-audio-pl
 import { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
 import { PlaybackFollower } from "./playback-follower";
-import { WaveFormScrollController } from "./wave-form-scroll-controller";
+import { WaveformScrollController } from "./waveform-scroll-controller";
 
 const store = await temporaryEditorStore("kelvora-music-");
 
@@ -28,7 +28,7 @@ function setUp({ reportDuration = true, attachFirst = true } = {}) {
   const audio = new AudioPlayerViewModel(choreography.musicData, player, analytics, () => {});
   audio.initialize();
   const frames = new ManualFrames();
-  const scroll = new WaveFormScrollController(frames);
+  const scroll = new WaveformScrollController(frames);
   const surface = {
     offset: 0,
     setOffset(offset: number) {

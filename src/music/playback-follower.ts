@@ -1,7 +1,7 @@
 import type { Playhead } from "../editor/editor-services";
 import type { AudioPlayerViewModel } from "./audio-player-view-model";
 import type { PlaybackState } from "./playback-state";
-import type { WaveFormScrollController } from "./wave-form-scroll-controller";
+import type { WaveformScrollController } from "./waveform-scroll-controller";
 
 export interface DancerPositionUpdater {
   updateDancerPositions(fraction: number, totalMillis: number): void;
@@ -23,7 +23,7 @@ export interface PlaybackHighlighter {
 export class PlaybackFollower implements Playhead {
   constructor(
     private readonly audio: AudioPlayerViewModel,
-    private readonly scroll: WaveFormScrollController,
+    private readonly scroll: WaveformScrollController,
     private readonly editor: DancerPositionUpdater,
     private readonly timeline: PlaybackHighlighter,
   ) {}

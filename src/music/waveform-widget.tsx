@@ -14,14 +14,14 @@ import { useServices } from "../shell/app-context";
 import type { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { FormationSliderWidget } from "../timeline/formation-slider-widget";
 import { timelineEndMillis } from "../timeline/timeline-positions";
-import { SECONDS_ACROSS_VIEW, type WaveFormScrollController } from "./wave-form-scroll-controller";
 import type { WaveformData } from "./waveform-data";
 import { WaveformImage } from "./waveform-image";
 import { waveformDataProviderFor } from "./waveform-loader";
+import { SECONDS_ACROSS_VIEW, type WaveformScrollController } from "./waveform-scroll-controller";
 
 export interface WaveformWidgetProps {
   readonly musicData: MusicData | undefined;
-  readonly controller: WaveFormScrollController;
+  readonly controller: WaveformScrollController;
   readonly timeline: FormationSliderViewModel;
   /** Where the view starts once the data is there. */
   readonly initialPositionMillis: number;
@@ -179,12 +179,12 @@ const SETTLE_MS = 150;
  * Tells the controller when the user scrolls: from the touch (or mouse press, or wheel turn) until
  * the view has come to rest, fling included.
  */
-function useUserScrollTracking(controller: WaveFormScrollController, clock: Clock) {
+function useUserScrollTracking(controller: WaveformScrollController, clock: Clock) {
   // Bound to the controller they tell: a handler left on an earlier one would tell nobody.
   return useMemo(() => userScrollTracking(controller, clock), [controller, clock]);
 }
 
-function userScrollTracking(controller: WaveFormScrollController, clock: Clock) {
+function userScrollTracking(controller: WaveformScrollController, clock: Clock) {
   let pressed = false;
   let lastScroll = 0;
   let timer: unknown = null;

@@ -38,7 +38,7 @@ export function ActionBarButton({ config, context, barEnabled }: ActionBarButton
         </span>
       ) : null}
       <span className={circleClass(toggle, config.isActive)}>
-        <ActionIcon iconPath={config.iconPath} size={20} />
+        <ActionIcon icon={config.icon} size={20} />
         {toggle && config.isActive ? (
           <span className="action-bar-button__check">
             <Check size={11} strokeWidth={3.5} aria-hidden="true" />

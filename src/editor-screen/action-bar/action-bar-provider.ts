@@ -3,7 +3,7 @@ import { choreographyViewModelProvider } from "../../editor/choreography-view-pr
 import { arrangementViewModelProvider } from "../../editor/shapes/arrangement-provider";
 import { stageGuidesViewModelProvider } from "../../editor/stage-guides-provider";
 import { audioPlayerViewModelProvider } from "../../music/audio-player-provider";
-import { waveFormScrollControllerProvider } from "../../music/wave-form-scroll-provider";
+import { waveformScrollControllerProvider } from "../../music/waveform-scroll-provider";
 import { defineChoreographyProvider } from "../../shell/choreography-providers";
 import { ActionBarViewModel } from "./action-bar-view-model";
 
@@ -16,7 +16,7 @@ export const actionBarViewModelProvider = defineChoreographyProvider(
       guides: context.get(stageGuidesViewModelProvider),
       screen: context.get(choreographyViewModelProvider),
       audio: context.get(audioPlayerViewModelProvider),
-      waveForm: context.get(waveFormScrollControllerProvider),
+      waveform: context.get(waveformScrollControllerProvider),
       arrangement: context.get(arrangementViewModelProvider),
       analytics: context.env.services.analytics,
       clock: context.env.services.clock,

@@ -21,7 +21,7 @@ import type { ArrangementViewModel } from "../../editor/shapes/arrangement-view-
 import type { BestPlacesResult } from "../../editor/shapes/best-places";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
 import type { AudioPlayerViewModel } from "../../music/audio-player-view-model";
-import type { WaveFormScrollController } from "../../music/wave-form-scroll-controller";
+import type { WaveformScrollController } from "../../music/waveform-scroll-controller";
 import type { Clock } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
 import type { RenameDancerRowConfiguration } from "../../ui/dialogs/rename-dancers-dialog";
@@ -71,7 +71,7 @@ export interface ActionBarDependencies {
   readonly screen: ActionBarScreen;
   readonly audio: ActionBarAudio;
   /** The music strip's scroll, which music-mode navigation moves. */
-  readonly waveForm: Pick<WaveFormScrollController, "moveToPosition">;
+  readonly waveform: Pick<WaveformScrollController, "moveToPosition">;
   /** The shapes and best places of the dancers menu. */
   readonly arrangement: Pick<ArrangementViewModel, "open" | "findBestPlaces">;
   readonly analytics: Pick<Analytics, "log">;
@@ -95,7 +95,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
   readonly #guides: ActionBarGuides;
   readonly #screen: ActionBarScreen;
   readonly #audio: ActionBarAudio;
-  readonly #waveForm: Pick<WaveFormScrollController, "moveToPosition">;
+  readonly #waveform: Pick<WaveformScrollController, "moveToPosition">;
   readonly #arrangement: ActionBarDependencies["arrangement"];
   readonly #analytics: Pick<Analytics, "log">;
   readonly #stopListening: (() => void)[];
@@ -108,7 +108,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#guides = guides;
     this.#screen = screen;
     this.#audio = audio;
-    this.#waveForm = dependencies.waveForm;
+    this.#waveform = dependencies.waveform;
     this.#arrangement = dependencies.arrangement;
     this.#analytics = dependencies.analytics;
     this.deleteConfirmation = new ConfirmationBar(dependencies.clock);
@@ -287,7 +287,7 @@ export class ActionBarViewModel extends ViewModel<ActionBarViewState> implements
     this.#audio.seekTo(fraction);
     this.#editor.updateDancerPositions(fraction, durationMillis);
     this.#editor.setSelectedFormation(anchor.formationIndex);
-    this.#waveForm.moveToPosition(fraction);
+    this.#waveform.moveToPosition(fraction);
   }
 
   // Settings.

@@ -74,7 +74,7 @@ export function ActionBarWidget({ viewModel, context, display }: ActionBarWidget
             aria-label={context.l10n.back_accessibility_label}
             onClick={() => viewModel.openMenu("RootMenu")}
           >
-            <ActionIcon iconPath="images/arrowLeft.svg" size={15} />
+            <ActionIcon icon="arrowLeft" size={15} />
           </button>
         )}
         {/* Keyed by menu so another menu starts from its first button, not the last one's scroll. */}

@@ -89,8 +89,8 @@ export interface ActionViewContext {
 }
 
 interface ButtonConfigBase {
-  /** The icon asset's name; the view draws the matching icon. */
-  readonly iconPath: string;
+  /** Which icon the button shows, by its name in the action bar's icon table. */
+  readonly icon: string;
   readonly titleKey: TextKey;
   readonly isEnabled: boolean;
   /** Drawn as "on": a toggle that is on, or the mode that is open. */

@@ -72,7 +72,7 @@ interface ActionOptions {
 
 function action(
   type: ActionType,
-  iconPath: string,
+  icon: string,
   titleKey: TextKey,
   isEnabled: boolean,
   tap: (context: ActionViewContext) => void,
@@ -81,7 +81,7 @@ function action(
   return Object.freeze({
     kind: "action",
     type,
-    iconPath,
+    icon,
     titleKey,
     isEnabled,
     isActive,
@@ -94,7 +94,7 @@ function action(
 
 function menu(
   type: SubMenuType,
-  iconPath: string,
+  icon: string,
   titleKey: TextKey,
   subActions: readonly ActionButtonConfig[],
   commands: ActionBarCommands,
@@ -102,7 +102,7 @@ function menu(
   return Object.freeze({
     kind: "menu",
     type,
-    iconPath,
+    icon,
     titleKey,
     isEnabled: true,
     isActive: false,
@@ -121,12 +121,12 @@ function dancersMenu(
   const offered = (command: commands.EditorCommand<never>) => command.canRun(editor);
   return menu(
     "DancersMenu",
-    "images/dancersMenu.svg",
+    "dancersMenu",
     "dancers_choreography_section_title",
     [
       action(
         "ChangeColorAction",
-        "images/colorPalette.svg",
+        "colorPalette",
         "change_color_choreography_action_title",
         offered(commands.changeDancersColor),
         (context) =>
@@ -136,7 +136,7 @@ function dancersMenu(
       ),
       action(
         "EditNamesAction",
-        "images/editName.svg",
+        "editName",
         "edit_names_choreography_action_title",
         offered(commands.nameDancers),
         (context) =>
@@ -146,14 +146,14 @@ function dancersMenu(
       ),
       action(
         "ArrangeDancersAction",
-        "images/arrangeDancers.svg",
+        "arrangeDancers",
         "arrange_dancers_action_title",
         offered(startArrangement),
         () => vm.arrangeDancers(),
       ),
       action(
         "BestPlacesAction",
-        "images/bestPlaces.svg",
+        "bestPlaces",
         "best_places_action_title",
         canRunBestPlaces(editor),
         (context) =>
@@ -166,14 +166,14 @@ function dancersMenu(
       ),
       action(
         "SwapDancersAction",
-        "images/swapPositions.svg",
+        "swapPositions",
         "swap_2_positions_title",
         offered(commands.swapDancers),
         () => vm.swapDancers(),
       ),
       action(
         "FollowDancerAction",
-        "images/followDancer.svg",
+        "followDancer",
         "follow_dancer_action_title",
         s === 1,
         () => vm.followDancer(),
@@ -181,35 +181,35 @@ function dancersMenu(
       ),
       action(
         "StraightenRoutesAction",
-        "images/straightenRoute.svg",
+        "straightenRoute",
         "route_straighten_title",
         offered(commands.straightenSelectedRoutes),
         () => vm.straightenRoutes(),
       ),
       action(
         "SelectAllDancersAction",
-        "images/dancersMenu.svg",
+        "dancersMenu",
         "select_all_dancers_choreography_action_title",
         offered(commands.selectAllDancers),
         () => vm.selectAllDancers(),
       ),
       action(
         "SelectSameColorDancers",
-        "images/sameColorDancersMenu.svg",
+        "sameColorDancersMenu",
         "select_same_color_dancers_choreography_action_title",
         offered(commands.selectSameColorDancers),
         () => vm.selectSameColorDancers(),
       ),
       action(
         "DeleteSelectedDancersAction",
-        "images/deleteIcon.svg",
+        "deleteIcon",
         "delete_dancer_choreography_action_title",
         offered(commands.deleteSelectedDancers),
         () => vm.askToDeleteDancers(),
       ),
       action(
         "AddDancersActiveButton",
-        "images/addNewDancer.svg",
+        "addNewDancer",
         "add_dancers_mode_choreography_action_title",
         offered(commands.toggleAddDancersMode),
         () => vm.toggleAddDancersMode(),
@@ -224,19 +224,19 @@ function formationsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommand
   const offered = (command: commands.EditorCommand<never>) => command.canRun(editor);
   return menu(
     "FormationsMenu",
-    "images/formationsMenu.svg",
+    "formationsMenu",
     "formations_choreography_section_title",
     [
       action(
         "CopyFormationAction",
-        "images/copyFormation.svg",
+        "copyFormation",
         "copy_formation_choreography_action_title",
         offered(commands.duplicateShownFormation),
         () => vm.copyFormation(),
       ),
       action(
         "RenameFormationAction",
-        "images/renameFormationIcon.svg",
+        "renameFormationIcon",
         "rename_formation_choreography_action_title",
         offered(commands.renameFormation),
         (context) => {
@@ -249,7 +249,7 @@ function formationsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommand
       ),
       action(
         "DeleteFormationAction",
-        "images/deleteIcon.svg",
+        "deleteIcon",
         "delete_formation_choreography_action_title",
         offered(commands.deleteShownFormation),
         () => vm.deleteFormation(),
@@ -260,8 +260,8 @@ function formationsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommand
 }
 
 const flipIcons = {
-  horizontal: "images/horizontalFlip.svg",
-  vertical: "images/verticalFlip.svg",
+  horizontal: "horizontalFlip",
+  vertical: "verticalFlip",
 } as const;
 
 /** The four flips of the menu, in order: each direction of the formation shown, then of all. */
@@ -288,7 +288,7 @@ function flipsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): S
   const everything = [commands.flipAllFormations, commands.toggleSetting];
   return menu(
     "FlipFormationActions",
-    "images/formationFlipsMenu.svg",
+    "formationFlipsMenu",
     "flips_choreography_section_title",
     [
       ...flipActions,
@@ -309,28 +309,24 @@ function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCom
   return [
     action(
       "BasicFirstFormation",
-      "images/goToStart.svg",
+      "goToStart",
       "go_to_start_choreography_action_title",
       offered("first"),
       () => vm.goToFormationInEditMode("first"),
     ),
     action(
       "BasicPreviousFormation",
-      "images/previousFormation.svg",
+      "previousFormation",
       "previous_formation_choreography_action_title",
       offered("previous"),
       () => vm.goToFormationInEditMode("previous"),
     ),
-    action(
-      "BasicNextFormation",
-      "images/nextFormation.svg",
-      "next_button_title",
-      offered("next"),
-      () => vm.goToFormationInEditMode("next"),
+    action("BasicNextFormation", "nextFormation", "next_button_title", offered("next"), () =>
+      vm.goToFormationInEditMode("next"),
     ),
     action(
       "BasicLastFormation",
-      "images/goToEnd.svg",
+      "goToEnd",
       "go_to_end_choreography_action_title",
       offered("last"),
       () => vm.goToFormationInEditMode("last"),
@@ -340,28 +336,24 @@ function editModeNavigation(editor: ChoreographySceneViewState, vm: ActionBarCom
 
 function musicModeNavigation(vm: ActionBarCommands) {
   return [
-    action(
-      "FirstFormation",
-      "images/goToStart.svg",
-      "go_to_start_choreography_action_title",
-      true,
-      () => vm.goToAnchorInMusicMode("first"),
+    action("FirstFormation", "goToStart", "go_to_start_choreography_action_title", true, () =>
+      vm.goToAnchorInMusicMode("first"),
     ),
     action(
       "MoveBackwardAction",
-      "images/backwardIcon.svg",
+      "backwardIcon",
       "rewind_backward_choreography_action_title",
       true,
       () => vm.goToAnchorInMusicMode("backward"),
     ),
     action(
       "MoveForwardAction",
-      "images/forwardIcon.svg",
+      "forwardIcon",
       "rewind_forward_choreography_action_title",
       true,
       () => vm.goToAnchorInMusicMode("forward"),
     ),
-    action("LastFormation", "images/goToEnd.svg", "go_to_end_choreography_action_title", true, () =>
+    action("LastFormation", "goToEnd", "go_to_end_choreography_action_title", true, () =>
       vm.goToAnchorInMusicMode("last"),
     ),
   ];
@@ -370,7 +362,7 @@ function musicModeNavigation(vm: ActionBarCommands) {
 function navigationMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands): SubMenuConfig {
   return menu(
     "NavigationMenu",
-    "images/navigationMenu.svg",
+    "navigationMenu",
     "navigation_choreography_section_title",
     editor.musicState === "musicMode" ? musicModeNavigation(vm) : editModeNavigation(editor, vm),
     vm,
@@ -381,7 +373,7 @@ function settingsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands)
   const toggles = settingsToggles.map((toggle) =>
     action(
       toggle.type,
-      toggle.iconPath,
+      toggle.icon,
       toggle.titleKey,
       commands.toggleSetting.canRun(editor),
       () => vm.toggleSetting(toggle),
@@ -393,7 +385,7 @@ function settingsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands)
   );
   const changeMusic = action(
     "ChangeMusicTrackSetting",
-    "images/changeMusicIcon.svg",
+    "changeMusicIcon",
     "change_music_choreography_action_title",
     editor.musicState !== "noMusic",
     (context) => {
@@ -404,7 +396,7 @@ function settingsMenu(editor: ChoreographySceneViewState, vm: ActionBarCommands)
   );
   return menu(
     "SettingsMenu",
-    "images/gearIcon.svg",
+    "gearIcon",
     "settings_choreography_section_title",
     [...toggles, changeMusic],
     vm,
@@ -424,7 +416,7 @@ function createRootMenu(
     navigationMenu(editor, viewModel),
     action(
       "Change3DModeSetting",
-      "images/action3dIcon.svg",
+      "action3dIcon",
       "action_3d_scene_mode_title",
       true,
       () => viewModel.toggle3DMode(),

@@ -44,53 +44,47 @@ import {
 const leftRightMirror = CaretsToAxisDashedVertical;
 const topBottomMirror = CaretsToAxisDashedHorizontal;
 
-/** The drawn icon of each icon asset a button names. */
+/** The drawn icon of each icon name a button gives. */
 const icons: Readonly<Record<string, LucideIcon>> = {
-  "images/dancersMenu.svg": Users,
-  "images/formationsMenu.svg": Layers,
-  "images/formationFlipsMenu.svg": leftRightMirror,
-  "images/navigationMenu.svg": Compass,
-  "images/action3dIcon.svg": Box,
-  "images/gearIcon.svg": Settings,
-  "images/colorPalette.svg": Palette,
-  "images/editName.svg": PencilLine,
-  "images/swapPositions.svg": ArrowLeftRight,
-  "images/arrangeDancers.svg": Shapes,
-  "images/bestPlaces.svg": Waypoints,
-  "images/sameColorDancersMenu.svg": PaintBucket,
-  "images/deleteIcon.svg": Trash2,
-  "images/addNewDancer.svg": UserPlus,
-  "images/copyFormation.svg": Copy,
-  "images/renameFormationIcon.svg": TextCursorInput,
-  "images/horizontalFlip.svg": leftRightMirror,
-  "images/verticalFlip.svg": topBottomMirror,
-  "images/arrowLeft.svg": ArrowLeft,
-  "images/goToStart.svg": ChevronFirst,
-  "images/previousFormation.svg": ChevronLeft,
-  "images/nextFormation.svg": ChevronRight,
-  "images/goToEnd.svg": ChevronLast,
-  "images/backwardIcon.svg": Rewind,
-  "images/forwardIcon.svg": FastForward,
-  "images/changeMusicIcon.svg": ListMusic,
-  "images/followDancer.svg": Route,
-  "images/straightenRoute.svg": MoveRight,
-  "images/snapToGrid.svg": Magnet,
-  "images/showDancerNames.svg": Tag,
-  "images/showDancerNumbers.svg": Hash,
-  "images/helperIndicators.svg": Crosshair,
-  "images/showGrid.svg": Grid3x3,
-  "images/sceneDirections.svg": Signpost,
-  "images/invertSceneDirections.svg": ArrowDownUp,
-  "images/previousPositions.svg": Footprints,
+  dancersMenu: Users,
+  formationsMenu: Layers,
+  formationFlipsMenu: leftRightMirror,
+  navigationMenu: Compass,
+  action3dIcon: Box,
+  gearIcon: Settings,
+  colorPalette: Palette,
+  editName: PencilLine,
+  swapPositions: ArrowLeftRight,
+  arrangeDancers: Shapes,
+  bestPlaces: Waypoints,
+  sameColorDancersMenu: PaintBucket,
+  deleteIcon: Trash2,
+  addNewDancer: UserPlus,
+  copyFormation: Copy,
+  renameFormationIcon: TextCursorInput,
+  horizontalFlip: leftRightMirror,
+  verticalFlip: topBottomMirror,
+  arrowLeft: ArrowLeft,
+  goToStart: ChevronFirst,
+  previousFormation: ChevronLeft,
+  nextFormation: ChevronRight,
+  goToEnd: ChevronLast,
+  backwardIcon: Rewind,
+  forwardIcon: FastForward,
+  changeMusicIcon: ListMusic,
+  followDancer: Route,
+  straightenRoute: MoveRight,
+  snapToGrid: Magnet,
+  showDancerNames: Tag,
+  showDancerNumbers: Hash,
+  helperIndicators: Crosshair,
+  showGrid: Grid3x3,
+  sceneDirections: Signpost,
+  invertSceneDirections: ArrowDownUp,
+  previousPositions: Footprints,
 };
 
-export function ActionIcon({
-  iconPath,
-  size,
-}: {
-  readonly iconPath: string;
-  readonly size: number;
-}) {
-  const Icon = icons[iconPath] ?? Settings;
+export function ActionIcon({ icon, size }: { readonly icon: string; readonly size: number }) {
+  const Icon = icons[icon] ?? Settings;
   return <Icon size={size} strokeWidth={1.75} aria-hidden="true" />;
 }

@@ -5,7 +5,7 @@ export interface SettingsToggle {
   readonly type: SettingsToggleType;
   readonly titleKey: TextKey;
   /** Each toggle has an icon of its own, so a glance tells them apart. */
-  readonly iconPath: string;
+  readonly icon: string;
   readonly setting: SettingName;
   /** The event value without its "_on" or "_off". */
   readonly event:
@@ -23,56 +23,56 @@ export interface SettingsToggle {
 export const settingsToggles: readonly SettingsToggle[] = [
   {
     type: "SnapToGridSettingsSetting",
-    iconPath: "images/snapToGrid.svg",
+    icon: "snapToGrid",
     titleKey: "snap_to_grid_choreography_toggle_title",
     setting: "isGridSnappingEnabled",
     event: "snap_to_grid",
   },
   {
     type: "ShowDancersNamesSetting",
-    iconPath: "images/showDancerNames.svg",
+    icon: "showDancerNames",
     titleKey: "choreography_settings_show_dancers_name_title",
     setting: "isDancerNamesShown",
     event: "show_dancers_names",
   },
   {
     type: "ShowDancerIndexesAction",
-    iconPath: "images/showDancerNumbers.svg",
+    icon: "showDancerNumbers",
     titleKey: "choreography_settings_show_dancers_indexes_title",
     setting: "isDancerIndexesShown",
     event: "show_dancers_indexes",
   },
   {
     type: "ShowAdditionalIndicatorsSetting",
-    iconPath: "images/helperIndicators.svg",
+    icon: "helperIndicators",
     titleKey: "show_helper_indicators_choreography_toggle_title",
     setting: "isAdditionalIndicatorsShown",
     event: "show_additional_indicators",
   },
   {
     type: "ShowGridSetting",
-    iconPath: "images/showGrid.svg",
+    icon: "showGrid",
     titleKey: "show_grid_choreography_toggle_title",
     setting: "isGridShown",
     event: "show_grid",
   },
   {
     type: "ShowSceneDirectionsSetting",
-    iconPath: "images/sceneDirections.svg",
+    icon: "sceneDirections",
     titleKey: "choreography_settings_show_scene_directions_title",
     setting: "isSceneDirectionsShown",
     event: "show_scene_directions",
   },
   {
     type: "InvertSceneDirectionsSetting",
-    iconPath: "images/invertSceneDirections.svg",
+    icon: "invertSceneDirections",
     titleKey: "choreography_settings_invert_scene_directions_title",
     setting: "isSceneDirectionsInverted",
     event: "invert_scene_directions",
   },
   {
     type: "ShowPreviousPositionsSetting",
-    iconPath: "images/previousPositions.svg",
+    icon: "previousPositions",
     titleKey: "show_previous_positions_title",
     setting: "isGhostDancersShown",
     event: "show_previous_positions",

@@ -13,7 +13,7 @@ import { StageGuidesViewModel } from "../../../editor/stage-guides-view-model";
 import type { EditorDriver, EditorTestStore } from "../../../editor/testing/editor-driver";
 import { AppLocalizationsEn } from "../../../l10n/app-localizations-en";
 import { AudioPlayerViewModel } from "../../../music/audio-player-view-model";
-import { WaveFormScrollController } from "../../../music/wave-form-scroll-controller";
+import { WaveformScrollController } from "../../../music/waveform-scroll-controller";
 import { FakeAudioPlayer, ManualFrames } from "../../../platform/testing/fake-audio-player";
 import { FakeClock } from "../../../platform/testing/fake-clock";
 import { ActionBarViewModel } from "../action-bar-view-model";
@@ -40,7 +40,7 @@ export interface Harness {
   readonly clock: FakeClock;
   readonly frames: ManualFrames;
   /** The music strip's scroll, which music-mode navigation moves. */
-  readonly scroll: WaveFormScrollController;
+  readonly scroll: WaveformScrollController;
   /** The "action_selected" values sent, in order. */
   readonly actions: () => string[];
   /** The button of that type in that menu of the current tree. */
@@ -56,7 +56,7 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
   audio.initialize();
   const clock = new FakeClock();
   const frames = new ManualFrames();
-  const scroll = new WaveFormScrollController(frames);
+  const scroll = new WaveformScrollController(frames);
   const guides = new StageGuidesViewModel(editor.viewModel, fixedSpeedLimit);
   const arrangement = new ArrangementViewModel(editor.viewModel);
   const bar = new ActionBarViewModel({
@@ -64,7 +64,7 @@ export function actionBarHarness(store: EditorTestStore, choreography: Choreogra
     guides,
     screen,
     audio,
-    waveForm: scroll,
+    waveform: scroll,
     arrangement,
     analytics,
     clock,

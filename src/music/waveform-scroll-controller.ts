@@ -26,7 +26,7 @@ export interface ScrollSurface {
 
 export type ScrollListener = (isUserScrolling: boolean, fraction: number) => void;
 
-export class WaveFormScrollController {
+export class WaveformScrollController {
   #contentWidth = -1;
   #stripWidth = -1;
   #viewWidth = -1;

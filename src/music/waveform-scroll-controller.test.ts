@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { ManualFrames } from "../platform/testing/fake-audio-player";
-import { type ScrollSurface, WaveFormScrollController } from "./wave-form-scroll-controller";
+import { type ScrollSurface, WaveformScrollController } from "./waveform-scroll-controller";
 
 function attached(seconds: number, viewWidth: number) {
   const frames = new ManualFrames();
-  const controller = new WaveFormScrollController(frames);
+  const controller = new WaveformScrollController(frames);
   const offsets: number[] = [];
   const surface: ScrollSurface & { offset: number } = {
     offset: 0,
@@ -18,7 +18,7 @@ function attached(seconds: number, viewWidth: number) {
   return { controller, frames, surface, offsets };
 }
 
-describe("WaveFormScrollController", () => {
+describe("WaveformScrollController", () => {
   it("shows 25 seconds across the view: 16 px/s on 400 px, a 60 s track 960 wide in 1360", () => {
     const { controller } = attached(60, 400);
     expect(controller.pixelsPerSecond).toBe(16);
@@ -43,11 +43,11 @@ describe("WaveFormScrollController", () => {
   });
 
   it.each([
-    ["a jump", (c: WaveFormScrollController) => c.jumpToPosition(0.25)],
-    ["a glide", (c: WaveFormScrollController) => c.moveToPosition(0.25)],
+    ["a jump", (c: WaveformScrollController) => c.jumpToPosition(0.25)],
+    ["a glide", (c: WaveformScrollController) => c.moveToPosition(0.25)],
     [
       "the user's scroll",
-      (c: WaveFormScrollController) => {
+      (c: WaveformScrollController) => {
         c.setUserScrolling(true);
         c.handleScroll(240);
         c.setUserScrolling(false);
@@ -139,7 +139,7 @@ describe("WaveFormScrollController", () => {
 
   it("does nothing before the waveform has laid out, or while the user scrolls", () => {
     const frames = new ManualFrames();
-    const controller = new WaveFormScrollController(frames);
+    const controller = new WaveformScrollController(frames);
     const surface = {
       offset: 7,
       setOffset(x: number) {
