@@ -1,13 +1,14 @@
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { cssColor, type Position } from "../data/records";
 import type { ChoreographySceneViewState } from "../editor/editor-state";
-import type { DisplayMetrics, ElementSize } from "../platform/ports";
+import type { DisplayMetrics } from "../platform/ports";
 import { withOpacity } from "../stage/painting/dancer-painter";
 import { ScenePainter } from "../stage/painting/scene-painter";
 import type { Rect, Size, StageCanvas } from "../stage/painting/stage-canvas";
 import { BottomStageDirectionLabel, TopStateDirectionLabel } from "../stage/view/direction-labels";
 import { canvasPixelRatio } from "../stage/view/stage-canvas-view";
 import "../stage/view/stage.css";
+import { useElementSize } from "../ui/use-element-size";
 
 /** Height of each direction label above and below the stage. */
 const labelHeight = 25;
@@ -175,19 +176,4 @@ function textSize(wanted: number, shown: boolean): number {
 
 function textFont(size: number): string {
   return `400 ${size}px Roboto, system-ui, sans-serif`;
-}
-
-/** The element's laid-out size, null until it is first known. */
-function useElementSize(display: DisplayMetrics, ref: RefObject<HTMLElement | null>) {
-  const [size, setSize] = useState<ElementSize | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    return display.observeSize(element, (next) =>
-      setSize((last) =>
-        last && last.width === next.width && last.height === next.height ? last : next,
-      ),
-    );
-  }, [display, ref]);
-  return size;
 }

@@ -1,11 +1,11 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import type { Choreography } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import type { ChoreographySceneViewModel } from "../editor/choreography-scene-view-model";
 import { choreographyViewModelProvider } from "../editor/choreography-view-provider";
 import { arrangementViewModelProvider } from "../editor/shapes/arrangement-provider";
 import { stageGuidesViewModelProvider } from "../editor/stage-guides-provider";
-import type { DisplayMetrics, ElementSize, KeyboardInput } from "../platform/ports";
+import type { KeyboardInput } from "../platform/ports";
 import { useNavigator, useServices } from "../shell/app-context";
 import { usePopGuard, useStackEntry } from "../shell/navigation/stack-entry-context";
 import type { ScreenProps } from "../shell/route-args";
@@ -23,6 +23,7 @@ import { UndoRedoWidget } from "./undo-redo-widget";
 import { UnsavedChangesNotice } from "./unsaved-changes-notice";
 import { useUnsavedChangesQuestion } from "./unsaved-changes-question";
 import "./editor-screen.css";
+import { useElementSize } from "../ui/use-element-size";
 
 const noLongPress = (_choreography: Choreography) => undefined;
 
@@ -142,21 +143,6 @@ export function ChoreographySceneScreen({
       </main>
     </div>
   );
-}
-
-/** The element's laid-out size, null until it is first known. */
-function useElementSize(display: DisplayMetrics, ref: RefObject<HTMLElement | null>) {
-  const [size, setSize] = useState<ElementSize | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    return display.observeSize(element, (next) =>
-      setSize((last) =>
-        last && last.width === next.width && last.height === next.height ? last : next,
-      ),
-    );
-  }, [display, ref]);
-  return size;
 }
 
 function useHistoryShortcuts(

@@ -1,5 +1,5 @@
 import { ChevronsLeft, ChevronsRight, Pause, Play, Repeat } from "lucide-react";
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { useL10n } from "../l10n/localization-context";
 import { audioPlayerViewModelProvider } from "../music/audio-player-provider";
@@ -7,7 +7,6 @@ import { KeepAwake } from "../music/keep-awake";
 import { maxSpeed, minSpeed, speedPercent, speedPresets, speedStep } from "../music/playback-speed";
 import { rehearsalViewModelProvider } from "../music/rehearsal-provider";
 import type { RehearsalView } from "../music/rehearsal-view-model";
-import type { DisplayMetrics, ElementSize } from "../platform/ports";
 import { useNavigator, useServices } from "../shell/app-context";
 import type { ScreenProps } from "../shell/route-args";
 import {
@@ -21,6 +20,7 @@ import { SegmentedChoice } from "../ui/segmented-choice";
 import { SwitchCell } from "../ui/switch-cell";
 import { rehearsalReadout } from "./rehearsal-readout";
 import "./rehearsal-screen.css";
+import { useElementSize } from "../ui/use-element-size";
 
 /**
  * The studio's view of a routine: the stage as large as it fits, turned as the room needs it, the
@@ -217,18 +217,4 @@ export default function RehearsalScreen({ args: choreography }: ScreenProps<"Reh
       </main>
     </div>
   );
-}
-
-function useElementSize(display: DisplayMetrics, ref: RefObject<HTMLElement | null>) {
-  const [size, setSize] = useState<ElementSize | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    return display.observeSize(element, (next) =>
-      setSize((last) =>
-        last && last.width === next.width && last.height === next.height ? last : next,
-      ),
-    );
-  }, [display, ref]);
-  return size;
 }
