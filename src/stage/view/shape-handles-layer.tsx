@@ -59,16 +59,20 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
   useEffect(() => {
     const element = svg.current;
     if (!element || !active) return;
-    let drag:
-      | { handle: Handle; pointer: number; start: ShapeParams; from: Spot; scale: number }
-      | undefined;
-    const cellsAt = (event: PointerEvent, scale: number): Spot => {
-      const box = element.getBoundingClientRect();
-      return {
-        x: (event.clientX - box.left) / scale / s,
-        y: (event.clientY - box.top) / scale / s,
-      };
+    // The stage does not move or zoom while a handle is held: its box is read once, at the press,
+    // so no move forces a layout.
+    type Drag = {
+      readonly handle: Handle;
+      readonly pointer: number;
+      readonly start: ShapeParams;
+      readonly from: Spot;
+      readonly box: { readonly left: number; readonly top: number; readonly scale: number };
     };
+    let drag: Drag | undefined;
+    const cellsAt = (event: PointerEvent, box: Drag["box"]): Spot => ({
+      x: (event.clientX - box.left) / box.scale / s,
+      y: (event.clientY - box.top) / box.scale / s,
+    });
     const down = (event: PointerEvent) => {
       const handle = (event.target as Element)
         .closest("[data-handle]")
@@ -77,14 +81,15 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
       if (!handle || !start || drag) return;
       event.stopPropagation();
       event.preventDefault();
-      const scale = element.getBoundingClientRect().width / props.width;
+      const rect = element.getBoundingClientRect();
+      const box = { left: rect.left, top: rect.top, scale: rect.width / props.width };
       (event.target as Element).setPointerCapture?.(event.pointerId);
       drag = {
         handle: handle as Handle,
         pointer: event.pointerId,
         start,
-        from: cellsAt(event, scale),
-        scale,
+        from: cellsAt(event, box),
+        box,
       };
     };
     // Moves that come faster than frames are drawn count once, at the next frame, as the newest.
@@ -100,8 +105,8 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
         pending = undefined;
       });
     };
-    const follow = (event: PointerEvent, current: NonNullable<typeof drag>) => {
-      const at = cellsAt(event, current.scale);
+    const follow = (event: PointerEvent, current: Drag) => {
+      const at = cellsAt(event, current.box);
       const { start, from } = current;
       if (current.handle === "move") {
         arrangement.adjust({
