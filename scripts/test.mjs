@@ -1,9 +1,10 @@
-// npm test: install what is missing (packages, and Chromium, ffmpeg and unzip where it may), run
-// the unit tests, then the browser tests in the system Chromium.
+// npm test: install what is missing (packages, and Chromium, ffmpeg, unzip and a Japanese face
+// where it may), run the unit tests, then the browser tests in the system Chromium.
 import { execSync } from "node:child_process";
 import { ChromiumMissingError, ensureChromium } from "./chromium-setup.mjs";
 import { ensureDependencies } from "./ensure-deps.mjs";
 import { ensureFfmpeg } from "./ffmpeg-setup.mjs";
+import { ensureCjkFonts } from "./fonts-setup.mjs";
 import { ensureUnzip, UnzipMissingError } from "./unzip-setup.mjs";
 
 ensureDependencies();
@@ -15,11 +16,13 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-try {
-  ensureFfmpeg();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
+for (const ensure of [ensureFfmpeg, ensureCjkFonts]) {
+  try {
+    ensure();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 try {
   ensureUnzip();
