@@ -34,20 +34,31 @@ async function stored(page: Page, name: string): Promise<Choreography | undefine
   return recordsOf(log ?? new Uint8Array()).get(name) as Choreography | undefined;
 }
 
+/** A new choreography with a track attached by the music button, its waveform drawn. */
+async function withTrack(
+  page: Page,
+  name: string,
+  file: { readonly name: string; readonly buffer: Buffer },
+  { twoFormations = false } = {},
+): Promise<void> {
+  await openApp(page);
+  await new Library(page).createAndOpen(name);
+  if (twoFormations) await page.getByRole("button", { name: "Add formation" }).tap();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Music" }).tap();
+  await (await chooser).setFiles({ ...file, mimeType: "audio/wav" });
+  await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+}
+
 test.describe("tempo", () => {
   test("taps a tempo by touch and resizes a formation to whole counts", async ({ page }) => {
     const errors = collectPageErrors(page);
-    await openApp(page);
-    await new Library(page).createAndOpen("Counted");
-    await page.getByRole("button", { name: "Add formation" }).tap();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Music" }).tap();
-    await (await chooser).setFiles({
-      name: "clicks.wav",
-      mimeType: "audio/wav",
-      buffer: clicks(40),
-    });
-    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    await withTrack(
+      page,
+      "Counted",
+      { name: "clicks.wav", buffer: clicks(40) },
+      { twoFormations: true },
+    );
 
     // Four taps half a second apart on the app's clock: 120 BPM.
     await page.getByRole("button", { name: "Tempo", exact: true }).tap();
@@ -111,17 +122,12 @@ test.describe("tempo", () => {
 
   test("finds the tempo in the music and offers the other octave by touch", async ({ page }) => {
     const errors = collectPageErrors(page);
-    await openApp(page);
-    await new Library(page).createAndOpen("Found");
-    await page.getByRole("button", { name: "Add formation" }).tap();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Music" }).tap();
-    await (await chooser).setFiles({
-      name: "groove.wav",
-      mimeType: "audio/wav",
-      buffer: groove(30),
-    });
-    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    await withTrack(
+      page,
+      "Found",
+      { name: "groove.wav", buffer: groove(30) },
+      { twoFormations: true },
+    );
 
     await page.getByRole("button", { name: "Tempo", exact: true }).tap();
     const dialog = page.getByRole("dialog", { name: "Tempo" });
@@ -148,16 +154,7 @@ test.describe("tempo", () => {
 
   test("the dialog plays the music it covers, to tap along with", async ({ page }) => {
     const errors = collectPageErrors(page);
-    await openApp(page);
-    await new Library(page).createAndOpen("Along");
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Music" }).tap();
-    await (await chooser).setFiles({
-      name: "clicks.wav",
-      mimeType: "audio/wav",
-      buffer: clicks(40),
-    });
-    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    await withTrack(page, "Along", { name: "clicks.wav", buffer: clicks(40) });
     await page.getByRole("button", { name: "Tempo", exact: true }).tap();
     const dialog = page.getByRole("dialog", { name: "Tempo" });
     await expect(dialog.getByText(/your first tap is the “1”/)).toBeVisible();
