@@ -9,55 +9,29 @@ import { join } from "node:path";
 import { type CDPSession, chromium, devices, type Page } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { fingerPath } from "./big-choreography/finger";
 import { logOf, madeChoreography } from "./big-choreography/logs";
 import { installPageProbe } from "./big-choreography/page-probe";
+import { plant, sleep } from "./big-choreography/session";
 import { serveFolder } from "./serve-folder";
 
 const outDir = join(import.meta.dirname, "out", "arrange-app");
 const moves = 120;
 const rounds = 3;
 const name = "Big show";
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function quantile(samples: readonly number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
-async function plant(page: Page, origin: string, bytes: Uint8Array): Promise<void> {
-  await page.goto(`${origin}/manifest.webmanifest`);
-  await page.evaluate(async (data) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle("documents", { create: true });
-    const file = await folder.getFileHandle("choreographies.box", { create: true });
-    const writable = await file.createWritable();
-    await writable.write(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
-    await writable.close();
-  }, Buffer.from(bytes).toString("base64"));
-}
-
 /** A finger from (x, y) around a loop of `reach` pixels, a move every 16 ms by the clock. */
-async function finger(cdp: CDPSession, x: number, y: number, reach: number): Promise<void> {
-  const touch = (
-    type: "touchStart" | "touchMove" | "touchEnd",
-    points: { x: number; y: number }[],
-  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await touch("touchStart", [{ x, y }]);
-  const start = performance.now();
-  const sent: Promise<unknown>[] = [];
-  for (let i = 1; i <= moves; i++) {
-    const t = i / moves;
-    const angle = t * Math.PI * 2;
-    sent.push(
-      touch("touchMove", [
-        { x: x + reach * Math.sin(angle), y: y + reach * 0.5 * (1 - Math.cos(angle)) },
-      ]),
-    );
-    const wait = start + i * 16 - performance.now();
-    if (wait > 0) await sleep(wait);
-  }
-  await Promise.all(sent);
-  await touch("touchEnd", []);
+function finger(cdp: CDPSession, x: number, y: number, reach: number): Promise<void> {
+  const path = Array.from({ length: moves + 1 }, (_, i) => {
+    const angle = (i / moves) * Math.PI * 2;
+    return { x: x + reach * Math.sin(angle), y: y + reach * 0.5 * (1 - Math.cos(angle)) };
+  });
+  return fingerPath(cdp, path);
 }
 
 async function framesOf(page: Page, run: () => Promise<void>): Promise<number[]> {

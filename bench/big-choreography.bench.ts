@@ -41,6 +41,7 @@ import {
   type Case,
   longestTaskOf,
   openSession,
+  plant,
   type Session,
   settled,
   sleep,
@@ -76,19 +77,6 @@ const cases: readonly Case[] = [
   { label: "100 × 200", name: "Big show", dancers: 100, formations: 200 },
   { label: "12 × 5", name: "Small show", dancers: 12, formations: 5 },
 ];
-
-async function plant(page: Page, origin: string, bytes: Uint8Array): Promise<void> {
-  // A page of the app's origin that does not start the app, so no one holds the log.
-  await page.goto(`${origin}/manifest.webmanifest`);
-  await page.evaluate(async (data) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle("documents", { create: true });
-    const file = await folder.getFileHandle("choreographies.box", { create: true });
-    const writable = await file.createWritable();
-    await writable.write(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
-    await writable.close();
-  }, Buffer.from(bytes).toString("base64"));
-}
 
 function logSize(page: Page): Promise<number> {
   return page.evaluate(async () => {

@@ -160,3 +160,17 @@ export async function longestTaskOf(
   const tasks = longestTasksAfterTouchEnds(await browser.stopTracing(), 60_000);
   return tasks.at(-1) ?? 0;
 }
+
+/** Writes a log as the device's choreographies before the app starts. */
+export async function plant(page: Page, origin: string, bytes: Uint8Array): Promise<void> {
+  // A page of the app's origin that does not start the app, so no one holds the log.
+  await page.goto(`${origin}/manifest.webmanifest`);
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle("documents", { create: true });
+    const file = await folder.getFileHandle("choreographies.box", { create: true });
+    const writable = await file.createWritable();
+    await writable.write(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
+    await writable.close();
+  }, Buffer.from(bytes).toString("base64"));
+}

@@ -197,31 +197,18 @@ function DancerLinkViewer({ choreography }: { readonly choreography: Choreograph
               : formatDuration(playback.millis / 1000)}
           </output>
           {dancer !== undefined && (
-            <label className="dancer-view__toggle">
-              <input
-                type="checkbox"
-                checked={following}
-                onChange={(event) => setFollowing(event.currentTarget.checked)}
-              />
-              {l10n.follow_dancer_action_title}
-            </label>
+            <ViewToggle
+              title={l10n.follow_dancer_action_title}
+              on={following}
+              onChange={setFollowing}
+            />
           )}
-          <label className="dancer-view__toggle">
-            <input
-              type="checkbox"
-              checked={threeD}
-              onChange={(event) => setThreeD(event.currentTarget.checked)}
-            />
-            {l10n.action_3d_scene_mode_title}
-          </label>
-          <label className="dancer-view__toggle">
-            <input
-              type="checkbox"
-              checked={previousPositions}
-              onChange={(event) => setPreviousPositions(event.currentTarget.checked)}
-            />
-            {l10n.show_previous_positions_title}
-          </label>
+          <ViewToggle title={l10n.action_3d_scene_mode_title} on={threeD} onChange={setThreeD} />
+          <ViewToggle
+            title={l10n.show_previous_positions_title}
+            on={previousPositions}
+            onChange={setPreviousPositions}
+          />
         </div>
         <ol className="dancer-view__formations">
           {choreography.formations.map((_, i) => (
@@ -265,3 +252,25 @@ function DancerLinkViewer({ choreography }: { readonly choreography: Choreograph
 }
 
 export default DancerLinkScreen;
+
+/** One of the viewer's display switches. */
+function ViewToggle({
+  title,
+  on,
+  onChange,
+}: {
+  readonly title: string;
+  readonly on: boolean;
+  readonly onChange: (on: boolean) => void;
+}) {
+  return (
+    <label className="dancer-view__toggle">
+      <input
+        type="checkbox"
+        checked={on}
+        onChange={(event) => onChange(event.currentTarget.checked)}
+      />
+      {title}
+    </label>
+  );
+}
