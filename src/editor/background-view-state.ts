@@ -3,12 +3,14 @@ import {
   type DecodedPicture,
   DefaultStageBackground,
   StageAspectRatio,
-  StageBackground,
+  type StageBackground,
   StageBackgroundFile,
+  stageBackgroundTable,
 } from "../data/records";
 import { combineHashes, freezeRecord } from "../data/records/record-support";
 import type { AppLocalizations } from "../l10n/app-localizations";
 import type { Clock } from "../platform/ports";
+import { viewForm } from "./view-form";
 
 /** How the picture fills its rectangle, centred: stretched, fitted inside, or covering. */
 export type BackgroundFit = "fill" | "contain" | "cover";
@@ -130,21 +132,42 @@ export function createBackgroundFileViewState(
   return new UserBackgroundFileViewState(file.filePath, chosen ?? clock.now());
 }
 
-export interface StageBackgroundViewStateChanges {
-  readonly alpha?: number;
-  readonly backgroundFileViewState?: BackgroundFileViewState;
-  readonly backgroundFit?: BackgroundFit;
+export interface StageBackgroundViewStateFields {
+  readonly backgroundFileViewState: BackgroundFileViewState;
+  readonly backgroundFit: BackgroundFit;
+  /** Opacity of the picture, 0 to 1. */
+  readonly alpha: number;
+  /** True: the picture covers only the stage inside the backstage strips. */
+  readonly isBackstageSeparated: boolean;
 }
 
-export class StageBackgroundViewState {
-  constructor(
-    readonly backgroundFileViewState: BackgroundFileViewState,
-    readonly backgroundFit: BackgroundFit,
-    /** Opacity of the picture, 0 to 1. */
-    readonly alpha: number,
-    /** True: the picture covers only the stage inside the backstage strips. */
-    readonly isBackstageSeparated: boolean,
-  ) {
+export type StageBackgroundViewStateChanges = Partial<
+  Omit<StageBackgroundViewStateFields, "isBackstageSeparated">
+>;
+
+// How a background holds its record's fields: the aspect ratio as the fit, the file as the view of
+// its picture, which needs the clock and is made by `fromStateBackground`; any other as it is.
+const form = viewForm(stageBackgroundTable, {
+  aspectRatio: {
+    as: "backgroundFit",
+    toView: backgroundFitFromAspectRatio,
+    toRecord: aspectRatioFromBackgroundFit,
+  },
+  file: {
+    as: "backgroundFileViewState",
+    toView: () => undefined,
+    toRecord: (file: BackgroundFileViewState) => file.toStageFile(),
+  },
+});
+
+export class StageBackgroundViewState implements StageBackgroundViewStateFields {
+  declare readonly backgroundFileViewState: BackgroundFileViewState;
+  declare readonly backgroundFit: BackgroundFit;
+  declare readonly alpha: number;
+  declare readonly isBackstageSeparated: boolean;
+
+  constructor(fields: StageBackgroundViewStateFields) {
+    form.assign(this, fields);
     freezeRecord(this);
   }
 
@@ -154,32 +177,27 @@ export class StageBackgroundViewState {
     clock: Pick<Clock, "now">,
   ): StageBackgroundViewState | undefined {
     if (background?.file === undefined) return undefined;
-    return new StageBackgroundViewState(
-      createBackgroundFileViewState(background.file, clock),
-      backgroundFitFromAspectRatio(background.aspectRatio),
-      background.alpha,
-      background.isBackstageSeparated,
-    );
+    const fields = form.fieldsOf(background);
+    fields.backgroundFileViewState = createBackgroundFileViewState(background.file, clock);
+    return new StageBackgroundViewState(fields as unknown as StageBackgroundViewStateFields);
   }
 
   /** The plain default scene, fitted inside, fully opaque, inside the backstage strips. */
   static defaultBackground(): StageBackgroundViewState {
-    return new StageBackgroundViewState(
+    return new StageBackgroundViewState({
       // The default scene's time is fixed, whatever the clock says.
-      PredefinedBackgroundFileViewState.from("unknown", defaultTimestamp("unknown", 0)),
-      "contain",
-      1,
-      true,
-    );
+      backgroundFileViewState: PredefinedBackgroundFileViewState.from(
+        "unknown",
+        defaultTimestamp("unknown", 0),
+      ),
+      backgroundFit: "contain",
+      alpha: 1,
+      isBackstageSeparated: true,
+    });
   }
 
   toStageBackground(): StageBackground {
-    return new StageBackground(
-      this.alpha,
-      aspectRatioFromBackgroundFit(this.backgroundFit),
-      this.backgroundFileViewState.toStageFile(),
-      this.isBackstageSeparated,
-    );
+    return form.recordOf(this);
   }
 
   /** `isBackstageSeparated` is always taken from the argument. */
@@ -188,34 +206,26 @@ export class StageBackgroundViewState {
     changes: StageBackgroundViewStateChanges = {},
   ): StageBackgroundViewState {
     return new StageBackgroundViewState(
-      changes.backgroundFileViewState ?? this.backgroundFileViewState,
-      changes.backgroundFit ?? this.backgroundFit,
-      changes.alpha ?? this.alpha,
-      isBackstageSeparated,
+      form.copyOnto({}, this, {
+        ...changes,
+        isBackstageSeparated,
+      }) as StageBackgroundViewStateFields,
     );
   }
 
+  /** Equal when every field is, the picture by its path. */
   equals(other: unknown): boolean {
     return (
-      other === this ||
-      (other instanceof StageBackgroundViewState &&
-        other.backgroundFileViewState.equals(this.backgroundFileViewState) &&
-        other.backgroundFit === this.backgroundFit &&
-        other.alpha === this.alpha &&
-        other.isBackstageSeparated === this.isBackstageSeparated)
+      other === this || (other instanceof StageBackgroundViewState && form.equals(this, other))
     );
   }
 
   hashCode(): number {
-    return combineHashes(
-      this.backgroundFileViewState,
-      this.backgroundFit,
-      this.alpha,
-      this.isBackstageSeparated,
-    );
+    return form.hash(this);
   }
 
   toString(): string {
-    return `StageBackgroundViewState{backgroundFileViewState: ${this.backgroundFileViewState}, backgroundFit: ${this.backgroundFit}, alpha: ${this.alpha}, isBackstageSeparated: ${this.isBackstageSeparated}}`;
+    const fields = form.names.map((name) => `${name}: ${this[name as keyof this]}`);
+    return `StageBackgroundViewState{${fields.join(", ")}}`;
   }
 }

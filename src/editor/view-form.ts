@@ -48,6 +48,17 @@ interface Mapped {
   readonly toRecord: ((value: unknown, view: Fields) => unknown) | undefined;
 }
 
+/** Equal when the same, or when the first says it equals the second, as records with a hash do. */
+function sameValue(a: unknown, b: unknown): boolean {
+  return (
+    a === b ||
+    (typeof a === "object" &&
+      a !== null &&
+      typeof (a as { equals?: unknown }).equals === "function" &&
+      (a as { equals(other: unknown): boolean }).equals(b))
+  );
+}
+
 function hashable(value: unknown): Hashable {
   return typeof value === "object" && value !== null && !("hashCode" in value)
     ? identityHash(value)
@@ -155,7 +166,7 @@ function fieldSet(names: readonly string[]): FieldSet {
       const y = b as Fields;
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
-        if (x[name] !== y[name]) return false;
+        if (!sameValue(x[name], y[name])) return false;
       }
       return true;
     },

@@ -211,12 +211,12 @@ describe("ScenePainter.fromChoreographyViewState", () => {
   const sceneSize = new SceneSize(16, 12, new BackstageSize(2, 1, 3));
 
   it("takes sizes, flags and the background from the state", () => {
-    const background = new StageBackgroundViewState(
-      PredefinedBackgroundFileViewState.from("basketballField", 1),
-      "cover",
-      0.4,
-      false,
-    );
+    const background = new StageBackgroundViewState({
+      backgroundFileViewState: PredefinedBackgroundFileViewState.from("basketballField", 1),
+      backgroundFit: "cover",
+      alpha: 0.4,
+      isBackstageSeparated: false,
+    });
     const painter = ScenePainter.fromChoreographyViewState(
       { sceneSize, settings, stageBackground: background, stageBackgroundImage: picture },
       lightColorScheme,
