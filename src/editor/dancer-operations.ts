@@ -8,7 +8,7 @@ import { DancerViewState } from "./dancer-view-state";
 import type { EditorSession } from "./editor-services";
 import type { ChoreographySceneViewState } from "./editor-state";
 import type { FormationViewState } from "./formation-view-state";
-import { withoutStillBends } from "./route-bends";
+import { withoutStillBendsAround } from "./route-bends";
 import { ActionType } from "./undo-history";
 
 /** How long dancers glide back after a drag ends or is cancelled, and during a swap (ms). */
@@ -149,7 +149,10 @@ export function moveDancersAt(
   const next = state.setFormationForIndex(formationIndex, moved);
   session.publish(
     next.copyWith({
-      formations: withoutStillBends(next.formations),
+      formations: withoutStillBendsAround(
+        next.formations,
+        state.clampFormationIndex(formationIndex),
+      ),
       dancerAnimationDuration: animate ? moveAnimationMillis : 0,
     }),
   );

@@ -79,15 +79,21 @@ describe("edits that keep bends sensible", () => {
     expect(bendOf(driver, 0, 0)).toEqual(new Bend(0, 0.25));
   });
 
-  it("drops a bend whose walk loses its length, in the same undo step", async () => {
-    const driver = editor();
-    driver.viewModel.moveDancersAt([0], 1, [new Position(2, 2)]);
-    expect(bendOf(driver, 0, 0)).toBeUndefined();
-    await driver.settle();
-    expect(storedBend(driver, 0, 0)).toBeUndefined();
-    driver.viewModel.undoLastAction();
-    expect(bendOf(driver, 0, 0)).toEqual(new Bend(0, 0.25));
-  });
+  it.each([
+    ["its end onto its start", 1, new Position(2, 2)],
+    ["its start onto its end", 0, new Position(6, 2)],
+  ])(
+    "drops a bend whose walk loses its length (%s), in the same undo step",
+    async (_, k, place) => {
+      const driver = editor();
+      driver.viewModel.moveDancersAt([0], k, [place]);
+      expect(bendOf(driver, 0, 0)).toBeUndefined();
+      await driver.settle();
+      expect(storedBend(driver, 0, 0)).toBeUndefined();
+      driver.viewModel.undoLastAction();
+      expect(bendOf(driver, 0, 0)).toEqual(new Bend(0, 0.25));
+    },
+  );
 
   it("mirrors the bends of a flipped formation", () => {
     const driver = editor();

@@ -64,22 +64,39 @@ export function scaledBends(
 export function withoutStillBends(
   formations: readonly FormationViewState[],
 ): readonly FormationViewState[] {
-  let result: FormationViewState[] | undefined;
-  for (let k = 0; k + 1 < formations.length; k++) {
-    const formation = formations[k] as FormationViewState;
-    const next = formations[k + 1] as FormationViewState;
-    let dancers: DancerViewState[] | undefined;
-    formation.dancers.forEach((dancer, j) => {
-      if (dancer.bend === undefined) return;
-      const to = next.dancers[j]?.originalPosition;
-      const from = dancer.originalPosition;
-      if (to !== undefined && (to.x !== from.x || to.y !== from.y)) return;
-      dancers ??= formation.dancers.slice();
-      dancers[j] = dancer.withBend(undefined);
-    });
-    if (dancers === undefined) continue;
-    result ??= formations.slice();
-    result[k] = formation.copyWith({ dancers });
-  }
-  return result ?? formations;
+  let result = formations;
+  for (let k = 0; k + 1 < formations.length; k++) result = withoutStillBendsOf(result, k);
+  return result;
+}
+
+/** As `withoutStillBends` after only formation `index` changed: just the walks into and out of it. */
+export function withoutStillBendsAround(
+  formations: readonly FormationViewState[],
+  index: number,
+): readonly FormationViewState[] {
+  return withoutStillBendsOf(withoutStillBendsOf(formations, index - 1), index);
+}
+
+/** The walks leaving formation `k` with no length lose their bends; the same list if none. */
+function withoutStillBendsOf(
+  formations: readonly FormationViewState[],
+  k: number,
+): readonly FormationViewState[] {
+  const formation = formations[k];
+  const next = formations[k + 1];
+  if (formation === undefined || next === undefined) return formations;
+  let dancers: DancerViewState[] | undefined;
+  // Places and bends only: reading the flagged lists would build all of them after a new selection.
+  formation.unflaggedDancers.forEach((dancer, j) => {
+    if (dancer.bend === undefined) return;
+    const to = next.unflaggedDancers[j]?.originalPosition;
+    const from = dancer.originalPosition;
+    if (to !== undefined && (to.x !== from.x || to.y !== from.y)) return;
+    dancers ??= formation.dancers.slice();
+    dancers[j] = (dancers[j] as DancerViewState).withBend(undefined);
+  });
+  if (dancers === undefined) return formations;
+  const result = formations.slice();
+  result[k] = formation.copyWith({ dancers });
+  return result;
 }
