@@ -4,6 +4,7 @@ import { findChromium } from "../scripts/find-chromium.mjs";
 import { clickTrack } from "../src/music/testing/click-track";
 import { collectPageErrors, openApp } from "./support/app";
 import { Library } from "./support/library";
+import { centre, Fingers, frames } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 test.use({
@@ -222,6 +223,80 @@ test.describe("rehearsal", () => {
     // Without a tempo the steps are formations and there is no count-in.
     await expect(page.getByRole("button", { name: "Next formation" })).toBeVisible();
     await expect(page.getByRole("switch", { name: "Count-in" })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test("a long press on a formation in the music strip and a slide over two more loops the three", async ({
+    page,
+  }) => {
+    test.slow();
+    const errors = collectPageErrors(page);
+    await watchPlayback(page);
+    await openApp(page);
+    await new Library(page).createAndOpen("Dragged loop");
+    const add = page.getByRole("button", { name: "Add formation" });
+    for (let i = 0; i < 3; i++) await add.tap();
+    // Music mode opens at the selected formation: 10 s holds with 3 s moves, 25 s across the view.
+    await page.getByRole("button", { name: "Formation 2", exact: true }).tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    const samples = clickTrack({ bpm: 120, firstBeatMillis: 0, seconds: 60 });
+    await (await chooser).setFiles({
+      name: "clicks.wav",
+      mimeType: "audio/wav",
+      buffer: wavFile(Buffer.from(samples.buffer), 1, 44_100),
+    });
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    const holds = page.locator(".timed-segment--hold");
+    const looped = page.locator(".timed-segment--looped");
+    const label = page.getByRole("status").filter({ hasText: "Lift to loop" });
+
+    // A slide without the long press scrolls the strip and chooses nothing.
+    const second = await centre(holds.nth(1));
+    const fingers = await Fingers.of(page);
+    await fingers.down(second);
+    await fingers.move([second], [{ x: second.x - 60, y: second.y }], { paced: true });
+    await frames(page, 6);
+    await fingers.up();
+    await expect(label).toHaveCount(0);
+    await expect(looped).toHaveCount(0);
+
+    // Held on formation 2, then slid to the right edge: the strip scrolls under the finger on to
+    // formation 4, the range drawn as it grows.
+    const start = await centre(holds.nth(1));
+    await fingers.down(start);
+    await expect(label).toHaveText("Lift to loop formation 2");
+    await expect(looped).toHaveCount(2);
+    const edge = { x: 380, y: start.y };
+    await fingers.move([start], [edge], { steps: 12, paced: true });
+    await expect(label).toHaveText("Lift to loop formations 2–3");
+    await page.screenshot({ path: test.info().outputPath("choosing-loop.png") });
+    await expect(label).toHaveText("Lift to loop formations 2–4");
+    await fingers.move([edge], [edge], { steps: 1 });
+    await fingers.up();
+    await fingers.detach();
+    await expect(label).toHaveCount(0);
+    // The moves into formations 2, 3 and 4 and their holds.
+    await expect(looped).toHaveCount(6);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("chosen-loop.png") });
+
+    // Playing on from formation 4 goes back to the move into formation 2, at 10 s.
+    await holds.nth(3).tap();
+    await expect(holds.nth(3)).toHaveAttribute("aria-current", "true");
+    const seeksBefore = (await watched(page)).seeks.length;
+    await page.getByRole("button", { name: "Play" }).tap();
+    await expect
+      .poll(async () => (await watched(page)).seeks.slice(seeksBefore).some((t) => t < 20), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    const landing = (await watched(page)).seeks.slice(seeksBefore).find((t) => t < 20) ?? -1;
+    expect(Math.abs(landing - 10)).toBeLessThan(0.02);
+    await page.getByRole("button", { name: "Pause" }).tap();
+    await page.getByRole("button", { name: "Rehearse" }).tap();
+    await expect(page.getByText("Looping formations 2–4")).toBeVisible();
+    await expect(page.getByText("Or hold a formation on the music strip")).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -92,7 +92,7 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
 
   return (
     // A long press and a slide over the segments chooses the loop; the segments stay the controls.
-    <div ref={stripRef} className="timed-strip" {...loopDrag}>
+    <div ref={stripRef} className="timed-strip" {...loopDrag.handlers}>
       {groupStarts(segments.length, segmentsPerGroup).map((start, index) => {
         const group = segments.slice(start, start + segmentsPerGroup);
         const width = group.reduce((sum, segment) => sum + segment.width, 0);
@@ -159,8 +159,8 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
         </button>
       </div>
       <div style={{ width: fillerWidth(formations, contentWidth, pixelsPerMs), flex: "none" }} />
-      {loopRange && (
-        <LoopChoiceLabel loopRange={loopRange} formations={formations} pixelsPerMs={pixelsPerMs} />
+      {loopRange && loopDrag.labelAt && (
+        <LoopChoiceLabel loopRange={loopRange} at={loopDrag.labelAt} />
       )}
       {frame && (
         <SelectedFrame

@@ -1,27 +1,28 @@
 import { useSyncExternalStore } from "react";
-import type { FormationViewState } from "../editor/formation-view-state";
+import { createPortal } from "react-dom";
 import type { LoopRangeViewModel } from "../editor/loop-range";
-import { durationBeforeFormationMillis } from "../editor/playback-positions";
 import { useL10n } from "../l10n/localization-context";
+import type { LabelPlace } from "./use-loop-drag";
 import "./loop-choice-label.css";
 
-/** Under the range a finger is choosing, what lifting it will loop. */
+/**
+ * What lifting the finger will loop, over the middle of the strip's view while a range is chosen.
+ * It stands on the page, not in the strip, so it stays in view as the strip scrolls under it.
+ */
 export function LoopChoiceLabel({
   loopRange,
-  formations,
-  pixelsPerMs,
+  at,
 }: {
   readonly loopRange: LoopRangeViewModel;
-  readonly formations: readonly FormationViewState[];
-  readonly pixelsPerMs: number;
+  readonly at: LabelPlace;
 }) {
   const l10n = useL10n();
   const draft = useSyncExternalStore(loopRange.draft.subscribe, loopRange.draft.getSnapshot);
   if (!draft) return null;
-  const left = durationBeforeFormationMillis(formations, draft.first) * pixelsPerMs;
-  return (
-    <p className="loop-choice-label" role="status" style={{ left }}>
+  return createPortal(
+    <p className="loop-choice-label" role="status" style={{ left: at.left, top: at.top }}>
       {l10n.rehearsal_loop_choosing_format(draft.first + 1, draft.last + 1)}
-    </p>
+    </p>,
+    document.body,
   );
 }

@@ -3,8 +3,9 @@ import { LoopRangeViewModel } from "../editor/loop-range";
 import { FakeClock } from "../platform/testing/fake-clock";
 import { LoopDragRecognizer, loopFormationAtTime } from "./loop-drag";
 
-/** Six formations, each 100 px of strip wide; the strip ends at 600. */
+/** Six formations, each 100 px of strip wide, scrolled by `scroll`; the strip ends at 600. */
 function strip() {
+  let scroll = 0;
   const clock = new FakeClock();
   const loopRange = new LoopRangeViewModel();
   const drawn: (string | null)[] = [];
@@ -14,14 +15,21 @@ function strip() {
     {
       loopRange,
       count: () => 6,
-      formationAt: (x) => (x >= 0 && x < 600 ? Math.floor(x / 100) : null),
+      formationAt: (screenX) => {
+        const x = screenX + scroll;
+        return x >= 0 && x < 600 ? Math.floor(x / 100) : null;
+      },
       started: () => {
         started += 1;
       },
     },
     clock,
   );
-  return { clock, loopRange, recognizer, drawn, started: () => started };
+  const scrollTo = (px: number) => {
+    scroll = px;
+    recognizer.scrolled();
+  };
+  return { clock, loopRange, recognizer, drawn, started: () => started, scrollTo };
 }
 
 describe("LoopDragRecognizer", () => {
@@ -49,6 +57,19 @@ describe("LoopDragRecognizer", () => {
       expect(drawn.at(0)).toBe(`${Math.floor(from / 100)}-${Math.floor(from / 100)}`);
     },
   );
+
+  it("a finger resting while the strip scrolls under it stretches the range", () => {
+    const { clock, loopRange, recognizer, scrollTo } = strip();
+    recognizer.down(1, 150, 20);
+    clock.advance(500);
+    recognizer.move(1, 280, 20);
+    expect(recognizer.fingerX).toBe(280);
+    scrollTo(200);
+    expect(loopRange.shown).toEqual({ first: 1, last: 4 });
+    recognizer.up(1);
+    expect(loopRange.state).toEqual({ first: 1, last: 4 });
+    expect(recognizer.fingerX).toBeNull();
+  });
 
   it("a cancelled choice leaves the loop as it was", () => {
     const { clock, loopRange, recognizer } = strip();

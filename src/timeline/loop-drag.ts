@@ -21,7 +21,12 @@ type State =
       readonly startY: number;
       readonly timer: unknown;
     }
-  | { readonly kind: "choosing"; readonly pointerId: number; readonly anchor: number };
+  | {
+      readonly kind: "choosing";
+      readonly pointerId: number;
+      readonly anchor: number;
+      readonly x: number;
+    };
 
 export interface LoopDragTarget {
   readonly loopRange: LoopRangeViewModel;
@@ -50,6 +55,11 @@ export class LoopDragRecognizer {
     return this.#state.kind === "choosing";
   }
 
+  /** Where the finger choosing a range is, on the screen; none when not choosing. */
+  get fingerX(): number | null {
+    return this.#state.kind === "choosing" ? this.#state.x : null;
+  }
+
   down(pointerId: number, x: number, y: number): void {
     if (this.#state.kind !== "idle") return;
     const timer = this.clock.setTimeout(() => this.#start(pointerId, x), this.options.longPressMs);
@@ -59,11 +69,16 @@ export class LoopDragRecognizer {
   move(pointerId: number, x: number, y: number): void {
     const state = this.#state;
     if (state.kind === "choosing" && state.pointerId === pointerId) {
-      const under = this.target.formationAt(x);
-      if (under !== null) this.#show(state.anchor, under);
+      this.#state = { ...state, x };
+      this.#stretchTo(x);
     } else if (state.kind === "pressing" && state.pointerId === pointerId) {
       if (Math.hypot(x - state.startX, y - state.startY) > this.options.touchSlop) this.#reset();
     }
+  }
+
+  /** The strip scrolled under the resting finger: the range follows to what is under it now. */
+  scrolled(): void {
+    if (this.#state.kind === "choosing") this.#stretchTo(this.#state.x);
   }
 
   /** Returns whether the lift chose a loop, so that it is no tap on what lies under the finger. */
@@ -98,9 +113,15 @@ export class LoopDragRecognizer {
       this.#state = { kind: "idle" };
       return;
     }
-    this.#state = { kind: "choosing", pointerId, anchor };
+    this.#state = { kind: "choosing", pointerId, anchor, x };
     this.#show(anchor, anchor);
     this.target.started?.();
+  }
+
+  #stretchTo(x: number): void {
+    if (this.#state.kind !== "choosing") return;
+    const under = this.target.formationAt(x);
+    if (under !== null) this.#show(this.#state.anchor, under);
   }
 
   #show(anchor: number, under: number): void {
