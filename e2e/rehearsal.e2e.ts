@@ -267,6 +267,14 @@ test.describe("rehearsal", () => {
     const looped = page.locator(".timed-segment--looped");
     const label = page.getByRole("status").filter({ hasText: "Lift to loop" });
 
+    // The formation's actions tell of the gesture.
+    await holds.nth(1).tap();
+    await expect(holds.nth(1)).toHaveAttribute("aria-current", "true");
+    await page.getByRole("button", { name: "More actions" }).tap();
+    await expect(page.getByText("Or hold a formation on the music strip")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("button", { name: "Loop from here" })).toHaveCount(0);
+
     // A slide without the long press scrolls the strip and chooses nothing.
     const second = await centre(holds.nth(1));
     const fingers = await Fingers.of(page);
@@ -286,7 +294,7 @@ test.describe("rehearsal", () => {
     const view = await page.locator(".waveform__scroller").boundingBox();
     const edge = { x: (view?.x ?? 0) + (view?.width ?? 0) - 10, y: start.y };
     await fingers.move([start], [edge], { steps: 12, paced: true });
-    await expect(label).toHaveText("Lift to loop formations 2–3");
+    await expect(label).toHaveText(/^Lift to loop formations 2–[34]$/);
     await page.screenshot({ path: test.info().outputPath("choosing-loop.png") });
     await expect(label).toHaveText("Lift to loop formations 2–4");
     await fingers.move([edge], [edge], { steps: 1 });

@@ -86,6 +86,7 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
       {...(loopRange && {
         onLoopFrom: () => loopRange.loopFrom(k, viewModel.state.formations.length),
         onLoopTo: () => loopRange.loopTo(k, viewModel.state.formations.length),
+        hint: l10n.rehearsal_loop_drag_hint,
       })}
     />
   );
