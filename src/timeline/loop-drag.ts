@@ -34,8 +34,8 @@ export interface LoopDragTarget {
   count(): number;
   /** The formation under a screen x, or none off the formations. */
   formationAt(x: number): number | null;
-  /** Choosing has started: a haptic tick tells the finger. */
-  started?(): void;
+  /** Choosing has started with this pointer: a haptic tick tells the finger. */
+  started?(pointerId: number): void;
 }
 
 export class LoopDragRecognizer {
@@ -115,7 +115,7 @@ export class LoopDragRecognizer {
     }
     this.#state = { kind: "choosing", pointerId, anchor, x };
     this.#show(anchor, anchor);
-    this.target.started?.();
+    this.target.started?.(pointerId);
   }
 
   #stretchTo(x: number): void {

@@ -74,11 +74,18 @@ export function useLoopDrag(
             const left = element.getBoundingClientRect().left;
             return loopFormationAtTime(formations, (x - left) / pixelsPerMs);
           },
-          started: () => {
+          started: (pointerId) => {
             haptics.medium();
             const element = strip.current;
-            const view = element && (scrollerOf(element) ?? element).getBoundingClientRect();
-            if (view) setLabelAt({ left: view.left + view.width / 2, top: view.top + 4 });
+            if (!element) return;
+            // A mouse let go outside the strip still ends the choice.
+            try {
+              element.setPointerCapture(pointerId);
+            } catch {
+              // The pointer is gone already; its cancel ends the choice.
+            }
+            const view = (scrollerOf(element) ?? element).getBoundingClientRect();
+            setLabelAt({ left: view.left + view.width / 2, top: view.top + 4 });
           },
         },
         clock,
