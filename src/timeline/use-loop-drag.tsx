@@ -137,10 +137,11 @@ export function useLoopDrag(
       if (!recognizer.isChoosing) setLabelAt(null);
     },
     onClickCapture: (event) => {
-      // The lift that chose a loop is no tap on the segment under it.
-      if (!suppressClick.current) return;
+      // The lift that chose a loop is no tap on the segment under it; a key's click (no
+      // presses counted) always goes through.
+      const suppress = suppressClick.current;
       suppressClick.current = false;
-      event.stopPropagation();
+      if (suppress && event.detail > 0) event.stopPropagation();
     },
     // A long press is the loop's, not the browser's menu.
     onContextMenu: (event) => event.preventDefault(),
