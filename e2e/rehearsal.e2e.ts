@@ -1,9 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { MusicData } from "../src/data/records";
+import { choreographyFixture } from "../src/editor/testing/choreography-fixture";
 import { clickTrack } from "../src/music/testing/click-track";
 import { collectPageErrors, openApp } from "./support/app";
+import { logOf, visitOriginOnly, writeDocument } from "./support/documents";
 import { Library } from "./support/library";
+import { centre, Fingers, frames } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 test.use({
@@ -19,10 +23,23 @@ interface Watched {
   wakeLock: string[];
 }
 
+/** A seek of the media element that landed. */
+interface Landing {
+  /** Real time, in ms. */
+  readonly at: number;
+  /** The track time it landed on, in seconds. */
+  readonly time: number;
+  /** The track time in the last frame before the seek. */
+  readonly left: number;
+  /** The track time in the first frame after it. */
+  firstSeen?: number;
+}
+
 declare global {
   interface Window {
     __watched: Watched;
     __media?: HTMLMediaElement;
+    __landings: Landing[];
   }
 }
 
@@ -222,6 +239,201 @@ test.describe("rehearsal", () => {
     // Without a tempo the steps are formations and there is no count-in.
     await expect(page.getByRole("button", { name: "Next formation" })).toBeVisible();
     await expect(page.getByRole("switch", { name: "Count-in" })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test("a long press on a formation in the music strip and a slide over two more loops the three", async ({
+    page,
+  }) => {
+    test.slow();
+    const errors = collectPageErrors(page);
+    await watchPlayback(page);
+    await openApp(page);
+    await new Library(page).createAndOpen("Dragged loop");
+    const add = page.getByRole("button", { name: "Add formation" });
+    for (let i = 0; i < 3; i++) await add.tap();
+    // Music mode opens at the selected formation: 10 s holds with 3 s moves, 25 s across the view.
+    await page.getByRole("button", { name: "Formation 2", exact: true }).tap();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music" }).tap();
+    const samples = clickTrack({ bpm: 120, firstBeatMillis: 0, seconds: 60 });
+    await (await chooser).setFiles({
+      name: "clicks.wav",
+      mimeType: "audio/wav",
+      buffer: wavFile(Buffer.from(samples.buffer), 1, 44_100),
+    });
+    await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
+    const holds = page.locator(".timed-segment--hold");
+    const looped = page.locator(".timed-segment--looped");
+    const label = page.getByRole("status").filter({ hasText: "Lift to loop" });
+
+    // The formation's actions tell of the gesture.
+    await holds.nth(1).tap();
+    await expect(holds.nth(1)).toHaveAttribute("aria-current", "true");
+    await page.getByRole("button", { name: "More actions" }).tap();
+    await expect(page.getByText("Or hold a formation on the music strip")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("button", { name: "Loop from here" })).toHaveCount(0);
+
+    // A slide without the long press scrolls the strip and chooses nothing.
+    const second = await centre(holds.nth(1));
+    const fingers = await Fingers.of(page);
+    await fingers.down(second);
+    await fingers.move([second], [{ x: second.x - 60, y: second.y }], { paced: true });
+    await frames(page, 6);
+    await fingers.up();
+    await expect(label).toHaveCount(0);
+    await expect(looped).toHaveCount(0);
+
+    // Held on formation 2, then slid to the right edge: the strip scrolls under the finger on to
+    // formation 4, the range drawn as it grows.
+    const start = await centre(holds.nth(1));
+    await fingers.down(start);
+    await expect(label).toHaveText("Lift to loop formation 2");
+    await expect(looped).toHaveCount(2);
+    const view = await page.locator(".waveform__scroller").boundingBox();
+    const edge = { x: (view?.x ?? 0) + (view?.width ?? 0) - 10, y: start.y };
+    await fingers.move([start], [edge], { steps: 12, paced: true });
+    await expect(label).toHaveText(/^Lift to loop formations 2–[34]$/);
+    await page.screenshot({ path: test.info().outputPath("choosing-loop.png") });
+    await expect(label).toHaveText("Lift to loop formations 2–4");
+    await fingers.move([edge], [edge], { steps: 1 });
+    await fingers.up();
+    await fingers.detach();
+    await expect(label).toHaveCount(0);
+    // The moves into formations 2, 3 and 4 and their holds.
+    await expect(looped).toHaveCount(6);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("chosen-loop.png") });
+
+    // Rehearsed from formation 4, playback goes back to the move into formation 2, at 10 s.
+    await page.getByRole("button", { name: "Rehearse" }).tap();
+    await expect(page.getByText("Looping formations 2–4")).toBeVisible();
+    await expect(page.getByText("Or hold a formation on the music strip")).toBeVisible();
+    const current = page.locator(".rehearsal-screen__current");
+    for (let i = 0; i < 5 && (await current.textContent()) !== "Formation 4"; i++) {
+      await page.getByRole("button", { name: "Next formation" }).tap();
+    }
+    await expect(current).toHaveText("Formation 4");
+    const seeksBefore = (await watched(page)).seeks.length;
+    await page.getByRole("button", { name: "Play" }).tap();
+    await expect
+      .poll(async () => (await watched(page)).seeks.slice(seeksBefore).some((t) => t < 20), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    const landing = (await watched(page)).seeks.slice(seeksBefore).find((t) => t < 20) ?? -1;
+    expect(Math.abs(landing - 10)).toBeLessThan(0.02);
+    await expect(current).toHaveText("Formation 2");
+    expect(errors).toEqual([]);
+  });
+
+  test("five repeats of a 1-second loop at 50 % through the real player land on its start without drift", async ({
+    page,
+  }) => {
+    test.slow();
+    const errors = collectPageErrors(page);
+    // The loop is formation 2: its half-second move in from 1.0 s and its half-second hold.
+    const choreography = choreographyFixture({
+      name: "Short loop",
+      formations: [
+        { positions: [[3, 3]], duration: 1, transitionDuration: 0.5 },
+        { positions: [[9, 3]], duration: 0.5, transitionDuration: 0.5 },
+        { positions: [[5, 5]], duration: 2 },
+      ],
+      musicData: MusicData.local("music/clicks.wav"),
+    });
+    const samples = clickTrack({ bpm: 120, firstBeatMillis: 0, seconds: 10 });
+    await visitOriginOnly(page);
+    await writeDocument(page, "choreographies.box", logOf([[choreography.name, choreography]]));
+    await writeDocument(
+      page,
+      "music/clicks.wav",
+      new Uint8Array(wavFile(Buffer.from(samples.buffer), 1, 44_100)),
+    );
+    // Every landing of a seek: when, where, where the track was in the frame before the seek,
+    // and its time in the frame after.
+    await page.addInitScript(() => {
+      const landings: Landing[] = [];
+      window.__landings = landings;
+      let lastSeen = Number.NaN;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (window.__media !== this) {
+          window.__media = this;
+          const element = this;
+          requestAnimationFrame(function sample() {
+            if (!element.seeking) lastSeen = element.currentTime;
+            requestAnimationFrame(sample);
+          });
+          let left = Number.NaN;
+          this.addEventListener("seeking", () => {
+            left = lastSeen;
+          });
+          this.addEventListener("seeked", () => {
+            const landing: Landing = { at: performance.now(), time: element.currentTime, left };
+            landings.push(landing);
+            requestAnimationFrame(() => {
+              landing.firstSeen = element.currentTime;
+            });
+          });
+        }
+        return play.call(this);
+      };
+    });
+    await openApp(page);
+    const library = new Library(page);
+    await library.tile("Short loop").getByText("Short loop", { exact: true }).tap();
+    await expect(page.getByRole("heading", { name: "Short loop", level: 1 })).toBeVisible();
+    await page.getByRole("button", { name: "Music", exact: true }).tap();
+    await page.getByRole("button", { name: "Rehearse" }).tap();
+    await expect(page.locator(".rehearsal-screen")).toBeVisible();
+    await page.getByRole("radio", { name: "50%" }).check();
+    const current = page.locator(".rehearsal-screen__current");
+    for (let i = 0; i < 5 && (await current.textContent()) !== "Formation 2"; i++) {
+      const way = (await current.textContent()) === "Formation 1" ? "Next" : "Previous";
+      await page.getByRole("button", { name: `${way} formation` }).tap();
+    }
+    await expect(current).toHaveText("Formation 2");
+    await page.getByRole("button", { name: "Loop from here" }).tap();
+    await page.getByRole("button", { name: "Loop to here" }).tap();
+    await expect(page.getByText("Looping formation 2", { exact: true })).toBeVisible();
+
+    const landings = () => page.evaluate(() => window.__landings);
+    const before = (await landings()).length;
+    await page.getByRole("button", { name: "Play" }).tap();
+    await expect
+      .poll(async () => (await landings()).slice(before).length, { timeout: 30_000 })
+      .toBeGreaterThanOrEqual(5);
+    await page.getByRole("button", { name: "Pause" }).tap();
+    expect(await media(page)).toEqual({ rate: 0.5, pitch: true });
+
+    const repeats = (await landings()).slice(before, before + 5);
+    for (const repeat of repeats) {
+      expect(Math.abs(repeat.time - 1)).toBeLessThan(0.02);
+      expect(Math.abs((repeat.firstSeen ?? -1) - 1)).toBeLessThan(0.02);
+    }
+    // Playing started within the loop, so every seek was a repeat leaving from the loop's end,
+    // at 2.0 s, give or take a frame.
+    for (const repeat of repeats) {
+      expect(repeat.left).toBeGreaterThan(1.98);
+      expect(repeat.left).toBeLessThan(2.03);
+    }
+    // One second of track at half speed takes two real seconds, repeat after repeat.
+    const spacings = repeats.slice(1).map((repeat, i) => repeat.at - (repeats[i]?.at ?? 0));
+    test.info().annotations.push({
+      type: "loop repeats",
+      description: `left ${repeats.map((r) => r.left.toFixed(4)).join(", ")} s; landings ${repeats.map((r) => r.time.toFixed(4)).join(", ")} s; first seen ${repeats
+        .map((r) => r.firstSeen?.toFixed(4))
+        .join(", ")} s; spacing ${spacings.map((t) => t.toFixed(0)).join(", ")} ms`,
+    });
+    for (const spacing of spacings) {
+      expect(spacing).toBeGreaterThan(1950);
+      expect(spacing).toBeLessThan(2100);
+    }
+    const first = spacings[0] ?? 0;
+    const last = spacings.at(-1) ?? 0;
+    expect(Math.abs(last - first)).toBeLessThan(50);
     expect(errors).toEqual([]);
   });
 

@@ -25,9 +25,34 @@ export function isLooped(range: LoopRange | null, index: number): boolean {
   return range !== null && index >= range.first && index <= range.last;
 }
 
-export class LoopRangeViewModel extends ViewModel<LoopRange | null> {
+/** A range a finger is choosing on the strips: drawn as the loop, but not looped until chosen. */
+export class LoopDraftViewModel extends ViewModel<LoopRange | null> {
   constructor() {
     super(null);
+  }
+
+  show(first: number, last: number, count: number): void {
+    const next = normalizedLoopRange({ first, last }, count);
+    const now = this.state;
+    if (next?.first === now?.first && next?.last === now?.last) return;
+    this.state = next;
+  }
+
+  clear(): void {
+    this.state = null;
+  }
+}
+
+export class LoopRangeViewModel extends ViewModel<LoopRange | null> {
+  readonly draft = new LoopDraftViewModel();
+
+  constructor() {
+    super(null);
+  }
+
+  /** What the strips draw: the range being chosen, else the loop. */
+  get shown(): LoopRange | null {
+    return this.draft.state ?? this.state;
   }
 
   /** Loops from `first` to `last` of `count` formations, either way round. */
@@ -52,6 +77,11 @@ export class LoopRangeViewModel extends ViewModel<LoopRange | null> {
 
   clear(): void {
     this.state = null;
+  }
+
+  override dispose(): void {
+    this.draft.dispose();
+    super.dispose();
   }
 }
 

@@ -490,6 +490,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   rehearsal_loop_from_here_title: "Ab hier wiederholen",
   rehearsal_loop_to_here_title: "Bis hier wiederholen",
   rehearsal_loop_off_title: "Wiederholung beenden",
+  rehearsal_loop_drag_hint:
+    "Oder auf der Musikleiste eine Formation gedrückt halten und darüber ziehen, um die Wiederholung zu wählen.",
   rehearsal_count_in_title: "Einzählen",
   rehearsal_view_title: "Ansicht",
   rehearsal_view_audience_title: "Publikum",
@@ -500,6 +502,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   rehearsal_speed_format: (percent) => `${percent}\u00a0%`,
   rehearsal_loop_range_format: (first, last) =>
     first === last ? `Wiederholt Formation ${first}` : `Wiederholt Formationen ${first}–${last}`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last
+      ? `Loslassen: Formation ${first} wiederholen`
+      : `Loslassen: Formationen ${first}–${last} wiederholen`,
   rehearsal_next_formation_format: (name) => `Als Nächstes: ${name}`,
 };
 

@@ -478,6 +478,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   rehearsal_loop_from_here_title: "Loop from here",
   rehearsal_loop_to_here_title: "Loop to here",
   rehearsal_loop_off_title: "Stop looping",
+  rehearsal_loop_drag_hint:
+    "Or hold a formation on the music strip and slide across to choose the loop.",
   rehearsal_count_in_title: "Count-in",
   rehearsal_view_title: "View",
   rehearsal_view_audience_title: "Audience",
@@ -488,6 +490,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   rehearsal_speed_format: (percent) => `${percent}%`,
   rehearsal_loop_range_format: (first, last) =>
     first === last ? `Looping formation ${first}` : `Looping formations ${first}–${last}`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last ? `Lift to loop formation ${first}` : `Lift to loop formations ${first}–${last}`,
   rehearsal_next_formation_format: (name) => `Next: ${name}`,
 };
 

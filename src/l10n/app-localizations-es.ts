@@ -488,6 +488,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   rehearsal_loop_from_here_title: "Repetir desde aquí",
   rehearsal_loop_to_here_title: "Repetir hasta aquí",
   rehearsal_loop_off_title: "Dejar de repetir",
+  rehearsal_loop_drag_hint:
+    "O mantén pulsada una formación en la barra de música y desliza para elegir qué repetir.",
   rehearsal_count_in_title: "Cuenta previa",
   rehearsal_view_title: "Vista",
   rehearsal_view_audience_title: "Público",
@@ -500,6 +502,10 @@ export const AppLocalizationsEs: AppLocalizations = {
     first === last
       ? `Repitiendo la formación ${first}`
       : `Repitiendo las formaciones ${first}–${last}`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last
+      ? `Suelta para repetir la formación ${first}`
+      : `Suelta para repetir las formaciones ${first}–${last}`,
   rehearsal_next_formation_format: (name) => `Siguiente: ${name}`,
 };
 

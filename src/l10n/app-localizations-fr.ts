@@ -489,6 +489,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   rehearsal_loop_from_here_title: "Boucler depuis ici",
   rehearsal_loop_to_here_title: "Boucler jusqu’ici",
   rehearsal_loop_off_title: "Arrêter la boucle",
+  rehearsal_loop_drag_hint:
+    "Ou maintenez une formation sur la bande musicale et faites glisser pour choisir la boucle.",
   rehearsal_count_in_title: "Décompte",
   rehearsal_view_title: "Vue",
   rehearsal_view_audience_title: "Public",
@@ -501,6 +503,10 @@ export const AppLocalizationsFr: AppLocalizations = {
     first === last
       ? `Boucle sur la formation ${first}`
       : `Boucle sur les formations ${first}–${last}`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last
+      ? `Relâchez pour boucler sur la formation ${first}`
+      : `Relâchez pour boucler sur les formations ${first}–${last}`,
   rehearsal_next_formation_format: (name) => `Ensuite\u00a0: ${name}`,
 };
 

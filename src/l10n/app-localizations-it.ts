@@ -487,6 +487,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   rehearsal_loop_from_here_title: "Ripeti da qui",
   rehearsal_loop_to_here_title: "Ripeti fino a qui",
   rehearsal_loop_off_title: "Smetti di ripetere",
+  rehearsal_loop_drag_hint:
+    "Oppure tieni premuta una formazione sulla barra della musica e scorri per scegliere cosa ripetere.",
   rehearsal_count_in_title: "Conteggio iniziale",
   rehearsal_view_title: "Vista",
   rehearsal_view_audience_title: "Pubblico",
@@ -497,6 +499,10 @@ export const AppLocalizationsIt: AppLocalizations = {
   rehearsal_speed_format: (percent) => `${percent}%`,
   rehearsal_loop_range_format: (first, last) =>
     first === last ? `Ripete la formazione ${first}` : `Ripete le formazioni ${first}–${last}`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last
+      ? `Rilascia per ripetere la formazione ${first}`
+      : `Rilascia per ripetere le formazioni ${first}–${last}`,
   rehearsal_next_formation_format: (name) => `Poi: ${name}`,
 };
 

@@ -454,6 +454,8 @@ export const AppLocalizationsJa: AppLocalizations = {
   rehearsal_loop_from_here_title: "ここからループ",
   rehearsal_loop_to_here_title: "ここまでループ",
   rehearsal_loop_off_title: "ループを解除",
+  rehearsal_loop_drag_hint:
+    "または、音楽バーでフォーメーションを長押ししたままスライドすると、ループする範囲を選べます。",
   rehearsal_count_in_title: "カウントイン",
   rehearsal_view_title: "表示",
   rehearsal_view_audience_title: "観客側",
@@ -466,6 +468,10 @@ export const AppLocalizationsJa: AppLocalizations = {
     first === last
       ? `フォーメーション${first}をループ中`
       : `フォーメーション${first}〜${last}をループ中`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last
+      ? `指を離すとフォーメーション${first}をループ`
+      : `指を離すとフォーメーション${first}〜${last}をループ`,
   rehearsal_next_formation_format: (name) => `次: ${name}`,
 };
 

@@ -445,6 +445,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   rehearsal_loop_from_here_title: "여기부터 반복",
   rehearsal_loop_to_here_title: "여기까지 반복",
   rehearsal_loop_off_title: "반복 끄기",
+  rehearsal_loop_drag_hint:
+    "또는 음악 막대에서 대형을 길게 누른 채 옆으로 밀어 반복할 구간을 고르세요.",
   rehearsal_count_in_title: "카운트 인",
   rehearsal_view_title: "보기",
   rehearsal_view_audience_title: "관객 시점",
@@ -455,6 +457,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   rehearsal_speed_format: (percent) => `${percent}%`,
   rehearsal_loop_range_format: (first, last) =>
     first === last ? `대형 ${first} 반복 중` : `대형 ${first}–${last} 반복 중`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last ? `손을 떼면 대형 ${first} 반복` : `손을 떼면 대형 ${first}–${last} 반복`,
   rehearsal_next_formation_format: (name) => `다음: ${name}`,
 };
 

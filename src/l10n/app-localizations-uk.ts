@@ -520,6 +520,8 @@ export const AppLocalizationsUk: AppLocalizations = {
   rehearsal_loop_from_here_title: "Повторювати звідси",
   rehearsal_loop_to_here_title: "Повторювати досюди",
   rehearsal_loop_off_title: "Не повторювати",
+  rehearsal_loop_drag_hint:
+    "Або затисніть формацію на музичній стрічці й проведіть пальцем, щоб вибрати повтор.",
   rehearsal_count_in_title: "Відлік",
   rehearsal_view_title: "Вигляд",
   rehearsal_view_audience_title: "Глядачі",
@@ -530,6 +532,10 @@ export const AppLocalizationsUk: AppLocalizations = {
   rehearsal_speed_format: (percent) => `${percent}\u00a0%`,
   rehearsal_loop_range_format: (first, last) =>
     first === last ? `Повтор формації ${first}` : `Повтор формацій ${first}–${last}`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last
+      ? `Відпустіть, щоб повторювати формацію ${first}`
+      : `Відпустіть, щоб повторювати формації ${first}–${last}`,
   rehearsal_next_formation_format: (name) => `Далі: ${name}`,
 };
 

@@ -428,6 +428,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   rehearsal_loop_from_here_title: "从这里循环",
   rehearsal_loop_to_here_title: "循环到这里",
   rehearsal_loop_off_title: "停止循环",
+  rehearsal_loop_drag_hint: "也可以在音乐条上长按一个队形并滑动，选择循环的范围。",
   rehearsal_count_in_title: "预备拍",
   rehearsal_view_title: "视角",
   rehearsal_view_audience_title: "观众视角",
@@ -438,6 +439,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   rehearsal_speed_format: (percent) => `${percent}%`,
   rehearsal_loop_range_format: (first, last) =>
     first === last ? `正在循环队形 ${first}` : `正在循环队形 ${first}–${last}`,
+  rehearsal_loop_choosing_format: (first, last) =>
+    first === last ? `松开即循环队形 ${first}` : `松开即循环队形 ${first}–${last}`,
   rehearsal_next_formation_format: (name) => `下一个：${name}`,
 };
 

@@ -30,6 +30,7 @@ export interface AppTexts {
   readonly rehearsal_loop_from_here_title: string;
   readonly rehearsal_loop_to_here_title: string;
   readonly rehearsal_loop_off_title: string;
+  readonly rehearsal_loop_drag_hint: string;
   readonly rehearsal_count_in_title: string;
   readonly rehearsal_view_title: string;
   readonly rehearsal_view_audience_title: string;
@@ -366,6 +367,7 @@ export interface AppTexts {
 export interface AppTextFormats {
   readonly rehearsal_speed_format: (percent: number) => string;
   readonly rehearsal_loop_range_format: (first: number, last: number) => string;
+  readonly rehearsal_loop_choosing_format: (first: number, last: number) => string;
   readonly rehearsal_next_formation_format: (name: string) => string;
   readonly dancers_number_format: (count: number) => string;
   readonly scenes_number_format: (count: number) => string;

@@ -196,6 +196,7 @@ export default function RehearsalScreen({ args: choreography }: ScreenProps<"Reh
                   {l10n.rehearsal_loop_range_format(loop.first + 1, loop.last + 1)}
                 </p>
               ) : null}
+              <p className="rehearsal-screen__loop-hint">{l10n.rehearsal_loop_drag_hint}</p>
             </div>
             {tempo !== undefined ? (
               <SwitchCell

@@ -13,6 +13,8 @@ export interface FormationActionsWidgetProps {
   /** Starts or ends the rehearsal's loop at this formation; without them there are no loop rows. */
   readonly onLoopFrom?: () => void;
   readonly onLoopTo?: () => void;
+  /** A line under the actions, on another way to do what they do. */
+  readonly hint?: string;
   /** The formation's warnings in words; choosing one closes the menu. */
   readonly warnings?: readonly { readonly text: string; readonly onChoose: () => void }[];
 }
@@ -25,6 +27,7 @@ export function FormationActionsWidget({
   onDelete,
   onLoopFrom,
   onLoopTo,
+  hint,
   warnings = [],
 }: FormationActionsWidgetProps) {
   const l10n = useL10n();
@@ -74,7 +77,15 @@ export function FormationActionsWidget({
       {loopRow(l10n.rehearsal_loop_to_here_title, onLoopTo)}
     </div>
   );
-  if (warnings.length === 0) return actions;
+  if (warnings.length === 0) {
+    if (!hint) return actions;
+    return (
+      <div className="formation-actions-with-hint">
+        {actions}
+        <p className="formation-actions__hint">{hint}</p>
+      </div>
+    );
+  }
   return (
     <div className="formation-actions-with-warnings">
       {actions}

@@ -1,5 +1,5 @@
 import { Plus } from "lucide-react";
-import { type MouseEvent, memo, useMemo, useState } from "react";
+import { type MouseEvent, memo, useMemo, useRef, useState } from "react";
 import { isLooped, type LoopRangeViewModel } from "../editor/loop-range";
 import { useL10n } from "../l10n/localization-context";
 import { useNavigator } from "../shell/app-context";
@@ -9,6 +9,7 @@ import { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-control
 import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import type { FormationSliderViewModel } from "./formation-slider-view-model";
+import { LoopChoiceLabel } from "./loop-choice-label";
 import { SelectedFrame } from "./selected-frame";
 import { groupStarts } from "./strip-groups";
 import { useGroupsInParts } from "./strip-parts";
@@ -19,6 +20,7 @@ import {
   selectedFrameGeometry,
   stripSegments,
 } from "./timed-strip-layout";
+import { useLoopDrag } from "./use-loop-drag";
 import { useLoopRange } from "./use-loop-range";
 import "./formation-slider-widget.css";
 
@@ -58,6 +60,8 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
   const [controller] = useState(() => new CustomPopupMenuController());
   const { formations, highlightedIndex, selectionState } = state;
   const loop = useLoopRange(loopRange);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const loopDrag = useLoopDrag(stripRef, loopRange, formations, pixelsPerMs);
   const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
   const segments = useMemo(() => stripSegments(formations, pixelsPerMs), [formations, pixelsPerMs]);
@@ -82,12 +86,14 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
       {...(loopRange && {
         onLoopFrom: () => loopRange.loopFrom(k, viewModel.state.formations.length),
         onLoopTo: () => loopRange.loopTo(k, viewModel.state.formations.length),
+        hint: l10n.rehearsal_loop_drag_hint,
       })}
     />
   );
 
   return (
-    <div className="timed-strip">
+    // A long press and a slide over the segments chooses the loop; the segments stay the controls.
+    <div ref={stripRef} className="timed-strip" {...loopDrag.handlers}>
       {groupStarts(segments.length, segmentsPerGroup).map((start, index) => {
         const group = segments.slice(start, start + segmentsPerGroup);
         const width = group.reduce((sum, segment) => sum + segment.width, 0);
@@ -154,6 +160,9 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
         </button>
       </div>
       <div style={{ width: fillerWidth(formations, contentWidth, pixelsPerMs), flex: "none" }} />
+      {loopRange && loopDrag.labelAt && (
+        <LoopChoiceLabel loopRange={loopRange} at={loopDrag.labelAt} />
+      )}
       {frame && (
         <SelectedFrame
           viewModel={viewModel}

@@ -1,13 +1,22 @@
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { LoopRange, LoopRangeViewModel } from "../editor/loop-range";
 
 const noLoop = () => null;
 const noSubscription = () => () => {};
 
-/** The rehearsal's loop, or none where the strip is shown without one. */
+/** The rehearsal's loop as the strips draw it (a range being chosen first), or none. */
 export function useLoopRange(loopRange: LoopRangeViewModel | undefined): LoopRange | null {
-  return useSyncExternalStore(
-    loopRange?.subscribe ?? noSubscription,
-    loopRange?.getSnapshot ?? noLoop,
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!loopRange) return noSubscription();
+      const stopLoop = loopRange.subscribe(listener);
+      const stopDraft = loopRange.draft.subscribe(listener);
+      return () => {
+        stopLoop();
+        stopDraft();
+      };
+    },
+    [loopRange],
   );
+  return useSyncExternalStore(subscribe, loopRange ? () => loopRange.shown : noLoop);
 }
