@@ -206,6 +206,35 @@ describe("arranging dancers", () => {
     expect(driver.stored()?.formations[0]?.units.map((unit) => unit.dancer.name)).toEqual(names);
   });
 
+  it("moves the dancers with a held handle without storing them until the finger lets go", async () => {
+    const positions = Array.from({ length: 6 }, (_, j) => [2 + 2 * j, 3] as [number, number]);
+    const driver = store.editor(
+      choreographyFixture({ rows: 20, columns: 14, formations: [{ positions }] }),
+    );
+    const arrangement = new ArrangementViewModel(driver.viewModel);
+    driver.viewModel.run(selectAllDancers);
+    arrangement.open();
+    arrangement.choose("line");
+    await driver.settle();
+    const chosen = driver.storedPositions(0);
+    // Keys and the panel's buttons are stored at once.
+    for (let step = 0; step < 3; step++) arrangement.moveBy(1, 0);
+    await driver.settle();
+    const moved = driver.storedPositions(0);
+    expect(moved.map(([x]) => x)).toEqual(chosen.map(([x]) => x + 3));
+
+    for (const spacing of [1.5, 2]) arrangement.adjust({ spacing }, true);
+    arrangement.turnTo(14, true);
+    await driver.settle();
+    expect(driver.storedPositions(0)).toEqual(moved);
+    const held = driver.positions();
+    expect(held).not.toEqual(moved);
+
+    arrangement.release();
+    await driver.settle();
+    expect(driver.storedPositions(0)).toEqual(held);
+  });
+
   it("ends when anything else changes the editor, leaving later changes out of it", () => {
     const driver = store.editor(
       choreographyFixture({
