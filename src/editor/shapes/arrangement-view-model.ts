@@ -18,7 +18,7 @@ import {
   startArrangement,
   updateArrangement,
 } from "./shape-commands";
-import type { ShapeKind, ShapeParams } from "./shape-spots";
+import { type ShapeKind, type ShapeParams, sameShapeParams } from "./shape-spots";
 
 export type ArrangementState =
   | { readonly phase: "closed" }
@@ -42,6 +42,10 @@ const keyMoves: Readonly<Record<string, readonly [number, number]>> = {
 /** The assignment worked out here, for small selections and where no worker runs. */
 export const inlineAssignment: AssignmentRunner = async (starts, goals) =>
   leastSquaredWalks(starts, goals);
+
+function sameArrangement(a: Arrangement, b: Arrangement): boolean {
+  return a.keepOrder === b.keepOrder && sameShapeParams(a.params, b.params);
+}
 
 export class ArrangementViewModel extends ViewModel<ArrangementState> {
   readonly #editor: Editor;
@@ -194,8 +198,13 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
   }
 
   #apply(arrangement: Arrangement, held = false): void {
-    const command = held ? followArrangement : updateArrangement;
-    this.#run(() => this.#editor.run(command, arrangement));
+    const now = this.state.phase === "adjusting" ? this.state.arrangement : undefined;
+    // A finger on the turn handle gives the same 15° step for many moves.
+    if (now !== undefined && sameArrangement(now, arrangement)) return;
+    if (held) {
+      const turned = now?.params.rotation !== arrangement.params.rotation;
+      this.#run(() => this.#editor.run(followArrangement, arrangement, turned));
+    } else this.#run(() => this.#editor.run(updateArrangement, arrangement));
     this.state = { phase: "adjusting", arrangement };
   }
 

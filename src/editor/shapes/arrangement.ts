@@ -14,6 +14,7 @@ import {
   type ShapeKind,
   type ShapeParams,
   type Spot,
+  sameShapeParams,
   shapeSpots,
 } from "./shape-spots";
 
@@ -59,11 +60,40 @@ export function snapsToGrid(params: ShapeParams, snapping: boolean): boolean {
   return Math.abs(turns - Math.round(turns)) < 1e-9;
 }
 
+// The dancers' places and the frame drawn around them ask for the same spots once per change.
+let lastFitted:
+  | {
+      readonly params: ShapeParams;
+      readonly sceneSize: SceneSize;
+      readonly snapping: boolean;
+      readonly spots: readonly Spot[];
+    }
+  | undefined;
+
 /**
  * The shape moved by the least shift that keeps every spot at least half a cell inside the stage,
  * and made smaller first where it is wider or deeper than the stage.
  */
-export function fittedSpots(params: ShapeParams, sceneSize: SceneSize, snapping: boolean): Spot[] {
+export function fittedSpots(
+  params: ShapeParams,
+  sceneSize: SceneSize,
+  snapping: boolean,
+): readonly Spot[] {
+  const last = lastFitted;
+  if (
+    last !== undefined &&
+    last.sceneSize === sceneSize &&
+    last.snapping === snapping &&
+    sameShapeParams(last.params, params)
+  ) {
+    return last.spots;
+  }
+  const spots = spotsOnStage(params, sceneSize, snapping);
+  lastFitted = { params, sceneSize, snapping, spots };
+  return spots;
+}
+
+function spotsOnStage(params: ShapeParams, sceneSize: SceneSize, snapping: boolean): Spot[] {
   let spots = shapeSpots(params);
   const room = { x: sceneSize.rows - 1, y: sceneSize.columns - 1 };
   const span = (axis: "x" | "y") => {

@@ -36,7 +36,12 @@ function placed(
 
 type Step = "start" | "change" | "follow";
 
-function arrange(session: EditorSession, arrangement: Arrangement, step: Step): void {
+function arrange(
+  session: EditorSession,
+  arrangement: Arrangement,
+  step: Step,
+  animationMillis = glideMillis,
+): void {
   const state = session.state;
   const indexes = [...state.selectedDancersIndexes].sort((a, b) => a - b);
   if (indexes.length < 2) return;
@@ -44,7 +49,7 @@ function arrange(session: EditorSession, arrangement: Arrangement, step: Step): 
   if (places.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y))) return;
   if (step === "start")
     session.record(ActionType.DancersArrange, state.deepCopy({ dancerAnimationDuration: 0 }));
-  session.publish(placed(state, indexes, places));
+  session.publish(placed(state, indexes, places, animationMillis));
   if (step !== "follow") session.save();
 }
 
@@ -64,11 +69,14 @@ export const updateArrangement: EditorCommand<[Arrangement]> = Object.freeze({
     arrange(session, arrangement, "change"),
 });
 
-/** The dancers following a handle under a finger: moved, not saved until `finishArrangement`. */
-export const followArrangement: EditorCommand<[Arrangement]> = Object.freeze({
+/**
+ * The dancers following a handle under a finger: placed at once, as a drag places them, unless
+ * the shape turned a step (`glides`); not saved until `finishArrangement`.
+ */
+export const followArrangement: EditorCommand<[Arrangement, boolean]> = Object.freeze({
   canRun: twoOrMoreSelected,
-  run: (session: EditorSession, arrangement: Arrangement) =>
-    arrange(session, arrangement, "follow"),
+  run: (session: EditorSession, arrangement: Arrangement, glides: boolean) =>
+    arrange(session, arrangement, "follow", glides ? glideMillis : 0),
 });
 
 /** Saves where the arranged dancers stand, once the shape is done or a handle let go. */

@@ -64,7 +64,7 @@ describe("the shapes' spots", () => {
 
   it("snaps to the grid only at grid turns and never bends a circle", () => {
     const stage = new SceneSize(20, 16, new BackstageSize(0, 0, 0));
-    const onGrid = (spots: Spot[]) =>
+    const onGrid = (spots: readonly Spot[]) =>
       spots.every(({ x, y }) => (x * 2) % 1 === 0 && (y * 2) % 1 === 0);
     expect(
       onGrid(fittedSpots(params("block", 9, { centre: { x: 7.3, y: 6.1 } }), stage, true)),
@@ -206,7 +206,7 @@ describe("arranging dancers", () => {
     expect(driver.stored()?.formations[0]?.units.map((unit) => unit.dancer.name)).toEqual(names);
   });
 
-  it("moves the dancers with a held handle without storing them until the finger lets go", async () => {
+  it("moves the dancers with a held handle at once, storing them when the finger lets go", async () => {
     const positions = Array.from({ length: 6 }, (_, j) => [2 + 2 * j, 3] as [number, number]);
     const driver = store.editor(
       choreographyFixture({ rows: 20, columns: 14, formations: [{ positions }] }),
@@ -223,8 +223,14 @@ describe("arranging dancers", () => {
     const moved = driver.storedPositions(0);
     expect(moved.map(([x]) => x)).toEqual(chosen.map(([x]) => x + 3));
 
+    // Held, they are placed at once as a drag places them; a turn by a step glides there.
     for (const spacing of [1.5, 2]) arrangement.adjust({ spacing }, true);
+    expect(driver.state.dancerAnimationDuration).toBe(0);
     arrangement.turnTo(14, true);
+    expect(driver.state.dancerAnimationDuration).toBeGreaterThan(0);
+    const published = driver.published.length;
+    arrangement.turnTo(17, true);
+    expect(driver.published).toHaveLength(published);
     await driver.settle();
     expect(driver.storedPositions(0)).toEqual(moved);
     const held = driver.positions();
