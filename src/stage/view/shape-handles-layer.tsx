@@ -96,8 +96,8 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
   useEffect(() => {
     const element = svg.current;
     if (!element || !active) return;
-    // The stage does not move or zoom while a handle is held: its box is read once, at the press,
-    // so no move forces a layout. The stage's, as the layer may be shifted.
+    // The stage does not move or zoom while a handle is held: its box (not the layer's, which may
+    // be shifted) is read once, at the press, so no move forces a layout.
     type Drag = {
       readonly handle: Handle;
       readonly pointer: number;
