@@ -6,7 +6,7 @@ import { choreographyFixture } from "../testing/choreography-fixture";
 import { temporaryEditorStore } from "../testing/temporary-editor-store";
 import { fittedSpots, initialParams } from "./arrangement";
 import { ArrangementViewModel } from "./arrangement-view-model";
-import { minimumCostAssignment } from "./assignment";
+import { leastSquaredWalks, minimumCostAssignment } from "./assignment";
 import { bestPlacesPlan, bestPlacesResult } from "./best-places";
 import { applyBestPlaces, startArrangement } from "./shape-commands";
 import { type ShapeKind, type ShapeParams, type Spot, shapeKinds, shapeSpots } from "./shape-spots";
@@ -264,6 +264,52 @@ describe("arranging dancers", () => {
     const before = driver.positions();
     arrangement.adjust({ spacing: 3 });
     expect(driver.positions()).toEqual(before);
+  });
+
+  it("keeps the least walking from the previous formation through every held change", () => {
+    // Scattered, so each change of the shape asks for another assignment unless it only moves or
+    // resizes it.
+    const previous = Array.from(
+      { length: 9 },
+      (_, j) => [3 + ((j * 7) % 9) * 1.7, 2 + ((j * 4) % 9) * 1.1] as [number, number],
+    );
+    const driver = store.editor(
+      choreographyFixture({
+        rows: 30,
+        columns: 20,
+        formations: [{ positions: previous }, { positions: previous.map(([x, y]) => [y, x]) }],
+      }),
+    );
+    driver.viewModel.setSelectedFormation(1);
+    driver.viewModel.run(selectAllDancers);
+    const arrangement = new ArrangementViewModel(driver.viewModel);
+    arrangement.open();
+    arrangement.choose("v");
+    const walking = (to: readonly { x: number; y: number }[], spotOf: ArrayLike<number>) =>
+      previous.reduce((sum, [x, y], j) => {
+        const spot = to[spotOf[j] as number] as Spot;
+        return sum + (spot.x - x) ** 2 + (spot.y - y) ** 2;
+      }, 0);
+    const changes: [string, () => void][] = [
+      ["turned", () => arrangement.turnTo(30, true)],
+      ["resized", () => arrangement.adjust({ spacing: 1.75 }, true)],
+      ["moved", () => arrangement.moveBy(2, -1)],
+      ["resized again", () => arrangement.adjust({ spacing: 0.75 }, true)],
+      ["turned again", () => arrangement.turnTo(120, true)],
+    ];
+    for (const [label, change] of changes) {
+      change();
+      const state = arrangement.state;
+      if (state.phase !== "adjusting") throw new Error("the arrangement ended");
+      const spots = fittedSpots(state.arrangement.params, driver.state.sceneSize, false);
+      const starts = previous.map(([x, y]) => ({ x, y }));
+      const placed = driver.positions(1).map(([x, y]) => ({ x, y }));
+      const identity = placed.map((_, j) => j);
+      expect(walking(placed, identity), label).toBeCloseTo(
+        walking(spots, leastSquaredWalks(starts, spots)),
+        9,
+      );
+    }
   });
 
   it("gives the spots by least walking from the previous formation, so nobody crosses", () => {
