@@ -4,6 +4,9 @@
  * circle of all 100 dancers by its handle, against a finger dragging the same 100 dancers in the
  * same page and run. The finger moves every 16 ms on its own clock, whether the page keeps up or
  * not. Target: the arrangement's p95 frame interval at most the drag's (10 % allowed for noise).
+ * The two take turns in each round, the drag first in one round and the arrangement in the next,
+ * so neither always gets the page right after the other. A frame late by one refresh is 33.3 ms:
+ * frames over 25 ms are counted as late.
  */
 import { join } from "node:path";
 import { type CDPSession, chromium, devices, type Page } from "@playwright/test";
@@ -17,7 +20,8 @@ import { serveFolder } from "./serve-folder";
 
 const outDir = join(import.meta.dirname, "out", "arrange-app");
 const moves = 120;
-const rounds = 3;
+const rounds = 4;
+const lateMs = 25;
 const name = "Big show";
 
 function quantile(samples: readonly number[], q: number): number {
@@ -80,9 +84,11 @@ try {
   const drag: number[] = [];
   const arrange: number[] = [];
   const panel = page.getByRole("region", { name: "Arrange" });
-  for (let round = 0; round < rounds; round++) {
+  const dragTurn = async () => {
     const dancer = await centreOf(page, "button", "Dancer 1");
     drag.push(...(await framesOf(page, () => finger(cdp, dancer.x, dancer.y, 40))));
+  };
+  const arrangeTurn = async () => {
     await bar.getByRole("button", { name: "Arrange", exact: true }).tap();
     await panel.getByRole("button", { name: "Circle" }).tap();
     await sleep(1000);
@@ -90,9 +96,16 @@ try {
     arrange.push(...(await framesOf(page, () => finger(cdp, handle.x, handle.y, 40))));
     await panel.getByRole("button", { name: "Done" }).tap();
     await panel.waitFor({ state: "hidden" });
+  };
+  for (let round = 0; round < rounds; round++) {
+    const turns = round % 2 === 0 ? [dragTurn, arrangeTurn] : [arrangeTurn, dragTurn];
+    for (const turn of turns) {
+      await turn();
+      await sleep(500);
+    }
   }
   const row = (label: string, frames: number[]) =>
-    `${label.padEnd(34)} p95 ${quantile(frames, 0.95).toFixed(1).padStart(6)} ms  median ${quantile(frames, 0.5).toFixed(1).padStart(5)} ms  over 33.4 ms: ${frames.filter((f) => f > 33.4).length} of ${frames.length}`;
+    `${label.padEnd(34)} p95 ${quantile(frames, 0.95).toFixed(1).padStart(6)} ms  median ${quantile(frames, 0.5).toFixed(1).padStart(5)} ms  late (over ${lateMs} ms): ${frames.filter((f) => f > lateMs).length} of ${frames.length}`;
   console.log(
     `100 dancers × 200 formations, phone profile, CPU 4×, a move every 16 ms, ${rounds} rounds`,
   );

@@ -3,7 +3,7 @@ import type { Choreography } from "../src/data/records";
 import { collectPageErrors, openApp } from "./support/app";
 import { readDocument, recordsOf } from "./support/documents";
 import { EditorPage } from "./support/editor-page";
-import { centre, fingerDrag } from "./support/touch";
+import { centre, fingerDrag, restingCentre } from "./support/touch";
 
 type Place = { x: number; y: number };
 
@@ -34,6 +34,25 @@ test.describe("shapes and best places", () => {
       "aria-pressed",
       "true",
     );
+
+    // Moved by its handle: stored once the finger lets go, before Done, with the handle still in
+    // the middle of the dancers.
+    const meanX = async () => mean((await storedPlaces(page, "Circle", 1)).map((p) => p.x));
+    await expect.poll(meanX).not.toBeNaN();
+    const storedBefore = await meanX();
+    const handle = page.getByRole("button", { name: "Move shape" });
+    const pressed = await centre(handle);
+    await fingerDrag(page, pressed.x, pressed.y, -30, 20, { rest: true });
+    await expect.poll(meanX).toBeLessThan(storedBefore - 0.1);
+    const middle = await restingCentre(handle);
+    expect(middle.x).toBeLessThan(pressed.x - 10);
+    const dancers = await Promise.all(
+      Array.from({ length: 12 }, (_, j) =>
+        restingCentre(page.getByRole("button", { name: `Dancer ${j + 1}`, exact: true })),
+      ),
+    );
+    expect(Math.abs(mean(dancers.map((d) => d.x)) - middle.x)).toBeLessThan(1.5);
+    expect(Math.abs(mean(dancers.map((d) => d.y)) - middle.y)).toBeLessThan(1.5);
 
     // The resize handle pulled away from the shape's middle: the spacing grows.
     const move = await centre(page.getByRole("button", { name: "Move shape" }));

@@ -1,6 +1,9 @@
 import { RotateCcw, RotateCw } from "lucide-react";
-import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from "react";
-import type { ArrangementViewModel } from "../../editor/shapes/arrangement-view-model";
+import { type KeyboardEvent, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import type {
+  ArrangementState,
+  ArrangementViewModel,
+} from "../../editor/shapes/arrangement-view-model";
 import { shapeKinds, shapesWithRows } from "../../editor/shapes/shape-spots";
 import { useL10n } from "../../l10n/localization-context";
 import { useServices, useSnackBar } from "../../shell/app-context";
@@ -13,6 +16,30 @@ import "./arrange-panel.css";
 
 const spacingStep = 0.25;
 
+/** Whether the panel shows `a` and `b` alike: it shows everything of a shape but where it stands. */
+function samePanel(a: ArrangementState, b: ArrangementState): boolean {
+  if (a.phase !== "adjusting" || b.phase !== "adjusting") return a === b;
+  const [x, y] = [a.arrangement, b.arrangement];
+  return (
+    x.keepOrder === y.keepOrder &&
+    x.params.kind === y.params.kind &&
+    x.params.spacing === y.params.spacing &&
+    x.params.rows === y.params.rows &&
+    x.params.bend === y.params.bend &&
+    x.params.rotation === y.params.rotation
+  );
+}
+
+/** The state the panel last showed, kept while a handle only moves the shape. */
+function panelSnapshot(arrangement: ArrangementViewModel): () => ArrangementState {
+  let shown = arrangement.state;
+  return () => {
+    const next = arrangement.state;
+    if (!samePanel(shown, next)) shown = next;
+    return shown;
+  };
+}
+
 /**
  * In place of the action bar while dancers are arranged: the shapes to choose from, then the
  * chosen shape's spacing, rows or bend, its turn, the order switch, best places and Done. It takes
@@ -22,7 +49,8 @@ export function ArrangePanel({ arrangement }: { readonly arrangement: Arrangemen
   const l10n = useL10n();
   const { haptics } = useServices();
   const snackBar = useSnackBar();
-  const state = useSyncExternalStore(arrangement.subscribe, arrangement.getSnapshot);
+  const snapshot = useMemo(() => panelSnapshot(arrangement), [arrangement]);
+  const state = useSyncExternalStore(arrangement.subscribe, snapshot);
   const panel = useRef<HTMLElement>(null);
   const phase = state.phase;
   useEffect(() => {

@@ -14,10 +14,11 @@ import { type BestPlacesResult, bestPlacesPlan, bestPlacesResult } from "./best-
 import {
   applyBestPlaces,
   finishArrangement,
+  followArrangement,
   startArrangement,
   updateArrangement,
 } from "./shape-commands";
-import type { ShapeKind, ShapeParams } from "./shape-spots";
+import { type ShapeKind, type ShapeParams, sameShapeParams } from "./shape-spots";
 
 export type ArrangementState =
   | { readonly phase: "closed" }
@@ -41,6 +42,10 @@ const keyMoves: Readonly<Record<string, readonly [number, number]>> = {
 /** The assignment worked out here, for small selections and where no worker runs. */
 export const inlineAssignment: AssignmentRunner = async (starts, goals) =>
   leastSquaredWalks(starts, goals);
+
+function sameArrangement(a: Arrangement, b: Arrangement): boolean {
+  return a.keepOrder === b.keepOrder && sameShapeParams(a.params, b.params);
+}
 
 export class ArrangementViewModel extends ViewModel<ArrangementState> {
   readonly #editor: Editor;
@@ -108,22 +113,28 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
     this.state = { phase: "adjusting", arrangement };
   }
 
-  /** Changes the shape; the dancers follow at once, within the arrangement's one undo step. */
-  adjust(changes: Partial<ShapeParams>): void {
+  /**
+   * Changes the shape; the dancers follow at once, within the arrangement's one undo step. A
+   * change made while a finger holds a handle (`held`) is saved when the finger lets go.
+   */
+  adjust(changes: Partial<ShapeParams>, held = false): void {
     if (this.state.phase !== "adjusting") return;
     const { params } = this.state.arrangement;
     const spacing = changes.spacing ?? params.spacing;
-    this.#apply({
-      ...this.state.arrangement,
-      params: {
-        ...params,
-        ...changes,
-        spacing: Math.min(Math.max(spacing, spacingLimits.low), spacingLimits.high),
-        rows: Math.min(Math.max(Math.round(changes.rows ?? params.rows), 1), params.count),
-        bend: Math.min(Math.max(changes.bend ?? params.bend, 0), 1),
-        rotation: (((changes.rotation ?? params.rotation) % 360) + 360) % 360,
+    this.#apply(
+      {
+        ...this.state.arrangement,
+        params: {
+          ...params,
+          ...changes,
+          spacing: Math.min(Math.max(spacing, spacingLimits.low), spacingLimits.high),
+          rows: Math.min(Math.max(Math.round(changes.rows ?? params.rows), 1), params.count),
+          bend: Math.min(Math.max(changes.bend ?? params.bend, 0), 1),
+          rotation: (((changes.rotation ?? params.rotation) % 360) + 360) % 360,
+        },
       },
-    });
+      held,
+    );
   }
 
   moveBy(dx: number, dy: number): void {
@@ -140,8 +151,13 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
   }
 
   /** The turn nearest to `degrees` among the 15° steps. */
-  turnTo(degrees: number): void {
-    this.adjust({ rotation: Math.round(degrees / rotationStep) * rotationStep });
+  turnTo(degrees: number, held = false): void {
+    this.adjust({ rotation: Math.round(degrees / rotationStep) * rotationStep }, held);
+  }
+
+  /** The finger let go of a handle: where the dancers stand now is saved. */
+  release(): void {
+    if (this.state.phase === "adjusting") this.#run(() => this.#editor.run(finishArrangement));
   }
 
   setKeepOrder(keepOrder: boolean): void {
@@ -181,8 +197,14 @@ export class ArrangementViewModel extends ViewModel<ArrangementState> {
     return result;
   }
 
-  #apply(arrangement: Arrangement): void {
-    this.#run(() => this.#editor.run(updateArrangement, arrangement));
+  #apply(arrangement: Arrangement, held = false): void {
+    const now = this.state.phase === "adjusting" ? this.state.arrangement : undefined;
+    // A finger on the turn handle gives the same 15° step for many moves.
+    if (now !== undefined && sameArrangement(now, arrangement)) return;
+    if (held) {
+      const turned = now?.params.rotation !== arrangement.params.rotation;
+      this.#run(() => this.#editor.run(followArrangement, arrangement, turned));
+    } else this.#run(() => this.#editor.run(updateArrangement, arrangement));
     this.state = { phase: "adjusting", arrangement };
   }
 

@@ -14,6 +14,7 @@ import {
   type ShapeKind,
   type ShapeParams,
   type Spot,
+  sameShapeParams,
   shapeSpots,
 } from "./shape-spots";
 
@@ -59,11 +60,40 @@ export function snapsToGrid(params: ShapeParams, snapping: boolean): boolean {
   return Math.abs(turns - Math.round(turns)) < 1e-9;
 }
 
+// The dancers' places and the frame drawn around them ask for the same spots once per change.
+let lastFitted:
+  | {
+      readonly params: ShapeParams;
+      readonly sceneSize: SceneSize;
+      readonly snapping: boolean;
+      readonly spots: readonly Spot[];
+    }
+  | undefined;
+
 /**
  * The shape moved by the least shift that keeps every spot at least half a cell inside the stage,
  * and made smaller first where it is wider or deeper than the stage.
  */
-export function fittedSpots(params: ShapeParams, sceneSize: SceneSize, snapping: boolean): Spot[] {
+export function fittedSpots(
+  params: ShapeParams,
+  sceneSize: SceneSize,
+  snapping: boolean,
+): readonly Spot[] {
+  const last = lastFitted;
+  if (
+    last !== undefined &&
+    last.sceneSize === sceneSize &&
+    last.snapping === snapping &&
+    sameShapeParams(last.params, params)
+  ) {
+    return last.spots;
+  }
+  const spots = spotsOnStage(params, sceneSize, snapping);
+  lastFitted = { params, sceneSize, snapping, spots };
+  return spots;
+}
+
+function spotsOnStage(params: ShapeParams, sceneSize: SceneSize, snapping: boolean): Spot[] {
   let spots = shapeSpots(params);
   const room = { x: sceneSize.rows - 1, y: sceneSize.columns - 1 };
   const span = (axis: "x" | "y") => {
@@ -94,9 +124,10 @@ export function fittedSpots(params: ShapeParams, sceneSize: SceneSize, snapping:
   });
 }
 
-// A shape moved without turning or resizing keeps its assignment: a shift changes every way of
-// giving out the spots by the same walking, and keeps their left-to-right order. A handle dragged
-// across the stage then costs no assignment per move.
+// A shape moved or resized without turning keeps its assignment: spots made larger or smaller
+// about their middle by a factor and shifted change the walking of every way of giving them out by
+// that factor, plus what is the same for all ways, and keep their left-to-right order. A handle
+// dragged across the stage, or pulled to resize, then costs no assignment per move.
 let lastGiven:
   | {
       readonly formation: object | undefined;
@@ -107,15 +138,30 @@ let lastGiven:
     }
   | undefined;
 
-function isShiftOf(spots: readonly Spot[], of: readonly Spot[]): boolean {
+function middleOf(spots: readonly Spot[]): Spot {
+  let x = 0;
+  let y = 0;
+  for (const s of spots) {
+    x += s.x;
+    y += s.y;
+  }
+  return { x: x / spots.length, y: y / spots.length };
+}
+
+function isScaledShiftOf(spots: readonly Spot[], of: readonly Spot[]): boolean {
   if (spots.length !== of.length || spots.length === 0) return false;
-  const dx = (spots[0] as Spot).x - (of[0] as Spot).x;
-  const dy = (spots[0] as Spot).y - (of[0] as Spot).y;
-  return spots.every(
-    (s, k) =>
-      Math.abs(s.x - (of[k] as Spot).x - dx) < 1e-9 &&
-      Math.abs(s.y - (of[k] as Spot).y - dy) < 1e-9,
-  );
+  const [a, b] = [middleOf(spots), middleOf(of)];
+  const spread = (list: readonly Spot[], m: Spot) =>
+    list.reduce((sum, s) => sum + (s.x - m.x) ** 2 + (s.y - m.y) ** 2, 0);
+  const before = spread(of, b);
+  const factor = before > 0 ? Math.sqrt(spread(spots, a) / before) : 1;
+  return spots.every((s, k) => {
+    const o = of[k] as Spot;
+    return (
+      Math.abs(s.x - a.x - factor * (o.x - b.x)) < 1e-9 &&
+      Math.abs(s.y - a.y - factor * (o.y - b.y)) < 1e-9
+    );
+  });
 }
 
 /**
@@ -143,7 +189,7 @@ export function arrangedPlaces(
     given.keepOrder === arrangement.keepOrder &&
     given.indexes.length === indexes.length &&
     given.indexes.every((j, k) => j === indexes[k]) &&
-    isShiftOf(spots, given.spots)
+    isScaledShiftOf(spots, given.spots)
   ) {
     spotOf = given.spotOf;
   } else if (arrangement.keepOrder || previous === undefined) {

@@ -1,8 +1,9 @@
 /**
  * The commands of shapes and best places. An arrangement is one undo step however long it is
  * adjusted: its start records the state before it and saves, every later change of the shape
- * moves the dancers at once, as a finger's drag does, without recording or saving, and its end
- * saves where the dancers stand.
+ * moves the dancers at once without recording, and its end saves where the dancers stand. While
+ * a finger holds a handle the dancers follow it as they follow a finger's drag: nothing is saved
+ * until the finger lets go.
  */
 import { Position } from "../../data/records";
 import type { EditorCommand } from "../editor-commands";
@@ -33,16 +34,23 @@ function placed(
     .copyWith({ dancerAnimationDuration: animationMillis });
 }
 
-function arrange(session: EditorSession, arrangement: Arrangement, record: boolean): void {
+type Step = "start" | "change" | "follow";
+
+function arrange(
+  session: EditorSession,
+  arrangement: Arrangement,
+  step: Step,
+  animationMillis = glideMillis,
+): void {
   const state = session.state;
   const indexes = [...state.selectedDancersIndexes].sort((a, b) => a - b);
   if (indexes.length < 2) return;
   const places: Position[] = arrangedPlaces(state, indexes, arrangement);
   if (places.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y))) return;
-  if (record)
+  if (step === "start")
     session.record(ActionType.DancersArrange, state.deepCopy({ dancerAnimationDuration: 0 }));
-  session.publish(placed(state, indexes, places));
-  session.save();
+  session.publish(placed(state, indexes, places, animationMillis));
+  if (step !== "follow") session.save();
 }
 
 const twoOrMoreSelected = (state: ChoreographySceneViewState) =>
@@ -51,16 +59,27 @@ const twoOrMoreSelected = (state: ChoreographySceneViewState) =>
 /** Puts the selected dancers on a shape; the step that undoes the whole arrangement. */
 export const startArrangement: EditorCommand<[Arrangement]> = Object.freeze({
   canRun: twoOrMoreSelected,
-  run: (session: EditorSession, arrangement: Arrangement) => arrange(session, arrangement, true),
+  run: (session: EditorSession, arrangement: Arrangement) => arrange(session, arrangement, "start"),
 });
 
 /** Moves the arranged dancers onto the changed shape, within the arrangement's one step. */
 export const updateArrangement: EditorCommand<[Arrangement]> = Object.freeze({
   canRun: twoOrMoreSelected,
-  run: (session: EditorSession, arrangement: Arrangement) => arrange(session, arrangement, false),
+  run: (session: EditorSession, arrangement: Arrangement) =>
+    arrange(session, arrangement, "change"),
 });
 
-/** Saves where the arranged dancers stand, once the shape is done. */
+/**
+ * The dancers following a handle under a finger: placed at once, as a drag places them, unless
+ * the shape turned a step (`glides`); not saved until `finishArrangement`.
+ */
+export const followArrangement: EditorCommand<[Arrangement, boolean]> = Object.freeze({
+  canRun: twoOrMoreSelected,
+  run: (session: EditorSession, arrangement: Arrangement, glides: boolean) =>
+    arrange(session, arrangement, "follow", glides ? glideMillis : 0),
+});
+
+/** Saves where the arranged dancers stand, once the shape is done or a handle let go. */
 export const finishArrangement: EditorCommand = Object.freeze({
   canRun: () => true,
   run: (session: EditorSession) => session.save(),

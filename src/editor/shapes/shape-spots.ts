@@ -53,6 +53,19 @@ export interface ShapeParams {
   readonly bend: number;
 }
 
+export function sameShapeParams(p: ShapeParams, q: ShapeParams): boolean {
+  return (
+    p.kind === q.kind &&
+    p.count === q.count &&
+    p.centre.x === q.centre.x &&
+    p.centre.y === q.centre.y &&
+    p.spacing === q.spacing &&
+    p.rotation === q.rotation &&
+    p.rows === q.rows &&
+    p.bend === q.bend
+  );
+}
+
 /** The shapes whose number of rows can be chosen. */
 export const shapesWithRows: ReadonlySet<ShapeKind> = new Set(["staggeredRows", "block"]);
 

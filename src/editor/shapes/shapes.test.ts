@@ -6,7 +6,7 @@ import { choreographyFixture } from "../testing/choreography-fixture";
 import { temporaryEditorStore } from "../testing/temporary-editor-store";
 import { fittedSpots, initialParams } from "./arrangement";
 import { ArrangementViewModel } from "./arrangement-view-model";
-import { minimumCostAssignment } from "./assignment";
+import { leastSquaredWalks, minimumCostAssignment } from "./assignment";
 import { bestPlacesPlan, bestPlacesResult } from "./best-places";
 import { applyBestPlaces, startArrangement } from "./shape-commands";
 import { type ShapeKind, type ShapeParams, type Spot, shapeKinds, shapeSpots } from "./shape-spots";
@@ -64,7 +64,7 @@ describe("the shapes' spots", () => {
 
   it("snaps to the grid only at grid turns and never bends a circle", () => {
     const stage = new SceneSize(20, 16, new BackstageSize(0, 0, 0));
-    const onGrid = (spots: Spot[]) =>
+    const onGrid = (spots: readonly Spot[]) =>
       spots.every(({ x, y }) => (x * 2) % 1 === 0 && (y * 2) % 1 === 0);
     expect(
       onGrid(fittedSpots(params("block", 9, { centre: { x: 7.3, y: 6.1 } }), stage, true)),
@@ -206,6 +206,41 @@ describe("arranging dancers", () => {
     expect(driver.stored()?.formations[0]?.units.map((unit) => unit.dancer.name)).toEqual(names);
   });
 
+  it("moves the dancers with a held handle at once, storing them when the finger lets go", async () => {
+    const positions = Array.from({ length: 6 }, (_, j) => [2 + 2 * j, 3] as [number, number]);
+    const driver = store.editor(
+      choreographyFixture({ rows: 20, columns: 14, formations: [{ positions }] }),
+    );
+    const arrangement = new ArrangementViewModel(driver.viewModel);
+    driver.viewModel.run(selectAllDancers);
+    arrangement.open();
+    arrangement.choose("line");
+    await driver.settle();
+    const chosen = driver.storedPositions(0);
+    // Keys and the panel's buttons are stored at once.
+    for (let step = 0; step < 3; step++) arrangement.moveBy(1, 0);
+    await driver.settle();
+    const moved = driver.storedPositions(0);
+    expect(moved.map(([x]) => x)).toEqual(chosen.map(([x]) => x + 3));
+
+    // Held, they are placed at once as a drag places them; a turn by a step glides there.
+    for (const spacing of [1.5, 2]) arrangement.adjust({ spacing }, true);
+    expect(driver.state.dancerAnimationDuration).toBe(0);
+    arrangement.turnTo(14, true);
+    expect(driver.state.dancerAnimationDuration).toBeGreaterThan(0);
+    const published = driver.published.length;
+    arrangement.turnTo(17, true);
+    expect(driver.published).toHaveLength(published);
+    await driver.settle();
+    expect(driver.storedPositions(0)).toEqual(moved);
+    const held = driver.positions();
+    expect(held).not.toEqual(moved);
+
+    arrangement.release();
+    await driver.settle();
+    expect(driver.storedPositions(0)).toEqual(held);
+  });
+
   it("ends when anything else changes the editor, leaving later changes out of it", () => {
     const driver = store.editor(
       choreographyFixture({
@@ -229,6 +264,52 @@ describe("arranging dancers", () => {
     const before = driver.positions();
     arrangement.adjust({ spacing: 3 });
     expect(driver.positions()).toEqual(before);
+  });
+
+  it("keeps the least walking from the previous formation through every held change", () => {
+    // Scattered, so each change of the shape asks for another assignment unless it only moves or
+    // resizes it.
+    const previous = Array.from(
+      { length: 9 },
+      (_, j) => [3 + ((j * 7) % 9) * 1.7, 2 + ((j * 4) % 9) * 1.1] as [number, number],
+    );
+    const driver = store.editor(
+      choreographyFixture({
+        rows: 30,
+        columns: 20,
+        formations: [{ positions: previous }, { positions: previous.map(([x, y]) => [y, x]) }],
+      }),
+    );
+    driver.viewModel.setSelectedFormation(1);
+    driver.viewModel.run(selectAllDancers);
+    const arrangement = new ArrangementViewModel(driver.viewModel);
+    arrangement.open();
+    arrangement.choose("v");
+    const walking = (to: readonly { x: number; y: number }[], spotOf: ArrayLike<number>) =>
+      previous.reduce((sum, [x, y], j) => {
+        const spot = to[spotOf[j] as number] as Spot;
+        return sum + (spot.x - x) ** 2 + (spot.y - y) ** 2;
+      }, 0);
+    const changes: [string, () => void][] = [
+      ["turned", () => arrangement.turnTo(30, true)],
+      ["resized", () => arrangement.adjust({ spacing: 1.75 }, true)],
+      ["moved", () => arrangement.moveBy(2, -1)],
+      ["resized again", () => arrangement.adjust({ spacing: 0.75 }, true)],
+      ["turned again", () => arrangement.turnTo(120, true)],
+    ];
+    for (const [label, change] of changes) {
+      change();
+      const state = arrangement.state;
+      if (state.phase !== "adjusting") throw new Error("the arrangement ended");
+      const spots = fittedSpots(state.arrangement.params, driver.state.sceneSize, false);
+      const starts = previous.map(([x, y]) => ({ x, y }));
+      const placed = driver.positions(1).map(([x, y]) => ({ x, y }));
+      const identity = placed.map((_, j) => j);
+      expect(walking(placed, identity), label).toBeCloseTo(
+        walking(spots, leastSquaredWalks(starts, spots)),
+        9,
+      );
+    }
   });
 
   it("gives the spots by least walking from the previous formation, so nobody crosses", () => {

@@ -1,9 +1,19 @@
-import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  type KeyboardEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { SceneSize } from "../../data/records";
-import { fittedSpots } from "../../editor/shapes/arrangement";
-import type { ArrangementViewModel } from "../../editor/shapes/arrangement-view-model";
+import type {
+  ArrangementState,
+  ArrangementViewModel,
+} from "../../editor/shapes/arrangement-view-model";
 import type { ShapeParams, Spot } from "../../editor/shapes/shape-spots";
 import { useL10n } from "../../l10n/localization-context";
+import { framePoint, frameShift, shapeFrameOf } from "../layout/shape-frame";
 import "./shape-handles.css";
 
 interface ShapeHandlesLayerProps {
@@ -17,28 +27,41 @@ interface ShapeHandlesLayerProps {
 
 type Handle = "move" | "resize" | "turn";
 
-/** The frame of the shape in its own turn: half widths across and in depth, about its centre. */
-function frameOf(params: ShapeParams, spots: readonly Spot[]) {
-  const turn = (params.rotation * Math.PI) / 180;
-  const cos = Math.cos(turn);
-  const sin = Math.sin(turn);
-  const centre = {
-    x: spots.reduce((sum, s) => sum + s.x, 0) / Math.max(spots.length, 1),
-    y: spots.reduce((sum, s) => sum + s.y, 0) / Math.max(spots.length, 1),
+/**
+ * What the layer draws: the arrangement's state, kept while the shape only moves, and how far the
+ * newest shape lies from the drawn one, which a transform of the drawn layer shows. A handle
+ * dragged across the stage then builds and paints nothing per move, as a dancer's drag does not.
+ */
+function drawnShape(arrangement: ArrangementViewModel, sceneSize: SceneSize, snapping: boolean) {
+  const frameOf = (state: ArrangementState) =>
+    state.phase === "adjusting"
+      ? shapeFrameOf(state.arrangement.params, sceneSize, snapping)
+      : undefined;
+  let drawn = { state: arrangement.state, frame: frameOf(arrangement.state) };
+  let seen = drawn.state;
+  let shift: Spot = { x: 0, y: 0 };
+  const look = () => {
+    const next = arrangement.state;
+    if (next === seen) return;
+    seen = next;
+    const frame = frameOf(next);
+    const moved = drawn.frame && frame ? frameShift(drawn.frame, frame) : undefined;
+    if (moved) shift = moved;
+    else {
+      drawn = { state: next, frame };
+      shift = { x: 0, y: 0 };
+    }
   };
-  let halfWidth = 0.5;
-  let halfDepth = 0.5;
-  for (const s of spots) {
-    const dx = s.x - centre.x;
-    const dy = s.y - centre.y;
-    halfWidth = Math.max(halfWidth, Math.abs(dx * cos + dy * sin) + 0.6);
-    halfDepth = Math.max(halfDepth, Math.abs(-dx * sin + dy * cos) + 0.6);
-  }
-  const at = (across: number, deep: number) => ({
-    x: centre.x + across * cos - deep * sin,
-    y: centre.y + across * sin + deep * cos,
-  });
-  return { centre, halfWidth, halfDepth, at };
+  return {
+    state: () => {
+      look();
+      return drawn.state;
+    },
+    shift: () => {
+      look();
+      return shift;
+    },
+  };
 }
 
 /**
@@ -49,18 +72,32 @@ function frameOf(params: ShapeParams, spots: readonly Spot[]) {
 export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
   const { arrangement, sceneSize, snapping, cellSize: s } = props;
   const l10n = useL10n();
-  const state = useSyncExternalStore(arrangement.subscribe, arrangement.getSnapshot);
+  const shape = useMemo(
+    () => drawnShape(arrangement, sceneSize, snapping),
+    [arrangement, sceneSize, snapping],
+  );
+  const state = useSyncExternalStore(arrangement.subscribe, shape.state);
   const svg = useRef<SVGSVGElement>(null);
   const params = state.phase === "adjusting" ? state.arrangement.params : undefined;
   const active = params !== undefined;
-  const latest = useRef(params);
-  latest.current = params;
+
+  // After every build, and on every change of the shape that only moves it.
+  useLayoutEffect(() => {
+    const place = () => {
+      const element = svg.current;
+      if (!element) return;
+      const { x, y } = shape.shift();
+      element.style.transform = x === 0 && y === 0 ? "" : `translate(${x * s}px, ${y * s}px)`;
+    };
+    place();
+    return arrangement.subscribe(place);
+  });
 
   useEffect(() => {
     const element = svg.current;
     if (!element || !active) return;
-    // The stage does not move or zoom while a handle is held: its box is read once, at the press,
-    // so no move forces a layout.
+    // The stage does not move or zoom while a handle is held: its box (not the layer's, which may
+    // be shifted) is read once, at the press, so no move forces a layout.
     type Drag = {
       readonly handle: Handle;
       readonly pointer: number;
@@ -77,11 +114,12 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
       const handle = (event.target as Element)
         .closest("[data-handle]")
         ?.getAttribute("data-handle");
-      const start = latest.current;
+      const now = arrangement.state;
+      const start = now.phase === "adjusting" ? now.arrangement.params : undefined;
       if (!handle || !start || drag) return;
       event.stopPropagation();
       event.preventDefault();
-      const rect = element.getBoundingClientRect();
+      const rect = (element.parentElement ?? element).getBoundingClientRect();
       const box = { left: rect.left, top: rect.top, scale: rect.width / props.width };
       (event.target as Element).setPointerCapture?.(event.pointerId);
       drag = {
@@ -109,17 +147,18 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
       const at = cellsAt(event, current.box);
       const { start, from } = current;
       if (current.handle === "move") {
-        arrangement.adjust({
-          centre: { x: start.centre.x + at.x - from.x, y: start.centre.y + at.y - from.y },
-        });
+        arrangement.adjust(
+          { centre: { x: start.centre.x + at.x - from.x, y: start.centre.y + at.y - from.y } },
+          true,
+        );
       } else if (current.handle === "resize") {
         const before = Math.hypot(from.x - start.centre.x, from.y - start.centre.y);
         const now = Math.hypot(at.x - start.centre.x, at.y - start.centre.y);
-        if (before > 0) arrangement.adjust({ spacing: start.spacing * (now / before) });
+        if (before > 0) arrangement.adjust({ spacing: start.spacing * (now / before) }, true);
       } else {
         const angle = (a: Spot) =>
           (Math.atan2(a.y - start.centre.y, a.x - start.centre.x) * 180) / Math.PI;
-        arrangement.turnTo(start.rotation + angle(at) - angle(from));
+        arrangement.turnTo(start.rotation + angle(at) - angle(from), true);
       }
     };
     const up = (event: PointerEvent) => {
@@ -128,6 +167,7 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
       if (pending) follow(pending, drag);
       pending = undefined;
       drag = undefined;
+      arrangement.release();
     };
     element.addEventListener("pointerdown", down);
     element.addEventListener("pointermove", move);
@@ -143,17 +183,17 @@ export function ShapeHandlesLayer(props: ShapeHandlesLayerProps) {
   }, [arrangement, s, props.width, active]);
 
   if (!params) return null;
-  const spots = fittedSpots(params, sceneSize, snapping);
-  const frame = frameOf(params, spots);
+  const frame = shapeFrameOf(params, sceneSize, snapping);
+  const at = (across: number, deep: number) => framePoint(frame, across, deep);
   const corners = [
-    frame.at(-frame.halfWidth, -frame.halfDepth),
-    frame.at(frame.halfWidth, -frame.halfDepth),
-    frame.at(frame.halfWidth, frame.halfDepth),
-    frame.at(-frame.halfWidth, frame.halfDepth),
+    at(-frame.halfWidth, -frame.halfDepth),
+    at(frame.halfWidth, -frame.halfDepth),
+    at(frame.halfWidth, frame.halfDepth),
+    at(-frame.halfWidth, frame.halfDepth),
   ];
   const resizeAt = corners[2] as Spot;
-  const turnAt = frame.at(0, -frame.halfDepth - 1.2);
-  const topMiddle = frame.at(0, -frame.halfDepth);
+  const turnAt = at(0, -frame.halfDepth - 1.2);
+  const topMiddle = at(0, -frame.halfDepth);
   const keys = (event: KeyboardEvent) => {
     if (arrangement.handleKey(event.key)) {
       event.preventDefault();
