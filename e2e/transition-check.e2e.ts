@@ -38,6 +38,22 @@ test.describe("checking a transition", () => {
       name: "Dancer 1 and Dancer 2 pass within 0.3 cells at 00:10",
     });
     await expect(warning).toBeVisible();
+    // Five actions above the warnings, all inside the popup and none of their titles cut.
+    const popup = page.locator(".formation-actions-with-warnings");
+    const inside = await popup.evaluate((box) => {
+      const outer = box.getBoundingClientRect();
+      return [...box.querySelectorAll("button.formation-actions__cell")].map((cell) => {
+        const title = cell.lastElementChild as HTMLElement;
+        const drawn = cell.getBoundingClientRect();
+        const whole =
+          title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight;
+        return `${cell.textContent}: ${drawn.left >= outer.left && drawn.right <= outer.right && whole}`;
+      });
+    });
+    expect(inside).toEqual(
+      ["Copy", "Rename", "Delete", "Loop from here", "Loop to here"].map((a) => `${a}: true`),
+    );
+    await expect(popup).toBeInViewport({ ratio: 1 });
     await warning.tap();
     await expect(warning).toHaveCount(0);
     const shown = page.getByRole("status").filter({ hasText: "Dancer 1 and Dancer 2" });

@@ -1,6 +1,6 @@
 import { Copy, FilePen, type LucideIcon, Repeat, Trash2 } from "lucide-react";
-import { useLayoutEffect, useRef, useState } from "react";
 import { useL10n } from "../l10n/localization-context";
+import { FittedTitle } from "../ui/fitted-title";
 import type { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-controller";
 import "./formation-actions-widget.css";
 
@@ -113,6 +113,9 @@ export function FormationActionsWidget({
   );
 }
 
+/** Shrunk from 12 px before a long title takes a second line. */
+const titleSizes = [12, 11, 10];
+
 function FormationActionRowWidget({
   icon: Icon,
   title,
@@ -122,32 +125,17 @@ function FormationActionRowWidget({
   readonly title: string;
   readonly onTap: () => void;
 }) {
+  const l10n = useL10n();
   return (
     <button type="button" className="formation-actions__cell" onClick={onTap}>
       <Icon size={17} aria-hidden="true" />
-      <FittedTitle text={title} />
+      <FittedTitle
+        className="formation-actions__title"
+        text={title}
+        language={l10n.localeName}
+        sizes={titleSizes}
+        maxLines={2}
+      />
     </button>
-  );
-}
-
-const largestTitleSize = 12;
-const smallestTitleSize = 7;
-
-/** One line, shrunk from 12 px towards 7 px by how far it overflows, then cut short. */
-function FittedTitle({ text }: { readonly text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState({ text, size: largestTitleSize });
-  const size = fit.text === text ? fit.size : largestTitleSize;
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || element.scrollWidth <= element.clientWidth + 0.5) return;
-    const scaled = Math.floor(((size * element.clientWidth) / element.scrollWidth) * 10) / 10;
-    const next = Math.max(smallestTitleSize, scaled);
-    if (next < size) setFit({ text, size: next });
-  }, [text, size]);
-  return (
-    <span ref={ref} className="formation-actions__title" style={{ fontSize: size }}>
-      {text}
-    </span>
   );
 }
