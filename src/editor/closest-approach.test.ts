@@ -63,7 +63,6 @@ describe("closest approach of walks when one curves", () => {
   const straight = (x0: number, y0: number, x1: number, y1: number): Walk => ({
     length: Math.hypot(x1 - x0, y1 - y0),
     at: (t) => ({ x: x0 + t * (x1 - x0), y: y0 + t * (y1 - y0) }),
-    straying: () => 0,
   });
   const curved = (x0: number, y0: number, x1: number, y1: number, along: number, across: number) =>
     new CurvedWalk({ x: x0, y: y0 }, { x: x1, y: y1 }, new Bend(along, across));

@@ -10,6 +10,7 @@
 import type { Bend } from "../data/records";
 import { approachProgress, closestApproachOfWalks, type Walk } from "./closest-approach";
 import { CurvedWalk } from "./curved-walk";
+import { staysAwayFromPoint } from "./route-clearance";
 
 /** Dancers whose centres are closer than this, in cells, stand or walk into each other. */
 export const tooCloseCells = 0.5;
@@ -45,10 +46,6 @@ class StraightWalk implements Walk {
 
   at(t: number) {
     return { x: this.x + t * this.dx, y: this.y + t * this.dy };
-  }
-
-  straying(): number {
-    return 0;
   }
 }
 
@@ -191,13 +188,10 @@ export function transitionIssues(
     const mxi = move[2 * i] as number;
     const myi = move[2 * i + 1] as number;
     const curve = curves?.[i];
-    // A curve stays within the triangle of its ends and its control point.
-    const cxi = curve ? curve.cx : xi;
-    const cyi = curve ? curve.cy : yi;
-    const left = Math.min(xi, xi + mxi, cxi) - tooCloseCells;
-    const right = Math.max(xi, xi + mxi, cxi) + tooCloseCells;
-    const top = Math.min(yi, yi + myi, cyi) - tooCloseCells;
-    const bottom = Math.max(yi, yi + myi, cyi) + tooCloseCells;
+    const left = (curve ? curve.left : Math.min(xi, xi + mxi)) - tooCloseCells;
+    const right = (curve ? curve.right : Math.max(xi, xi + mxi)) + tooCloseCells;
+    const top = (curve ? curve.top : Math.min(yi, yi + myi)) - tooCloseCells;
+    const bottom = (curve ? curve.bottom : Math.max(yi, yi + myi)) + tooCloseCells;
     let nextMover = 0;
     for (let j = 0; j < count; j++) {
       // A pair of walkers is looked at once, from the one with the lower index.
@@ -208,27 +202,30 @@ export function transitionIssues(
       const xj = x0[j] as number;
       const mxj = move[2 * j] as number;
       const other = curves?.[j];
-      const cxj = other ? other.cx : xj;
-      if (
-        (xj <= left && xj + mxj <= left && cxj <= left) ||
-        (xj >= right && xj + mxj >= right && cxj >= right)
-      ) {
+      if (other !== undefined) {
+        if (other.right <= left || other.left >= right) continue;
+        if (other.bottom <= top || other.top >= bottom) continue;
+      } else if ((xj <= left && xj + mxj <= left) || (xj >= right && xj + mxj >= right)) {
         continue;
       }
       const yj = y0[j] as number;
       const myj = move[2 * j + 1] as number;
-      const cyj = other ? other.cy : yj;
       if (
-        (yj <= top && yj + myj <= top && cyj <= top) ||
-        (yj >= bottom && yj + myj >= bottom && cyj >= bottom)
+        other === undefined &&
+        ((yj <= top && yj + myj <= top) || (yj >= bottom && yj + myj >= bottom))
       ) {
         continue;
       }
       if (curve !== undefined || other !== undefined) {
         const still = mxj === 0 && myj === 0 ? curve : mxi === 0 && myi === 0 ? other : undefined;
+        const sx = still === curve ? xj : xi;
+        const sy = still === curve ? yj : yi;
+        if (still !== undefined && staysAwayFromPoint(still.chords, sx, sy, tooCloseCells)) {
+          continue;
+        }
         const pass =
           still !== undefined
-            ? passByStill(still, still === curve ? xj : xi, still === curve ? yj : yi)
+            ? passByStill(still, sx, sy)
             : closestApproachOfWalks(
                 curve ?? new StraightWalk(xi, yi, mxi, myi),
                 other ?? new StraightWalk(xj, yj, mxj, myj),
