@@ -49,6 +49,8 @@ export class CurvedWalk {
    */
   readonly chords: Chords;
   #lengths: Float64Array | undefined;
+  /** Where the walk is halfway through its time, once asked: the warnings ask it of every pair. */
+  #halfway: Point | undefined;
   // The speed is 2·√(turn·t² + 2·lean·t + start): its closed-form length in u = t + shift.
   readonly #even: boolean;
   readonly #scale: number;
@@ -218,7 +220,8 @@ export class CurvedWalk {
       else high = mid;
     }
     // Newton's method from the step's linear guess, kept inside the step; a cusp where the
-    // parameter stops is met by halving.
+    // parameter stops is met by halving. Newton's next error after a step δ is at most
+    // |B″| / 2 · δ², so a step under 1e-5 leaves well under a millionth of a cell.
     let a = low / steps;
     let b = high / steps;
     const start = lengths[low] as number;
@@ -232,7 +235,7 @@ export class CurvedWalk {
       const speed = this.#speed(t);
       const next = speed > 0 ? t - error / speed : Number.NaN;
       const step = next > a && next < b ? next : (a + b) / 2;
-      if (Math.abs(step - t) < 1e-8) return step;
+      if (Math.abs(step - t) < 1e-5) return step;
       t = step;
     }
     return t;
@@ -242,6 +245,10 @@ export class CurvedWalk {
   at(progress: number): Point {
     if (progress <= 0) return this.from;
     if (progress >= 1) return this.to;
+    if (progress === 0.5) {
+      this.#halfway ??= this.pointAt(this.parameterAt(this.length / 2));
+      return this.#halfway;
+    }
     return this.pointAt(this.parameterAt(progress * this.length));
   }
 }

@@ -20,11 +20,12 @@ export function staysAwayFromPoint(route: Chords, x: number, y: number, distance
   for (let i = 0; i + 3 < q.length; i += 2) {
     const ax = q[i] as number;
     const ay = q[i + 1] as number;
-    if (
-      squaredToSegment(x, y, ax, ay, (q[i + 2] as number) - ax, (q[i + 3] as number) - ay) < squared
-    ) {
-      return false;
-    }
+    const bx = q[i + 2] as number;
+    const by = q[i + 3] as number;
+    // Outside the chord's box grown by the reach is farther than the reach.
+    if (x <= Math.min(ax, bx) - reach || x >= Math.max(ax, bx) + reach) continue;
+    if (y <= Math.min(ay, by) - reach || y >= Math.max(ay, by) + reach) continue;
+    if (squaredToSegment(x, y, ax, ay, bx - ax, by - ay) < squared) return false;
   }
   return true;
 }
