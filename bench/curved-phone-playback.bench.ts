@@ -177,7 +177,11 @@ try {
   console.log(`curved p95 ÷ straight p95: ${ratio.toFixed(2)}×`);
   const missed = [
     ...(ratio <= 1.1 ? [] : [`curved p95 is ${ratio.toFixed(2)}× straight, over 1.1×`]),
-    ...(k.over <= 0.5 ? [] : [`${k.over.toFixed(2)} % of curved frames over ${slowFrame} ms`]),
+    ...(k.over <= 0.5
+      ? []
+      : [
+          `${k.over.toFixed(2)} % of curved frames over ${slowFrame} ms, over 0.5 % (straight walks: ${s.over.toFixed(2)} %)`,
+        ]),
   ];
   console.log(
     missed.length === 0
