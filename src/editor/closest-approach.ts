@@ -76,7 +76,18 @@ export function closestApproachOfWalks(
   let best = Math.min(d0, d1);
   let at = d0 <= d1 ? 0 : 1;
   let open = openScratch;
-  open.set([0, 1, p0.x, p0.y, q0.x, q0.y, d0, p1.x, p1.y, q1.x, q1.y, d1]);
+  open[0] = 0;
+  open[1] = 1;
+  open[2] = p0.x;
+  open[3] = p0.y;
+  open[4] = q0.x;
+  open[5] = q0.y;
+  open[6] = d0;
+  open[7] = p1.x;
+  open[8] = p1.y;
+  open[9] = q1.x;
+  open[10] = q1.y;
+  open[11] = d1;
   let top = stride;
   while (top > 0) {
     top -= stride;

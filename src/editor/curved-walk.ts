@@ -48,6 +48,7 @@ export class CurvedWalk {
    * its chord by at most |B″| / 2 · (¼)² / 4 = bulge / 16.
    */
   readonly chords: Chords;
+  /** The lengths at even parameter steps, then the parameter's speed at them. */
   #lengths: Float64Array | undefined;
   /** Where the walk is halfway through its time, once asked: the warnings ask it of every pair. */
   #halfway: Point | undefined;
@@ -142,9 +143,10 @@ export class CurvedWalk {
 
   #table(): Float64Array {
     if (this.#lengths !== undefined) return this.#lengths;
-    const lengths = new Float64Array(steps + 1);
+    const lengths = new Float64Array(2 * (steps + 1));
     for (let i = 1; i < steps; i++) lengths[i] = this.#lengthUpTo(i / steps);
     lengths[steps] = this.length;
+    for (let i = 0; i <= steps; i++) lengths[steps + 1 + i] = this.#speed(i / steps);
     this.#lengths = lengths;
     return lengths;
   }
@@ -219,14 +221,21 @@ export class CurvedWalk {
       if ((lengths[mid] as number) <= distance) low = mid;
       else high = mid;
     }
-    // Newton's method from the step's linear guess, kept inside the step; a cusp where the
-    // parameter stops is met by halving. Newton's next error after a step δ is at most
-    // |B″| / 2 · δ², so a step under 1e-5 leaves well under a millionth of a cell.
+    // Newton's method inside the step, kept there; a cusp where the parameter stops is met by
+    // halving. Newton's next error after a step δ is at most |B″| / 2 · δ², so a step under
+    // 1e-5 leaves well under a millionth of a cell.
     let a = low / steps;
     let b = high / steps;
     const start = lengths[low] as number;
     const span = (lengths[high] as number) - start;
-    let t = a + (span > 0 ? ((distance - start) / span) * (b - a) : 0);
+    let t =
+      a +
+      (b - a) *
+        firstGuess(
+          span > 0 ? (distance - start) / span : 0,
+          span / ((b - a) * (lengths[steps + 1 + low] as number)),
+          span / ((b - a) * (lengths[steps + 1 + high] as number)),
+        );
     for (let i = 0; i < 30; i++) {
       const error = this.#lengthUpTo(t) - distance;
       if (Math.abs(error) < 1e-10) return t;
@@ -251,6 +260,17 @@ export class CurvedWalk {
     }
     return this.pointAt(this.parameterAt(progress * this.length));
   }
+}
+
+/**
+ * Where in a step (0 to 1) a fraction `u` of its length is walked: the cubic through both ends
+ * with the parameter's slopes there, `m0` and `m1` relative to the step's even pace; the even
+ * pace where a slope is out of the range (0 to 3) that keeps the cubic rising.
+ */
+function firstGuess(u: number, m0: number, m1: number): number {
+  if (!(m0 >= 0 && m0 <= 3 && m1 >= 0 && m1 <= 3)) return u;
+  const uu = u * u;
+  return (uu * u - 2 * uu + u) * m0 + (3 - 2 * u) * uu + (uu * u - uu) * m1;
 }
 
 /** The real roots of c3·t³ + c2·t² + c1·t + c0, each polished by Newton's method. */
