@@ -117,7 +117,10 @@ export function closestApproachOfWalks(
       offLine(span * a.length, ax1 - ax0, ay1 - ay0) +
       offLine(span * b.length, bx1 - bx0, by1 - by0);
     if (apart - strays >= limit) continue;
-    const middle = (from + to) / 2;
+    // Split where the chords come closest, the likeliest place of a closer moment, kept off the
+    // stretch's ends so every stretch shrinks; the whole move is split at its middle, where a
+    // walk keeps its place for every other walk's search.
+    const middle = span === 1 ? 0.5 : from + span * Math.min(Math.max(chords, 0.2), 0.8);
     const p = a.at(middle);
     const q = b.at(middle);
     const distance = distanceOf(p.x - q.x, p.y - q.y);
