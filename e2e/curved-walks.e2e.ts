@@ -137,6 +137,15 @@ test.describe("curved walks", () => {
     await fingers.detach();
     await expect(loupe).toHaveCount(0);
     await expect(page.locator('[data-curved-walk="0"]')).toHaveCount(1);
+    // A mouse pointer hides nothing: no loupe while it drags the handle.
+    const mark = await page.locator('[data-route-handle="0"] .route-handle__mark').boundingBox();
+    if (!mark) throw new Error("The handle is not on screen");
+    await page.mouse.move(mark.x + mark.width / 2, mark.y + mark.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(mark.x + mark.width / 2, mark.y + 40, { steps: 5 });
+    await expect(page.locator(".route-handle__curve")).toHaveCount(1);
+    await expect(loupe).toHaveCount(0);
+    await page.mouse.up();
     // Dragging a dancer afterwards, the loupe no longer speaks of a handle.
     const dancerAt = await editor.screenPoint({ x: 7, y: 1 });
     const again = await editor.fingers();

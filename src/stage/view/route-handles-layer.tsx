@@ -93,6 +93,8 @@ export function RouteHandlesLayer(props: RouteHandlesLayerProps) {
       if (!drag.moved) return;
       const offset = offsetOf(event, drag);
       setOffset(offset);
+      // A finger hides what it drags, a mouse pointer does not.
+      if (event.pointerType !== "touch") return;
       const taken = latest.current.filter((h) => h.dancer === dancer);
       const others = latest.current.filter((h) => h.dancer !== dancer);
       feedback?.bendAt({
