@@ -16,7 +16,7 @@ export interface Point {
   readonly y: number;
 }
 
-const steps = 4;
+const steps = 2;
 // Five-point Gauss–Legendre nodes and weights on [−1, 1].
 const nodes = [0, -0.5384693101056831, 0.5384693101056831, -0.906179845938664, 0.906179845938664];
 const weights = [
