@@ -84,6 +84,7 @@ let keysScratch = new Float64Array(0);
 let orderScratch = new Int32Array(0);
 let moveScratch = new Float64Array(0);
 let moversScratch = new Int32Array(0);
+let boxScratch = new Float64Array(0);
 
 function scratchFor(count: number): void {
   if (keysScratch.length >= count) return;
@@ -91,6 +92,7 @@ function scratchFor(count: number): void {
   orderScratch = new Int32Array(count);
   moveScratch = new Float64Array(2 * count);
   moversScratch = new Int32Array(count);
+  boxScratch = new Float64Array(4 * count);
 }
 
 /**
@@ -180,6 +182,19 @@ export function transitionIssues(
     if (mx !== 0 || my !== 0) movers[moving++] = j;
   }
   const curves = curvedWalksOf(from, to, count);
+  // Each dancer's box over the move (left, right, top, bottom): its route's, or its curve's.
+  const box = boxScratch;
+  for (let j = 0; j < count; j++) {
+    const curve = curves?.[j];
+    const x = x0[j] as number;
+    const y = y0[j] as number;
+    const mx = move[2 * j] as number;
+    const my = move[2 * j + 1] as number;
+    box[4 * j] = curve ? curve.left : Math.min(x, x + mx);
+    box[4 * j + 1] = curve ? curve.right : Math.max(x, x + mx);
+    box[4 * j + 2] = curve ? curve.top : Math.min(y, y + my);
+    box[4 * j + 3] = curve ? curve.bottom : Math.max(y, y + my);
+  }
   const passes: PassingIssue[] = [];
   for (let m = 0; m < moving; m++) {
     const i = movers[m] as number;
@@ -188,10 +203,10 @@ export function transitionIssues(
     const mxi = move[2 * i] as number;
     const myi = move[2 * i + 1] as number;
     const curve = curves?.[i];
-    const left = (curve ? curve.left : Math.min(xi, xi + mxi)) - tooCloseCells;
-    const right = (curve ? curve.right : Math.max(xi, xi + mxi)) + tooCloseCells;
-    const top = (curve ? curve.top : Math.min(yi, yi + myi)) - tooCloseCells;
-    const bottom = (curve ? curve.bottom : Math.max(yi, yi + myi)) + tooCloseCells;
+    const left = (box[4 * i] as number) - tooCloseCells;
+    const right = (box[4 * i + 1] as number) + tooCloseCells;
+    const top = (box[4 * i + 2] as number) - tooCloseCells;
+    const bottom = (box[4 * i + 3] as number) + tooCloseCells;
     let nextMover = 0;
     for (let j = 0; j < count; j++) {
       // A pair of walkers is looked at once, from the one with the lower index.
@@ -199,23 +214,13 @@ export function transitionIssues(
         nextMover++;
         if (j <= i) continue;
       }
+      if ((box[4 * j + 1] as number) <= left || (box[4 * j] as number) >= right) continue;
+      if ((box[4 * j + 3] as number) <= top || (box[4 * j + 2] as number) >= bottom) continue;
       const xj = x0[j] as number;
       const mxj = move[2 * j] as number;
       const other = curves?.[j];
-      if (other !== undefined) {
-        if (other.right <= left || other.left >= right) continue;
-        if (other.bottom <= top || other.top >= bottom) continue;
-      } else if ((xj <= left && xj + mxj <= left) || (xj >= right && xj + mxj >= right)) {
-        continue;
-      }
       const yj = y0[j] as number;
       const myj = move[2 * j + 1] as number;
-      if (
-        other === undefined &&
-        ((yj <= top && yj + myj <= top) || (yj >= bottom && yj + myj >= bottom))
-      ) {
-        continue;
-      }
       if (curve !== undefined || other !== undefined) {
         const still = mxj === 0 && myj === 0 ? curve : mxi === 0 && myi === 0 ? other : undefined;
         const sx = still === curve ? xj : xi;
