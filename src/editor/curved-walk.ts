@@ -103,10 +103,20 @@ export class CurvedWalk {
       top = Math.min(top, y);
       bottom = Math.max(bottom, y);
     }
-    const q1 = this.pointAt(0.25);
-    const q3 = this.pointAt(0.75);
+    // B(¼) = A + b/2 + a/16 and B(¾) = A + 3b/2 + 9a/16.
     this.chords = {
-      points: [from.x, from.y, q1.x, q1.y, handle.x, handle.y, q3.x, q3.y, to.x, to.y],
+      points: [
+        from.x,
+        from.y,
+        from.x + bx / 2 + ax / 16,
+        from.y + by / 2 + ay / 16,
+        handle.x,
+        handle.y,
+        from.x + 1.5 * bx + (9 * ax) / 16,
+        from.y + 1.5 * by + (9 * ay) / 16,
+        to.x,
+        to.y,
+      ],
       slack: this.bulge / 16,
     };
     this.left = left;
