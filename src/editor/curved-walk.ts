@@ -49,7 +49,7 @@ export class CurvedWalk {
    */
   readonly chords: Chords;
   /** The lengths at even parameter steps, then the parameter's speed at them. */
-  #lengths: Float64Array | undefined;
+  #lengths: number[] | undefined;
   /** Where the walk is halfway through its time, once asked: the warnings ask it of every pair. */
   #halfway: Point | undefined;
   // The speed is 2·√(turn·t² + 2·lean·t + start): its closed-form length in u = t + shift.
@@ -151,9 +151,9 @@ export class CurvedWalk {
     return sum * half;
   }
 
-  #table(): Float64Array {
+  #table(): readonly number[] {
     if (this.#lengths !== undefined) return this.#lengths;
-    const lengths = new Float64Array(2 * (steps + 1));
+    const lengths: number[] = new Array(2 * (steps + 1)).fill(0);
     for (let i = 1; i < steps; i++) lengths[i] = this.#lengthUpTo(i / steps);
     lengths[steps] = this.length;
     for (let i = 0; i <= steps; i++) lengths[steps + 1 + i] = this.#speed(i / steps);
@@ -182,19 +182,19 @@ export class CurvedWalk {
    * The curve's nearest approach to a point that stands still: the parameter where the offset to
    * the point is square to the curve solves a cubic, whose real roots are compared with the ends.
    */
-  nearestTo(point: Point): { readonly t: number; readonly distance: number } {
+  nearestTo(x: number, y: number): { readonly t: number; readonly distance: number } {
     const { from, to, cx, cy } = this;
     // B(t) − P = D + 2t·b + t²·a.
     const bx = cx - from.x;
     const by = cy - from.y;
     const ax = from.x - 2 * cx + to.x;
     const ay = from.y - 2 * cy + to.y;
-    const dx = from.x - point.x;
-    const dy = from.y - point.y;
+    const dx = from.x - x;
+    const dy = from.y - y;
     let t = 0;
     let distance = Math.sqrt(dx * dx + dy * dy);
-    const ex = to.x - point.x;
-    const ey = to.y - point.y;
+    const ex = to.x - x;
+    const ey = to.y - y;
     const end = Math.sqrt(ex * ex + ey * ey);
     if (end < distance) {
       t = 1;

@@ -196,6 +196,20 @@ export function transitionIssues(
     box[4 * j + 3] = curve ? curve.bottom : Math.max(y, y + my);
   }
   const passes: PassingIssue[] = [];
+  // The straight walks that meet a curve's, made once each.
+  const straights: (StraightWalk | undefined)[] = [];
+  const straightOf = (j: number) => {
+    const known = straights[j];
+    if (known !== undefined) return known;
+    const walk = new StraightWalk(
+      x0[j] as number,
+      y0[j] as number,
+      move[2 * j] as number,
+      move[2 * j + 1] as number,
+    );
+    straights[j] = walk;
+    return walk;
+  };
   for (let m = 0; m < moving; m++) {
     const i = movers[m] as number;
     const xi = x0[i] as number;
@@ -232,8 +246,8 @@ export function transitionIssues(
           still !== undefined
             ? passByStill(still, sx, sy)
             : closestApproachOfWalks(
-                curve ?? new StraightWalk(xi, yi, mxi, myi),
-                other ?? new StraightWalk(xj, yj, mxj, myj),
+                curve ?? straightOf(i),
+                other ?? straightOf(j),
                 curvedPassTolerance,
                 tooCloseCells,
               );
@@ -287,7 +301,7 @@ export function transitionIssues(
 
 /** A curved walk's pass by a dancer who stands still: the nearest point of the curve, exactly. */
 function passByStill(walk: CurvedWalk, x: number, y: number): { distance: number; at: number } {
-  const { t, distance } = walk.nearestTo({ x, y });
+  const { t, distance } = walk.nearestTo(x, y);
   return { distance, at: distance < tooCloseCells ? walk.lengthTo(t) / walk.length : t };
 }
 
