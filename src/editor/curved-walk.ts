@@ -88,8 +88,10 @@ export class CurvedWalk {
     this.#rootK = Math.sqrt(this.#k);
     this.#origin = this.#even ? 0 : this.#primitive(this.#shift);
     this.length = this.#lengthUpTo(1);
-    let [left, right] = from.x < to.x ? [from.x, to.x] : [to.x, from.x];
-    let [top, bottom] = from.y < to.y ? [from.y, to.y] : [to.y, from.y];
+    let left = Math.min(from.x, to.x);
+    let right = Math.max(from.x, to.x);
+    let top = Math.min(from.y, to.y);
+    let bottom = Math.max(from.y, to.y);
     // Each coordinate turns back at most once, where its part of B′ is zero.
     const tx = ax !== 0 ? -bx / ax : -1;
     if (tx > 0 && tx < 1) {
