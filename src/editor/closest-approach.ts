@@ -56,7 +56,7 @@ export interface Walk {
  * moment is exact, less both amounts; and their distance changes by at most the sum of their
  * lengths × the span. A stretch where either bound keeps them farther apart than the closest
  * moment found so far (or than `cutoff`, past which the caller no longer cares) cannot hold a
- * closer one; the rest are halved until they can be ruled out, so no close pass is missed. The
+ * closer one; the rest are split until they can be ruled out, so no close pass is missed. The
  * bound holds for any walk at constant speed, tightens where the walk runs straight, and needs
  * no more of a walk than its places.
  */
