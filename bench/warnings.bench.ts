@@ -131,15 +131,18 @@ console.log(
 );
 if (sink === Number.MIN_VALUE) console.log("");
 const curvedMet = curvedRatio <= 2;
-console.log(
-  curvedMet
-    ? `Curved target met: ${curvedRatio.toFixed(2)}× the straight-only time, within 2×.`
-    : `Curved target missed: ${curvedRatio.toFixed(2)}× the straight-only time, over 2×.`,
-);
 const met = fullMillis < TARGET_MILLIS;
+const missed = [
+  ...(met
+    ? []
+    : [`the full computation takes ${fullMillis.toFixed(1)} ms, over ${TARGET_MILLIS} ms`]),
+  ...(curvedMet
+    ? []
+    : [`half the walks curved take ${curvedRatio.toFixed(2)}× the straight-only time, over 2×`]),
+];
 console.log(
-  met
-    ? `Target met: the full computation takes ${fullMillis.toFixed(1)} ms, under ${TARGET_MILLIS} ms.`
-    : `Target missed: the full computation takes ${fullMillis.toFixed(1)} ms, over ${TARGET_MILLIS} ms.`,
+  missed.length === 0
+    ? `all targets met: the full computation takes ${fullMillis.toFixed(1)} ms (under ${TARGET_MILLIS} ms), curved ${curvedRatio.toFixed(2)}× straight (within 2×)`
+    : `MISSED: ${missed.join("; ")}`,
 );
-if (!met || !curvedMet) process.exitCode = 1;
+if (missed.length > 0) process.exitCode = 1;

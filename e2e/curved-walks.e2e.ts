@@ -108,6 +108,56 @@ test.describe("curved walks", () => {
     expect(errors).toEqual([]);
   });
 
+  test("the loupe shows the bend handle under the dragging finger", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const editor = await walkToBend(page, "Loupe arc");
+    const loupe = page.getByRole("img", { name: "Magnified view under the finger" });
+    const fingers = await editor.fingers();
+    const start = await editor.screenPoint({ x: 4, y: 1 });
+    const held = await editor.screenPoint({ x: 4, y: 3.5 });
+    await fingers.down(start);
+    await expect(loupe).toHaveCount(0);
+    await fingers.move([start], [held]);
+    await expect(loupe).toBeVisible();
+    await expect(loupe).toHaveAccessibleDescription("Bend the walk of dancer 1");
+    // Its picture is centred on the handle: a white mark in a ring of the accent colour.
+    const middle = await loupe.evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext("2d");
+      const c = Math.floor(canvas.width / 2);
+      const [r, g, b] = context?.getImageData(c, c, 1, 1).data ?? [];
+      return { r, g, b };
+    });
+    expect(middle).toEqual({ r: 255, g: 255, b: 255 });
+    const box = await loupe.boundingBox();
+    if (!box) throw new Error("The loupe is not on screen");
+    expect(box.y + box.height).toBeLessThan(held.y);
+    await page.screenshot({ path: test.info().outputPath("loupe-handle.png") });
+
+    await fingers.up();
+    await fingers.detach();
+    await expect(loupe).toHaveCount(0);
+    await expect(page.locator('[data-curved-walk="0"]')).toHaveCount(1);
+    // A mouse pointer hides nothing: no loupe while it drags the handle.
+    const mark = await page.locator('[data-route-handle="0"] .route-handle__mark').boundingBox();
+    if (!mark) throw new Error("The handle is not on screen");
+    await page.mouse.move(mark.x + mark.width / 2, mark.y + mark.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(mark.x + mark.width / 2, mark.y + 40, { steps: 5 });
+    await expect(page.locator(".route-handle__curve")).toHaveCount(1);
+    await expect(loupe).toHaveCount(0);
+    await page.mouse.up();
+    // Dragging a dancer afterwards, the loupe no longer speaks of a handle.
+    const dancerAt = await editor.screenPoint({ x: 7, y: 1 });
+    const again = await editor.fingers();
+    await again.down(dancerAt);
+    await again.move([dancerAt], [await editor.screenPoint({ x: 9, y: 3 })]);
+    await expect(loupe).toBeVisible();
+    await expect(loupe).not.toHaveAttribute("aria-description");
+    await again.up();
+    await again.detach();
+    expect(errors).toEqual([]);
+  });
+
   test("playback walks the dancer along the curve", async ({ page }) => {
     const errors = collectPageErrors(page);
     const editor = await walkToBend(page, "Arc walk");

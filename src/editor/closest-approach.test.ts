@@ -63,16 +63,33 @@ describe("closest approach of walks when one curves", () => {
   const straight = (x0: number, y0: number, x1: number, y1: number): Walk => ({
     length: Math.hypot(x1 - x0, y1 - y0),
     at: (t) => ({ x: x0 + t * (x1 - x0), y: y0 + t * (y1 - y0) }),
-    straying: () => 0,
   });
   const curved = (x0: number, y0: number, x1: number, y1: number, along: number, across: number) =>
     new CurvedWalk({ x: x0, y: y0 }, { x: x1, y: y1 }, new Bend(along, across));
+
+  // Close for about a fiftieth of the move, between two of sixteen even looks at it.
+  const briefPass = [
+    curved(0, 0, 30, 0, 0.1, 0.2),
+    curved(17.8, -4.1, 13.8, 21.9, -0.1, 0.15),
+  ] as const;
+
+  it("has a brief pass that sixteen even looks miss", () => {
+    const [a, b] = briefPass;
+    const looks = Array.from({ length: 17 }, (_, k) => {
+      const p = a.at(k / 16);
+      const q = b.at(k / 16);
+      return Math.hypot(p.x - q.x, p.y - q.y);
+    });
+    expect(Math.min(...looks)).toBeGreaterThan(0.5);
+    expect(closestApproachOfWalks(a, b).distance).toBeLessThan(0.25);
+  });
 
   it.each<[string, Walk, Walk]>([
     ["two arcs crossing", curved(0, 0, 8, 0, 0, 0.4), curved(0, 3, 8, 3, 0, -0.4)],
     ["an arc grazing a straight walker", curved(0, 0, 6, 0, 0, 0.3), straight(6, 2.1, 0, 2.1)],
     ["a brief near miss in a long walk", curved(0, 0, 20, 0, 0.2, 0.5), straight(20, 0, 0, 10)],
     ["arcs that never come close", curved(0, 0, 4, 0, 0, -0.5), curved(0, 9, 4, 9, 0, 0.5)],
+    ["two long arcs crossing fast", ...briefPass],
   ])("%s is found to a hundredth of a cell", (_, a, b) => {
     const found = closestApproachOfWalks(a, b, 0.01);
     const expected = dense(a, b);

@@ -34,30 +34,31 @@ export function closestApproach(a: Move, b: Move): Approach {
   const vx = a.to.x - a.from.x - (b.to.x - b.from.x);
   const vy = a.to.y - a.from.y - (b.to.y - b.from.y);
   const at = approachProgress(dx, dy, vx, vy);
-  return { distance: Math.hypot(dx + at * vx, dy + at * vy), at };
+  const cx = dx + at * vx;
+  const cy = dy + at * vy;
+  return { distance: Math.sqrt(cx * cx + cy * cy), at };
 }
 
 /** A walk at constant speed over the move: where it is at a progress, and its whole length. */
 export interface Walk {
   at(progress: number): { readonly x: number; readonly y: number };
   readonly length: number;
-  /**
-   * How far the walk strays, over any stretch of `span` progress, from the straight line walked
-   * evenly between the stretch's ends; 0 for a straight walk.
-   */
-  straying(span: number): number;
 }
 
 /**
- * How close two walks come when at least one of them curves, to within `tolerance` cells. Over a
- * stretch of the move each walker stays near the chord between its places at the stretch's ends
- * (by its `straying`), so the two stay at least as far apart as the two chords walked evenly,
- * whose closest moment is exact, less both strayings. A stretch where that bound keeps them
- * farther apart than the closest moment found so far (or than `cutoff`, past which the caller no
- * longer cares) cannot hold a closer one; the rest are halved until they can be ruled out, so no
- * close pass is missed between the moments looked at. Their distance also changes by at most the
- * sum of their lengths over the whole move, a bound that holds where a sharp bend makes the
- * first one loose.
+ * How close two walks come when at least one of them curves, to within `tolerance` cells.
+ *
+ * Over a stretch of the move a walker covers `ℓ` = its length × the stretch's span, evenly, while
+ * its places at the stretch's ends are `c` apart. At a fraction λ of the stretch it is at most λℓ
+ * from the first place and (1 − λ)ℓ from the second, so (by Stewart's theorem) at most
+ * √(λ(1 − λ)(ℓ² − c²)) ≤ √(ℓ² − c²) / 2 from the straight line walked evenly between them. The
+ * two walkers are then at least as far apart as those two lines walked evenly, whose closest
+ * moment is exact, less both amounts; and their distance changes by at most the sum of their
+ * lengths × the span. A stretch where either bound keeps them farther apart than the closest
+ * moment found so far (or than `cutoff`, past which the caller no longer cares) cannot hold a
+ * closer one; the rest are split until they can be ruled out, so no close pass is missed. The
+ * bound holds for any walk at constant speed, tightens where the walk runs straight, and needs
+ * no more of a walk than its places.
  */
 export function closestApproachOfWalks(
   a: Walk,
@@ -66,42 +67,109 @@ export function closestApproachOfWalks(
   cutoff = Infinity,
 ): Approach {
   const rate = a.length + b.length;
-  const start = offset(a, b, 0);
-  const end = offset(a, b, 1);
-  const startDistance = Math.hypot(start.x, start.y);
-  const endDistance = Math.hypot(end.x, end.y);
-  let best = Math.min(startDistance, endDistance);
-  let at = startDistance <= endDistance ? 0 : 1;
-  // Stretches still open, as (from, to, offset x and y at from, offset x and y at to).
-  const open: number[] = [0, 1, start.x, start.y, end.x, end.y];
-  while (open.length > 0) {
-    const y1 = open.pop() as number;
-    const x1 = open.pop() as number;
-    const y0 = open.pop() as number;
-    const x0 = open.pop() as number;
-    const to = open.pop() as number;
-    const from = open.pop() as number;
+  const p0 = a.at(0);
+  const q0 = b.at(0);
+  const p1 = a.at(1);
+  const q1 = b.at(1);
+  const d0 = distanceOf(p0.x - q0.x, p0.y - q0.y);
+  const d1 = distanceOf(p1.x - q1.x, p1.y - q1.y);
+  let best = Math.min(d0, d1);
+  let at = d0 <= d1 ? 0 : 1;
+  let open = openScratch;
+  open[0] = 0;
+  open[1] = 1;
+  open[2] = p0.x;
+  open[3] = p0.y;
+  open[4] = q0.x;
+  open[5] = q0.y;
+  open[6] = d0;
+  open[7] = p1.x;
+  open[8] = p1.y;
+  open[9] = q1.x;
+  open[10] = q1.y;
+  open[11] = d1;
+  let top = stride;
+  while (top > 0) {
+    top -= stride;
+    const n = top;
+    const from = open[n] as number;
+    const to = open[n + 1] as number;
+    const ax0 = open[n + 2] as number;
+    const ay0 = open[n + 3] as number;
+    const bx0 = open[n + 4] as number;
+    const by0 = open[n + 5] as number;
+    const e0 = open[n + 6] as number;
+    const ax1 = open[n + 7] as number;
+    const ay1 = open[n + 8] as number;
+    const bx1 = open[n + 9] as number;
+    const by1 = open[n + 10] as number;
+    const e1 = open[n + 11] as number;
     const span = to - from;
-    const chords = approachProgress(x0, y0, x1 - x0, y1 - y0);
-    const apart = Math.hypot(x0 + chords * (x1 - x0), y0 + chords * (y1 - y0));
-    // Each walker covers its length evenly, so the distance changes by at most their sum.
-    const even = (Math.hypot(x0, y0) + Math.hypot(x1, y1) - rate * span) / 2;
-    const bound = Math.max(apart - a.straying(span) - b.straying(span), even);
-    if (bound >= Math.min(best - tolerance, cutoff)) continue;
-    const middle = (from + to) / 2;
-    const m = offset(a, b, middle);
-    const distance = Math.hypot(m.x, m.y);
+    const limit = Math.min(best - tolerance, cutoff);
+    if ((e0 + e1 - rate * span) / 2 >= limit) continue;
+    const ox = ax0 - bx0;
+    const oy = ay0 - by0;
+    const vx = ax1 - bx1 - ox;
+    const vy = ay1 - by1 - oy;
+    const chords = approachProgress(ox, oy, vx, vy);
+    const apart = distanceOf(ox + chords * vx, oy + chords * vy);
+    const strays =
+      offLine(span * a.length, ax1 - ax0, ay1 - ay0) +
+      offLine(span * b.length, bx1 - bx0, by1 - by0);
+    if (apart - strays >= limit) continue;
+    // Split where the chords come closest, the likeliest place of a closer moment, kept off the
+    // stretch's ends so every stretch shrinks; the whole move is split at its middle, where a
+    // walk keeps its place for every other walk's search.
+    const middle = span === 1 ? 0.5 : from + span * Math.min(Math.max(chords, 0.2), 0.8);
+    const p = a.at(middle);
+    const q = b.at(middle);
+    const distance = distanceOf(p.x - q.x, p.y - q.y);
     if (distance < best) {
       best = distance;
       at = middle;
     }
-    open.push(from, middle, x0, y0, m.x, m.y, middle, to, m.x, m.y, x1, y1);
+    if (top + 2 * stride > open.length) {
+      const grown = new Float64Array(2 * open.length);
+      grown.set(open);
+      open = grown;
+      openScratch = grown;
+    }
+    // The later half in the stretch's place, the earlier above it to be searched first.
+    open[n] = middle;
+    open[n + 2] = p.x;
+    open[n + 3] = p.y;
+    open[n + 4] = q.x;
+    open[n + 5] = q.y;
+    open[n + 6] = distance;
+    const m = n + stride;
+    open[m] = from;
+    open[m + 1] = middle;
+    open[m + 2] = ax0;
+    open[m + 3] = ay0;
+    open[m + 4] = bx0;
+    open[m + 5] = by0;
+    open[m + 6] = e0;
+    open[m + 7] = p.x;
+    open[m + 8] = p.y;
+    open[m + 9] = q.x;
+    open[m + 10] = q.y;
+    open[m + 11] = distance;
+    top += 2 * stride;
   }
   return { distance: best, at };
 }
 
-function offset(a: Walk, b: Walk, t: number): { x: number; y: number } {
-  const p = a.at(t);
-  const q = b.at(t);
-  return { x: p.x - q.x, y: p.y - q.y };
+// Stretches still open, one after another: from, to, then at each end both walkers' places and
+// their distance. Reused from call to call; the warnings search thousands of pairs.
+const stride = 12;
+let openScratch = new Float64Array(64 * stride);
+
+function distanceOf(x: number, y: number): number {
+  return Math.sqrt(x * x + y * y);
+}
+
+/** How far a walk of `walked` cells between places (dx, dy) apart strays from its chord. */
+function offLine(walked: number, dx: number, dy: number): number {
+  const excess = walked * walked - dx * dx - dy * dy;
+  return excess > 0 ? Math.sqrt(excess) / 2 : 0;
 }

@@ -34,6 +34,8 @@ const cases: [string, Point, Point, Bend][] = [
   ["a handle off the middle", { x: 2, y: 6 }, { x: 5, y: 1 }, new Bend(0.3, -0.6)],
   ["a walk out past the end and back", { x: 0, y: 0 }, { x: 4, y: 0 }, new Bend(1.5, 0)],
   ["a tight hairpin", { x: 3, y: 3 }, { x: 3.5, y: 3 }, new Bend(0, 4)],
+  ["a walk all but straight", { x: 0, y: 0 }, { x: 6, y: 2 }, new Bend(2e-7, -1e-7)],
+  ["a handle just off the middle", { x: 0, y: 0 }, { x: 6, y: 2 }, new Bend(3e-4, 0)],
 ];
 
 describe("a curved walk", () => {
@@ -52,6 +54,31 @@ describe("a curved walk", () => {
       const place = walk.at(progress);
       const expected = exact.pointAtFraction(progress);
       expect(Math.hypot(place.x - expected.x, place.y - expected.y)).toBeLessThan(0.001);
+    }
+  });
+
+  it.each(cases)("%s stays inside its box and near its chord", (_, from, to, bend) => {
+    const walk = new CurvedWalk(from, to, bend);
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const seen = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+    for (let i = 0; i <= 1000; i++) {
+      const t = i / 1000;
+      const p = walk.pointAt(t);
+      expect(p.x).toBeGreaterThanOrEqual(walk.left - 1e-12);
+      expect(p.x).toBeLessThanOrEqual(walk.right + 1e-12);
+      expect(p.y).toBeGreaterThanOrEqual(walk.top - 1e-12);
+      expect(p.y).toBeLessThanOrEqual(walk.bottom + 1e-12);
+      const off = Math.hypot(p.x - from.x - t * dx, p.y - from.y - t * dy);
+      expect(off).toBeLessThanOrEqual(walk.bulge + 1e-12);
+      seen.left = Math.min(seen.left, p.x);
+      seen.right = Math.max(seen.right, p.x);
+      seen.top = Math.min(seen.top, p.y);
+      seen.bottom = Math.max(seen.bottom, p.y);
+    }
+    // The box is the curve's own, not the looser one of its control points: it touches each side.
+    for (const side of ["left", "right", "top", "bottom"] as const) {
+      expect(Math.abs(seen[side] - walk[side])).toBeLessThan(1e-3);
     }
   });
 

@@ -2,23 +2,33 @@
  * A bent walk: the quadratic curve from `from` to `to` through the bend's handle at half its
  * parameter, walked at constant speed along its length. The curve's own parameter runs fast on
  * the straighter parts and slow around the bend, so progress is turned into a length and the
- * length into a parameter: a table of lengths at even parameter steps, each step measured by
- * Gauss–Legendre quadrature, then Newton's method inside the step that holds the length.
+ * length into a parameter. The speed of a quadratic's parameter is the root of a quadratic, so
+ * the length up to any parameter has a closed form (an inverse hyperbolic sine), which keeps a
+ * curve cheap to make: the warnings make thousands and ask most of them only their length. A
+ * table of lengths at even parameter steps is built on the first walk along the curve, and
+ * Newton's method inside the step that holds a length finds its parameter.
  */
 import type { Bend } from "../data/records";
+import type { Chords } from "./route-clearance";
 
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-const steps = 32;
+const steps = 2;
 // Five-point Gauss–Legendre nodes and weights on [−1, 1].
 const nodes = [0, -0.5384693101056831, 0.5384693101056831, -0.906179845938664, 0.906179845938664];
 const weights = [
   0.5688888888888889, 0.4786286704993665, 0.4786286704993665, 0.2369268850561891,
   0.2369268850561891,
 ];
+/**
+ * Below this ratio of the squared turn to the squared start speed the parameter runs almost
+ * evenly, and the closed form would subtract two nearly equal large numbers; the speed is then so
+ * smooth that quadrature over the whole stretch is exact to rounding.
+ */
+const evenTurn = 1e-12;
 
 export class CurvedWalk {
   /** The curve's control point. */
@@ -26,11 +36,29 @@ export class CurvedWalk {
   readonly cy: number;
   /** The length walked, in cells. */
   readonly length: number;
-  readonly #lengths = new Float64Array(steps + 1);
-  /** Where the parameter's speed is least; a walk that turns back stops there, a kink. */
-  readonly #slowest: number;
-  /** The curve's greatest curvature (per cell); infinite at a kink. */
-  readonly #sharpest: number;
+  /** The box the curve stays in. */
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+  /** How far the curve strays from the straight line walked evenly: at most |handle − middle|. */
+  readonly bulge: number;
+  /**
+   * The chords between the curve's quarters of parameter: over a quarter the curve strays from
+   * its chord by at most |B″| / 2 · (¼)² / 4 = bulge / 16.
+   */
+  readonly chords: Chords;
+  /** The lengths at even parameter steps, then the parameter's speed at them. */
+  #lengths: number[] | undefined;
+  /** Where the walk is halfway through its time, once asked: the warnings ask it of every pair. */
+  #halfway: Point | undefined;
+  // The speed is 2·√(turn·t² + 2·lean·t + start): its closed-form length in u = t + shift.
+  readonly #even: boolean;
+  readonly #scale: number;
+  readonly #shift: number;
+  readonly #k: number;
+  readonly #rootK: number;
+  readonly #origin: number;
 
   constructor(
     readonly from: Point,
@@ -41,21 +69,62 @@ export class CurvedWalk {
     // B(½) = (A + 2C + B) / 4 is the handle.
     this.cx = 2 * handle.x - (from.x + to.x) / 2;
     this.cy = 2 * handle.y - (from.y + to.y) / 2;
-    // B′(t) / 2 = (C − A) + t (A − 2C + B).
+    this.bulge = Math.sqrt(
+      (handle.x - (from.x + to.x) / 2) ** 2 + (handle.y - (from.y + to.y) / 2) ** 2,
+    );
+    // B(t) = A + 2t·b + t²·a, and B′(t) / 2 = b + t·a.
+    const bx = this.cx - from.x;
+    const by = this.cy - from.y;
     const ax = from.x - 2 * this.cx + to.x;
     const ay = from.y - 2 * this.cy + to.y;
     const turn = ax * ax + ay * ay;
-    this.#slowest = turn > 0 ? -((this.cx - from.x) * ax + (this.cy - from.y) * ay) / turn : -1;
-    // The curvature |B′ × B″| / |B′|³ peaks where the speed is least.
-    const cross = 8 * Math.abs((this.cx - from.x) * ay - (this.cy - from.y) * ax);
-    const slowest = this.#speed(Math.min(Math.max(this.#slowest, 0), 1));
-    this.#sharpest = cross === 0 ? 0 : slowest > 0 ? cross / slowest ** 3 : Infinity;
-    let sum = 0;
-    for (let i = 0; i < steps; i++) {
-      sum += this.#lengthBetween(i / steps, (i + 1) / steps);
-      this.#lengths[i + 1] = sum;
+    const lean = ax * bx + ay * by;
+    const start = bx * bx + by * by;
+    const cross = bx * ay - by * ax;
+    this.#even = !(turn > evenTurn * start);
+    this.#scale = 2 * Math.sqrt(turn);
+    this.#shift = this.#even ? 0 : lean / turn;
+    this.#k = this.#even ? 0 : (cross / turn) * (cross / turn);
+    this.#rootK = Math.sqrt(this.#k);
+    this.#origin = this.#even ? 0 : this.#primitive(this.#shift);
+    this.length = this.#lengthUpTo(1);
+    let left = Math.min(from.x, to.x);
+    let right = Math.max(from.x, to.x);
+    let top = Math.min(from.y, to.y);
+    let bottom = Math.max(from.y, to.y);
+    // Each coordinate turns back at most once, where its part of B′ is zero.
+    const tx = ax !== 0 ? -bx / ax : -1;
+    if (tx > 0 && tx < 1) {
+      const x = from.x + tx * (2 * bx + tx * ax);
+      left = Math.min(left, x);
+      right = Math.max(right, x);
     }
-    this.length = sum;
+    const ty = ay !== 0 ? -by / ay : -1;
+    if (ty > 0 && ty < 1) {
+      const y = from.y + ty * (2 * by + ty * ay);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+    // B(¼) = A + b/2 + a/16 and B(¾) = A + 3b/2 + 9a/16.
+    this.chords = {
+      points: [
+        from.x,
+        from.y,
+        from.x + bx / 2 + ax / 16,
+        from.y + by / 2 + ay / 16,
+        handle.x,
+        handle.y,
+        from.x + 1.5 * bx + (9 * ax) / 16,
+        from.y + 1.5 * by + (9 * ay) / 16,
+        to.x,
+        to.y,
+      ],
+      slack: this.bulge / 16,
+    };
+    this.left = left;
+    this.right = right;
+    this.top = top;
+    this.bottom = bottom;
   }
 
   /** The speed of the curve's parameter at t: |B′(t)|. */
@@ -66,20 +135,32 @@ export class CurvedWalk {
     return Math.sqrt(dx * dx + dy * dy);
   }
 
-  #lengthBetween(a: number, b: number): number {
-    const kink = this.#slowest;
-    if (kink > a && kink < b) return this.#smoothLength(a, kink) + this.#smoothLength(kink, b);
-    return this.#smoothLength(a, b);
+  /** ∫ √(u² + k) du; at k = 0, the speed's root touches zero and it is u·|u| / 2. */
+  #primitive(u: number): number {
+    const k = this.#k;
+    if (!(k > 0)) return (u * Math.abs(u)) / 2;
+    return (u * Math.sqrt(u * u + k) + k * Math.asinh(u / this.#rootK)) / 2;
   }
 
-  #smoothLength(a: number, b: number): number {
-    const half = (b - a) / 2;
-    const middle = (a + b) / 2;
+  /** The length of the curve from its start to its own parameter t. */
+  #lengthUpTo(t: number): number {
+    if (!this.#even) return this.#scale * (this.#primitive(t + this.#shift) - this.#origin);
+    const half = t / 2;
     let sum = 0;
     for (let n = 0; n < nodes.length; n++) {
-      sum += (weights[n] as number) * this.#speed(middle + half * (nodes[n] as number));
+      sum += (weights[n] as number) * this.#speed(half + half * (nodes[n] as number));
     }
     return sum * half;
+  }
+
+  #table(): readonly number[] {
+    if (this.#lengths !== undefined) return this.#lengths;
+    const lengths: number[] = new Array(2 * (steps + 1)).fill(0);
+    for (let i = 1; i < steps; i++) lengths[i] = this.#lengthUpTo(i / steps);
+    lengths[steps] = this.length;
+    for (let i = 0; i <= steps; i++) lengths[steps + 1 + i] = this.#speed(i / steps);
+    this.#lengths = lengths;
+    return lengths;
   }
 
   /** The curve's point at its own parameter t. */
@@ -96,26 +177,27 @@ export class CurvedWalk {
   lengthTo(t: number): number {
     if (!(t > 0)) return 0;
     if (t >= 1) return this.length;
-    const step = Math.floor(t * steps);
-    return (this.#lengths[step] as number) + this.#lengthBetween(step / steps, t);
+    return this.#lengthUpTo(t);
   }
 
   /**
    * The curve's nearest approach to a point that stands still: the parameter where the offset to
    * the point is square to the curve solves a cubic, whose real roots are compared with the ends.
    */
-  nearestTo(point: Point): { readonly t: number; readonly distance: number } {
+  nearestTo(x: number, y: number): { readonly t: number; readonly distance: number } {
     const { from, to, cx, cy } = this;
     // B(t) − P = D + 2t·b + t²·a.
     const bx = cx - from.x;
     const by = cy - from.y;
     const ax = from.x - 2 * cx + to.x;
     const ay = from.y - 2 * cy + to.y;
-    const dx = from.x - point.x;
-    const dy = from.y - point.y;
+    const dx = from.x - x;
+    const dy = from.y - y;
     let t = 0;
-    let distance = Math.hypot(dx, dy);
-    const end = Math.hypot(to.x - point.x, to.y - point.y);
+    let distance = Math.sqrt(dx * dx + dy * dy);
+    const ex = to.x - x;
+    const ey = to.y - y;
+    const end = Math.sqrt(ex * ex + ey * ey);
     if (end < distance) {
       t = 1;
       distance = end;
@@ -128,10 +210,9 @@ export class CurvedWalk {
     );
     for (const root of roots) {
       if (!(root > 0 && root < 1)) continue;
-      const d = Math.hypot(
-        dx + 2 * root * bx + root * root * ax,
-        dy + 2 * root * by + root * root * ay,
-      );
+      const ox = dx + 2 * root * bx + root * root * ax;
+      const oy = dy + 2 * root * by + root * root * ay;
+      const d = Math.sqrt(ox * ox + oy * oy);
       if (d < distance) {
         t = root;
         distance = d;
@@ -144,7 +225,7 @@ export class CurvedWalk {
   parameterAt(distance: number): number {
     if (!(distance > 0)) return 0;
     if (distance >= this.length) return 1;
-    const lengths = this.#lengths;
+    const lengths = this.#table();
     let low = 0;
     let high = steps;
     while (high - low > 1) {
@@ -152,43 +233,56 @@ export class CurvedWalk {
       if ((lengths[mid] as number) <= distance) low = mid;
       else high = mid;
     }
-    // Newton's method from the step's linear guess, kept inside the step; a cusp where the
-    // parameter stops is met by halving.
-    const origin = low / steps;
-    let a = origin;
+    // Newton's method inside the step, kept there; a cusp where the parameter stops is met by
+    // halving. Newton's next error after a step δ is at most |B″| / 2 · δ², so a step under
+    // 1e-5 leaves well under a millionth of a cell.
+    let a = low / steps;
     let b = high / steps;
     const start = lengths[low] as number;
     const span = (lengths[high] as number) - start;
-    let t = a + (span > 0 ? ((distance - start) / span) * (b - a) : 0);
+    let t =
+      a +
+      (b - a) *
+        firstGuess(
+          span > 0 ? (distance - start) / span : 0,
+          span / ((b - a) * (lengths[steps + 1 + low] as number)),
+          span / ((b - a) * (lengths[steps + 1 + high] as number)),
+        );
     for (let i = 0; i < 30; i++) {
-      const error = start + this.#lengthBetween(origin, t) - distance;
+      const error = this.#lengthUpTo(t) - distance;
+      if (Math.abs(error) < 1e-10) return t;
       if (error > 0) b = t;
       else a = t;
       const speed = this.#speed(t);
       const next = speed > 0 ? t - error / speed : Number.NaN;
       const step = next > a && next < b ? next : (a + b) / 2;
-      if (Math.abs(step - t) < 1e-8) return step;
+      if (Math.abs(step - t) < 1e-5) return step;
       t = step;
     }
     return t;
-  }
-
-  /**
-   * How far the walk strays from the even chord over `span` of its progress: a stretch of length
-   * ℓ bends away from its starting tangent by at most κℓ²/2, and so from its chord by κℓ²; never
-   * more than ℓ.
-   */
-  straying(span: number): number {
-    const stretch = span * this.length;
-    return Math.min(this.#sharpest * stretch * stretch, stretch);
   }
 
   /** Where the dancer is after `progress` (0 to 1) of the walk's time. */
   at(progress: number): Point {
     if (progress <= 0) return this.from;
     if (progress >= 1) return this.to;
+    if (progress === 0.5) {
+      this.#halfway ??= this.pointAt(this.parameterAt(this.length / 2));
+      return this.#halfway;
+    }
     return this.pointAt(this.parameterAt(progress * this.length));
   }
+}
+
+/**
+ * Where in a step (0 to 1) a fraction `u` of its length is walked: the cubic through both ends
+ * with the parameter's slopes there, `m0` and `m1` relative to the step's even pace; the even
+ * pace where a slope is out of the range (0 to 3) that keeps the cubic rising.
+ */
+function firstGuess(u: number, m0: number, m1: number): number {
+  if (!(m0 >= 0 && m0 <= 3 && m1 >= 0 && m1 <= 3)) return u;
+  const uu = u * u;
+  return (uu * u - 2 * uu + u) * m0 + (3 - 2 * u) * uu + (uu * u - uu) * m1;
 }
 
 /** The real roots of c3·t³ + c2·t² + c1·t + c0, each polished by Newton's method. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Bend } from "../data/records";
-import { CurvedWalk } from "./curved-walk";
+import { seededRandom } from "../data/store/testing/seeded-log";
+import { CurvedWalk, placeOnWalk } from "./curved-walk";
 import { type Places, standingIssues, transitionIssues } from "./movement-warnings";
 
 const places = (...points: [number, number][]): Places => ({
@@ -67,5 +68,64 @@ describe("transition warnings on curved walks", () => {
     const [issue] = transitionIssues(bent, places([8, 0]), 4000, 2);
     expect(issue).toMatchObject({ kind: "tooFast", dancer: 0 });
     expect((issue as { speed: number }).speed).toBeCloseTo(walk.length / 4, 9);
+  });
+
+  it("find every close pass a dense look at the moves finds, on a crowded stage", () => {
+    // 24 dancers on a 10 × 8 stage, two thirds of them walking, most walks bent hard; a fifth
+    // stand on the walkers' way. Each pair is also looked at 4,000 times over the move.
+    const random = seededRandom(35);
+    const count = 24;
+    const spot = () => [1 + random() * 9, 1 + random() * 7] as [number, number];
+    const start = Array.from({ length: count }, spot);
+    const end = start.map((p, j) => (j % 3 === 2 ? p : spot()));
+    const bends = start.map((_, j) =>
+      j % 3 === 2 || j % 4 === 0 ? undefined : new Bend(random() - 0.5, 1.2 * (random() - 0.5)),
+    );
+    const from = { ...places(...start), bends };
+    const to = places(...end);
+    const found = new Map(
+      transitionIssues(from, to, 60_000, 2)
+        .filter((issue) => issue.kind === "passClose")
+        .map((issue) => [`${issue.first}-${issue.second}`, issue]),
+    );
+    const samples = 4000;
+    const point = (p: [number, number] | undefined) => ({
+      x: p?.[0] as number,
+      y: p?.[1] as number,
+    });
+    const apart = (p: { x: number; y: number }, q: { x: number; y: number }) =>
+      Math.hypot(p.x - q.x, p.y - q.y);
+    const walk = (j: number, t: number) => {
+      const a = point(start[j]);
+      const b = point(end[j]);
+      return a.x === b.x && a.y === b.y ? a : placeOnWalk(a, b, bends[j], t);
+    };
+    let checked = 0;
+    for (let i = 0; i < count; i++) {
+      for (let j = i + 1; j < count; j++) {
+        let least = Infinity;
+        for (let k = 1; k < samples; k++) {
+          const p = walk(i, k / samples);
+          const q = walk(j, k / samples);
+          least = Math.min(least, apart(p, q));
+        }
+        const pass = found.get(`${i}-${j}`);
+        const atEnds = Math.min(
+          apart(point(start[i]), point(start[j])),
+          apart(point(end[i]), point(end[j])),
+        );
+        // Samples 1/4,000 of the move apart miss at most this much of the closest moment.
+        const between = 0.01;
+        if (least < 0.5 - 0.02 && atEnds > 0.5) {
+          checked++;
+          expect(pass, `dancers ${i} and ${j}`).toBeDefined();
+        }
+        if (pass !== undefined) {
+          expect(pass.distance).toBeGreaterThan(least - between - 0.01);
+          expect(pass.distance).toBeLessThan(least + 0.01);
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(5);
   });
 });

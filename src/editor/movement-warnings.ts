@@ -10,6 +10,7 @@
 import type { Bend } from "../data/records";
 import { approachProgress, closestApproachOfWalks, type Walk } from "./closest-approach";
 import { CurvedWalk } from "./curved-walk";
+import { staysAwayFromPoint } from "./route-clearance";
 
 /** Dancers whose centres are closer than this, in cells, stand or walk into each other. */
 export const tooCloseCells = 0.5;
@@ -45,10 +46,6 @@ class StraightWalk implements Walk {
 
   at(t: number) {
     return { x: this.x + t * this.dx, y: this.y + t * this.dy };
-  }
-
-  straying(): number {
-    return 0;
   }
 }
 
@@ -87,6 +84,7 @@ let keysScratch = new Float64Array(0);
 let orderScratch = new Int32Array(0);
 let moveScratch = new Float64Array(0);
 let moversScratch = new Int32Array(0);
+let boxScratch = new Float64Array(0);
 
 function scratchFor(count: number): void {
   if (keysScratch.length >= count) return;
@@ -94,6 +92,7 @@ function scratchFor(count: number): void {
   orderScratch = new Int32Array(count);
   moveScratch = new Float64Array(2 * count);
   moversScratch = new Int32Array(count);
+  boxScratch = new Float64Array(4 * count);
 }
 
 /**
@@ -183,7 +182,34 @@ export function transitionIssues(
     if (mx !== 0 || my !== 0) movers[moving++] = j;
   }
   const curves = curvedWalksOf(from, to, count);
+  // Each dancer's box over the move (left, right, top, bottom): its route's, or its curve's.
+  const box = boxScratch;
+  for (let j = 0; j < count; j++) {
+    const curve = curves?.[j];
+    const x = x0[j] as number;
+    const y = y0[j] as number;
+    const mx = move[2 * j] as number;
+    const my = move[2 * j + 1] as number;
+    box[4 * j] = curve ? curve.left : Math.min(x, x + mx);
+    box[4 * j + 1] = curve ? curve.right : Math.max(x, x + mx);
+    box[4 * j + 2] = curve ? curve.top : Math.min(y, y + my);
+    box[4 * j + 3] = curve ? curve.bottom : Math.max(y, y + my);
+  }
   const passes: PassingIssue[] = [];
+  // The straight walks that meet a curve's, made once each.
+  const straights: (StraightWalk | undefined)[] = [];
+  const straightOf = (j: number) => {
+    const known = straights[j];
+    if (known !== undefined) return known;
+    const walk = new StraightWalk(
+      x0[j] as number,
+      y0[j] as number,
+      move[2 * j] as number,
+      move[2 * j + 1] as number,
+    );
+    straights[j] = walk;
+    return walk;
+  };
   for (let m = 0; m < moving; m++) {
     const i = movers[m] as number;
     const xi = x0[i] as number;
@@ -191,13 +217,10 @@ export function transitionIssues(
     const mxi = move[2 * i] as number;
     const myi = move[2 * i + 1] as number;
     const curve = curves?.[i];
-    // A curve stays within the triangle of its ends and its control point.
-    const cxi = curve ? curve.cx : xi;
-    const cyi = curve ? curve.cy : yi;
-    const left = Math.min(xi, xi + mxi, cxi) - tooCloseCells;
-    const right = Math.max(xi, xi + mxi, cxi) + tooCloseCells;
-    const top = Math.min(yi, yi + myi, cyi) - tooCloseCells;
-    const bottom = Math.max(yi, yi + myi, cyi) + tooCloseCells;
+    const left = (box[4 * i] as number) - tooCloseCells;
+    const right = (box[4 * i + 1] as number) + tooCloseCells;
+    const top = (box[4 * i + 2] as number) - tooCloseCells;
+    const bottom = (box[4 * i + 3] as number) + tooCloseCells;
     let nextMover = 0;
     for (let j = 0; j < count; j++) {
       // A pair of walkers is looked at once, from the one with the lower index.
@@ -205,33 +228,26 @@ export function transitionIssues(
         nextMover++;
         if (j <= i) continue;
       }
+      if ((box[4 * j + 1] as number) <= left || (box[4 * j] as number) >= right) continue;
+      if ((box[4 * j + 3] as number) <= top || (box[4 * j + 2] as number) >= bottom) continue;
       const xj = x0[j] as number;
       const mxj = move[2 * j] as number;
       const other = curves?.[j];
-      const cxj = other ? other.cx : xj;
-      if (
-        (xj <= left && xj + mxj <= left && cxj <= left) ||
-        (xj >= right && xj + mxj >= right && cxj >= right)
-      ) {
-        continue;
-      }
       const yj = y0[j] as number;
       const myj = move[2 * j + 1] as number;
-      const cyj = other ? other.cy : yj;
-      if (
-        (yj <= top && yj + myj <= top && cyj <= top) ||
-        (yj >= bottom && yj + myj >= bottom && cyj >= bottom)
-      ) {
-        continue;
-      }
       if (curve !== undefined || other !== undefined) {
         const still = mxj === 0 && myj === 0 ? curve : mxi === 0 && myi === 0 ? other : undefined;
+        const sx = still === curve ? xj : xi;
+        const sy = still === curve ? yj : yi;
+        if (still !== undefined && staysAwayFromPoint(still.chords, sx, sy, tooCloseCells)) {
+          continue;
+        }
         const pass =
           still !== undefined
-            ? passByStill(still, still === curve ? xj : xi, still === curve ? yj : yi)
+            ? passByStill(still, sx, sy)
             : closestApproachOfWalks(
-                curve ?? new StraightWalk(xi, yi, mxi, myi),
-                other ?? new StraightWalk(xj, yj, mxj, myj),
+                curve ?? straightOf(i),
+                other ?? straightOf(j),
                 curvedPassTolerance,
                 tooCloseCells,
               );
@@ -285,7 +301,7 @@ export function transitionIssues(
 
 /** A curved walk's pass by a dancer who stands still: the nearest point of the curve, exactly. */
 function passByStill(walk: CurvedWalk, x: number, y: number): { distance: number; at: number } {
-  const { t, distance } = walk.nearestTo({ x, y });
+  const { t, distance } = walk.nearestTo(x, y);
   return { distance, at: distance < tooCloseCells ? walk.lengthTo(t) / walk.length : t };
 }
 

@@ -336,7 +336,7 @@ describe("what a finger sees", () => {
     current = stage();
     const { r, touch, screen, interaction } = current;
     r.pointerDown(touch(1, screen(2, 2)));
-    expect(interaction.feedback.state).toEqual({ pressed: 0, drag: null });
+    expect(interaction.feedback.state).toEqual({ pressed: 0, drag: null, bending: null });
     r.pointerMove(touch(1, screen(3, 2)));
     r.pointerMove(touch(1, screen(3, 3)));
     expect(interaction.feedback.state.pressed).toBeNull();

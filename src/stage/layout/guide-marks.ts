@@ -195,6 +195,5 @@ function straightWalk(from: Point, to: Point): Walk {
   return {
     length: Math.hypot(to.x - from.x, to.y - from.y),
     at: (t) => ({ x: from.x + t * (to.x - from.x), y: from.y + t * (to.y - from.y) }),
-    straying: () => 0,
   };
 }

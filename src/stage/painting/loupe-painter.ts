@@ -1,6 +1,8 @@
 import { cssColor, type DecodedPicture, Position } from "../../data/records";
 import type { Point } from "../gestures/gesture-types";
+import type { BentWalkPicture } from "../stage-touch-feedback";
 import { DancerPainter } from "./dancer-painter";
+import { paintBentWalks } from "./loupe-handles";
 import type { Size, StageCanvas } from "./stage-canvas";
 import { editorColorScheme } from "./stage-color-scheme";
 
@@ -26,6 +28,8 @@ export interface LoupeScene {
   readonly dragOffset: Point;
   /** Where the dragged dancer lands if dropped now, in stage pixels; null if it would not. */
   readonly landing: Point | null;
+  /** The walks whose bend handles the finger drags, drawn over the dancers. */
+  readonly bending?: readonly BentWalkPicture[];
 }
 
 const offStageColor = "#161617";
@@ -33,8 +37,9 @@ const selectedRingColor = "#ffffff";
 
 /**
  * The loupe's picture: a piece of the stage painting copied (not painted again) and magnified,
- * with the dancers over it drawn by the dancer painter, and the place the drop would land on. The
- * markers on screen are elements, not pixels of the painting, so they are drawn here.
+ * with the dancers over it drawn by the dancer painter, the bend handles a finger drags, and the
+ * place the drop would land on. The markers and handles on screen are elements, not pixels of the
+ * painting, so they are drawn here.
  */
 export function paintLoupe(canvas: StageCanvas, scene: LoupeScene): void {
   const { painting, stage, centre, scale, size } = scene;
@@ -91,6 +96,7 @@ export function paintLoupe(canvas: StageCanvas, scene: LoupeScene): void {
       if (selected) ring(canvas, p, 0.35 * d, selectedRingColor, 1.5);
     }
   }
+  if (scene.bending) paintBentWalks(canvas, scene.bending, toLoupe, scale);
   if (scene.landing) {
     const p = toLoupe(scene.landing);
     ring(canvas, p, 0.4 * d, cssColor(editorColorScheme.accentColor), 2);

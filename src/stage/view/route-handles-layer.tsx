@@ -5,10 +5,14 @@ import type { ChoreographySceneViewModel } from "../../editor/choreography-scene
 import * as commands from "../../editor/editor-commands";
 import type { ChoreographySceneViewState } from "../../editor/editor-state";
 import { useL10n } from "../../l10n/localization-context";
+import type { Point } from "../gestures/gesture-types";
+import type { BentWalkPicture, StageTouchFeedback } from "../stage-touch-feedback";
 import "./route-handles.css";
 
 interface RouteHandlesLayerProps {
   readonly editor: ChoreographySceneViewModel;
+  /** Told where the finger and the bent walks are while a handle is dragged, for the loupe. */
+  readonly feedback?: StageTouchFeedback;
   readonly cellSize: number;
   readonly width: number;
   readonly height: number;
@@ -45,10 +49,14 @@ function handlesOf(state: ChoreographySceneViewState): Handle[] {
  * recorded as one step when the finger lifts; a tap opens a popup with "Straighten". Focused, the
  * arrow keys move them.
  */
-export function RouteHandlesLayer({ editor, cellSize: s, width, height }: RouteHandlesLayerProps) {
+export function RouteHandlesLayer(props: RouteHandlesLayerProps) {
+  const { editor, feedback, cellSize: s, width, height } = props;
   const l10n = useL10n();
   const state = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
   const handles = handlesOf(state);
+  // The drag reads the handles of the latest state without being set up again.
+  const latest = useRef(handles);
+  latest.current = handles;
   const layer = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState<{ x: number; y: number } | undefined>();
   const [popup, setPopup] = useState<number | undefined>();
@@ -82,7 +90,18 @@ export function RouteHandlesLayer({ editor, cellSize: s, width, height }: RouteH
       if (!drag || event.pointerId !== drag.pointer) return;
       event.stopPropagation();
       if (Math.hypot(event.clientX - drag.x, event.clientY - drag.y) >= tapSlop) drag.moved = true;
-      if (drag.moved) setOffset(offsetOf(event, drag));
+      if (!drag.moved) return;
+      const offset = offsetOf(event, drag);
+      setOffset(offset);
+      // A finger hides what it drags, a mouse pointer does not.
+      if (event.pointerType !== "touch") return;
+      const taken = latest.current.filter((h) => h.dancer === dancer);
+      const others = latest.current.filter((h) => h.dancer !== dancer);
+      feedback?.bendAt({
+        dancer: dancer ?? 0,
+        finger: { x: event.clientX, y: event.clientY },
+        walks: [...taken, ...others].map((handle) => bentPicture(handle, offset, s)),
+      });
     };
     const up = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointer) return;
@@ -90,6 +109,7 @@ export function RouteHandlesLayer({ editor, cellSize: s, width, height }: RouteH
       const current = drag;
       drag = undefined;
       setOffset(undefined);
+      feedback?.bendAt(null);
       if (event.type === "pointercancel") return;
       if (!current.moved) {
         setPopup((open) => (open === dancer ? undefined : dancer));
@@ -104,12 +124,13 @@ export function RouteHandlesLayer({ editor, cellSize: s, width, height }: RouteH
     element.addEventListener("pointerup", up);
     element.addEventListener("pointercancel", up);
     return () => {
+      if (drag) feedback?.bendAt(null);
       element.removeEventListener("pointerdown", down);
       element.removeEventListener("pointermove", move);
       element.removeEventListener("pointerup", up);
       element.removeEventListener("pointercancel", up);
     };
-  }, [editor, s, width, active]);
+  }, [editor, feedback, s, width, active]);
 
   if (!active) return null;
   const keys = (event: KeyboardEvent, dancer: number) => {
@@ -188,19 +209,28 @@ function DraggedCurve({
   s,
 }: {
   readonly handle: Handle;
-  readonly offset: { readonly x: number; readonly y: number };
+  readonly offset: Point;
   readonly s: number;
 }) {
+  const { from, control, to } = bentPicture(handle, offset, s);
+  return (
+    <path
+      className="route-handle__curve"
+      d={`M ${from.x} ${from.y} Q ${control.x} ${control.y} ${to.x} ${to.y}`}
+    />
+  );
+}
+
+/** The walk with its handle moved by `offset` cells, in stage pixels. */
+function bentPicture(handle: Handle, offset: Point, s: number): BentWalkPicture {
   const { from, to } = handle;
   const moved = { x: handle.at.x + offset.x, y: handle.at.y + offset.y };
   const bend = Bend.through(from, to, moved) ?? new Bend(0, 0);
   const h = bend.handleOn(from, to);
-  const cx = 2 * h.x - (from.x + to.x) / 2;
-  const cy = 2 * h.y - (from.y + to.y) / 2;
-  return (
-    <path
-      className="route-handle__curve"
-      d={`M ${from.x * s} ${from.y * s} Q ${cx * s} ${cy * s} ${to.x * s} ${to.y * s}`}
-    />
-  );
+  return {
+    from: { x: from.x * s, y: from.y * s },
+    control: { x: (2 * h.x - (from.x + to.x) / 2) * s, y: (2 * h.y - (from.y + to.y) / 2) * s },
+    to: { x: to.x * s, y: to.y * s },
+    handle: { x: h.x * s, y: h.y * s },
+  };
 }

@@ -33,7 +33,8 @@ interface StageLoupeProps {
 const loupePixelRatio = 1;
 
 /**
- * The magnified view above a dragging finger. It is drawn at most once a frame, whenever the
+ * The magnified view above a finger dragging dancers or a bend handle. It is drawn at most once
+ * a frame, whenever the
  * finger, the drag or the editor state moved, from a copy of the stage painting's region plus the dancers;
  * it never paints the stage again, and it reads no layout while it follows. It lives on the
  * page's top layer so no edge of the stage cuts it.
@@ -42,6 +43,8 @@ export function StageLoupe(props: StageLoupeProps) {
   const { interaction, viewModel, zoom, layout, painting, anchor, frames, display } = props;
   const l10n = useL10n();
   const [shown, setShown] = useState(false);
+  // The dancer whose bend handle the finger drags, for the loupe's description.
+  const [handle, setHandle] = useState<number | null>(null);
   const holderRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLCanvasElement>(null);
 
@@ -57,16 +60,18 @@ export function StageLoupe(props: StageLoupeProps) {
 
     const draw = () => {
       frame = null;
-      const drag = feedback.state.drag;
+      const { drag, bending } = feedback.state;
       const holder = holderRef.current;
       const canvas = pictureRef.current;
       const source = painting.current;
       const state = viewModel.state;
       const dancer = drag ? state.dancers[drag.index] : undefined;
+      const taken = bending?.walks[0];
       // Drawn straight to the screen, beside the compositor: a frame hands it nothing to commit.
       const context = canvas?.getContext("2d", { alpha: false, desynchronized: true });
-      if (!drag || !holder || !canvas || !source || !context || !dancer) return;
-      const at = placeLoupe(drag.finger, screen);
+      const finger = drag && dancer ? drag.finger : taken ? bending.finger : undefined;
+      if (!finger || !holder || !canvas || !source || !context) return;
+      const at = placeLoupe(finger, screen);
       const transform = `translate(${at.x}px, ${at.y}px)`;
       if (transform !== placed) {
         holder.style.transform = transform;
@@ -82,26 +87,33 @@ export function StageLoupe(props: StageLoupeProps) {
         standing = { of: state.dancers, cellSize: s, dancers: loupeDancers(state.dancers, s) };
       }
       const gesture = viewModel.gesture.state;
-      const { box } = placeMarker(dancer, gesture, s);
+      // A dragged dancer's marker, else the taken handle, at the centre.
+      const box = drag && dancer ? placeMarker(dancer, gesture, s).box : undefined;
+      const centre = box
+        ? { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+        : (taken?.handle ?? { x: 0, y: 0 });
       context.setTransform(side / loupeSize, 0, 0, side / loupeSize, 0, 0);
       paintLoupe(context as unknown as StageCanvas, {
         painting: source,
         stage: { width: layout.stageWidth, height: layout.stageHeight },
         cellSize: s,
-        centre: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+        centre,
         scale: loupeScale(zoom.factor, s),
         size: loupeSize,
         dancers: standing.dancers,
-        dragOffset: dragOffset(gesture),
-        landing: landingOf(state, gesture, drag.index, s),
+        dragOffset: drag ? dragOffset(gesture) : { x: 0, y: 0 },
+        landing: drag ? landingOf(state, gesture, drag.index, s) : null,
+        bending: drag ? undefined : bending?.walks,
       });
     };
 
+    const active = () => feedback.state.drag !== null || feedback.state.bending !== null;
     const request = () => {
-      if (feedback.state.drag !== null && frame === null) frame = frames.requestFrame(draw);
+      if (active() && frame === null) frame = frames.requestFrame(draw);
     };
     const follow = () => {
-      const dragging = feedback.state.drag !== null;
+      setHandle(feedback.state.drag === null ? (feedback.state.bending?.dancer ?? null) : null);
+      const dragging = active();
       if (dragging !== following) {
         following = dragging;
         placed = "";
@@ -131,6 +143,9 @@ export function StageLoupe(props: StageLoupeProps) {
         className="stage-loupe__picture"
         role="img"
         aria-label={l10n.stage_loupe_accessibility_label}
+        aria-description={
+          handle === null ? undefined : l10n.route_bend_handle_label_format(handle + 1)
+        }
       />
       <div className="stage-loupe__rim" />
     </div>,

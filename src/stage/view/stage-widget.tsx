@@ -187,6 +187,7 @@ export function StageWidget(props: StageWidgetProps) {
       ))}
       <RouteHandlesLayer
         editor={viewModel}
+        feedback={interaction.feedback}
         cellSize={s}
         width={layout.stageWidth}
         height={layout.stageHeight}
