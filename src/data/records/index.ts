@@ -45,3 +45,9 @@ export {
   stageBackgroundTable,
 } from "./stage-background";
 export { maxBpm, minBpm, Tempo, tempoTable } from "./tempo";
+export {
+  maxTempoChanges,
+  orderedTempoChanges,
+  TempoChange,
+  tempoChangeTable,
+} from "./tempo-change";
