@@ -4,6 +4,7 @@ import { countLabelAt } from "../editor/counts";
 import { ViewModel } from "../state/view-model";
 import { ClickTrack } from "./click-track";
 import { PlaybackState } from "./playback-state";
+import type { DetectedTempo } from "./tempo-detection";
 import { TempoDialogViewModel } from "./tempo-dialog-view-model";
 
 class Playback extends ViewModel<PlaybackState> {
@@ -14,7 +15,12 @@ class Playback extends ViewModel<PlaybackState> {
   pause(): void {}
 }
 
-function dialog(tempo: Tempo | undefined, changes: readonly TempoChange[] = [], playhead = 0) {
+function dialog(
+  tempo: Tempo | undefined,
+  changes: readonly TempoChange[] = [],
+  playhead = 0,
+  found?: DetectedTempo,
+) {
   const playback = new Playback(PlaybackState.initial);
   playback.at(playhead);
   const committed: { tempo: Tempo | undefined; changes: readonly TempoChange[] | undefined }[] = [];
@@ -24,8 +30,8 @@ function dialog(tempo: Tempo | undefined, changes: readonly TempoChange[] = [], 
       clock: { now: () => 0 },
       playback,
       clicks: new ClickTrack(playback, { click: () => {}, stop: () => {} }),
-      decodeTrack: undefined,
-      findTempo: async () => undefined,
+      decodeTrack: async () => ({ samples: new Int16Array(0), durationSeconds: 0 }),
+      findTempo: async () => found,
       log: () => {},
       commit: (value, later) => committed.push({ tempo: value, changes: later }),
     },
@@ -82,5 +88,38 @@ describe("tempo sections in the tempo dialog", () => {
     expect(viewModel.canAddChangeHere).toBe(false);
     viewModel.addChangeHere();
     expect(viewModel.state.changes).toHaveLength(before);
+  });
+
+  it("offers the sections found in a mix, and takes them all with the one at the playhead", async () => {
+    const sections = [
+      { bpm: 100, startMillis: 0, firstBeatMillis: 150 },
+      { bpm: 140, startMillis: 36_010, firstBeatMillis: 36_010 },
+      { bpm: 118.004, startMillis: 72_020, firstBeatMillis: 72_020 },
+    ];
+    const found = { bpm: 100, firstBeatMillis: 150, confidence: 0.5, sections };
+    const { viewModel, committed } = dialog(undefined, [], 50_000, found);
+    await viewModel.find();
+    expect(viewModel.state.foundSections?.changes).toHaveLength(2);
+    viewModel.takeFoundSections();
+    expect(viewModel.state.foundSections).toBeUndefined();
+    expect(viewModel.state.editing).toBe(1);
+    expect(viewModel.state.bpm).toBe(140);
+    viewModel.save();
+    expect(committed).toEqual([
+      {
+        tempo: new Tempo(100, 150),
+        changes: [
+          new TempoChange(140, 36_010, 36_010, true),
+          new TempoChange(118, 72_020, 72_020, true),
+        ],
+      },
+    ]);
+  });
+
+  it("offers no sections for a track of one tempo", async () => {
+    const { viewModel } = dialog(undefined, [], 0, { bpm: 100, firstBeatMillis: 0, confidence: 1 });
+    await viewModel.find();
+    expect(viewModel.state.bpm).toBe(100);
+    expect(viewModel.state.foundSections).toBeUndefined();
   });
 });

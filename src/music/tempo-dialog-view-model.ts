@@ -1,10 +1,26 @@
-import { maxBpm, minBpm, type Tempo, TempoChange } from "../data/records";
+import { maxBpm, minBpm, Tempo, TempoChange } from "../data/records";
+import { TempoMap } from "../editor/tempo-map";
 import type { Clock, DecodedAudio } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import type { ClickTrack, PlaybackSource } from "./click-track";
 import { type Tap, tappedBpm, tappedFirstBeat, withTap } from "./tap-tempo";
-import { bpmText, TempoDraft } from "./tempo-draft";
+import type { DetectedSection } from "./tempo-detection";
+import { bpmText, TempoDraft, type TempoPlan } from "./tempo-draft";
 import type { TempoFinder } from "./tempo-finder";
+
+/** The sections a mix was found to have, as the choreography would keep them. */
+function planOf(sections: readonly DetectedSection[] | undefined): TempoPlan | undefined {
+  const [first, ...later] = sections ?? [];
+  if (first === undefined || later.length === 0) return undefined;
+  return {
+    tempo: Tempo.of(first.bpm, first.firstBeatMillis),
+    changes: later
+      .filter((section) => section.startMillis > 0)
+      .map((section) =>
+        TempoChange.of(section.bpm, section.startMillis, section.firstBeatMillis, true),
+      ),
+  };
+}
 
 /** No two sections begin closer than this, nor one this near the start of the track. */
 const minSectionMillis = 500;
@@ -194,6 +210,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
               isGridPlaced: true,
               taps: [],
               offeredBpm: found.alternativeBpm ?? null,
+              foundSections: planOf(found.sections) ?? null,
             }),
       );
     } catch (error) {
@@ -202,6 +219,15 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
         this.state = this.state.copyWith({ findStatus: "notFound", offeredBpm: null });
       }
     }
+  }
+
+  /** Takes the sections found in a mix: every one of them, the one at the playhead in the controls. */
+  takeFoundSections(): void {
+    const plan = this.state.foundSections;
+    if (plan === undefined) return;
+    const map = TempoMap.of(plan.tempo, plan.changes);
+    const next = TempoDraft.of(plan.tempo, plan.changes, map.sectionIndexAt(this.#playhead));
+    this.#change(next.copyWith({ findStatus: "found", isClicking: this.state.isClicking }));
   }
 
   /** Takes the tempo offered beside the found one, and offers the found one in its place. */

@@ -15,6 +15,8 @@ export interface TempoDraftChanges {
   /** The other tempo the track might have, offered beside the found one; null takes it away. */
   readonly offeredBpm?: number | null;
   readonly restartsCounts?: boolean;
+  /** The sections found in a mix, offered to take; null takes them away. */
+  readonly foundSections?: TempoPlan | null;
 }
 
 /** A choreography's tempo with the changes of a mix after it. */
@@ -60,6 +62,7 @@ export class TempoDraft {
     readonly editing = 0,
     /** Whether the counts begin again at the edited change's "1". */
     readonly restartsCounts = true,
+    readonly foundSections: TempoPlan | undefined = undefined,
   ) {
     Object.freeze(this);
   }
@@ -151,6 +154,7 @@ export class TempoDraft {
       this.saved,
       this.editing,
       changes.restartsCounts ?? this.restartsCounts,
+      changes.foundSections === null ? undefined : (changes.foundSections ?? this.foundSections),
     );
   }
 }

@@ -21,8 +21,23 @@ export function TempoSections({
   const l10n = useL10n();
   const services = useServices();
   const sections = draft.map?.sections ?? [];
+  const found = draft.foundSections;
   return (
     <div className="tempo-dialog__sections">
+      {found !== undefined && (
+        <div className="tempo-dialog__row tempo-dialog__found">
+          <p className="tempo-dialog__found-text">
+            {l10n.tempo_sections_found_format(found.changes.length + 1)}
+          </p>
+          <button
+            type="button"
+            className="tempo-dialog__chip"
+            onClick={() => viewModel.takeFoundSections()}
+          >
+            {l10n.tempo_sections_apply_button_title}
+          </button>
+        </div>
+      )}
       {sections.length > 1 && (
         <ul className="tempo-dialog__section-list">
           {sections.map((section) => {
