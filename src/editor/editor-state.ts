@@ -189,10 +189,10 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
     );
   }
 
-  /** A copy with this tempo and these changes of it, or timed in seconds only. */
+  /** A copy with this tempo and these changes of it (none by default), or timed in seconds only. */
   withTempo(
     tempo: Tempo | undefined,
-    tempoChanges: readonly TempoChange[] | undefined = this.tempoChanges,
+    tempoChanges?: readonly TempoChange[],
   ): ChoreographySceneViewState {
     return new ChoreographySceneViewState({
       ...(this as ChoreographySceneViewStateFields),

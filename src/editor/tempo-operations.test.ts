@@ -76,6 +76,11 @@ describe("the tempo in the editor", () => {
     expect(driver.viewModel.canUndoActions).toBe(false);
 
     driver.viewModel.redoLastUndoAction();
+    driver.viewModel.setTempo(timed, []);
+    await driver.settle();
+    expect(driver.state.tempoChanges).toBeUndefined();
+    expect(driver.stored()?.tempoChanges).toBeUndefined();
+    driver.viewModel.undoLastAction();
     driver.viewModel.setTempo(undefined);
     await driver.settle();
     expect(driver.stored()?.tempoChanges).toBeUndefined();

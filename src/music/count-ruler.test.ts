@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Tempo } from "../data/records";
+import { Tempo, TempoChange } from "../data/records";
 import { TempoMap } from "../editor/tempo-map";
 import { countRulerMarks } from "./count-ruler";
 
@@ -32,4 +32,22 @@ describe("the count ruler", () => {
       expect(ruler.countTicks).toHaveLength(px >= 4 ? 28 : 0);
     },
   );
+});
+
+describe("the count ruler of a mix", () => {
+  it("numbers the eights again from a restart, without an eight's number crowding it", () => {
+    // 120 BPM; at 13 s, 96 BPM counted from 1 again: eight 4 began at 12 s, a second before.
+    const mix = TempoMap.of(new Tempo(120, 0), [new TempoChange(96, 13_000, 13_000, true)]);
+    // 10 px a second: the 4 at 12 s would stand 10 px from the 1 at 13 s, under a label's slot.
+    const ruler = countRulerMarks(mix, 20_000, 200, 0, 100, 10);
+    const at = (x: number) => Math.round(x * 1000) / 1000;
+    expect(ruler.eightLabels.map((label) => [label.text, at(label.centerX)])).toEqual([
+      ["1", 0],
+      ["2", 40],
+      ["3", 80],
+      ["1", 130],
+      ["2", 180],
+    ]);
+    expect(ruler.eightTicks.map((tick) => at(tick.x))).toEqual([0, 40, 80, 120, 130, 180]);
+  });
 });

@@ -67,5 +67,10 @@ export function countRulerMarks(
     }
     if (labelsCounts) countLabels.push({ text: String(count), centerX: x });
   }
-  return { countTicks, eightTicks, eightLabels, countLabels };
+  // Where a section restarts the counts just after an eight began, the two numbers would run
+  // together: the restarted one is kept.
+  const apart = eightLabels.filter(
+    (label, i) => (eightLabels[i + 1]?.centerX ?? Number.POSITIVE_INFINITY) - label.centerX >= slot,
+  );
+  return { countTicks, eightTicks, eightLabels: apart, countLabels };
 }

@@ -134,8 +134,8 @@ export class Choreography {
     return new Choreography({ ...this, ...withoutAbsent(changes) });
   }
 
-  /** A new record with this tempo, or without one; its changes go with a tempo that goes. */
-  withTempo(tempo: Tempo | undefined, tempoChanges = this.tempoChanges): Choreography {
+  /** A new record with this tempo and these changes of it (none by default), or without a tempo. */
+  withTempo(tempo: Tempo | undefined, tempoChanges?: readonly TempoChange[]): Choreography {
     return new Choreography({ ...this, tempo, tempoChanges });
   }
 
