@@ -17,6 +17,7 @@
  * (decoding is not part of it: the app decodes once for the waveform). Decoding is shown apart,
  * for a stereo WAV of that track (other formats are decoded by the browser).
  */
+import { detectTempoAndSections } from "../src/music/tempo-cuts";
 import { detectTempo } from "../src/music/tempo-detection";
 import { type ClickTrackOptions, clickTrack } from "../src/music/testing/click-track";
 import { readWav } from "../src/platform/web/wav-reader";
@@ -106,6 +107,15 @@ if (longest !== undefined && longest.samples.length >= longest.rate * 300) {
     `5 minutes of real music: ${millis.toFixed(0)} ms (${pct(millis / 1000)} of the 1 s target)`,
   );
   if (millis >= 1000) missed.push("5 minutes of real music in under 1 s");
+  // The worker looks for the cuts of a mix as well.
+  const withCutsStarted = performance.now();
+  detectTempoAndSections(fiveMinutes, longest.rate);
+  const withCuts = performance.now() - withCutsStarted;
+  console.log(
+    `5 minutes of real music with its cuts looked for: ${withCuts.toFixed(0)} ms ` +
+      `(${(withCuts / millis).toFixed(2)}× the tempo alone, ${pct(withCuts / 1000)} of the 1 s target)`,
+  );
+  if (withCuts >= 1000) missed.push("5 minutes with cuts in under 1 s");
 }
 
 /** A 16-bit stereo WAV file holding `mono` in both channels. */

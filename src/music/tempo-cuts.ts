@@ -28,12 +28,19 @@ const hopSeconds = 3;
 const minSectionSeconds = 16;
 /** Tempos this close (or this close to double or half) are one. */
 const sameTempo = 0.04;
-/** How far from its first estimate a cut is looked for. */
+/** How far from its first estimate a cut is looked for, at least. */
 const refineSeconds = 6;
 /** Around each cut the old and new beats mix; the sections' own tempos are taken clear of it. */
 const clearSeconds = 2;
 /** An onset this near a beat, in beats, falls on it. */
 const onBeat = 0.12;
+
+/** A cut's first estimate, and the frames it is looked for in. */
+interface Cut {
+  readonly frame: number;
+  readonly from: number;
+  readonly to: number;
+}
 
 interface Run {
   readonly first: number;
@@ -53,12 +60,20 @@ export function findTempoSections(envelope: OnsetEnvelope): DetectedSection[] {
   const runs = mergedRuns(runsOf(local), minSectionSeconds / hopSeconds);
   if (runs.length < 2) return [];
   // A cut between two runs: halfway between the last window of one and the first of the next.
-  let cuts = runs.slice(1).map((run, k) => {
+  // A cut lies after the middle of the last window of one run, and before the middle of the first
+  // of the next; a window holding some of both may still have gone with either, hence the margins.
+  let cuts = runs.slice(1).map((run, k): Cut => {
     const before = runs[k] as Run;
-    return Math.round(((before.last + run.first) * hop + size) / 2);
+    const frame = Math.round(((before.last + run.first) * hop + size) / 2);
+    const reach = refineSeconds * fps;
+    return {
+      frame,
+      from: Math.max(0, Math.round(Math.min(frame - reach, before.last * hop + size / 4))),
+      to: Math.min(strength.length, Math.round(Math.max(frame + reach, run.first * hop + size * 0.75))),
+    };
   });
   for (;;) {
-    const bounds = [0, ...cuts, strength.length];
+    const bounds = [0, ...cuts.map((cut) => cut.frame), strength.length];
     const tempos = bounds.slice(1).map((end, k) => {
       const start = bounds[k] as number;
       const from = k === 0 ? start : start + clearSeconds * fps;
@@ -80,7 +95,7 @@ export function findTempoSections(envelope: OnsetEnvelope): DetectedSection[] {
     }
     const grids = tempos.map((tempo) => gridOf(envelope, tempo as DetectedTempo));
     const placed = cuts.map((cut, k) =>
-      placedCut(strength, cut, grids[k] as Grid, grids[k + 1] as Grid, fps),
+      placedCut(strength, cut, grids[k] as Grid, grids[k + 1] as Grid),
     );
     return grids.map((grid, k) => {
       const startFrame = k === 0 ? 0 : (placed[k - 1] as number);
@@ -175,16 +190,14 @@ function closeness(grid: Grid, f: number): number {
 }
 
 /**
- * The frame near `cut` before which the onsets fit the old grid best and from which they fit the
- * new one: the running sum of how much better each onset fits the old grid peaks there.
+ * The frame within the cut's reach before which the onsets fit the old grid best and from which
+ * they fit the new one: the running sum of how much better each onset fits the old grid peaks there.
  */
-function placedCut(strength: Float32Array, cut: number, before: Grid, after: Grid, fps: number) {
-  const from = Math.max(0, Math.round(cut - refineSeconds * fps));
-  const to = Math.min(strength.length, Math.round(cut + refineSeconds * fps));
+function placedCut(strength: Float32Array, cut: Cut, before: Grid, after: Grid): number {
   let sum = 0;
   let best = 0;
-  let bestFrame = from;
-  for (let f = from; f < to; f++) {
+  let bestFrame = cut.from;
+  for (let f = cut.from; f < cut.to; f++) {
     sum += (strength[f] as number) * (closeness(before, f) - closeness(after, f));
     if (sum > best) {
       best = sum;
