@@ -69,7 +69,10 @@ export function findTempoSections(envelope: OnsetEnvelope): DetectedSection[] {
     return {
       frame,
       from: Math.max(0, Math.round(Math.min(frame - reach, before.last * hop + size / 4))),
-      to: Math.min(strength.length, Math.round(Math.max(frame + reach, run.first * hop + size * 0.75))),
+      to: Math.min(
+        strength.length,
+        Math.round(Math.max(frame + reach, run.first * hop + size * 0.75)),
+      ),
     };
   });
   for (;;) {
