@@ -1,4 +1,5 @@
 import { X } from "lucide-react";
+import { TempoMap } from "../editor/tempo-map";
 import { useL10n } from "../l10n/localization-context";
 import { useServices } from "../shell/app-context";
 import { SwitchCell } from "../ui/switch-cell";
@@ -20,7 +21,10 @@ export function TempoSections({
 }) {
   const l10n = useL10n();
   const services = useServices();
-  const sections = draft.map?.sections ?? [];
+  // While the field holds no tempo, the sections stay listed as they were.
+  const saved = draft.saved;
+  const sections =
+    (draft.map ?? (saved && TempoMap.of(saved.tempo, saved.changes)))?.sections ?? [];
   const found = draft.foundSections;
   return (
     <div className="tempo-dialog__sections">
