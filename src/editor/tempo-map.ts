@@ -86,10 +86,6 @@ export class TempoMap {
     return map;
   }
 
-  get first(): TempoSection {
-    return this.#spans[0] as Span;
-  }
-
   /** The section that `millis` falls in; a time on a change belongs to the section it begins. */
   sectionIndexAt(millis: number): number {
     const spans = this.#spans;

@@ -95,11 +95,6 @@ export class TempoDraft {
     return this.saved?.changes ?? [];
   }
 
-  /** Where the edited section begins in the track. */
-  get editedStartMillis(): number {
-    return this.changes[this.editing - 1]?.startMillis ?? 0;
-  }
-
   /** Every section with the edited one as the fields have it; none while they hold no tempo. */
   get plan(): TempoPlan | undefined {
     const tempo = this.tempo;

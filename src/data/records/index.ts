@@ -45,9 +45,4 @@ export {
   stageBackgroundTable,
 } from "./stage-background";
 export { maxBpm, minBpm, Tempo, tempoTable } from "./tempo";
-export {
-  maxTempoChanges,
-  orderedTempoChanges,
-  TempoChange,
-  tempoChangeTable,
-} from "./tempo-change";
+export { maxTempoChanges, TempoChange } from "./tempo-change";

@@ -39,15 +39,6 @@ export class TempoChange {
     return new TempoChange(tempo.bpm, startMillis, tempo.firstCountMillis, restartsCounts);
   }
 
-  copyWith(changes: Partial<Omit<TempoChange, "copyWith" | "equals" | "toString">>): TempoChange {
-    return new TempoChange(
-      changes.bpm ?? this.bpm,
-      changes.startMillis ?? this.startMillis,
-      changes.firstCountMillis ?? this.firstCountMillis,
-      changes.restartsCounts ?? this.restartsCounts,
-    );
-  }
-
   equals(other: unknown): boolean {
     return (
       other instanceof TempoChange &&
