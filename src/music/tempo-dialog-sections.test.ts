@@ -66,6 +66,17 @@ describe("tempo sections in the tempo dialog", () => {
     expect(viewModel.state.bpm).toBe(120);
   });
 
+  it("moves the controls to the section at the playhead for its 1", () => {
+    const { viewModel, playback } = dialog(first, [later], 10_000);
+    expect(viewModel.state.editing).toBe(0);
+    playback.at(31_000);
+    viewModel.placeFirstCountAtPlayhead();
+    expect(viewModel.state.editing).toBe(1);
+    // On the nearest beat of that section's own grid, 96 BPM through 30.2 s.
+    expect(viewModel.state.firstCountMillis).toBe(30_825);
+    expect(viewModel.state.plan?.tempo).toEqual(first);
+  });
+
   it("lets the counts of a later section run on, and takes a section away", () => {
     const { viewModel, committed } = dialog(first, [later], 31_000);
     viewModel.setRestartsCounts(false);

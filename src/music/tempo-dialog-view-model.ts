@@ -107,6 +107,12 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
     this.#change(this.state.copyWith({ restartsCounts: restarts }));
   }
 
+  /** The controls move to the section the playhead is in, when it has left the one they set. */
+  #editSectionAtPlayhead(): void {
+    const index = this.state.map?.sectionIndexAt(this.#playhead);
+    if (index !== undefined) this.editSection(index);
+  }
+
   get #playhead(): number {
     return this.services.playback.state.shownPositionInMilliseconds;
   }
@@ -137,6 +143,8 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
 
   /** A tap on the beat; from the fourth the tapped tempo fills the field. */
   tap(): void {
+    // Taps along with a mix set the section playing.
+    if (this.services.playback.state.isPlaying) this.#editSectionAtPlayhead();
     const { playback, clock } = this.services;
     const tap: Tap = {
       atMillis: clock.now(),
@@ -172,6 +180,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
 
   /** The "1" where the music is now: on the nearest beat once the beat is placed. */
   placeFirstCountAtPlayhead(): void {
+    this.#editSectionAtPlayhead();
     const playhead = this.services.playback.state.shownPositionInMilliseconds;
     const tempo = this.state.tempo;
     let first = playhead;
