@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import type { Choreography } from "../src/data/records";
@@ -58,6 +59,10 @@ test.describe("tempo sections", () => {
     const restart = dialog.getByRole("switch", { name: "Counts start again at its “1”" });
     await expect(restart).toHaveAttribute("aria-checked", "true");
     await page.screenshot({ path: test.info().outputPath("tempo-sections-dialog.png") });
+    const audit = await new AxeBuilder({ page }).include(".tempo-dialog__sections").analyze();
+    expect(
+      audit.violations.filter((v) => v.impact === "serious" || v.impact === "critical"),
+    ).toEqual([]);
     await dialog.getByRole("button", { name: "Save" }).tap();
     await expect(dialog).toHaveCount(0);
 
