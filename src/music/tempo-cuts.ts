@@ -59,7 +59,6 @@ export function findTempoSections(envelope: OnsetEnvelope): DetectedSection[] {
   }
   const runs = mergedRuns(runsOf(local), minSectionSeconds / hopSeconds);
   if (runs.length < 2) return [];
-  // A cut between two runs: halfway between the last window of one and the first of the next.
   // A cut lies after the middle of the last window of one run, and before the middle of the first
   // of the next; a window holding some of both may still have gone with either, hence the margins.
   let cuts = runs.slice(1).map((run, k): Cut => {
