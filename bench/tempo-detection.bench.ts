@@ -10,13 +10,18 @@
  * Click tracks, with a known first beat: straight at 70, 96, 120, 128 and 174 BPM, swung, and after
  * a quiet intro. Targets: the tempo within 0.05 BPM, the first beat within 30 ms.
  *
+ * Mixes of two or three stretches of those recordings, joined: every section's tempo within 2 % and
+ * every cut within a beat of its join (target 80 % of the mixes), and no cut in a steady track.
+ *
  * And the time on an already decoded 5-minute track, real when the set is there: under 1 s
  * (decoding is not part of it: the app decodes once for the waveform). Decoding is shown apart,
  * for a stereo WAV of that track (other formats are decoded by the browser).
  */
+import { detectTempoAndSections } from "../src/music/tempo-cuts";
 import { detectTempo } from "../src/music/tempo-detection";
 import { type ClickTrackOptions, clickTrack } from "../src/music/testing/click-track";
 import { readWav } from "../src/platform/web/wav-reader";
+import { scoreMixes } from "./tempo-music/mixes";
 import { fetchedTracks, scoreRealMusic } from "./tempo-music/real-music";
 
 const RATE = 44_100;
@@ -53,6 +58,21 @@ if (real === undefined) {
   if (!(real.medianGridMillis <= 50)) missed.push("real music beat grid");
 }
 
+const mixes = scoreMixes();
+if (mixes === undefined) {
+  console.log("mixes of real music: skipped, the set is not fetched");
+} else {
+  for (const line of mixes.lines) console.log(line);
+  const share = mixes.right / Math.max(1, mixes.mixes);
+  console.log(
+    `mixes of real music: ${mixes.right} of ${mixes.mixes} with every section and every cut ` +
+      `within a beat (${pct(share)}, target 80 %), cuts ${mixes.medianCutBeats.toFixed(2)} beats ` +
+      `from the joins (median); ${mixes.falseCuts} of ${mixes.steady} steady tracks cut (target 0)`,
+  );
+  if (share < 0.8) missed.push("cuts of mixes");
+  if (mixes.falseCuts > 0) missed.push("no cuts in steady tracks");
+}
+
 for (const track of cases) {
   const samples = clickTrack(track);
   const started = performance.now();
@@ -87,6 +107,15 @@ if (longest !== undefined && longest.samples.length >= longest.rate * 300) {
     `5 minutes of real music: ${millis.toFixed(0)} ms (${pct(millis / 1000)} of the 1 s target)`,
   );
   if (millis >= 1000) missed.push("5 minutes of real music in under 1 s");
+  // The worker looks for the cuts of a mix as well.
+  const withCutsStarted = performance.now();
+  detectTempoAndSections(fiveMinutes, longest.rate);
+  const withCuts = performance.now() - withCutsStarted;
+  console.log(
+    `5 minutes of real music with its cuts looked for: ${withCuts.toFixed(0)} ms ` +
+      `(${(withCuts / millis).toFixed(2)}× the tempo alone, ${pct(withCuts / 1000)} of the 1 s target)`,
+  );
+  if (withCuts >= 1000) missed.push("5 minutes with cuts in under 1 s");
 }
 
 /** A 16-bit stereo WAV file holding `mono` in both channels. */

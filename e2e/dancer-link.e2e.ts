@@ -129,7 +129,7 @@ test.describe("a link for dancers", () => {
 
   for (const [kind, fragment, message] of [
     ["damaged", "#dancers=AWvTUTFIs0gyTDZK1TVJ", "This link is damaged or incomplete"],
-    ["newer", "#dancers=AgAAAA", "This link needs a newer version of Kelvora"],
+    ["newer", "#dancers=AwAAAA", "This link needs a newer version of Kelvora"],
   ]) {
     test(`a ${kind} link says so over the library`, async ({ page }) => {
       const errors = collectPageErrors(page);

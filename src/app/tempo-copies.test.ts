@@ -3,7 +3,7 @@ import { BackstageEditorViewModel } from "../choreography-settings/backstage-edi
 import { ChoreographySettingsViewModel } from "../choreography-settings/choreography-settings-view-model";
 import { StageSizeEditorViewModel } from "../choreography-settings/stage-size-editor";
 import { FilesService } from "../data/files-service";
-import { type Choreography, type StageBackgroundFile, Tempo } from "../data/records";
+import { type Choreography, type StageBackgroundFile, Tempo, TempoChange } from "../data/records";
 import { DataEncryptor } from "../data/share-cipher";
 import { encodeSharedChoreography } from "../data/share-cipher-file";
 import { changeStage } from "../editor/settings-commands";
@@ -24,6 +24,10 @@ afterEach(async () => {
 });
 
 const tempo = new Tempo(96.5, 1234.5);
+const changes = [
+  new TempoChange(128, 61_000.5, 61_250, true),
+  new TempoChange(90, 95_000, 0, false),
+];
 
 function list(): ChoreographiesViewModel {
   return new ChoreographiesViewModel({
@@ -118,15 +122,16 @@ const copies: [string, (source: Choreography) => Promise<Choreography | undefine
   ],
 ];
 
-describe("a choreography's tempo", () => {
-  it.each(copies)("is kept when it is %s", async (_case, copy) => {
+describe("a choreography's tempo and the changes of a mix", () => {
+  it.each(copies)("are kept when it is %s", async (_case, copy) => {
     const source = choreographyFixture({
       name: "Timed",
       formations: [{ positions: [[2, 2]] }],
       tempo,
-    });
+    }).withTempo(tempo, changes);
     await test.box.put(source.name, source);
     const copied = await copy(source);
     expect(copied?.tempo).toEqual(tempo);
+    expect(copied?.tempoChanges).toEqual(changes);
   });
 });

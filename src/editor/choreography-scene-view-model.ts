@@ -16,7 +16,7 @@
  * write again when there may be room; an editor opened on kept changes starts from them and
  * writes them at once.
  */
-import type { Choreography, MusicData, Position, Tempo } from "../data/records";
+import type { Choreography, MusicData, Position, Tempo, TempoChange } from "../data/records";
 import type { Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import * as drag from "./dancer-drag";
@@ -294,13 +294,16 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
 
   // Tempo.
 
-  canSetTempo(tempo: Tempo | undefined): boolean {
-    return tempos.canSetTempo(this.state, tempo);
+  canSetTempo(tempo: Tempo | undefined, changes?: readonly TempoChange[]): boolean {
+    return tempos.canSetTempo(this.state, tempo, changes);
   }
 
-  /** The tempo to count the formations in; none to time them in seconds only. */
-  setTempo(tempo: Tempo | undefined): void {
-    tempos.setTempo(this.#session, tempo);
+  /**
+   * The tempo to count the formations in, with the changes of a mix after it; none to time them
+   * in seconds only.
+   */
+  setTempo(tempo: Tempo | undefined, changes?: readonly TempoChange[]): void {
+    tempos.setTempo(this.#session, tempo, changes);
   }
 
   // Undo and redo.

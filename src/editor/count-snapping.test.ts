@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Tempo } from "../data/records";
+import { Tempo, TempoChange } from "../data/records";
 import { lengthInCounts, snappedEnd, steppedEnd } from "./count-snapping";
+import { TempoMap } from "./tempo-map";
 
-const at120from320 = new Tempo(120, 320);
+const at120from320 = TempoMap.of(new Tempo(120, 320));
+/** 120 BPM, then from 10,100 ms 100 BPM with its beats on 10,200 + 600 n. */
+const mix = TempoMap.of(new Tempo(120, 320), [new TempoChange(100, 10_100, 10_200, true)]);
 
 describe("snapping a dragged end to counts", () => {
   it.each([
@@ -23,8 +26,31 @@ describe("snapping a dragged end to counts", () => {
 
   it("lands on the counts of a tempo whose counts fall between milliseconds", () => {
     const tempo = new Tempo(70, 250);
-    const end = snappedEnd(tempo, 0, 10_000, "count");
+    const end = snappedEnd(TempoMap.of(tempo), 0, 10_000, "count");
     expect((end - 250) / tempo.beatMillis).toBeCloseTo(11, 9);
+  });
+});
+
+describe("snapping and stepping across a change of tempo", () => {
+  it.each([
+    ["an end near the last beat before the change", 8320, 9900, "count", 9820],
+    ["an end just after the change, nearer the new first beat", 8320, 10_120, "count", 10_200],
+    ["an end in the new section, on its own beats", 8320, 11_000, "count", 10_800],
+    ["a half count of the new section", 8320, 10_550, "half", 10_500],
+  ] as const)("%s", (_case, start, end, step, snapped) => {
+    expect(snappedEnd(mix, start, end, step)).toBe(snapped);
+  });
+
+  it.each([
+    ["forward from the last old beat to the first new one", 9820, 1, 10_200],
+    ["back from the first new beat to the last old one", 10_200, -1, 9820],
+    ["forward inside the new section", 10_200, 1, 10_800],
+  ] as const)("%s", (_case, end, direction, stepped) => {
+    expect(steppedEnd(mix, 0, end, direction, "count")).toBe(stepped);
+  });
+
+  it("counts a new formation's length at the tempo where it starts", () => {
+    expect(lengthInCounts(mix, 10_200, 2400)).toBe(2400);
   });
 });
 

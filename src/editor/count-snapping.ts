@@ -1,51 +1,40 @@
 /**
  * Lengths on the count grid: with a tempo, the end of a dragged hold or transition lands on a
- * count (or a half count), measured in track time, so every boundary after the first count falls
- * on the beat whatever the time of the first count.
+ * count (or a half count) of the section it ends in, measured in track time, so every boundary
+ * after the first count falls on the beat whatever the time of the first count.
  */
-import type { Tempo } from "../data/records";
+import type { GridStep, TempoMap } from "./tempo-map";
 
-export type CountStep = "count" | "half";
-
-const tolerance = 1e-6;
-
-function unitMillis(tempo: Tempo, step: CountStep): number {
-  return step === "half" ? tempo.beatMillis / 2 : tempo.beatMillis;
-}
+export type CountStep = GridStep;
 
 /** The grid point nearest `endMillis`, but at least the first one after `startMillis`. */
 export function snappedEnd(
-  tempo: Tempo,
+  tempo: TempoMap,
   startMillis: number,
   endMillis: number,
   step: CountStep,
 ): number {
-  const unit = unitMillis(tempo, step);
-  const first = tempo.firstCountMillis;
-  const nearest = Math.round((endMillis - first) / unit);
-  const afterStart = Math.floor((startMillis - first) / unit + tolerance) + 1;
-  return first + Math.max(nearest, afterStart) * unit;
+  const before = tempo.gridAtOrBefore(endMillis, step);
+  const after = tempo.gridAtOrAfter(endMillis, step);
+  const nearest = endMillis - before < after - endMillis ? before : after;
+  return Math.max(nearest, tempo.gridAfter(startMillis, step));
 }
 
 /** The grid point after `endMillis` (or before it, but still after `startMillis`): an arrow key's step. */
 export function steppedEnd(
-  tempo: Tempo,
+  tempo: TempoMap,
   startMillis: number,
   endMillis: number,
   direction: 1 | -1,
   step: CountStep,
 ): number {
-  const unit = unitMillis(tempo, step);
-  const first = tempo.firstCountMillis;
-  const at = (endMillis - first) / unit;
-  const next = direction > 0 ? Math.floor(at + tolerance) + 1 : Math.ceil(at - tolerance) - 1;
-  const afterStart = Math.floor((startMillis - first) / unit + tolerance) + 1;
-  return first + Math.max(next, afterStart) * unit;
+  const next = direction > 0 ? tempo.gridAfter(endMillis, step) : tempo.gridBefore(endMillis, step);
+  return Math.max(next, tempo.gridAfter(startMillis, step));
 }
 
 /** A segment's length from `startMillis` once its end is snapped. */
 export function snappedLength(
-  tempo: Tempo,
+  tempo: TempoMap,
   startMillis: number,
   lengthMillis: number,
   step: CountStep,
@@ -55,9 +44,10 @@ export function snappedLength(
 
 /**
  * The length of a new segment at `startMillis` that lasts as many whole counts as `lengthMillis`
- * (one at least), its end on a count.
+ * (one at least) at the tempo there, its end on a count.
  */
-export function lengthInCounts(tempo: Tempo, startMillis: number, lengthMillis: number): number {
-  const counts = Math.max(1, Math.round(lengthMillis / tempo.beatMillis));
-  return snappedLength(tempo, startMillis, counts * tempo.beatMillis, "count");
+export function lengthInCounts(tempo: TempoMap, startMillis: number, lengthMillis: number): number {
+  const beat = tempo.sectionAt(startMillis).beatMillis;
+  const counts = Math.max(1, Math.round(lengthMillis / beat));
+  return snappedLength(tempo, startMillis, counts * beat, "count");
 }

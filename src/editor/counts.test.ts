@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { Tempo } from "../data/records";
-import { countAt, countLabelAt, countRangeLabel, timeOfCount } from "./counts";
+import { type CountPosition, countAt, countLabelAt, countRangeLabel } from "./counts";
+import { TempoMap } from "./tempo-map";
 
 const beat = (bpm: number) => 60_000 / bpm;
+const one = (tempo: Tempo) => TempoMap.of(tempo);
+
+/** When a count of a single tempo begins: the "1" and whole beats after it. */
+function timeOfCount(tempo: Tempo, position: CountPosition, fraction = 0): number {
+  const index = (position.eight - 1) * 8 + position.count - 1 + fraction;
+  return tempo.firstCountMillis + index * tempo.beatMillis;
+}
 
 describe("counts of a time", () => {
   it.each([
@@ -23,8 +31,8 @@ describe("counts of a time", () => {
     "at %s BPM from %s ms, %s ms is %s, which begins there or before",
     (bpm, first, time, label) => {
       const tempo = new Tempo(bpm, first);
-      expect(countLabelAt(tempo, time)).toBe(label);
-      const position = countAt(tempo, time);
+      expect(countLabelAt(one(tempo), time)).toBe(label);
+      const position = countAt(one(tempo), time);
       if (position === undefined) throw new Error("no count");
       const start = timeOfCount(tempo, position);
       expect(start).toBeLessThanOrEqual(time + 1e-6);
@@ -34,8 +42,8 @@ describe("counts of a time", () => {
 
   it("has no count before the first one", () => {
     const tempo = new Tempo(120, 320);
-    expect(countAt(tempo, 319.9)).toBeUndefined();
-    expect(countLabelAt(tempo, 0)).toBeUndefined();
+    expect(countAt(one(tempo), 319.9)).toBeUndefined();
+    expect(countLabelAt(one(tempo), 0)).toBeUndefined();
   });
 
   it.each([
@@ -46,7 +54,7 @@ describe("counts of a time", () => {
   ])("at %s BPM from %s ms, %o begins at %s ms", (bpm, first, position, time) => {
     const tempo = new Tempo(bpm, first);
     expect(timeOfCount(tempo, position)).toBeCloseTo(time, 6);
-    expect(countAt(tempo, timeOfCount(tempo, position))).toEqual(position);
+    expect(countAt(one(tempo), timeOfCount(tempo, position))).toEqual(position);
   });
 
   it("places a half count halfway between two counts", () => {
@@ -72,6 +80,6 @@ describe("the count range of a formation", () => {
       "1-1 – 4-8",
     ],
   ])("%s", (_case, tempo, start, end, label) => {
-    expect(countRangeLabel(tempo, start, end)).toBe(label);
+    expect(countRangeLabel(one(tempo), start, end)).toBe(label);
   });
 });

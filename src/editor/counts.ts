@@ -1,8 +1,8 @@
 /**
- * Time in the track as dancers count it: eights of eight counts, the first count of the first eight
- * ("1-1") at the tempo's first count. Times before it have no count.
+ * Time in the track as dancers count it: eights of eight counts, "1-1" at the first count, and in a
+ * mix as each section's tempo has them (`TempoMap`). Times before the first count have no count.
  */
-import type { Tempo } from "../data/records";
+import type { TempoMap } from "./tempo-map";
 
 export const countsPerEight = 8;
 
@@ -10,14 +10,6 @@ export const countsPerEight = 8;
 export interface CountPosition {
   readonly eight: number;
   readonly count: number;
-}
-
-// Boundaries computed from a tempo with a repeating fraction land a hair before the count.
-const tolerance = 1e-6;
-
-/** Whole counts from the first count to the count under way at `millis`; negative before it. */
-export function countIndexAt(tempo: Tempo, millis: number): number {
-  return Math.floor((millis - tempo.firstCountMillis) / tempo.beatMillis + tolerance);
 }
 
 export function countPositionOf(index: number): CountPosition {
@@ -28,15 +20,9 @@ export function countPositionOf(index: number): CountPosition {
 }
 
 /** The count under way at `millis`, none before the first count. */
-export function countAt(tempo: Tempo, millis: number): CountPosition | undefined {
-  const index = countIndexAt(tempo, millis);
-  return index < 0 ? undefined : countPositionOf(index);
-}
-
-/** When a count (or, with a fraction, a point between two counts) begins, in track ms. */
-export function timeOfCount(tempo: Tempo, position: CountPosition, fraction = 0): number {
-  const index = (position.eight - 1) * countsPerEight + position.count - 1 + fraction;
-  return tempo.firstCountMillis + index * tempo.beatMillis;
+export function countAt(tempo: TempoMap, millis: number): CountPosition | undefined {
+  const index = tempo.countIndexAt(millis);
+  return index === undefined ? undefined : countPositionOf(index);
 }
 
 /** "8-3": eight 8, count 3. */
@@ -45,7 +31,7 @@ export function countLabel(position: CountPosition): string {
 }
 
 /** The label of the count under way at `millis`; none before the first count. */
-export function countLabelAt(tempo: Tempo, millis: number): string | undefined {
+export function countLabelAt(tempo: TempoMap, millis: number): string | undefined {
   const position = countAt(tempo, millis);
   return position && countLabel(position);
 }
@@ -55,16 +41,16 @@ export function countLabelAt(tempo: Tempo, millis: number): string | undefined {
  * none when no count begins in the span.
  */
 export function countRangeLabel(
-  tempo: Tempo,
+  tempo: TempoMap,
   startMillis: number,
   endMillis: number,
 ): string | undefined {
-  const first = Math.max(
-    0,
-    Math.ceil((startMillis - tempo.firstCountMillis) / tempo.beatMillis - tolerance),
-  );
-  const last = Math.ceil((endMillis - tempo.firstCountMillis) / tempo.beatMillis - tolerance) - 1;
-  if (last < first) return undefined;
-  const from = countLabel(countPositionOf(first));
-  return last === first ? from : `${from} – ${countLabel(countPositionOf(last))}`;
+  const first = tempo.firstCountFrom(startMillis);
+  const last = tempo.lastCountBefore(endMillis);
+  if (first?.countIndex === undefined || last?.countIndex === undefined) return undefined;
+  if (last.atMillis < first.atMillis) return undefined;
+  const from = countLabel(countPositionOf(first.countIndex));
+  return last.atMillis === first.atMillis
+    ? from
+    : `${from} – ${countLabel(countPositionOf(last.countIndex))}`;
 }

@@ -2,7 +2,7 @@
  * The fields of the editing state, apart from the state class, so that the modules computing the
  * state's changes can name them without importing the class that calls them.
  */
-import type { DecodedPicture, MusicData, SceneSize, Tempo } from "../data/records";
+import type { DecodedPicture, MusicData, SceneSize, Tempo, TempoChange } from "../data/records";
 import type { StageBackgroundViewState } from "./background-view-state";
 import type { FormationViewState } from "./formation-view-state";
 import type { ChoreographySettingsViewState } from "./settings-view-state";
@@ -38,6 +38,8 @@ export interface ChoreographySceneViewStateFields {
   readonly musicData: MusicData | undefined;
   /** Absent: formations are timed in seconds only. */
   readonly tempo: Tempo | undefined;
+  /** Where a mix changes tempo after the first; absent for one tempo throughout. */
+  readonly tempoChanges?: readonly TempoChange[] | undefined;
   readonly stageBackground: StageBackgroundViewState | undefined;
   /** Decoded for drawing; never stored. */
   readonly stageBackgroundImage: DecodedPicture | undefined;
@@ -47,6 +49,6 @@ export interface ChoreographySceneViewStateFields {
 export type ChoreographySceneViewStateChanges = Partial<
   Omit<
     ChoreographySceneViewStateFields,
-    "id" | "name" | "creationTimestamp" | "version" | "description" | "tempo"
+    "id" | "name" | "creationTimestamp" | "version" | "description" | "tempo" | "tempoChanges"
   >
 >;

@@ -7,7 +7,14 @@
  * published state is ever changed in place (records and states are frozen in development and
  * tests), which is what lets undo snapshots share everything with the state they were taken from.
  */
-import type { Choreography, DecodedPicture, MusicData, SceneSize, Tempo } from "../data/records";
+import type {
+  Choreography,
+  DecodedPicture,
+  MusicData,
+  SceneSize,
+  Tempo,
+  TempoChange,
+} from "../data/records";
 import { freezeList, freezeRecord } from "../data/records/record-support";
 import type { Clock } from "../platform/ports";
 import type { StageBackgroundViewState } from "./background-view-state";
@@ -32,6 +39,7 @@ import {
 } from "./scene-updates";
 import type { ChoreographySettingsViewState } from "./settings-view-state";
 import { choreographyFromState, fieldsFromChoreography, stateForm } from "./state-conversions";
+import { type TempoMap, tempoMapOf } from "./tempo-map";
 
 export {
   aspectRatioFromBackgroundFit,
@@ -86,6 +94,7 @@ const rest = stateForm.rest([
   "musicState",
   "musicData",
   "tempo",
+  "tempoChanges",
   "stageBackground",
   "stageBackgroundImage",
 ]);
@@ -107,6 +116,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
   readonly musicState: MusicState;
   readonly musicData: MusicData | undefined;
   readonly tempo: Tempo | undefined;
+  readonly tempoChanges: readonly TempoChange[] | undefined;
   readonly stageBackground: StageBackgroundViewState | undefined;
   readonly stageBackgroundImage: DecodedPicture | undefined;
 
@@ -129,6 +139,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
     this.musicState = fields.musicState;
     this.musicData = fields.musicData;
     this.tempo = fields.tempo;
+    this.tempoChanges = fields.tempo === undefined ? undefined : fields.tempoChanges;
     this.stageBackground = fields.stageBackground;
     this.stageBackgroundImage = fields.stageBackgroundImage;
     rest.assign(this, fields);
@@ -168,6 +179,7 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
           musicState: changes.musicState ?? this.musicState,
           musicData: changes.musicData ?? this.musicData,
           tempo: this.tempo,
+          tempoChanges: this.tempoChanges,
           stageBackground: changes.stageBackground ?? this.stageBackground,
           stageBackgroundImage: changes.stageBackgroundImage ?? this.stageBackgroundImage,
         },
@@ -177,12 +189,21 @@ export class ChoreographySceneViewState implements ChoreographySceneViewStateFie
     );
   }
 
-  /** A copy with this tempo, or timed in seconds only. */
-  withTempo(tempo: Tempo | undefined): ChoreographySceneViewState {
+  /** A copy with this tempo and these changes of it (none by default), or timed in seconds only. */
+  withTempo(
+    tempo: Tempo | undefined,
+    tempoChanges?: readonly TempoChange[],
+  ): ChoreographySceneViewState {
     return new ChoreographySceneViewState({
       ...(this as ChoreographySceneViewStateFields),
       tempo,
+      tempoChanges,
     });
+  }
+
+  /** Where the counts fall in the track, through every change of tempo; none without a tempo. */
+  get tempoMap(): TempoMap | undefined {
+    return tempoMapOf(this);
   }
 
   /** A copy on the plain stage, without background or its picture. */

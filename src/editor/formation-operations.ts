@@ -48,7 +48,7 @@ export function duplicateFormationAt(
  * as many counts as the last one and ends on a count.
  */
 export function duplicateLastFormation(session: EditorSession): void {
-  const { formations, tempo } = session.state;
+  const { formations, tempoMap: tempo } = session.state;
   const last = formations.length - 1;
   const source = formations[last];
   if (tempo === undefined || source === undefined) {

@@ -17,6 +17,7 @@ export function storesSameRecord(
     a.settings !== b.settings ||
     a.musicData !== b.musicData ||
     a.tempo !== b.tempo ||
+    a.tempoChanges !== b.tempoChanges ||
     a.stageBackground !== b.stageBackground ||
     a.formations.length !== b.formations.length
   ) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Tempo } from "../data/records";
+import { Tempo, TempoChange } from "../data/records";
 import { ChoreographySceneViewState } from "./editor-state";
 import { choreographyFixture, fixtureClock } from "./testing/choreography-fixture";
 import { temporaryEditorStore } from "./testing/temporary-editor-store";
@@ -53,5 +53,39 @@ describe("the tempo in the editor", () => {
     driver.viewModel.setTempo(new Tempo(120, 320));
     expect(driver.viewModel.canUndoActions).toBe(false);
     expect(driver.viewModel.canSetTempo(undefined)).toBe(true);
+  });
+
+  it("adds and takes away the changes of a mix as one step each, stored with the first tempo", async () => {
+    const driver = store.editor(
+      choreographyFixture({ formations: [{ positions: [[2, 2]] }], tempo: timed }),
+    );
+    const changes = [new TempoChange(96, 30_000, 30_100, true)];
+    driver.viewModel.setTempo(timed, changes);
+    await driver.settle();
+    expect(driver.stored()?.tempo).toEqual(timed);
+    expect(driver.stored()?.tempoChanges).toEqual(changes);
+    expect(driver.state.tempoMap?.sections).toHaveLength(2);
+    expect(driver.viewModel.canSetTempo(timed, [new TempoChange(96, 30_000, 30_100, true)])).toBe(
+      false,
+    );
+
+    driver.viewModel.undoLastAction();
+    await driver.settle();
+    expect(driver.state.tempo).toBe(timed);
+    expect(driver.stored()?.tempoChanges).toBeUndefined();
+    expect(driver.viewModel.canUndoActions).toBe(false);
+
+    driver.viewModel.redoLastUndoAction();
+    driver.viewModel.setTempo(timed, []);
+    await driver.settle();
+    expect(driver.state.tempoChanges).toBeUndefined();
+    expect(driver.stored()?.tempoChanges).toBeUndefined();
+    driver.viewModel.undoLastAction();
+    driver.viewModel.setTempo(undefined);
+    await driver.settle();
+    expect(driver.stored()?.tempoChanges).toBeUndefined();
+    driver.viewModel.undoLastAction();
+    await driver.settle();
+    expect(driver.stored()?.tempoChanges).toEqual(changes);
   });
 });

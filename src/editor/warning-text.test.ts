@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Tempo } from "../data/records";
 import { lookupAppLocalizations } from "../l10n/locales";
+import { TempoMap } from "./tempo-map";
 import { warningText } from "./warning-text";
 import type { MovementWarning } from "./warnings-tracker";
 
@@ -37,6 +38,8 @@ describe("a warning's text", () => {
     ],
     ["ja", tooFast, onTheBeat, "00:52（14-1）にダンサー 1は毎秒4.5マスで動く必要があります"],
   ] as const)("%s: %j with tempo %j", async (code, warning, tempo, text) => {
-    expect(warningText(await lookupAppLocalizations(code), warning, tempo)).toBe(text);
+    expect(
+      warningText(await lookupAppLocalizations(code), warning, tempo && TempoMap.of(tempo)),
+    ).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
-import type { Tempo } from "../data/records";
 import type { AppLocalizations } from "../l10n/app-localizations";
 import { formatDuration } from "../l10n/time-format";
 import { countLabelAt } from "./counts";
+import type { TempoMap } from "./tempo-map";
 import type { MovementWarning } from "./warnings-tracker";
 
 /** Closer than this reads as standing on the same spot, or running into each other. */
@@ -15,7 +15,7 @@ function tenths(l10n: AppLocalizations, value: number): string {
 }
 
 /** When, as the music's time line shows it: with a tempo, the count under way then too. */
-function timeText(l10n: AppLocalizations, millis: number, tempo: Tempo | undefined): string {
+function timeText(l10n: AppLocalizations, millis: number, tempo: TempoMap | undefined): string {
   const time = formatDuration(millis / 1000);
   const count = tempo === undefined ? undefined : countLabelAt(tempo, millis);
   return count === undefined ? time : l10n.warning_time_count_format(time, count);
@@ -25,7 +25,7 @@ function timeText(l10n: AppLocalizations, millis: number, tempo: Tempo | undefin
 export function warningText(
   l10n: AppLocalizations,
   warning: MovementWarning,
-  tempo: Tempo | undefined,
+  tempo: TempoMap | undefined,
 ): string {
   const [first = 0, second = 0] = warning.dancers;
   const a = l10n.dancer_accessibility_label_format(first + 1);

@@ -415,11 +415,18 @@ export const AppLocalizationsDe: AppLocalizations = {
   tempo_beat_later_button_title: "Einen Schlag später",
   tempo_click_track_button_title: "Metronom",
   tempo_remove_button_title: "Kein Tempo",
+  tempo_change_here_button_title: "Tempowechsel hier",
+  tempo_restart_counts_title: "Zählung beginnt an ihrer „1“ neu",
+  tempo_sections_apply_button_title: "Abschnitte übernehmen",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) =>
     `${bpm} BPM gefunden. Prüfe es mit dem Metronom und setze dann die „1“.`,
   tempo_offer_format: (bpm) => `Oder ${bpm} BPM?`,
   tempo_first_count_format: (time) => `„1“ bei ${time}`,
+  tempo_section_format: (number, time, bpm) => `Abschnitt ${number}: ab ${time}, ${bpm} BPM`,
+  tempo_section_remove_format: (number) => `Abschnitt ${number} entfernen`,
+  tempo_sections_found_format: (count) =>
+    count === 1 ? "1 Tempoabschnitt gefunden" : `${count} Tempoabschnitte gefunden`,
   arrange_dancers_action_title: "Anordnen",
   best_places_action_title: "Beste Plätze",
   best_places_first_formation_reason: "Beste Plätze braucht eine Formation davor",

@@ -413,11 +413,18 @@ export const AppLocalizationsEs: AppLocalizations = {
   tempo_beat_later_button_title: "Un pulso después",
   tempo_click_track_button_title: "Metrónomo",
   tempo_remove_button_title: "Sin tempo",
+  tempo_change_here_button_title: "Cambio de tempo aquí",
+  tempo_restart_counts_title: "La cuenta vuelve a empezar en su «1»",
+  tempo_sections_apply_button_title: "Usar estas secciones",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) =>
     `Se encontraron ${bpm} BPM. Compruébalo con el metrónomo y luego marca el «1».`,
   tempo_offer_format: (bpm) => `¿O ${bpm} BPM?`,
   tempo_first_count_format: (time) => `«1» en ${time}`,
+  tempo_section_format: (number, time, bpm) => `Sección ${number}: desde ${time}, ${bpm} BPM`,
+  tempo_section_remove_format: (number) => `Quitar la sección ${number}`,
+  tempo_sections_found_format: (count) =>
+    count === 1 ? "Se encontró 1 sección de tempo" : `Se encontraron ${count} secciones de tempo`,
   arrange_dancers_action_title: "Ordenar",
   best_places_action_title: "Mejores lugares",
   best_places_first_formation_reason: "Mejores lugares necesita una formación anterior",

@@ -414,11 +414,18 @@ export const AppLocalizationsFr: AppLocalizations = {
   tempo_beat_later_button_title: "Un temps plus tard",
   tempo_click_track_button_title: "Métronome",
   tempo_remove_button_title: "Sans tempo",
+  tempo_change_here_button_title: "Changement de tempo ici",
+  tempo_restart_counts_title: "Les temps repartent de son « 1 »",
+  tempo_sections_apply_button_title: "Utiliser ces sections",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
   tempo_found_format: (bpm) =>
     `${bpm} BPM trouvés. Vérifiez avec le métronome, puis placez le « 1 ».`,
   tempo_offer_format: (bpm) => `Ou ${bpm} BPM ?`,
   tempo_first_count_format: (time) => `« 1 » à ${time}`,
+  tempo_section_format: (number, time, bpm) => `Section ${number} : dès ${time}, ${bpm} BPM`,
+  tempo_section_remove_format: (number) => `Retirer la section ${number}`,
+  tempo_sections_found_format: (count) =>
+    count < 2 ? `${count} section de tempo trouvée` : `${count} sections de tempo trouvées`,
   arrange_dancers_action_title: "Disposer",
   best_places_action_title: "Meilleures places",
   best_places_first_formation_reason: "Meilleures places demande une formation avant celle-ci",

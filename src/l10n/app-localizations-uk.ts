@@ -445,11 +445,23 @@ export const AppLocalizationsUk: AppLocalizations = {
   tempo_beat_later_button_title: "На долю пізніше",
   tempo_click_track_button_title: "Метроном",
   tempo_remove_button_title: "Без темпу",
+  tempo_change_here_button_title: "Зміна темпу тут",
+  tempo_restart_counts_title: "Рахунок починається знову з її «1»",
+  tempo_sections_apply_button_title: "Застосувати ці частини",
   tempo_bpm_format: (bpm) => `${bpm} уд/хв`,
   tempo_found_format: (bpm) =>
     `Знайдено ${bpm} уд/хв. Перевірте з метрономом, а тоді встановіть «1».`,
   tempo_offer_format: (bpm) => `Або ${bpm} уд/хв?`,
   tempo_first_count_format: (time) => `«1» на ${time}`,
+  tempo_section_format: (number, time, bpm) => `Частина ${number}: від ${time}, ${bpm} уд/хв`,
+  tempo_section_remove_format: (number) => `Видалити частину ${number}`,
+  tempo_sections_found_format: (count) =>
+    byCount(
+      count,
+      `Знайдено ${count} частину з власним темпом`,
+      `Знайдено ${count} частини з власним темпом`,
+      `Знайдено ${count} частин з власним темпом`,
+    ),
   arrange_dancers_action_title: "Розставити",
   best_places_action_title: "Найкращі місця",
   best_places_first_formation_reason: "Для найкращих місць потрібна попередня формація",

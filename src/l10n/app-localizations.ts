@@ -332,6 +332,11 @@ export interface AppTexts {
   readonly tempo_beat_later_button_title: string;
   readonly tempo_click_track_button_title: string;
   readonly tempo_remove_button_title: string;
+  /** Begins a new tempo section of a mix at the playhead. */
+  readonly tempo_change_here_button_title: string;
+  /** The switch of a later section: its counts begin at "1-1" again, or run on. */
+  readonly tempo_restart_counts_title: string;
+  readonly tempo_sections_apply_button_title: string;
   readonly arrange_dancers_action_title: string;
   readonly best_places_action_title: string;
   readonly best_places_first_formation_reason: string;
@@ -471,6 +476,11 @@ export interface AppTextFormats {
   readonly tempo_offer_format: (bpm: string) => string;
   /** Where the first count lies in the track, as m:ss.cc. */
   readonly tempo_first_count_format: (time: string) => string;
+  /** A section of a mix: its number from 1, where it begins and its tempo. */
+  readonly tempo_section_format: (number: number, time: string, bpm: string) => string;
+  readonly tempo_section_remove_format: (number: number) => string;
+  /** What "Find from music" found in a track whose tempo changes. */
+  readonly tempo_sections_found_format: (count: number) => string;
   /** Walking before and after best places, in whole cells, and the close passes it ended. */
   readonly best_places_result_format: (before: number, after: number, gone: number) => string;
 }

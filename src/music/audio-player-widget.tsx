@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from "react";
-import type { Tempo } from "../data/records";
 import { choreographySceneViewModelProvider } from "../editor/choreography-scene-provider";
 import { countLabelAt } from "../editor/counts";
 import type { StripSlotProps } from "../editor/editor-slot-props";
 import { loopRangeViewModelProvider } from "../editor/loop-range";
+import type { TempoMap } from "../editor/tempo-map";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
 import { useNavigator } from "../shell/app-context";
@@ -43,6 +43,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
     choreography,
   );
   const tempo = useViewModelSlice(editor, (state) => state.tempo);
+  const tempoMap = useViewModelSlice(editor, (state) => state.tempoMap);
 
   // Each new strip (and each new track) starts at the middle of the selected formation's hold.
   const musicData = useViewModelSlice(editor, (state) => state.musicData);
@@ -66,7 +67,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
       <div className="music-strip__bar">
         <TempoButton editor={editor} audio={audio} musicData={musicData} tempo={tempo} />
         <RehearseButton audio={audio} choreography={choreography} />
-        <PlaybackTime audio={audio} tempo={tempo} />
+        <PlaybackTime audio={audio} tempo={tempoMap} />
       </div>
       <div className="music-strip__waveform" style={{ height: WAVEFORM_HEIGHT }}>
         {width > 0 && (
@@ -75,7 +76,7 @@ export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
             musicData={musicData}
             controller={waveformScrollController}
             timeline={timeline}
-            tempo={tempo}
+            tempo={tempoMap}
             initialPositionMillis={start}
             loopRange={loopRange}
             width={width}
@@ -120,7 +121,7 @@ function PlaybackTime({
   tempo,
 }: {
   readonly audio: AudioPlayerViewModel;
-  readonly tempo: Tempo | undefined;
+  readonly tempo: TempoMap | undefined;
 }) {
   const l10n = useL10n();
   const playback = useViewModelState(audio);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Tempo } from "../data/records";
+import { Tempo, TempoChange } from "../data/records";
+import { TempoMap } from "../editor/tempo-map";
 import { ViewModel } from "../state/view-model";
 import { ClickTrack } from "./click-track";
 import { PlaybackState } from "./playback-state";
@@ -24,7 +25,7 @@ function setUp() {
 describe("the click track", () => {
   it("schedules each beat once, ahead of the music, the first count of each eight accented", () => {
     const { playback, heard, track } = setUp();
-    const stop = track.start(new Tempo(120, 320));
+    const stop = track.start(TempoMap.of(new Tempo(120, 320)));
     playback.report(3700);
     playback.report(3800);
     playback.report(3950);
@@ -37,7 +38,7 @@ describe("the click track", () => {
 
   it("is silent while paused and starts again after a jump", () => {
     const { playback, heard, track } = setUp();
-    track.start(new Tempo(120, 0));
+    track.start(TempoMap.of(new Tempo(120, 0)));
     playback.report(900, false);
     expect(heard).toEqual([]);
     playback.report(900);
@@ -47,15 +48,23 @@ describe("the click track", () => {
 
   it("clicks no beat before the start of the track and follows a new tempo", () => {
     const { playback, heard, track } = setUp();
-    track.start(new Tempo(60, 100));
+    track.start(TempoMap.of(new Tempo(60, 100)));
     playback.report(0);
-    track.retune(new Tempo(60, 200));
+    track.retune(TempoMap.of(new Tempo(60, 200)));
     expect(heard).toEqual(["ACCENT +100", "stop", "ACCENT +200"]);
+  });
+
+  it("clicks each section's own beats across a change of tempo, a restarted 1 accented", () => {
+    const { playback, heard, track } = setUp();
+    track.start(TempoMap.of(new Tempo(120, 0), [new TempoChange(100, 4600, 4700, true)]));
+    playback.report(4300);
+    playback.report(4500);
+    expect(heard).toEqual(["click +200", "ACCENT +200"]);
   });
 
   it("slowed down, clicks stretch in real time and the lookahead covers less of the track", () => {
     const { playback, heard, track } = setUp();
-    track.start(new Tempo(120, 0));
+    track.start(TempoMap.of(new Tempo(120, 0)));
     // At half speed 250 ms of real time ahead is 125 ms of track: the beat at 1000 but not 1500.
     playback.report(900, true, 0.5);
     playback.report(1400, true, 0.5);

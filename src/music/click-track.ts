@@ -1,10 +1,11 @@
 /**
- * Clicks on the beats of a tempo while the music plays, the first count of every eight higher.
+ * Clicks on the beats of a tempo (in a mix, of the section under way) while the music plays, the
+ * first count of every eight higher.
  * Each position report schedules the beats of the next moment ahead of the sound, once each; a
  * jump (a seek, a scrub) or a pause silences what was scheduled and starts again from there.
  */
-import type { Tempo } from "../data/records";
 import { countsPerEight } from "../editor/counts";
+import type { TempoMap } from "../editor/tempo-map";
 import type { ClickSound } from "../platform/ports";
 import type { PlaybackState } from "./playback-state";
 
@@ -17,8 +18,8 @@ export interface PlaybackSource {
 }
 
 export class ClickTrack {
-  #tempo: Tempo | undefined;
-  /** The last beat scheduled, by its index from the first count; none while silent. */
+  #tempo: TempoMap | undefined;
+  /** The track time of the last beat scheduled; none while silent. */
   #lastBeat: number | undefined;
   #lastPosition = 0;
   #lastRate = 1;
@@ -29,7 +30,7 @@ export class ClickTrack {
   ) {}
 
   /** Clicks along with `tempo` from now on, until the returned stop is called. */
-  start(tempo: Tempo): () => void {
+  start(tempo: TempoMap): () => void {
     this.#tempo = tempo;
     this.#follow(this.playback.state);
     const unsubscribe = this.playback.subscribe((state) => this.#follow(state));
@@ -41,7 +42,7 @@ export class ClickTrack {
   }
 
   /** A new tempo (a new BPM, another "1") clicks from the next report on. */
-  retune(tempo: Tempo): void {
+  retune(tempo: TempoMap): void {
     if (this.#tempo === undefined) return;
     this.#silence();
     this.#tempo = tempo;
@@ -62,15 +63,16 @@ export class ClickTrack {
     // Slowed down, a beat of the track takes longer in real time: the lookahead covers less of
     // the track and each click's delay stretches by the same factor.
     const rate = state.playbackRate;
-    const beat = tempo.beatMillis;
-    const from = Math.ceil((position - tempo.firstCountMillis) / beat);
-    const to = Math.floor((position + clickLookaheadMillis * rate - tempo.firstCountMillis) / beat);
-    for (let index = Math.max(from, (this.#lastBeat ?? from - 1) + 1); index <= to; index++) {
-      const at = tempo.firstCountMillis + index * beat;
-      if (at < 0) continue;
-      const accent = ((index % countsPerEight) + countsPerEight) % countsPerEight === 0;
-      this.sound.click((at - position) / rate, accent);
-      this.#lastBeat = index;
+    const last = this.#lastBeat;
+    for (const beat of tempo.beatsIn(
+      Math.max(0, position),
+      position + clickLookaheadMillis * rate,
+    )) {
+      if (last !== undefined && beat.atMillis <= last) continue;
+      const index = beat.countIndex ?? 0;
+      const accent = beat.countIndex !== undefined && index % countsPerEight === 0;
+      this.sound.click((beat.atMillis - position) / rate, accent);
+      this.#lastBeat = beat.atMillis;
     }
   }
 

@@ -3,6 +3,7 @@ import { recordingAnalytics } from "../analytics/testing/recording-analytics";
 import { MusicData, Tempo } from "../data/records";
 import type { FormationViewState } from "../editor/formation-view-state";
 import { LoopRangeViewModel } from "../editor/loop-range";
+import { TempoMap } from "../editor/tempo-map";
 import { FakeAudioPlayer } from "../platform/testing/fake-audio-player";
 import { FakeClock } from "../platform/testing/fake-clock";
 import { AudioPlayerViewModel } from "./audio-player-view-model";
@@ -84,7 +85,7 @@ async function setUp(tempo?: Tempo) {
   player.reportDuration(60_000);
   const moves: number[] = [];
   const editor = {
-    state: { formations, tempo },
+    state: { formations, tempoMap: tempo && TempoMap.of(tempo) },
     updateDancerPositions: (fraction: number, total: number) => moves.push(fraction * total),
   };
   const loopRange = new LoopRangeViewModel();

@@ -1,6 +1,6 @@
-import type { Tempo } from "../data/records";
 import type { FormationViewState } from "../editor/formation-view-state";
 import { type LoopRange, type LoopRangeViewModel, normalizedLoopRange } from "../editor/loop-range";
+import type { TempoMap } from "../editor/tempo-map";
 import type { ClickSound, Clock } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import type { AudioPlayerViewModel } from "./audio-player-view-model";
@@ -23,7 +23,7 @@ export interface RehearsalState {
 export interface RehearsedChoreography {
   readonly state: {
     readonly formations: readonly FormationViewState[];
-    readonly tempo: Tempo | undefined;
+    readonly tempoMap: TempoMap | undefined;
   };
   updateDancerPositions(fraction: number, totalMillis: number): void;
 }
@@ -106,12 +106,14 @@ export class RehearsalViewModel extends ViewModel<RehearsalState> {
     const shown = audio.state.shownPositionInMilliseconds;
     const from = this.#loop.startingPlace(audio.state.isPastEnd ? 0 : shown);
     if (from !== shown || audio.state.isPastEnd) this.seek(from);
-    const tempo = editor.state.tempo;
+    const tempo = editor.state.tempoMap;
     if (!this.state.countInEnabled || tempo === undefined) {
       audio.resume();
       return;
     }
-    this.#cancelCountIn = countIn(tempo.beatMillis, audio.state.playbackRate, sound, clock, {
+    // In a mix, the count-in goes at the tempo of the section the music starts in.
+    const beatMillis = tempo.sectionAt(from).beatMillis;
+    this.#cancelCountIn = countIn(beatMillis, audio.state.playbackRate, sound, clock, {
       onCount: (count) => {
         this.state = { ...this.state, countingIn: count };
       },
@@ -130,7 +132,7 @@ export class RehearsalViewModel extends ViewModel<RehearsalState> {
 
   step(direction: "back" | "forward"): void {
     const { audio, editor } = this.deps;
-    const { formations, tempo } = editor.state;
+    const { formations, tempoMap: tempo } = editor.state;
     this.seek(rehearsalStep(direction, audio.state.shownPositionInMilliseconds, tempo, formations));
   }
 

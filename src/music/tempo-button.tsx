@@ -22,15 +22,19 @@ export function TempoButton({ editor, audio, musicData, tempo }: TempoButtonProp
   const navigator = useNavigator();
   const open = () => {
     const path = musicData?.musicAddress;
-    const viewModel = new TempoDialogViewModel(tempo, {
-      clock: services.clock,
-      playback: audio,
-      clicks: new ClickTrack(audio, services.clickSound),
-      decodeTrack: path === undefined ? undefined : () => services.audioDecoder.decode(path),
-      findTempo: workerTempoFinder,
-      log: services.log,
-      commit: (chosen) => editor.setTempo(chosen),
-    });
+    const viewModel = new TempoDialogViewModel(
+      tempo,
+      {
+        clock: services.clock,
+        playback: audio,
+        clicks: new ClickTrack(audio, services.clickSound),
+        decodeTrack: path === undefined ? undefined : () => services.audioDecoder.decode(path),
+        findTempo: workerTempoFinder,
+        log: services.log,
+        commit: (chosen, changes) => editor.setTempo(chosen, changes),
+      },
+      editor.state.tempoChanges,
+    );
     void navigator.showDialog(
       () => <TempoDialog viewModel={viewModel} hasTempo={tempo !== undefined} />,
       { barrierDismissible: false, label: l10n.tempo_title },

@@ -17,7 +17,7 @@
  * Pure arithmetic on arrays, run in a worker by the app and in Node by the tests and benchmarks.
  */
 import { maxBpm, minBpm } from "../data/records";
-import { onsetEnvelope } from "./onset-envelope";
+import { type OnsetEnvelope, onsetEnvelope } from "./onset-envelope";
 
 export interface DetectedTempo {
   readonly bpm: number;
@@ -27,6 +27,15 @@ export interface DetectedTempo {
   readonly confidence: number;
   /** Another tempo, half or double or near it, that the track supports nearly as well. */
   readonly alternativeBpm?: number;
+  /** In a mix whose tempo changes, its sections, first to last (two at least). */
+  readonly sections?: readonly DetectedSection[];
+}
+
+/** A section of a mix: its tempo from `startMillis` on, and its first beat there. */
+export interface DetectedSection {
+  readonly bpm: number;
+  readonly startMillis: number;
+  readonly firstBeatMillis: number;
 }
 
 /**
@@ -57,7 +66,12 @@ interface Candidate {
 }
 
 export function detectTempo(samples: Int16Array, sampleRate: number): DetectedTempo | undefined {
-  const { strength, fps, frameMillis } = onsetEnvelope(samples, sampleRate);
+  return tempoOfEnvelope(onsetEnvelope(samples, sampleRate));
+}
+
+/** The tempo of an onset envelope, or of a stretch of one (whose frames then count from 0). */
+export function tempoOfEnvelope(envelope: OnsetEnvelope): DetectedTempo | undefined {
+  const { strength, fps, frameMillis } = envelope;
   const shortest = (60 * fps) / maxBpm;
   const longest = (60 * fps) / minBpm;
   if (strength.length < 2 * longest) return undefined;

@@ -1,10 +1,29 @@
-import { maxBpm, minBpm, type Tempo } from "../data/records";
+import { maxBpm, minBpm, Tempo, TempoChange } from "../data/records";
+import { TempoMap } from "../editor/tempo-map";
 import type { Clock, DecodedAudio } from "../platform/ports";
 import { ViewModel } from "../state/view-model";
 import type { ClickTrack, PlaybackSource } from "./click-track";
 import { type Tap, tappedBpm, tappedFirstBeat, withTap } from "./tap-tempo";
-import { bpmText, TempoDraft } from "./tempo-draft";
+import type { DetectedSection } from "./tempo-detection";
+import { bpmText, TempoDraft, type TempoPlan } from "./tempo-draft";
 import type { TempoFinder } from "./tempo-finder";
+
+/** The sections a mix was found to have, as the choreography would keep them. */
+function planOf(sections: readonly DetectedSection[] | undefined): TempoPlan | undefined {
+  const [first, ...later] = sections ?? [];
+  if (first === undefined || later.length === 0) return undefined;
+  return {
+    tempo: Tempo.of(first.bpm, first.firstBeatMillis),
+    changes: later
+      .filter((section) => section.startMillis > 0)
+      .map((section) =>
+        TempoChange.of(section.bpm, section.startMillis, section.firstBeatMillis, true),
+      ),
+  };
+}
+
+/** No two sections begin closer than this, nor one this near the start of the track. */
+const minSectionMillis = 500;
 
 export interface TempoDialogServices {
   readonly clock: Pick<Clock, "now">;
@@ -14,8 +33,8 @@ export interface TempoDialogServices {
   readonly decodeTrack: (() => Promise<DecodedAudio>) | undefined;
   readonly findTempo: TempoFinder;
   readonly log: (line: string) => void;
-  /** Sets the choreography's tempo, or takes it away: one undoable step. */
-  readonly commit: (tempo: Tempo | undefined) => void;
+  /** Sets the choreography's tempo and its changes, or takes them away: one undoable step. */
+  readonly commit: (tempo: Tempo | undefined, changes?: readonly TempoChange[]) => void;
 }
 
 /**
@@ -31,8 +50,71 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
   constructor(
     tempo: Tempo | undefined,
     private readonly services: TempoDialogServices,
+    changes: readonly TempoChange[] = [],
   ) {
-    super(TempoDraft.of(tempo));
+    const draft = TempoDraft.of(tempo, changes);
+    const playhead = services.playback.state.shownPositionInMilliseconds;
+    super(TempoDraft.of(tempo, changes, draft.map?.sectionIndexAt(playhead) ?? 0));
+  }
+
+  /** A section can begin at the playhead: the tempo is set, and no section begins close by. */
+  get canAddChangeHere(): boolean {
+    const map = this.state.map;
+    const playhead = this.#playhead;
+    if (map === undefined || playhead < minSectionMillis) return false;
+    return map.sections.every(
+      (section) => Math.abs(section.startMillis - playhead) >= minSectionMillis,
+    );
+  }
+
+  /**
+   * A new section from the playhead, at the tempo there for a start, its "1" at the playhead and
+   * its counts beginning again; the controls then act on it.
+   */
+  addChangeHere(): void {
+    const map = this.state.map;
+    if (map === undefined || !this.canAddChangeHere) return;
+    const playhead = this.#playhead;
+    const change = TempoChange.of(map.sectionAt(playhead).bpm, playhead, playhead, true);
+    const changes = [...this.state.changes, change].sort((a, b) => a.startMillis - b.startMillis);
+    const next = this.state.editingSection(changes.indexOf(change) + 1, changes);
+    if (next !== undefined) this.#change(next);
+  }
+
+  /** The controls act on section `index` (0 the first tempo). */
+  editSection(index: number): void {
+    if (index === this.state.editing) return;
+    const next = this.state.editingSection(index);
+    if (next !== undefined) this.#change(next);
+  }
+
+  /** Takes away the change that begins section `index` (1 and up); its time joins the section before. */
+  removeSection(index: number): void {
+    const plan = this.state.plan;
+    if (plan === undefined || index < 1 || index > plan.changes.length) return;
+    const changes = plan.changes.filter((_, k) => k !== index - 1);
+    const editing = this.state.editing;
+    const next = this.state.editingSection(
+      editing === index ? index - 1 : editing > index ? editing - 1 : editing,
+      changes,
+    );
+    if (next !== undefined) this.#change(next);
+  }
+
+  /** Whether the counts begin again at the edited section's "1", or run on from the one before. */
+  setRestartsCounts(restarts: boolean): void {
+    if (this.state.editing === 0) return;
+    this.#change(this.state.copyWith({ restartsCounts: restarts }));
+  }
+
+  /** The controls move to the section the playhead is in, when it has left the one they set. */
+  #editSectionAtPlayhead(): void {
+    const index = this.state.map?.sectionIndexAt(this.#playhead);
+    if (index !== undefined) this.editSection(index);
+  }
+
+  get #playhead(): number {
+    return this.services.playback.state.shownPositionInMilliseconds;
   }
 
   get canFind(): boolean {
@@ -61,6 +143,8 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
 
   /** A tap on the beat; from the fourth the tapped tempo fills the field. */
   tap(): void {
+    // Taps along with a mix set the section playing.
+    if (this.services.playback.state.isPlaying) this.#editSectionAtPlayhead();
     const { playback, clock } = this.services;
     const tap: Tap = {
       atMillis: clock.now(),
@@ -96,6 +180,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
 
   /** The "1" where the music is now: on the nearest beat once the beat is placed. */
   placeFirstCountAtPlayhead(): void {
+    this.#editSectionAtPlayhead();
     const playhead = this.services.playback.state.shownPositionInMilliseconds;
     const tempo = this.state.tempo;
     let first = playhead;
@@ -134,6 +219,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
               isGridPlaced: true,
               taps: [],
               offeredBpm: found.alternativeBpm ?? null,
+              foundSections: planOf(found.sections) ?? null,
             }),
       );
     } catch (error) {
@@ -142,6 +228,15 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
         this.state = this.state.copyWith({ findStatus: "notFound", offeredBpm: null });
       }
     }
+  }
+
+  /** Takes the sections found in a mix: every one of them, the one at the playhead in the controls. */
+  takeFoundSections(): void {
+    const plan = this.state.foundSections;
+    if (plan === undefined) return;
+    const map = TempoMap.of(plan.tempo, plan.changes);
+    const next = TempoDraft.of(plan.tempo, plan.changes, map.sectionIndexAt(this.#playhead));
+    this.#change(next.copyWith({ findStatus: "found", isClicking: this.state.isClicking }));
   }
 
   /** Takes the tempo offered beside the found one, and offers the found one in its place. */
@@ -188,7 +283,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
       this.#silence();
       return;
     }
-    const tempo = this.state.tempo;
+    const tempo = this.state.map;
     if (tempo === undefined) return;
     this.#stopClicks = this.services.clicks.start(tempo);
     if (!this.services.playback.state.isPlaying) {
@@ -199,9 +294,9 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
   }
 
   save(): boolean {
-    const tempo = this.state.tempo;
-    if (tempo === undefined) return false;
-    this.services.commit(tempo);
+    const plan = this.state.plan;
+    if (plan === undefined) return false;
+    this.services.commit(plan.tempo, plan.changes);
     return true;
   }
 
@@ -220,7 +315,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
 
   #change(next: TempoDraft): void {
     this.state = next;
-    const tempo = next.tempo;
+    const tempo = next.map;
     if (this.#stopClicks === undefined) return;
     if (tempo === undefined) this.#silence();
     else this.services.clicks.retune(tempo);

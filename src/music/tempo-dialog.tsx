@@ -6,6 +6,7 @@ import { useViewModelState } from "../shell/view-model-hooks";
 import { ActionButton } from "../ui/action-button";
 import type { TempoDialogViewModel } from "./tempo-dialog-view-model";
 import { bpmText } from "./tempo-draft";
+import { TempoSections } from "./tempo-sections";
 import { formatTrackTime } from "./track-time";
 import "./tempo-dialog.css";
 
@@ -168,6 +169,7 @@ export function TempoDialog({ viewModel, hasTempo }: TempoDialogProps) {
           {l10n.tempo_first_count_here_button_title}
         </button>
       </div>
+      <TempoSections viewModel={viewModel} draft={draft} />
       <div className="editor-dialog__buttons">
         <ActionButton
           text={l10n.save_button_title}

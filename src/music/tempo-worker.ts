@@ -1,5 +1,7 @@
-// Finds the tempo of decoded samples away from the page, which keeps drawing meanwhile.
-import { type DetectedTempo, detectTempo } from "./tempo-detection";
+// Finds the tempo of decoded samples, and the sections of a mix, away from the page, which keeps
+// drawing meanwhile.
+import { detectTempoAndSections } from "./tempo-cuts";
+import type { DetectedTempo } from "./tempo-detection";
 
 export interface TempoWorkerRequest {
   readonly samples: Int16Array;
@@ -16,5 +18,5 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = ({ data }) => {
-  scope.postMessage(detectTempo(data.samples, data.sampleRate) ?? null);
+  scope.postMessage(detectTempoAndSections(data.samples, data.sampleRate) ?? null);
 };

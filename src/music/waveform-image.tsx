@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { Tempo } from "../data/records";
+import type { TempoMap } from "../editor/tempo-map";
 import { drawWaveformPicture } from "./waveform-picture";
 import { shownTiles, type TileRange } from "./waveform-tiles";
 
@@ -18,7 +18,7 @@ export interface WaveformImageProps {
   /** Empty space before and after the track, in CSS pixels. */
   readonly inset: number;
   readonly pixelRatio: number;
-  readonly tempo: Tempo | undefined;
+  readonly tempo: TempoMap | undefined;
   /** The view the picture scrolls in: only the tiles on and next to its screen are drawn. */
   readonly scroller: HTMLElement | null;
 }

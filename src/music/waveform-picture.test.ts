@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Tempo } from "../data/records";
+import { TempoMap } from "../editor/tempo-map";
 import {
   drawWaveformPicture,
   type PictureContext,
@@ -162,7 +163,7 @@ describe("drawWaveformPicture, tile by tile", () => {
     samples: Array.from({ length: 300 }, (_, i) => Math.sin(i / 3)),
     width: 9000,
     height: 300,
-    tempo: new Tempo(120, 250),
+    tempo: TempoMap.of(new Tempo(120, 250)),
   };
   const tileWidth = 2048;
   const marks = (calls: readonly string[]) =>

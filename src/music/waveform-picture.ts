@@ -6,7 +6,8 @@
  * Everything is in physical pixels; the picture is drawn on any 2D context (a canvas tile on
  * screen, a recording fake in tests).
  */
-import { cssColor, type Tempo } from "../data/records";
+import { cssColor } from "../data/records";
+import type { TempoMap } from "../editor/tempo-map";
 import { formatDuration } from "../l10n/time-format";
 import { countRulerMarks } from "./count-ruler";
 import type { RulerLabel, RulerTick } from "./ruler-marks";
@@ -60,7 +61,7 @@ export interface PictureRequest {
   readonly width: number;
   readonly height: number;
   /** With a tempo, the counts are marked along the top. */
-  readonly tempo?: Tempo;
+  readonly tempo?: TempoMap;
   /** Only this stretch of the picture is drawn (a tile's); the whole picture without it. */
   readonly span?: PictureSpan;
 }
@@ -215,7 +216,7 @@ export function drawWaveformPicture(ctx: PictureContext, request: PictureRequest
 
 function drawCountRuler(
   ctx: PictureContext,
-  tempo: Tempo,
+  tempo: TempoMap,
   endMillis: number,
   width: number,
   height: number,

@@ -6,8 +6,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { MusicData, Tempo } from "../data/records";
+import type { MusicData } from "../data/records";
 import type { LoopRangeViewModel } from "../editor/loop-range";
+import type { TempoMap } from "../editor/tempo-map";
 import { useL10n } from "../l10n/localization-context";
 import type { Clock } from "../platform/ports";
 import { useServices } from "../shell/app-context";
@@ -28,7 +29,7 @@ export interface WaveformWidgetProps {
   readonly width: number;
   readonly height: number;
   /** With a tempo, the ruler shows the counts as well. */
-  readonly tempo: Tempo | undefined;
+  readonly tempo: TempoMap | undefined;
   /** The rehearsal's loop, marked on the strip and started and ended from its actions. */
   readonly loopRange?: LoopRangeViewModel;
 }

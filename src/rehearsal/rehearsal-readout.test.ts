@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Tempo } from "../data/records";
 import type { FormationViewState } from "../editor/formation-view-state";
+import { TempoMap } from "../editor/tempo-map";
 import { rehearsalReadout } from "./rehearsal-readout";
 
 // Holds of 2 and 3 s, a 1 s transition between: formation 1 owns 2 s to 6 s.
@@ -27,6 +28,6 @@ describe("rehearsalReadout", () => {
     { at: 200, tempo: new Tempo(120, 500), expected: { current: 0, label: "00:00" } },
     { at: 60_000, tempo: undefined, expected: { current: 1, next: null, progress: 1 } },
   ])("at $at ms", ({ at, tempo, expected }) => {
-    expect(rehearsalReadout(formations, tempo, at)).toMatchObject(expected);
+    expect(rehearsalReadout(formations, tempo && TempoMap.of(tempo), at)).toMatchObject(expected);
   });
 });

@@ -2,13 +2,13 @@
  * What the rehearsal screen reads out at a playback time: the formation under way and the next
  * one, how far it is to the next change, and the count (or, without a tempo, the time).
  */
-import type { Tempo } from "../data/records";
 import { countLabelAt } from "../editor/counts";
 import type { FormationViewState } from "../editor/formation-view-state";
 import {
   durationBeforeFormationMillis,
   findFormationForPlaybackPosition,
 } from "../editor/playback-positions";
+import type { TempoMap } from "../editor/tempo-map";
 import { formatDuration } from "../l10n/time-format";
 
 export interface RehearsalReadout {
@@ -23,7 +23,7 @@ export interface RehearsalReadout {
 
 export function rehearsalReadout(
   formations: readonly FormationViewState[],
-  tempo: Tempo | undefined,
+  tempo: TempoMap | undefined,
   millis: number,
 ): RehearsalReadout {
   const time = Math.max(0, millis);

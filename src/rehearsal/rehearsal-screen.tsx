@@ -37,7 +37,7 @@ export default function RehearsalScreen({ args: choreography }: ScreenProps<"Reh
   const playback = useViewModelState(audio);
   const settings = useViewModelState(rehearsal);
   const formations = useViewModelSlice(editor, (state) => state.formations);
-  const tempo = useViewModelSlice(editor, (state) => state.tempo);
+  const tempo = useViewModelSlice(editor, (state) => state.tempoMap);
   const name = useViewModelSlice(editor, (state) => state.name);
 
   useEffect(() => rehearsal.followPlayback(), [rehearsal]);

@@ -43,7 +43,7 @@ export function BasicFormationSliderIndependent({
   // Only what the strip shows: a dancer's drag and drop change none of it.
   const formations = usePillFacts(editor);
   const selected = useViewModelSlice(editor, (state) => state.shownFormationIndex);
-  const tempo = useViewModelSlice(editor, (state) => state.tempo);
+  const tempo = useViewModelSlice(editor, (state) => state.tempoMap);
   const ranges = useMemo(() => holdCountRanges(formations, tempo), [formations, tempo]);
   const count = formations.length;
   const warned = useWarnedPills(editor, guides);

@@ -1,9 +1,10 @@
 import type { Analytics } from "../analytics/analytics";
-import type { Choreography, Tempo } from "../data/records";
+import type { Choreography } from "../data/records";
 import { type CountStep, snappedLength } from "../editor/count-snapping";
 import type { EditorCommand } from "../editor/editor-command";
 import * as commands from "../editor/editor-commands";
 import type { FormationViewState } from "../editor/formation-view-state";
+import type { TempoMap } from "../editor/tempo-map";
 import { ViewModel } from "../state/view-model";
 import { FormationSliderViewState } from "./formation-slider-view-state";
 import { SelectionState } from "./selection-state";
@@ -18,7 +19,7 @@ import {
 export interface FormationEditor {
   readonly state: {
     readonly formations: readonly FormationViewState[];
-    readonly tempo?: Tempo | undefined;
+    readonly tempoMap?: TempoMap | undefined;
   };
   subscribeLater(
     listener: (state: { readonly formations: readonly FormationViewState[] }) => void,
@@ -86,8 +87,8 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
   }
 
   /** The choreography's tempo, when its formations are counted. */
-  get tempo(): Tempo | undefined {
-    return this.editor.state.tempo;
+  get tempo(): TempoMap | undefined {
+    return this.editor.state.tempoMap;
   }
 
   /** With a step and a tempo, the hold's end lands on that step of the count grid. */

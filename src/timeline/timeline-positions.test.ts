@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Tempo } from "../data/records";
+import { TempoMap } from "../editor/tempo-map";
 import { holdCountRanges, positionForPlaybackTime, timelineEndMillis } from "./timeline-positions";
 
 describe("the count ranges of the holds", () => {
@@ -11,7 +12,7 @@ describe("the count ranges of the holds", () => {
 
   it("follow each hold from where the transitions before it end", () => {
     // 120 BPM from 320 ms: the second hold runs 5320–9320 ms, the third 9820–9920 ms.
-    expect(holdCountRanges(formations, new Tempo(120, 320))).toEqual([
+    expect(holdCountRanges(formations, TempoMap.of(new Tempo(120, 320)))).toEqual([
       "1-1 – 1-8",
       "2-3 – 3-2",
       "3-4",

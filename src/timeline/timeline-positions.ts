@@ -1,6 +1,6 @@
-import type { Tempo } from "../data/records";
 import { countRangeLabel } from "../editor/counts";
 import type { FormationViewState } from "../editor/formation-view-state";
+import type { TempoMap } from "../editor/tempo-map";
 
 /**
  * The timeline of n formations is 2n − 1 positions: even position 2k is the hold of formation k,
@@ -85,7 +85,7 @@ export function positionStartTime(formations: readonly Timed[], position: number
 /** The counts each formation's hold spans, as "1-1 – 4-8"; none without a tempo or a count. */
 export function holdCountRanges(
   formations: readonly Timed[],
-  tempo: Tempo | undefined,
+  tempo: TempoMap | undefined,
 ): (string | undefined)[] {
   let start = 0;
   return formations.map((formation) => {

@@ -44,7 +44,7 @@ export function usePillMenu(
           .getWarnings()
           .at(shown)
           .map((warning) => ({
-            text: warningText(l10n, warning, editor.state.tempo),
+            text: warningText(l10n, warning, editor.state.tempoMap),
             onChoose: () => guides.highlight(warning),
           }))}
       />

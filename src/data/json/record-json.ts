@@ -86,10 +86,16 @@ function readField(json: ObjectReader, row: TableRow, options: JsonReadOptions):
   }
 }
 
-/** A record key written by newer installations: one this reader cannot take reads as absent. */
+/** A record (or record list) key written by newer installations: one this reader cannot take reads as absent. */
 function readIfWellFormed(json: ObjectReader, row: TableRow, options: JsonReadOptions): unknown {
   try {
-    return readRecord(row.of as RecordTable<object>, json.object(row.key), options);
+    const table = row.of as RecordTable<object>;
+    if (row.kind === "list") {
+      return json.array(row.key, (item, path) =>
+        readRecord(table, ObjectReader.of(item, path), options),
+      );
+    }
+    return readRecord(table, json.object(row.key), options);
   } catch (error) {
     if (error instanceof JsonFormatError || error instanceof RangeError) return undefined;
     throw error;

@@ -5,7 +5,13 @@
  */
 import type { JsonObject, JsonValue } from "../json";
 import { JsonFloat } from "../json";
-import type { Choreography, ChoreographyFormation, StageBackground } from "../records";
+import {
+  type Choreography,
+  type ChoreographyFormation,
+  maxTempoChanges,
+  type StageBackground,
+  type TempoChange,
+} from "../records";
 import { LinkFormatError, LinkReader, LinkWriter } from "./link-bytes";
 
 /** The settings' flags, lowest bit first; new flags only ever go at the end. */
@@ -23,6 +29,8 @@ const settingFlags = [
 const hasDescription = 1;
 const hasBackground = 2;
 const hasTempo = 4;
+/** Only in version 2 bodies: the tempo changes of a mix follow the tempo. */
+const hasTempoChanges = 1 << 16;
 /** Where the three optional flags start, two bits each: absent, false, true. */
 const optionalFlagsShift = 8;
 const optionalFlags = ["isActive", "isArchived", "isDeleted"] as const;
@@ -39,7 +47,8 @@ export function writeLinkBody(choreography: Choreography): Uint8Array {
   let flags =
     (choreography.description !== undefined ? hasDescription : 0) |
     (background !== undefined ? hasBackground : 0) |
-    (choreography.tempo !== undefined ? hasTempo : 0);
+    (choreography.tempo !== undefined ? hasTempo : 0) |
+    (choreography.tempoChanges !== undefined ? hasTempoChanges : 0);
   optionalFlags.forEach((key, i) => {
     const value = choreography[key];
     const code = value === undefined ? 0 : value ? 2 : 1;
@@ -70,8 +79,35 @@ export function writeLinkBody(choreography: Choreography): Uint8Array {
     scaled(w, choreography.tempo.bpm, 100);
     scaled(w, choreography.tempo.firstCountMillis, 1);
   }
+  if (choreography.tempoChanges !== undefined) writeTempoChanges(w, choreography.tempoChanges);
   writeFormations(w, choreography.formations);
   return w.bytes();
+}
+
+/** The version of body that `writeLinkBody` makes: 2 only where it holds tempo changes. */
+export function linkBodyVersion(choreography: Choreography): 1 | 2 {
+  return choreography.tempoChanges === undefined ? 1 : 2;
+}
+
+function writeTempoChanges(w: LinkWriter, changes: readonly TempoChange[]): void {
+  w.unsigned(changes.length);
+  for (const change of changes) {
+    scaled(w, change.bpm, 100);
+    scaled(w, change.startMillis, 1);
+    scaled(w, change.firstCountMillis, 1);
+    w.unsigned(change.restartsCounts ? 1 : 0);
+  }
+}
+
+function readTempoChanges(r: LinkReader): JsonObject[] {
+  const count = r.unsigned();
+  if (count > maxTempoChanges) throw new LinkFormatError(`${count} tempo changes`);
+  return Array.from({ length: count }, () => ({
+    bpm: new JsonFloat(readScaled(r, 100)),
+    startMillis: new JsonFloat(readScaled(r, 1)),
+    firstCountMillis: new JsonFloat(readScaled(r, 1)),
+    restartsCounts: r.unsigned() === 1,
+  }));
 }
 
 /** A predefined background travels; a picture of the user's own does not, its settings do. */
@@ -193,9 +229,12 @@ function readCoordinate(r: LinkReader, previous: number): number {
 }
 
 /** The choreography's JSON form from a link's body; a LinkFormatError when it is no body. */
-export function readLinkBody(bytes: Uint8Array): JsonObject {
+export function readLinkBody(bytes: Uint8Array, linkVersion: 1 | 2 = 1): JsonObject {
   const r = new LinkReader(bytes);
   const flags = r.unsigned();
+  if (flags & hasTempoChanges && linkVersion < 2) {
+    throw new LinkFormatError("Tempo changes in a version 1 body");
+  }
   const id = r.text();
   const version = r.signed();
   const name = r.text();
@@ -215,6 +254,7 @@ export function readLinkBody(bytes: Uint8Array): JsonObject {
           firstCountMillis: new JsonFloat(readScaled(r, 1)),
         }
       : undefined;
+  const tempoChanges = flags & hasTempoChanges ? readTempoChanges(r) : undefined;
   const formations = readFormations(r);
   r.end();
   const optional = Object.fromEntries(
@@ -238,6 +278,7 @@ export function readLinkBody(bytes: Uint8Array): JsonObject {
     ...optional,
     stageBackground,
     ...(tempo === undefined ? {} : { tempo }),
+    ...(tempoChanges === undefined ? {} : { tempoChanges }),
   } as JsonObject;
 }
 

@@ -14,6 +14,7 @@ import {
   StageBackground,
   StageBackgroundFile,
   Tempo,
+  TempoChange,
 } from "../records";
 import {
   boundedInflate,
@@ -99,6 +100,13 @@ describe("dancer link", () => {
       awkward,
     ],
     [
+      "a mix with tempo changes, one of them at a fraction of a millisecond",
+      awkward.withTempo(awkward.tempo, [
+        new TempoChange(96.5, 61_234, 61_500.25, true),
+        new TempoChange(140.01, 125_000, 0, false),
+      ]),
+    ],
+    [
       "a predefined background and no tempo",
       awkward.withTempo(undefined).copyWith({
         stageBackground: new StageBackground(
@@ -155,9 +163,27 @@ describe("dancer link", () => {
     const bytes = Uint8Array.from(atob(good.slice(8).replace(/-/g, "+").replace(/_/g, "/")), (c) =>
       c.charCodeAt(0),
     );
-    bytes[0] = 2;
+    bytes[0] = 3;
     const newer = `dancers=${base64Url(bytes)}`;
-    expect(readDancerLink(newer, now)).toEqual({ kind: "newer", version: 2 });
+    expect(readDancerLink(newer, now)).toEqual({ kind: "newer", version: 3 });
+  });
+
+  it("writes one tempo in the first version, and refuses tempo changes under it", () => {
+    const versionOf = (fragment: string) =>
+      atob(fragment.slice(8, 12).replace(/_/g, "/")).charCodeAt(0);
+    const mix = awkward.withTempo(awkward.tempo, [new TempoChange(96, 60_000, 60_000, true)]);
+    expect(versionOf(good)).toBe(1);
+    const fragment = dancerLinkFragment(mix);
+    expect(versionOf(fragment)).toBe(2);
+    const bytes = Uint8Array.from(
+      atob(fragment.slice(8).replace(/-/g, "+").replace(/_/g, "/")),
+      (c) => c.charCodeAt(0),
+    );
+    bytes[0] = 1;
+    expect(readDancerLink(`dancers=${base64Url(bytes)}`, now)).toMatchObject({
+      kind: "damaged",
+      reason: expect.stringContaining("version 1"),
+    });
   });
 
   it("refuses values beyond the import bounds, as a shared file's", () => {

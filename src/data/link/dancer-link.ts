@@ -8,11 +8,12 @@ import { crc32 } from "../../platform/crc32";
 import { decodeBase64, encodeBase64 } from "../base64";
 import { choreographyFromJsonObject, JsonBoundsError, JsonFormatError } from "../json";
 import type { Choreography } from "../records";
-import { readLinkBody, writeLinkBody } from "./dancer-link-body";
+import { linkBodyVersion, readLinkBody, writeLinkBody } from "./dancer-link-body";
 import { LinkFormatError } from "./link-bytes";
 import { dancerLinkPrefix } from "./link-fragment";
 
-export const dancerLinkVersion = 1;
+/** The newest version this app reads; a link is written in the oldest that holds it. */
+export const dancerLinkVersion = 2;
 
 /** A longer fragment is refused unread: no link the app makes comes near it. */
 export const maxFragmentLength = 200_000;
@@ -24,7 +25,7 @@ export const maxBodyBytes = 4 * 1024 * 1024;
 export function dancerLinkFragment(choreography: Choreography): string {
   const body = deflateSync(withChecksum(writeLinkBody(choreography)), { level: 9 });
   const bytes = new Uint8Array(body.length + 1);
-  bytes[0] = dancerLinkVersion;
+  bytes[0] = linkBodyVersion(choreography);
   bytes.set(body, 1);
   return dancerLinkPrefix + toBase64Url(bytes);
 }
@@ -55,9 +56,10 @@ export function readDancerLink(fragment: string, now: () => number): DancerLinkR
   if (bytes === undefined || bytes.length < 2) return damaged("not Base64url");
   const version = bytes[0] as number;
   if (version > dancerLinkVersion) return { kind: "newer", version };
-  if (version !== dancerLinkVersion) return damaged(`version ${version}`);
+  if (version !== 1 && version !== 2) return damaged(`version ${version}`);
   try {
-    const json = readLinkBody(checkedBody(boundedInflate(bytes.subarray(1), maxBodyBytes)));
+    const body = checkedBody(boundedInflate(bytes.subarray(1), maxBodyBytes));
+    const json = readLinkBody(body, version);
     return { kind: "choreography", choreography: choreographyFromJsonObject(json, { now }) };
   } catch (error) {
     if (

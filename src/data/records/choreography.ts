@@ -25,6 +25,7 @@ import {
   stageBackgroundTable,
 } from "./stage-background";
 import { type Tempo, tempoTable } from "./tempo";
+import { orderedTempoChanges, type TempoChange, tempoChangeTable } from "./tempo-change";
 
 /** A picture already decoded for drawing (an ImageBitmap in the browser). */
 export interface DecodedPicture {
@@ -37,9 +38,13 @@ export function timestampSeconds(clock: Pick<Clock, "now">): number {
   return Math.trunc(clock.now() / 1000);
 }
 
-export type ChoreographyFields = Omit<FieldsOf<Choreography>, "stageBackgroundImage" | "tempo"> & {
+export type ChoreographyFields = Omit<
+  FieldsOf<Choreography>,
+  "stageBackgroundImage" | "tempo" | "tempoChanges"
+> & {
   readonly stageBackgroundImage?: DecodedPicture | undefined;
   readonly tempo?: Tempo | undefined;
+  readonly tempoChanges?: readonly TempoChange[] | undefined;
 };
 
 /** What makes a new choreography; everything else starts at its default. */
@@ -50,6 +55,7 @@ export interface NewChoreography {
   readonly musicData?: MusicData;
   readonly stageBackground?: StageBackground;
   readonly tempo?: Tempo;
+  readonly tempoChanges?: readonly TempoChange[];
 }
 
 /** Where a new record's time and id come from. */
@@ -89,12 +95,17 @@ export class Choreography {
   declare readonly stageBackground: StageBackground | undefined;
   /** Absent: the choreography is timed in seconds only. */
   declare readonly tempo: Tempo | undefined;
+  /** Where a mix changes tempo after the first, in order; absent for one tempo throughout. */
+  declare readonly tempoChanges: readonly TempoChange[] | undefined;
   /** Travels with the record between screens; never stored, never in JSON. */
   declare readonly stageBackgroundImage: DecodedPicture | undefined;
 
   constructor(fields: ChoreographyFields) {
     assignFields(this, choreographyTable, fields);
     this.formations = freezeList(fields.formations);
+    const changes =
+      fields.tempo === undefined ? undefined : orderedTempoChanges(fields.tempoChanges);
+    this.tempoChanges = changes && freezeList(changes);
     this.stageBackgroundImage = fields.stageBackgroundImage;
     freezeRecord(this);
   }
@@ -123,9 +134,9 @@ export class Choreography {
     return new Choreography({ ...this, ...withoutAbsent(changes) });
   }
 
-  /** A new record with this tempo, or without one. */
-  withTempo(tempo: Tempo | undefined): Choreography {
-    return new Choreography({ ...this, tempo });
+  /** A new record with this tempo and these changes of it (none by default), or without a tempo. */
+  withTempo(tempo: Tempo | undefined, tempoChanges?: readonly TempoChange[]): Choreography {
+    return new Choreography({ ...this, tempo, tempoChanges });
   }
 
   /** A new record with this track, or without one. */
@@ -226,6 +237,15 @@ export const choreographyTable = namedTable(
       storedAs: "float list",
       json: "only when set",
     },
+    {
+      no: 15,
+      name: "tempoChanges",
+      kind: "list",
+      of: tempoChangeTable,
+      optional: true,
+      storedAs: "float groups",
+      json: "only when set",
+    },
   ],
   [
     "id",
@@ -243,5 +263,6 @@ export const choreographyTable = namedTable(
     "isDeleted",
     "stageBackground",
     "tempo",
+    "tempoChanges",
   ],
 );

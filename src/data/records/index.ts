@@ -45,3 +45,4 @@ export {
   stageBackgroundTable,
 } from "./stage-background";
 export { maxBpm, minBpm, Tempo, tempoTable } from "./tempo";
+export { maxTempoChanges, TempoChange } from "./tempo-change";

@@ -27,9 +27,12 @@ export type JsonRule =
 /**
  * How the store holds a nested record where it is not a record of its own: "float list" holds its
  * float fields in row order as one float list, a tag that every reader can skip, and leaves the
- * field out altogether when it is absent, so that records without it keep their bytes.
+ * field out altogether when it is absent, so that records without it keep their bytes. "float
+ * groups" holds a list of such records as one float list of their fields one record after the
+ * other, a boolean field as 1 or 0; a list whose length is not a whole number of records, or with
+ * one that is not a valid record, reads as absent.
  */
-export type StoredAs = "float list";
+export type StoredAs = "float list" | "float groups";
 
 interface RowCommon<N extends string> {
   readonly no: FieldNumber;

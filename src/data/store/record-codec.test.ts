@@ -296,8 +296,8 @@ describe("records round-trip", () => {
 
   it("skips field numbers it does not know", () => {
     const future = choreographyVariant([], (writer) => {
-      writer.text(15, "a field of a later version");
-      writer.recordList(16, positionAdapter, [new Position(1, 1)]);
+      writer.text(16, "a field of a later version");
+      writer.recordList(17, positionAdapter, [new Position(1, 1)]);
     });
     const source = sampleChoreography();
     const read = decode(encode(source, withAdapter(future))) as Choreography;

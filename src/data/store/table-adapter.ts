@@ -7,7 +7,8 @@ import type { AnyTypeAdapter, FieldReader, FieldWriter } from "./type-adapter";
  * stored field in field-number order, each with the tag of its kind (an absent value with tag 0),
  * and read from its pairs in any order: unknown field numbers are skipped, a missing optional
  * field is absent, and a missing required one fails the reading. A nested record stored as a float
- * list is left out when absent, and one that does not make a valid record reads as absent.
+ * list (or a list of records as float groups) is left out when absent, and one that does not make
+ * valid records reads as absent.
  *
  * Each table is turned once into a reader and a writer closure made for its number of fields,
  * holding each field's kind, number, name and nested adapter. The field reads and writes call the
@@ -25,6 +26,7 @@ export function tableAdapters(
   // A record field is read and written with its own type's adapter, so all exist before any is built.
   const adapterOf = (row: TableRow): Nested => {
     if (row.storedAs === "float list") return floatListCodec(row);
+    if (row.storedAs === "float groups") return floatGroupsCodec(row);
     if (row.of === undefined) return noAdapter;
     const adapter = byTable.get(row.of);
     if (adapter === undefined) throw new Error(`${row.of.typeName} has no type number`);
@@ -72,6 +74,43 @@ function floatListCodec(row: TableRow): FloatListCodec {
       names.map((name) => (value as Readonly<Record<string, number>>)[name] as number),
   };
 }
+/** A list of records of float and boolean fields, each record's fields one after the other. */
+function floatGroupsCodec(row: TableRow): FloatListCodec {
+  const table = row.of;
+  if (table === undefined || row.kind !== "list" || !row.optional) {
+    throw new Error(`${row.name} cannot be stored as float groups`);
+  }
+  if (table.rows.some((nested) => nested.kind !== "float" && nested.kind !== "bool")) {
+    throw new Error(`${table.typeName} has fields other than floats and booleans`);
+  }
+  const names = table.rows.map((nested) => nested.name);
+  const flags = table.rows.map((nested) => nested.kind === "bool");
+  const size = names.length;
+  const fieldValue = (float: number, index: number): number | boolean | undefined => {
+    if (!flags[index]) return float;
+    return float === 1 ? true : float === 0 ? false : undefined;
+  };
+  return {
+    fromFloats: (list) => {
+      if (list === undefined || list.length === 0 || list.length % size !== 0) return undefined;
+      const records: object[] = [];
+      try {
+        for (let at = 0; at < list.length; at += size) {
+          records.push(table.create(list.slice(at, at + size).map(fieldValue)));
+        }
+      } catch (error) {
+        if (error instanceof RangeError) return undefined;
+        throw error;
+      }
+      return records;
+    },
+    toFloats: (value) =>
+      (value as readonly Readonly<Record<string, number | boolean>>[]).flatMap((record) =>
+        names.map((name) => Number(record[name])),
+      ),
+  };
+}
+
 type RecordRead = AnyTypeAdapter["read"];
 type RecordWrite = AnyTypeAdapter["write"];
 
@@ -103,7 +142,7 @@ const kindCodes: Readonly<Record<FieldKind, number>> = {
 const floatListCode = 6;
 
 const kindCode = (row: TableRow) =>
-  row.storedAs === "float list" ? floatListCode : kindCodes[row.kind];
+  row.storedAs === undefined ? kindCodes[row.kind] : floatListCode;
 
 function read(r: FieldReader, kind: number, adapter: Nested): unknown {
   switch (kind) {

@@ -1,5 +1,5 @@
-import type { Tempo } from "../../data/records";
-import { countIndexAt, countsPerEight } from "../../editor/counts";
+import { countsPerEight } from "../../editor/counts";
+import type { TempoMap } from "../../editor/tempo-map";
 
 export interface ScheduledClick {
   readonly delayMs: number;
@@ -8,23 +8,25 @@ export interface ScheduledClick {
 }
 
 /**
- * The clicks to hand to the sound at `nowMillis` of the routine: every count after count index
- * `lastIndex` that begins before `nowMillis + lookaheadMs`, none before the first count. Counts
- * a stalled frame let pass stay silent rather than sound all at once. Returns them with the
- * index of the last count dealt with, for the next frame.
+ * The clicks to hand to the sound at `nowMillis` of the routine: every count after `lastMillis`
+ * that begins before `nowMillis + lookaheadMs`, none before the first count. Counts a stalled
+ * frame let pass stay silent rather than sound all at once. Returns them with the time dealt with
+ * up to, for the next frame.
  */
 export function clicksDue(
-  tempo: Tempo,
-  lastIndex: number,
+  tempo: TempoMap,
+  lastMillis: number,
   nowMillis: number,
   lookaheadMs: number,
-): { readonly clicks: readonly ScheduledClick[]; readonly lastIndex: number } {
-  const ahead = countIndexAt(tempo, nowMillis + lookaheadMs);
+): { readonly clicks: readonly ScheduledClick[]; readonly lastMillis: number } {
+  const ahead = nowMillis + lookaheadMs;
   const clicks: ScheduledClick[] = [];
-  for (let index = Math.max(lastIndex + 1, 0); index <= ahead; index++) {
-    const at = tempo.firstCountMillis + index * tempo.beatMillis;
-    if (at < nowMillis) continue;
-    clicks.push({ delayMs: at - nowMillis, accent: index % countsPerEight === 0 });
+  for (const beat of tempo.beatsIn(Math.max(nowMillis, lastMillis), ahead)) {
+    if (beat.countIndex === undefined || beat.atMillis <= lastMillis) continue;
+    clicks.push({
+      delayMs: beat.atMillis - nowMillis,
+      accent: beat.countIndex % countsPerEight === 0,
+    });
   }
-  return { clicks, lastIndex: Math.max(lastIndex, ahead) };
+  return { clicks, lastMillis: Math.max(lastMillis, ahead) };
 }

@@ -7,6 +7,7 @@
 import type { Choreography } from "../../data/records";
 import { countLabelAt } from "../../editor/counts";
 import { type Places, transitionIssues } from "../../editor/movement-warnings";
+import { tempoMapOf } from "../../editor/tempo-map";
 import type { AppLocalizations } from "../../l10n";
 import { formatDuration } from "../../l10n/time-format";
 import { routineTimes } from "./viewer-timeline";
@@ -75,7 +76,8 @@ export function dancerCues(
   dancer: number,
   l10n: CueTexts,
 ): readonly DancerCue[] {
-  const { formations, tempo } = choreography;
+  const { formations } = choreography;
+  const tempo = tempoMapOf(choreography);
   // Drawn with the directions inverted, the audience sits at the bottom: front is down the
   // page and the dancer's left is the page's right.
   const audienceBelow = choreography.settings.isSceneDirectionsInverted;

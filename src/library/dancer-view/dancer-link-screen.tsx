@@ -6,6 +6,7 @@ import { type Choreography, timestampSeconds } from "../../data/records";
 import { cssColor } from "../../data/records/hex-color";
 import { DataEncryptor } from "../../data/share-cipher";
 import { countLabelAt } from "../../editor/counts";
+import { tempoMapOf } from "../../editor/tempo-map";
 import { useL10n } from "../../l10n/localization-context";
 import { formatDuration } from "../../l10n/time-format";
 import { useAppShell, useNavigator, useSnackBar } from "../../shell/app-context";
@@ -84,7 +85,7 @@ function DancerLinkViewer({ choreography }: { readonly choreography: Choreograph
     if (threeD) scene.show(playback.millis);
   }, [threeD, scene, playback.millis]);
   const moment = momentAt(choreography, playback.millis);
-  const { tempo } = choreography;
+  const tempo = tempoMapOf(choreography);
   const count = tempo && countLabelAt(tempo, playback.millis);
 
   const save = async () => {

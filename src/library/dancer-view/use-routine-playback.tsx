@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { Choreography } from "../../data/records";
-import { countIndexAt } from "../../editor/counts";
+import { tempoMapOf } from "../../editor/tempo-map";
 import type { ClickSound, FrameScheduler } from "../../platform/ports";
 import { clicksDue } from "./click-schedule";
 import { routineTimes } from "./viewer-timeline";
@@ -30,18 +30,18 @@ export function useRoutinePlayback(
   const startedAt = useRef(0);
   useEffect(() => {
     if (!playing) return;
-    const { tempo } = choreography;
+    const tempo = tempoMapOf(choreography);
     let handle = 0;
     let firstFrame: number | undefined;
     // A count the playback starts on is heard; one already under way is not.
-    let lastClick = tempo ? countIndexAt(tempo, startedAt.current - 1) : 0;
+    let lastClick = startedAt.current - 1;
     const step = (frameMs: number) => {
       firstFrame ??= frameMs;
       const now = Math.min(totalMillis, startedAt.current + frameMs - firstFrame);
       if (tempo) {
         const due = clicksDue(tempo, lastClick, now, clickLookaheadMs);
         for (const click of due.clicks) clicks.click(click.delayMs, click.accent);
-        lastClick = due.lastIndex;
+        lastClick = due.lastMillis;
       }
       setMillis(now);
       if (now >= totalMillis) {

@@ -1,5 +1,6 @@
 import type { Choreography } from "../../data/records";
 import { countRangeLabel } from "../../editor/counts";
+import { tempoMapOf } from "../../editor/tempo-map";
 import type { AppLocalizations } from "../../l10n";
 import { formatDuration } from "../../l10n/time-format";
 import { cellsFormat, placeWords, stagePlaceOf } from "./dancer-place-words";
@@ -74,7 +75,7 @@ export function dancerSheetTextsFor(
   const { formations, sceneSize, settings } = choreography;
   const cells = cellsFormat(l10n.localeName);
   const spans = formationSpans(choreography);
-  const { tempo } = choreography;
+  const tempo = tempoMapOf(choreography);
   const dancerCount = formations[0]?.units.length ?? 0;
   // Dancers go by their number, the order of their units; their names play no part.
   const dancers = Array.from({ length: dancerCount }, (_, j): DancerSheet => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { choreographyFromJson, choreographyToJson } from "../../data/json";
-import { Tempo } from "../../data/records";
+import { Tempo, TempoChange } from "../../data/records";
 import { ChoreographySceneViewState } from "../../editor/editor-state";
 import { choreographyFixture, fixtureClock } from "../../editor/testing/choreography-fixture";
 import { elapsedLabel, frameContent, frameCountOf, routineLengthMillis } from "./frame-timeline";
@@ -129,6 +129,14 @@ describe("the frames of a routine", () => {
   ])("show %s", (_, bpm, first, fps, frame, counts) => {
     const timed = scene.withTempo(new Tempo(bpm, first));
     expect(frameContent(timed, frame, fps).counts).toBe(counts);
+  });
+
+  it("show the counts of a mix begin again at a section that restarts them", () => {
+    // 120 BPM from 0; at 10 s, 90 BPM counted from 1 at 10.2 s.
+    const mix = scene.withTempo(new Tempo(120, 0), [new TempoChange(90, 10_000, 10_200, true)]);
+    expect(frameContent(mix, 299, 30).counts).toBe("3-4");
+    expect(frameContent(mix, 300, 30).counts).toBeUndefined();
+    expect(frameContent(mix, 306, 30).counts).toBe("1-1");
   });
 
   it("show no counts without a tempo", () => {

@@ -8,6 +8,7 @@ import type { Position } from "../../data/records";
 import { countLabelAt } from "../../editor/counts";
 import type { ChoreographySceneViewStateFields } from "../../editor/editor-state-fields";
 import { playbackChanges } from "../../editor/playback-positions";
+import { tempoMapOf } from "../../editor/tempo-map";
 
 /** The routine's length in ms: every hold, and every transition but the last formation's. */
 export function routineLengthMillis(
@@ -66,8 +67,13 @@ export function frameContent(
       color: dancer.color,
       dancer: { name: dancer.dancerName },
     })),
-    counts: scene.tempo && countLabelAt(scene.tempo, timeMillis),
+    counts: countsAt(scene, timeMillis),
   };
+}
+
+function countsAt(scene: ChoreographySceneViewStateFields, timeMillis: number): string | undefined {
+  const tempo = tempoMapOf(scene);
+  return tempo && countLabelAt(tempo, timeMillis);
 }
 
 /** The elapsed time as minutes and seconds, "mm:ss", from whole seconds. */

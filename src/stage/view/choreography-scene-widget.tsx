@@ -64,7 +64,7 @@ export function ChoreographySceneWidget(props: ChoreographySceneWidgetProps) {
     [viewModel],
   );
   const gesture = useSyncExternalStore(viewModel.gesture.subscribe, gestureSnapshot);
-  const tempo = useSyncExternalStore(viewModel.subscribe, () => viewModel.state.tempo);
+  const tempo = useSyncExternalStore(viewModel.subscribe, () => viewModel.state.tempoMap);
   const picture = state.stageBackground?.backgroundFileViewState;
   const pictureMissing = usePictureMissing(
     picture instanceof UserBackgroundFileViewState ? picture.path : undefined,

@@ -1,7 +1,7 @@
 import { X } from "lucide-react";
 import { backgroundsFolder, fileNameOf } from "../../data/files-service-names";
-import type { Tempo } from "../../data/records";
 import type { StageGuidesViewModel } from "../../editor/stage-guides-view-model";
+import type { TempoMap } from "../../editor/tempo-map";
 import { warningText } from "../../editor/warning-text";
 import { useL10n } from "../../l10n/localization-context";
 import { useFileMissing } from "../../shell/file-presence";
@@ -30,7 +30,7 @@ export function StageGuidesBanner({
 }: {
   readonly guides: StageGuidesViewModel | undefined;
   /** The choreography's tempo: with one, a warning's time also gives its count. */
-  readonly tempo: Tempo | undefined;
+  readonly tempo: TempoMap | undefined;
   readonly pictureMissing: boolean;
 }) {
   const l10n = useL10n();
@@ -53,7 +53,7 @@ function GuideRows({
   tempo,
 }: {
   readonly guides: StageGuidesViewModel;
-  readonly tempo: Tempo | undefined;
+  readonly tempo: TempoMap | undefined;
 }) {
   const l10n = useL10n();
   const { highlightedWarning, followedDancer } = useViewModelState(guides);
