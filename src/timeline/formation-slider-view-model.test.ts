@@ -37,7 +37,7 @@ function timeline(
     saveFailureNotifier: { notifySaveFailed() {} },
     clock: { now: () => 1_700_000_000_000 },
   });
-  const slider = new FormationSliderViewModel(choreography, editor, analytics);
+  const slider = new FormationSliderViewModel(editor, analytics);
   return { editor, slider, saved, events };
 }
 

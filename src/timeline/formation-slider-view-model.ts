@@ -1,5 +1,5 @@
 import type { Analytics } from "../analytics/analytics";
-import type { Choreography, Tempo } from "../data/records";
+import type { Tempo } from "../data/records";
 import { type CountStep, snappedLength } from "../editor/count-snapping";
 import type { EditorCommand } from "../editor/editor-command";
 import * as commands from "../editor/editor-commands";
@@ -41,12 +41,11 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
   #playheadMillis: number | undefined;
 
   constructor(
-    choreography: Choreography,
     private readonly editor: FormationEditor,
     private readonly analytics: Pick<Analytics, "log">,
   ) {
-    super(FormationSliderViewState.initial(choreography));
-    this.state = this.state.copyWith({ formations: editor.state.formations });
+    // The editor's own formations: converting the record's again would cost a long task.
+    super(new FormationSliderViewState(editor.state.formations, 0, undefined));
     this.#stopListening = editor.subscribeLater((editorState) => {
       const { formations } = editorState;
       if (formations === this.state.formations) return;
