@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Tempo } from "../data/records";
 import { useServices } from "../shell/app-context";
+import { tileDrawQueueFor } from "./tile-draw-queue";
 import { drawWaveformPicture } from "./waveform-picture";
 import { shownTiles, type TileRange } from "./waveform-tiles";
 
@@ -86,16 +87,16 @@ function useShownTiles(
 function WaveformTile(props: PictureProps & { readonly left: number }) {
   const { left, physicalWidth, physicalHeight, pixelRatio } = props;
   const { samples, durationSeconds, endSeconds, inset, tempo } = props;
-  const { deferred } = useServices();
+  const { deferred, frames } = useServices();
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawn = useRef(false);
   const tileWidth = Math.min(TILE_WIDTH, physicalWidth - left);
 
-  // A new tile is drawn after the frame that shows the strip, so a scroll never waits on it, and
-  // in a task of its own, so that the tiles shown at once do not make one long task.
+  // A new tile is drawn after a frame, so a scroll never waits on it, and one per frame, so that
+  // the tiles shown at once make no long task and a glide across the strip draws few it passes.
   useEffect(() => {
     let live = true;
-    deferred.soon(() => {
+    const draw = () => {
       const ctx = live ? canvas.current?.getContext("2d") : undefined;
       if (!ctx) return;
       // A new canvas is clear already; clearing it costs as much as drawing on it.
@@ -116,12 +117,15 @@ function WaveformTile(props: PictureProps & { readonly left: number }) {
         span: { from: left, to: left + tileWidth },
       });
       ctx.restore();
-    });
+    };
+    const remove = tileDrawQueueFor(frames, deferred).add(draw);
     return () => {
       live = false;
+      remove();
     };
   }, [
     deferred,
+    frames,
     left,
     tileWidth,
     samples,

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -42,6 +43,7 @@ export function WaveformWidget(props: WaveformWidgetProps) {
   const load = useSyncExternalStore(provider.subscribe, () =>
     path === undefined ? null : provider.read(path),
   );
+  const isPastFirstTask = useIsPastFirstTask();
   if (path === undefined) {
     services.log("No music address provided");
     return <div className="waveform" />;
@@ -64,7 +66,25 @@ export function WaveformWidget(props: WaveformWidgetProps) {
       </div>
     );
   }
+  // Music mode's first task swaps the strips; the waveform and its timed strip come in the next.
+  if (!isPastFirstTask) return <div className="waveform" />;
   return <WaveformScrollView {...props} data={load.data} />;
+}
+
+/** False until a task after the one that mounted the caller. */
+function useIsPastFirstTask(): boolean {
+  const { deferred } = useServices();
+  const [isPast, setIsPast] = useState(false);
+  useEffect(() => {
+    let live = true;
+    deferred.soon(() => {
+      if (live) setIsPast(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [deferred]);
+  return isPast;
 }
 
 interface ScrollViewProps extends WaveformWidgetProps {

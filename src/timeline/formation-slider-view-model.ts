@@ -49,6 +49,9 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
     this.#stopListening = editor.subscribeLater((editorState) => {
       const { formations } = editorState;
       if (formations === this.state.formations) return;
+      // Playback moves the dancers through the formations on every frame of a transition;
+      // the strip shows none of that.
+      if (sameOnStrip(formations, this.state.formations)) return;
       // A formation added, removed or retimed moves the segments under the playhead.
       const at = this.#playheadMillis;
       this.state = this.state.copyWith({
@@ -142,4 +145,19 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
     this.#stopListening();
     super.dispose();
   }
+}
+
+/** The same names and times: all the strip shows of the formations. */
+function sameOnStrip(a: readonly FormationViewState[], b: readonly FormationViewState[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((formation, i) => {
+    const other = b[i];
+    return (
+      formation === other ||
+      (other !== undefined &&
+        formation.name === other.name &&
+        formation.durationMillis === other.durationMillis &&
+        formation.transitionDurationMillis === other.transitionDurationMillis)
+    );
+  });
 }

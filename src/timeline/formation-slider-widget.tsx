@@ -1,5 +1,5 @@
 import { Plus } from "lucide-react";
-import { type MouseEvent, memo, useMemo, useState } from "react";
+import { type MouseEvent, memo, useMemo, useRef, useState } from "react";
 import { isLooped, type LoopRangeViewModel } from "../editor/loop-range";
 import { useL10n } from "../l10n/localization-context";
 import { useNavigator } from "../shell/app-context";
@@ -9,6 +9,7 @@ import { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-control
 import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import type { FormationSliderViewModel } from "./formation-slider-view-model";
+import { keptSegments } from "./kept-segments";
 import { SelectedFrame } from "./selected-frame";
 import { groupStarts } from "./strip-groups";
 import { useGroupsInParts } from "./strip-parts";
@@ -17,6 +18,7 @@ import {
   addButtonGap,
   addButtonWidth,
   fillerWidth,
+  type StripSegment,
   selectedFrameGeometry,
   stripSegments,
 } from "./timed-strip-layout";
@@ -61,7 +63,11 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
   const loop = useLoopRange(loopRange);
   const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
-  const segments = useMemo(() => stripSegments(formations, pixelsPerMs), [formations, pixelsPerMs]);
+  const kept = useRef<readonly StripSegment[]>([]);
+  const segments = useMemo(() => {
+    kept.current = keptSegments(kept.current, stripSegments(formations, pixelsPerMs));
+    return kept.current;
+  }, [formations, pixelsPerMs]);
   const isBuilt = useGroupsInParts(
     segments.length,
     [highlightedIndex, selected ?? 0],
