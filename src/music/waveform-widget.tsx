@@ -1,6 +1,5 @@
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -15,6 +14,7 @@ import { useServices } from "../shell/app-context";
 import type { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { FormationSliderWidget } from "../timeline/formation-slider-widget";
 import { timelineEndMillis } from "../timeline/timeline-positions";
+import { useIsPastFirstTask } from "./use-past-first-task";
 import type { WaveformData } from "./waveform-data";
 import { WaveformImage } from "./waveform-image";
 import { waveformDataProviderFor } from "./waveform-loader";
@@ -69,22 +69,6 @@ export function WaveformWidget(props: WaveformWidgetProps) {
   // Music mode's first task swaps the strips; the waveform and its timed strip come in the next.
   if (!isPastFirstTask) return <div className="waveform" />;
   return <WaveformScrollView {...props} data={load.data} />;
-}
-
-/** False until a task after the one that mounted the caller. */
-function useIsPastFirstTask(): boolean {
-  const { deferred } = useServices();
-  const [isPast, setIsPast] = useState(false);
-  useEffect(() => {
-    let live = true;
-    deferred.soon(() => {
-      if (live) setIsPast(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [deferred]);
-  return isPast;
 }
 
 interface ScrollViewProps extends WaveformWidgetProps {
