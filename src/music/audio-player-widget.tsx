@@ -33,6 +33,9 @@ const WAVEFORM_HEIGHT = 120;
  * the edit strip away; the music strip is built in the next task, and its waveform in the one after.
  */
 export function AudioPlayerWidget(props: StripSlotProps) {
+  // Held from the first task: the edit strip let go of the loop, which would go with it.
+  useChoreographyViewModel(loopRangeViewModelProvider, props.choreography);
+  useChoreographyViewModel(rehearsalViewModelProvider, props.choreography);
   const isPastFirstTask = useIsPastFirstTask();
   return isPastFirstTask ? <MusicStrip {...props} /> : <div className="music-strip" />;
 }
