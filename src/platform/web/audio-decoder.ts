@@ -6,7 +6,7 @@ import { type WavRead, wavReading } from "./wav-reading";
 
 /**
  * Decodes a track into 44 100 Hz, one channel, signed 16-bit samples. Uncompressed WAV is read
- * directly; everything else goes through Web Audio, which decodes (and resamples to the context's
+ * directly, in a worker; everything else goes through Web Audio, which decodes (and resamples to the context's
  * rate) off the main thread. A long MP3 is cut at frame boundaries into pieces that are decoded at
  * the same time and joined again. Every call has buffers of its own, so decodes of different
  * tracks may run at the same time.
