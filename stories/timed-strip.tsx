@@ -79,9 +79,7 @@ function Story() {
         log: services.log,
       }),
   );
-  const [slider] = useState(
-    () => new FormationSliderViewModel(choreography, editor, services.analytics),
-  );
+  const [slider] = useState(() => new FormationSliderViewModel(editor, services.analytics));
   const [guides] = useState(
     () => new StageGuidesViewModel(editor, SpeedLimitPreference.of(services.preferences)),
   );

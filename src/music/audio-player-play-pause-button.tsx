@@ -3,11 +3,7 @@ import { choreographySceneViewModelProvider } from "../editor/choreography-scene
 import type { EditorSlotProps } from "../editor/editor-slot-props";
 import { useL10n } from "../l10n/localization-context";
 import { useFileMissing } from "../shell/file-presence";
-import {
-  useChoreographyViewModel,
-  useViewModelSlice,
-  useViewModelState,
-} from "../shell/view-model-hooks";
+import { useChoreographyViewModel, useViewModelSlice } from "../shell/view-model-hooks";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { MissingTrackNotice } from "./missing-track-notice";
 import "./music-controls.css";
@@ -20,7 +16,8 @@ export function AudioPlayerPlayPauseButton({ choreography }: EditorSlotProps) {
   const l10n = useL10n();
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
-  const { isPlaying } = useViewModelState(audio);
+  // Not the whole state: the position changes every frame of playback and every move of a scrub.
+  const isPlaying = useViewModelSlice(audio, (state) => state.isPlaying);
   const path = useViewModelSlice(editor, (state) => state.musicData?.musicAddress);
   if (useFileMissing(path)) return <MissingTrackNotice editor={editor} audio={audio} />;
   return (

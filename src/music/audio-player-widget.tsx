@@ -20,6 +20,7 @@ import { speedPercent } from "./playback-speed";
 import { rehearsalViewModelProvider } from "./rehearsal-provider";
 import { selectedHoldMiddleMillis } from "./starting-position";
 import { TempoButton } from "./tempo-button";
+import { useIsPastFirstTask } from "./use-past-first-task";
 import { waveformScrollControllerProvider } from "./waveform-scroll-provider";
 import { WaveformWidget } from "./waveform-widget";
 import "./music-strip.css";
@@ -28,9 +29,18 @@ const WAVEFORM_HEIGHT = 120;
 
 /**
  * The music strip of music mode: the playback time, and under it the scrolling waveform with the
- * timed formations strip over it and the playhead in the middle.
+ * timed formations strip over it and the playhead in the middle. The tap into music mode takes
+ * the edit strip away; the music strip is built in the next task, and its waveform in the one after.
  */
-export function AudioPlayerWidget({ choreography, width }: StripSlotProps) {
+export function AudioPlayerWidget(props: StripSlotProps) {
+  // Held from the first task: the edit strip let go of the loop, which would go with it.
+  useChoreographyViewModel(loopRangeViewModelProvider, props.choreography);
+  useChoreographyViewModel(rehearsalViewModelProvider, props.choreography);
+  const isPastFirstTask = useIsPastFirstTask();
+  return isPastFirstTask ? <MusicStrip {...props} /> : <div className="music-strip" />;
+}
+
+function MusicStrip({ choreography, width }: StripSlotProps) {
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);

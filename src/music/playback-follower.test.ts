@@ -23,7 +23,7 @@ function setUp({ reportDuration = true, attachFirst = true } = {}) {
   });
   const editor = store.editor(choreography);
   const { analytics } = recordingAnalytics();
-  const timeline = new FormationSliderViewModel(choreography, editor.viewModel, analytics);
+  const timeline = new FormationSliderViewModel(editor.viewModel, analytics);
   const player = new FakeAudioPlayer();
   const audio = new AudioPlayerViewModel(choreography.musicData, player, analytics, () => {});
   audio.initialize();

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { TempoMap } from "../editor/tempo-map";
+import { useServices } from "../shell/app-context";
+import { tileDrawQueueFor } from "./tile-draw-queue";
 import { drawWaveformPicture } from "./waveform-picture";
 import { shownTiles, type TileRange } from "./waveform-tiles";
 
@@ -85,30 +87,45 @@ function useShownTiles(
 function WaveformTile(props: PictureProps & { readonly left: number }) {
   const { left, physicalWidth, physicalHeight, pixelRatio } = props;
   const { samples, durationSeconds, endSeconds, inset, tempo } = props;
+  const { deferred, frames } = useServices();
   const canvas = useRef<HTMLCanvasElement>(null);
+  const drawn = useRef(false);
   const tileWidth = Math.min(TILE_WIDTH, physicalWidth - left);
 
-  // A new tile is drawn after the frame that shows the strip, so a scroll never waits on it.
+  // A new tile is drawn after a frame, so a scroll never waits on it, and one per frame, so that
+  // the tiles shown at once make no long task and a glide across the strip draws few it passes.
   useEffect(() => {
-    const ctx = canvas.current?.getContext("2d");
-    if (!ctx) return;
-    ctx.clearRect(0, 0, tileWidth, physicalHeight);
-    ctx.save();
-    ctx.translate(-left, 0);
-    drawWaveformPicture(ctx, {
-      color: PRIMARY_COLOR,
-      durationSeconds,
-      endSeconds,
-      leftInset: inset * pixelRatio,
-      rightInset: inset * pixelRatio,
-      samples,
-      width: physicalWidth,
-      height: physicalHeight,
-      tempo,
-      span: { from: left, to: left + tileWidth },
-    });
-    ctx.restore();
+    let live = true;
+    const draw = () => {
+      const ctx = live ? canvas.current?.getContext("2d") : undefined;
+      if (!ctx) return;
+      // A new canvas is clear already; clearing it costs as much as drawing on it.
+      if (drawn.current) ctx.clearRect(0, 0, tileWidth, physicalHeight);
+      drawn.current = true;
+      ctx.save();
+      ctx.translate(-left, 0);
+      drawWaveformPicture(ctx, {
+        color: PRIMARY_COLOR,
+        durationSeconds,
+        endSeconds,
+        leftInset: inset * pixelRatio,
+        rightInset: inset * pixelRatio,
+        samples,
+        width: physicalWidth,
+        height: physicalHeight,
+        tempo,
+        span: { from: left, to: left + tileWidth },
+      });
+      ctx.restore();
+    };
+    const remove = tileDrawQueueFor(frames, deferred).add(draw);
+    return () => {
+      live = false;
+      remove();
+    };
   }, [
+    deferred,
+    frames,
     left,
     tileWidth,
     samples,

@@ -15,6 +15,7 @@ import { useServices } from "../shell/app-context";
 import type { FormationSliderViewModel } from "../timeline/formation-slider-view-model";
 import { FormationSliderWidget } from "../timeline/formation-slider-widget";
 import { timelineEndMillis } from "../timeline/timeline-positions";
+import { useIsPastFirstTask } from "./use-past-first-task";
 import type { WaveformData } from "./waveform-data";
 import { WaveformImage } from "./waveform-image";
 import { waveformDataProviderFor } from "./waveform-loader";
@@ -43,6 +44,7 @@ export function WaveformWidget(props: WaveformWidgetProps) {
   const load = useSyncExternalStore(provider.subscribe, () =>
     path === undefined ? null : provider.read(path),
   );
+  const isPastFirstTask = useIsPastFirstTask();
   if (path === undefined) {
     services.log("No music address provided");
     return <div className="waveform" />;
@@ -65,6 +67,8 @@ export function WaveformWidget(props: WaveformWidgetProps) {
       </div>
     );
   }
+  // Music mode's first task swaps the strips; the waveform and its timed strip come in the next.
+  if (!isPastFirstTask) return <div className="waveform" />;
   return <WaveformScrollView {...props} data={load.data} />;
 }
 

@@ -5,9 +5,8 @@ import { FormationSliderViewModel } from "./formation-slider-view-model";
 /** The timed strip's view model of an open choreography; lives while the music strip is shown. */
 export const formationSliderViewModelProvider = defineChoreographyProvider(
   "formationSliderViewModelProvider",
-  (choreography, context) =>
+  (_choreography, context) =>
     new FormationSliderViewModel(
-      choreography,
       context.get(choreographySceneViewModelProvider),
       context.env.services.analytics,
     ),

@@ -13,12 +13,16 @@ const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 /** A timeline over the real editor core; holds and transitions are given in seconds. */
 function timeline(
-  formations: readonly { duration: number; transitionDuration: number }[],
+  formations: readonly {
+    duration: number;
+    transitionDuration: number;
+    positions?: [number, number][];
+  }[],
   tempo?: Tempo,
 ) {
   const choreography = choreographyFixture({
     tempo,
-    formations: formations.map((times, i) => ({ ...times, name: `F${i}`, positions: [[3, 2]] })),
+    formations: formations.map((times, i) => ({ positions: [[3, 2]], ...times, name: `F${i}` })),
   });
   const saved: Choreography[] = [];
   const events: [string, AnalyticsParams | undefined][] = [];
@@ -37,7 +41,7 @@ function timeline(
     saveFailureNotifier: { notifySaveFailed() {} },
     clock: { now: () => 1_700_000_000_000 },
   });
-  const slider = new FormationSliderViewModel(choreography, editor, analytics);
+  const slider = new FormationSliderViewModel(editor, analytics);
   return { editor, slider, saved, events };
 }
 
@@ -227,6 +231,22 @@ describe("FormationSliderViewModel lifecycle", () => {
     editor.run(editorCommands.addFormation);
     await settle();
     expect(slider.state.formations).toHaveLength(1);
+  });
+
+  it("stays as it is while playback walks the dancers, and follows a new name", async () => {
+    const { editor, slider } = timeline([
+      { duration: 2, transitionDuration: 1, positions: [[1, 1]] },
+      { duration: 3, transitionDuration: 4, positions: [[6, 4]] },
+    ]);
+    const before = slider.state;
+    // Halfway through the walk into the second formation.
+    editor.updateDancerPositions(4000, 10_000);
+    await settle();
+    expect(editor.state.formations).not.toBe(before.formations);
+    expect(slider.state).toBe(before);
+    slider.renameFormation(1, "Chorus");
+    await settle();
+    expect(slider.state.formations[1]?.name).toBe("Chorus");
   });
 
   it("updateFormationAt keeps the other time and the other formations", () => {

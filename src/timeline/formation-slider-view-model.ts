@@ -1,5 +1,4 @@
 import type { Analytics } from "../analytics/analytics";
-import type { Choreography } from "../data/records";
 import { type CountStep, snappedLength } from "../editor/count-snapping";
 import type { EditorCommand } from "../editor/editor-command";
 import * as commands from "../editor/editor-commands";
@@ -42,15 +41,17 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
   #playheadMillis: number | undefined;
 
   constructor(
-    choreography: Choreography,
     private readonly editor: FormationEditor,
     private readonly analytics: Pick<Analytics, "log">,
   ) {
-    super(FormationSliderViewState.initial(choreography));
-    this.state = this.state.copyWith({ formations: editor.state.formations });
+    // The editor's own formations: converting the record's again would cost a long task.
+    super(new FormationSliderViewState(editor.state.formations, 0, undefined));
     this.#stopListening = editor.subscribeLater((editorState) => {
       const { formations } = editorState;
       if (formations === this.state.formations) return;
+      // Playback moves the dancers through the formations on every frame of a transition;
+      // the strip shows none of that.
+      if (sameOnStrip(formations, this.state.formations)) return;
       // A formation added, removed or retimed moves the segments under the playhead.
       const at = this.#playheadMillis;
       this.state = this.state.copyWith({
@@ -144,4 +145,19 @@ export class FormationSliderViewModel extends ViewModel<FormationSliderViewState
     this.#stopListening();
     super.dispose();
   }
+}
+
+/** The same names and times: all the strip shows of the formations. */
+function sameOnStrip(a: readonly FormationViewState[], b: readonly FormationViewState[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((formation, i) => {
+    const other = b[i];
+    return (
+      formation === other ||
+      (other !== undefined &&
+        formation.name === other.name &&
+        formation.durationMillis === other.durationMillis &&
+        formation.transitionDurationMillis === other.transitionDurationMillis)
+    );
+  });
 }

@@ -1,5 +1,4 @@
-import type { Choreography } from "../data/records";
-import { FormationViewState } from "../editor/formation-view-state";
+import type { FormationViewState } from "../editor/formation-view-state";
 import type { SelectionState } from "./selection-state";
 
 export interface FormationSliderChanges {
@@ -23,16 +22,6 @@ export class FormationSliderViewState {
   ) {
     this.formations = Object.freeze([...formations]);
     Object.freeze(this);
-  }
-
-  static initial(choreography: Choreography): FormationSliderViewState {
-    return new FormationSliderViewState(
-      choreography.formations.map((formation) =>
-        FormationViewState.fromChoreographyFormation(formation),
-      ),
-      0,
-      undefined,
-    );
   }
 
   /** An absent argument keeps the field; clearing the selection is `resetSelection`. */

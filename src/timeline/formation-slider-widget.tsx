@@ -9,14 +9,17 @@ import { CustomPopupMenuController } from "../ui/popup/custom-popup-menu-control
 import { FormationActionsWidget } from "./formation-actions-widget";
 import { formationLabel } from "./formation-label";
 import type { FormationSliderViewModel } from "./formation-slider-view-model";
+import { keptSegments } from "./kept-segments";
 import { LoopChoiceLabel } from "./loop-choice-label";
 import { SelectedFrame } from "./selected-frame";
 import { groupStarts } from "./strip-groups";
 import { useGroupsInParts } from "./strip-parts";
+import { TimedSegment } from "./timed-segment";
 import {
   addButtonGap,
   addButtonWidth,
   fillerWidth,
+  type StripSegment,
   selectedFrameGeometry,
   stripSegments,
 } from "./timed-strip-layout";
@@ -64,7 +67,11 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
   const loopDrag = useLoopDrag(stripRef, loopRange, formations, pixelsPerMs);
   const selected = selectionState?.selectedListIndex;
   const frame = selectionState && selectedFrameGeometry(formations, selectionState, pixelsPerMs);
-  const segments = useMemo(() => stripSegments(formations, pixelsPerMs), [formations, pixelsPerMs]);
+  const kept = useRef<readonly StripSegment[]>([]);
+  const segments = useMemo(() => {
+    kept.current = keptSegments(kept.current, stripSegments(formations, pixelsPerMs));
+    return kept.current;
+  }, [formations, pixelsPerMs]);
   const isBuilt = useGroupsInParts(
     segments.length,
     [highlightedIndex, selected ?? 0],
@@ -102,40 +109,19 @@ export const FormationSliderWidget = memo(function FormationSliderWidget({
             {isBuilt(index) &&
               group.map((segment) => {
                 const k = segment.formationIndex;
-                const className = [
-                  "timed-segment",
-                  segment.isTransition ? "timed-segment--transition" : "timed-segment--hold",
-                  segment.position === highlightedIndex ? "timed-segment--highlighted" : "",
-                  isLooped(loop, loopedFormationOf(segment)) ? "timed-segment--looped" : "",
-                ].join(" ");
                 return (
-                  <button
+                  <TimedSegment
                     key={segment.position}
-                    type="button"
-                    className={className}
-                    style={{ width: segment.width }}
-                    aria-current={segment.position === highlightedIndex ? "true" : undefined}
-                    aria-label={
+                    segment={segment}
+                    viewModel={viewModel}
+                    label={
                       segment.isTransition
                         ? l10n.transition_accessibility_label_format(k + 1)
-                        : undefined
+                        : formationLabel(l10n, formations[k]?.name ?? "", k)
                     }
-                    onClick={(event) => {
-                      taken(event);
-                      viewModel.selectItem(segment.position);
-                    }}
-                  >
-                    {segment.isTransition ? (
-                      <>
-                        <span className="timed-segment__half timed-segment__half--left" />
-                        <span className="timed-segment__half timed-segment__half--right" />
-                      </>
-                    ) : (
-                      <span className="timed-segment__label">
-                        {formationLabel(l10n, formations[k]?.name ?? "", k)}
-                      </span>
-                    )}
-                  </button>
+                    isHighlighted={segment.position === highlightedIndex}
+                    isLooped={isLooped(loop, loopedFormationOf(segment))}
+                  />
                 );
               })}
           </div>

@@ -9,7 +9,7 @@ describe("toInt16", () => {
   });
 
   it("works through an hour's track in pieces, letting other tasks run between them", async () => {
-    const samples = Float32Array.from({ length: 3 * 2 ** 19 + 5 }, (_, i) => Math.sin(i / 7));
+    const samples = Float32Array.from({ length: 3 * 2 ** 18 + 5 }, (_, i) => Math.sin(i / 7));
     const order: string[] = [];
     const { port1, port2 } = new MessageChannel();
     port1.onmessage = () => {
@@ -20,7 +20,7 @@ describe("toInt16", () => {
     const out = await toInt16(samples);
     order.push("converted");
     expect(order).toEqual(["other task", "converted"]);
-    for (const i of [0, 2 ** 19 - 1, 2 ** 19, 2 * 2 ** 19 + 1, samples.length - 1]) {
+    for (const i of [0, 2 ** 18 - 1, 2 ** 18, 2 * 2 ** 18 + 1, samples.length - 1]) {
       expect(out[i]).toBe(Math.min(32767, Math.round((samples[i] ?? 0) * 32768)));
     }
   });

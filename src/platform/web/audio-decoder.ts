@@ -1,11 +1,12 @@
 import type { AudioDecoder, DecodedAudio, FileSystem, FullRateAudio } from "../ports";
 import { continuationIndex } from "./chunk-join";
 import { findMp3Frames, type Mp3Frames } from "./mp3-frames";
-import { readWav } from "./wav-reader";
+import { readWav, type WavPcm } from "./wav-reader";
+import { type WavRead, wavReading } from "./wav-reading";
 
 /**
  * Decodes a track into 44 100 Hz, one channel, signed 16-bit samples. Uncompressed WAV is read
- * directly; everything else goes through Web Audio, which decodes (and resamples to the context's
+ * directly, in a worker; everything else goes through Web Audio, which decodes (and resamples to the context's
  * rate) off the main thread. A long MP3 is cut at frame boundaries into pieces that are decoded at
  * the same time and joined again. Every call has buffers of its own, so decodes of different
  * tracks may run at the same time.
@@ -14,7 +15,7 @@ import { readWav } from "./wav-reader";
 export const DECODE_SAMPLE_RATE = 44_100;
 
 /** Samples worked through per task: an hour's track is worked through without a long task. */
-const SAMPLES_PER_TASK = 1 << 19;
+const SAMPLES_PER_TASK = 1 << 18;
 
 /** A task of its own, without the delay a chain of timers is held to. */
 function nextTask(): Promise<void> {
@@ -28,12 +29,16 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** Runs `work(from, to)` over 0…length in pieces, a task each. */
+/**
+ * Runs `work(from, to)` over 0…length in pieces, a task each. After more than one piece it ends
+ * in a task of its own too, so that whatever waits on it does not add to the last piece's task.
+ */
 async function inPieces(length: number, work: (from: number, to: number) => void): Promise<void> {
   for (let from = 0; from < length; from += SAMPLES_PER_TASK) {
     if (from > 0) await nextTask();
     work(from, Math.min(length, from + SAMPLES_PER_TASK));
   }
+  if (length > SAMPLES_PER_TASK) await nextTask();
 }
 
 /** Float samples to signed 16-bit, rounded and clipped as common decoders do. */
@@ -48,12 +53,23 @@ export async function toInt16(samples: Float32Array): Promise<Int16Array> {
 }
 
 export class WebAudioDecoder implements AudioDecoder {
+  readonly #readWav = wavReading();
+
   constructor(private readonly files: FileSystem) {}
 
   async decode(path: string): Promise<DecodedAudio> {
     const bytes = await this.files.read(path);
     if (!bytes) throw new Error(`No music file at ${path}`);
-    return decodeBytes(bytes);
+    let read: WavRead;
+    try {
+      read = await this.#readWav(bytes);
+    } catch {
+      // The worker could not run: everything on the page, from a fresh copy of the file.
+      const again = await this.files.read(path);
+      if (!again) throw new Error(`No music file at ${path}`);
+      return decodeBytes(again);
+    }
+    return read.wav ? fromWav(read.wav) : decodeCompressed(read.bytes);
   }
 
   async decodeFullRate(path: string, sampleRate: number): Promise<FullRateAudio> {
@@ -81,13 +97,19 @@ export class WebAudioDecoder implements AudioDecoder {
 
 export async function decodeBytes(bytes: Uint8Array): Promise<DecodedAudio> {
   const wav = readWav(bytes);
-  if (wav) {
-    const samples =
-      wav.sampleRate === DECODE_SAMPLE_RATE
-        ? wav.samples
-        : await resample(wav.samples, wav.sampleRate);
-    return { samples, durationSeconds: wav.samples.length / wav.sampleRate };
-  }
+  return wav ? fromWav(wav) : decodeCompressed(bytes);
+}
+
+async function fromWav(wav: WavPcm): Promise<DecodedAudio> {
+  const samples =
+    wav.sampleRate === DECODE_SAMPLE_RATE
+      ? wav.samples
+      : await resample(wav.samples, wav.sampleRate);
+  return { samples, durationSeconds: wav.samples.length / wav.sampleRate };
+}
+
+/** Anything but the WAV files read directly: Web Audio, an MP3 in pieces. */
+async function decodeCompressed(bytes: Uint8Array): Promise<DecodedAudio> {
   const frames = findMp3Frames(bytes);
   const pieces = frames ? pieceStarts(frames) : [];
   if (frames && pieces.length > 1) {
