@@ -188,6 +188,32 @@ test.describe("music", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a file that is no playable track says so where Play would be, and takes another", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const library = new Library(page);
+    await openApp(page);
+    await library.createAndOpen("Broken track", 2);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Music", exact: true }).tap();
+    await (await chooser).setFiles({
+      name: "broken.mp3",
+      mimeType: "audio/mpeg",
+      buffer: Buffer.from("no sound in here, only words ".repeat(400)),
+    });
+    const notice = page.getByRole("status").filter({ hasText: "This music file cannot be played" });
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole("button", { name: "Play" })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("music-unreadable.png") });
+    const another = page.waitForEvent("filechooser");
+    await notice.getByRole("button", { name: "Choose a music file" }).tap();
+    await (await another).setFiles({ name: "good.wav", mimeType: "audio/wav", buffer: wav(5) });
+    await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test("a track whose file is gone says so, still scrubs the dancers, and takes another file", async ({
     page,
   }) => {

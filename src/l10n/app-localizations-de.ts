@@ -282,6 +282,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   backup_file_too_large_format: (fileName) =>
     `„${fileName}“ ist größer als 1 GiB und zu groß zum Wiederherstellen`,
   music_file_missing_message: "Die Musikdatei fehlt",
+  music_file_unreadable_message: "Diese Musikdatei lässt sich nicht abspielen",
   choose_music_file_button_title: "Musikdatei wählen",
   background_picture_missing_message: "Das Hintergrundbild fehlt",
   backup_damaged_message:

@@ -274,6 +274,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   backup_file_too_large_format: (fileName) =>
     `“${fileName}” is larger than 1 GiB, too large to restore`,
   music_file_missing_message: "The music file is missing",
+  music_file_unreadable_message: "This music file cannot be played",
   choose_music_file_button_title: "Choose a music file",
   background_picture_missing_message: "The background picture is missing",
   backup_damaged_message: "The backup is damaged: what could still be read was restored.",

@@ -281,6 +281,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   backup_file_too_large_format: (fileName) =>
     `«${fileName}» ocupa más de 1 GiB, demasiado para restaurarlo`,
   music_file_missing_message: "Falta el archivo de música",
+  music_file_unreadable_message: "Este archivo de música no se puede reproducir",
   choose_music_file_button_title: "Elegir un archivo de música",
   background_picture_missing_message: "Falta la imagen de fondo",
   backup_damaged_message:

@@ -282,6 +282,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   backup_file_too_large_format: (fileName) =>
     `« ${fileName} » dépasse 1 Gio, c'est trop pour être restauré`,
   music_file_missing_message: "Le fichier de musique est introuvable",
+  music_file_unreadable_message: "Ce fichier de musique ne peut pas être lu",
   choose_music_file_button_title: "Choisir un fichier de musique",
   background_picture_missing_message: "L'image de fond est introuvable",
   backup_damaged_message:

@@ -281,6 +281,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   backup_file_too_large_format: (fileName) =>
     `«${fileName}» supera 1 GiB, troppo per essere ripristinato`,
   music_file_missing_message: "Il file musicale non si trova",
+  music_file_unreadable_message: "Questo file musicale non si può riprodurre",
   choose_music_file_button_title: "Scegli un file musicale",
   background_picture_missing_message: "L'immagine di sfondo non si trova",
   backup_damaged_message:

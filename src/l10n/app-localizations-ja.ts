@@ -262,6 +262,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   backup_file_too_large_format: (fileName) =>
     `「${fileName}」は1 GiBを超えているため復元できません`,
   music_file_missing_message: "音楽ファイルが見つかりません",
+  music_file_unreadable_message: "この音楽ファイルは再生できません",
   choose_music_file_button_title: "音楽ファイルを選ぶ",
   background_picture_missing_message: "背景画像が見つかりません",
   backup_damaged_message: "バックアップが破損しています。読み込めた分だけを復元しました。",

@@ -257,6 +257,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   backup_file_too_large_format: (fileName) =>
     `‘${fileName}’ 파일은 1 GiB가 넘어서 복원할 수 없어요`,
   music_file_missing_message: "음악 파일이 없어요",
+  music_file_unreadable_message: "이 음악 파일은 재생할 수 없어요",
   choose_music_file_button_title: "음악 파일 선택",
   background_picture_missing_message: "배경 사진이 없어요",
   backup_damaged_message: "백업이 손상되었어요. 아직 읽을 수 있는 부분만 복원했어요.",

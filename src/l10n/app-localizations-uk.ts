@@ -308,6 +308,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   backup_file_too_large_format: (fileName) =>
     `Файл «${fileName}» більший за 1 ГіБ, тому його не можна відновити`,
   music_file_missing_message: "Музичного файлу немає",
+  music_file_unreadable_message: "Цей музичний файл не вдається відтворити",
   choose_music_file_button_title: "Вибрати музичний файл",
   background_picture_missing_message: "Фонового зображення немає",
   backup_damaged_message: "Резервну копію пошкоджено: відновлено те, що ще вдалося прочитати.",

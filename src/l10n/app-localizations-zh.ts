@@ -248,6 +248,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   backup_entry_too_large_format: (name) => `${name}（超过 64 MiB）`,
   backup_file_too_large_format: (fileName) => `“${fileName}”超过 1 GiB，无法恢复`,
   music_file_missing_message: "找不到音乐文件",
+  music_file_unreadable_message: "无法播放此音乐文件",
   choose_music_file_button_title: "选择音乐文件",
   background_picture_missing_message: "找不到背景图片",
   backup_damaged_message: "备份已损坏：已恢复仍可读取的部分。",

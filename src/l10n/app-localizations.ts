@@ -278,6 +278,7 @@ export interface AppTexts {
   readonly background_picture_unreadable_message: string;
   /** Where the editor would show a track whose file is not on this device. */
   readonly music_file_missing_message: string;
+  readonly music_file_unreadable_message: string;
   readonly choose_music_file_button_title: string;
   /** Over the stage when the background's picture file is not on this device. */
   readonly background_picture_missing_message: string;

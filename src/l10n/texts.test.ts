@@ -90,7 +90,7 @@ const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 265);
+    expect(english.size).toBe(151 + 266);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", async (code) => {

@@ -6,11 +6,12 @@ import { useFileMissing } from "../shell/file-presence";
 import { useChoreographyViewModel, useViewModelSlice } from "../shell/view-model-hooks";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import { MissingTrackNotice } from "./missing-track-notice";
+import { useTrackUnreadable } from "./use-track-unreadable";
 import "./music-controls.css";
 
 /**
  * Bottom centre of the stage in music mode: pause while playing, play otherwise; while the
- * track's file is missing, a notice that says so and attaches another.
+ * track's file is missing or will not decode, a notice that says so and attaches another.
  */
 export function AudioPlayerPlayPauseButton({ choreography }: EditorSlotProps) {
   const l10n = useL10n();
@@ -19,7 +20,11 @@ export function AudioPlayerPlayPauseButton({ choreography }: EditorSlotProps) {
   // Not the whole state: the position changes every frame of playback and every move of a scrub.
   const isPlaying = useViewModelSlice(audio, (state) => state.isPlaying);
   const path = useViewModelSlice(editor, (state) => state.musicData?.musicAddress);
-  if (useFileMissing(path)) return <MissingTrackNotice editor={editor} audio={audio} />;
+  const missing = useFileMissing(path);
+  const unreadable = useTrackUnreadable(path);
+  if (missing || unreadable) {
+    return <MissingTrackNotice editor={editor} audio={audio} unreadable={!missing} />;
+  }
   return (
     <button
       type="button"

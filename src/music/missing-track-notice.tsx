@@ -10,15 +10,17 @@ export interface TrackEditor {
 }
 
 /**
- * In place of the Play button when the choreography's track is not on this device: says so, and
- * offers to attach another file, which takes the missing one's place.
+ * In place of the Play button when the choreography's track is not on this device, or is there
+ * but will not decode: says which, and offers to attach another file in its place.
  */
 export function MissingTrackNotice({
   editor,
   audio,
+  unreadable = false,
 }: {
   readonly editor: TrackEditor;
   readonly audio: Pick<MusicSource, "setSource">;
+  readonly unreadable?: boolean;
 }) {
   const l10n = useL10n();
   const services = useServices();
@@ -31,7 +33,9 @@ export function MissingTrackNotice({
   };
   return (
     <div className="missing-track" role="status">
-      <p className="missing-track__message">{l10n.music_file_missing_message}</p>
+      <p className="missing-track__message">
+        {unreadable ? l10n.music_file_unreadable_message : l10n.music_file_missing_message}
+      </p>
       <button type="button" className="missing-track__choose" onClick={() => void choose()}>
         {l10n.choose_music_file_button_title}
       </button>

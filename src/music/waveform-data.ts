@@ -12,6 +12,8 @@ export interface WaveformData {
   /** WAVEFORM_SAMPLE_COUNT values in −1.0000305 … 1, or none when decoding failed. */
   readonly samples: Float64Array;
   readonly durationSeconds: number;
+  /** The file could not be decoded: no samples, and the fallback length. */
+  readonly unreadable?: true;
 }
 
 /**

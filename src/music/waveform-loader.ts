@@ -26,7 +26,11 @@ export class WaveformDataFactory {
       decoded = await this.decoder.decode(path);
     } catch (error) {
       this.log(`Error occurred while extracting PCM data ${trace(error)}`);
-      return { samples: new Float64Array(0), durationSeconds: FALLBACK_DURATION_SECONDS };
+      return {
+        samples: new Float64Array(0),
+        durationSeconds: FALLBACK_DURATION_SECONDS,
+        unreadable: true,
+      };
     }
     const samples = reduceSamples(decoded.samples);
     const duration = decoded.durationSeconds;
@@ -78,6 +82,11 @@ export class WaveformDataProvider {
 }
 
 const providers = new WeakMap<AudioDecoder, WaveformDataProvider>();
+
+/** Whether the track at `path` turned out not to decode; false while it loads. */
+export function isUnreadable(load: WaveformLoad | null): boolean {
+  return load?.status === "data" && load.data.unreadable === true;
+}
 
 /** The app's one cache of waveform data, for the app's decoder. */
 export function waveformDataProviderFor(
