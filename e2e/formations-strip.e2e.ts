@@ -3,7 +3,7 @@ import { collectPageErrors, openApp } from "./support/app";
 import { drawnText } from "./support/drawn-text";
 import { EditorPage } from "./support/editor-page";
 import { Library } from "./support/library";
-import { centre, fingerDrag, restingCentre } from "./support/touch";
+import { centre, Fingers, fingerDrag, restingCentre } from "./support/touch";
 import { wavFile } from "./support/wav";
 
 /** Opens a new choreography in the editor; it starts with one formation. */
@@ -202,6 +202,45 @@ test.describe("the formations strip", () => {
     await page.goBack();
     await expect(page.getByRole("button", { name: "Copy" })).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Choreographies", level: 1 })).toBeVisible();
+  });
+
+  test("a pill held at the strip's edge scrolls the strip and lands beyond the first view", async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await newChoreography(page, "Strip edge");
+    for (let n = 2; n <= 10; n++) {
+      await page.getByRole("button", { name: "Add formation" }).tap();
+      await expect(selectedPill(page)).toHaveText(`Formation ${n}`);
+    }
+    await selectedPill(page).tap();
+    await actionsMenu(page).tap();
+    const dialog = page.getByRole("dialog", { name: "Formation name" });
+    await dialog.getByRole("textbox", { name: "Formation name" }).fill("Finale");
+    await dialog.getByRole("button", { name: "Save" }).tap();
+    await expect(dialog).toHaveCount(0);
+
+    // The strip rests at its end; "Formation 1" is far out of view to the left.
+    const strip = page.locator(".pill-strip");
+    const scrollLeft = () => strip.evaluate((element) => element.scrollLeft);
+    await expect.poll(scrollLeft).toBeGreaterThan(300);
+    const finale = await restingCentre(page.getByRole("button", { name: "Finale" }));
+    const box = await strip.boundingBox();
+    if (!box) throw new Error("No strip on screen");
+    const edge = { x: box.x + 4, y: finale.y };
+    const fingers = await Fingers.of(page);
+    await fingers.down(finale);
+    await expect(page.locator(".pill-strip__item--lifted")).toHaveCount(1);
+    await fingers.move([finale], [edge], { steps: 12, paced: true });
+    // Held at the left edge, the strip scrolls on under the lifted pill to its start.
+    await expect.poll(scrollLeft).toBe(0);
+    await page.screenshot({ path: test.info().outputPath("edge-drag.png") });
+    await fingers.up();
+    await fingers.detach();
+    await expect(pills(page).first()).toHaveText("Finale");
+    await expect(pills(page)).toHaveCount(11);
+    await expect(selectedPill(page)).toHaveText("Finale");
+    expect(errors).toEqual([]);
   });
 
   test("retimes a formation on the timed strip in one undoable step", async ({ page }) => {

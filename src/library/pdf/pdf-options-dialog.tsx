@@ -10,8 +10,8 @@ import type { AppNavigator } from "../../shell/navigation/app-navigator";
 import { useStackEntry } from "../../shell/navigation/stack-entry-context";
 import { useViewModelState } from "../../shell/view-model-hooks";
 import { ActionButton } from "../../ui/action-button";
-import { ProgressRing } from "../../ui/progress-ring";
 import { SwitchCell } from "../../ui/switch-cell";
+import { FileBuildStatus } from "../sharing/file-build-status";
 import { dancerSheetTextsFor } from "./dancer-sheet-texts";
 import { type PdfDelivery, PdfOptionsViewModel } from "./pdf-options-view-model";
 import { pdfTextsFor } from "./pdf-texts";
@@ -55,32 +55,21 @@ export function PdfOptionsDialog({ choreography, source, deliver }: PdfOptionsDi
     <section
       className="library-dialog"
       aria-labelledby={titleId}
-      aria-busy={phase.kind === "generating"}
+      aria-busy={phase.kind === "building"}
     >
       <h2 className="library-dialog__title library-dialog__title--large" id={titleId}>
         {l10n.pdf_options_alert_title}
       </h2>
-      {phase.kind === "generating" ? (
-        <div className="pdf-options__progress">
-          <ProgressRing
-            value={phase.page - 1}
-            max={phase.pageCount}
-            label={l10n.pdf_page_progress_format(phase.page, phase.pageCount)}
-          />
-          <span aria-hidden="true">
-            {l10n.pdf_page_progress_format(phase.page, phase.pageCount)}
-          </span>
-        </div>
-      ) : phase.kind === "ready" ? (
-        <div className="library-dialog__content">
-          <p className="library-dialog__message">
-            {l10n.share_file_ready_message_format(phase.fileName)}
-          </p>
-          <ActionButton
-            text={l10n.share_action_title}
-            onTap={() => void viewModel.shareReadyFile()}
-          />
-        </div>
+      {phase.kind !== "options" ? (
+        <FileBuildStatus
+          phase={phase}
+          describe={({ page, pageCount }) => ({
+            value: page - 1,
+            max: pageCount,
+            label: l10n.pdf_page_progress_format(page, pageCount),
+          })}
+          onShare={() => void viewModel.shareReadyFile()}
+        />
       ) : (
         <div className="pdf-options__controls">
           {phase.failed && (

@@ -76,8 +76,8 @@ describe("PdfOptionsViewModel", () => {
     expect(jobs[0]?.texts.titles).toEqual(["Formation 1", "Formation 2"]);
     expect(jobs[0]?.texts.sheets).toBeUndefined();
     expect(phases).toEqual([
-      { kind: "generating", page: 1, pageCount: 2 },
-      { kind: "generating", page: 2, pageCount: 2 },
+      { kind: "building", page: 1, pageCount: 2 },
+      { kind: "building", page: 2, pageCount: 2 },
     ]);
     expect(delivered).toEqual([
       { data: bytes, name: "Night-Day.pdf", mimeType: "application/pdf" },
@@ -93,11 +93,11 @@ describe("PdfOptionsViewModel", () => {
     await viewModel.generate();
     expect(jobs[0]?.texts.sheets?.dancers.map((dancer) => dancer.heading)).toEqual(["Dancer 1"]);
     // Two formation pages, then one sheet for the one dancer.
-    expect(phases[0]).toEqual({ kind: "generating", page: 1, pageCount: 3 });
+    expect(phases[0]).toEqual({ kind: "building", page: 1, pageCount: 3 });
   });
 
   it.each([
-    ["downloaded", { kind: "generating", page: 2, pageCount: 2 }, true],
+    ["downloaded", { kind: "building", page: 2, pageCount: 2 }, true],
     ["dismissed", { kind: "options", failed: false }, false],
   ] as const)("a %s file leaves the dialog at %o, closed: %s", async (outcome, phase, closed) => {
     const { viewModel, close } = setUp([outcome]);
@@ -140,7 +140,7 @@ describe("PdfOptionsViewModel", () => {
     );
     const generating = viewModel.generate();
     await vi.waitFor(() => expect(jobs).toHaveLength(1));
-    expect(viewModel.state.phase.kind).toBe("generating");
+    expect(viewModel.state.phase.kind).toBe("building");
     // A second Generate while building is refused.
     void viewModel.generate();
     hide();

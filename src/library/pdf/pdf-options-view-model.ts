@@ -3,7 +3,7 @@ import type { ShareScreenName } from "../../analytics/events";
 import type { Choreography, DecodedPicture, StageBackgroundFile } from "../../data/records";
 import type { FileShareOutcome, ShareableFile } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
-import { FileOffer } from "../sharing/file-offer";
+import { FileBuildFlow, type FileBuildPhase } from "../sharing/file-build-flow";
 import type { PdfBuildOptions } from "./choreography-pdf";
 import type { DancerSheetTexts } from "./dancer-sheet-texts";
 import { pdfFileNameFor, pdfMimeType } from "./pdf-file-name";
@@ -23,12 +23,14 @@ export interface PdfBuildJob {
 
 export type PdfBuilder = (job: PdfBuildJob) => Promise<Uint8Array<ArrayBuffer>>;
 
-export type PdfOptionsPhase =
-  /** The switches and Generate; `failed` after a build that failed. */
-  | { readonly kind: "options"; readonly failed: boolean }
-  | { readonly kind: "generating"; readonly page: number; readonly pageCount: number }
-  /** Built, waiting for a fresh tap to be shared. */
-  | { readonly kind: "ready"; readonly fileName: string };
+/** The page being built, counted from 1. */
+export interface PdfProgress {
+  readonly page: number;
+  readonly pageCount: number;
+}
+
+/** The switches and Generate, the pages' progress, or the built file waiting for a tap. */
+export type PdfOptionsPhase = FileBuildPhase<PdfProgress>;
 
 export interface PdfOptionsState {
   readonly lightBackground: boolean;
@@ -56,16 +58,12 @@ export interface PdfOptionsServices {
 
 /**
  * The PDF options dialog's work. The options start afresh with every opening; dancer sheets are
- * off at first, since they add a page or more for every dancer. Generating shows
- * the pages' progress; a failed build returns to the options with a message and shares nothing;
- * a shared or downloaded file closes the dialog, a dismissed sheet returns to the options. Closing
- * the dialog stops a build under way.
+ * off at first, since they add a page or more for every dancer. Generating shows the pages'
+ * progress, and the file is handed over as every built file is (`FileBuildFlow`).
  */
 export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
   readonly #services: PdfOptionsServices;
-  #stop = new AbortController();
-  #shown = false;
-  readonly #offer: FileOffer;
+  readonly #flow: FileBuildFlow<PdfProgress>;
 
   constructor(services: PdfOptionsServices) {
     super({
@@ -75,11 +73,13 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
       phase: { kind: "options", failed: false },
     });
     this.#services = services;
-    this.#offer = new FileOffer((file) => services.deliver(file), {
-      isShown: () => this.#shown,
-      needsTap: (fileName) => this.#show({ kind: "ready", fileName }),
-      dismissed: () => this.#show({ kind: "options", failed: false }),
-      delivered: () => services.close(),
+    this.#flow = new FileBuildFlow({
+      show: (phase) => {
+        this.state = { ...this.state, phase };
+      },
+      deliver: services.deliver,
+      close: services.close,
+      log: services.log,
     });
   }
 
@@ -97,13 +97,7 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
 
   /** While the dialog is on screen; the returned function is called when it goes away. */
   show(): () => void {
-    this.#shown = true;
-    return () => {
-      this.#shown = false;
-      this.#offer.forget();
-      this.#stop.abort();
-      this.#stop = new AbortController();
-    };
+    return this.#flow.show();
   }
 
   async generate(): Promise<void> {
@@ -112,48 +106,36 @@ export class PdfOptionsViewModel extends ViewModel<PdfOptionsState> {
     const texts = this.state.dancerSheets
       ? { ...this.#services.texts, sheets: this.#services.sheetTexts() }
       : this.#services.texts;
-    const stop = this.#stop;
-    this.#show({ kind: "generating", page: 1, pageCount: pdfPageCountOf(texts) });
+    const options = {
+      isDarkStage: !this.state.lightBackground,
+      showSceneDirections: this.state.showSceneDirections,
+    };
     this.#services.analytics.log("choreo_share", {
       screen_name: this.#services.source,
       share_option: "ShareType.android_share_pdf_file",
     });
-    let data: Uint8Array<ArrayBuffer>;
-    try {
-      const background = choreography.stageBackground?.file;
-      const picture = background && (await this.#services.decodeBackground(background));
-      data = await this.#services.build({
-        choreography: picture
-          ? choreography.copyWith({ stageBackgroundImage: picture })
-          : choreography,
-        texts,
-        options: {
-          isDarkStage: !this.state.lightBackground,
-          showSceneDirections: this.state.showSceneDirections,
-        },
-        onPage: (page, pageCount) => this.#show({ kind: "generating", page, pageCount }),
-        signal: stop.signal,
-      });
-    } catch (error) {
-      if (stop.signal.aborted) return;
-      this.#services.log(`Unable to build the PDF of ${choreography.name}: ${String(error)}`);
-      this.#show({ kind: "options", failed: true });
-      return;
-    }
-    if (stop.signal.aborted) return;
-    await this.#offer.offer({
-      data,
-      name: pdfFileNameFor(choreography.name),
-      mimeType: pdfMimeType,
-    });
+    await this.#flow.build(
+      { page: 1, pageCount: pdfPageCountOf(texts) },
+      async ({ signal, progress }) => {
+        const background = choreography.stageBackground?.file;
+        const picture = background && (await this.#services.decodeBackground(background));
+        const data = await this.#services.build({
+          choreography: picture
+            ? choreography.copyWith({ stageBackgroundImage: picture })
+            : choreography,
+          texts,
+          options,
+          onPage: (page, pageCount) => progress({ page, pageCount }),
+          signal,
+        });
+        return { data, name: pdfFileNameFor(choreography.name), mimeType: pdfMimeType };
+      },
+      `Unable to build the PDF of ${choreography.name}`,
+    );
   }
 
   /** Shares the built file from the user's fresh tap. */
   shareReadyFile(): Promise<void> {
-    return this.#offer.offerReady();
-  }
-
-  #show(phase: PdfOptionsPhase): void {
-    this.state = { ...this.state, phase };
+    return this.#flow.shareReadyFile();
   }
 }

@@ -11,14 +11,14 @@ import type { AppNavigator } from "../../shell/navigation/app-navigator";
 import { useStackEntry } from "../../shell/navigation/stack-entry-context";
 import { useViewModelState } from "../../shell/view-model-hooks";
 import { ActionButton } from "../../ui/action-button";
-import { ProgressRing } from "../../ui/progress-ring";
 import { SegmentedChoice } from "../../ui/segmented-choice";
 import { SwitchCell } from "../../ui/switch-cell";
 import { formationTitle } from "../pdf/formation-title";
+import { FileBuildStatus } from "../sharing/file-build-status";
 import { browserCodecProbe } from "./browser-encoders";
 import { elapsedLabel } from "./frame-timeline";
 import { videoFrameRates, videoSizeNames } from "./video-options";
-import { type VideoOptionsPhase, VideoOptionsViewModel } from "./video-options-view-model";
+import { VideoOptionsViewModel, type VideoProgress } from "./video-options-view-model";
 import "../../ui/dialogs/library-dialogs.css";
 import "../pdf/pdf-options-dialog.css";
 import "./video-options-dialog.css";
@@ -91,7 +91,7 @@ export function VideoOptionsDialog({ choreography, source, deliver }: VideoOptio
     <section
       className="library-dialog"
       aria-labelledby={titleId}
-      aria-busy={phase.kind === "checking" || phase.kind === "encoding"}
+      aria-busy={phase.kind === "checking" || phase.kind === "building"}
     >
       <h2 className="library-dialog__title library-dialog__title--large" id={titleId}>
         {l10n.video_options_alert_title}
@@ -100,18 +100,13 @@ export function VideoOptionsDialog({ choreography, source, deliver }: VideoOptio
         <p className="library-dialog__message" role="alert">
           {l10n.video_unavailable_message}
         </p>
-      ) : phase.kind === "encoding" ? (
-        <VideoProgress phase={phase} l10n={l10n} onCancel={() => viewModel.cancel()} />
-      ) : phase.kind === "ready" ? (
-        <div className="library-dialog__content">
-          <p className="library-dialog__message">
-            {l10n.share_file_ready_message_format(phase.fileName)}
-          </p>
-          <ActionButton
-            text={l10n.share_action_title}
-            onTap={() => void viewModel.shareReadyFile()}
-          />
-        </div>
+      ) : phase.kind === "building" || phase.kind === "ready" ? (
+        <FileBuildStatus
+          phase={phase}
+          describe={(progress) => videoProgressView(progress, l10n)}
+          onCancel={() => viewModel.cancel()}
+          onShare={() => void viewModel.shareReadyFile()}
+        />
       ) : phase.kind === "options" ? (
         <div className="pdf-options__controls">
           {phase.failed && (
@@ -182,35 +177,18 @@ export function VideoOptionsDialog({ choreography, source, deliver }: VideoOptio
   );
 }
 
-function VideoProgress({
-  phase,
-  l10n,
-  onCancel,
-}: {
-  phase: Extract<VideoOptionsPhase, { kind: "encoding" }>;
-  l10n: AppLocalizations;
-  onCancel: () => void;
-}) {
-  const percent = Math.floor((phase.frame / phase.frameCount) * 100);
-  const progress = l10n.video_progress_format(percent);
+function videoProgressView(progress: VideoProgress, l10n: AppLocalizations) {
   const left =
-    phase.secondsLeft === undefined
+    progress.secondsLeft === undefined
       ? undefined
-      : l10n.video_time_left_format(elapsedLabel(Math.ceil(phase.secondsLeft) * 1000));
-  return (
-    <div className="pdf-options__progress">
-      <ProgressRing value={phase.frame} max={phase.frameCount} label={progress} />
-      <span aria-hidden="true">{progress}</span>
-      <span className="video-options__time-left">{left ?? "\u00a0"}</span>
-      <div className="video-options__cancel">
-        <ActionButton
-          text={l10n.alert_cancel_action_title}
-          onTap={onCancel}
-          color="var(--color-surface)"
-        />
-      </div>
-    </div>
-  );
+      : l10n.video_time_left_format(elapsedLabel(Math.ceil(progress.secondsLeft) * 1000));
+  return {
+    value: progress.frame,
+    max: progress.frameCount,
+    label: l10n.video_progress_format(Math.floor((progress.frame / progress.frameCount) * 100)),
+    // Its line stays in place before the time left is known.
+    detail: left ?? "\u00a0",
+  };
 }
 
 export interface VideoOptionsDialogRequest extends VideoOptionsDialogProps {

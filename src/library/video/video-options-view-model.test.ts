@@ -226,7 +226,7 @@ describe("VideoOptionsViewModel", () => {
     advance(100);
     report?.(1, 1000);
     expect(viewModel.state.phase).toEqual({
-      kind: "encoding",
+      kind: "building",
       frame: 1,
       frameCount: 1000,
       secondsLeft: undefined,

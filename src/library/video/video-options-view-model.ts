@@ -4,7 +4,7 @@ import type { Choreography, DecodedPicture, StageBackgroundFile } from "../../da
 import { ChoreographySceneViewState } from "../../editor/editor-state";
 import type { FileShareOutcome, Preferences, ShareableFile } from "../../platform/ports";
 import { ViewModel } from "../../state/view-model";
-import { FileOffer } from "../sharing/file-offer";
+import { FileBuildFlow, type FileBuildPhase } from "../sharing/file-build-flow";
 import {
   type CodecProbe,
   chooseVideoFormat,
@@ -47,22 +47,21 @@ export interface VideoExportJob {
 /** Makes the file; rejects with the signal's reason once stopped. */
 export type VideoExporter = (job: VideoExportJob) => Promise<Uint8Array<ArrayBuffer>>;
 
+/** The frames made so far. */
+export interface VideoProgress {
+  readonly frame: number;
+  readonly frameCount: number;
+  /** Undefined until the pace is known. */
+  readonly secondsLeft: number | undefined;
+}
+
 export type VideoOptionsPhase =
   /** The encoders are being asked which sizes they take. */
   | { readonly kind: "checking" }
   /** This browser cannot encode video. */
   | { readonly kind: "unavailable" }
-  /** The options and Create; `failed` after an export that failed. */
-  | { readonly kind: "options"; readonly failed: boolean }
-  | {
-      readonly kind: "encoding";
-      readonly frame: number;
-      readonly frameCount: number;
-      /** Undefined until the pace is known. */
-      readonly secondsLeft: number | undefined;
-    }
-  /** Made, waiting for a fresh tap to be shared. */
-  | { readonly kind: "ready"; readonly fileName: string };
+  /** The options and Create, the frames' progress, or the made file waiting for a tap. */
+  | FileBuildPhase<VideoProgress>;
 
 export interface VideoOptionsState {
   readonly options: VideoOptions;
@@ -107,17 +106,14 @@ function sameMode(a: VideoMode, b: VideoMode): boolean {
 }
 
 /**
- * The video options dialog's work. The options start as the last video was made (size, frame rate,
- * file type, light stage, overlay), names and numbers as the choreography shows them. Creating shows the frames' progress and the time left; Cancel
- * stops at once and returns to the options; a failed export returns to them with a message; a
- * shared or downloaded file closes the dialog, a dismissed sheet returns to the options. Closing
- * the dialog stops an export under way.
+ * The video options dialog's work. The options start as the last video was made (size, frame
+ * rate, file type, light stage, overlay), names and numbers as the choreography shows them.
+ * Creating shows the frames' progress and the time left, with Cancel, and the file is handed over
+ * as every built file is (`FileBuildFlow`).
  */
 export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
   readonly #services: VideoOptionsServices;
-  #stop = new AbortController();
-  #shown = false;
-  readonly #offer: FileOffer;
+  readonly #flow: FileBuildFlow<VideoProgress>;
 
   constructor(services: VideoOptionsServices) {
     const { settings } = services.choreography;
@@ -137,24 +133,21 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
       phase: { kind: "checking" },
     });
     this.#services = services;
-    this.#offer = new FileOffer((file) => services.deliver(file), {
-      isShown: () => this.#shown,
-      needsTap: (fileName) => this.#show({ kind: "ready", fileName }),
-      dismissed: () => this.#show({ kind: "options", failed: false }),
-      delivered: () => services.close(),
+    this.#flow = new FileBuildFlow({
+      show: (phase) => {
+        this.state = { ...this.state, phase };
+      },
+      deliver: services.deliver,
+      close: services.close,
+      log: services.log,
     });
   }
 
   /** While the dialog is on screen; the returned function is called when it goes away. */
   show(): () => void {
-    this.#shown = true;
+    const hide = this.#flow.show();
     void this.#findModes();
-    return () => {
-      this.#shown = false;
-      this.#offer.forget();
-      this.#stop.abort();
-      this.#stop = new AbortController();
-    };
+    return hide;
   }
 
   async #findModes(): Promise<void> {
@@ -203,72 +196,62 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
     if (this.state.phase.kind !== "options") return;
     const { choreography, probe } = this.#services;
     const { options } = this.state;
-    const stop = this.#stop;
-    this.#show({ kind: "encoding", frame: 0, frameCount: 1, secondsLeft: undefined });
     this.#services.analytics.log("choreo_share", {
       screen_name: this.#services.source,
       share_option: "ShareType.android_share_video_file",
     });
-    let data: Uint8Array<ArrayBuffer>;
-    let format: VideoFormat | undefined;
-    try {
-      void saveVideoOptions(this.#services.preferences, options).catch(() => undefined);
-      format = probe && (await chooseVideoFormat(probe, options, options.container));
-      if (format === undefined) throw new Error("No encoder takes the video's size any more");
-      const background = choreography.stageBackground?.file;
-      const picture = background && (await this.#services.decodeBackground(background));
-      const track = await this.#track();
-      const lengthMillis = routineLengthMillis(
-        ChoreographySceneViewState.fromChoreography(choreography, this.#services).formations,
-      );
-      if (stop.signal.aborted) return;
-      const started = this.#services.now();
-      data = await this.#services.exporter({
-        choreography: picture
-          ? choreography.copyWith({ stageBackgroundImage: picture })
-          : choreography,
-        options,
-        titles: this.#services.titles,
-        language: this.#services.language,
-        format,
-        track,
-        lengthMillis,
-        onProgress: (frame, frameCount) => {
-          if (stop.signal.aborted) return;
-          const spent = this.#services.now() - started;
-          const secondsLeft =
-            frame >= frameCount * paceShare && frame > 0
-              ? ((frameCount - frame) * spent) / frame / 1000
-              : undefined;
-          this.#show({ kind: "encoding", frame, frameCount, secondsLeft });
-        },
-        signal: stop.signal,
-      });
-    } catch (error) {
-      if (stop.signal.aborted) return;
-      this.#services.log(`Unable to make the video of ${choreography.name}: ${String(error)}`);
-      this.#show({ kind: "options", failed: true });
-      return;
-    }
-    if (stop.signal.aborted) return;
-    await this.#offer.offer({
-      data,
-      name: videoFileNameFor(choreography.name, format.container),
-      mimeType: containerFiles[format.container].mimeType,
-    });
+    await this.#flow.build(
+      { frame: 0, frameCount: 1, secondsLeft: undefined },
+      async ({ signal, progress }) => {
+        void saveVideoOptions(this.#services.preferences, options).catch(() => undefined);
+        const format = probe && (await chooseVideoFormat(probe, options, options.container));
+        if (format === undefined) throw new Error("No encoder takes the video's size any more");
+        const background = choreography.stageBackground?.file;
+        const picture = background && (await this.#services.decodeBackground(background));
+        const track = await this.#track();
+        const lengthMillis = routineLengthMillis(
+          ChoreographySceneViewState.fromChoreography(choreography, this.#services).formations,
+        );
+        signal.throwIfAborted();
+        const started = this.#services.now();
+        const data = await this.#services.exporter({
+          choreography: picture
+            ? choreography.copyWith({ stageBackgroundImage: picture })
+            : choreography,
+          options,
+          titles: this.#services.titles,
+          language: this.#services.language,
+          format,
+          track,
+          lengthMillis,
+          onProgress: (frame, frameCount) => {
+            const spent = this.#services.now() - started;
+            const secondsLeft =
+              frame >= frameCount * paceShare && frame > 0
+                ? ((frameCount - frame) * spent) / frame / 1000
+                : undefined;
+            progress({ frame, frameCount, secondsLeft });
+          },
+          signal,
+        });
+        return {
+          data,
+          name: videoFileNameFor(choreography.name, format.container),
+          mimeType: containerFiles[format.container].mimeType,
+        };
+      },
+      `Unable to make the video of ${choreography.name}`,
+    );
   }
 
   /** Stops the export under way at once and returns to the options. */
   cancel(): void {
-    if (this.state.phase.kind !== "encoding") return;
-    this.#stop.abort(new DOMException("The video was cancelled", "AbortError"));
-    this.#stop = new AbortController();
-    this.#show({ kind: "options", failed: false });
+    this.#flow.cancel();
   }
 
   /** Shares the made file from the user's fresh tap. */
   shareReadyFile(): Promise<void> {
-    return this.#offer.offerReady();
+    return this.#flow.shareReadyFile();
   }
 
   /** The music, decoded afresh; a track that cannot be read leaves the video silent. */
@@ -281,9 +264,5 @@ export class VideoOptionsViewModel extends ViewModel<VideoOptionsState> {
       this.#services.log(`Unable to decode ${music.musicAddress} for the video: ${String(error)}`);
       return undefined;
     }
-  }
-
-  #show(phase: VideoOptionsPhase): void {
-    this.state = { ...this.state, phase };
   }
 }
