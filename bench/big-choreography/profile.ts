@@ -12,6 +12,7 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "../../scripts/find-chromium.mjs";
 import { serveFolder } from "../serve-folder";
+import { fingerPath } from "./finger";
 import { backHome, openSession, plant, type Session, settled, throttle, tile } from "./session";
 
 interface ProfileNode {
@@ -59,7 +60,7 @@ function summarise(profile: Profile): void {
       [...m.entries()]
         .sort((a, b) => b[1] - a[1])
         .filter(([name]) => !reactInternals.test(name))
-        .slice(0, 24)
+        .slice(0, Number(process.env.PROFILE_TOP ?? 24))
         .map(([name, ms]) => `    ${ms.toFixed(1).padStart(7)} ms  ${name}`)
         .join("\n");
     console.log(`\nbusy ${stretch.ms.toFixed(1)} ms at ${stretch.at.toFixed(0)} ms`);
@@ -142,9 +143,18 @@ try {
       await tile(s.page, s.c.name).tap();
       await s.page.locator(".pill-strip").waitFor();
       await wait(2000);
+      // The buttons are found before the profile starts: finding them by role is work of its own.
+      const at = async (name: string) => {
+        const box = await s.page.getByRole("button", { name, exact: true }).boundingBox();
+        if (!box) throw new Error(`No button ${name}`);
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const taps = ["Add formation", "Undo", "Formation 2", "Formation 1"];
+      const places: { x: number; y: number }[] = [];
+      for (const name of taps) places.push(await at(name));
       profile = await profiled(s, async () => {
-        for (const name of ["Add formation", "Undo", "Formation 2", "Formation 1"]) {
-          await s.page.getByRole("button", { name, exact: true }).tap();
+        for (const place of places) {
+          await fingerPath(s.cdp, [place]);
           await wait(700);
         }
       });
