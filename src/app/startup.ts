@@ -9,9 +9,6 @@ import type { StartedApp } from "../shell/app-shell";
 import type { Services } from "../shell/services";
 import { SettingsViewModel } from "../shell/settings-view-model";
 
-/** How long after start-up a long log is compacted: the home screen has drawn by then. */
-const compactAfterStartMs = 2000;
-
 /** The device as start-up finds it: the ports, with analytics still untyped. */
 export interface StartupPorts extends Omit<Services, "analytics"> {
   readonly analytics: AnalyticsPort;
@@ -62,16 +59,14 @@ export async function startApp(ports: StartupPorts): Promise<StartedApp> {
   });
   // What an earlier page kept is written now if there is room; it is not waited for.
   void unsavedChanges.retry();
-  // A log full of dead copies (a page closed before its compaction ran) is compacted once the
-  // home screen is up, so the next start does not read it whole again.
-  ports.clock.setTimeout(() => {
-    choreographies.compactIfLong().then(
-      (compacted) => {
-        if (compacted) log("Compacted the choreographies log at start-up");
-      },
-      (error: unknown) => log(`The choreographies log could not be compacted: ${String(error)}`),
-    );
-  }, compactAfterStartMs);
+  // A log full of dead copies (a page closed before its compaction ran) is compacted now, after
+  // the boxes are read and without holding up the home screen, so the next start reads it short.
+  choreographies.compactIfLong().then(
+    (compacted) => {
+      if (compacted) log("Compacted the choreographies log at start-up");
+    },
+    (error: unknown) => log(`The choreographies log could not be compacted: ${String(error)}`),
+  );
   return {
     services,
     store,
