@@ -27,6 +27,8 @@ import { useElementSize } from "../ui/use-element-size";
 import { usePartsInTasks } from "../ui/use-parts-in-tasks";
 
 const noLongPress = (_choreography: Choreography) => undefined;
+/** Stands for an element that is not measured yet. */
+const notYet = { current: null };
 
 export interface ChoreographySceneScreenProps extends ScreenProps<"ChoreographySceneScreen"> {
   readonly slots: EditorSlots;
@@ -61,17 +63,18 @@ export function ChoreographySceneScreen({
   );
   usePopGuard(() => !askAboutUnsaved());
 
-  const area = useRef<HTMLDivElement>(null);
-  const size = useElementSize(services.display, area);
-  // In a low landscape screen the strips stand beside the stage, so they are measured apart.
-  const stripBox = useRef<HTMLDivElement>(null);
-  const stripWidth = useElementSize(services.display, stripBox)?.width ?? 0;
   // The screen's frame first, then the stage, the strip and the action bar a task each: a long
-  // choreography's hundred markers and two hundred pills are never built in one task.
+  // choreography's hundred markers and two hundred pills are never built in one task. Each
+  // part's room is measured in its own task too, so the first one lays nothing out.
   const built = usePartsInTasks(3);
   const isStageBuilt = built >= 1;
   const isStripBuilt = built >= 2;
   const isActionBarBuilt = built >= 3;
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(services.display, isStageBuilt ? area : notYet);
+  // In a low landscape screen the strips stand beside the stage, so they are measured apart.
+  const stripBox = useRef<HTMLDivElement>(null);
+  const stripWidth = useElementSize(services.display, isStripBuilt ? stripBox : notYet)?.width ?? 0;
 
   const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = slots;
   const { musicButton: MusicButton, playPauseButton: PlayPause, actionBar: ActionBar } = slots;
