@@ -314,7 +314,8 @@ export class Box<T> {
   async #persist(batch: Batch, changes: readonly Change<T>[]): Promise<void> {
     let offset: number;
     try {
-      offset = await this.#setup.file.append(batch.bytes);
+      // The batch's bytes are its own and not needed once written: moved, not copied.
+      offset = await this.#setup.file.append(batch.bytes, true);
     } catch (error) {
       this.#restore(changes);
       throw error;
