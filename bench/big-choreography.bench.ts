@@ -3,7 +3,8 @@
  * on a choreography of 100 dancers × 200 formations on a 130 × 90 stage against a small one
  * (12 × 5) in the same run, the two cases taking turns at every step:
  *   start    loading the page until the home screen's tile is drawn, with a 40 MB log of dead
- *            copies of the big record (the small case: its one-record log)
+ *            copies of the big record (the small case: its one-record log); the first start
+ *            apart, after which the app has compacted the log
  *   open     a tap on the list's tile until the editor's markers and strip are drawn; its longest task
  *   drag     a finger on its own clock (a move every 16 ms, never waiting for the page) drags a
  *            dancer: the intervals between animation frames, and how busy the main thread was
@@ -168,7 +169,9 @@ async function measure(browser: Browser, origin: string): Promise<Session[]> {
       await plant(s.page, origin, s.startLog);
       s.figures.startLogBytes = s.startLog.length;
       await throttle(s, throttling);
-      await startUp(s.page, origin, s.c.name); // warm-up: compiled code, fonts
+      // Also the warm-up (compiled code, fonts): the only start that reads the long log whole,
+      // as the app compacts it after starting.
+      s.figures.startUpFirst = (await startUp(s.page, origin, s.c.name)).drawn;
     });
     for (let i = 0; i < startUps; i++) {
       await each(async (s) => {

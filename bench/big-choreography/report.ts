@@ -96,6 +96,7 @@ export function report(big: Figures, small: Figures, options: Options): number {
   );
   row("open editor, median", (f) => median(f.openings), "≤ 1.3× small", within(1.3));
   row("open editor: longest task", (f) => max(f.openTasks), "≤ 50 ms", atMost(50));
+  row("start-up, first on the planted log", (f) => f.startUpFirst, "", always);
   row("start-up, median", (f) => median(f.startUps), "≤ 1.2× small", within(1.2));
   row("start-up: longest task", (f) => f.startUpLongestTask, "≤ 100 ms", atMost(100));
   for (const [t, track] of tracks.entries()) {

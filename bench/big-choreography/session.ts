@@ -27,6 +27,8 @@ export interface Figures {
   readonly openings: number[];
   readonly openTasks: number[];
   readonly startUps: number[];
+  /** The first start on the planted log, before the app had a chance to compact it. */
+  startUpFirst: number;
   startUpLongestTask: number;
   /** At rest, before the first drop and after each. */
   readonly logSizes: number[];
@@ -101,6 +103,7 @@ export async function openSession(browser: Browser, c: Case, copies: number): Pr
       openings: [],
       openTasks: [],
       startUps: [],
+      startUpFirst: Number.NaN,
       startUpLongestTask: 0,
       logSizes: [],
       liveBytes: live.length,

@@ -1,8 +1,13 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { writeFrame } from "../data/store/frame";
+import { kelvoraAdapters } from "../data/store/kelvora-adapters";
+import { RecordWriter } from "../data/store/record-writer";
 import { FailingFileSystem } from "../data/store/testing/failing-file-system";
+import { sampleChoreography } from "../data/store/testing/sample-records";
+import { TypeRegistry } from "../data/store/type-adapter";
 import { crc32 } from "../platform/crc32";
 import { NodeFileSystem } from "../platform/node/node-file-system";
 import type { LinkOpener, NavigationHistory, Preferences } from "../platform/ports";
@@ -106,6 +111,26 @@ describe("startApp", () => {
     expect(second.backgrounds.get("basketballField")?.lastSelectionTimestamp).toBe(
       selected?.lastSelectionTimestamp,
     );
+  });
+
+  it("compacts a log of mostly dead copies after opening it", async () => {
+    const folder = await tempFolder();
+    const registry = new TypeRegistry();
+    for (const adapter of kelvoraAdapters) registry.register(adapter);
+    const writer = new RecordWriter(registry);
+    const big = sampleChoreography({ name: "Big", dancers: 100, formations: 200 });
+    for (let i = 1; i <= 8; i++)
+      writeFrame(writer, big.name, big.copyWith({ lastEditTimestamp: i }), false);
+    const log = join(folder, "choreographies.box");
+    await writeFile(log, writer.written.slice());
+    const steps: string[] = [];
+    const app = await startApp(ports(folder, steps));
+    started.push(app);
+    expect(app.choreographies.get("Big")?.lastEditTimestamp).toBe(8);
+    await vi.waitFor(() =>
+      expect(steps).toContain("log: Compacted the choreographies log at start-up"),
+    );
+    expect((await readFile(log)).length).toBeLessThan(writer.written.length / 7);
   });
 
   it("opens past a frame that cannot be decoded, keeping the log as it was aside", async () => {

@@ -59,6 +59,14 @@ export async function startApp(ports: StartupPorts): Promise<StartedApp> {
   });
   // What an earlier page kept is written now if there is room; it is not waited for.
   void unsavedChanges.retry();
+  // A log full of dead copies (a page closed before its compaction ran) is compacted now, after
+  // the boxes are read and without holding up the home screen, so the next start reads it short.
+  choreographies.compactIfLong().then(
+    (compacted) => {
+      if (compacted) log("Compacted the choreographies log at start-up");
+    },
+    (error: unknown) => log(`The choreographies log could not be compacted: ${String(error)}`),
+  );
   return {
     services,
     store,

@@ -24,8 +24,11 @@ import { UnsavedChangesNotice } from "./unsaved-changes-notice";
 import { useUnsavedChangesQuestion } from "./unsaved-changes-question";
 import "./editor-screen.css";
 import { useElementSize } from "../ui/use-element-size";
+import { usePartsInTasks } from "../ui/use-parts-in-tasks";
 
 const noLongPress = (_choreography: Choreography) => undefined;
+/** Stands for an element that is not measured yet. */
+const notYet = { current: null };
 
 export interface ChoreographySceneScreenProps extends ScreenProps<"ChoreographySceneScreen"> {
   readonly slots: EditorSlots;
@@ -60,19 +63,29 @@ export function ChoreographySceneScreen({
   );
   usePopGuard(() => !askAboutUnsaved());
 
+  // The screen's frame first, then the stage, the strip and the action bar a task each: a long
+  // choreography's hundred markers and two hundred pills are never built in one task. Each
+  // part's room is measured in its own task too, so the first one lays nothing out.
+  const built = usePartsInTasks(3);
+  const isStageBuilt = built >= 1;
+  const isStripBuilt = built >= 2;
+  const isActionBarBuilt = built >= 3;
   const area = useRef<HTMLDivElement>(null);
-  const size = useElementSize(services.display, area);
+  const size = useElementSize(services.display, isStageBuilt ? area : notYet);
   // In a low landscape screen the strips stand beside the stage, so they are measured apart.
   const stripBox = useRef<HTMLDivElement>(null);
-  const stripWidth = useElementSize(services.display, stripBox)?.width ?? 0;
+  const stripWidth = useElementSize(services.display, isStripBuilt ? stripBox : notYet)?.width ?? 0;
 
   const { stage3D: Stage3D, pillStrip: PillStrip, musicStrip: MusicStrip } = slots;
   const { musicButton: MusicButton, playPauseButton: PlayPause, actionBar: ActionBar } = slots;
   const openSettings = slots.openSettings;
-  const strip =
-    musicState === "musicMode"
-      ? MusicStrip && <MusicStrip choreography={choreography} width={stripWidth} />
-      : PillStrip && <PillStrip choreography={choreography} width={stripWidth} />;
+  const strip = !isStripBuilt ? (
+    <div className="editor-screen__strip-placeholder" />
+  ) : musicState === "musicMode" ? (
+    MusicStrip && <MusicStrip choreography={choreography} width={stripWidth} />
+  ) : (
+    PillStrip && <PillStrip choreography={choreography} width={stripWidth} />
+  );
 
   return (
     <div className="editor-screen">
@@ -89,7 +102,7 @@ export function ChoreographySceneScreen({
       <main className="editor-screen__body">
         <div className="editor-screen__main">
           <div ref={area} className="editor-screen__stage-area">
-            {size && size.width > 0 && size.height > 0 ? (
+            {isStageBuilt && size && size.width > 0 && size.height > 0 ? (
               is3DMode && Stage3D ? (
                 <Stage3D choreography={choreography} width={size.width} height={size.height} />
               ) : (
@@ -136,7 +149,11 @@ export function ChoreographySceneScreen({
             </div>
           ) : ActionBar ? (
             <div className="editor-screen__action-bar">
-              <ActionBar choreography={choreography} />
+              {isActionBarBuilt ? (
+                <ActionBar choreography={choreography} />
+              ) : (
+                <div className="editor-screen__action-bar-placeholder" />
+              )}
             </div>
           ) : null}
         </div>

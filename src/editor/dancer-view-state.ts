@@ -32,6 +32,10 @@ const rest = form.rest([
   "currentPosition",
 ]);
 
+/** Whether the unit's other fields are held under their own names, as they are: no view turns them. */
+const restIsAsStored = rest.names.every((name) => !(name in dancerFieldViews));
+const noChanges: DancerViewStateChanges = Object.freeze({});
+
 // Each dancer's stored form, made once: dancers never change, and a save converts every dancer.
 const units = new WeakMap<DancerViewState, FormationUnit>();
 
@@ -70,10 +74,21 @@ export class DancerViewState implements DancerViewStateFields {
   }
 
   static fromFormationUnit(unit: FormationUnit): DancerViewState {
-    const fields = form.fieldsOf(unit);
-    fields.isSelected = false;
-    fields.currentPosition = unit.position;
-    return new DancerViewState(fields as unknown as DancerViewStateFields);
+    if (!restIsAsStored) {
+      const fields = form.fieldsOf(unit);
+      fields.isSelected = false;
+      fields.currentPosition = unit.position;
+      return new DancerViewState(fields as unknown as DancerViewStateFields);
+    }
+    // Opening a long choreography makes every one of its dancers: the known fields written out.
+    const fields: DancerViewStateFields = {
+      isSelected: false,
+      dancerName: unit.dancer.name,
+      color: unit.color,
+      originalPosition: unit.position,
+      currentPosition: unit.position,
+    };
+    return new DancerViewState(rest.copyOnto(fields, unit, noChanges));
   }
 
   /** The stored form: where the dancer stands (never where playback draws it), name, colour. */

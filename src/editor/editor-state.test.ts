@@ -5,11 +5,15 @@ import {
   pictureAsset,
 } from "../data/default-stage-backgrounds";
 import {
+  Bend,
+  Dancer,
+  FormationUnit,
   Position,
   StageBackground,
   StageBackgroundFile,
   type StageBackground as StageBackgroundRecord,
 } from "../data/records";
+import { DancerViewState } from "./dancer-view-state";
 import {
   ChoreographySceneViewState,
   PredefinedBackgroundFileViewState,
@@ -57,6 +61,23 @@ describe("opening a choreography", () => {
     ]);
     expect([record.isActive, record.isArchived, record.isDeleted]).toEqual([true, false, false]);
     expect(record.id).toBe(threeFormations.id);
+  });
+
+  it.each([
+    ["a straight walk", undefined],
+    ["a curved walk", new Bend(0.25, -1.5)],
+  ])("opens a dancer on %s with its name, colour and place, and saves it back", (_, bend) => {
+    const unit = new FormationUnit(new Dancer("Ann"), new Position(3, 4.5), 0xff2196f3, bend);
+    const dancer = DancerViewState.fromFormationUnit(unit);
+    expect(dancer).toMatchObject({
+      isSelected: false,
+      dancerName: "Ann",
+      color: 0xff2196f3,
+      originalPosition: unit.position,
+      currentPosition: unit.position,
+      bend,
+    });
+    expect(dancer.toFormationUnit()).toEqual(unit);
   });
 
   it("saves where the dancers stand, not where playback draws them", () => {

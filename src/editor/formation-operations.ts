@@ -38,9 +38,15 @@ export function duplicateFormationAt(
     straightened(source),
     source.copyWith({ dancers: source.dancers.slice(), durationMillis }),
   );
-  session.publish(state.copyWith({ formations }));
+  // Inserted and selected in one state, so the stage and the strip follow once.
+  session.publish(
+    state.copyWith({
+      formations,
+      selectedFormationIndex: at + 1,
+      dancerAnimationDuration: formationChangeAnimationMillis,
+    }),
+  );
   session.save();
-  setSelectedFormation(session, at + 1);
 }
 
 /**

@@ -1,8 +1,10 @@
-import { readFile, truncate } from "node:fs/promises";
+import { readFile, truncate, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Choreography, StageBackgroundFile } from "../records";
+import { writeFrame } from "./frame";
 import { kelvoraAdapters } from "./kelvora-adapters";
+import { RecordWriter } from "./record-writer";
 import { logFrames } from "./testing/log-frames";
 import { sampleChoreography, storedFields } from "./testing/sample-records";
 import { background } from "./testing/store-test-support";
@@ -65,6 +67,32 @@ describe("compaction", () => {
     await putBig();
     expect(await copies()).toBe(2);
   });
+
+  it.each([
+    { copies: 8, compacted: true },
+    { copies: 2, compacted: false },
+  ])(
+    "on opening a log of $copies copies of a big record, compacts it: $compacted",
+    async ({ copies, compacted }) => {
+      const registry = new TypeRegistry();
+      for (const adapter of kelvoraAdapters) registry.register(adapter);
+      const writer = new RecordWriter(registry);
+      const big = sampleChoreography({ name: "Big", dancers: 100, formations: 200 });
+      for (let i = 1; i <= copies; i++) {
+        writeFrame(writer, big.name, big.copyWith({ lastEditTimestamp: i }), false);
+      }
+      const written = writer.written.slice();
+      await writeFile(join(temp.folder, "choreographies.box"), written);
+
+      const box = await temp.newStore().openBox<Choreography>("choreographies");
+      expect(await box.compactIfLong()).toBe(compacted);
+      const frames = framesOf(await logBytes("choreographies"));
+      expect(frames).toHaveLength(compacted ? 1 : copies);
+      await temp.stores[0]?.close();
+      const reopened = await temp.newStore().openBox<Choreography>("choreographies");
+      expect(reopened.get("Big")?.lastEditTimestamp).toBe(copies);
+    },
+  );
 
   it("copies the live frames byte for byte, in file order", async () => {
     const box = await temp.newStore().openBox<StageBackgroundFile>("backgrounds");

@@ -231,6 +231,22 @@ export class Box<T> {
     return this.#enqueue(() => this.#compact());
   }
 
+  /**
+   * Compacts the log, after the writes already asked for, when its dead copies pass what a write
+   * would compact at; a log left long by an earlier page that closed first is not read whole
+   * at every start. Answers whether it did.
+   */
+  async compactIfLong(): Promise<boolean> {
+    if (this.readOnly || !this.#open) return false;
+    let compacted = false;
+    await this.#enqueue(async () => {
+      if (!this.#open || !this.#needsCompaction()) return;
+      await this.#compact();
+      compacted = true;
+    });
+    return compacted;
+  }
+
   /** Finishes the pending writes, then releases the files. */
   async close(): Promise<void> {
     if (!this.#open) return;
@@ -298,7 +314,8 @@ export class Box<T> {
   async #persist(batch: Batch, changes: readonly Change<T>[]): Promise<void> {
     let offset: number;
     try {
-      offset = await this.#setup.file.append(batch.bytes);
+      // The batch's bytes are its own and not needed once written: moved, not copied.
+      offset = await this.#setup.file.append(batch.bytes, true);
     } catch (error) {
       this.#restore(changes);
       throw error;

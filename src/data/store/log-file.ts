@@ -24,15 +24,19 @@ export class LogFile {
     return this.#size;
   }
 
-  /** Appends in one write and returns the offset the bytes start at. */
-  async append(bytes: Uint8Array): Promise<number> {
+  /**
+   * Appends in one write and returns the offset the bytes start at; `handOver` gives the bytes
+   * away to the file system, which may move them rather than copy them.
+   */
+  async append(bytes: Uint8Array, handOver = false): Promise<number> {
     const start = this.#size;
+    const length = bytes.length;
     if (this.#dirty) {
       await this.#handle.truncate(start);
       this.#dirty = false;
     }
     try {
-      await this.#handle.append(bytes);
+      await this.#handle.append(bytes, handOver);
     } catch (error) {
       this.#dirty = true;
       await this.#handle.truncate(start).then(
@@ -43,7 +47,7 @@ export class LogFile {
       );
       throw error;
     }
-    this.#size = start + bytes.length;
+    this.#size = start + length;
     return start;
   }
 

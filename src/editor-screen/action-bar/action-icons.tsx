@@ -36,6 +36,7 @@ import {
   Users,
   Waypoints,
 } from "lucide-react";
+import { memo } from "react";
 
 /*
  * Named by their mirror axis, not by the flip: a horizontal flip (x → rows − x) mirrors left and
@@ -84,7 +85,14 @@ const icons: Readonly<Record<string, LucideIcon>> = {
   previousPositions: Footprints,
 };
 
-export function ActionIcon({ icon, size }: { readonly icon: string; readonly size: number }) {
+/** Memoised: the bar renders again on every edit, and an icon's drawing never changes. */
+export const ActionIcon = memo(function ActionIcon({
+  icon,
+  size,
+}: {
+  readonly icon: string;
+  readonly size: number;
+}) {
   const Icon = icons[icon] ?? Settings;
   return <Icon size={size} strokeWidth={1.75} aria-hidden="true" />;
-}
+});

@@ -36,8 +36,11 @@ export interface LogFileHandle {
   readAllWithRegisters?(): Promise<ReadWithRegisters>;
   /** Up to `length` bytes from `position`; fewer where the file ends sooner. */
   readAt(position: number, length: number): Promise<Uint8Array>;
-  /** Writes at the end of the file. */
-  append(data: Uint8Array): Promise<void>;
+  /**
+   * Writes at the end of the file. With `handOver` the caller gives the bytes away: an adapter
+   * may move them to where they are written instead of copying them, leaving `data` empty.
+   */
+  append(data: Uint8Array, handOver?: boolean): Promise<void>;
   truncate(length: number): Promise<void>;
   flush(): Promise<void>;
   close(): Promise<void>;

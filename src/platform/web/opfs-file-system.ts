@@ -13,6 +13,16 @@ function inside(root: string, path: string): string {
   return root === "" ? path : `${root}/${path}`;
 }
 
+/** The buffer of bytes that fill it alone, which can be moved to the worker; none to copy. */
+function movable(data: Uint8Array): Transferable[] | undefined {
+  const { buffer } = data;
+  return buffer instanceof ArrayBuffer &&
+    data.byteOffset === 0 &&
+    data.byteLength === buffer.byteLength
+    ? [buffer]
+    : undefined;
+}
+
 /**
  * The files port over the origin private file system, served by one dedicated worker (the only
  * place where sync access handles exist). Paths are relative to `root`, the documents folder.
@@ -60,7 +70,8 @@ export class OpfsFileSystem implements FileSystem {
 
   async openLog(path: string): Promise<LogFileHandle> {
     const handle = await this.#call<number>({ op: "openLog", path: this.#path(path) }, path);
-    const call = <T>(command: OpfsCommand) => this.#call<T>(command, path);
+    const call = <T>(command: OpfsCommand, transfer?: Transferable[]) =>
+      this.#call<T>(command, path, transfer);
     return {
       path,
       size: () => call({ op: "size", handle }),
@@ -70,7 +81,8 @@ export class OpfsFileSystem implements FileSystem {
       },
       readAllWithRegisters: () => call({ op: "readAllWithRegisters", handle }),
       readAt: (position, length) => call({ op: "readAt", handle, position, length }),
-      append: (data) => call({ op: "append", handle, data }),
+      append: (data, handOver) =>
+        call({ op: "append", handle, data }, handOver ? movable(data) : undefined),
       truncate: (length) => call({ op: "truncate", handle, length }),
       flush: () => call({ op: "flush", handle }),
       close: () => call({ op: "close", handle }),
@@ -81,13 +93,13 @@ export class OpfsFileSystem implements FileSystem {
     return inside(this.#root, path);
   }
 
-  #call<T>(command: OpfsCommand, path: string): Promise<T> {
+  #call<T>(command: OpfsCommand, path: string, transfer: Transferable[] = []): Promise<T> {
     if (this.#broken !== undefined) return Promise.reject(this.#broken);
     const id = this.#nextId++;
     return new Promise<T>((resolve, reject) => {
       this.#pending.set(id, { resolve: resolve as (result: unknown) => void, reject, path });
-      // Data is copied, not transferred: callers may reuse their buffers.
-      this.#worker.postMessage({ ...command, id });
+      // Data is copied unless its caller handed it over: callers may reuse their buffers.
+      this.#worker.postMessage({ ...command, id }, transfer);
     });
   }
 

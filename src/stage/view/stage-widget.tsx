@@ -121,14 +121,22 @@ export function StageWidget(props: StageWidgetProps) {
     [animator],
   );
   // Every published state and gesture retargets the markers from where they are drawn, without a
-  // build.
+  // build. A state that leaves the dancers, the gesture and the pace as they were (a save's time
+  // stamp, a rename) leaves the markers alone.
   useLayoutEffect(() => {
+    let last: readonly [unknown, unknown, number] | undefined;
     const retarget = () => {
       const next = viewModel.state;
-      animator.retarget(
-        markerTargets(next, viewModel.gesture.state, s),
-        next.dancerAnimationDuration,
-      );
+      const gesture = viewModel.gesture.state;
+      if (
+        last?.[0] === next.dancers &&
+        last[1] === gesture &&
+        last[2] === next.dancerAnimationDuration
+      ) {
+        return;
+      }
+      last = [next.dancers, gesture, next.dancerAnimationDuration];
+      animator.retarget(markerTargets(next, gesture, s), next.dancerAnimationDuration);
     };
     retarget();
     const stops = [viewModel.subscribe(retarget), viewModel.gesture.subscribe(retarget)];
