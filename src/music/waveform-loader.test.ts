@@ -34,11 +34,11 @@ describe("WaveformDataFactory", () => {
     expect(data.samples[3]).toBeCloseTo(6 / 32767, 12);
   });
 
-  it("gives no samples and 150 s for a file that cannot be decoded, and says why", async () => {
+  it("gives no samples and 150 s for a file that cannot be decoded, marked unreadable, and says why", async () => {
     const lines: string[] = [];
     const factory = new WaveformDataFactory(decoderOf({}), (line) => lines.push(line));
     const data = await factory.loadWaveform("music/gone.mp3");
-    expect(data).toEqual({ samples: new Float64Array(0), durationSeconds: 150 });
+    expect(data).toEqual({ samples: new Float64Array(0), durationSeconds: 150, unreadable: true });
     expect(lines[0]).toBe("inputFilePath is music/gone.mp3");
     expect(lines[1]).toMatch(/^Error occurred while extracting PCM data No music file at/);
   });
