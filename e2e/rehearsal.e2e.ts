@@ -86,20 +86,25 @@ const media = (page: Page) =>
   });
 
 /** Three formations of 10 s holds with 3 s moves between, a 40 s track at 120 BPM. */
+/** Music mode with a 120 BPM click track of `seconds`, chosen through the Music button. */
+async function attachClicks(page: Page, seconds: number): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Music" }).tap();
+  const samples = clickTrack({ bpm: 120, firstBeatMillis: 0, seconds });
+  await (await chooser).setFiles({
+    name: "clicks.wav",
+    mimeType: "audio/wav",
+    buffer: wavFile(Buffer.from(samples.buffer), 1, 44_100),
+  });
+}
+
 async function openRehearsal(page: Page, name: string): Promise<void> {
   await openApp(page);
   await new Library(page).createAndOpen(name);
   const add = page.getByRole("button", { name: "Add formation" });
   await add.tap();
   await add.tap();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Music" }).tap();
-  const samples = clickTrack({ bpm: 120, firstBeatMillis: 0, seconds: 40 });
-  await (await chooser).setFiles({
-    name: "clicks.wav",
-    mimeType: "audio/wav",
-    buffer: wavFile(Buffer.from(samples.buffer), 1, 44_100),
-  });
+  await attachClicks(page, 40);
   await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
   await page.getByRole("button", { name: "Tempo", exact: true }).tap();
   const dialog = page.getByRole("dialog", { name: "Tempo" });
@@ -223,14 +228,7 @@ test.describe("rehearsal", () => {
     await expect(pill(2)).toHaveClass(/pill--looped/);
     await expect(pill(3)).toHaveClass(/pill--looped/);
 
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Music" }).tap();
-    const samples = clickTrack({ bpm: 120, firstBeatMillis: 0, seconds: 40 });
-    await (await chooser).setFiles({
-      name: "clicks.wav",
-      mimeType: "audio/wav",
-      buffer: wavFile(Buffer.from(samples.buffer), 1, 44_100),
-    });
+    await attachClicks(page, 40);
     // The transition into formation 2, its hold, the move on and formation 3's hold.
     await expect(page.locator(".timed-segment--looped")).toHaveCount(4);
     await page.screenshot({ path: test.info().outputPath("looped-strip.png") });
@@ -254,14 +252,7 @@ test.describe("rehearsal", () => {
     for (let i = 0; i < 3; i++) await add.tap();
     // Music mode opens at the selected formation: 10 s holds with 3 s moves, 25 s across the view.
     await page.getByRole("button", { name: "Formation 2", exact: true }).tap();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Music" }).tap();
-    const samples = clickTrack({ bpm: 120, firstBeatMillis: 0, seconds: 60 });
-    await (await chooser).setFiles({
-      name: "clicks.wav",
-      mimeType: "audio/wav",
-      buffer: wavFile(Buffer.from(samples.buffer), 1, 44_100),
-    });
+    await attachClicks(page, 60);
     await expect(page.locator(".waveform-image canvas").first()).toBeVisible();
     const holds = page.locator(".timed-segment--hold");
     const looped = page.locator(".timed-segment--looped");
