@@ -57,19 +57,18 @@ export function findTempoSections(envelope: OnsetEnvelope): DetectedSection[] {
   }
   const runs = mergedRuns(runsOf(local), minSectionSeconds / hopSeconds);
   if (runs.length < 2) return [];
-  // A cut lies after the middle of the last window of one run, and before the middle of the first
-  // of the next; a window holding some of both may still have gone with either, hence the margins.
+  // A cut lies near the middle between the last window of one run and the first of the next. A
+  // window holding some of both may still have gone with either: one with the old song's last
+  // second and the new one's quiet start still reads as the old tempo. So the cut is looked for
+  // from the start of the one run's last window to the end of the next's first.
   let cuts = runs.slice(1).map((run, k): Cut => {
     const before = runs[k] as Run;
     const frame = Math.round(((before.last + run.first) * hop + size) / 2);
     const reach = refineSeconds * fps;
     return {
       frame,
-      from: Math.max(0, Math.round(Math.min(frame - reach, before.last * hop + size / 4))),
-      to: Math.min(
-        strength.length,
-        Math.round(Math.max(frame + reach, run.first * hop + size * 0.75)),
-      ),
+      from: Math.max(0, Math.round(Math.min(frame - reach, before.last * hop))),
+      to: Math.min(strength.length, Math.round(Math.max(frame + reach, run.first * hop + size))),
     };
   });
   for (;;) {
