@@ -36,7 +36,10 @@ test.describe("tempo sections", () => {
     const tempoButton = page.getByRole("button", { name: "Tempo", exact: true });
     const dialog = page.getByRole("dialog", { name: "Tempo" });
     const bpm = dialog.getByRole("textbox", { name: "Beats per minute" });
+    const changeHere = dialog.getByRole("button", { name: "Tempo change here" });
     await tempoButton.tap();
+    await expect(changeHere).toBeDisabled();
+    await expect(changeHere).toHaveAccessibleDescription("Set a tempo first");
     await bpm.pressSequentially("120");
     await dialog.getByRole("button", { name: "Save" }).tap();
     await expect(tempoButton).toHaveText("120 BPM");
@@ -48,7 +51,12 @@ test.describe("tempo sections", () => {
     await expect(count).toHaveText("4-3");
 
     await tempoButton.tap();
-    await dialog.getByRole("button", { name: "Tempo change here" }).tap();
+    await expect(changeHere).toBeEnabled();
+    await changeHere.tap();
+    // A second tap at the same place would begin no section: the button says so.
+    await expect(changeHere).toBeDisabled();
+    await expect(changeHere).toHaveAccessibleDescription("A section already begins here");
+    await expect(dialog.getByText("A section already begins here")).toBeVisible();
     const second = dialog.getByRole("button", { name: "Section 2: from 0:13.00, 120 BPM" });
     await expect(second).toHaveAttribute("aria-pressed", "true");
     await bpm.fill("");
@@ -67,6 +75,8 @@ test.describe("tempo sections", () => {
     await expect(dialog).toHaveCount(0);
 
     await expect(count).toHaveText("1-1");
+    // The button shows the tempo at the playhead, and which section of how many.
+    await expect(tempoButton).toHaveText("96 BPM 2/2");
     await expect
       .poll(async () =>
         (await stored(page, "Mix"))?.tempoChanges?.map((c) => [c.bpm, c.startMillis]),
@@ -84,6 +94,11 @@ test.describe("tempo sections", () => {
     await expect(tempoButton).toHaveText("120 BPM");
     await page.getByRole("button", { name: "Redo" }).tap();
     await expect(count).toHaveText("1-1");
+    await expect(tempoButton).toHaveText("96 BPM 2/2");
+    await page.getByRole("button", { name: "Formation 1", exact: true }).tap();
+    await expect(tempoButton).toHaveText("120 BPM 1/2");
+    await page.getByRole("button", { name: "Formation 2", exact: true }).tap();
+    await expect(tempoButton).toHaveText("96 BPM 2/2");
     await expect.poll(async () => (await stored(page, "Mix"))?.tempoChanges?.length).toBe(1);
 
     // Running on instead: the counts go on from the last before the change, 4-2, to 4-3.

@@ -417,9 +417,13 @@ export const AppLocalizationsDe: AppLocalizations = {
   tempo_click_track_button_title: "Metronom",
   tempo_remove_button_title: "Kein Tempo",
   tempo_change_here_button_title: "Tempowechsel hier",
+  tempo_change_here_no_tempo_hint: "Lege zuerst ein Tempo fest",
+  tempo_change_here_at_start_hint: "Spiele bis zum Tempowechsel ab",
+  tempo_change_here_taken_hint: "Hier beginnt schon ein Abschnitt",
   tempo_restart_counts_title: "Zählung beginnt an ihrer „1“ neu",
   tempo_sections_apply_button_title: "Abschnitte übernehmen",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
+  tempo_button_section_format: (number, count) => `${number}/${count}`,
   tempo_found_format: (bpm) =>
     `${bpm} BPM gefunden. Prüfe es mit dem Metronom und setze dann die „1“.`,
   tempo_offer_format: (bpm) => `Oder ${bpm} BPM?`,

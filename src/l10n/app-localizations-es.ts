@@ -415,9 +415,13 @@ export const AppLocalizationsEs: AppLocalizations = {
   tempo_click_track_button_title: "Metrónomo",
   tempo_remove_button_title: "Sin tempo",
   tempo_change_here_button_title: "Cambio de tempo aquí",
+  tempo_change_here_no_tempo_hint: "Primero fija un tempo",
+  tempo_change_here_at_start_hint: "Reproduce hasta donde cambia el tempo",
+  tempo_change_here_taken_hint: "Aquí ya empieza una sección",
   tempo_restart_counts_title: "La cuenta vuelve a empezar en su «1»",
   tempo_sections_apply_button_title: "Usar estas secciones",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
+  tempo_button_section_format: (number, count) => `${number}/${count}`,
   tempo_found_format: (bpm) =>
     `Se encontraron ${bpm} BPM. Compruébalo con el metrónomo y luego marca el «1».`,
   tempo_offer_format: (bpm) => `¿O ${bpm} BPM?`,

@@ -416,9 +416,13 @@ export const AppLocalizationsFr: AppLocalizations = {
   tempo_click_track_button_title: "Métronome",
   tempo_remove_button_title: "Sans tempo",
   tempo_change_here_button_title: "Changement de tempo ici",
+  tempo_change_here_no_tempo_hint: "Fixe d’abord un tempo",
+  tempo_change_here_at_start_hint: "Lis la musique jusqu’au changement de tempo",
+  tempo_change_here_taken_hint: "Une section commence déjà ici",
   tempo_restart_counts_title: "Les temps repartent de son « 1 »",
   tempo_sections_apply_button_title: "Utiliser ces sections",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
+  tempo_button_section_format: (number, count) => `${number}/${count}`,
   tempo_found_format: (bpm) =>
     `${bpm} BPM trouvés. Vérifiez avec le métronome, puis placez le « 1 ».`,
   tempo_offer_format: (bpm) => `Ou ${bpm} BPM ?`,

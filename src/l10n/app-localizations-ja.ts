@@ -383,9 +383,13 @@ export const AppLocalizationsJa: AppLocalizations = {
   tempo_click_track_button_title: "メトロノーム",
   tempo_remove_button_title: "テンポなし",
   tempo_change_here_button_title: "ここでテンポを変える",
+  tempo_change_here_no_tempo_hint: "先にテンポを設定してください",
+  tempo_change_here_at_start_hint: "テンポが変わる所まで再生してください",
+  tempo_change_here_taken_hint: "ここから始まる区間がすでにあります",
   tempo_restart_counts_title: "この区間の「1」からカウントし直す",
   tempo_sections_apply_button_title: "この区間分けを使う",
   tempo_bpm_format: (bpm) => `${bpm} BPM`,
+  tempo_button_section_format: (number, count) => `${number}/${count}`,
   tempo_found_format: (bpm) =>
     `${bpm} BPMが見つかりました。メトロノームで確認してから「1」を決めてください。`,
   tempo_offer_format: (bpm) => `それとも ${bpm} BPM？`,

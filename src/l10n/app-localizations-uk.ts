@@ -447,9 +447,13 @@ export const AppLocalizationsUk: AppLocalizations = {
   tempo_click_track_button_title: "Метроном",
   tempo_remove_button_title: "Без темпу",
   tempo_change_here_button_title: "Зміна темпу тут",
+  tempo_change_here_no_tempo_hint: "Спершу задайте темп",
+  tempo_change_here_at_start_hint: "Відтворіть до місця, де змінюється темп",
+  tempo_change_here_taken_hint: "Тут уже починається частина",
   tempo_restart_counts_title: "Рахунок починається знову з її «1»",
   tempo_sections_apply_button_title: "Застосувати ці частини",
   tempo_bpm_format: (bpm) => `${bpm} уд/хв`,
+  tempo_button_section_format: (number, count) => `${number}/${count}`,
   tempo_found_format: (bpm) =>
     `Знайдено ${bpm} уд/хв. Перевірте з метрономом, а тоді встановіть «1».`,
   tempo_offer_format: (bpm) => `Або ${bpm} уд/хв?`,

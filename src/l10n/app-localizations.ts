@@ -335,6 +335,10 @@ export interface AppTexts {
   readonly tempo_remove_button_title: string;
   /** Begins a new tempo section of a mix at the playhead. */
   readonly tempo_change_here_button_title: string;
+  /** Why "Tempo change here" is greyed: no tempo yet, the playhead at the start, a section there. */
+  readonly tempo_change_here_no_tempo_hint: string;
+  readonly tempo_change_here_at_start_hint: string;
+  readonly tempo_change_here_taken_hint: string;
   /** The switch of a later section: its counts begin at "1-1" again, or run on. */
   readonly tempo_restart_counts_title: string;
   readonly tempo_sections_apply_button_title: string;
@@ -472,6 +476,8 @@ export interface AppTextFormats {
   readonly video_time_left_format: (time: string) => string;
   /** A tempo, the BPM with at most one decimal. */
   readonly tempo_bpm_format: (bpm: string) => string;
+  /** Beside the tempo button's BPM in a mix: the section at the playhead, of how many. */
+  readonly tempo_button_section_format: (number: number, count: number) => string;
   readonly tempo_found_format: (bpm: string) => string;
   /** Offers the other tempo the track may have, beside the one found. */
   readonly tempo_offer_format: (bpm: string) => string;

@@ -21,6 +21,8 @@ const tempoWords: readonly Key[] = ["tempo_title", "tempo_bpm_format"];
 
 /** A percentage written with no space before its sign, as in English. */
 const speed: Key = "rehearsal_speed_format";
+/** The tempo button's "2/3" (the section of a mix, of how many) is numerals only. */
+const sectionMark: Key = "tempo_button_section_format";
 
 /** The colour's name in German, Spanish, French and Italian too. */
 const magenta: Key = "color_magenta_accessibility_label";
@@ -44,6 +46,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "shape_block_title",
     magenta,
     cueHeading,
+    sectionMark,
     ...tempoWords,
   ],
   es: [
@@ -53,6 +56,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "shape_diagonal_title",
     magenta,
     cueHeading,
+    sectionMark,
     ...tempoWords,
   ],
   fr: [
@@ -67,6 +71,7 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     "shape_arc_title",
     magenta,
     cueHeading,
+    sectionMark,
     ...tempoWords,
   ],
   it: [
@@ -78,19 +83,33 @@ const sameAsEnglish: Readonly<Partial<Record<SupportedLanguageCode, readonly Key
     magenta,
     cueHeading,
     speed,
+    sectionMark,
     ...tempoWords,
   ],
-  ja: ["nfl_background_title", "tempo_bpm_format", speed],
-  ko: ["nfl_background_title", "dancer_sheet_place_format", "tempo_bpm_format", cueHeading, speed],
-  uk: ["nfl_background_title", "dancer_sheet_place_format", "shape_v_title", cueHeading],
-  zh: ["nfl_background_title", "tempo_bpm_format", speed],
+  ja: ["nfl_background_title", "tempo_bpm_format", speed, sectionMark],
+  ko: [
+    "nfl_background_title",
+    "dancer_sheet_place_format",
+    "tempo_bpm_format",
+    cueHeading,
+    speed,
+    sectionMark,
+  ],
+  uk: [
+    "nfl_background_title",
+    "dancer_sheet_place_format",
+    "shape_v_title",
+    cueHeading,
+    sectionMark,
+  ],
+  zh: ["nfl_background_title", "tempo_bpm_format", speed, sectionMark],
 };
 
 const english = rendered(AppLocalizationsEn);
 
 describe("text tables", () => {
   it("hold the 151 texts plus our accessibility and notice texts", () => {
-    expect(english.size).toBe(151 + 266);
+    expect(english.size).toBe(151 + 270);
   });
 
   it.each(supportedLanguageCodes)("%s has every key, none empty, translated", async (code) => {

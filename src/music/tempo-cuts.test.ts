@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { detectTempoAndSections } from "./tempo-cuts";
+import type { DetectedSection } from "./tempo-detection";
 import { clickTrack } from "./testing/click-track";
 import { drumTrack, hipHop, speechLike } from "./testing/drum-track";
 
@@ -41,6 +42,31 @@ describe("finding the cuts of a mix", () => {
       expect(section.firstBeatMillis).toBe(section.startMillis);
     });
   });
+
+  // A band speeding up through its song: the song's one tempo drifts off its beats by its end.
+  it.each([
+    [119, 121.5, 96],
+    [117.5, 122.5, 140],
+  ])(
+    "drums drifting from %s to %s BPM, then %s BPM at 40 s: the cut within a beat",
+    (a, b, next) => {
+      const sections = sectionsOf(
+        drumTrack({
+          sections: [
+            { bpm: a, seconds: 20 },
+            { bpm: b, seconds: 20 },
+            { bpm: next, seconds: 40 },
+          ],
+        }),
+      );
+      expect(sections).toHaveLength(2);
+      const [song, cut] = sections as [DetectedSection, DetectedSection];
+      expect(song.bpm).toBeGreaterThan(a);
+      expect(song.bpm).toBeLessThan(b);
+      expect(Math.round(cut.bpm)).toBe(next);
+      expect(Math.abs(cut.startMillis - 40_000)).toBeLessThan(60_000 / next);
+    },
+  );
 
   it.each([
     ["a steady click track", clickTrack({ bpm: 123, firstBeatMillis: 250, seconds: 90 })],

@@ -3,9 +3,9 @@
  * its own tempo from the detector; a run of windows that agree with each other and not with the
  * run before begins a new section (a tempo and its double or half agree: the detector's octave
  * may waver from window to window, a mix's songs rarely differ by exactly that). Each section's
- * tempo and beats are then found over the whole section, and each cut is placed between the two
- * grids: where the onsets stop falling on the old beats and start falling on the new ones. A
- * steady track is one run, and gets no cuts.
+ * tempo and beats are then found over the whole section, and each cut is placed where the onsets
+ * stop repeating at the old beat's period and start repeating at the new one's, and the new
+ * section begins on its grid's beat there. A steady track is one run, and gets no cuts.
  */
 import { type OnsetEnvelope, onsetEnvelope } from "./onset-envelope";
 import { type DetectedSection, type DetectedTempo, tempoOfEnvelope } from "./tempo-detection";
@@ -32,8 +32,6 @@ const sameTempo = 0.04;
 const refineSeconds = 6;
 /** Around each cut the old and new beats mix; the sections' own tempos are taken clear of it. */
 const clearSeconds = 2;
-/** An onset this near a beat, in beats, falls on it. */
-const onBeat = 0.12;
 
 /** A cut's first estimate, and the frames it is looked for in. */
 interface Cut {
@@ -59,19 +57,18 @@ export function findTempoSections(envelope: OnsetEnvelope): DetectedSection[] {
   }
   const runs = mergedRuns(runsOf(local), minSectionSeconds / hopSeconds);
   if (runs.length < 2) return [];
-  // A cut lies after the middle of the last window of one run, and before the middle of the first
-  // of the next; a window holding some of both may still have gone with either, hence the margins.
+  // A cut lies near the middle between the last window of one run and the first of the next. A
+  // window holding some of both may still have gone with either: one with the old song's last
+  // second and the new one's quiet start still reads as the old tempo. So the cut is looked for
+  // from the start of the one run's last window to the end of the next's first.
   let cuts = runs.slice(1).map((run, k): Cut => {
     const before = runs[k] as Run;
     const frame = Math.round(((before.last + run.first) * hop + size) / 2);
     const reach = refineSeconds * fps;
     return {
       frame,
-      from: Math.max(0, Math.round(Math.min(frame - reach, before.last * hop + size / 4))),
-      to: Math.min(
-        strength.length,
-        Math.round(Math.max(frame + reach, run.first * hop + size * 0.75)),
-      ),
+      from: Math.max(0, Math.round(Math.min(frame - reach, before.last * hop))),
+      to: Math.min(strength.length, Math.round(Math.max(frame + reach, run.first * hop + size))),
     };
   });
   for (;;) {
@@ -97,7 +94,7 @@ export function findTempoSections(envelope: OnsetEnvelope): DetectedSection[] {
     }
     const grids = tempos.map((tempo) => gridOf(envelope, tempo as DetectedTempo));
     const placed = cuts.map((cut, k) =>
-      placedCut(strength, cut, grids[k] as Grid, grids[k + 1] as Grid),
+      periodCut(strength, cut, grids[k] as Grid, grids[k + 1] as Grid),
     );
     return grids.map((grid, k) => {
       const startFrame = k === 0 ? 0 : (placed[k - 1] as number);
@@ -184,29 +181,39 @@ function gridOf(envelope: OnsetEnvelope, tempo: DetectedTempo): Grid {
   };
 }
 
-/** How near frame `f` lies to a beat of the grid: 1 on it, 0 from `onBeat` of a beat away. */
-function closeness(grid: Grid, f: number): number {
-  const offset = (f - grid.firstBeat) / grid.period;
-  const distance = Math.abs(offset - Math.round(offset));
-  return Math.max(0, 1 - distance / onBeat);
-}
-
 /**
- * The frame within the cut's reach before which the onsets fit the old grid best and from which
- * they fit the new one: the running sum of how much better each onset fits the old grid peaks there.
+ * The frame before which the onsets repeat at the old beat's period and from which they repeat at
+ * the new one's: the running sum of how much more each onset is echoed a beat (and a bar's half)
+ * away at the old period than at the new peaks there. Echoes know no phase, so a section's grid
+ * drifting off its beats by its end does not move the cut.
  */
-function placedCut(strength: Float32Array, cut: Cut, before: Grid, after: Grid): number {
+function periodCut(strength: Float32Array, cut: Cut, before: Grid, after: Grid): number {
+  const echo = (f: number, period: number) => {
+    let sum = 0;
+    for (const lag of [period, 2 * period]) {
+      sum += at(strength, f - lag) + at(strength, f + lag);
+    }
+    return (strength[f] as number) * sum;
+  };
   let sum = 0;
   let best = 0;
   let bestFrame = cut.from;
   for (let f = cut.from; f < cut.to; f++) {
-    sum += (strength[f] as number) * (closeness(before, f) - closeness(after, f));
+    sum += echo(f, before.period) - echo(f, after.period);
     if (sum > best) {
       best = sum;
       bestFrame = f + 1;
     }
   }
   return bestFrame;
+}
+
+/** The envelope at a fractional frame, between its two neighbours; 0 outside it. */
+function at(strength: Float32Array, frame: number): number {
+  const low = Math.floor(frame);
+  if (low < 0 || low + 1 >= strength.length) return 0;
+  const t = frame - low;
+  return (strength[low] as number) * (1 - t) + (strength[low + 1] as number) * t;
 }
 
 /** The grid's first beat at or after frame `f`, give or take a fifth of a beat. */

@@ -47,7 +47,9 @@ describe("tempo sections in the tempo dialog", () => {
   it("adds a section at the playhead, which the controls then set, and saves it in one go", () => {
     const { viewModel, playback, committed } = dialog(first);
     playback.at(40_000);
+    expect(viewModel.changeHereRefusal).toBeUndefined();
     viewModel.addChangeHere();
+    expect(viewModel.changeHereRefusal).toBe("sectionHere");
     expect(viewModel.state.editing).toBe(1);
     expect(viewModel.state.firstCountMillis).toBe(40_000);
     viewModel.typeBpm("90");
@@ -89,14 +91,15 @@ describe("tempo sections in the tempo dialog", () => {
   });
 
   it.each([
-    ["without a tempo yet", undefined, 40_000],
-    ["at the very start of the track", first, 100],
-    ["where a section already begins", first, 30_100],
-  ])("begins no section %s", (_, tempo, playhead) => {
+    ["without a tempo yet", undefined, 40_000, "noTempo"],
+    ["at the very start of the track", first, 100, "atStart"],
+    ["where a section already begins", first, 30_100, "sectionHere"],
+    ["just before a section begins", first, 29_600, "sectionHere"],
+  ] as const)("begins no section %s, and says why", (_, tempo, playhead, reason) => {
     const { viewModel, playback } = dialog(tempo, tempo ? [later] : []);
     const before = viewModel.state.changes.length;
     playback.at(playhead);
-    expect(viewModel.canAddChangeHere).toBe(false);
+    expect(viewModel.changeHereRefusal).toBe(reason);
     viewModel.addChangeHere();
     expect(viewModel.state.changes).toHaveLength(before);
   });

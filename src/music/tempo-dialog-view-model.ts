@@ -22,6 +22,9 @@ function planOf(sections: readonly DetectedSection[] | undefined): TempoPlan | u
   };
 }
 
+/** Why "Tempo change here" cannot begin a section at the playhead. */
+export type ChangeHereRefusal = "noTempo" | "atStart" | "sectionHere";
+
 /** No two sections begin closer than this, nor one this near the start of the track. */
 const minSectionMillis = 500;
 
@@ -57,15 +60,24 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
     super(TempoDraft.of(tempo, changes, draft.map?.sectionIndexAt(playhead) ?? 0));
   }
 
-  /** A section can begin at the playhead: the tempo is set, and no section begins close by. */
-  get canAddChangeHere(): boolean {
+  /**
+   * Why no section can begin at the playhead, shown beside "Tempo change here": no tempo is set
+   * yet, the playhead is at the track's start, or a section already begins close by.
+   */
+  get changeHereRefusal(): ChangeHereRefusal | undefined {
     const map = this.state.map;
+    if (map === undefined) return "noTempo";
     const playhead = this.#playhead;
-    if (map === undefined || playhead < minSectionMillis) return false;
-    return map.sections.every(
-      (section) => Math.abs(section.startMillis - playhead) >= minSectionMillis,
+    if (playhead < minSectionMillis) return "atStart";
+    const taken = map.sections.some(
+      (section) => Math.abs(section.startMillis - playhead) < minSectionMillis,
     );
+    return taken ? "sectionHere" : undefined;
   }
+
+  /** Calls `listener` whenever the playhead moves, until the returned stop is called. */
+  readonly subscribePlayhead = (listener: () => void): (() => void) =>
+    this.services.playback.subscribe(() => listener());
 
   /**
    * A new section from the playhead, at the tempo there for a start, its "1" at the playhead and
@@ -73,7 +85,7 @@ export class TempoDialogViewModel extends ViewModel<TempoDraft> {
    */
   addChangeHere(): void {
     const map = this.state.map;
-    if (map === undefined || !this.canAddChangeHere) return;
+    if (map === undefined || this.changeHereRefusal !== undefined) return;
     const playhead = this.#playhead;
     const change = TempoChange.of(map.sectionAt(playhead).bpm, playhead, playhead, true);
     const changes = [...this.state.changes, change].sort((a, b) => a.startMillis - b.startMillis);

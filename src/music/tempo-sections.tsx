@@ -1,9 +1,11 @@
 import { X } from "lucide-react";
+import { useId, useSyncExternalStore } from "react";
 import { TempoMap } from "../editor/tempo-map";
+import type { AppLocalizations } from "../l10n/app-localizations";
 import { useL10n } from "../l10n/localization-context";
 import { useServices } from "../shell/app-context";
 import { SwitchCell } from "../ui/switch-cell";
-import type { TempoDialogViewModel } from "./tempo-dialog-view-model";
+import type { ChangeHereRefusal, TempoDialogViewModel } from "./tempo-dialog-view-model";
 import { bpmText, type TempoDraft } from "./tempo-draft";
 import { formatTrackTime } from "./track-time";
 
@@ -26,6 +28,13 @@ export function TempoSections({
   const sections =
     (draft.map ?? (saved && TempoMap.of(saved.tempo, saved.changes)))?.sections ?? [];
   const found = draft.foundSections;
+  const hintId = useId();
+  // The playhead moves under the open dialog while the music plays.
+  const refusal = useSyncExternalStore(
+    viewModel.subscribePlayhead,
+    () => viewModel.changeHereRefusal,
+  );
+  const hint = refusal && refusalText(l10n, refusal);
   return (
     <div className="tempo-dialog__sections">
       {found !== undefined && (
@@ -87,12 +96,29 @@ export function TempoSections({
         <button
           type="button"
           className="tempo-dialog__chip"
-          disabled={draft.map === undefined}
+          disabled={refusal !== undefined}
+          aria-describedby={hint === undefined ? undefined : hintId}
           onClick={() => viewModel.addChangeHere()}
         >
           {l10n.tempo_change_here_button_title}
         </button>
+        {hint !== undefined && (
+          <p className="tempo-dialog__change-hint" id={hintId}>
+            {hint}
+          </p>
+        )}
       </div>
     </div>
   );
+}
+
+function refusalText(l10n: AppLocalizations, refusal: ChangeHereRefusal): string {
+  switch (refusal) {
+    case "noTempo":
+      return l10n.tempo_change_here_no_tempo_hint;
+    case "atStart":
+      return l10n.tempo_change_here_at_start_hint;
+    case "sectionHere":
+      return l10n.tempo_change_here_taken_hint;
+  }
 }
