@@ -297,6 +297,18 @@ test.describe("the action bar", () => {
     await editor.bar.getByRole("button", { name: "Formationen", exact: true }).tap();
     const rename = await titleLayout(editor.barButton("Formation umbenennen"));
     expect(rename).toEqual({ lines: ["Formation", "umbenennen"], cut: false });
+    // Opened again in the same page, the bar shows the sizes it found the first time.
+    await page.getByRole("banner").getByRole("button", { name: "Zurück" }).tap();
+    await library.settled();
+    await page.getByRole("button", { name: /^Titles / }).tap();
+    await editor.bar.getByRole("button", { name: "Formationen", exact: true }).tap();
+    expect(await titleLayout(editor.barButton("Formation umbenennen"))).toEqual(rename);
+    const fontSize = (title: string) =>
+      editor
+        .barButton(title)
+        .locator(".fitted-title")
+        .evaluate((e) => getComputedStyle(e).fontSize);
+    expect(await fontSize("Formation umbenennen")).not.toBe("10px");
 
     await openIn(page, "ja", "Titles");
     await editor.bar.getByRole("button", { name: "フォーメーション", exact: true }).tap();

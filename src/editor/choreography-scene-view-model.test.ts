@@ -183,13 +183,28 @@ describe("the editor view model", () => {
 
 describe("saves written after the edit's task", () => {
   let opened = 0;
+  /** An editor whose opening's own later task has run. */
   function deferred() {
     opened++;
-    return store.editor(
+    const driver = store.editor(
       choreographyFixture({ name: `Deferred ${opened}`, formations: [{ positions: [[2, 2]] }] }),
       { deferWrites: true },
     );
+    driver.runSoonTasks();
+    return driver;
   }
+
+  it("logs the opening in a task after the one that opens the editor", () => {
+    const driver = store.editor(
+      choreographyFixture({ name: "Later", formations: [{ positions: [] }] }),
+      {
+        deferWrites: true,
+      },
+    );
+    expect(driver.logLines).toEqual([]);
+    driver.runSoonTasks();
+    expect(driver.logLines).toEqual([expect.stringMatching(/^Opened choreography Later \(/)]);
+  });
 
   it("writes once, the newest state, for the saves asked for before its task runs", async () => {
     const driver = deferred();

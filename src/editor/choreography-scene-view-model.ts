@@ -115,7 +115,10 @@ export class ChoreographySceneViewModel extends ViewModel<ChoreographySceneViewS
       now: () => services.clock.now(),
     };
     this.#stored = this.state;
-    this.#log(`Opened choreography ${openingSummary(choreography)}`);
+    // The line describes a whole formation: written in a task of its own, off the opening tap's.
+    const logOpening = () => this.#log(`Opened choreography ${openingSummary(choreography)}`);
+    if (this.#soon === undefined) logOpening();
+    else this.#soon(logOpening);
     if (services.later) this.#prepareFirstSave(services.later);
     this.#releaseClaim = this.#unsaved?.claim(this.state.name, () => this.#writeAgain()) ?? noop;
     if (kept !== undefined) this.#writeCurrent();

@@ -10,7 +10,15 @@ export interface FittedTitleProps {
   readonly sizes: readonly number[];
   readonly maxLines: number;
   readonly className?: string;
+  /**
+   * Names boxes that are all one fixed width (the action bar's buttons): a size found there for a
+   * text is remembered, and a title shown again in such a box is not laid out to be measured.
+   */
+  readonly fixedBox?: string;
 }
+
+/** Sizes found in fixed boxes, by box, language, lines, sizes and text; the page's fonts stay. */
+const rememberedSizes = new Map<string, number>();
 
 interface FittedSize {
   readonly text: string;
@@ -22,17 +30,24 @@ interface FittedSize {
  * A title at the largest of its sizes at which it fits its lines without a word broken or cut;
  * at the smallest size whatever still does not fit ends in an ellipsis.
  */
-export function FittedTitle({ text, language, sizes, maxLines, className }: FittedTitleProps) {
+export function FittedTitle(props: FittedTitleProps) {
+  const { text, language, sizes, maxLines, className, fixedBox } = props;
   const ref = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<FittedSize | null>(null);
-  const size = fit?.text === text && fit.language === language ? fit.size : (sizes[0] ?? 0);
+  const key =
+    fixedBox === undefined ? undefined : [fixedBox, language, maxLines, sizes, text].join("\n");
+  const remembered = key === undefined ? undefined : rememberedSizes.get(key);
+  const size =
+    remembered ?? (fit?.text === text && fit.language === language ? fit.size : (sizes[0] ?? 0));
 
   // Measured once per text and language, before the first paint, so no size shows and then jumps.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    setFit({ text, language, size: largestFittingSize(element, language, sizes, maxLines) });
-  }, [text, language, sizes, maxLines]);
+    if (!element || remembered !== undefined) return;
+    const measured = largestFittingSize(element, language, sizes, maxLines);
+    if (key !== undefined) rememberedSizes.set(key, measured);
+    setFit({ text, language, size: measured });
+  }, [text, language, sizes, maxLines, key, remembered]);
 
   const style = { fontSize: size, "--fitted-title-lines": maxLines } as CSSProperties;
   return (

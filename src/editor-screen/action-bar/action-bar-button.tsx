@@ -51,6 +51,7 @@ export function ActionBarButton({ config, context, barEnabled }: ActionBarButton
         language={context.l10n.localeName}
         sizes={titleSizes}
         maxLines={2}
+        fixedBox="action-bar-button"
       />
     </button>
   );
