@@ -9,7 +9,7 @@
  * Newton's method inside the step that holds a length finds its parameter.
  */
 import type { Bend } from "../data/records";
-import type { Chords } from "./route-clearance";
+import { type Chords, stretchStride } from "./route-clearance";
 
 export interface Point {
   readonly x: number;
@@ -52,6 +52,7 @@ export class CurvedWalk {
   #lengths: number[] | undefined;
   /** Where the walk is halfway through its time, once asked: the warnings ask it of every pair. */
   #halfway: Point | undefined;
+  #halfwayParameter: number | undefined;
   // The speed is 2·√(turn·t² + 2·lean·t + start): its closed-form length in u = t + shift.
   readonly #even: boolean;
   readonly #scale: number;
@@ -125,6 +126,51 @@ export class CurvedWalk {
     this.right = right;
     this.top = top;
     this.bottom = bottom;
+  }
+
+  /**
+   * Writes into `out` from `offset` the box the walker keeps to over each quarter of the curve's
+   * parameter, with the progress at which it enters and leaves it (as `stretchStride` numbers
+   * each, four times): a quarter's box is that of its ends and of the place where a coordinate
+   * turns back inside it.
+   */
+  writeStretches(out: Float64Array, offset: number): void {
+    const { from, to, cx, cy } = this;
+    const q = this.chords.points;
+    const ax = from.x - 2 * cx + to.x;
+    const ay = from.y - 2 * cy + to.y;
+    const tx = ax !== 0 ? (from.x - cx) / ax : -1;
+    const ty = ay !== 0 ? (from.y - cy) / ay : -1;
+    let enters = 0;
+    for (let k = 0; k < 4; k++) {
+      const leaves = k === 3 ? 1 : this.progressAt((k + 1) / 4);
+      const x0 = q[2 * k] as number;
+      const y0 = q[2 * k + 1] as number;
+      const x1 = q[2 * k + 2] as number;
+      const y1 = q[2 * k + 3] as number;
+      let left = Math.min(x0, x1);
+      let right = Math.max(x0, x1);
+      let top = Math.min(y0, y1);
+      let bottom = Math.max(y0, y1);
+      if (tx > k / 4 && tx < (k + 1) / 4) {
+        const x = this.pointAt(tx).x;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+      if (ty > k / 4 && ty < (k + 1) / 4) {
+        const y = this.pointAt(ty).y;
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+      const n = offset + k * stretchStride;
+      out[n] = enters;
+      out[n + 1] = leaves;
+      out[n + 2] = left;
+      out[n + 3] = right;
+      out[n + 4] = top;
+      out[n + 5] = bottom;
+      enters = leaves;
+    }
   }
 
   /** The speed of the curve's parameter at t: |B′(t)|. */
@@ -262,12 +308,23 @@ export class CurvedWalk {
     return t;
   }
 
+  /** The parameter at which half the walk's time has passed. */
+  get halfwayParameter(): number {
+    this.#halfwayParameter ??= this.parameterAt(this.length / 2);
+    return this.#halfwayParameter;
+  }
+
+  /** How much (0 to 1) of the walk's time has passed at the curve's own parameter u. */
+  progressAt(u: number): number {
+    return this.length > 0 ? this.lengthTo(u) / this.length : Math.min(Math.max(u, 0), 1);
+  }
+
   /** Where the dancer is after `progress` (0 to 1) of the walk's time. */
   at(progress: number): Point {
     if (progress <= 0) return this.from;
     if (progress >= 1) return this.to;
     if (progress === 0.5) {
-      this.#halfway ??= this.pointAt(this.parameterAt(this.length / 2));
+      this.#halfway ??= this.pointAt(this.halfwayParameter);
       return this.#halfway;
     }
     return this.pointAt(this.parameterAt(progress * this.length));

@@ -10,7 +10,13 @@
 import type { Bend } from "../data/records";
 import { approachProgress, closestApproachOfWalks, type Walk } from "./closest-approach";
 import { CurvedWalk } from "./curved-walk";
-import { staysAwayFromPoint } from "./route-clearance";
+import {
+  staysAwayFromPoint,
+  staysAwayFromStraight,
+  staysAwayFromWalker,
+  stretchStride,
+  walkerStretches,
+} from "./route-clearance";
 
 /** Dancers whose centres are closer than this, in cells, stand or walk into each other. */
 export const tooCloseCells = 0.5;
@@ -85,6 +91,8 @@ let orderScratch = new Int32Array(0);
 let moveScratch = new Float64Array(0);
 let moversScratch = new Int32Array(0);
 let boxScratch = new Float64Array(0);
+let stretchScratch = new Float64Array(0);
+const stretchSpan = stretchStride * walkerStretches;
 
 function scratchFor(count: number): void {
   if (keysScratch.length >= count) return;
@@ -93,6 +101,7 @@ function scratchFor(count: number): void {
   moveScratch = new Float64Array(2 * count);
   moversScratch = new Int32Array(count);
   boxScratch = new Float64Array(4 * count);
+  stretchScratch = new Float64Array(stretchSpan * count);
 }
 
 /**
@@ -184,8 +193,10 @@ export function transitionIssues(
   const curves = curvedWalksOf(from, to, count);
   // Each dancer's box over the move (left, right, top, bottom): its route's, or its curve's.
   const box = boxScratch;
+  const stretches = stretchScratch;
   for (let j = 0; j < count; j++) {
     const curve = curves?.[j];
+    curve?.writeStretches(stretches, stretchSpan * j);
     const x = x0[j] as number;
     const y = y0[j] as number;
     const mx = move[2 * j] as number;
@@ -241,6 +252,15 @@ export function transitionIssues(
         const sy = still === curve ? yj : yi;
         if (still !== undefined && staysAwayFromPoint(still.chords, sx, sy, tooCloseCells)) {
           continue;
+        }
+        if (still === undefined) {
+          const away =
+            curve === undefined
+              ? staysAwayFromStraight(stretches, stretchSpan * j, xi, yi, mxi, myi, tooCloseCells)
+              : other === undefined
+                ? staysAwayFromStraight(stretches, stretchSpan * i, xj, yj, mxj, myj, tooCloseCells)
+                : staysAwayFromWalker(stretches, stretchSpan * i, stretchSpan * j, tooCloseCells);
+          if (away) continue;
         }
         const pass =
           still !== undefined
