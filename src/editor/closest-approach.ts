@@ -171,6 +171,8 @@ export function closestApproachOfWalks(
       best = distance;
       at = middle;
       inside = true;
+      // Nothing in the stretch is closer than its bound, which may now be within the tolerance.
+      if (apart - strays >= best - tolerance) continue;
     }
     if (top + 2 * stride > open.length) {
       const grown = new Float64Array(2 * open.length);
