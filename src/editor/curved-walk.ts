@@ -248,13 +248,14 @@ export class CurvedWalk {
       t = 1;
       distance = end;
     }
-    const roots = cubicRoots(
+    const found = cubicRoots(
       ax * ax + ay * ay,
       3 * (ax * bx + ay * by),
       dx * ax + dy * ay + 2 * (bx * bx + by * by),
       dx * bx + dy * by,
     );
-    for (const root of roots) {
+    for (let r = 0; r < found; r++) {
+      const root = rootsScratch[r] as number;
       if (!(root > 0 && root < 1)) continue;
       const ox = dx + 2 * root * bx + root * root * ax;
       const oy = dy + 2 * root * by + root * root * ay;
@@ -342,17 +343,30 @@ function firstGuess(u: number, m0: number, m1: number): number {
   return (uu * u - 2 * uu + u) * m0 + (3 - 2 * u) * uu + (uu * u - uu) * m1;
 }
 
-/** The real roots of c3·t³ + c2·t² + c1·t + c0, each polished by Newton's method. */
-function cubicRoots(c3: number, c2: number, c1: number, c0: number): number[] {
+// The roots of the last cubic solved; the warnings solve one for every standing dancer near a curve.
+const rootsScratch = new Float64Array(3);
+
+/**
+ * The real roots of c3·t³ + c2·t² + c1·t + c0, each polished by Newton's method, into
+ * `rootsScratch`; answers how many there are.
+ */
+function cubicRoots(c3: number, c2: number, c1: number, c0: number): number {
   const scale = Math.max(Math.abs(c3), Math.abs(c2), Math.abs(c1), Math.abs(c0));
-  if (!(scale > 0)) return [];
-  let roots: number[];
+  if (!(scale > 0)) return 0;
+  const roots = rootsScratch;
+  let count: number;
   if (Math.abs(c3) < 1e-12 * scale) {
-    if (Math.abs(c2) < 1e-12 * scale) return Math.abs(c1) > 0 ? [-c0 / c1] : [];
+    if (Math.abs(c2) < 1e-12 * scale) {
+      if (!(Math.abs(c1) > 0)) return 0;
+      roots[0] = -c0 / c1;
+      return 1;
+    }
     const discriminant = c1 * c1 - 4 * c2 * c0;
-    if (discriminant < 0) return [];
+    if (discriminant < 0) return 0;
     const root = Math.sqrt(discriminant);
-    roots = [(-c1 + root) / (2 * c2), (-c1 - root) / (2 * c2)];
+    roots[0] = (-c1 + root) / (2 * c2);
+    roots[1] = (-c1 - root) / (2 * c2);
+    count = 2;
   } else {
     // t = u − p/3 turns it into u³ + q·u + r.
     const b = c2 / c3;
@@ -363,20 +377,20 @@ function cubicRoots(c3: number, c2: number, c1: number, c0: number): number[] {
     const discriminant = (r * r) / 4 + (q * q * q) / 27;
     if (discriminant > 0) {
       const root = Math.sqrt(discriminant);
-      roots = [Math.cbrt(-r / 2 + root) + Math.cbrt(-r / 2 - root) - b / 3];
+      roots[0] = Math.cbrt(-r / 2 + root) + Math.cbrt(-r / 2 - root) - b / 3;
+      count = 1;
     } else {
       const m = 2 * Math.sqrt(Math.max(-q / 3, 0));
       const cos = m > 0 ? Math.min(Math.max((3 * r) / (q * m), -1), 1) : 0;
       const angle = Math.acos(cos) / 3;
       const third = (2 * Math.PI) / 3;
-      roots = [
-        m * Math.cos(angle) - b / 3,
-        m * Math.cos(angle - third) - b / 3,
-        m * Math.cos(angle - 2 * third) - b / 3,
-      ];
+      roots[0] = m * Math.cos(angle) - b / 3;
+      roots[1] = m * Math.cos(angle - third) - b / 3;
+      roots[2] = m * Math.cos(angle - 2 * third) - b / 3;
+      count = 3;
     }
   }
-  for (let k = 0; k < roots.length; k++) {
+  for (let k = 0; k < count; k++) {
     let t = roots[k] as number;
     for (let i = 0; i < 2; i++) {
       const value = ((c3 * t + c2) * t + c1) * t + c0;
@@ -386,7 +400,7 @@ function cubicRoots(c3: number, c2: number, c1: number, c0: number): number[] {
     }
     roots[k] = t;
   }
-  return roots;
+  return count;
 }
 
 // Playback asks for the same walks every frame; a bend and its two ends never change.
