@@ -9,14 +9,15 @@
  * Newton's method inside the step that holds a length finds its parameter.
  */
 import type { Bend } from "../data/records";
-import { type Chords, stretchStride } from "./route-clearance";
+import { type Chords, stretchStride, walkerStretches } from "./route-clearance";
 
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-const steps = 2;
+/** The warnings' boxes over the walk's time ask the length to each step anyway. */
+const steps = walkerStretches;
 // Five-point Gauss–Legendre nodes and weights on [−1, 1].
 const nodes = [0, -0.5384693101056831, 0.5384693101056831, -0.906179845938664, 0.906179845938664];
 const weights = [
@@ -129,36 +130,42 @@ export class CurvedWalk {
   }
 
   /**
-   * Writes into `out` from `offset` the box the walker keeps to over each quarter of the curve's
-   * parameter, with the progress at which it enters and leaves it (as `stretchStride` numbers
-   * each, four times): a quarter's box is that of its ends and of the place where a coordinate
-   * turns back inside it.
+   * Writes into `out` from `offset` the box the walker keeps to over each of `walkerStretches`
+   * even steps of the curve's parameter, with the progress at which it enters and leaves it (as
+   * `stretchStride` numbers each): a step's box is that of its ends and of the place where a
+   * coordinate turns back inside it.
    */
   writeStretches(out: Float64Array, offset: number): void {
     const { from, to, cx, cy } = this;
-    const q = this.chords.points;
+    const lengths = this.#table();
+    const length = this.length;
+    const bx = cx - from.x;
+    const by = cy - from.y;
     const ax = from.x - 2 * cx + to.x;
     const ay = from.y - 2 * cy + to.y;
-    const tx = ax !== 0 ? (from.x - cx) / ax : -1;
-    const ty = ay !== 0 ? (from.y - cy) / ay : -1;
+    const tx = ax !== 0 ? -bx / ax : -1;
+    const ty = ay !== 0 ? -by / ay : -1;
     let enters = 0;
-    for (let k = 0; k < 4; k++) {
-      const leaves = k === 3 ? 1 : this.progressAt((k + 1) / 4);
-      const x0 = q[2 * k] as number;
-      const y0 = q[2 * k + 1] as number;
-      const x1 = q[2 * k + 2] as number;
-      const y1 = q[2 * k + 3] as number;
+    let x0 = from.x;
+    let y0 = from.y;
+    for (let k = 0; k < steps; k++) {
+      const last = k === steps - 1;
+      const leaves = last || !(length > 0) ? 1 : (lengths[k + 1] as number) / length;
+      // B(t) = A + t·(2b + t·a).
+      const t = (k + 1) / steps;
+      const x1 = last ? to.x : from.x + t * (2 * bx + t * ax);
+      const y1 = last ? to.y : from.y + t * (2 * by + t * ay);
       let left = Math.min(x0, x1);
       let right = Math.max(x0, x1);
       let top = Math.min(y0, y1);
       let bottom = Math.max(y0, y1);
-      if (tx > k / 4 && tx < (k + 1) / 4) {
-        const x = this.pointAt(tx).x;
+      if (tx > k / steps && tx < t) {
+        const x = from.x + tx * (2 * bx + tx * ax);
         left = Math.min(left, x);
         right = Math.max(right, x);
       }
-      if (ty > k / 4 && ty < (k + 1) / 4) {
-        const y = this.pointAt(ty).y;
+      if (ty > k / steps && ty < t) {
+        const y = from.y + ty * (2 * by + ty * ay);
         top = Math.min(top, y);
         bottom = Math.max(bottom, y);
       }
@@ -170,6 +177,8 @@ export class CurvedWalk {
       out[n + 4] = top;
       out[n + 5] = bottom;
       enters = leaves;
+      x0 = x1;
+      y0 = y1;
     }
   }
 

@@ -78,6 +78,24 @@ export function staysAwayFromStraight(
   return true;
 }
 
+/** Whether a dancer standing at (x, y) is at least `distance` from every box of a walker. */
+export function staysAwayFromBoxes(
+  stretches: Float64Array,
+  at: number,
+  x: number,
+  y: number,
+  distance: number,
+): boolean {
+  for (let n = at; n < at + span; n += stretchStride) {
+    if (x <= (stretches[n + 2] as number) - distance) continue;
+    if (x >= (stretches[n + 3] as number) + distance) continue;
+    if (y <= (stretches[n + 4] as number) - distance) continue;
+    if (y >= (stretches[n + 5] as number) + distance) continue;
+    return false;
+  }
+  return true;
+}
+
 /** Whether two walkers' boxes are `distance` apart over every stretch of time they share. */
 export function staysAwayFromWalker(
   stretches: Float64Array,
