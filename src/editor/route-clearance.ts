@@ -1,9 +1,11 @@
 /**
- * A cheap proof that a walker never comes near a dancer who stands still: the route is held as a
- * few chords and the most it strays from them, and a point farther from every chord than the
- * wanted distance plus that straying is never that close. The warnings ask this before solving
- * for the nearest point of a curve exactly, which most standing dancers near a curve's box would
- * otherwise go through only to find nothing.
+ * Cheap proofs that a walker never comes near another dancer. For a dancer who stands still the
+ * route is held as a few chords and the most it strays from them, and a point farther from every
+ * chord than the wanted distance plus that straying is never that close. For one who walks, each
+ * walker's boxes over stretches of the move's time are compared stretch by stretch, so two
+ * walkers who cross the same spot at different moments are told apart. The warnings ask these
+ * before solving a curve's pass exactly, which most dancers near a curve's box would otherwise go
+ * through only to find nothing.
  */
 
 /** A route as the chords between `points` (x, y, x, y, …), never farther than `slack` from them. */
