@@ -87,6 +87,7 @@ describe("closest approach of walks when one curves", () => {
   it.each<[string, Walk, Walk]>([
     ["two arcs crossing", curved(0, 0, 8, 0, 0, 0.4), curved(0, 3, 8, 3, 0, -0.4)],
     ["an arc grazing a straight walker", curved(0, 0, 6, 0, 0, 0.3), straight(6, 2.1, 0, 2.1)],
+    ["a straight walker grazing an arc", straight(6, 2.1, 0, 2.1), curved(0, 0, 6, 0, 0, 0.3)],
     ["a brief near miss in a long walk", curved(0, 0, 20, 0, 0.2, 0.5), straight(20, 0, 0, 10)],
     ["arcs that never come close", curved(0, 0, 4, 0, 0, -0.5), curved(0, 9, 4, 9, 0, 0.5)],
     ["two long arcs crossing fast", ...briefPass],

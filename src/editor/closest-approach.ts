@@ -46,6 +46,22 @@ export interface Walk {
 }
 
 /**
+ * A walk that can also be followed along its own parameter u (0 to 1). For a curve walked at
+ * constant speed the progress at a parameter is a length, which has a closed form, while the
+ * parameter at a progress takes a search; so the search below splits such a walk by parameter.
+ */
+export interface TracedWalk extends Walk {
+  pointAt(u: number): { readonly x: number; readonly y: number };
+  progressAt(u: number): number;
+  /** The parameter at which half the time is walked. */
+  readonly halfwayParameter: number;
+}
+
+function isTraced(walk: Walk): walk is TracedWalk {
+  return (walk as Partial<TracedWalk>).progressAt !== undefined;
+}
+
+/**
  * How close two walks come when at least one of them curves, to within `tolerance` cells.
  *
  * Over a stretch of the move a walker covers `ℓ` = its length × the stretch's span, evenly, while
@@ -59,6 +75,11 @@ export interface Walk {
  * closer one; the rest are split until they can be ruled out, so no close pass is missed. The
  * bound holds for any walk at constant speed, tightens where the walk runs straight, and needs
  * no more of a walk than its places.
+ *
+ * Where the first walk (or else the second) can be followed by its own parameter, stretches are
+ * split at a parameter of it and the moment is the progress there, so only the other walk is
+ * looked up by time. The distance returned, when under `cutoff`, is that of both walks' places
+ * at the moment returned.
  */
 export function closestApproachOfWalks(
   a: Walk,
@@ -66,6 +87,8 @@ export function closestApproachOfWalks(
   tolerance = 0.01,
   cutoff = Infinity,
 ): Approach {
+  if (!isTraced(a) && isTraced(b)) return closestApproachOfWalks(b, a, tolerance, cutoff);
+  const lead = isTraced(a) ? a : undefined;
   const rate = a.length + b.length;
   const p0 = a.at(0);
   const q0 = b.at(0);
@@ -75,6 +98,7 @@ export function closestApproachOfWalks(
   const d1 = distanceOf(p1.x - q1.x, p1.y - q1.y);
   let best = Math.min(d0, d1);
   let at = d0 <= d1 ? 0 : 1;
+  let inside = false;
   let open = openScratch;
   open[0] = 0;
   open[1] = 1;
@@ -88,6 +112,8 @@ export function closestApproachOfWalks(
   open[9] = q1.x;
   open[10] = q1.y;
   open[11] = d1;
+  open[12] = 0;
+  open[13] = 1;
   let top = stride;
   while (top > 0) {
     top -= stride;
@@ -104,6 +130,8 @@ export function closestApproachOfWalks(
     const bx1 = open[n + 9] as number;
     const by1 = open[n + 10] as number;
     const e1 = open[n + 11] as number;
+    const u0 = open[n + 12] as number;
+    const u1 = open[n + 13] as number;
     const span = to - from;
     const limit = Math.min(best - tolerance, cutoff);
     if ((e0 + e1 - rate * span) / 2 >= limit) continue;
@@ -120,13 +148,31 @@ export function closestApproachOfWalks(
     // Split where the chords come closest, the likeliest place of a closer moment, kept off the
     // stretch's ends so every stretch shrinks; the whole move is split at its middle, where a
     // walk keeps its place for every other walk's search.
-    const middle = span === 1 ? 0.5 : from + span * Math.min(Math.max(chords, 0.2), 0.8);
-    const p = a.at(middle);
+    const share = Math.min(Math.max(chords, 0.2), 0.8);
+    let middle: number;
+    let u: number;
+    let p: { readonly x: number; readonly y: number };
+    if (span === 1) {
+      middle = 0.5;
+      u = lead ? lead.halfwayParameter : 0.5;
+      p = a.at(0.5);
+    } else if (lead) {
+      u = u0 + (u1 - u0) * share;
+      middle = lead.progressAt(u);
+      p = lead.pointAt(u);
+    } else {
+      middle = from + span * share;
+      u = middle;
+      p = a.at(middle);
+    }
     const q = b.at(middle);
     const distance = distanceOf(p.x - q.x, p.y - q.y);
     if (distance < best) {
       best = distance;
       at = middle;
+      inside = true;
+      // Nothing in the stretch is closer than its bound, which may now be within the tolerance.
+      if (apart - strays >= best - tolerance) continue;
     }
     if (top + 2 * stride > open.length) {
       const grown = new Float64Array(2 * open.length);
@@ -141,6 +187,7 @@ export function closestApproachOfWalks(
     open[n + 4] = q.x;
     open[n + 5] = q.y;
     open[n + 6] = distance;
+    open[n + 12] = u;
     const m = n + stride;
     open[m] = from;
     open[m + 1] = middle;
@@ -154,14 +201,22 @@ export function closestApproachOfWalks(
     open[m + 9] = q.x;
     open[m + 10] = q.y;
     open[m + 11] = distance;
+    open[m + 12] = u0;
+    open[m + 13] = u;
     top += 2 * stride;
+  }
+  if (inside && lead && best < cutoff) {
+    // Both places again by time, as the caller looks them up, so the distance is theirs.
+    const p = a.at(at);
+    const q = b.at(at);
+    best = distanceOf(p.x - q.x, p.y - q.y);
   }
   return { distance: best, at };
 }
 
 // Stretches still open, one after another: from, to, then at each end both walkers' places and
-// their distance. Reused from call to call; the warnings search thousands of pairs.
-const stride = 12;
+// their distance, then the first walker's parameter at each end. Reused from call to call; the warnings search thousands of pairs.
+const stride = 14;
 let openScratch = new Float64Array(64 * stride);
 
 function distanceOf(x: number, y: number): number {

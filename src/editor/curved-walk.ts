@@ -9,14 +9,15 @@
  * Newton's method inside the step that holds a length finds its parameter.
  */
 import type { Bend } from "../data/records";
-import type { Chords } from "./route-clearance";
+import { type Chords, stretchStride, walkerStretches } from "./route-clearance";
 
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-const steps = 2;
+/** The warnings' boxes over the walk's time ask the length to each step anyway. */
+const steps = walkerStretches;
 // Five-point Gauss–Legendre nodes and weights on [−1, 1].
 const nodes = [0, -0.5384693101056831, 0.5384693101056831, -0.906179845938664, 0.906179845938664];
 const weights = [
@@ -52,6 +53,7 @@ export class CurvedWalk {
   #lengths: number[] | undefined;
   /** Where the walk is halfway through its time, once asked: the warnings ask it of every pair. */
   #halfway: Point | undefined;
+  #halfwayParameter: number | undefined;
   // The speed is 2·√(turn·t² + 2·lean·t + start): its closed-form length in u = t + shift.
   readonly #even: boolean;
   readonly #scale: number;
@@ -125,6 +127,59 @@ export class CurvedWalk {
     this.right = right;
     this.top = top;
     this.bottom = bottom;
+  }
+
+  /**
+   * Writes into `out` from `offset` the box the walker keeps to over each of `walkerStretches`
+   * even steps of the curve's parameter, with the progress at which it enters and leaves it (as
+   * `stretchStride` numbers each): a step's box is that of its ends and of the place where a
+   * coordinate turns back inside it.
+   */
+  writeStretches(out: Float64Array, offset: number): void {
+    const { from, to, cx, cy } = this;
+    const lengths = this.#table();
+    const length = this.length;
+    const bx = cx - from.x;
+    const by = cy - from.y;
+    const ax = from.x - 2 * cx + to.x;
+    const ay = from.y - 2 * cy + to.y;
+    const tx = ax !== 0 ? -bx / ax : -1;
+    const ty = ay !== 0 ? -by / ay : -1;
+    let enters = 0;
+    let x0 = from.x;
+    let y0 = from.y;
+    for (let k = 0; k < steps; k++) {
+      const last = k === steps - 1;
+      const leaves = last || !(length > 0) ? 1 : (lengths[k + 1] as number) / length;
+      // B(t) = A + t·(2b + t·a).
+      const t = (k + 1) / steps;
+      const x1 = last ? to.x : from.x + t * (2 * bx + t * ax);
+      const y1 = last ? to.y : from.y + t * (2 * by + t * ay);
+      let left = Math.min(x0, x1);
+      let right = Math.max(x0, x1);
+      let top = Math.min(y0, y1);
+      let bottom = Math.max(y0, y1);
+      if (tx > k / steps && tx < t) {
+        const x = from.x + tx * (2 * bx + tx * ax);
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+      if (ty > k / steps && ty < t) {
+        const y = from.y + ty * (2 * by + ty * ay);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+      const n = offset + k * stretchStride;
+      out[n] = enters;
+      out[n + 1] = leaves;
+      out[n + 2] = left;
+      out[n + 3] = right;
+      out[n + 4] = top;
+      out[n + 5] = bottom;
+      enters = leaves;
+      x0 = x1;
+      y0 = y1;
+    }
   }
 
   /** The speed of the curve's parameter at t: |B′(t)|. */
@@ -202,13 +257,14 @@ export class CurvedWalk {
       t = 1;
       distance = end;
     }
-    const roots = cubicRoots(
+    const found = cubicRoots(
       ax * ax + ay * ay,
       3 * (ax * bx + ay * by),
       dx * ax + dy * ay + 2 * (bx * bx + by * by),
       dx * bx + dy * by,
     );
-    for (const root of roots) {
+    for (let r = 0; r < found; r++) {
+      const root = rootsScratch[r] as number;
       if (!(root > 0 && root < 1)) continue;
       const ox = dx + 2 * root * bx + root * root * ax;
       const oy = dy + 2 * root * by + root * root * ay;
@@ -262,12 +318,23 @@ export class CurvedWalk {
     return t;
   }
 
+  /** The parameter at which half the walk's time has passed. */
+  get halfwayParameter(): number {
+    this.#halfwayParameter ??= this.parameterAt(this.length / 2);
+    return this.#halfwayParameter;
+  }
+
+  /** How much (0 to 1) of the walk's time has passed at the curve's own parameter u. */
+  progressAt(u: number): number {
+    return this.length > 0 ? this.lengthTo(u) / this.length : Math.min(Math.max(u, 0), 1);
+  }
+
   /** Where the dancer is after `progress` (0 to 1) of the walk's time. */
   at(progress: number): Point {
     if (progress <= 0) return this.from;
     if (progress >= 1) return this.to;
     if (progress === 0.5) {
-      this.#halfway ??= this.pointAt(this.parameterAt(this.length / 2));
+      this.#halfway ??= this.pointAt(this.halfwayParameter);
       return this.#halfway;
     }
     return this.pointAt(this.parameterAt(progress * this.length));
@@ -285,17 +352,30 @@ function firstGuess(u: number, m0: number, m1: number): number {
   return (uu * u - 2 * uu + u) * m0 + (3 - 2 * u) * uu + (uu * u - uu) * m1;
 }
 
-/** The real roots of c3·t³ + c2·t² + c1·t + c0, each polished by Newton's method. */
-function cubicRoots(c3: number, c2: number, c1: number, c0: number): number[] {
+// The roots of the last cubic solved; the warnings solve one for every standing dancer near a curve.
+const rootsScratch = new Float64Array(3);
+
+/**
+ * The real roots of c3·t³ + c2·t² + c1·t + c0, each polished by Newton's method, into
+ * `rootsScratch`; answers how many there are.
+ */
+function cubicRoots(c3: number, c2: number, c1: number, c0: number): number {
   const scale = Math.max(Math.abs(c3), Math.abs(c2), Math.abs(c1), Math.abs(c0));
-  if (!(scale > 0)) return [];
-  let roots: number[];
+  if (!(scale > 0)) return 0;
+  const roots = rootsScratch;
+  let count: number;
   if (Math.abs(c3) < 1e-12 * scale) {
-    if (Math.abs(c2) < 1e-12 * scale) return Math.abs(c1) > 0 ? [-c0 / c1] : [];
+    if (Math.abs(c2) < 1e-12 * scale) {
+      if (!(Math.abs(c1) > 0)) return 0;
+      roots[0] = -c0 / c1;
+      return 1;
+    }
     const discriminant = c1 * c1 - 4 * c2 * c0;
-    if (discriminant < 0) return [];
+    if (discriminant < 0) return 0;
     const root = Math.sqrt(discriminant);
-    roots = [(-c1 + root) / (2 * c2), (-c1 - root) / (2 * c2)];
+    roots[0] = (-c1 + root) / (2 * c2);
+    roots[1] = (-c1 - root) / (2 * c2);
+    count = 2;
   } else {
     // t = u − p/3 turns it into u³ + q·u + r.
     const b = c2 / c3;
@@ -306,20 +386,20 @@ function cubicRoots(c3: number, c2: number, c1: number, c0: number): number[] {
     const discriminant = (r * r) / 4 + (q * q * q) / 27;
     if (discriminant > 0) {
       const root = Math.sqrt(discriminant);
-      roots = [Math.cbrt(-r / 2 + root) + Math.cbrt(-r / 2 - root) - b / 3];
+      roots[0] = Math.cbrt(-r / 2 + root) + Math.cbrt(-r / 2 - root) - b / 3;
+      count = 1;
     } else {
       const m = 2 * Math.sqrt(Math.max(-q / 3, 0));
       const cos = m > 0 ? Math.min(Math.max((3 * r) / (q * m), -1), 1) : 0;
       const angle = Math.acos(cos) / 3;
       const third = (2 * Math.PI) / 3;
-      roots = [
-        m * Math.cos(angle) - b / 3,
-        m * Math.cos(angle - third) - b / 3,
-        m * Math.cos(angle - 2 * third) - b / 3,
-      ];
+      roots[0] = m * Math.cos(angle) - b / 3;
+      roots[1] = m * Math.cos(angle - third) - b / 3;
+      roots[2] = m * Math.cos(angle - 2 * third) - b / 3;
+      count = 3;
     }
   }
-  for (let k = 0; k < roots.length; k++) {
+  for (let k = 0; k < count; k++) {
     let t = roots[k] as number;
     for (let i = 0; i < 2; i++) {
       const value = ((c3 * t + c2) * t + c1) * t + c0;
@@ -329,7 +409,7 @@ function cubicRoots(c3: number, c2: number, c1: number, c0: number): number[] {
     }
     roots[k] = t;
   }
-  return roots;
+  return count;
 }
 
 // Playback asks for the same walks every frame; a bend and its two ends never change.

@@ -10,7 +10,14 @@
 import type { Bend } from "../data/records";
 import { approachProgress, closestApproachOfWalks, type Walk } from "./closest-approach";
 import { CurvedWalk } from "./curved-walk";
-import { staysAwayFromPoint } from "./route-clearance";
+import {
+  staysAwayFromBoxes,
+  staysAwayFromPoint,
+  staysAwayFromStraight,
+  staysAwayFromWalker,
+  stretchStride,
+  walkerStretches,
+} from "./route-clearance";
 
 /** Dancers whose centres are closer than this, in cells, stand or walk into each other. */
 export const tooCloseCells = 0.5;
@@ -33,21 +40,29 @@ export interface Places {
 /** How far from the closest moment of a curved pass it is found, in cells. */
 export const curvedPassTolerance = 0.01;
 
+/** A straight walk met by a curve's, set anew for each pair: the search keeps no walk. */
 class StraightWalk implements Walk {
-  readonly length: number;
-  constructor(
-    readonly x: number,
-    readonly y: number,
-    readonly dx: number,
-    readonly dy: number,
-  ) {
+  x = 0;
+  y = 0;
+  dx = 0;
+  dy = 0;
+  length = 0;
+
+  set(x: number, y: number, dx: number, dy: number): this {
+    this.x = x;
+    this.y = y;
+    this.dx = dx;
+    this.dy = dy;
     this.length = Math.sqrt(dx * dx + dy * dy);
+    return this;
   }
 
   at(t: number) {
     return { x: this.x + t * this.dx, y: this.y + t * this.dy };
   }
 }
+
+const straightWalk = new StraightWalk();
 
 export interface StandingIssue {
   readonly kind: "tooClose";
@@ -85,6 +100,8 @@ let orderScratch = new Int32Array(0);
 let moveScratch = new Float64Array(0);
 let moversScratch = new Int32Array(0);
 let boxScratch = new Float64Array(0);
+let stretchScratch = new Float64Array(0);
+const stretchSpan = stretchStride * walkerStretches;
 
 function scratchFor(count: number): void {
   if (keysScratch.length >= count) return;
@@ -93,6 +110,7 @@ function scratchFor(count: number): void {
   moveScratch = new Float64Array(2 * count);
   moversScratch = new Int32Array(count);
   boxScratch = new Float64Array(4 * count);
+  stretchScratch = new Float64Array(stretchSpan * count);
 }
 
 /**
@@ -184,8 +202,10 @@ export function transitionIssues(
   const curves = curvedWalksOf(from, to, count);
   // Each dancer's box over the move (left, right, top, bottom): its route's, or its curve's.
   const box = boxScratch;
+  const stretches = stretchScratch;
   for (let j = 0; j < count; j++) {
     const curve = curves?.[j];
+    curve?.writeStretches(stretches, stretchSpan * j);
     const x = x0[j] as number;
     const y = y0[j] as number;
     const mx = move[2 * j] as number;
@@ -196,20 +216,6 @@ export function transitionIssues(
     box[4 * j + 3] = curve ? curve.bottom : Math.max(y, y + my);
   }
   const passes: PassingIssue[] = [];
-  // The straight walks that meet a curve's, made once each.
-  const straights: (StraightWalk | undefined)[] = [];
-  const straightOf = (j: number) => {
-    const known = straights[j];
-    if (known !== undefined) return known;
-    const walk = new StraightWalk(
-      x0[j] as number,
-      y0[j] as number,
-      move[2 * j] as number,
-      move[2 * j + 1] as number,
-    );
-    straights[j] = walk;
-    return walk;
-  };
   for (let m = 0; m < moving; m++) {
     const i = movers[m] as number;
     const xi = x0[i] as number;
@@ -239,26 +245,53 @@ export function transitionIssues(
         const still = mxj === 0 && myj === 0 ? curve : mxi === 0 && myi === 0 ? other : undefined;
         const sx = still === curve ? xj : xi;
         const sy = still === curve ? yj : yi;
-        if (still !== undefined && staysAwayFromPoint(still.chords, sx, sy, tooCloseCells)) {
+        if (
+          still !== undefined &&
+          (staysAwayFromBoxes(
+            stretches,
+            stretchSpan * (still === curve ? i : j),
+            sx,
+            sy,
+            tooCloseCells,
+          ) ||
+            staysAwayFromPoint(still.chords, sx, sy, tooCloseCells))
+        ) {
           continue;
         }
-        const pass =
-          still !== undefined
-            ? passByStill(still, sx, sy)
-            : closestApproachOfWalks(
-                curve ?? straightOf(i),
-                other ?? straightOf(j),
-                curvedPassTolerance,
-                tooCloseCells,
-              );
-        if (pass.at < endTolerance || pass.at > 1 - endTolerance) continue;
-        if (pass.distance < tooCloseCells) {
+        if (still === undefined) {
+          const away =
+            curve === undefined
+              ? staysAwayFromStraight(stretches, stretchSpan * j, xi, yi, mxi, myi, tooCloseCells)
+              : other === undefined
+                ? staysAwayFromStraight(stretches, stretchSpan * i, xj, yj, mxj, myj, tooCloseCells)
+                : staysAwayFromWalker(stretches, stretchSpan * i, stretchSpan * j, tooCloseCells);
+          if (away) continue;
+        }
+        let distance: number;
+        let at: number;
+        if (still !== undefined) {
+          const nearest = still.nearestTo(sx, sy);
+          distance = nearest.distance;
+          if (!(distance < tooCloseCells)) continue;
+          at = still.progressAt(nearest.t);
+        } else {
+          const pass = closestApproachOfWalks(
+            curve ?? straightWalk.set(xi, yi, mxi, myi),
+            other ?? straightWalk.set(xj, yj, mxj, myj),
+            curvedPassTolerance,
+            tooCloseCells,
+          );
+          distance = pass.distance;
+          at = pass.at;
+        }
+        if (at < endTolerance || at > 1 - endTolerance) continue;
+        if (distance < tooCloseCells) {
           passes.push({
             kind: "passClose",
             first: Math.min(i, j),
             second: Math.max(i, j),
-            distance: pass.distance,
-            at: pass.at,
+            distance,
+            at,
           });
         }
         continue;
@@ -297,12 +330,6 @@ export function transitionIssues(
     }
   }
   return issues;
-}
-
-/** A curved walk's pass by a dancer who stands still: the nearest point of the curve, exactly. */
-function passByStill(walk: CurvedWalk, x: number, y: number): { distance: number; at: number } {
-  const { t, distance } = walk.nearestTo(x, y);
-  return { distance, at: distance < tooCloseCells ? walk.lengthTo(t) / walk.length : t };
 }
 
 /** The curved walks of the move, by dancer; none when every walk is straight. */

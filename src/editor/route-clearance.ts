@@ -1,9 +1,11 @@
 /**
- * A cheap proof that a walker never comes near a dancer who stands still: the route is held as a
- * few chords and the most it strays from them, and a point farther from every chord than the
- * wanted distance plus that straying is never that close. The warnings ask this before solving
- * for the nearest point of a curve exactly, which most standing dancers near a curve's box would
- * otherwise go through only to find nothing.
+ * Cheap proofs that a walker never comes near another dancer. For a dancer who stands still the
+ * route is held as a few chords and the most it strays from them, and a point farther from every
+ * chord than the wanted distance plus that straying is never that close. For one who walks, each
+ * walker's boxes over stretches of the move's time are compared stretch by stretch, so two
+ * walkers who cross the same spot at different moments are told apart. The warnings ask these
+ * before solving a curve's pass exactly, which most dancers near a curve's box would otherwise go
+ * through only to find nothing.
  */
 
 /** A route as the chords between `points` (x, y, x, y, …), never farther than `slack` from them. */
@@ -39,4 +41,83 @@ function squaredToSegment(x: number, y: number, ax: number, ay: number, ux: numb
   const ox = px - f * ux;
   const oy = py - f * uy;
   return ox * ox + oy * oy;
+}
+
+/**
+ * Boxes a walker keeps to over stretches of the move's time, `stretchStride` numbers each: the
+ * progress (0 to 1) at which the stretch starts and ends, then its box's left, right, top and
+ * bottom. A walker has `walkerStretches` of them, one after another.
+ */
+export const stretchStride = 6;
+export const walkerStretches = 4;
+const span = stretchStride * walkerStretches;
+
+/**
+ * Whether the walker whose stretches start at `at` in `stretches` stays at least `distance` from
+ * a dancer walking evenly from (x, y) by (mx, my) over the same time: the other's box over a
+ * stretch is that of its places at the stretch's ends.
+ */
+export function staysAwayFromStraight(
+  stretches: Float64Array,
+  at: number,
+  x: number,
+  y: number,
+  mx: number,
+  my: number,
+  distance: number,
+): boolean {
+  for (let n = at; n < at + span; n += stretchStride) {
+    const x0 = x + (stretches[n] as number) * mx;
+    const x1 = x + (stretches[n + 1] as number) * mx;
+    if (Math.max(x0, x1) <= (stretches[n + 2] as number) - distance) continue;
+    if (Math.min(x0, x1) >= (stretches[n + 3] as number) + distance) continue;
+    const y0 = y + (stretches[n] as number) * my;
+    const y1 = y + (stretches[n + 1] as number) * my;
+    if (Math.max(y0, y1) <= (stretches[n + 4] as number) - distance) continue;
+    if (Math.min(y0, y1) >= (stretches[n + 5] as number) + distance) continue;
+    return false;
+  }
+  return true;
+}
+
+/** Whether a dancer standing at (x, y) is at least `distance` from every box of a walker. */
+export function staysAwayFromBoxes(
+  stretches: Float64Array,
+  at: number,
+  x: number,
+  y: number,
+  distance: number,
+): boolean {
+  for (let n = at; n < at + span; n += stretchStride) {
+    if (x <= (stretches[n + 2] as number) - distance) continue;
+    if (x >= (stretches[n + 3] as number) + distance) continue;
+    if (y <= (stretches[n + 4] as number) - distance) continue;
+    if (y >= (stretches[n + 5] as number) + distance) continue;
+    return false;
+  }
+  return true;
+}
+
+/** Whether two walkers' boxes are `distance` apart over every stretch of time they share. */
+export function staysAwayFromWalker(
+  stretches: Float64Array,
+  a: number,
+  b: number,
+  distance: number,
+): boolean {
+  const s = stretches;
+  for (let n = a; n < a + span; n += stretchStride) {
+    const start = s[n] as number;
+    const end = s[n + 1] as number;
+    for (let m = b; m < b + span; m += stretchStride) {
+      if ((s[m + 1] as number) <= start) continue;
+      if ((s[m] as number) >= end) break;
+      if ((s[m + 3] as number) <= (s[n + 2] as number) - distance) continue;
+      if ((s[m + 2] as number) >= (s[n + 3] as number) + distance) continue;
+      if ((s[m + 5] as number) <= (s[n + 4] as number) - distance) continue;
+      if ((s[m + 4] as number) >= (s[n + 5] as number) + distance) continue;
+      return false;
+    }
+  }
+  return true;
 }
