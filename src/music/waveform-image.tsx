@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { TempoMap } from "../editor/tempo-map";
+import type { FrameScheduler } from "../platform/ports";
 import { useServices } from "../shell/app-context";
+import { PassingScroll } from "./passing-scroll";
 import { tileDrawQueueFor } from "./tile-draw-queue";
 import { drawWaveformPicture } from "./waveform-picture";
 import { shownTiles, type TileRange } from "./waveform-tiles";
@@ -39,7 +41,8 @@ export function WaveformImage(props: WaveformImageProps) {
   const { width, height, pixelRatio, scroller } = props;
   const physicalWidth = Math.round(width * pixelRatio);
   const physicalHeight = Math.round(height * pixelRatio);
-  const range = useShownTiles(scroller, physicalWidth, pixelRatio);
+  const { frames } = useServices();
+  const range = useShownTiles(scroller, physicalWidth, pixelRatio, frames);
   const tiles: number[] = [];
   for (let i = range.first; i <= range.last; i += 1) tiles.push(i * TILE_WIDTH);
   return (
@@ -62,6 +65,7 @@ function useShownTiles(
   element: HTMLElement | null,
   physicalWidth: number,
   pixelRatio: number,
+  frames: FrameScheduler,
 ): TileRange {
   const [range, setRange] = useState<TileRange>({ first: 0, last: -1 });
   useLayoutEffect(() => {
@@ -78,9 +82,18 @@ function useShownTiles(
       );
     };
     update();
-    element.addEventListener("scroll", update, { passive: true });
-    return () => element.removeEventListener("scroll", update);
-  }, [element, physicalWidth, pixelRatio]);
+    const passing = new PassingScroll(
+      frames,
+      () => ({ offset: element.scrollLeft, viewWidth: element.clientWidth }),
+      update,
+    );
+    const scrolled = () => passing.scrolled();
+    element.addEventListener("scroll", scrolled, { passive: true });
+    return () => {
+      element.removeEventListener("scroll", scrolled);
+      passing.dispose();
+    };
+  }, [element, physicalWidth, pixelRatio, frames]);
   return range;
 }
 
