@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Bend, Position } from "../data/records";
 import { CurvedWalk, type Point } from "./curved-walk";
 import { ChoreographySceneViewState } from "./editor-state";
+import { nearChord } from "./route-clearance";
 import { choreographyFixture, fixtureClock } from "./testing/choreography-fixture";
 
 /** The curve as a dense polyline in its own parameter, measured segment by segment. */
@@ -88,6 +89,57 @@ describe("a curved walk", () => {
     const walk = new CurvedWalk(from, to, new Bend(0, 0.5));
     expect(walk.at(0)).toBe(from);
     expect(walk.at(1)).toBe(to);
+  });
+});
+
+describe("a curved walk's nearest approach to a standing dancer", () => {
+  /** The least distance from (x, y) to the curve's points at many even parameter steps. */
+  function denseNearest(walk: CurvedWalk, x: number, y: number, samples = 20_000) {
+    const look = (low: number, high: number) => {
+      let best = { t: low, distance: Infinity };
+      for (let i = 0; i <= samples; i++) {
+        const t = low + ((high - low) * i) / samples;
+        const p = walk.pointAt(t);
+        const distance = Math.hypot(p.x - x, p.y - y);
+        if (distance < best.distance) best = { t, distance };
+      }
+      return best;
+    };
+    // Then again as densely around the nearest sample.
+    const { t } = look(0, 1);
+    return look(Math.max(t - 1 / samples, 0), Math.min(t + 1 / samples, 1)).distance;
+  }
+
+  // Around each curve: its handle, its middle and its ends, off to either side, past either end,
+  // and the middle between its ends, inside a hairpin where two parts of the curve are as near.
+  const spots = (from: Point, to: Point, walk: CurvedWalk): [number, number][] => {
+    const mid = walk.pointAt(0.5);
+    const chordMid = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 };
+    return [
+      [mid.x, mid.y],
+      [mid.x + 0.3, mid.y - 0.2],
+      [chordMid.x, chordMid.y],
+      [from.x - 0.4, from.y + 0.1],
+      [to.x + 0.25, to.y + 0.25],
+      [walk.pointAt(0.2).x + 0.1, walk.pointAt(0.2).y - 0.35],
+      [walk.pointAt(0.8).x - 0.2, walk.pointAt(0.8).y + 0.15],
+    ];
+  };
+
+  it.each(cases)("%s is found from any first guess", (_, from, to, bend) => {
+    const walk = new CurvedWalk(from, to, bend);
+    for (const [x, y] of spots(from, to, walk)) {
+      const expected = denseNearest(walk, x, y);
+      const along = nearChord(walk.chords, x, y, 0.5);
+      // The chords never rule out a dancer the curve comes within half a cell of.
+      if (expected < 0.5) expect(along).toBeGreaterThanOrEqual(0);
+      for (const guess of [0, 0.5, 1, -3, along / 4]) {
+        const nearest = walk.nearestTo(x, y, guess);
+        expect(Math.abs(nearest.distance - expected)).toBeLessThan(1e-6);
+        const p = walk.pointAt(nearest.t);
+        expect(Math.hypot(p.x - x, p.y - y)).toBeCloseTo(nearest.distance, 9);
+      }
+    }
   });
 });
 

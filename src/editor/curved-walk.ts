@@ -238,8 +238,11 @@ export class CurvedWalk {
   /**
    * The curve's nearest approach to a point that stands still: the parameter where the offset to
    * the point is square to the curve solves a cubic, whose real roots are compared with the ends.
+   * One root is found by Newton's method from `guess` (the chords' nearest place is a close one),
+   * and the other two from what is left once it is divided out; a search that does not settle
+   * solves the cubic in closed form instead.
    */
-  nearestTo(x: number, y: number): { readonly t: number; readonly distance: number } {
+  nearestTo(x: number, y: number, guess = 0.5): { readonly t: number; readonly distance: number } {
     const { from, to, cx, cy } = this;
     // B(t) − P = D + 2t·b + t²·a.
     const bx = cx - from.x;
@@ -249,32 +252,33 @@ export class CurvedWalk {
     const dx = from.x - x;
     const dy = from.y - y;
     let t = 0;
-    let distance = Math.sqrt(dx * dx + dy * dy);
+    let squared = dx * dx + dy * dy;
     const ex = to.x - x;
     const ey = to.y - y;
-    const end = Math.sqrt(ex * ex + ey * ey);
-    if (end < distance) {
+    const end = ex * ex + ey * ey;
+    if (end < squared) {
       t = 1;
-      distance = end;
+      squared = end;
     }
-    const found = cubicRoots(
+    const found = stationaryPoints(
       ax * ax + ay * ay,
       3 * (ax * bx + ay * by),
       dx * ax + dy * ay + 2 * (bx * bx + by * by),
       dx * bx + dy * by,
+      guess,
     );
     for (let r = 0; r < found; r++) {
       const root = rootsScratch[r] as number;
       if (!(root > 0 && root < 1)) continue;
       const ox = dx + 2 * root * bx + root * root * ax;
       const oy = dy + 2 * root * by + root * root * ay;
-      const d = Math.sqrt(ox * ox + oy * oy);
-      if (d < distance) {
+      const d = ox * ox + oy * oy;
+      if (d < squared) {
         t = root;
-        distance = d;
+        squared = d;
       }
     }
-    return { t, distance };
+    return { t, distance: Math.sqrt(squared) };
   }
 
   /** The parameter at which `distance` cells of the curve are walked. */
@@ -354,6 +358,46 @@ function firstGuess(u: number, m0: number, m1: number): number {
 
 // The roots of the last cubic solved; the warnings solve one for every standing dancer near a curve.
 const rootsScratch = new Float64Array(3);
+
+/**
+ * The real roots of c3·t³ + c2·t² + c1·t + c0 into `rootsScratch`, as `cubicRoots` does, searched
+ * from `guess`: Newton's method to one root r, then the quadratic left by dividing out (t − r).
+ */
+function stationaryPoints(c3: number, c2: number, c1: number, c0: number, guess: number): number {
+  const scale = Math.max(Math.abs(c3), Math.abs(c2), Math.abs(c1), Math.abs(c0));
+  if (!(Math.abs(c3) >= 1e-9 * scale)) return cubicRoots(c3, c2, c1, c0);
+  let r = guess;
+  let settled = false;
+  for (let i = 0; i < 12; i++) {
+    const value = ((c3 * r + c2) * r + c1) * r + c0;
+    const slope = (3 * c3 * r + 2 * c2) * r + c1;
+    if (!(slope !== 0)) break;
+    const step = value / slope;
+    r -= step;
+    if (Math.abs(step) < 1e-8) {
+      settled = true;
+      break;
+    }
+  }
+  if (!settled || !Number.isFinite(r)) return cubicRoots(c3, c2, c1, c0);
+  const roots = rootsScratch;
+  roots[0] = r;
+  // c3·t³ + … = (t − r)·(q2·t² + q1·t + q0), up to a remainder that is zero at the root.
+  const q2 = c3;
+  const q1 = c2 + r * q2;
+  const q0 = c1 + r * q1;
+  const discriminant = q1 * q1 - 4 * q2 * q0;
+  if (discriminant < 0) return 1;
+  // The root of the larger size first, so neither is the difference of two near-equal numbers.
+  const half = -(q1 + (q1 < 0 ? -1 : 1) * Math.sqrt(discriminant)) / 2;
+  if (half === 0) {
+    roots[1] = 0;
+    return 2;
+  }
+  roots[1] = half / q2;
+  roots[2] = q0 / half;
+  return 3;
+}
 
 /**
  * The real roots of c3·t³ + c2·t² + c1·t + c0, each polished by Newton's method, into

@@ -11,8 +11,8 @@ import type { Bend } from "../data/records";
 import { approachProgress, closestApproachOfWalks, type Walk } from "./closest-approach";
 import { CurvedWalk } from "./curved-walk";
 import {
+  nearChord,
   staysAwayFromBoxes,
-  staysAwayFromPoint,
   staysAwayFromStraight,
   staysAwayFromWalker,
   stretchStride,
@@ -245,18 +245,23 @@ export function transitionIssues(
         const still = mxj === 0 && myj === 0 ? curve : mxi === 0 && myi === 0 ? other : undefined;
         const sx = still === curve ? xj : xi;
         const sy = still === curve ? yj : yi;
-        if (
-          still !== undefined &&
-          (staysAwayFromBoxes(
-            stretches,
-            stretchSpan * (still === curve ? i : j),
-            sx,
-            sy,
-            tooCloseCells,
-          ) ||
-            staysAwayFromPoint(still.chords, sx, sy, tooCloseCells))
-        ) {
-          continue;
+        // Where along the standing dancer's nearest chord it comes closest, a quarter of the
+        // curve's parameter per chord; negative when no chord comes near enough.
+        let along = 0;
+        if (still !== undefined) {
+          if (
+            staysAwayFromBoxes(
+              stretches,
+              stretchSpan * (still === curve ? i : j),
+              sx,
+              sy,
+              tooCloseCells,
+            )
+          ) {
+            continue;
+          }
+          along = nearChord(still.chords, sx, sy, tooCloseCells);
+          if (along < 0) continue;
         }
         if (still === undefined) {
           const away =
@@ -270,7 +275,7 @@ export function transitionIssues(
         let distance: number;
         let at: number;
         if (still !== undefined) {
-          const nearest = still.nearestTo(sx, sy);
+          const nearest = still.nearestTo(sx, sy, along / walkerStretches);
           distance = nearest.distance;
           if (!(distance < tooCloseCells)) continue;
           at = still.progressAt(nearest.t);

@@ -14,11 +14,15 @@ export interface Chords {
   readonly slack: number;
 }
 
-/** Whether every point of the route is at least `distance` from (x, y). */
-export function staysAwayFromPoint(route: Chords, x: number, y: number, distance: number): boolean {
+/**
+ * Where along the chords (chord k's start at k, its end at k + 1) the one nearest to (x, y) comes
+ * closest to it, or −1 when every point of the route is at least `distance` from (x, y).
+ */
+export function nearChord(route: Chords, x: number, y: number, distance: number): number {
   const q = route.points;
   const reach = distance + route.slack;
-  const squared = reach * reach;
+  let best = reach * reach;
+  let along = -1;
   for (let i = 0; i + 3 < q.length; i += 2) {
     const ax = q[i] as number;
     const ay = q[i + 1] as number;
@@ -27,20 +31,21 @@ export function staysAwayFromPoint(route: Chords, x: number, y: number, distance
     // Outside the chord's box grown by the reach is farther than the reach.
     if (x <= Math.min(ax, bx) - reach || x >= Math.max(ax, bx) + reach) continue;
     if (y <= Math.min(ay, by) - reach || y >= Math.max(ay, by) + reach) continue;
-    if (squaredToSegment(x, y, ax, ay, bx - ax, by - ay) < squared) return false;
+    const ux = bx - ax;
+    const uy = by - ay;
+    const px = x - ax;
+    const py = y - ay;
+    const uu = ux * ux + uy * uy;
+    const f = uu > 0 ? Math.min(Math.max((px * ux + py * uy) / uu, 0), 1) : 0;
+    const ox = px - f * ux;
+    const oy = py - f * uy;
+    const squared = ox * ox + oy * oy;
+    if (squared < best) {
+      best = squared;
+      along = i / 2 + f;
+    }
   }
-  return true;
-}
-
-/** The squared distance from (x, y) to the segment from (ax, ay) along (ux, uy). */
-function squaredToSegment(x: number, y: number, ax: number, ay: number, ux: number, uy: number) {
-  const px = x - ax;
-  const py = y - ay;
-  const uu = ux * ux + uy * uy;
-  const f = uu > 0 ? Math.min(Math.max((px * ux + py * uy) / uu, 0), 1) : 0;
-  const ox = px - f * ux;
-  const oy = py - f * uy;
-  return ox * ox + oy * oy;
+  return along;
 }
 
 /**
