@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Bend, Position } from "../data/records";
 import { CurvedWalk, type Point } from "./curved-walk";
 import { ChoreographySceneViewState } from "./editor-state";
-import { nearChord } from "./route-clearance";
+import { nearChord, stretchStride, walkerStretches } from "./route-clearance";
 import { choreographyFixture, fixtureClock } from "./testing/choreography-fixture";
 
 /** The curve as a dense polyline in its own parameter, measured segment by segment. */
@@ -128,9 +128,11 @@ describe("a curved walk's nearest approach to a standing dancer", () => {
 
   it.each(cases)("%s is found from any first guess", (_, from, to, bend) => {
     const walk = new CurvedWalk(from, to, bend);
+    const stretches = new Float64Array(stretchStride * walkerStretches);
+    walk.writeStretches(stretches, 0);
     for (const [x, y] of spots(from, to, walk)) {
       const expected = denseNearest(walk, x, y);
-      const along = nearChord(walk.chords, x, y, 0.5);
+      const along = nearChord(walk.chords, stretches, 0, x, y, 0.5);
       // The chords never rule out a dancer the curve comes within half a cell of.
       if (expected < 0.5) expect(along).toBeGreaterThanOrEqual(0);
       for (const guess of [0, 0.5, 1, -3, along / 4]) {

@@ -12,7 +12,6 @@ import { approachProgress, closestApproachOfWalks, type Walk } from "./closest-a
 import { CurvedWalk } from "./curved-walk";
 import {
   nearChord,
-  staysAwayFromBoxes,
   staysAwayFromStraight,
   staysAwayFromWalker,
   stretchStride,
@@ -245,24 +244,20 @@ export function transitionIssues(
         const still = mxj === 0 && myj === 0 ? curve : mxi === 0 && myi === 0 ? other : undefined;
         const sx = still === curve ? xj : xi;
         const sy = still === curve ? yj : yi;
-        // Where along the standing dancer's nearest chord it comes closest, a quarter of the
-        // curve's parameter per chord; negative when no chord comes near enough.
-        let along = 0;
-        if (still !== undefined) {
-          if (
-            staysAwayFromBoxes(
-              stretches,
-              stretchSpan * (still === curve ? i : j),
-              sx,
-              sy,
-              tooCloseCells,
-            )
-          ) {
-            continue;
-          }
-          along = nearChord(still.chords, sx, sy, tooCloseCells);
-          if (along < 0) continue;
-        }
+        // Where along the curve's nearest chord the standing dancer comes closest, a quarter of
+        // its parameter per chord; negative when no chord comes near enough.
+        const along =
+          still === undefined
+            ? 0
+            : nearChord(
+                still.chords,
+                stretches,
+                stretchSpan * (still === curve ? i : j),
+                sx,
+                sy,
+                tooCloseCells,
+              );
+        if (along < 0) continue;
         if (still === undefined) {
           const away =
             curve === undefined

@@ -15,40 +15,6 @@ export interface Chords {
 }
 
 /**
- * Where along the chords (chord k's start at k, its end at k + 1) the one nearest to (x, y) comes
- * closest to it, or −1 when every point of the route is at least `distance` from (x, y).
- */
-export function nearChord(route: Chords, x: number, y: number, distance: number): number {
-  const q = route.points;
-  const reach = distance + route.slack;
-  let best = reach * reach;
-  let along = -1;
-  for (let i = 0; i + 3 < q.length; i += 2) {
-    const ax = q[i] as number;
-    const ay = q[i + 1] as number;
-    const bx = q[i + 2] as number;
-    const by = q[i + 3] as number;
-    // Outside the chord's box grown by the reach is farther than the reach.
-    if (x <= Math.min(ax, bx) - reach || x >= Math.max(ax, bx) + reach) continue;
-    if (y <= Math.min(ay, by) - reach || y >= Math.max(ay, by) + reach) continue;
-    const ux = bx - ax;
-    const uy = by - ay;
-    const px = x - ax;
-    const py = y - ay;
-    const uu = ux * ux + uy * uy;
-    const f = uu > 0 ? Math.min(Math.max((px * ux + py * uy) / uu, 0), 1) : 0;
-    const ox = px - f * ux;
-    const oy = py - f * uy;
-    const squared = ox * ox + oy * oy;
-    if (squared < best) {
-      best = squared;
-      along = i / 2 + f;
-    }
-  }
-  return along;
-}
-
-/**
  * Boxes a walker keeps to over stretches of the move's time, `stretchStride` numbers each: the
  * progress (0 to 1) at which the stretch starts and ends, then its box's left, right, top and
  * bottom. A walker has `walkerStretches` of them, one after another.
@@ -85,22 +51,47 @@ export function staysAwayFromStraight(
   return true;
 }
 
-/** Whether a dancer standing at (x, y) is at least `distance` from every box of a walker. */
-export function staysAwayFromBoxes(
+/**
+ * Where along a curved walker's chords (chord k's start at k, its end at k + 1) the one nearest
+ * to (x, y) comes closest to it, or −1 when every point of the walk is at least `distance` from
+ * (x, y). Chord k spans the walker's stretch k, whose box at `at` in `stretches` rules it out
+ * first where it can.
+ */
+export function nearChord(
+  route: Chords,
   stretches: Float64Array,
   at: number,
   x: number,
   y: number,
   distance: number,
-): boolean {
-  for (let n = at; n < at + span; n += stretchStride) {
+): number {
+  const q = route.points;
+  const reach = distance + route.slack;
+  let best = reach * reach;
+  let along = -1;
+  for (let k = 0; k < walkerStretches; k++) {
+    const n = at + k * stretchStride;
     if (x <= (stretches[n + 2] as number) - distance) continue;
     if (x >= (stretches[n + 3] as number) + distance) continue;
     if (y <= (stretches[n + 4] as number) - distance) continue;
     if (y >= (stretches[n + 5] as number) + distance) continue;
-    return false;
+    const ax = q[2 * k] as number;
+    const ay = q[2 * k + 1] as number;
+    const ux = (q[2 * k + 2] as number) - ax;
+    const uy = (q[2 * k + 3] as number) - ay;
+    const px = x - ax;
+    const py = y - ay;
+    const uu = ux * ux + uy * uy;
+    const f = uu > 0 ? Math.min(Math.max((px * ux + py * uy) / uu, 0), 1) : 0;
+    const ox = px - f * ux;
+    const oy = py - f * uy;
+    const squared = ox * ox + oy * oy;
+    if (squared < best) {
+      best = squared;
+      along = k + f;
+    }
   }
-  return true;
+  return along;
 }
 
 /** Whether two walkers' boxes are `distance` apart over every stretch of time they share. */
