@@ -61,6 +61,14 @@ export class CurvedWalk {
   readonly #k: number;
   readonly #rootK: number;
   readonly #origin: number;
+  // B(t) = A + 2t·b + t²·a, and the products of a and b a standing dancer's nearest place asks.
+  readonly #bx: number;
+  readonly #by: number;
+  readonly #ax: number;
+  readonly #ay: number;
+  readonly #turn: number;
+  readonly #lean: number;
+  readonly #start: number;
 
   constructor(
     readonly from: Point,
@@ -89,6 +97,13 @@ export class CurvedWalk {
     this.#k = this.#even ? 0 : (cross / turn) * (cross / turn);
     this.#rootK = Math.sqrt(this.#k);
     this.#origin = this.#even ? 0 : this.#primitive(this.#shift);
+    this.#bx = bx;
+    this.#by = by;
+    this.#ax = ax;
+    this.#ay = ay;
+    this.#turn = turn;
+    this.#lean = lean;
+    this.#start = start;
     this.length = this.#lengthUpTo(1);
     let left = Math.min(from.x, to.x);
     let right = Math.max(from.x, to.x);
@@ -243,12 +258,12 @@ export class CurvedWalk {
    * solves the cubic in closed form instead.
    */
   nearestTo(x: number, y: number, guess = 0.5): { readonly t: number; readonly distance: number } {
-    const { from, to, cx, cy } = this;
+    const { from, to } = this;
     // B(t) − P = D + 2t·b + t²·a.
-    const bx = cx - from.x;
-    const by = cy - from.y;
-    const ax = from.x - 2 * cx + to.x;
-    const ay = from.y - 2 * cy + to.y;
+    const bx = this.#bx;
+    const by = this.#by;
+    const ax = this.#ax;
+    const ay = this.#ay;
     const dx = from.x - x;
     const dy = from.y - y;
     let t = 0;
@@ -261,9 +276,9 @@ export class CurvedWalk {
       squared = end;
     }
     const found = stationaryPoints(
-      ax * ax + ay * ay,
-      3 * (ax * bx + ay * by),
-      dx * ax + dy * ay + 2 * (bx * bx + by * by),
+      this.#turn,
+      3 * this.#lean,
+      dx * ax + dy * ay + 2 * this.#start,
       dx * bx + dy * by,
       guess,
     );
