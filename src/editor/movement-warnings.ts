@@ -241,22 +241,14 @@ export function transitionIssues(
       const yj = y0[j] as number;
       const myj = move[2 * j + 1] as number;
       if (curve !== undefined || other !== undefined) {
-        const still = mxj === 0 && myj === 0 ? curve : mxi === 0 && myi === 0 ? other : undefined;
-        const sx = still === curve ? xj : xi;
-        const sy = still === curve ? yj : yi;
+        // Dancer i always walks, so only dancer j may stand by i's curve.
+        const still = mxj === 0 && myj === 0 ? curve : undefined;
         // Where along the curve's nearest chord the standing dancer comes closest, a quarter of
         // its parameter per chord; negative when no chord comes near enough.
         const along =
           still === undefined
             ? 0
-            : nearChord(
-                still.chords,
-                stretches,
-                stretchSpan * (still === curve ? i : j),
-                sx,
-                sy,
-                tooCloseCells,
-              );
+            : nearChord(still.chords, stretches, stretchSpan * i, xj, yj, tooCloseCells);
         if (along < 0) continue;
         if (still === undefined) {
           const away =
@@ -270,7 +262,7 @@ export function transitionIssues(
         let distance: number;
         let at: number;
         if (still !== undefined) {
-          const nearest = still.nearestTo(sx, sy, along / walkerStretches);
+          const nearest = still.nearestTo(xj, yj, along / walkerStretches);
           distance = nearest.distance;
           if (!(distance < tooCloseCells)) continue;
           at = still.progressAt(nearest.t);
