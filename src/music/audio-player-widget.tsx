@@ -6,12 +6,8 @@ import { loopRangeViewModelProvider } from "../editor/loop-range";
 import type { TempoMap } from "../editor/tempo-map";
 import { useL10n } from "../l10n/localization-context";
 import { formatDuration } from "../l10n/time-format";
-import { useNavigator } from "../shell/app-context";
-import {
-  useChoreographyViewModel,
-  useViewModelSlice,
-  useViewModelState,
-} from "../shell/view-model-hooks";
+import { useNavigator, useServices } from "../shell/app-context";
+import { useChoreographyViewModel, useViewModelSlice } from "../shell/view-model-hooks";
 import { formationSliderViewModelProvider } from "../timeline/formation-slider-provider";
 import { audioPlayerViewModelProvider } from "./audio-player-provider";
 import type { AudioPlayerViewModel } from "./audio-player-view-model";
@@ -41,6 +37,7 @@ export function AudioPlayerWidget(props: StripSlotProps) {
 }
 
 function MusicStrip({ choreography, width }: StripSlotProps) {
+  const { frames } = useServices();
   const editor = useChoreographyViewModel(choreographySceneViewModelProvider, choreography);
   const audio = useChoreographyViewModel(audioPlayerViewModelProvider, choreography);
   const timeline = useChoreographyViewModel(formationSliderViewModelProvider, choreography);
@@ -67,8 +64,8 @@ function MusicStrip({ choreography, width }: StripSlotProps) {
   }, [audio, start, musicData]);
 
   useEffect(
-    () => new PlaybackFollower(audio, waveformScrollController, editor, timeline).start(),
-    [audio, waveformScrollController, editor, timeline],
+    () => new PlaybackFollower(audio, waveformScrollController, editor, timeline, frames).start(),
+    [audio, waveformScrollController, editor, timeline, frames],
   );
 
   return (
@@ -134,18 +131,20 @@ function PlaybackTime({
   readonly tempo: TempoMap | undefined;
 }) {
   const l10n = useL10n();
-  const playback = useViewModelState(audio);
-  const shownMillis = playback.shownPositionInMilliseconds;
-  const count = tempo === undefined ? undefined : countLabelAt(tempo, shownMillis);
+  // Slices of the shown texts: a scrub moves the position every frame, the label far less often.
+  const seconds = useViewModelSlice(audio, (state) =>
+    state.isPastEnd ? null : Math.trunc(state.shownPositionInMilliseconds / 1000),
+  );
+  const count = useViewModelSlice(audio, (state) =>
+    tempo === undefined || state.isPastEnd
+      ? undefined
+      : countLabelAt(tempo, state.shownPositionInMilliseconds),
+  );
   return (
     <div className="music-strip__time">
       <span>
-        {playback.isPastEnd
-          ? l10n.music_ended_label
-          : formatDuration(Math.trunc(shownMillis / 1000))}
-        {count !== undefined && !playback.isPastEnd && (
-          <span className="music-strip__count">{count}</span>
-        )}
+        {seconds === null ? l10n.music_ended_label : formatDuration(seconds)}
+        {count !== undefined && <span className="music-strip__count">{count}</span>}
       </span>
     </div>
   );

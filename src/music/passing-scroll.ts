@@ -23,7 +23,8 @@ export class PassingScroll {
   constructor(
     private readonly frames: FrameScheduler,
     private readonly place: () => ScrollPlace,
-    private readonly follow: () => void,
+    /** Given the offset the view was last seen at. */
+    private readonly follow: (offset: number) => void,
   ) {
     this.#seen = place().offset;
   }
@@ -35,7 +36,7 @@ export class PassingScroll {
     const moved = Math.abs(offset - this.#seen);
     this.#seen = offset;
     if (moved <= viewWidth) {
-      this.follow();
+      this.follow(offset);
       return;
     }
     this.#quiet = 0;
@@ -56,6 +57,6 @@ export class PassingScroll {
       return;
     }
     this.#watching = null;
-    this.follow();
+    this.follow(offset);
   };
 }

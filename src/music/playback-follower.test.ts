@@ -38,7 +38,7 @@ function setUp({ reportDuration = true, attachFirst = true } = {}) {
   };
   scroll.bindSurface(surface);
   if (attachFirst) scroll.attachToWaveform(10, 400);
-  new PlaybackFollower(audio, scroll, editor.viewModel, timeline).start();
+  new PlaybackFollower(audio, scroll, editor.viewModel, timeline, frames).start();
   if (reportDuration) player.reportDuration(10_000);
   return { editor, timeline, player, frames, scroll, surface };
 }
@@ -83,6 +83,7 @@ describe("PlaybackFollower", () => {
   it("pauses, seeks and moves the dancers when the user scrolls during playback", () => {
     s.scroll.setUserScrolling(true);
     s.scroll.handleScroll(40);
+    s.frames.draw(0);
     expect(s.player.commands.slice(-2)).toEqual(["pause", "seek 2500"]);
     expect(drawnPlace(s.editor)).toEqual([1, 4, 3]);
     expect(s.timeline.state.highlightedIndex).toBe(1);
@@ -92,6 +93,7 @@ describe("PlaybackFollower", () => {
     s.player.reportState("paused");
     s.scroll.setUserScrolling(true);
     s.scroll.handleScroll(48);
+    s.frames.draw(0);
     expect(s.player.commands.slice(-1)).toEqual(["seek 3000"]);
     expect(s.player.commands).not.toContain("pause");
     expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
@@ -104,9 +106,11 @@ describe("PlaybackFollower", () => {
     s.scroll.attachToWaveform(2, 400, 6);
     s.scroll.setUserScrolling(true);
     s.scroll.handleScroll(40);
+    s.frames.draw(0);
     expect(s.player.commands.at(-1)).toBe("seek 2000");
     expect(drawnPlace(s.editor)).toEqual([1, 4, 3]);
     s.scroll.handleScroll(80);
+    s.frames.draw(16);
     expect(s.player.commands.at(-1)).toBe("seek 2000");
     expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
   });
@@ -116,9 +120,25 @@ describe("PlaybackFollower", () => {
     quiet.scroll.attachToWaveform(10, 400);
     quiet.scroll.setUserScrolling(true);
     quiet.scroll.handleScroll(40);
+    quiet.frames.draw(0);
     expect(drawnPlace(quiet.editor)).toEqual([1, 4, 3]);
     expect(quiet.timeline.state.highlightedIndex).toBe(1);
     expect(quiet.player.commands.at(-1)).toBe("seek 0");
+  });
+
+  it("seeks and moves the dancers once a frame, to the latest of a finger's scrolls", () => {
+    s.player.reportState("paused");
+    s.scroll.setUserScrolling(true);
+    s.scroll.handleScroll(8);
+    s.scroll.handleScroll(40);
+    expect(s.timeline.state.highlightedIndex).toBe(1);
+    expect(s.player.commands.filter((c) => c.startsWith("seek"))).toEqual([]);
+    expect(drawnPlace(s.editor)).toEqual([0, 2, 2]);
+    s.frames.draw(0);
+    expect(s.player.commands.filter((c) => c.startsWith("seek"))).toEqual(["seek 2500"]);
+    expect(drawnPlace(s.editor)).toEqual([1, 4, 3]);
+    s.frames.draw(16);
+    expect(s.player.commands.filter((c) => c.startsWith("seek"))).toEqual(["seek 2500"]);
   });
 
   it("leaves the waveform and the dancers alone while paused", () => {
@@ -142,6 +162,7 @@ describe("the playhead, as the timed strip and the editor move it", () => {
     // Scrubbed into the transition into formation 1: the dancers walk.
     s.scroll.setUserScrolling(true);
     s.scroll.handleScroll(40);
+    s.frames.draw(0);
     s.scroll.setUserScrolling(false);
   });
 
@@ -174,6 +195,15 @@ describe("the playhead, as the timed strip and the editor move it", () => {
     s.timeline.selectItem(2);
     expect(s.player.commands.at(-1)).toBe("seek 2000");
     expect(drawnPlace(s.editor)).toEqual([1, 6, 4]);
+  });
+
+  it("a tap on the strip before the frame wins over the scroll that came before it", () => {
+    s.scroll.setUserScrolling(true);
+    s.scroll.handleScroll(40);
+    s.timeline.selectItem(0);
+    s.frames.draw(0);
+    expect(s.player.commands.at(-1)).toBe("seek 0");
+    expect(drawnPlace(s.editor)).toEqual([0, 2, 2]);
   });
 
   it("an edit during a hold leaves the playhead where it is", () => {

@@ -1,4 +1,5 @@
 import type { Playhead } from "../editor/editor-services";
+import type { FrameScheduler } from "../platform/ports";
 import type { AudioPlayerViewModel } from "./audio-player-view-model";
 import type { PlaybackState } from "./playback-state";
 import type { WaveformScrollController } from "./waveform-scroll-controller";
@@ -21,11 +22,16 @@ export interface PlaybackHighlighter {
  * playhead, so a tapped hold or an edit in a transition brings the music to where a formation stands.
  */
 export class PlaybackFollower implements Playhead {
+  /** A finger's scroll events come faster than frames: the seek and the dancers follow the latest. */
+  #scrubbed: { fraction: number; total: number } | null = null;
+  #scrubFrame: number | null = null;
+
   constructor(
     private readonly audio: AudioPlayerViewModel,
     private readonly scroll: WaveformScrollController,
     private readonly editor: DancerPositionUpdater,
     private readonly timeline: PlaybackHighlighter,
+    private readonly frames: FrameScheduler,
   ) {}
 
   /** Follows the player from now on (its current state included); returns the function that stops. */
@@ -36,6 +42,7 @@ export class PlaybackFollower implements Playhead {
     return () => {
       stopFollowing();
       detach();
+      this.#dropScrub();
     };
   }
 
@@ -49,6 +56,8 @@ export class PlaybackFollower implements Playhead {
     if (!(total > 0) || !Number.isFinite(timeMillis)) return;
     // Past the track's end the strip runs on over silence, and so do the dancers.
     const fraction = Math.max(timeMillis / total, 0);
+    // A scrub still waiting for its frame would take the player back from where it was sent.
+    this.#dropScrub();
     this.audio.pause();
     this.audio.seekTo(fraction);
     // A tap on a segment lifts the finger from the strip just before: that was no scroll, and the
@@ -77,8 +86,23 @@ export class PlaybackFollower implements Playhead {
       this.timeline.updatePlaybackPosition(fraction, total());
       if (!isUserScrolling) return;
       if (wasPlaying) this.audio.pause();
-      this.audio.seekTo(fraction);
-      this.editor.updateDancerPositions(fraction, total());
+      this.#scrubbed = { fraction, total: total() };
+      this.#scrubFrame ??= this.frames.requestFrame(this.#scrub);
     });
+  }
+
+  readonly #scrub = () => {
+    this.#scrubFrame = null;
+    const scrubbed = this.#scrubbed;
+    this.#scrubbed = null;
+    if (!scrubbed) return;
+    this.audio.seekTo(scrubbed.fraction);
+    this.editor.updateDancerPositions(scrubbed.fraction, scrubbed.total);
+  };
+
+  #dropScrub(): void {
+    if (this.#scrubFrame !== null) this.frames.cancelFrame(this.#scrubFrame);
+    this.#scrubFrame = null;
+    this.#scrubbed = null;
   }
 }

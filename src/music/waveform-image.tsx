@@ -18,6 +18,8 @@ export interface WaveformImageProps {
   readonly endSeconds: number;
   /** The whole scrollable width, track and insets, in CSS pixels. */
   readonly width: number;
+  /** The scroller's own width, in CSS pixels. */
+  readonly viewWidth: number;
   readonly height: number;
   /** Empty space before and after the track, in CSS pixels. */
   readonly inset: number;
@@ -27,7 +29,7 @@ export interface WaveformImageProps {
   readonly scroller: HTMLElement | null;
 }
 
-type PictureProps = Omit<WaveformImageProps, "scroller" | "width" | "height"> & {
+type PictureProps = Omit<WaveformImageProps, "scroller" | "width" | "viewWidth" | "height"> & {
   readonly physicalWidth: number;
   readonly physicalHeight: number;
 };
@@ -38,11 +40,11 @@ type PictureProps = Omit<WaveformImageProps, "scroller" | "width" | "height"> & 
  * its own stretch of the picture, so scrolling draws a tile as it comes near.
  */
 export function WaveformImage(props: WaveformImageProps) {
-  const { width, height, pixelRatio, scroller } = props;
+  const { width, viewWidth, height, pixelRatio, scroller } = props;
   const physicalWidth = Math.round(width * pixelRatio);
   const physicalHeight = Math.round(height * pixelRatio);
   const { frames } = useServices();
-  const range = useShownTiles(scroller, physicalWidth, pixelRatio, frames);
+  const range = useShownTiles(scroller, viewWidth, physicalWidth, pixelRatio, frames);
   const tiles: number[] = [];
   for (let i = range.first; i <= range.last; i += 1) tiles.push(i * TILE_WIDTH);
   return (
@@ -63,6 +65,7 @@ export function WaveformImage(props: WaveformImageProps) {
 /** The tiles near the scroller's view, kept up to date as it scrolls or changes size. */
 function useShownTiles(
   element: HTMLElement | null,
+  viewWidth: number,
   physicalWidth: number,
   pixelRatio: number,
   frames: FrameScheduler,
@@ -70,10 +73,12 @@ function useShownTiles(
   const [range, setRange] = useState<TileRange>({ first: 0, last: -1 });
   useLayoutEffect(() => {
     if (!element) return;
-    const update = () => {
+    // Scrolling reads the offset once per event and never the width: each read lays the page
+    // out when a handler before it changed something.
+    const update = (offset: number) => {
       const next = shownTiles({
-        viewLeft: element.scrollLeft * pixelRatio,
-        viewWidth: element.clientWidth * pixelRatio,
+        viewLeft: offset * pixelRatio,
+        viewWidth: viewWidth * pixelRatio,
         pictureWidth: physicalWidth,
         tileWidth: TILE_WIDTH,
       });
@@ -81,10 +86,10 @@ function useShownTiles(
         current.first === next.first && current.last === next.last ? current : next,
       );
     };
-    update();
+    update(element.scrollLeft);
     const passing = new PassingScroll(
       frames,
-      () => ({ offset: element.scrollLeft, viewWidth: element.clientWidth }),
+      () => ({ offset: element.scrollLeft, viewWidth }),
       update,
     );
     const scrolled = () => passing.scrolled();
@@ -93,7 +98,7 @@ function useShownTiles(
       element.removeEventListener("scroll", scrolled);
       passing.dispose();
     };
-  }, [element, physicalWidth, pixelRatio, frames]);
+  }, [element, viewWidth, physicalWidth, pixelRatio, frames]);
   return range;
 }
 

@@ -158,6 +158,7 @@ function WaveformScrollView(props: ScrollViewProps) {
           durationSeconds={duration}
           endSeconds={stripSeconds}
           width={stripWidth + width}
+          viewWidth={width}
           height={height}
           inset={inset}
           pixelRatio={services.display.devicePixelRatio()}
