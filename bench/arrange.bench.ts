@@ -9,13 +9,12 @@
  * frames over 25 ms are counted as late.
  */
 import { join } from "node:path";
-import { type CDPSession, chromium, devices, type Page } from "@playwright/test";
+import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { fingerPath } from "./big-choreography/finger";
 import { logOf, madeChoreography } from "./big-choreography/logs";
-import { installPageProbe } from "./big-choreography/page-probe";
-import { plant, sleep } from "./big-choreography/session";
+import { openPhonePage, plant, sleep } from "./big-choreography/session";
 import { serveFolder } from "./serve-folder";
 
 const outDir = join(import.meta.dirname, "out", "arrange-app");
@@ -59,19 +58,7 @@ await build({
 const served = await serveFolder(outDir);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
-  await context.addInitScript({
-    content: `var __name = (f) => f; (${installPageProbe.toString()})();`,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { page, cdp } = await openPhonePage(browser);
   await plant(page, served.origin, logOf([[name, madeChoreography(name, 100, 200)]]));
   await page.goto(`${served.origin}/`);
   await page.getByRole("list", { name: "Choreographies" }).getByText(name, { exact: true }).tap();

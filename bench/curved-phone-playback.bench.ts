@@ -8,7 +8,7 @@
  * missed target plainly.
  */
 import { join } from "node:path";
-import { type Browser, type CDPSession, chromium, devices, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { findChromium } from "../scripts/find-chromium.mjs";
 import {
@@ -20,8 +20,7 @@ import {
 } from "../src/data/records";
 import { seededRandom } from "../src/data/store/testing/seeded-log";
 import { logOf, madeChoreography } from "./big-choreography/logs";
-import { installPageProbe } from "./big-choreography/page-probe";
-import { plant, sleep, tile } from "./big-choreography/session";
+import { openPhonePage, plant, sleep, tile } from "./big-choreography/session";
 import { plantTracks, tracks, writeTracks } from "./big-choreography/tracks";
 import { serveFolder } from "./serve-folder";
 
@@ -80,20 +79,8 @@ function choreographyOf(c: Case): Choreography {
 }
 
 async function open(browser: Browser, origin: string, c: Case): Promise<Run> {
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
-  // tsx names functions with a helper of its own, which the page does not have.
-  await context.addInitScript({
-    content: `var __name = (f) => f; (${installPageProbe.toString()})();`,
-  });
-  const page = await context.newPage();
-  const run = { c, page, cdp: await context.newCDPSession(page), frames: [] };
+  const { page, cdp } = await openPhonePage(browser);
+  const run = { c, page, cdp, frames: [] };
   await plant(page, origin, logOf([[c.name, choreographyOf(c)]]));
   await plantTracks(page);
   await page.goto(`${origin}/`);

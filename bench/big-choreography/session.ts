@@ -60,6 +60,24 @@ export const withTrack = (c: Case, i: number) => `${c.name} ${tracks[i]?.minutes
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A page on the phone profile (390 × 844 @3×, touch) with the page probe installed. */
+export async function openPhonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  // tsx names functions with a helper of its own, which the page does not have.
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${installPageProbe.toString()})();`,
+  });
+  const page = await context.newPage();
+  return { page, cdp: await context.newCDPSession(page) };
+}
+
 export async function openSession(browser: Browser, c: Case, copies: number): Promise<Session> {
   const choreography = madeChoreography(c.name, c.dancers, c.formations);
   const withMusic = tracks.map((track, i) =>
@@ -74,23 +92,11 @@ export async function openSession(browser: Browser, c: Case, copies: number): Pr
     [c.name, choreography],
     ...withMusic.map((made) => [made.name, made] as const),
   ]);
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
-  // tsx names functions with a helper of its own, which the page does not have.
-  await context.addInitScript({
-    content: `var __name = (f) => f; (${installPageProbe.toString()})();`,
-  });
-  const page = await context.newPage();
+  const { page, cdp } = await openPhonePage(browser);
   return {
     c,
     page,
-    cdp: await context.newCDPSession(page),
+    cdp,
     rows: choreography.sceneSize.rows,
     live,
     startLog:
